@@ -1,0 +1,4 @@
+import type { RecordClasses } from '../record-class';
+
+/** Record classes of this group, by entity name; the store uses them to make objects it reads. */
+export const textsRecordClasses: RecordClasses = {};
