@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { JsonDecodeError, JsonReader } from './json';
+
+describe('base64', () => {
+  it.each([[''], ['f'], ['fo'], ['foo'], ['foob'], ['ü€😀']])('round-trips %j like Buffer', (text) => {
+    const bytes = new TextEncoder().encode(text);
+    const encoded = bytesToBase64(bytes);
+    expect(encoded).toBe(Buffer.from(bytes).toString('base64'));
+    expect(base64ToBytes(encoded)).toEqual(bytes);
+  });
+  it.each([['abc'], ['ab$='], ['a===']])('rejects %j', (text) => {
+    expect(() => base64ToBytes(text)).toThrow();
+  });
+});
+
+describe('JsonReader', () => {
+  const r = new JsonReader({ A: 1, B: 'x', C: null, D: 1.5, E: true, L: [{ X: 1 }, { X: 'no' }] });
+  it('reads absent and null as null', () => {
+    expect(r.optString('C')).toBeNull();
+    expect(r.optInt('Missing')).toBeNull();
+  });
+  it.each([
+    ['A', (x: JsonReader) => x.optString('A'), '$.A'],
+    ['B', (x: JsonReader) => x.optInt('B'), '$.B'],
+    ['D', (x: JsonReader) => x.optInt('D'), '$.D'],
+    ['E', (x: JsonReader) => x.optNumber('E'), '$.E'],
+    ['L', (x: JsonReader) => x.optObjectList('L', (i) => i.int('X')), '$.L[1].X'],
+  ])('fails on a wrong type at %s with its path', (_k, read, path) => {
+    expect(() => read(r)).toThrow(JsonDecodeError);
+    try {
+      read(r);
+    } catch (e) {
+      expect((e as JsonDecodeError).path).toBe(path);
+    }
+  });
+});
