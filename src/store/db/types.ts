@@ -79,3 +79,96 @@ export interface Store {
   write<R>(work: (tx: WriteTx) => R): Promise<R>;
   close(): void;
 }
+
+// ---- The model and the bindings (the schema side builds them; the engine only consumes them) ----
+
+/** An id with its uid; uids exceed 2^53 and stay bigint. */
+export interface IdUid {
+  id: number;
+  uid: bigint;
+}
+
+export interface PropertyInfo {
+  name: string;
+  id: number;
+  uid: bigint;
+  /** 1 Bool, 6 Long, 8 Double, 9 String, 10 Date, 11 Relation (to-one), 23 ByteVector, 27 LongVector. */
+  type: number;
+  /** 0 plain, 1 id, 129 self-assigned id, 520 indexed to-one. */
+  flags: number;
+  /** To-one properties only. */
+  index?: IdUid;
+  targetEntity?: string;
+}
+
+export interface StandaloneRelationInfo {
+  name: string;
+  id: number;
+  uid: bigint;
+  target: IdUid;
+  targetEntity: string;
+}
+
+export interface BacklinkInfo {
+  name: string;
+  sourceEntity: string;
+  /** The source entity's to-one relation name (the property name without "Id"). */
+  sourceRelation: string;
+}
+
+export interface EntityInfo {
+  name: string;
+  id: number;
+  uid: bigint;
+  lastProperty: IdUid;
+  flags: number;
+  /** In ascending id order; property 1 is the object id. */
+  properties: readonly PropertyInfo[];
+  relations: readonly StandaloneRelationInfo[];
+  backlinks: readonly BacklinkInfo[];
+}
+
+export interface StoreModel {
+  /** The entities in model order. */
+  entities: readonly EntityInfo[];
+  lastEntity: IdUid;
+  lastIndex: IdUid;
+  lastRelation: IdUid;
+}
+
+/** What a to-many holder is attached with. */
+export interface RelationDescriptor {
+  kind: 'standalone' | 'backlink';
+  /** Standalone: the owner's entity; backlink: the entity that has the to-one property. */
+  sourceEntity: string;
+  /** The target entity of a standalone relation (for a backlink, the source entity again). */
+  targetEntity: string;
+  ownerId: number;
+  /** Standalone: the relation id; backlink: the property id of the source's to-one property. */
+  relationOrPropertyId: number;
+  /** Backlinks only: the to-one link of a source object. */
+  sourceLink?: (source: object) => import('./relations').ToOne<object>;
+}
+
+/** Ties one record class to its entity: how its objects are written, read and related. */
+export interface EntityBinding<T extends object = object> {
+  entity: EntityInfo;
+  /** The record's stored bytes; the id slot holds `getId` (0 for none). */
+  writeObject(object: T): Uint8Array;
+  /** A new object from stored bytes, its relation holders attached to `store`. */
+  readObject(store: Store, bytes: Uint8Array): T;
+  getId(object: T): number | null;
+  setId(object: T, id: number): void;
+  /** The to-one links in property order. */
+  toOneLinks(object: T): import('./relations').ToOne<object>[];
+  /** One entry per standalone relation and backlink; the descriptor needs the owner's id. */
+  toManyHolders(object: T): Map<RelationDescriptor, import('./relations').ToMany<object>>;
+  /** The value of a property for conditions and orderings (a to-one gives its target id). */
+  valueOf(object: T, propertyName: string): string | number | boolean | bigint | Date | null;
+}
+
+export interface StoreModelDefinition {
+  model: StoreModel;
+  /** By entity name, in model order. */
+  bindings: ReadonlyMap<string, EntityBinding>;
+}
