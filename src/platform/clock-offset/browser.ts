@@ -1,0 +1,14 @@
+import { offsetFromDateHeader } from './date-header';
+import type { ClockOffsetPlatform } from './types';
+
+/** Reads the offset from the `Date` header of a small reply of the back end at `baseUrl`. */
+export function createBrowserClockOffset(baseUrl: string, path = '/api/time') {
+  return {
+    async measureOffsetMs() {
+      const sentAt = Date.now();
+      const reply = await fetch(new URL(path, baseUrl), { method: 'HEAD', cache: 'no-store' });
+      const receivedAt = Date.now();
+      return offsetFromDateHeader(reply.headers.get('Date'), sentAt, receivedAt);
+    },
+  } satisfies ClockOffsetPlatform;
+}
