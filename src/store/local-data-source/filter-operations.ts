@@ -1,0 +1,32 @@
+import type { GetFiltersResponse } from '@/store/records/content';
+import { boxOf, findRows, replaceAllRows } from './operation-shape';
+
+const FILTER_GROUP = 'GetFiltersResponse';
+
+/** Store operations on the filter groups of the attraction categories. */
+export const filterOperations = {
+  /** The groups whose text category id is exactly the decimal form of the id (7 finds "7", not "07"). */
+  async findFiltersOfCategoryInStore(attractionCategoryId: number): Promise<GetFiltersResponse[]> {
+    return findRows<GetFiltersResponse>(FILTER_GROUP, { where: [['attractionCategoryId', String(attractionCategoryId)]] });
+  },
+
+  async getAllFiltersInStore(): Promise<GetFiltersResponse[]> {
+    return boxOf<GetFiltersResponse>(FILTER_GROUP).getAll();
+  },
+
+  /** Stores the groups with the filters of their to-many lists. */
+  async putFiltersInStore(groups: readonly GetFiltersResponse[]): Promise<number[]> {
+    return boxOf<GetFiltersResponse>(FILTER_GROUP).putMany(groups);
+  },
+
+  async deleteStoredFilters(): Promise<number> {
+    return boxOf<GetFiltersResponse>(FILTER_GROUP).removeAll();
+  },
+
+  /** Replaces every filter group in one transaction; a failure leaves the old groups in place. */
+  async replaceFiltersInStore(groups: readonly GetFiltersResponse[]): Promise<number[]> {
+    return replaceAllRows([FILTER_GROUP], groups);
+  },
+};
+
+export type FilterOperations = typeof filterOperations;
