@@ -1,0 +1,48 @@
+import { attractionOperations, type AttractionOperations } from './attraction-operations';
+import { categoryOperations, type CategoryOperations } from './category-operations';
+import { contentOperations, type ContentOperations } from './content-operations';
+import { contentUpdateOperations, type ContentUpdateOperations } from './content-update-operations';
+import { filterOperations, type FilterOperations } from './filter-operations';
+import { notificationOperations, type NotificationOperations } from './notification-operations';
+import { screenOperations, type ScreenOperations } from './screen-operations';
+import { settingOperations, type SettingOperations } from './setting-operations';
+import { textOperations } from './text-operations';
+import { ticketOperations } from './ticket-operations';
+
+type TicketOperations = typeof ticketOperations;
+type TextOperations = typeof textOperations;
+
+/**
+ * The one reader and writer of the object store. It holds no state: every operation takes the store
+ * of the global service when it runs.
+ */
+export class ObjectStoreDataSource {}
+
+export interface ObjectStoreDataSource
+  extends AttractionOperations,
+    ContentUpdateOperations,
+    CategoryOperations,
+    FilterOperations,
+    NotificationOperations,
+    SettingOperations,
+    ContentOperations,
+    ScreenOperations,
+    TicketOperations,
+    TextOperations {}
+
+Object.assign(
+  ObjectStoreDataSource.prototype,
+  attractionOperations,
+  contentUpdateOperations,
+  categoryOperations,
+  filterOperations,
+  notificationOperations,
+  settingOperations,
+  contentOperations,
+  screenOperations,
+  ticketOperations,
+  textOperations,
+);
+
+export { setMenuCategoryNames, type MenuCategoryNames } from './menu-category-names';
+export { setStoreFailureReporter, type StoreFailureReporter } from './failure-report';
