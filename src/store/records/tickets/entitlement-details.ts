@@ -1,0 +1,138 @@
+import { ToMany, ToOne } from '@/store/db/relations';
+import { JsonReader } from '@/lib/json';
+
+/** The details answer of one entitlement: the guest limit and a link to the entitlement's detail. */
+export class GetEntitlementDetailsResponse {
+  /** Assigned by the store. */
+  id: number | null = null;
+  /** The most guests one booking may select, as the text the back end sends. */
+  guestSelectionLimit: string | null = null;
+  entitlementDetail = new ToOne<EntitlementDetail>();
+
+  static fromJson(value: unknown, path = '$'): GetEntitlementDetailsResponse {
+    const r = new JsonReader(value, path);
+    const answer = new GetEntitlementDetailsResponse();
+    answer.guestSelectionLimit = r.optString('GuestSelectionLimit');
+    const detail = r.optObject('Entitlement', (d) => EntitlementDetail.fromJson(d.object, d.path));
+    if (detail !== null) answer.entitlementDetail.target = detail;
+    return answer;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      GuestSelectionLimit: this.guestSelectionLimit,
+      Entitlement: this.entitlementDetail.target?.toJson() ?? null,
+    };
+  }
+}
+
+/** An entitlement's detail; its bookable time slots link back to it. */
+export class EntitlementDetail {
+  /** The back end's id, set by the app. */
+  id: number | null = null;
+  locationName: string | null = null;
+  eventName: string | null = null;
+  admDateTimeFrom: string | null = null;
+  admDateTimeTo: string | null = null;
+  timeslots = new ToMany<Timeslots>();
+
+  /** The slots of "Timeslots" join the list in array order, each with its position as `sortOrder`. */
+  static fromJson(value: unknown, path = '$'): EntitlementDetail {
+    const r = new JsonReader(value, path);
+    const detail = new EntitlementDetail();
+    detail.id = r.optInt('Id');
+    detail.locationName = r.optString('LocationName');
+    detail.eventName = r.optString('EventName');
+    detail.admDateTimeFrom = r.optString('AdmDateTimeFrom');
+    detail.admDateTimeTo = r.optString('AdmDateTimeTo');
+    const slots = r.optObjectList('Timeslots', (s) => Timeslots.fromJson(s.object, s.path));
+    slots?.forEach((slot, index) => {
+      slot.sortOrder = index;
+      detail.timeslots.add(slot);
+    });
+    return detail;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      Id: this.id,
+      LocationName: this.locationName,
+      EventName: this.eventName,
+      AdmDateTimeFrom: this.admDateTimeFrom,
+      AdmDateTimeTo: this.admDateTimeTo,
+      Timeslots: this.timeslots.toArray().map((slot) => slot.toJson()),
+    };
+  }
+}
+
+/** One bookable time slot of an entitlement detail. */
+export class Timeslots {
+  /** The back end's id, set by the app. */
+  id: number | null = null;
+  eventDetailId: number | null = null;
+  fromTime: string | null = null;
+  toTime: string | null = null;
+  quantityFree: number | null = null;
+  quantityHeld: number | null = null;
+  quantityMax: number | null = null;
+  quantityPaid: number | null = null;
+  isActive: boolean | null = null;
+  performanceId: string | null = null;
+  /** The slot's position in its detail's "Timeslots" array; readers sort by it (absent counts as 0). */
+  sortOrder: number | null = null;
+  /** Set by the store when the slot is stored through its detail's `timeslots`. */
+  entitlementDetails = new ToOne<EntitlementDetail>();
+
+  static fromJson(value: unknown, path = '$'): Timeslots {
+    const r = new JsonReader(value, path);
+    const slot = new Timeslots();
+    slot.id = r.optInt('Id');
+    slot.eventDetailId = r.optInt('EventDetailId');
+    slot.fromTime = r.optString('FromTime');
+    slot.toTime = r.optString('ToTime');
+    slot.quantityFree = r.optInt('QuantityFree');
+    slot.quantityHeld = r.optInt('QuantityHeld');
+    slot.quantityMax = r.optInt('QuantityMax');
+    slot.quantityPaid = r.optInt('QuantityPaid');
+    slot.isActive = r.optBool('IsActive');
+    slot.performanceId = r.optString('PerformanceId');
+    return slot;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      Id: this.id,
+      EventDetailId: this.eventDetailId,
+      FromTime: this.fromTime,
+      ToTime: this.toTime,
+      QuantityFree: this.quantityFree,
+      QuantityHeld: this.quantityHeld,
+      QuantityMax: this.quantityMax,
+      QuantityPaid: this.quantityPaid,
+      IsActive: this.isActive,
+      PerformanceId: this.performanceId,
+    };
+  }
+}
+
+/** A guest of the member who can be booked on an entitlement. `guestName` is cipher text as received. */
+export class GetGuestBasedDoEntitlement {
+  /** The back end sends none; 0 lets the store choose one on every put. */
+  id: number | null = 0;
+  memberId: number | null = null;
+  guestName: string | null = null;
+  entitlementId: number | null = null;
+
+  static fromJson(value: unknown, path = '$'): GetGuestBasedDoEntitlement {
+    const r = new JsonReader(value, path);
+    const guest = new GetGuestBasedDoEntitlement();
+    guest.memberId = r.optInt('MemberId');
+    guest.guestName = r.optString('GuestName');
+    guest.entitlementId = r.optInt('EntitlementId');
+    return guest;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { MemberId: this.memberId, GuestName: this.guestName, EntitlementId: this.entitlementId };
+  }
+}
