@@ -1,3 +1,5 @@
+import type { JsonRecord } from './json-fields';
+
 /** The values a park notification is made from (everything but the object id). */
 export interface NotificationValues {
   notificationId: number | null;
@@ -14,7 +16,7 @@ export interface NotificationValues {
 }
 
 /** One park notification received as a push message, kept for the park-notification list. */
-export class GetNotificationResponse implements NotificationValues {
+export class GetNotificationResponse implements NotificationValues, JsonRecord {
   id: number | null = 0;
   notificationId: number | null = null;
   title: string | null = null;
@@ -41,5 +43,21 @@ export class GetNotificationResponse implements NotificationValues {
     this.notificationReceivedTime = values.notificationReceivedTime ?? null;
     this.showOnMapMessage = values.showOnMapMessage ?? null;
     this.isExpanded = values.isExpanded ?? null;
+  }
+
+  /** The map form; "NotificationDate" holds the date itself, and the expanded state is not written. */
+  toJson(): Record<string, unknown> {
+    return {
+      NotificationId: this.notificationId,
+      Title: this.title,
+      Description: this.description,
+      AttractionId: this.attractionId,
+      AttractionCategoryId: this.attractionCategoryId,
+      NotificationType: this.notificationType,
+      NotificationDate: this.notificationDate,
+      NotificationTime: this.notificationTime,
+      NotificationReceivedTime: this.notificationReceivedTime,
+      ShowOnMapMessage: this.showOnMapMessage,
+    };
   }
 }

@@ -1,5 +1,7 @@
+import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from './json-fields';
+
 /** One entry of the back end's screen list, stored under the back end's id. */
-export class GetScreenListResponse {
+export class GetScreenListResponse implements JsonRecord {
   id: number | null = 0;
   screenType: number | null = null;
   cmsText: string | null = null;
@@ -7,4 +9,25 @@ export class GetScreenListResponse {
   sortOrder: number | null = null;
   /** Set by the app after the list is stored; not part of the back end's data. */
   icon: string | null = null;
+
+  /** "SortOrder" may come as any number; it is kept as a whole number, 0 when absent. */
+  static fromJson(value: unknown, path = '$'): GetScreenListResponse {
+    const reader = readerOf(value, path);
+    const screen = readJsonFields(new GetScreenListResponse(), reader, screenFields);
+    screen.sortOrder = Math.trunc(reader.optNumber('SortOrder') ?? 0);
+    return screen;
+  }
+
+  toJson(): Record<string, unknown> {
+    const json = writeJsonFields(this, screenFields);
+    json.SortOrder = this.sortOrder;
+    return json;
+  }
 }
+
+const screenFields: readonly JsonField<GetScreenListResponse>[] = [
+  ['Id', 'id', 'int'],
+  ['ScreenType', 'screenType', 'int'],
+  ['CmsText', 'cmsText', 'text'],
+  ['ScreenId', 'screenId', 'int'],
+];

@@ -1,23 +1,59 @@
 import { ToMany, ToOne } from '@/store/db/relations';
+import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from './json-fields';
 
 /** One key/value setting of the back end (a limit, a switch, an address), always as text. */
-export class SettingResponse {
+export class SettingResponse implements JsonRecord {
   id = 0;
+  /** Compared exactly, letter case included. */
   commonKey: string | null = null;
   commonValue: string | null = null;
+  /** Never set by the app: settings are stored on their own. */
   settingResponse = new ToOne<GetSettingsResponse>();
 
   constructor(commonKey: string | null = null, commonValue: string | null = null) {
     this.commonKey = commonKey;
     this.commonValue = commonValue;
   }
+
+  static fromJson(value: unknown, path = '$'): SettingResponse {
+    return readJsonFields(new SettingResponse(), readerOf(value, path), settingFields);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeJsonFields(this, settingFields);
+  }
 }
 
+const settingFields: readonly JsonField<SettingResponse>[] = [
+  ['CommonKey', 'commonKey', 'text'],
+  ['CommonValue', 'commonValue', 'text'],
+];
+
 /** The payload of the settings call; the app never puts it, it only empties its box. */
-export class GetSettingsResponse {
+export class GetSettingsResponse implements JsonRecord {
   id: number | null = 0;
   locationRadiusDistance: string | null = null;
   locationUpdateTimeInterval: string | null = null;
   parkLocation: string | null = null;
   obj = new ToMany<SettingResponse>();
+
+  /** Reads the payload's settings into `obj` and its three location texts. */
+  static fromJson(value: unknown, path = '$'): GetSettingsResponse {
+    const reader = readerOf(value, path);
+    const payload = readJsonFields(new GetSettingsResponse(), reader, locationFields);
+    payload.obj.addAll(reader.optList('obj', SettingResponse.fromJson) ?? []);
+    return payload;
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { obj: jsonList(this.obj) };
+    writeJsonFields(this, locationFields, json);
+    return json;
+  }
 }
+
+const locationFields: readonly JsonField<GetSettingsResponse>[] = [
+  ['LocationRadiusDistance', 'locationRadiusDistance', 'text'],
+  ['LocationUpdateTimeInterval', 'locationUpdateTimeInterval', 'text'],
+  ['ParkLocation', 'parkLocation', 'text'],
+];
