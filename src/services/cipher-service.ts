@@ -1,0 +1,86 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { base64ToBytes, bytesToBase64 } from '@/lib/base64';
+
+/** The key and IV texts (Base64) that the back end handed out; absent until the first app authentication. */
+export interface CipherKeyTexts {
+  cipherKeyText: string | null;
+  cipherIvText: string | null;
+}
+
+/** The process-wide kept cipher values; replaced as a pair. */
+export const keptCipherValues: CipherKeyTexts = { cipherKeyText: null, cipherIvText: null };
+
+export function setCipherKeyTexts(keyText: string | null, ivText: string | null, kept: CipherKeyTexts = keptCipherValues): void {
+  kept.cipherKeyText = keyText;
+  kept.cipherIvText = ivText;
+}
+
+export type DebugLog = (line: string) => void;
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8');
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The back end's wire cipher for single fields: AES-CBC, PKCS7, the fixed IV it issued.
+ * Only for values sent to or received from the back end; nothing at rest uses it.
+ */
+export class CipherService {
+  constructor(
+    private readonly keys: CipherKeyTexts = keptCipherValues,
+    private readonly debugLog: DebugLog = (line) => console.debug(line),
+  ) {}
+
+  /** Base64 cipher text of the UTF-8 text; the empty text for an empty input or any failure. */
+  encryptText(text: string): string {
+    if (text === '') return '';
+    try {
+      const plain = encoder.encode(text);
+      return bytesToBase64(this.cipher().encrypt(plain));
+    } catch (error) {
+      this.debugLog(`Error on encryption: ${describe(error)}`);
+      return '';
+    }
+  }
+
+  /** The text that `encryptText` had encrypted; the empty text for an empty input or any failure. */
+  decryptText(text: string): string {
+    if (text === '') return '';
+    try {
+      const bytes = base64ToBytes(text);
+      return decoder.decode(this.cipher().decrypt(bytes));
+    } catch (error) {
+      this.debugLog(`Error on decryption: ${describe(error)}`);
+      return '';
+    }
+  }
+
+  private cipher() {
+    const key = base64ToBytes(this.keys.cipherKeyText ?? '');
+    const iv = base64ToBytes(this.keys.cipherIvText ?? '');
+    if (key.length !== 16 && key.length !== 24 && key.length !== 32) throw new Error(`key of ${key.length} bytes`);
+    if (iv.length !== 16) throw new Error(`initialisation vector of ${iv.length} bytes`);
+    return cbc(key, iv);
+  }
+}
+
+/** Reads the kept cipher values from secure storage at start; errors reach the start-up. */
+export async function loadCipherKeyAndIv(
+  secure: { readCipherKey(): Promise<string | null>; readCipherIv(): Promise<string | null> },
+  kept: CipherKeyTexts = keptCipherValues,
+): Promise<void> {
+  const keyText = await secure.readCipherKey();
+  const ivText = await secure.readCipherIv();
+  setCipherKeyTexts(keyText, ivText, kept);
+}
+
+let defaultCipher: CipherService | null = null;
+
+/** The app's cipher over the process-wide kept values. */
+export function getCipherService(): CipherService {
+  defaultCipher ??= new CipherService();
+  return defaultCipher;
+}

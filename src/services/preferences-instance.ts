@@ -1,0 +1,71 @@
+import type { KeyValueStore, StoredPreference } from '@/platform/key-value/types';
+
+/** The loaded preferences of one execution context: memory first, written through to the platform. */
+export class LoadedPreferences {
+  constructor(
+    private readonly backend: KeyValueStore,
+    private readonly values: Map<string, StoredPreference>,
+  ) {}
+
+  get(key: string): StoredPreference | undefined {
+    return this.values.get(key);
+  }
+
+  /** Updates memory at once; resolves whether the platform accepted the value. */
+  set(key: string, value: StoredPreference): Promise<boolean> {
+    const copy: StoredPreference = value.type === 'textList' ? { type: 'textList', value: [...value.value] } : value;
+    this.values.set(key, copy);
+    return this.persist(() => this.backend.set(key, copy), key);
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return this.persist(() => this.backend.remove(key), key);
+  }
+
+  clear(): Promise<boolean> {
+    this.values.clear();
+    return this.persist(() => this.backend.clear(), '*');
+  }
+
+  private async persist(write: () => Promise<boolean>, key: string): Promise<boolean> {
+    try {
+      return await write();
+    } catch (error) {
+      // the value stays in memory for this run; the completion says it was not stored
+      console.warn(`Preference write of ${key} failed:`, error);
+      return false;
+    }
+  }
+}
+
+/** Holds the context's preferences: absent until `load` finishes; a running load is shared. */
+export class PreferencesHolder {
+  private loaded: LoadedPreferences | null = null;
+  private loading: Promise<LoadedPreferences> | null = null;
+
+  constructor(private readonly backend: KeyValueStore) {}
+
+  get instance(): LoadedPreferences | null {
+    return this.loaded;
+  }
+
+  /** Loads the platform store once; a failed load rejects every waiter and the next call starts afresh. */
+  load(): Promise<LoadedPreferences> {
+    if (this.loaded) return Promise.resolve(this.loaded);
+    if (!this.loading) {
+      this.loading = this.backend.loadAll().then(
+        (values) => {
+          this.loaded = new LoadedPreferences(this.backend, values);
+          this.loading = null;
+          return this.loaded;
+        },
+        (error: unknown) => {
+          this.loading = null;
+          throw error;
+        },
+      );
+    }
+    return this.loading;
+  }
+}

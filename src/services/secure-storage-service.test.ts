@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { createBrowserSecureStore } from '@/platform/secure-store/browser';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+import { SecureStoreError } from '@/platform/secure-store/types';
+import { SecureStorageService } from './secure-storage-service';
+
+describe('SecureStorageService', () => {
+  it('stores tokens unchanged and announces access-token saves and deletes only', async () => {
+    const service = new SecureStorageService(new MemorySecureStore());
+    let announced = 0;
+    service.subscribeAccessTokenChanged(() => announced++);
+    await service.saveAccessTokenToStore('Bearer abc');
+    expect(await service.readAccessTokenFromStore()).toBe('Bearer abc');
+    await service.saveUserTokenToStore('refresh');
+    await service.saveOpenAccessTokenToStore('Bearer open');
+    await service.deleteUserToken();
+    expect(announced).toBe(1);
+    await service.deleteAccessToken();
+    expect(announced).toBe(2);
+    expect(await service.readAccessTokenFromStore()).toBeNull();
+    expect(await service.readUserToken()).toBeNull();
+    expect(await service.readOpenAccessToken()).toBe('Bearer open');
+    await service.deleteAllSecureValues();
+    expect(await service.readOpenAccessToken()).toBe('');
+  });
+
+  it('passes storage failures on to the caller', async () => {
+    const store = new MemorySecureStore();
+    const service = new SecureStorageService(store);
+    store.failNext = true;
+    await expect(service.writeCipherKey('k')).rejects.toBeInstanceOf(SecureStoreError);
+  });
+});
+
+describe('browser secure store', () => {
+  it('seals values at rest and reads them back after a restart', async () => {
+    const name = `secure-test-${Math.random()}`;
+    const first = createBrowserSecureStore(name);
+    await first.write('ACCESS_TOKEN', 'Bearer very-secret');
+    await first.write('USER_TOKEN', 'refresh');
+    await first.delete('USER_TOKEN');
+    const raw = await new Promise<unknown>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => {
+        const get = request.result.transaction('values').objectStore('values').get('ACCESS_TOKEN');
+        get.onsuccess = () => resolve(get.result);
+        get.onerror = () => reject(get.error);
+      };
+      request.onerror = () => reject(request.error);
+    });
+    expect(JSON.stringify(raw)).not.toContain('very-secret');
+    expect(new TextDecoder().decode((raw as { data: ArrayBuffer }).data)).not.toContain('very-secret');
+    const second = createBrowserSecureStore(name);
+    expect(await second.read('ACCESS_TOKEN')).toBe('Bearer very-secret');
+    expect(await second.read('USER_TOKEN')).toBeNull();
+  });
+});
