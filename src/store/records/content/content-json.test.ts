@@ -288,10 +288,43 @@ describe('quirks of the readers and writers', () => {
   it('writes a settings payload\'s settings without emptying its holder', () => {
     const payload = GetSettingsResponse.fromJson(settingsPayloadReply);
     expect(payload.id).toBe(0);
-    const json = payload.toJson();
-    expect(json.obj).toEqual(settingsPayloadReply.obj);
+    expect(payload.toJson().obj).toEqual(settingsPayloadReply.obj);
     expect(payload.obj.length).toBe(2);
-    expect('Languages' in json || 'LanguageKeyValues' in json).toBe(false);
+  });
+
+  it('leaves a settings payload\'s absent lists null and out of its JSON, and keeps an empty one', () => {
+    const bare = GetSettingsResponse.fromJson({ obj: null, Languages: null });
+    expect([bare.languages, bare.languageKeyValues]).toEqual([null, null]);
+    expect(Object.keys(bare.toJson())).toEqual(['obj', 'LocationRadiusDistance', 'LocationUpdateTimeInterval', 'ParkLocation']);
+
+    const empty = GetSettingsResponse.fromJson({ Languages: [], LanguageKeyValues: [] });
+    expect(empty.languages).toEqual([]);
+    expect(Object.keys(empty.toJson())).toEqual([
+      'obj',
+      'Languages',
+      'LocationRadiusDistance',
+      'LocationUpdateTimeInterval',
+      'ParkLocation',
+      'LanguageKeyValues',
+    ]);
+  });
+
+  it('reads a settings payload\'s language texts and writes each row with all its keys', () => {
+    const payload = GetSettingsResponse.fromJson({
+      LanguageKeyValues: [
+        { language_code: 'en', language_id: '1', msg_no_internet: 'No internet' },
+        { language_code: 'zh', language_id: '2' },
+      ],
+    });
+    expect(payload.languageKeyValues?.map((row) => [row.keyId, row.languageId])).toEqual([
+      [0, '1'],
+      [0, '2'],
+    ]);
+    const rows = payload.toJson().LanguageKeyValues;
+    const first: unknown = Array.isArray(rows) ? rows[0] : null;
+    expect(first).toMatchObject({ language_code: 'en', language_id: '1', msg_no_internet: 'No internet' });
+    expect(Object.keys(first ?? {})).toHaveLength(254);
+    expect(() => GetSettingsResponse.fromJson({ Languages: [{ IsActive: 'yes' }] })).toThrow(JsonDecodeError);
   });
 
   it('makes a setting with id 0 and no payload link', () => {

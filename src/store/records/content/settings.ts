@@ -1,4 +1,5 @@
 import { ToMany, ToOne } from '@/store/db/relations';
+import { LanguageKeyValues, Languages } from '@/store/records/texts';
 import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from './json-fields';
 
 /** One key/value setting of the back end (a limit, a switch, an address), always as text. */
@@ -36,18 +37,27 @@ export class GetSettingsResponse implements JsonRecord {
   locationUpdateTimeInterval: string | null = null;
   parkLocation: string | null = null;
   obj = new ToMany<SettingResponse>();
+  /** The language list; not stored, null on a payload read from the store. */
+  languages: Languages[] | null = null;
+  /** The texts of every language; not stored, null on a payload read from the store. */
+  languageKeyValues: LanguageKeyValues[] | null = null;
 
-  /** Reads the payload's settings into `obj` and its three location texts. */
+  /** Reads the payload; a list the reply leaves out stays null (not empty). */
   static fromJson(value: unknown, path = '$'): GetSettingsResponse {
     const reader = readerOf(value, path);
-    const payload = readJsonFields(new GetSettingsResponse(), reader, locationFields);
+    const payload = new GetSettingsResponse();
     payload.obj.addAll(reader.optList('obj', SettingResponse.fromJson) ?? []);
+    payload.languages = reader.optList('Languages', Languages.fromJson);
+    readJsonFields(payload, reader, locationFields);
+    payload.languageKeyValues = reader.optList('LanguageKeyValues', LanguageKeyValues.fromJson);
     return payload;
   }
 
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = { obj: jsonList(this.obj) };
+    if (this.languages !== null) json.Languages = jsonList(this.languages);
     writeJsonFields(this, locationFields, json);
+    if (this.languageKeyValues !== null) json.LanguageKeyValues = jsonList(this.languageKeyValues);
     return json;
   }
 }

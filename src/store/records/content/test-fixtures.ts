@@ -176,6 +176,10 @@ export const settingsPayloadReply = {
     { CommonKey: 'MinAge', CommonValue: '13' },
     { CommonKey: 'ShowBookingTab', CommonValue: null },
   ],
+  Languages: [
+    { LanguageId: 1, LanguageName: 'English', LanguageCode: 'en', WaittimeImage: '/img/wait-en.png', IsActive: true, DelFlag: false },
+    { LanguageId: 2, LanguageName: '中文', LanguageCode: 'zh', WaittimeImage: null, IsActive: true, DelFlag: false },
+  ],
   LocationRadiusDistance: '500',
   LocationUpdateTimeInterval: '15',
   ParkLocation: '1.2540,103.8230',
