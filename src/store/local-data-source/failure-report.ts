@@ -16,3 +16,8 @@ export function setStoreFailureReporter(next: StoreFailureReporter): void {
 export function reportStoreFailure(error: unknown, operation: string): void {
   reporter(error, operation);
 }
+
+/** Goes back to logging; for tests. */
+export function resetStoreFailureReporterForTests(): void {
+  reporter = logFailure;
+}

@@ -3,6 +3,8 @@ import { categoryOperations, type CategoryOperations } from './category-operatio
 import { contentOperations, type ContentOperations } from './content-operations';
 import { contentUpdateOperations, type ContentUpdateOperations } from './content-update-operations';
 import { filterOperations, type FilterOperations } from './filter-operations';
+import { languageOperations, type LanguageOperations } from './language-operations';
+import { memberOperations, type MemberOperations } from './member-operations';
 import { notificationOperations, type NotificationOperations } from './notification-operations';
 import { screenOperations, type ScreenOperations } from './screen-operations';
 import { settingOperations, type SettingOperations } from './setting-operations';
@@ -25,8 +27,10 @@ export interface ObjectStoreDataSource
     FilterOperations,
     NotificationOperations,
     SettingOperations,
+    MemberOperations,
     ContentOperations,
     ScreenOperations,
+    LanguageOperations,
     TicketOperations,
     TextOperations {}
 
@@ -38,8 +42,10 @@ Object.assign(
   filterOperations,
   notificationOperations,
   settingOperations,
+  memberOperations,
   contentOperations,
   screenOperations,
+  languageOperations,
   ticketOperations,
   textOperations,
 );

@@ -1,0 +1,86 @@
+import type { GetFormContentResponse, GetLanguageKeyValuesResponse, LanguageKeyValues, Languages } from '@/store/records/texts';
+import { boxOf, findFirstRow, removeAllInOrder, replaceAllRows, requireStore } from './operation-shape';
+
+const LANGUAGE = 'Languages';
+const TEXT_ROW = 'LanguageKeyValues';
+const TEXT_HOLDER = 'GetLanguageKeyValuesResponse';
+const FORM_CONTENT = 'GetFormContentResponse';
+
+/** Store operations on the language list, the languages' general texts and the form texts. */
+export const languageOperations = {
+  async readAllLanguages(): Promise<Languages[]> {
+    return boxOf<Languages>(LANGUAGE).getAll();
+  },
+
+  /** The first language of that name in stored order, or null. */
+  async findLanguageByNameInStore(name: string): Promise<Languages | null> {
+    return findFirstRow<Languages>(LANGUAGE, { where: [['languageName', name]] });
+  },
+
+  async putLanguagesInStore(languages: readonly Languages[]): Promise<number[]> {
+    return boxOf<Languages>(LANGUAGE).putMany(languages);
+  },
+
+  async removeAllLanguagesInStore(): Promise<number> {
+    return boxOf<Languages>(LANGUAGE).removeAll();
+  },
+
+  /** Replaces the language list in one transaction; a missing list empties it. */
+  async replaceLanguagesInStore(languages: readonly Languages[] | null): Promise<number[]> {
+    return replaceAllRows([LANGUAGE], languages ?? []);
+  },
+
+  /** Stores text rows without a holder. */
+  async putLanguageKeyValuesInStore(rows: readonly LanguageKeyValues[]): Promise<number[]> {
+    return boxOf<LanguageKeyValues>(TEXT_ROW).putMany(rows);
+  },
+
+  async removeAllLanguageKeyValuesInStore(): Promise<number> {
+    return boxOf<LanguageKeyValues>(TEXT_ROW).removeAll();
+  },
+
+  /** Replaces every text row in one transaction; a missing list just empties the box. */
+  async replaceLanguageKeyValuesInStore(rows: readonly LanguageKeyValues[] | null): Promise<number[]> {
+    return replaceAllRows([TEXT_ROW], rows ?? []);
+  },
+
+  /** Stores the holder with its new text rows, linked to it. */
+  async putLanguageKeyValuesResponseInStore(holder: GetLanguageKeyValuesResponse): Promise<number> {
+    return boxOf<GetLanguageKeyValuesResponse>(TEXT_HOLDER).put(holder);
+  },
+
+  /** Removes every text row (with or without a holder), then every holder; gives the holders removed. */
+  async removeAllLanguageKeyValuesResponsesInStore(): Promise<number> {
+    return removeAllInOrder([TEXT_ROW, TEXT_HOLDER]);
+  },
+
+  /** Replaces every text row and holder with the one downloaded holder, in one transaction. */
+  async replaceLanguageKeyValuesResponseInStore(holder: GetLanguageKeyValuesResponse): Promise<number> {
+    return requireStore().write((tx) => {
+      tx.box(TEXT_ROW).removeAll();
+      const holders = tx.box<GetLanguageKeyValuesResponse>(TEXT_HOLDER);
+      holders.removeAll();
+      return holders.put(holder);
+    });
+  },
+
+  /** Stores the form texts of a language with its new text bundles. */
+  async putFormContentInStore(formContent: GetFormContentResponse): Promise<number> {
+    return boxOf<GetFormContentResponse>(FORM_CONTENT).put(formContent);
+  },
+
+  async removeAllFormContentInStore(): Promise<number> {
+    return boxOf<GetFormContentResponse>(FORM_CONTENT).removeAll();
+  },
+
+  /** Replaces the stored form texts with those of one language, in one transaction. */
+  async replaceFormContentInStore(formContent: GetFormContentResponse): Promise<number> {
+    return requireStore().write((tx) => {
+      const box = tx.box<GetFormContentResponse>(FORM_CONTENT);
+      box.removeAll();
+      return box.put(formContent);
+    });
+  },
+};
+
+export type LanguageOperations = typeof languageOperations;

@@ -1,0 +1,50 @@
+import type { Store, TxBox, WriteTx } from '../db/types';
+import { ObjectStoreService, resetObjectStoreServiceForTests, setObjectStoreService } from '../object-store-service';
+
+/**
+ * Puts into the global service a handle on `store` whose transactions fail at their first put,
+ * after whatever the transaction staged before it; for tests of what a failed write leaves behind.
+ */
+export function installStoreFailingOnPut(store: Store): void {
+  const failingBox = <T extends object>(box: TxBox<T>): TxBox<T> =>
+    new Proxy(box, {
+      get(target, property, receiver) {
+        if (property === 'put' || property === 'putMany') {
+          return () => {
+            throw new Error('put failed');
+          };
+        }
+        const value: unknown = Reflect.get(target, property, receiver);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+  const failing: Store = {
+    name: store.name,
+    isClosed: () => store.isClosed(),
+    box: (name) => store.box(name),
+    write: (work) =>
+      store.write((tx) => {
+        const wrapped: WriteTx = { box: (name) => failingBox(tx.box(name)) };
+        return work(wrapped);
+      }),
+    close: () => store.close(),
+  };
+  resetObjectStoreServiceForTests();
+  setObjectStoreService(new ObjectStoreService(failing));
+}
+
+/** Puts the real store back into the global service. */
+export function reinstallStore(store: Store): void {
+  resetObjectStoreServiceForTests();
+  setObjectStoreService(new ObjectStoreService(store));
+}
+
+/** Collects what a stream delivers. */
+export function collect<T>(stream: { subscribe(listener: (value: T) => void): () => void }): {
+  values: T[];
+  cancel: () => void;
+} {
+  const values: T[] = [];
+  const cancel = stream.subscribe((value) => values.push(value));
+  return { values, cancel };
+}
