@@ -101,62 +101,46 @@ describe('JSON round trip of each park-content record', () => {
 });
 
 describe('a value of the wrong type fails the decoding', () => {
-  const rows: { name: string; decode: Decode; reply: unknown; path: string }[] = [
-    { name: 'attraction id as text', decode: GetAttractionListResponse.fromJson, reply: { AttractionId: '101' }, path: '$.AttractionId' },
-    { name: 'fractional average time', decode: GetAttractionListResponse.fromJson, reply: { AvgTime: 2.5 }, path: '$.AvgTime' },
-    { name: 'like flag as number', decode: GetAttractionListResponse.fromJson, reply: { isLike: 1 }, path: '$.isLike' },
-    {
-      name: 'nested linked category id as text',
-      decode: GetAttractionListResponse.fromJson,
-      reply: { LinkCategoryDetails: [{ LinkCategoryId: 21 }, { LinkCategoryId: '22' }] },
-      path: '$.LinkCategoryDetails[1].LinkCategoryId',
-    },
-    {
-      name: 'attribute list as object',
-      decode: GetAttractionListResponse.fromJson,
-      reply: { AttractionAttribute: { AttributeId: 5 } },
-      path: '$.AttractionAttribute',
-    },
-    {
-      name: 'filter group category id as number',
-      decode: GetFiltersResponse.fromJson,
-      reply: { AttractionCategoryId: 7 },
-      path: '$.AttractionCategoryId',
-    },
-    {
-      name: 'filter that is not an object',
-      decode: GetFiltersResponse.fromJson,
-      reply: { AttractionFilterChildViewModel: ['Mild'] },
-      path: '$.AttractionFilterChildViewModel[0]',
-    },
-    { name: 'banner order as text', decode: GetBannerResponse.fromJson, reply: { BannerSeqOrder: '1.5' }, path: '$.BannerSeqOrder' },
-    { name: 'page parent id as number', decode: GetCmsListResponse.fromJson, reply: { ParentAttractionId: 0 }, path: '$.ParentAttractionId' },
-    {
-      name: 'menu child that is not an object',
-      decode: GetSideMenuResponse.fromJson,
-      reply: { MenuAttractionCategory: [{ MenuAttractionCategoryChild: [null] }] },
-      path: '$.MenuAttractionCategory[0].MenuAttractionCategoryChild[0]',
-    },
-    { name: 'setting value as number', decode: SettingResponse.fromJson, reply: { CommonKey: 'MinAge', CommonValue: 13 }, path: '$.CommonValue' },
-    {
-      name: 'payload setting value as number',
-      decode: GetSettingsResponse.fromJson,
-      reply: { obj: [{ CommonKey: 'MinAge', CommonValue: 13 }] },
-      path: '$.obj[0].CommonValue',
-    },
-    {
-      name: 'location radius as number',
-      decode: GetSettingsResponse.fromJson,
-      reply: { LocationRadiusDistance: 500 },
-      path: '$.LocationRadiusDistance',
-    },
-    { name: 'content-update id as text', decode: GetContentUpdateResponse.fromJson, reply: { Id: '5' }, path: '$.Id' },
-    { name: 'screen order as text', decode: GetScreenListResponse.fromJson, reply: { SortOrder: '1' }, path: '$.SortOrder' },
-    { name: 'park id as fraction', decode: GetParkListResponse.fromJson, reply: { Id: 2.5 }, path: '$.Id' },
-    { name: 'a list instead of an object', decode: GetParkListResponse.fromJson, reply: [parkReply], path: '$' },
-  ];
-
-  it.each(rows)('$name', ({ decode, reply, path }) => {
+  const attraction = GetAttractionListResponse.fromJson;
+  it.each<[name: string, decode: Decode, reply: unknown, path: string]>([
+    ['attraction id as text', attraction, { AttractionId: '101' }, '$.AttractionId'],
+    ['fractional average time', attraction, { AvgTime: 2.5 }, '$.AvgTime'],
+    ['like flag as number', attraction, { isLike: 1 }, '$.isLike'],
+    [
+      'nested linked category id as text',
+      attraction,
+      { LinkCategoryDetails: [{ LinkCategoryId: 21 }, { LinkCategoryId: '22' }] },
+      '$.LinkCategoryDetails[1].LinkCategoryId',
+    ],
+    ['attribute list as object', attraction, { AttractionAttribute: { AttributeId: 5 } }, '$.AttractionAttribute'],
+    ['filter group category id as number', GetFiltersResponse.fromJson, { AttractionCategoryId: 7 }, '$.AttractionCategoryId'],
+    [
+      'filter that is not an object',
+      GetFiltersResponse.fromJson,
+      { AttractionFilterChildViewModel: ['Mild'] },
+      '$.AttractionFilterChildViewModel[0]',
+    ],
+    ['banner order as text', GetBannerResponse.fromJson, { BannerSeqOrder: '1.5' }, '$.BannerSeqOrder'],
+    ['page parent id as number', GetCmsListResponse.fromJson, { ParentAttractionId: 0 }, '$.ParentAttractionId'],
+    [
+      'menu child that is not an object',
+      GetSideMenuResponse.fromJson,
+      { MenuAttractionCategory: [{ MenuAttractionCategoryChild: [null] }] },
+      '$.MenuAttractionCategory[0].MenuAttractionCategoryChild[0]',
+    ],
+    ['setting value as number', SettingResponse.fromJson, { CommonKey: 'MinAge', CommonValue: 13 }, '$.CommonValue'],
+    [
+      'payload setting value as number',
+      GetSettingsResponse.fromJson,
+      { obj: [{ CommonKey: 'MinAge', CommonValue: 13 }] },
+      '$.obj[0].CommonValue',
+    ],
+    ['location radius as number', GetSettingsResponse.fromJson, { LocationRadiusDistance: 500 }, '$.LocationRadiusDistance'],
+    ['content-update id as text', GetContentUpdateResponse.fromJson, { Id: '5' }, '$.Id'],
+    ['screen order as text', GetScreenListResponse.fromJson, { SortOrder: '1' }, '$.SortOrder'],
+    ['park id as fraction', GetParkListResponse.fromJson, { Id: 2.5 }, '$.Id'],
+    ['a list instead of an object', GetParkListResponse.fromJson, [parkReply], '$'],
+  ])('%s', (_name, decode, reply, path) => {
     let error: unknown;
     try {
       decode(reply);
@@ -168,9 +152,8 @@ describe('a value of the wrong type fails the decoding', () => {
   });
 
   it('fails a whole list when one item is wrong', () => {
-    expect(() => decodeObjectList([contentUpdateReply, { ...contentUpdateReply, Id: '6' }], GetContentUpdateResponse.fromJson)).toThrow(
-      JsonDecodeError,
-    );
+    const list = [contentUpdateReply, { ...contentUpdateReply, Id: '6' }];
+    expect(() => decodeObjectList(list, GetContentUpdateResponse.fromJson)).toThrow(JsonDecodeError);
   });
 });
 
