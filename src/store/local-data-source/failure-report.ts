@@ -1,14 +1,24 @@
+import { reportingPlatform } from '@/platform';
+
 /** Reports a store error that an operation turns into a result instead of failing its caller. */
 export type StoreFailureReporter = (error: unknown, operation: string) => void;
 
-// Until the crash reporter is installed the failure is still visible in the log.
-const logFailure: StoreFailureReporter = (error, operation) => {
-  console.error(`Store operation ${operation} failed; reported as a non-fatal error`, error);
+/** A non-fatal crash report with the error's stack; a failing report is only logged. */
+const recordNonFatal: StoreFailureReporter = (error, operation) => {
+  const report = {
+    message: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+    stack: error instanceof Error ? (error.stack ?? null) : null,
+    reason: operation,
+    fatal: false,
+  };
+  reportingPlatform.recordError(report).catch((reportError: unknown) => {
+    console.error(`Could not report the failure of ${operation}`, error, reportError);
+  });
 };
 
-let reporter: StoreFailureReporter = logFailure;
+let reporter: StoreFailureReporter = recordNonFatal;
 
-/** Installs the crash reporter's non-fatal report. */
+/** Replaces the report of store failures (the crash-report helpers or a test's recorder). */
 export function setStoreFailureReporter(next: StoreFailureReporter): void {
   reporter = next;
 }
@@ -17,7 +27,7 @@ export function reportStoreFailure(error: unknown, operation: string): void {
   reporter(error, operation);
 }
 
-/** Goes back to logging; for tests. */
+/** Goes back to the crash reporter; for tests. */
 export function resetStoreFailureReporterForTests(): void {
-  reporter = logFailure;
+  reporter = recordNonFatal;
 }
