@@ -1,0 +1,9 @@
+// The shape of one area of the demo back end: a function that adds its routes.
+import type { FastifyInstance } from 'fastify';
+import type { DevState } from './state.ts';
+
+export interface AreaContext {
+  state: DevState;
+}
+
+export type AreaPlugin = (app: FastifyInstance, context: AreaContext) => void | Promise<void>;

@@ -1,0 +1,61 @@
+// Install authentication, the guest sign-in and the token refreshes.
+import type { FastifyRequest } from 'fastify';
+import type { AreaPlugin } from './area.ts';
+import { bool, int, objectBody, requiredText, text } from './body.ts';
+import { HttpFailure, ok } from './envelope.ts';
+import { bearerOf, knownToken } from './guard.ts';
+
+function deviceIdHeader(request: FastifyRequest): string {
+  const value = request.headers['x-device-id'];
+  if (typeof value !== 'string' || value === '') throw new HttpFailure(400, 'The header "X-Device-Id" is required');
+  return value;
+}
+
+export const authRoutes: AreaPlugin = (app, { state }) => {
+  app.post('/api/v5/Guest/app-authenticate', async (request) => {
+    const deviceId = deviceIdHeader(request);
+    const fcmToken = request.headers['x-fcm-token'];
+    if (typeof fcmToken === 'string' && fcmToken !== '') state.fcmTokens.set(deviceId, fcmToken);
+    const { token, keys } = state.authenticateInstall(deviceId);
+    return ok({ Data: { token, encryptionKey: keys.key, encryptionIV: keys.iv } });
+  });
+
+  // The old open token may have expired; it must still be one this install was given.
+  app.post('/api/v5/Guest/app-check-refresh-token', async (request) => {
+    const deviceId = deviceIdHeader(request);
+    const known = knownToken(request, state);
+    if (!known || known.issued.kind !== 'open' || known.issued.deviceId !== deviceId) {
+      throw new HttpFailure(401, 'The app token is no longer valid');
+    }
+    state.revoke(known.token);
+    return ok({ Data: { Token: state.issue('open', deviceId) } });
+  });
+
+  // A refresh path too: the open token may have expired, but must belong to the device in the body.
+  app.post('/api/v5/Guest/WithoutLogin', async (request) => {
+    const body = objectBody(request.body);
+    requiredText(body, 'deviceType', true);
+    const deviceId = requiredText(body, 'deviceId', true);
+    requiredText(body, 'appVersion');
+    const fcmToken = requiredText(body, 'fcmToken');
+    bool(body, 'isNotificationAlert');
+    int(body, 'languageId');
+    text(body, 'IpAddress', { nullable: true });
+    const known = knownToken(request, state);
+    if (!known || known.issued.kind !== 'open' || known.issued.deviceId !== deviceId) {
+      throw new HttpFailure(401, 'The app token is not valid for this device');
+    }
+    if (fcmToken !== '') state.fcmTokens.set(deviceId, fcmToken);
+    return ok({ Result: { Token: state.issue('guest', deviceId) } });
+  });
+
+  app.post('/api/v2/Profile/RefreshToken', async (request) => {
+    const body = objectBody(request.body);
+    const userToken = text(body, 'UserToken', { nullable: true });
+    const rotated = userToken === null ? null : state.rotateMemberSession(userToken);
+    if (!rotated) throw new HttpFailure(401, 'The refresh token is no longer valid');
+    const old = bearerOf(request);
+    if (old !== null && state.tokens.get(old)?.kind === 'member') state.revoke(old);
+    return ok({ Data: { Token: rotated.token, UserName: 'Demo Member', UserToken: rotated.userToken } });
+  });
+};

@@ -1,0 +1,68 @@
+// Test hooks under /dev/: expire tokens, script failures and delays, read the call log.
+import type { AreaPlugin } from './area.ts';
+import { objectBody } from './body.ts';
+import { BadRequest, ok } from './envelope.ts';
+import type { TokenKind } from './state.ts';
+
+const TOKEN_KINDS: readonly TokenKind[] = ['open', 'guest', 'member'];
+
+function isTokenKind(value: unknown): value is TokenKind {
+  return TOKEN_KINDS.some((kind) => kind === value);
+}
+
+function optionalPath(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || !value.startsWith('/')) throw new BadRequest('"path" must be a path text');
+  return value;
+}
+
+export const devHookRoutes: AreaPlugin = (app, { state }) => {
+  app.post('/dev/expire-tokens', async (request) => {
+    const body = request.body === undefined ? {} : objectBody(request.body);
+    const kinds = body['kinds'] ?? TOKEN_KINDS;
+    if (!Array.isArray(kinds) || !kinds.every(isTokenKind)) {
+      throw new BadRequest('"kinds" must list "open", "guest" or "member"');
+    }
+    return ok({ Data: { Expired: state.expireTokens(kinds) } });
+  });
+
+  // {"count": N, "status": 500} or {"count": N, "drop": true}, optionally for one "path".
+  app.post('/dev/fail-next', async (request) => {
+    const body = objectBody(request.body);
+    const count = body['count'] ?? 1;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      throw new BadRequest('"count" must be a positive integer');
+    }
+    const drop = body['drop'] === true;
+    const status = drop ? null : body['status'];
+    if (status !== null && (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599)) {
+      throw new BadRequest('Give "status" (400 to 599) or "drop": true');
+    }
+    state.failNext({ count, path: optionalPath(body['path']), status, drop });
+    return ok();
+  });
+
+  app.post('/dev/delay', async (request) => {
+    const body = objectBody(request.body);
+    const path = optionalPath(body['path']);
+    const ms = body['ms'];
+    if (path === null || typeof ms !== 'number' || ms < 0 || ms > 120_000) {
+      throw new BadRequest('Give "path" and "ms" (0 to 120000)');
+    }
+    if (ms === 0) state.delays.delete(path);
+    else state.delays.set(path, ms);
+    return ok();
+  });
+
+  app.get('/dev/calls', async (request) => {
+    const query = request.query;
+    const path = typeof query === 'object' && query !== null && 'path' in query ? query.path : undefined;
+    const calls = typeof path === 'string' ? state.callsTo(path) : state.calls;
+    return ok({ Data: calls.map((c) => ({ Method: c.method, Path: c.path })) });
+  });
+
+  app.post('/dev/reset', async () => {
+    state.reset();
+    return ok();
+  });
+};

@@ -1,0 +1,11 @@
+// Every area of the demo back end, in the order they are registered.
+import type { AreaPlugin } from './area.ts';
+import { authRoutes } from './auth.ts';
+import { contentRoutes } from './content.ts';
+import { messagingRoutes } from './messaging.ts';
+
+export const areaPlugins: AreaPlugin[] = [
+  authRoutes,
+  contentRoutes,
+  messagingRoutes,
+];

@@ -1,0 +1,66 @@
+/** The back-end endpoint client; endpoint groups in ./endpoints add one method per endpoint. */
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import {
+  apiResponseFromJson,
+  decodeResultList,
+  MissingBodyError,
+  type ApiListResponse,
+  type ApiResponse,
+  type PayloadDecoder,
+} from './envelope';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface ApiRequest {
+  method: HttpMethod;
+  /** The path with its path parameters already joined in. */
+  path: string;
+  /** Entries whose value is null or undefined send no key. */
+  query?: Readonly<Record<string, QueryValue>>;
+  /** A JSON body (a record's JSON form), or a form body (URLSearchParams, FormData). */
+  body?: unknown;
+  headers?: Readonly<Record<string, string>>;
+  contentType?: string;
+}
+
+function compactQuery(query: Readonly<Record<string, QueryValue>> | undefined): Record<string, string | number | boolean> {
+  const out: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value !== null && value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
+export class ApiClient {
+  constructor(readonly http: AxiosInstance) {}
+
+  /** Sends one request through the shared HTTP client and decodes its body; a missing body fails. */
+  async send<R>(request: ApiRequest, decodeReply: (body: unknown) => R): Promise<R> {
+    const headers: Record<string, string> = { ...request.headers };
+    if (request.contentType) headers['Content-Type'] = request.contentType;
+    const options: AxiosRequestConfig = {
+      method: request.method,
+      url: request.path,
+      params: compactQuery(request.query),
+      headers,
+      responseType: 'json',
+    };
+    if (request.body !== undefined) options.data = request.body;
+    const reply = await this.http.request<unknown>(options);
+    const body: unknown = reply.data;
+    if (body === undefined || body === null || body === '') throw new MissingBodyError();
+    return decodeReply(body);
+  }
+
+  /** A request whose reply is the single form of the envelope. */
+  request<T>(request: ApiRequest, payloadDecoder: PayloadDecoder<T>): Promise<ApiResponse<T>> {
+    return this.send(request, (body) => apiResponseFromJson(body, payloadDecoder));
+  }
+
+  /** A request whose reply is the list form of the envelope. */
+  requestList<T>(request: ApiRequest, itemDecoder: PayloadDecoder<T>): Promise<ApiListResponse<T>> {
+    return this.send(request, (body) => decodeResultList(body, itemDecoder));
+  }
+}

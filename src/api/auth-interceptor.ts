@@ -1,0 +1,111 @@
+/** The request and error hooks of the shared HTTP client: headers, time-outs, retries, token refresh. */
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AuthSession } from './auth-session';
+import { ClientError } from './client-error';
+import { rememberRequestOptions, requestOptionsOf, requestPathOf } from './http-client';
+import { hasRetried, markRetried, readAuthorizationForPath, writeRequestHeaders } from './request-headers';
+import { APP_AUTHENTICATE_PATH, isTokenRefreshPath } from './request-paths';
+import type { TokenRefreshCoordinator } from './token-refresh';
+
+function isTimeout(error: ClientError): boolean {
+  return error.kind === 'connectionTimeout' || error.kind === 'receiveTimeout';
+}
+
+/** A connection error or a 500 is sent once more, but only for GET: a POST, PUT or DELETE must not go out twice. */
+export function shouldRetryOnce(error: ClientError, options: InternalAxiosRequestConfig): boolean {
+  const retriable = error.kind === 'connectionError' || error.response?.status === 500;
+  return retriable && !hasRetried(options) && (options.method ?? 'get').toUpperCase() === 'GET';
+}
+
+/** Connect and receive time-outs become one "Request timeout" error; the request is not sent again. */
+export function timeoutError(error: ClientError, options: InternalAxiosRequestConfig): ClientError {
+  const converted = new ClientError('connectionTimeout', {
+    message: 'Request timeout',
+    request: error.request,
+    cause: 'Request timeout',
+  });
+  return rememberRequestOptions(converted, options);
+}
+
+export class AuthInterceptor {
+  // Errors raised by the request hook reach the caller as they are.
+  private readonly raisedByRequestHook = new WeakSet<object>();
+
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly session: AuthSession,
+    private readonly coordinator: TokenRefreshCoordinator,
+  ) {}
+
+  /** Waits for a running refresh (except on the refresh paths), then writes the headers. */
+  async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (!isTokenRefreshPath(requestPathOf(options))) {
+      try {
+        await this.coordinator.waitForTokenRefresh();
+      } catch (error) {
+        // A request must not go out without a token: it fails with the refresh's error.
+        if (typeof error === 'object' && error !== null) this.raisedByRequestHook.add(error);
+        throw error;
+      }
+    }
+    try {
+      await writeRequestHeaders(options, this.session);
+    } catch (error) {
+      console.debug('onRequest error: ', error);
+    }
+    return options;
+  }
+
+  /** Ends a failed request: fails it, passes the error on, or completes it with a reply. */
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!(error instanceof ClientError) || this.raisedByRequestHook.has(error)) throw error;
+    const options = requestOptionsOf(error);
+    if (!options) throw error;
+    if (isTimeout(error)) throw timeoutError(error, options);
+    if (shouldRetryOnce(error, options)) {
+      markRetried(options);
+      try {
+        return await this.resendRequest(options);
+      } catch {
+        throw error;
+      }
+    }
+    const path = requestPathOf(options);
+    if (
+      error.response?.status === 401 &&
+      !hasRetried(options) &&
+      !isTokenRefreshPath(path) &&
+      !path.includes(APP_AUTHENTICATE_PATH)
+    ) {
+      return this.refreshAndResend(error, options, path);
+    }
+    throw error;
+  }
+
+  private async refreshAndResend(
+    error: ClientError,
+    options: InternalAxiosRequestConfig,
+    path: string,
+  ): Promise<AxiosResponse> {
+    // A 401 that arrives after another request's refresh has already stored a new token needs no refresh of its own.
+    const sent = String(options.headers.get('Authorization') ?? '');
+    const current = await readAuthorizationForPath(this.session, path);
+    if (current === '' || current === sent) {
+      const outcome = await this.coordinator.refreshAccessToken(path);
+      if (outcome.kind === 'rejected') throw error;
+    }
+    markRetried(options);
+    return this.resendRequest(options);
+  }
+
+  /** Sends the failed request once more through the shared client, so it passes the request hook again. */
+  resendRequest(options: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    return this.http.request(options);
+  }
+
+  /** Appends both hooks to an HTTP client. */
+  attach(): void {
+    this.http.interceptors.request.use((options) => this.onRequest(options));
+    this.http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  }
+}

@@ -1,0 +1,31 @@
+/** What the request hook and the token refresh read and write of the visitor's session. */
+export interface AuthSession {
+  /** The stored "ACCESS_TOKEN" ("Bearer " + token), "" when none. */
+  readAccessToken(): Promise<string>;
+  /** The stored "OPEN_ACCESS_TOKEN" ("Bearer " + token), "" when none. */
+  readOpenAccessToken(): Promise<string>;
+  /** The member's refresh token "USER_TOKEN", null when none. */
+  readUserToken(): Promise<string | null>;
+  /** Stores "Bearer " + token as the access token; an empty token changes nothing. */
+  saveAccessToken(token: string): Promise<void>;
+  /** Stores "Bearer " + token as the open access token; an empty token changes nothing. */
+  saveOpenAccessToken(token: string): Promise<void>;
+  /** Stores "USER_TOKEN" as it comes, even when empty. */
+  saveUserToken(token: string): Promise<void>;
+  /** The install's device id in plain text. */
+  readPlainDeviceId(): Promise<string>;
+  /** The stored messaging token, fetched first when none is stored. */
+  readOrFetchFcmToken(): Promise<string>;
+  /** The stored messaging token, "" when none. */
+  readStoredFcmToken(): string;
+  /** "PREF_SELECTED_LANGUAGE__ID", -1 when none is chosen. */
+  readSelectedLanguageId(): number;
+  /** "isGuestMode", true when unset. */
+  readGuestMode(): boolean;
+  /** "PREF_PERMISSION_PUSH_NOTIFICATION", true when unset. */
+  readPushNotificationPermission(): boolean;
+  /** The device's first network address, or null. */
+  readDeviceIpAddress(): Promise<string | null>;
+  /** Signs the visitor out: the app's full reset to its initial state. */
+  resetAfterFailedRefresh(): Promise<void>;
+}

@@ -1,0 +1,31 @@
+/** Builds an ApiClient over its own HTTP client with the interceptor appended. */
+import { ApiClient } from './api-client';
+import { validateApiHost } from './api-host';
+import { AuthInterceptor } from './auth-interceptor';
+import type { AuthSession } from './auth-session';
+import { createHttpClient } from './http-client';
+import { TokenRefreshCoordinator } from './token-refresh';
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  session: AuthSession;
+  /** The app's version, sent with the guest refresh. */
+  appVersion: string;
+  /** The build mode that decides whether plain-http loopback is allowed. */
+  mode?: string;
+}
+
+export interface ApiClientParts {
+  api: ApiClient;
+  coordinator: TokenRefreshCoordinator;
+}
+
+/** One HTTP client, its interceptor and the ApiClient that holds it. */
+export function createApiClient(options: ApiClientOptions): ApiClientParts {
+  const baseUrl = validateApiHost(options.baseUrl, options.mode ?? import.meta.env.MODE);
+  const http = createHttpClient(baseUrl);
+  const api = new ApiClient(http);
+  const coordinator = new TokenRefreshCoordinator(api, options.session, options.appVersion);
+  new AuthInterceptor(http, options.session, coordinator).attach();
+  return { api, coordinator };
+}

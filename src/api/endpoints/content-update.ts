@@ -1,0 +1,45 @@
+/** The back end's list of content kinds and keys with their last-modified times. */
+import { JsonReader, type JsonObject } from '@/lib/json';
+import { ApiClient } from '../api-client';
+import type { ApiListResponse } from '../envelope';
+
+export const CONTENT_UPDATE_PATH = '/api/v2/Transaction/GetContentUpdate';
+
+/**
+ * One entry of the content-update list as the back end sends it. The store's record of the
+ * same name is built from it above this layer (the client knows no store).
+ */
+export interface ContentUpdateEntry {
+  contentId: number | null;
+  apiName: string | null;
+  primaryKey: string | null;
+  lastModifyDate: string | null;
+}
+
+/** Decodes one entry; a value of the wrong type fails the whole list. */
+export function decodeContentUpdateEntry(json: JsonObject): ContentUpdateEntry {
+  const r = new JsonReader(json);
+  return {
+    contentId: r.optInt('Id'),
+    apiName: r.optString('ApiName'),
+    primaryKey: r.optString('PrimaryKey'),
+    lastModifyDate: r.optString('LastModifyDate'),
+  };
+}
+
+export function contentUpdateEntryToJson(entry: ContentUpdateEntry): Record<string, unknown> {
+  return { Id: entry.contentId, ApiName: entry.apiName, PrimaryKey: entry.primaryKey, LastModifyDate: entry.lastModifyDate };
+}
+
+declare module '../api-client' {
+  interface ApiClient {
+    /** GET "/api/v2/Transaction/GetContentUpdate": the entries under "Data", in the back end's order. */
+    getContentUpdate(): Promise<ApiListResponse<ContentUpdateEntry>>;
+  }
+}
+
+Object.assign(ApiClient.prototype, {
+  getContentUpdate(this: ApiClient) {
+    return this.requestList({ method: 'GET', path: CONTENT_UPDATE_PATH }, decodeContentUpdateEntry);
+  },
+} satisfies Partial<ApiClient>);

@@ -1,0 +1,16 @@
+// The back-end client; every endpoint group is imported here once so its methods exist.
+import './endpoints/auth';
+import './endpoints/content-update';
+import './endpoints/messaging';
+
+export { ApiClient, type ApiRequest, type HttpMethod } from './api-client';
+export { createApiClient, type ApiClientOptions } from './create-api-client';
+export { initSharedApiClient, sharedApiClient } from './shared-client';
+export type { AuthSession } from './auth-session';
+export { ClientError, isClientError, type ClientErrorKind } from './client-error';
+export * from './envelope';
+export * from './endpoints/auth';
+export * from './endpoints/content-update';
+export * from './endpoints/messaging';
+export { buildUserAgent, initUserAgent, currentUserAgent } from './user-agent';
+export { fetchContentUpdates } from './content-updates';

@@ -1,0 +1,171 @@
+/** One token refresh at a time for every request that needs it. */
+import type { ApiClient } from './api-client';
+import type { AuthSession } from './auth-session';
+import { ClientError, isClientError } from './client-error';
+import { apiResponseToJson, type ApiResponse } from './envelope';
+import { GUEST_SIGN_IN_PATH, isNoTokenPath, MEMBER_TOKEN_REFRESH_PATH, OPEN_TOKEN_REFRESH_PATH } from './request-paths';
+import './endpoints/auth';
+
+/** A refresh either yields a token or the back end says the credentials are no longer valid. */
+export type RefreshOutcome = { kind: 'token'; token: string } | { kind: 'rejected'; error: ClientError };
+
+interface Waiter {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+const REJECTING_STATUSES = new Set([401, 403]);
+
+function rejection(path: string, reply: ApiResponse<unknown>): ClientError {
+  return new ClientError('badResponse', {
+    message: 'Refresh failed',
+    request: { method: 'POST', path },
+    response: { status: reply.statusCode ?? 401, data: apiResponseToJson(reply) },
+  });
+}
+
+/**
+ * Reads a refresh reply: a token on StatusCode 200, a rejection on 200 without a token or on
+ * 401/403; any other status is a failure that must not sign the visitor out.
+ */
+function outcomeOf(path: string, reply: ApiResponse<unknown>, token: string | null | undefined): RefreshOutcome {
+  if (reply.statusCode === 200) {
+    return token ? { kind: 'token', token } : { kind: 'rejected', error: rejection(path, reply) };
+  }
+  if (reply.statusCode !== null && REJECTING_STATUSES.has(reply.statusCode)) {
+    return { kind: 'rejected', error: rejection(path, reply) };
+  }
+  throw new ClientError('badResponse', {
+    message: 'Refresh failed',
+    request: { method: 'POST', path },
+    response: { status: reply.statusCode ?? 0, data: apiResponseToJson(reply) },
+  });
+}
+
+/** A refresh call answered 401/403 over HTTP: the credentials are gone. Anything else goes on. */
+async function call<T>(run: () => Promise<T>): Promise<T | RefreshOutcome> {
+  try {
+    return await run();
+  } catch (error) {
+    const status = isClientError(error) ? error.response?.status : undefined;
+    if (isClientError(error) && status !== undefined && REJECTING_STATUSES.has(status)) {
+      return { kind: 'rejected', error };
+    }
+    throw error;
+  }
+}
+
+function isOutcome(value: unknown): value is RefreshOutcome {
+  return typeof value === 'object' && value !== null && 'kind' in value;
+}
+
+export class TokenRefreshCoordinator {
+  running = false;
+  private currentRefresh: Promise<RefreshOutcome> | null = null;
+  private waiters: Waiter[] = [];
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly session: AuthSession,
+    private readonly appVersion: string,
+  ) {}
+
+  /** Completes when no refresh runs; fails with the running refresh's error when it fails. */
+  waitForTokenRefresh(): Promise<void> {
+    if (!this.running) return Promise.resolve();
+    return new Promise((resolve, reject) => this.waiters.push({ resolve, reject }));
+  }
+
+  /** Runs the refresh for a failed request's path, or joins the one that runs. */
+  refreshAccessToken(path: string): Promise<RefreshOutcome> {
+    if (this.currentRefresh) return this.currentRefresh;
+    this.running = true;
+    const refresh = this.runRefresh(path);
+    this.currentRefresh = refresh;
+    return refresh;
+  }
+
+  private async runRefresh(path: string): Promise<RefreshOutcome> {
+    try {
+      const outcome = await this.performTokenRefresh(path);
+      if (outcome.kind === 'rejected') {
+        await this.signOut();
+        this.failWaitingRequests(outcome.error);
+      } else {
+        this.releaseWaitingRequests();
+      }
+      return outcome;
+    } catch (error) {
+      this.failWaitingRequests(error);
+      throw error;
+    } finally {
+      this.currentRefresh = null;
+      this.running = false;
+    }
+  }
+
+  private async signOut(): Promise<void> {
+    try {
+      await this.session.resetAfterFailedRefresh();
+    } catch (error) {
+      // The requests still fail with their own error; the reset is retried at the next rejection.
+      console.error('Sign-out after a rejected token refresh failed:', error);
+    }
+  }
+
+  private releaseWaitingRequests(): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const waiter of waiters) waiter.resolve();
+  }
+
+  private failWaitingRequests(error: unknown): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const waiter of waiters) waiter.reject(error);
+  }
+
+  /** Picks the route: the open token for an open-token path, else the guest or the member token. */
+  performTokenRefresh(path: string): Promise<RefreshOutcome> {
+    if (isNoTokenPath(path)) return this.refreshOpenAccessToken();
+    if (this.session.readGuestMode()) return this.refreshGuestToken();
+    return this.refreshMemberToken();
+  }
+
+  async refreshOpenAccessToken(): Promise<RefreshOutcome> {
+    const reply = await call(() => this.api.appCheckRefreshToken());
+    if (isOutcome(reply)) return reply;
+    const outcome = outcomeOf(OPEN_TOKEN_REFRESH_PATH, reply, reply.data?.token);
+    if (outcome.kind === 'token') await this.session.saveOpenAccessToken(outcome.token);
+    return outcome;
+  }
+
+  async refreshGuestToken(): Promise<RefreshOutcome> {
+    const request = {
+      deviceType: '1',
+      deviceId: await this.session.readPlainDeviceId(),
+      appVersion: this.appVersion,
+      fcmToken: this.session.readStoredFcmToken(),
+      isNotificationAlert: this.session.readPushNotificationPermission(),
+      languageId: this.session.readSelectedLanguageId(),
+      ipAddress: await this.session.readDeviceIpAddress(),
+    };
+    const reply = await call(() => this.api.withoutLogin(request));
+    if (isOutcome(reply)) return reply;
+    const outcome = outcomeOf(GUEST_SIGN_IN_PATH, reply, reply.result?.token);
+    if (outcome.kind === 'token') await this.session.saveAccessToken(outcome.token);
+    return outcome;
+  }
+
+  async refreshMemberToken(): Promise<RefreshOutcome> {
+    const userToken = await this.session.readUserToken();
+    const reply = await call(() => this.api.refreshToken({ userToken }));
+    if (isOutcome(reply)) return reply;
+    const outcome = outcomeOf(MEMBER_TOKEN_REFRESH_PATH, reply, reply.data?.token);
+    if (outcome.kind === 'token') {
+      await this.session.saveAccessToken(outcome.token);
+      await this.session.saveUserToken(reply.data?.userToken ?? '');
+    }
+    return outcome;
+  }
+}
