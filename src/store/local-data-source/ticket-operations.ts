@@ -1,2 +1,371 @@
+import type { Query, Stream, TxBox, WriteTx } from '@/store/db/types';
+import {
+  type BookedEntitlementDetailResponse,
+  feedbackIconPath,
+  GetEntitlementDetailsResponse,
+  type GetCountryListResponse,
+  type GetEntitlementListResponse,
+  type GetExpressListResponse,
+  type GetFeedbackTypeListResponse,
+  type GetGuestBasedDoEntitlement,
+  type GetProfileResponse,
+  type GetTicketListResponse,
+  type GetVoucherListResponse,
+  type GuestList,
+} from '@/store/records/tickets';
+import { equals, queryHandle } from '@/store/schema/query-handles';
+import { reportStoreFailure } from './failure-report';
+import {
+  boxOf,
+  findFirstRow,
+  findRows,
+  removeAllInOrder,
+  removeMatching,
+  replaceAllRows,
+  requireStore,
+  updateFirstRow,
+  watchQuery,
+} from './operation-shape';
+
+const TICKET = 'GetTicketListResponse';
+const ENTITLEMENT = 'GetEntitlementListResponse';
+const EXPRESS = 'GetExpressListResponse';
+const VOUCHER = 'GetVoucherListResponse';
+const ANSWER = 'GetEntitlementDetailsResponse';
+const DETAIL = 'EntitlementDetail';
+const SLOT = 'Timeslots';
+const GUEST_CHOICE = 'GetGuestBasedDoEntitlement';
+const BOOKING = 'BookedEntitlementDetailResponse';
+const GUEST = 'GuestList';
+const PROFILE = 'GetProfileResponse';
+const COUNTRY = 'GetCountryListResponse';
+const FEEDBACK_TYPE = 'GetFeedbackTypeListResponse';
+
+const ticketCode = (code: string) => [equals(queryHandle('ticketVisualId'), code)];
+
+interface PassRecord {
+  withTicketCode(code: string): this;
+}
+
+/** The rows of one ticket in a pass box are replaced together: a half-done swap would lose passes. */
+function replacePassesOfTicket<T extends PassRecord>(
+  entity: string,
+  handle: 'entitlementVisualId' | 'expressVisualId' | 'voucherVisualId',
+  code: string,
+  rows: readonly T[],
+): Promise<number[]> {
+  return requireStore().write((tx) => {
+    const box = tx.box<T>(entity);
+    box.removeMany(box.query({ where: [equals(queryHandle(handle), code)] }).findIds());
+    return box.putMany(rows.map((row) => row.withTicketCode(code)));
+  });
+}
+
+/** The ids of a booking's guests that another put would leave behind (those not in its list now). */
+function staleGuestIds(guests: TxBox<GuestList>, bookingId: number, keep: ReadonlySet<number>): number[] {
+  return guests
+    .query({ where: [['bookedEntitlementDetailsId', bookingId]] })
+    .findIds()
+    .filter((id) => !keep.has(id));
+}
+
+/** Puts a booking so that its guests replace the ones stored for it before. */
+function putBooking(tx: WriteTx, booking: BookedEntitlementDetailResponse): number {
+  const keep = new Set(booking.guestList.toArray().map((guest) => guest.id ?? 0));
+  if (booking.id !== null && booking.id !== 0) {
+    const guests = tx.box<GuestList>(GUEST);
+    guests.removeMany(staleGuestIds(guests, booking.id, keep));
+  }
+  return tx.box<BookedEntitlementDetailResponse>(BOOKING).put(booking);
+}
+
+/** Removes every booking and the guests linked to them. */
+function removeBookings(tx: WriteTx): number {
+  const bookings = tx.box<BookedEntitlementDetailResponse>(BOOKING);
+  const guests = tx.box<GuestList>(GUEST);
+  for (const id of bookings.query().findIds()) guests.removeMany(staleGuestIds(guests, id, new Set()));
+  return bookings.removeAll();
+}
+
+/** Stores the detail with its time slots, then a new answer row linked to it. */
+function putDetailsAnswer(tx: WriteTx, answer: GetEntitlementDetailsResponse): number {
+  const detail = answer.entitlementDetail.target;
+  const fresh = new GetEntitlementDetailsResponse();
+  fresh.guestSelectionLimit = answer.guestSelectionLimit;
+  if (detail !== null) {
+    tx.box(DETAIL).put(detail);
+    fresh.entitlementDetail.target = detail;
+  }
+  return tx.box<GetEntitlementDetailsResponse>(ANSWER).put(fresh);
+}
+
 /** Store operations on tickets, passes, entitlements, bookings, the profile, countries and feedback icons. */
-export const ticketOperations = {};
+export const ticketOperations = {
+  // ---- Linked tickets, keyed by their code as the back end sent it ----
+
+  async findLinkedTicketInStore(code: string): Promise<GetTicketListResponse | null> {
+    return findFirstRow<GetTicketListResponse>(TICKET, { where: ticketCode(code) });
+  },
+
+  /** Adds a newly linked ticket; a ticket already stored under that code is replaced, not doubled. */
+  async addLinkedTicketInStore(ticket: GetTicketListResponse): Promise<number> {
+    return requireStore().write((tx) => {
+      const box = tx.box<GetTicketListResponse>(TICKET);
+      if (ticket.visualId !== null) {
+        const [first, ...extra] = box.query({ where: ticketCode(ticket.visualId) }).findIds();
+        if (first !== undefined) ticket.id = first;
+        box.removeMany(extra);
+      }
+      return box.put(ticket);
+    });
+  },
+
+  /** Replaces the stored ticket with the same code in place; 0 when none is stored. */
+  async putLinkedTicketInStore(ticket: GetTicketListResponse): Promise<number> {
+    return requireStore().write((tx) => {
+      const box = tx.box<GetTicketListResponse>(TICKET);
+      const stored = box.query({ where: ticketCode(ticket.visualId ?? '') }).findIds()[0];
+      if (stored === undefined) return 0;
+      ticket.id = stored;
+      return box.put(ticket);
+    });
+  },
+
+  /** True when a ticket with that code (the empty text for null) was removed. */
+  async removeLinkedTicketInStore(code: string | null): Promise<boolean> {
+    return requireStore().write((tx) => {
+      const box = tx.box<GetTicketListResponse>(TICKET);
+      const stored = box.query({ where: ticketCode(code ?? '') }).findIds()[0];
+      return stored === undefined ? false : box.remove(stored);
+    });
+  },
+
+  async putLinkedTicketsInStore(tickets: readonly GetTicketListResponse[]): Promise<number[]> {
+    return boxOf<GetTicketListResponse>(TICKET).putMany(tickets);
+  },
+
+  async removeAllLinkedTicketsInStore(): Promise<number> {
+    return boxOf<GetTicketListResponse>(TICKET).removeAll();
+  },
+
+  /** Replaces the whole ticket list in one transaction. */
+  async replaceLinkedTicketsInStore(tickets: readonly GetTicketListResponse[]): Promise<number[]> {
+    return replaceAllRows([TICKET], tickets);
+  },
+
+  // ---- Passes of one ticket, keyed by its plain code ----
+
+  watchEntitlementsOfTicketInStore(code: string): Stream<Query<GetEntitlementListResponse>> {
+    return watchQuery<GetEntitlementListResponse>(ENTITLEMENT, { where: [equals(queryHandle('entitlementVisualId'), code)] });
+  },
+
+  async putEntitlementsInStore(rows: readonly GetEntitlementListResponse[]): Promise<number[]> {
+    return boxOf<GetEntitlementListResponse>(ENTITLEMENT).putMany(rows);
+  },
+
+  async removeEntitlementsOfTicketInStore(code: string): Promise<number> {
+    return removeMatching(ENTITLEMENT, [equals(queryHandle('entitlementVisualId'), code)]);
+  },
+
+  /** Swaps one ticket's entitlements for `rows`, each stored under `code`, in one transaction. */
+  async replaceEntitlementsOfTicketInStore(code: string, rows: readonly GetEntitlementListResponse[]): Promise<number[]> {
+    return replacePassesOfTicket(ENTITLEMENT, 'entitlementVisualId', code, rows);
+  },
+
+  watchExpressPassesOfTicketInStore(code: string): Stream<Query<GetExpressListResponse>> {
+    return watchQuery<GetExpressListResponse>(EXPRESS, { where: [equals(queryHandle('expressVisualId'), code)] });
+  },
+
+  async putExpressPassesInStore(rows: readonly GetExpressListResponse[]): Promise<number[]> {
+    return boxOf<GetExpressListResponse>(EXPRESS).putMany(rows);
+  },
+
+  async removeExpressPassesOfTicketInStore(code: string): Promise<number> {
+    return removeMatching(EXPRESS, [equals(queryHandle('expressVisualId'), code)]);
+  },
+
+  async replaceExpressPassesOfTicketInStore(code: string, rows: readonly GetExpressListResponse[]): Promise<number[]> {
+    return replacePassesOfTicket(EXPRESS, 'expressVisualId', code, rows);
+  },
+
+  watchVouchersOfTicketInStore(code: string): Stream<Query<GetVoucherListResponse>> {
+    return watchQuery<GetVoucherListResponse>(VOUCHER, { where: [equals(queryHandle('voucherVisualId'), code)] });
+  },
+
+  async putVouchersInStore(rows: readonly GetVoucherListResponse[]): Promise<number[]> {
+    return boxOf<GetVoucherListResponse>(VOUCHER).putMany(rows);
+  },
+
+  async removeVouchersOfTicketInStore(code: string): Promise<number> {
+    return removeMatching(VOUCHER, [equals(queryHandle('voucherVisualId'), code)]);
+  },
+
+  async replaceVouchersOfTicketInStore(code: string, rows: readonly GetVoucherListResponse[]): Promise<number[]> {
+    return replacePassesOfTicket(VOUCHER, 'voucherVisualId', code, rows);
+  },
+
+  // ---- Entitlement details, guest choices and bookings ----
+
+  /** The first stored answer; its detail through the link, the slots through the detail's list. */
+  async findEntitlementDetailsInStore(): Promise<GetEntitlementDetailsResponse | null> {
+    return findFirstRow<GetEntitlementDetailsResponse>(ANSWER);
+  },
+
+  /** Stores the answer's detail with its slots and a new answer row; gives the new row's id. */
+  async putEntitlementDetailsInStore(answer: GetEntitlementDetailsResponse): Promise<number> {
+    return requireStore().write((tx) => putDetailsAnswer(tx, answer));
+  },
+
+  /** Removes every time slot, detail and answer in one transaction; gives the answers removed. */
+  async removeAllEntitlementDetailsInStore(): Promise<number> {
+    return removeAllInOrder([SLOT, DETAIL, ANSWER]);
+  },
+
+  /** Removes every stored answer with its details and slots, then stores this one, in one transaction. */
+  async replaceEntitlementDetailsInStore(answer: GetEntitlementDetailsResponse): Promise<number> {
+    return requireStore().write((tx) => {
+      for (const name of [SLOT, DETAIL, ANSWER]) tx.box(name).removeAll();
+      return putDetailsAnswer(tx, answer);
+    });
+  },
+
+  async getAllGuestEntitlementsInStore(): Promise<GetGuestBasedDoEntitlement[]> {
+    return boxOf<GetGuestBasedDoEntitlement>(GUEST_CHOICE).getAll();
+  },
+
+  async putGuestEntitlementsInStore(guests: readonly GetGuestBasedDoEntitlement[]): Promise<number[]> {
+    return boxOf<GetGuestBasedDoEntitlement>(GUEST_CHOICE).putMany(guests);
+  },
+
+  async removeAllGuestEntitlementsInStore(): Promise<number> {
+    return boxOf<GetGuestBasedDoEntitlement>(GUEST_CHOICE).removeAll();
+  },
+
+  async replaceGuestEntitlementsInStore(guests: readonly GetGuestBasedDoEntitlement[]): Promise<number[]> {
+    return replaceAllRows([GUEST_CHOICE], guests);
+  },
+
+  /** Stores a booking under its id; its guests replace those stored for it before, in one transaction. */
+  async putBookedEntitlementDetailInStore(booking: BookedEntitlementDetailResponse): Promise<number> {
+    return requireStore().write((tx) => putBooking(tx, booking));
+  },
+
+  /** Removes every booking and, in the same transaction, the guests linked to them. */
+  async removeAllBookedEntitlementDetailsInStore(): Promise<number> {
+    return requireStore().write((tx) => removeBookings(tx));
+  },
+
+  /** Replaces the stored booking (and its guests) with this one, in one transaction. */
+  async replaceBookedEntitlementDetailInStore(booking: BookedEntitlementDetailResponse): Promise<number> {
+    return requireStore().write((tx) => {
+      removeBookings(tx);
+      return putBooking(tx, booking);
+    });
+  },
+
+  // ---- Member profile ----
+
+  /** The put replaces the stored profile of the same member; null stores nothing and gives 0. */
+  async putProfileInStore(profile: GetProfileResponse | null): Promise<number> {
+    return profile === null ? 0 : boxOf<GetProfileResponse>(PROFILE).put(profile);
+  },
+
+  async removeAllProfilesInStore(): Promise<number> {
+    return boxOf<GetProfileResponse>(PROFILE).removeAll();
+  },
+
+  /** Removes every stored profile and stores this one (none for null), in one transaction. */
+  async replaceProfileInStore(profile: GetProfileResponse | null): Promise<number> {
+    return requireStore().write((tx) => {
+      const box = tx.box<GetProfileResponse>(PROFILE);
+      box.removeAll();
+      return profile === null ? 0 : box.put(profile);
+    });
+  },
+
+  /** Sets the picture address of the stored profile; 0 when none is stored. */
+  async setStoredProfilePictureUrlInStore(url: string): Promise<number> {
+    return updateFirstRow<GetProfileResponse>(PROFILE, {}, (row) => {
+      row.profilePicture = url;
+    });
+  },
+
+  /** Keeps the bytes of the picture just uploaded on the stored profile; 0 when none is stored. */
+  async setStoredProfileImageInStore(bytes: Uint8Array): Promise<number> {
+    return updateFirstRow<GetProfileResponse>(PROFILE, {}, (row) => {
+      row.profileImage = bytes;
+    });
+  },
+
+  // ---- Countries ----
+
+  async findCountriesByCodeInStore(): Promise<GetCountryListResponse[]> {
+    return findRows<GetCountryListResponse>(COUNTRY, { orderBy: ['sortOrder', 'countryCode'] });
+  },
+
+  async findCountriesByNameInStore(): Promise<GetCountryListResponse[]> {
+    return findRows<GetCountryListResponse>(COUNTRY, { orderBy: ['sortOrder', 'countryName'] });
+  },
+
+  async putCountriesInStore(countries: readonly GetCountryListResponse[]): Promise<number[]> {
+    return boxOf<GetCountryListResponse>(COUNTRY).putMany(countries);
+  },
+
+  async removeAllCountriesInStore(): Promise<number> {
+    return boxOf<GetCountryListResponse>(COUNTRY).removeAll();
+  },
+
+  async replaceCountriesInStore(countries: readonly GetCountryListResponse[]): Promise<number[]> {
+    return replaceAllRows([COUNTRY], countries);
+  },
+
+  // ---- Feedback types ----
+
+  /**
+   * The types by sort order. A type without icon gets its address at once in the list and, without
+   * waiting, in the store.
+   */
+  async findFeedbackTypesBySortOrderInStore(): Promise<GetFeedbackTypeListResponse[]> {
+    const types = findRows<GetFeedbackTypeListResponse>(FEEDBACK_TYPE, {
+      orderBy: [queryHandle('feedbackTypeSortOrder').property],
+    });
+    for (const type of types) {
+      if (type.icon !== null) continue;
+      type.icon = feedbackIconPath(type.id);
+      setFeedbackTypeIcon(type.id ?? 0, type.icon).catch((error: unknown) => {
+        reportStoreFailure(error, 'setFeedbackTypeIconInStore');
+      });
+    }
+    return types;
+  },
+
+  async setFeedbackTypeIconInStore(typeId: number, icon: string): Promise<number> {
+    return setFeedbackTypeIcon(typeId, icon);
+  },
+
+  async putFeedbackTypesInStore(types: readonly GetFeedbackTypeListResponse[]): Promise<number[]> {
+    return boxOf<GetFeedbackTypeListResponse>(FEEDBACK_TYPE).putMany(types);
+  },
+
+  async removeAllFeedbackTypesInStore(): Promise<number> {
+    return boxOf<GetFeedbackTypeListResponse>(FEEDBACK_TYPE).removeAll();
+  },
+
+  /** Replaces the stored types in one transaction; an empty list leaves them as they are. */
+  async replaceFeedbackTypesInStore(types: readonly GetFeedbackTypeListResponse[]): Promise<number[]> {
+    return types.length === 0 ? [] : replaceAllRows([FEEDBACK_TYPE], types);
+  },
+};
+
+export type TicketOperations = typeof ticketOperations;
+
+/** Sets `icon` of the stored type with that id and leaves the rest; 0 when none is stored. */
+function setFeedbackTypeIcon(typeId: number, icon: string): Promise<number> {
+  return updateFirstRow<GetFeedbackTypeListResponse>(
+    FEEDBACK_TYPE,
+    { where: [equals(queryHandle('feedbackTypeId'), typeId)] },
+    (row) => {
+      row.icon = icon;
+    },
+  );
+}
