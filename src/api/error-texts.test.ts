@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ClientError, type ClientErrorKind } from './client-error';
+import { classifyErrorText, errorMessageFor, errorTextFor, messageForHttpStatus, setErrorTextLookup } from './error-texts';
+
+const noInternet = 'Please turn on your internet connection.';
+const general = 'Something went wrong, please try again later.';
+
+function errorOf(kind: ClientErrorKind, options: { status?: number; data?: unknown; cause?: unknown } = {}) {
+  return new ClientError(kind, {
+    response: options.status === undefined ? null : { status: options.status, data: options.data },
+    cause: options.cause,
+  });
+}
+
+afterEach(() => setErrorTextLookup((englishDefault) => englishDefault));
+
+describe('errorMessageFor', () => {
+  it.each<[string, ClientError, string]>([
+    ['connection time-out', errorOf('connectionTimeout'), 'Connection timeout with API server'],
+    ['send time-out', errorOf('sendTimeout'), 'Send timeout in connection with API server'],
+    ['receive time-out', errorOf('receiveTimeout'), 'Receive timeout in connection with API server'],
+    ['cancelled', errorOf('cancel'), 'Request to API server was cancelled'],
+    ['socket failure', errorOf('connectionError', { cause: new Error('SocketException: refused') }), noInternet],
+    ['other connection error', errorOf('connectionError', { cause: 'TLS handshake' }), 'Unexpected error occurred'],
+    ['aborted connection', errorOf('unknown', { cause: 'Software caused connection abort' }), noInternet],
+    ['unknown failure', errorOf('unknown', { cause: 'boom' }), general],
+    ['bad certificate', errorOf('badCertificate'), general],
+    ['400 with a message', errorOf('badResponse', { status: 400, data: { Message: 'Bad ticket' } }), 'Bad ticket'],
+    ['401 with a null message', errorOf('badResponse', { status: 401, data: { Message: null } }), 'Oops something went wrong'],
+    ['400 with a list body', errorOf('badResponse', { status: 400, data: ['Message'] }), 'Oops something went wrong'],
+    ['bad response without reply', errorOf('badResponse'), 'Oops something went wrong'],
+    ['520', errorOf('badResponse', { status: 520 }), 'Unknown Error'],
+  ])('%s', (_name, error, expected) => {
+    expect(errorMessageFor(error)).toBe(expected);
+  });
+
+  it('marks no-internet and unknown-error texts by kind, in any language', () => {
+    setErrorTextLookup((englishDefault, key) => (key === 'msg_no_internet' ? 'Bitte Internet einschalten.' : englishDefault));
+    const socket = errorTextFor(errorOf('connectionError', { cause: 'SocketException' }));
+    expect(socket).toEqual({ kind: 'noInternet', text: 'Bitte Internet einschalten.' });
+    expect(classifyErrorText('Bitte Internet einschalten.')).toBe('noInternet');
+    expect(classifyErrorText(noInternet)).toBe('noInternet');
+    expect(errorTextFor(errorOf('badResponse', { status: 520 })).kind).toBe('unknownError');
+    expect(classifyErrorText('Forbidden')).toBe('other');
+  });
+});
+
+describe('messageForHttpStatus', () => {
+  it.each<[number | null, unknown, string]>([
+    [400, { Message: 'Invalid e-mail' }, 'Invalid e-mail'],
+    [400, { Message: 42 }, 'Oops something went wrong'],
+    [401, 'Message', 'Oops something went wrong'],
+    [403, { Message: 'x' }, 'Forbidden'],
+    [404, null, 'Not Found'],
+    [500, null, 'Internal server error'],
+    [502, null, 'Bad gateway'],
+    [520, null, 'Unknown Error'],
+    [418, null, 'Oops something went wrong'],
+    [null, null, 'Oops something went wrong'],
+  ])('%s %j', (status, body, expected) => {
+    expect(messageForHttpStatus(status, body)).toBe(expected);
+  });
+});

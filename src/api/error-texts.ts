@@ -1,0 +1,94 @@
+import { isJsonObject } from '@/lib/json';
+import type { ClientError } from './client-error';
+
+/** Looks a text up by key in the current language, falling back to the English default. */
+export type TextLookup = (englishDefault: string, key: string) => string;
+
+let lookup: TextLookup = (englishDefault) => englishDefault;
+
+/** Lets the text catalogue serve the client's texts (the catalogue registers itself when loaded). */
+export function setErrorTextLookup(next: TextLookup): void {
+  lookup = next;
+}
+
+export const noInternetText = (): string => lookup('Please turn on your internet connection.', 'msg_no_internet');
+export const builtInGeneralFailureText = (): string =>
+  lookup('Something went wrong, please try again later.', 'something_wrong_text');
+
+/** What a user text stands for, so dialogs decide by meaning rather than by comparing wording. */
+export type ErrorTextKind = 'noInternet' | 'unknownError' | 'other';
+
+export interface ErrorText {
+  readonly kind: ErrorTextKind;
+  readonly text: string;
+}
+
+export const unknownErrorText = 'Unknown Error';
+const oopsText = 'Oops something went wrong';
+
+function messageOf(body: unknown): string | null {
+  if (!isJsonObject(body)) return null;
+  const message = body['Message'];
+  return typeof message === 'string' ? message : null;
+}
+
+/** The user text for a bad reply, by its HTTP status. */
+export function messageForHttpStatus(status: number | null | undefined, body?: unknown): string {
+  switch (status) {
+    case 400:
+    case 401:
+      return messageOf(body) ?? oopsText;
+    case 403:
+      return 'Forbidden';
+    case 404:
+      return 'Not Found';
+    case 500:
+      return 'Internal server error';
+    case 502:
+      return 'Bad gateway';
+    case 520:
+      return unknownErrorText;
+    default:
+      return oopsText;
+  }
+}
+
+/** The user text of a client error together with what it means. */
+export function errorTextFor(error: ClientError): ErrorText {
+  const other = (text: string): ErrorText => ({ kind: 'other', text });
+  const noInternet = (): ErrorText => ({ kind: 'noInternet', text: noInternetText() });
+  switch (error.kind) {
+    case 'connectionTimeout':
+      return other('Connection timeout with API server');
+    case 'sendTimeout':
+      return other('Send timeout in connection with API server');
+    case 'receiveTimeout':
+      return other('Receive timeout in connection with API server');
+    case 'badResponse': {
+      const text = messageForHttpStatus(error.response?.status ?? null, error.response?.data);
+      return error.response?.status === 520 ? { kind: 'unknownError', text } : other(text);
+    }
+    case 'cancel':
+      return other('Request to API server was cancelled');
+    case 'connectionError':
+      return error.causeText.includes('SocketException') ? noInternet() : other('Unexpected error occurred');
+    case 'unknown':
+      return error.causeText.includes('connection abort') ? noInternet() : other(builtInGeneralFailureText());
+    default:
+      return other(builtInGeneralFailureText());
+  }
+}
+
+/** The user text for a client error. */
+export function errorMessageFor(error: ClientError): string {
+  return errorTextFor(error).text;
+}
+
+/** The kind of a plain text, for callers that kept only the text (a screen state's message). */
+export function classifyErrorText(text: string, extraNoInternetTexts: readonly string[] = []): ErrorTextKind {
+  if (text === '') return 'other';
+  if (text === noInternetText() || text === 'Please turn on your internet connection.' || extraNoInternetTexts.includes(text)) {
+    return 'noInternet';
+  }
+  return text === unknownErrorText ? 'unknownError' : 'other';
+}
