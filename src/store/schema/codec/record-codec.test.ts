@@ -162,6 +162,12 @@ describe('the stored record codec', () => {
     expect(() => encode(entityName, { [property]: value })).toThrow(StoredValueError);
   });
 
+  it('writes an express pass and a voucher with equal values as the same bytes', () => {
+    const express = encode('GetExpressListResponse', { id: 3, eventName: 'Fast lane', status: 1, visualId: 'V9' });
+    const voucher = encode('GetVoucherListResponse', { id: 3, productName: 'Fast lane', status: 1, visualId: 'V9' });
+    expect(express).toEqual(voucher);
+  });
+
   describe('the common text bundle', () => {
     const texts = entityModel('Common').properties.slice(1);
 
