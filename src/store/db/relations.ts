@@ -2,11 +2,38 @@
  * Relation holders of stored records. A record made in code or by a JSON reader holds them
  * unattached; the engine attaches them on read and put (and then loads targets lazily).
  */
+import type { RelationDescriptor, Store } from './types';
+
+/** What the engine offers holders for loading: the current targets of a to-many holder. */
+export interface RelationHost {
+  loadRelated(descriptor: RelationDescriptor): object[];
+}
+
+const hosts = new WeakMap<Store, RelationHost>();
+
+/** Engine only: makes `store` able to load to-many content. */
+export function registerRelationHost(store: Store, host: RelationHost): void {
+  hosts.set(store, host);
+}
+
+function hostOf(store: Store): RelationHost {
+  const host = hosts.get(store);
+  if (host === undefined) throw new Error(`store "${store.name}" cannot load relations`);
+  return host;
+}
+
+function checkSameStore(current: Store | null, next: Store, what: string): void {
+  if (current !== null && current !== next) {
+    throw new Error(`${what} is already attached to another store handle`);
+  }
+}
 
 /** A to-one link: no target, a target id, or a target object (which may not have an id yet). */
 export class ToOne<T extends object> {
   private _targetId = 0;
   private _target: T | null = null;
+  private _store: Store | null = null;
+  private _targetEntity = '';
 
   /** The target's id; 0 without target, and 0 while the target object has no id yet. */
   get targetId(): number {
@@ -19,7 +46,11 @@ export class ToOne<T extends object> {
     this._target = null;
   }
 
+  /** The target object; an attached link loads it by id on first read. */
   get target(): T | null {
+    if (this._target === null && this._targetId !== 0 && this._store !== null && !this._store.isClosed()) {
+      this._target = this._store.box<T>(this._targetEntity).get(this._targetId);
+    }
     return this._target;
   }
 
@@ -31,22 +62,50 @@ export class ToOne<T extends object> {
   get hasTarget(): boolean {
     return this._target !== null || this._targetId !== 0;
   }
+
+  /** Attaches the link to a store, whose `targetEntity` box then serves the target. */
+  attach(store: Store, targetEntity: string): void {
+    checkSameStore(this._store, store, 'a to-one link');
+    this._store = store;
+    this._targetEntity = targetEntity;
+  }
+
+  /** Engine only: the target object was stored under `id`; the link keeps the object. */
+  resolvedAs(id: number): void {
+    this._targetId = id;
+  }
+
+  /** The target object as set in code, without loading anything. */
+  get pendingTarget(): T | null {
+    return this._target;
+  }
 }
 
 /** A to-many holder: a list of target objects with pending additions and removals. */
 export class ToMany<T extends object> implements Iterable<T> {
   protected items: T[] = [];
+  private added: T[] = [];
+  private removed: T[] = [];
+  private store: Store | null = null;
+  private descriptor: RelationDescriptor | null = null;
+  private loaded = false;
 
   get length(): number {
+    this.ensureLoaded();
     return this.items.length;
   }
 
   toArray(): T[] {
+    this.ensureLoaded();
     return [...this.items];
   }
 
   add(item: T): void {
+    this.ensureLoaded();
     this.items.push(item);
+    const r = this.removed.indexOf(item);
+    if (r >= 0) this.removed.splice(r, 1);
+    else this.added.push(item);
   }
 
   addAll(items: Iterable<T>): void {
@@ -54,17 +113,52 @@ export class ToMany<T extends object> implements Iterable<T> {
   }
 
   remove(item: T): boolean {
+    this.ensureLoaded();
     const i = this.items.indexOf(item);
     if (i < 0) return false;
     this.items.splice(i, 1);
+    const a = this.added.indexOf(item);
+    if (a >= 0) this.added.splice(a, 1);
+    else this.removed.push(item);
     return true;
   }
 
   clear(): void {
-    this.items = [];
+    this.ensureLoaded();
+    for (const item of [...this.items]) this.remove(item);
   }
 
   [Symbol.iterator](): Iterator<T> {
+    this.ensureLoaded();
     return this.items[Symbol.iterator]();
+  }
+
+  /** Attaches the holder to a store; its content then loads from the store on first read. */
+  attach(store: Store, descriptor: RelationDescriptor): void {
+    checkSameStore(this.store, store, 'a to-many holder');
+    if (this.descriptor !== null && this.descriptor.ownerId !== descriptor.ownerId) this.loaded = false;
+    this.store = store;
+    this.descriptor = descriptor;
+  }
+
+  /** Engine only: the additions and removals not yet stored. */
+  pendingChanges(): { added: readonly T[]; removed: readonly T[] } {
+    return { added: this.added, removed: this.removed };
+  }
+
+  /** Engine only: the pending changes were committed; the next read loads the stored content. */
+  changesStored(): void {
+    this.added = [];
+    this.removed = [];
+    this.items = [];
+    this.loaded = false;
+  }
+
+  private ensureLoaded(): void {
+    if (this.loaded || this.store === null || this.descriptor === null || this.store.isClosed()) return;
+    const stored = hostOf(this.store).loadRelated(this.descriptor) as T[];
+    // Pending additions stay on top of what is stored until the owner is put.
+    this.items = [...stored, ...this.added];
+    this.loaded = true;
   }
 }

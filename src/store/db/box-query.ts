@@ -1,0 +1,57 @@
+/** A query over the committed rows of a box, or over the rows a write transaction sees. */
+import { runQuery, type CompiledQuery } from './query';
+import type { RowSource } from './table';
+import type { StoreCore } from './store-core';
+import type { StoreHandle } from './store-handle';
+import type { EntityBinding, Query, Stream } from './types';
+
+export class BoxQuery<T extends object> implements Query<T> {
+  constructor(
+    private readonly core: StoreCore,
+    private readonly handle: StoreHandle,
+    private readonly binding: EntityBinding<T>,
+    private readonly source: () => RowSource,
+    private readonly compiled: CompiledQuery,
+    private readonly watchable = false,
+  ) {}
+
+  private ids(limit?: number): number[] {
+    this.handle.checkOpen();
+    const name = this.binding.entity.name;
+    return runQuery(this.source(), this.binding as EntityBinding, (row) => this.core.view(name, row), this.compiled, limit);
+  }
+
+  private read(ids: readonly number[]): T[] {
+    const source = this.source();
+    const out: T[] = [];
+    for (const id of ids) {
+      const row = source.row(id);
+      if (row !== undefined) out.push(this.binding.readObject(this.handle, row.bytes));
+    }
+    return out;
+  }
+
+  find(): T[] {
+    return this.read(this.ids());
+  }
+
+  findFirst(): T | null {
+    return this.read(this.ids(1))[0] ?? null;
+  }
+
+  findIds(): number[] {
+    return this.ids();
+  }
+
+  count(): number {
+    return this.ids().length;
+  }
+
+  watch(): Stream<Query<T>> {
+    if (!this.watchable) throw new Error('watch a query of the store box, not one inside a write transaction');
+    const entityName = this.binding.entity.name;
+    return {
+      subscribe: (listener) => this.core.watch(this.handle, entityName, () => listener(this)),
+    };
+  }
+}

@@ -1,0 +1,256 @@
+/** The IndexedDB side of the engine: the database layout, loading and committing. */
+
+export const RELATION_STORE = 'relation-entries';
+export const SEQUENCE_STORE = 'id-sequences';
+
+/** What a load or re-read of one entity store gives: ascending ids with their bytes. */
+export interface LoadedRecords {
+  ids: number[];
+  bytes: Uint8Array[];
+}
+
+export interface LoadedDatabase {
+  records: Map<string, LoadedRecords>;
+  relations: { keys: [number, number][]; targets: number[][] };
+  sequences: Map<string, number>;
+}
+
+export class StoreIoError extends Error {
+  override name = 'StoreIoError';
+}
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new StoreIoError('IndexedDB request failed'));
+  });
+}
+
+function openRequest(name: string, version: number | undefined, storeNames: readonly string[]): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const r = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version);
+    r.onupgradeneeded = () => {
+      const db = r.result;
+      for (const s of storeNames) if (!db.objectStoreNames.contains(s)) db.createObjectStore(s);
+    };
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new StoreIoError(`cannot open database "${name}"`));
+    r.onblocked = () => console.warn(`store "${name}": upgrade waits for another connection to close`);
+  });
+}
+
+/** Opens the database with one object store per entity plus the engine's own two, creating what is missing. */
+export async function openDatabase(name: string, entityNames: readonly string[]): Promise<IDBDatabase> {
+  const storeNames = [...entityNames, RELATION_STORE, SEQUENCE_STORE];
+  for (let attempt = 0; ; attempt++) {
+    const db = await openRequest(name, undefined, storeNames);
+    if (storeNames.every((s) => db.objectStoreNames.contains(s))) return db;
+    const next = db.version + 1;
+    db.close();
+    try {
+      return await openRequest(name, next, storeNames);
+    } catch (error) {
+      // Another context may have upgraded first; a fresh look settles it.
+      if (attempt >= 3 || !(error instanceof DOMException) || error.name !== 'VersionError') throw error;
+    }
+  }
+}
+
+function readStore(store: IDBObjectStore, range?: IDBKeyRange): Promise<LoadedRecords> {
+  return Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))]).then(([keys, values]) => {
+    const ids: number[] = [];
+    const bytes: Uint8Array[] = [];
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const value: unknown = values[i];
+      if (typeof key !== 'number' || !(value instanceof Uint8Array)) {
+        throw new StoreIoError(`${store.name}: unreadable record under key ${String(key)}`);
+      }
+      ids.push(key);
+      bytes.push(value);
+    }
+    return { ids, bytes };
+  });
+}
+
+function readRelations(store: IDBObjectStore): Promise<LoadedDatabase['relations']> {
+  return Promise.all([request(store.getAllKeys()), request(store.getAll())]).then(([keys, values]) => {
+    const out: LoadedDatabase['relations'] = { keys: [], targets: [] };
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const value: unknown = values[i];
+      if (
+        !Array.isArray(key) ||
+        key.length !== 2 ||
+        typeof key[0] !== 'number' ||
+        typeof key[1] !== 'number' ||
+        !Array.isArray(value) ||
+        !value.every((t): t is number => typeof t === 'number')
+      ) {
+        throw new StoreIoError(`${RELATION_STORE}: unreadable entry`);
+      }
+      out.keys.push([key[0], key[1]]);
+      out.targets.push(value);
+    }
+    return out;
+  });
+}
+
+function readSequences(store: IDBObjectStore): Promise<Map<string, number>> {
+  return Promise.all([request(store.getAllKeys()), request(store.getAll())]).then(([keys, values]) => {
+    const out = new Map<string, number>();
+    keys.forEach((key, i) => {
+      const value: unknown = values[i];
+      if (typeof key === 'string' && typeof value === 'number') out.set(key, value);
+    });
+    return out;
+  });
+}
+
+/** Reads the given entity stores (all of them on open) with relation entries and id sequences in one transaction. */
+export async function loadDatabase(db: IDBDatabase, entityNames: readonly string[]): Promise<LoadedDatabase> {
+  const tx = db.transaction([...entityNames, RELATION_STORE, SEQUENCE_STORE], 'readonly');
+  const done = transactionDone(tx);
+  const [records, relations, sequences] = await Promise.all([
+    Promise.all(entityNames.map((n) => readStore(tx.objectStore(n)).then((r) => [n, r] as const))),
+    readRelations(tx.objectStore(RELATION_STORE)),
+    readSequences(tx.objectStore(SEQUENCE_STORE)),
+  ]);
+  await done;
+  return { records: new Map(records), relations, sequences };
+}
+
+/** Re-reads single records of one store (missing ones come back undefined). */
+export async function readRecords(
+  db: IDBDatabase,
+  reads: ReadonlyMap<string, readonly number[] | 'all'>,
+  relationIds: readonly number[],
+): Promise<{
+  records: Map<string, LoadedRecords | Map<number, Uint8Array | undefined>>;
+  relations: Map<number, LoadedDatabase['relations']>;
+  sequences: Map<string, number>;
+}> {
+  const names = [...reads.keys(), RELATION_STORE, SEQUENCE_STORE];
+  const tx = db.transaction(names, 'readonly');
+  const done = transactionDone(tx);
+  const records = new Map<string, LoadedRecords | Map<number, Uint8Array | undefined>>();
+  const pending: Promise<unknown>[] = [];
+  for (const [name, ids] of reads) {
+    const store = tx.objectStore(name);
+    if (ids === 'all') {
+      pending.push(readStore(store).then((r) => records.set(name, r)));
+      continue;
+    }
+    const got = new Map<number, Uint8Array | undefined>();
+    records.set(name, got);
+    for (const id of ids) {
+      pending.push(
+        request(store.get(id)).then((value: unknown) => got.set(id, value instanceof Uint8Array ? value : undefined)),
+      );
+    }
+  }
+  const relations = new Map<number, LoadedDatabase['relations']>();
+  const relationStore = tx.objectStore(RELATION_STORE);
+  for (const relationId of relationIds) {
+    const range = IDBKeyRange.bound([relationId], [relationId, []]);
+    pending.push(
+      Promise.all([request(relationStore.getAllKeys(range)), request(relationStore.getAll(range))]).then(
+        ([keys, values]) => {
+          const out: LoadedDatabase['relations'] = { keys: [], targets: [] };
+          keys.forEach((key, i) => {
+            const value: unknown = values[i];
+            if (Array.isArray(key) && typeof key[1] === 'number' && Array.isArray(value)) {
+              out.keys.push([relationId, key[1]]);
+              out.targets.push(value.filter((t): t is number => typeof t === 'number'));
+            }
+          });
+          relations.set(relationId, out);
+        },
+      ),
+    );
+  }
+  let sequences = new Map<string, number>();
+  pending.push(readSequences(tx.objectStore(SEQUENCE_STORE)).then((s) => (sequences = s)));
+  await Promise.all(pending);
+  await done;
+  return { records, relations, sequences };
+}
+
+/** Resolves when the transaction completes; rejects with the first error when it aborts. */
+export function transactionDone(tx: IDBTransaction, firstError?: () => unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(firstError?.() ?? tx.error ?? new StoreIoError('IndexedDB transaction aborted'));
+  });
+}
+
+/** What one commit writes: per entity store the cleared flag, puts and deletes. */
+export interface CommitPlan {
+  tables: Map<string, { cleared: boolean; puts: Map<number, Uint8Array>; deletes: number[] }>;
+  relations: { cleared: number[]; puts: [number, number, readonly number[]][]; deletes: [number, number][] };
+  /** Per entity: the highest id now used, and whether ids were reserved (so a concurrent reservation is a conflict). */
+  sequences: Map<string, { value: number; base: number; reserved: boolean }>;
+}
+
+export class StoreConflictError extends Error {
+  override name = 'StoreConflictError';
+}
+
+/** Writes one plan in one readwrite transaction; resolves once IndexedDB has committed it. */
+export function commitPlan(db: IDBDatabase, plan: CommitPlan): Promise<void> {
+  const names = [...plan.tables.keys()];
+  const relations = plan.relations;
+  if (relations.cleared.length + relations.puts.length + relations.deletes.length > 0) names.push(RELATION_STORE);
+  if (plan.sequences.size > 0) names.push(SEQUENCE_STORE);
+  let failure: unknown = null;
+  const tx = db.transaction(names, 'readwrite');
+  const done = transactionDone(tx, () => failure);
+  const fail = (error: unknown): void => {
+    if (failure === null) failure = error;
+    try {
+      tx.abort();
+    } catch {
+      // The transaction already finished aborting; onabort reports the first failure.
+    }
+  };
+  tx.onerror = (event) => {
+    const target = event.target;
+    if (failure === null && target instanceof IDBRequest) failure = target.error;
+  };
+  try {
+    for (const [name, t] of plan.tables) {
+      const store = tx.objectStore(name);
+      if (t.cleared) store.clear();
+      for (const id of t.deletes) store.delete(id);
+      for (const [id, bytes] of t.puts) store.put(bytes, id);
+    }
+    if (names.includes(RELATION_STORE)) {
+      const store = tx.objectStore(RELATION_STORE);
+      for (const r of relations.cleared) store.delete(IDBKeyRange.bound([r], [r, []]));
+      for (const key of relations.deletes) store.delete(key);
+      for (const [r, owner, targets] of relations.puts) store.put([...targets], [r, owner]);
+    }
+    if (plan.sequences.size > 0) {
+      const store = tx.objectStore(SEQUENCE_STORE);
+      for (const [entity, s] of plan.sequences) {
+        const read = store.get(entity);
+        read.onsuccess = () => {
+          const stored: unknown = read.result;
+          const current = typeof stored === 'number' ? stored : 0;
+          if (s.reserved && current > s.base) {
+            fail(new StoreConflictError(`${entity}: another context reserved ids at the same time; nothing was written`));
+            return;
+          }
+          try {
+            store.put(Math.max(current, s.value), entity);
+          } catch (error) {
+            fail(error);
+          }
+        };
+      }
+    }
+  } catch (error) {
+    fail(error);
+  }
+  return done;
+}

@@ -1,0 +1,381 @@
+/**
+ * The shared state of one opened store: committed rows in memory, the write queue, watchers,
+ * the IndexedDB connection and the channel that tells other contexts of commits.
+ */
+import { commitPlan, loadDatabase, openDatabase, readRecords, type LoadedDatabase } from './idb';
+import { RelationTable } from './relation-table';
+import { Table, type Row } from './table';
+import { StoreError, WriteTransaction } from './write-transaction';
+import type { StoreHandle } from './store-handle';
+import type { PropertyInfo, RelationDescriptor, StoreModelDefinition, WriteTx } from './types';
+import { decodeCommitMessage, type CommitMessage } from './commit-message';
+
+export class StoreClosedError extends StoreError {
+  override name = 'StoreClosedError';
+}
+
+interface Watcher {
+  handle: StoreHandle;
+  deliver(): void;
+}
+
+let nextCoreId = 1;
+
+function channelName(storeName: string): string {
+  return `store-commits:${storeName}`;
+}
+
+export class StoreCore {
+  readonly id = `${Date.now().toString(36)}-${nextCoreId++}-${Math.random().toString(36).slice(2)}`;
+  readonly tables = new Map<string, Table>();
+  readonly relations = new RelationTable();
+  private readonly sequences = new Map<string, number>();
+  /** Ids handed out by transactions that then failed: never handed out again. */
+  private readonly burned = new Map<string, number>();
+  private readonly watchers = new Map<string, Set<Watcher>>();
+  private readonly owned = new Map<string, number[]>();
+  private readonly targeting = new Map<string, number[]>();
+  private readonly toOne = new Map<string, PropertyInfo[]>();
+  private readonly backlinkIndexes = new Map<string, { version: number; index: Map<number, number[]> }>();
+  private tail: Promise<unknown> = Promise.resolve();
+  private channel: BroadcastChannel | null = null;
+  private handles = 0;
+  private closed = false;
+  /** The handle whose bindings decode rows for comparisons; never given out. */
+  internal: StoreHandle | null = null;
+  onClosed: (() => void) | null = null;
+
+  private constructor(
+    readonly name: string,
+    readonly definition: StoreModelDefinition,
+    private db: IDBDatabase | null,
+  ) {
+    for (const entity of definition.model.entities) {
+      this.tables.set(entity.name, new Table());
+      this.owned.set(
+        entity.name,
+        entity.relations.map((r) => r.id),
+      );
+      this.toOne.set(
+        entity.name,
+        entity.properties.filter((p) => p.type === 11),
+      );
+    }
+    for (const entity of definition.model.entities) {
+      for (const r of entity.relations) {
+        const list = this.targeting.get(r.targetEntity);
+        if (list === undefined) this.targeting.set(r.targetEntity, [r.id]);
+        else list.push(r.id);
+      }
+    }
+  }
+
+  /** Opens the IndexedDB database and loads all of it into memory. */
+  static async open(name: string, definition: StoreModelDefinition): Promise<StoreCore> {
+    checkDefinition(definition);
+    const names = definition.model.entities.map((e) => e.name);
+    const db = await openDatabase(name, names);
+    try {
+      const core = new StoreCore(name, definition, db);
+      core.load(await loadDatabase(db, names));
+      core.listen(db);
+      return core;
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
+
+  private load(loaded: LoadedDatabase): void {
+    for (const [name, records] of loaded.records) {
+      const table = this.table(name);
+      records.ids.forEach((id, i) => {
+        const bytes = records.bytes[i];
+        if (bytes !== undefined) table.set(id, { bytes, view: undefined });
+      });
+      const last = records.ids[records.ids.length - 1] ?? 0;
+      this.sequences.set(name, Math.max(loaded.sequences.get(name) ?? 0, last));
+    }
+    loaded.relations.keys.forEach(([r, owner], i) => this.relations.set(r, owner, loaded.relations.targets[i] ?? []));
+  }
+
+  private listen(db: IDBDatabase): void {
+    db.onversionchange = () => {
+      // Another connection upgrades or deletes the database: let it, and reconnect on the next write.
+      db.close();
+      if (this.db === db) this.db = null;
+    };
+    if (typeof BroadcastChannel !== 'function') return;
+    const channel = new BroadcastChannel(channelName(this.name));
+    channel.onmessage = (event: MessageEvent) => {
+      const message = decodeCommitMessage(event.data);
+      if (message === null || message.from === this.id) return;
+      void this.enqueue(() => this.refresh(message)).catch((error: unknown) => {
+        console.error(`store "${this.name}": could not apply another context's commit`, error);
+      });
+    };
+    // Node keeps its event loop alive for an open channel; a store must not hold a process open.
+    const unref: unknown = Reflect.get(channel, 'unref');
+    if (typeof unref === 'function') unref.call(channel);
+    this.channel = channel;
+  }
+
+  isClosed(): boolean {
+    return this.closed;
+  }
+
+  retain(): void {
+    this.handles++;
+  }
+
+  /** One handle let go; the last one closes the connection once queued writes are done. */
+  release(handle: StoreHandle): void {
+    for (const set of this.watchers.values()) for (const w of [...set]) if (w.handle === handle) set.delete(w);
+    if (--this.handles > 0 || this.closed) return;
+    this.closed = true;
+    this.channel?.close();
+    this.channel = null;
+    this.onClosed?.();
+    void this.enqueue(async () => {
+      this.db?.close();
+      this.db = null;
+    });
+  }
+
+  table(entityName: string): Table {
+    const t = this.tables.get(entityName);
+    if (t === undefined) throw new StoreError(`store "${this.name}" has no entity "${entityName}"`);
+    return t;
+  }
+
+  sequence(entityName: string): number {
+    return this.sequences.get(entityName) ?? 0;
+  }
+
+  highestId(entityName: string): number {
+    return Math.max(this.sequence(entityName), this.burned.get(entityName) ?? 0);
+  }
+
+  relationsOwnedBy(entityName: string): readonly number[] {
+    return this.owned.get(entityName) ?? [];
+  }
+
+  relationsTargeting(entityName: string): readonly number[] {
+    return this.targeting.get(entityName) ?? [];
+  }
+
+  toOneProperties(entityName: string): readonly PropertyInfo[] {
+    return this.toOne.get(entityName) ?? [];
+  }
+
+  /** The decoded form of a row, kept with the row, for conditions and orderings. */
+  view(entityName: string, row: Row): object {
+    if (row.view === undefined) {
+      const internal = this.internal;
+      const binding = this.definition.bindings.get(entityName);
+      if (internal === null || binding === undefined) throw new StoreError(`no binding for "${entityName}"`);
+      row.view = binding.readObject(internal, row.bytes);
+    }
+    return row.view;
+  }
+
+  private enqueue<R>(task: () => Promise<R> | R): Promise<R> {
+    const run = this.tail.then(task);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Queues a write transaction: work runs at its turn, then IndexedDB commits, then memory and watchers. */
+  write<R>(handle: StoreHandle, work: (tx: WriteTx) => R): Promise<R> {
+    if (handle.isClosed()) return Promise.reject(new StoreClosedError(`store "${this.name}" is closed`));
+    return this.enqueue(async () => {
+      if (handle.isClosed()) throw new StoreClosedError(`store "${this.name}" is closed`);
+      const tx = new WriteTransaction(this, handle);
+      try {
+        const result = work(tx);
+        if (isThenable(result)) throw new StoreError('write work must be synchronous; it was not committed');
+        const plan = tx.plan();
+        if (plan !== null) {
+          await commitPlan(await this.connection(), plan);
+          this.apply(tx);
+        }
+        for (const holder of tx.holders) holder.changesStored();
+        return result;
+      } finally {
+        for (const [name, s] of tx.sequences) {
+          if (s.reserved) this.burned.set(name, Math.max(this.burned.get(name) ?? 0, s.value));
+        }
+      }
+    });
+  }
+
+  private async connection(): Promise<IDBDatabase> {
+    if (this.db === null) {
+      const db = await openDatabase(
+        this.name,
+        this.definition.model.entities.map((e) => e.name),
+      );
+      this.db = db;
+      db.onversionchange = () => {
+        db.close();
+        if (this.db === db) this.db = null;
+      };
+    }
+    return this.db;
+  }
+
+  private apply(tx: WriteTransaction): void {
+    const message: CommitMessage = { from: this.id, tables: [], relations: [] };
+    const touched: string[] = [];
+    for (const [name, staged] of tx.staged) {
+      const plan = staged.plan();
+      if (plan === null) continue;
+      staged.applyToBase();
+      touched.push(name);
+      message.tables.push({
+        entity: name,
+        cleared: plan.cleared,
+        put: [...plan.puts.keys()],
+        removed: plan.deletes,
+      });
+    }
+    if (!tx.relations.isEmpty()) {
+      tx.relations.applyTo(this.relations);
+      message.relations = [...new Set([...tx.relations.cleared, ...tx.relations.changed.keys()])];
+    }
+    for (const [name, s] of tx.sequences) this.sequences.set(name, Math.max(this.sequence(name), s.value));
+    this.notify(touched);
+    try {
+      this.channel?.postMessage(message);
+    } catch (error) {
+      console.error(`store "${this.name}": other contexts were not told of a commit`, error);
+    }
+  }
+
+  /** Applies another context's commit: re-reads what it changed from IndexedDB. */
+  private async refresh(message: CommitMessage): Promise<void> {
+    if (this.closed) return;
+    const reads = new Map<string, number[] | 'all'>();
+    for (const t of message.tables) {
+      if (!this.tables.has(t.entity)) continue;
+      reads.set(t.entity, t.cleared ? 'all' : [...t.put, ...t.removed]);
+    }
+    const fresh = await readRecords(await this.connection(), reads, message.relations);
+    for (const [name, got] of fresh.records) {
+      const table = this.table(name);
+      if (got instanceof Map) {
+        for (const [id, bytes] of got) {
+          if (bytes === undefined) table.delete(id);
+          else table.set(id, { bytes, view: undefined });
+        }
+      } else {
+        table.clear();
+        got.ids.forEach((id, i) => {
+          const bytes = got.bytes[i];
+          if (bytes !== undefined) table.set(id, { bytes, view: undefined });
+        });
+      }
+      table.touched();
+    }
+    for (const [r, entries] of fresh.relations) {
+      this.relations.clearRelation(r);
+      entries.keys.forEach(([, owner], i) => this.relations.set(r, owner, entries.targets[i] ?? []));
+    }
+    for (const [name, value] of fresh.sequences) {
+      if (this.tables.has(name)) this.sequences.set(name, Math.max(this.sequence(name), value));
+    }
+    this.notify([...fresh.records.keys()]);
+  }
+
+  /** Adds a watcher of one box; it is delivered at once and after each commit touching the box. */
+  watch(handle: StoreHandle, entityName: string, deliver: () => void): () => void {
+    handle.checkOpen();
+    this.table(entityName);
+    const watcher: Watcher = { handle, deliver };
+    let set = this.watchers.get(entityName);
+    if (set === undefined) this.watchers.set(entityName, (set = new Set()));
+    set.add(watcher);
+    this.deliver(watcher, entityName);
+    return () => {
+      set.delete(watcher);
+    };
+  }
+
+  private notify(entityNames: readonly string[]): void {
+    for (const name of entityNames) {
+      const set = this.watchers.get(name);
+      if (set === undefined) continue;
+      for (const w of [...set]) if (set.has(w)) this.deliver(w, name);
+    }
+  }
+
+  private deliver(watcher: Watcher, entityName: string): void {
+    try {
+      watcher.deliver();
+    } catch (error) {
+      // One failing listener must not keep the others (or the committed write) from going on.
+      console.error(`store "${this.name}": a watcher of ${entityName} failed`, error);
+    }
+  }
+
+  /** The current targets of a to-many holder, read through `handle`. */
+  loadRelated(handle: StoreHandle, descriptor: RelationDescriptor): object[] {
+    handle.checkOpen();
+    let ids: readonly number[];
+    let entity: string;
+    if (descriptor.kind === 'standalone') {
+      entity = descriptor.targetEntity;
+      ids = this.relations.targets(descriptor.relationOrPropertyId, descriptor.ownerId);
+    } else {
+      entity = descriptor.sourceEntity;
+      ids = this.backlinkIndex(entity, descriptor.relationOrPropertyId).get(descriptor.ownerId) ?? [];
+    }
+    const box = handle.box(entity);
+    const out: object[] = [];
+    for (const id of ids) {
+      const o = box.get(id);
+      if (o !== null) out.push(o);
+    }
+    return out;
+  }
+
+  /** Source ids by the target id of one to-one property, rebuilt when the source box changed. */
+  private backlinkIndex(sourceEntity: string, propertyId: number): Map<number, number[]> {
+    const table = this.table(sourceEntity);
+    const key = `${sourceEntity}#${propertyId}`;
+    const cached = this.backlinkIndexes.get(key);
+    if (cached !== undefined && cached.version === table.version) return cached.index;
+    const property = this.toOneProperties(sourceEntity).find((p) => p.id === propertyId);
+    const binding = this.definition.bindings.get(sourceEntity);
+    if (property === undefined || binding === undefined) {
+      throw new StoreError(`${sourceEntity} has no to-one property ${propertyId}`);
+    }
+    const index = new Map<number, number[]>();
+    for (const id of table.ids()) {
+      const row = table.row(id);
+      if (row === undefined) continue;
+      const value = binding.valueOf(this.view(sourceEntity, row), property.name);
+      const target = typeof value === 'bigint' ? Number(value) : value;
+      if (typeof target !== 'number' || target === 0) continue;
+      const list = index.get(target);
+      if (list === undefined) index.set(target, [id]);
+      else list.push(id);
+    }
+    this.backlinkIndexes.set(key, { version: table.version, index });
+    return index;
+  }
+}
+
+function isThenable(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && typeof Reflect.get(value, 'then') === 'function';
+}
+
+function checkDefinition(definition: StoreModelDefinition): void {
+  for (const entity of definition.model.entities) {
+    const binding = definition.bindings.get(entity.name);
+    if (binding === undefined) throw new StoreError(`no binding for entity "${entity.name}"`);
+    if (binding.entity.name !== entity.name) {
+      throw new StoreError(`the binding of "${entity.name}" describes "${binding.entity.name}"`);
+    }
+  }
+}

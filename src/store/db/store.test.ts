@@ -1,0 +1,282 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deleteStoreDatabase, openStore, QueryError, type QuerySpec, type Store } from './index';
+import { Park, Ride, testDefinition, uniqueStoreName } from './test-model';
+
+const opened: Store[] = [];
+const names: string[] = [];
+
+async function open(name = uniqueStoreName(), definition = testDefinition()): Promise<Store> {
+  if (!names.includes(name)) names.push(name);
+  const store = await openStore({ name, definition });
+  opened.push(store);
+  return store;
+}
+
+afterEach(async () => {
+  for (const s of opened.splice(0)) s.close();
+  for (const n of names.splice(0)) await deleteStoreDatabase(n);
+  vi.restoreAllMocks();
+});
+
+function park(name: string | null, rank: number | null = null, isOpen: boolean | null = null): Park {
+  return Object.assign(new Park(), { name, rank, open: isOpen });
+}
+
+function ride(id: number, title: string | null, category: number | null = null, liked: boolean | null = null): Ride {
+  return Object.assign(new Ride(), { id, title, category, liked });
+}
+
+describe('boxes', () => {
+  it('assigns ascending ids, writes them back and returns a fresh object per read', async () => {
+    const store = await open();
+    const box = store.box<Park>('Park');
+    const a = park('A', 1);
+    expect(await box.put(a)).toBe(1);
+    expect(a.id).toBe(1);
+    expect(await box.putMany([park('B'), park('C')])).toEqual([2, 3]);
+
+    const read = box.get(1);
+    expect(read).toBeInstanceOf(Park);
+    expect(read).toMatchObject({ id: 1, name: 'A', rank: 1, open: null });
+    expect(box.get(1)).not.toBe(read);
+    if (read !== null) read.name = 'changed';
+    expect(box.get(1)?.name).toBe('A');
+
+    expect(box.getMany([3, 9, 2]).map((p) => p?.name ?? null)).toEqual(['C', null, 'B']);
+    expect(box.getAll().map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(box.count()).toBe(3);
+    expect(await box.remove(2)).toBe(true);
+    expect(await box.remove(2)).toBe(false);
+    expect(await box.removeMany([1, 7])).toBe(1);
+    expect(box.getAll().map((p) => p.name)).toEqual(['C']);
+  });
+
+  it('never reuses a store-assigned id, not after remove-all and not after reopening', async () => {
+    const name = uniqueStoreName();
+    let store = await open(name);
+    await store.box<Park>('Park').putMany([park('A'), park('B')]);
+    expect(await store.box<Park>('Park').removeAll()).toBe(2);
+    expect(await store.box<Park>('Park').put(park('C'))).toBe(3);
+    await store.box<Park>('Park').removeAll();
+    store.close();
+
+    store = await open(name);
+    expect(store.box<Park>('Park').count()).toBe(0);
+    expect(await store.box<Park>('Park').put(park('D'))).toBe(4);
+  });
+
+  it('inserts app-assigned ids as given and replaces on a stored id', async () => {
+    const store = await open();
+    const box = store.box<Ride>('Ride');
+    expect(await box.putMany([ride(500, 'Loop'), ride(20, 'Drop')])).toEqual([500, 20]);
+    expect(await box.put(ride(20, 'Drop II'))).toBe(20);
+    expect(box.getAll().map((r) => [r.id, r.title])).toEqual([
+      [20, 'Drop II'],
+      [500, 'Loop'],
+    ]);
+    // An app-assigned id left 0 gets a store id above every id in use.
+    const fresh = ride(0, 'New');
+    expect(await box.put(fresh)).toBe(501);
+    expect(fresh.id).toBe(501);
+  });
+
+  it('resolves put-many of an empty list without a transaction', async () => {
+    const store = await open();
+    const write = vi.spyOn(store, 'write');
+    expect(await store.box<Park>('Park').putMany([])).toEqual([]);
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('keeps its content across close and open', async () => {
+    const name = uniqueStoreName();
+    const first = await open(name);
+    await first.box<Park>('Park').putMany([park('Ärger ✓', 5, false), park('', null, true)]);
+    await first.box<Ride>('Ride').put(ride(7, 'Seven', 3, true));
+    first.close();
+    expect(first.isClosed()).toBe(true);
+    expect(() => first.box<Park>('Park').getAll()).toThrow(/closed/);
+
+    const second = await open(name);
+    expect(second.box<Park>('Park').getAll()).toMatchObject([
+      { id: 1, name: 'Ärger ✓', rank: 5, open: false },
+      { id: 2, name: '', rank: null, open: true },
+    ]);
+    expect(second.box<Ride>('Ride').get(7)).toMatchObject({ title: 'Seven', category: 3, liked: true });
+  });
+});
+
+describe('queries', () => {
+  async function rides(): Promise<Store> {
+    const store = await open();
+    await store.box<Ride>('Ride').putMany([
+      ride(1, 'banana', 1, true),
+      ride(2, 'Apple', 2, true),
+      ride(3, null, 1, null),
+      ride(4, 'apple', 1, false),
+      ride(5, 'Cherry', 1, true),
+      ride(6, 'ápple', 1, true),
+    ]);
+    return store;
+  }
+
+  it.each<[string, QuerySpec, number[]]>([
+    ['no spec: all in id order', {}, [1, 2, 3, 4, 5, 6]],
+    ['integer equals', { where: [['category', 1]] }, [1, 3, 4, 5, 6]],
+    ['boolean is true skips false and absent', { where: [['liked', true]] }, [1, 2, 5, 6]],
+    ['text equals is case-sensitive', { where: [['title', 'apple']] }, [4]],
+    ['two conditions must both hold', { where: [['category', 1], ['liked', true]] }, [1, 5, 6]],
+    ['no match', { where: [['category', 9]] }, []],
+    ['title order: absent first, ASCII case ignored, non-ASCII after', { orderBy: ['title'] }, [3, 2, 4, 1, 5, 6]],
+    ['two keys: the second breaks ties', { orderBy: ['liked', 'title'] }, [3, 4, 2, 1, 5, 6]],
+    ['condition with order', { where: [['liked', true]], orderBy: ['title'] }, [2, 1, 5, 6]],
+    ['by id', { where: [['category', 1]], orderBy: 'id' }, [1, 3, 4, 5, 6]],
+  ])('%s', async (_label, spec, ids) => {
+    const store = await rides();
+    const q = store.box<Ride>('Ride').query(spec);
+    expect(q.findIds()).toEqual(ids);
+    expect(q.find().map((r) => r.id)).toEqual(ids);
+    expect(q.count()).toBe(ids.length);
+    expect(q.findFirst()?.id ?? null).toBe(ids[0] ?? null);
+  });
+
+  it.each<[string, QuerySpec]>([
+    ['an unknown property', { where: [['nope', 1]] }],
+    ['a text compared with a number', { where: [['title', 1]] }],
+    ['three conditions', { where: [['category', 1], ['liked', true], ['title', 'a']] }],
+    ['an unknown order property', { orderBy: ['nope'] }],
+    ['three order keys', { orderBy: ['title', 'liked', 'category'] }],
+  ])('rejects %s', async (_label, spec) => {
+    const store = await open();
+    expect(() => store.box<Ride>('Ride').query(spec)).toThrow(QueryError);
+  });
+});
+
+describe('write transactions', () => {
+  it('commits several boxes together and lets reads inside see the staged writes', async () => {
+    const store = await open();
+    await store.box<Park>('Park').put(park('Old'));
+    const seen = await store.write((tx) => {
+      const parks = tx.box<Park>('Park');
+      parks.removeAll();
+      parks.put(park('New'));
+      tx.box<Ride>('Ride').put(ride(1, 'R'));
+      return parks.getAll().map((p) => p.name);
+    });
+    expect(seen).toEqual(['New']);
+    expect(store.box<Park>('Park').getAll().map((p) => [p.id, p.name])).toEqual([[2, 'New']]);
+    expect(store.box<Ride>('Ride').count()).toBe(1);
+  });
+
+  async function expectUnchanged(name: string, store: Store): Promise<void> {
+    expect(store.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['Kept']);
+    expect(store.box<Ride>('Ride').count()).toBe(0);
+    store.close();
+    const again = await open(name);
+    expect(again.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['Kept']);
+    expect(again.box<Ride>('Ride').count()).toBe(0);
+  }
+
+  it('changes nothing when the work throws, and rejects with that error', async () => {
+    const name = uniqueStoreName();
+    const store = await open(name);
+    await store.box<Park>('Park').put(park('Kept'));
+    const boom = new Error('boom');
+    await expect(
+      store.write((tx) => {
+        tx.box<Park>('Park').removeAll();
+        tx.box<Ride>('Ride').put(ride(1, 'R'));
+        throw boom;
+      }),
+    ).rejects.toBe(boom);
+    await expectUnchanged(name, store);
+  });
+
+  it.each<[string, (store: IDBObjectStore) => void]>([
+    [
+      'a record IndexedDB refuses at once',
+      () => {
+        throw new DOMException('cannot clone', 'DataCloneError');
+      },
+    ],
+    ['a transaction that aborts later', (store) => store.transaction.abort()],
+  ])('changes nothing on %s, and rejects with its error', async (_label, failure) => {
+    const name = uniqueStoreName();
+    const store = await open(name);
+    await store.box<Park>('Park').put(park('Kept'));
+    const original = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, key) {
+      const request = original.call(this, value, key);
+      if (this.name === 'Ride') failure(this);
+      return request;
+    });
+    const result = store.write((tx) => {
+      tx.box<Park>('Park').removeAll();
+      tx.box<Ride>('Ride').put(ride(1, 'R'));
+    });
+    await expect(result).rejects.toBeInstanceOf(DOMException);
+    vi.restoreAllMocks();
+    await expectUnchanged(name, store);
+  });
+
+  it('runs overlapping writes one after the other', async () => {
+    const store = await open();
+    const order: string[] = [];
+    const first = store.write((tx) => {
+      order.push('first');
+      return tx.box<Park>('Park').put(park('one'));
+    });
+    const second = store.write((tx) => {
+      order.push(`second sees ${tx.box<Park>('Park').count()}`);
+      return tx.box<Park>('Park').put(park('two'));
+    });
+    expect(await Promise.all([first, second])).toEqual([1, 2]);
+    expect(order).toEqual(['first', 'second sees 1']);
+  });
+
+  it('rejects asynchronous work without committing it', async () => {
+    const store = await open();
+    await expect(store.write(async (tx) => tx.box<Park>('Park').put(park('x')))).rejects.toThrow(/synchronous/);
+    expect(store.box<Park>('Park').count()).toBe(0);
+  });
+});
+
+describe('watch', () => {
+  it('delivers on subscribe and after each commit touching the box, not for other boxes', async () => {
+    const store = await open();
+    await store.box<Ride>('Ride').put(ride(1, 'b', 1, true));
+    const seen: string[][] = [];
+    const stop = store
+      .box<Ride>('Ride')
+      .query({ where: [['liked', true]], orderBy: ['title'] })
+      .watch()
+      .subscribe((q) => seen.push(q.find().map((r) => r.title ?? '-')));
+    expect(seen).toEqual([['b']]);
+
+    await store.box<Ride>('Ride').put(ride(2, 'A', 1, true));
+    await store.box<Ride>('Ride').put(ride(3, 'c', 1, false));
+    await store.box<Park>('Park').put(park('other box'));
+    await store.box<Ride>('Ride').removeAll();
+    expect(seen).toEqual([['b'], ['A', 'b'], ['A', 'b'], []]);
+
+    stop();
+    await store.box<Ride>('Ride').put(ride(4, 'd', 1, true));
+    expect(seen).toHaveLength(4);
+  });
+
+  it('does not deliver for a failed write', async () => {
+    const store = await open();
+    let deliveries = 0;
+    store
+      .box<Park>('Park')
+      .query()
+      .watch()
+      .subscribe(() => deliveries++);
+    await expect(
+      store.write((tx) => {
+        tx.box<Park>('Park').put(park('x'));
+        throw new Error('no');
+      }),
+    ).rejects.toThrow('no');
+    expect(deliveries).toBe(1);
+  });
+});

@@ -1,0 +1,254 @@
+/** One write transaction: staged rows, relation entries and id reservations, and the order of a put. */
+import { compileQuery } from './query';
+import { RelationOverlay } from './relation-table';
+import { StagedTable } from './staged-table';
+import { ownBytes } from './table';
+import type { CommitPlan } from './idb';
+import type { StoreCore } from './store-core';
+import type { StoreHandle } from './store-handle';
+import type { ToMany } from './relations';
+import { BoxQuery } from './box-query';
+import type { EntityBinding, Query, QuerySpec, TxBox, WriteTx } from './types';
+
+export class StoreError extends Error {
+  override name = 'StoreError';
+}
+
+export class WriteTransaction implements WriteTx {
+  readonly staged = new Map<string, StagedTable>();
+  readonly relations: RelationOverlay;
+  /** Per entity: the highest id used by this transaction and whether any was reserved. */
+  readonly sequences = new Map<string, { value: number; reserved: boolean }>();
+  readonly holders = new Set<ToMany<object>>();
+  private readonly boxes = new Map<string, TxBoxImpl<object>>();
+  private readonly inProgress = new Set<object>();
+
+  constructor(
+    readonly core: StoreCore,
+    readonly handle: StoreHandle,
+  ) {
+    this.relations = new RelationOverlay(core.relations);
+  }
+
+  box<T extends object>(entityName: string): TxBox<T> {
+    return this.txBox(entityName) as unknown as TxBox<T>;
+  }
+
+  private txBox(entityName: string): TxBoxImpl<object> {
+    let box = this.boxes.get(entityName);
+    if (box === undefined) {
+      box = new TxBoxImpl(this, this.handle.binding(entityName), this.table(entityName));
+      this.boxes.set(entityName, box);
+    }
+    return box;
+  }
+
+  table(entityName: string): StagedTable {
+    let t = this.staged.get(entityName);
+    if (t === undefined) {
+      t = new StagedTable(this.core.table(entityName));
+      this.staged.set(entityName, t);
+    }
+    return t;
+  }
+
+  private noteId(entityName: string, id: number, reserved: boolean): void {
+    const s = this.sequences.get(entityName);
+    if (s === undefined) this.sequences.set(entityName, { value: id, reserved });
+    else {
+      s.value = Math.max(s.value, id);
+      s.reserved ||= reserved;
+    }
+  }
+
+  private reserve(entityName: string): number {
+    const id = Math.max(this.core.highestId(entityName), this.sequences.get(entityName)?.value ?? 0) + 1;
+    this.noteId(entityName, id, true);
+    return id;
+  }
+
+  /** Puts one object in the order the bindings rely on; returns its id. */
+  put(entityName: string, object: object): number {
+    const box = this.txBox(entityName);
+    const binding = box.binding;
+    const entity = binding.entity;
+    if (this.inProgress.has(object)) {
+      // A relation cycle came back to an object being put; it has its id already.
+      const id = binding.getId(object) ?? 0;
+      if (id > 0) return id;
+      throw new StoreError(`${entity.name}: relation cycle through an object without id`);
+    }
+    this.inProgress.add(object);
+    try {
+      let id = binding.getId(object) ?? 0;
+      if (!Number.isSafeInteger(id) || id < 0) throw new StoreError(`${entity.name}: invalid object id ${id}`);
+      if (id === 0) {
+        id = this.reserve(entity.name);
+        binding.setId(object, id);
+      } else {
+        // A given id inserts or replaces; later reservations start above it.
+        this.noteId(entity.name, id, false);
+      }
+      this.putToOneTargets(binding, object);
+      box.table.set(id, { bytes: ownBytes(binding.writeObject(object)), view: undefined });
+      this.applyHolders(binding, object, id);
+      return id;
+    } finally {
+      this.inProgress.delete(object);
+    }
+  }
+
+  private putToOneTargets(binding: EntityBinding, object: object): void {
+    const links = binding.toOneLinks(object);
+    if (links.length === 0) return;
+    const props = this.core.toOneProperties(binding.entity.name);
+    links.forEach((link, i) => {
+      const targetEntity = props[i]?.targetEntity;
+      if (targetEntity === undefined) throw new StoreError(`${binding.entity.name}: to-one link ${i} has no property`);
+      if (!link.hasTarget) return;
+      link.attach(this.handle, targetEntity);
+      const target = link.pendingTarget;
+      if (target === null) return;
+      const targetId = this.handle.binding(targetEntity).getId(target) ?? 0;
+      link.resolvedAs(targetId > 0 ? targetId : this.put(targetEntity, target));
+    });
+  }
+
+  private applyHolders(binding: EntityBinding, object: object, ownerId: number): void {
+    const holders = binding.toManyHolders(object);
+    for (const [descriptor, holder] of holders) {
+      holder.attach(this.handle, descriptor);
+      const { added, removed } = holder.pendingChanges();
+      if (added.length === 0 && removed.length === 0) continue;
+      this.holders.add(holder);
+      if (descriptor.kind === 'standalone') {
+        const relationId = descriptor.relationOrPropertyId;
+        const targets = this.handle.binding(descriptor.targetEntity);
+        for (const target of added) {
+          const known = targets.getId(target) ?? 0;
+          const targetId = known > 0 ? known : this.put(descriptor.targetEntity, target);
+          this.relations.add(relationId, ownerId, targetId);
+        }
+        for (const target of removed) {
+          const targetId = targets.getId(target) ?? 0;
+          if (targetId > 0) this.relations.remove(relationId, ownerId, targetId);
+        }
+      } else {
+        const linkOf = descriptor.sourceLink;
+        if (linkOf === undefined) throw new StoreError(`${binding.entity.name}: backlink without source link`);
+        for (const source of added) {
+          linkOf(source).targetId = ownerId;
+          this.put(descriptor.sourceEntity, source);
+        }
+        for (const source of removed) {
+          linkOf(source).targetId = 0;
+          this.put(descriptor.sourceEntity, source);
+        }
+      }
+    }
+  }
+
+  remove(entityName: string, id: number): boolean {
+    const table = this.table(entityName);
+    if (!table.delete(id)) return false;
+    for (const r of this.core.relationsOwnedBy(entityName)) this.relations.removeOwner(r, id);
+    for (const r of this.core.relationsTargeting(entityName)) this.relations.removeTarget(r, id);
+    return true;
+  }
+
+  removeAll(entityName: string): number {
+    const table = this.table(entityName);
+    const targeting = this.core.relationsTargeting(entityName);
+    const ids = targeting.length > 0 ? [...table.ids()] : [];
+    const n = table.clear();
+    for (const r of this.core.relationsOwnedBy(entityName)) this.relations.clearRelation(r);
+    for (const r of targeting) for (const id of ids) this.relations.removeTarget(r, id);
+    return n;
+  }
+
+  /** What IndexedDB must write; null when the transaction changed nothing. */
+  plan(): CommitPlan | null {
+    const tables: CommitPlan['tables'] = new Map();
+    for (const [name, t] of this.staged) {
+      const p = t.plan();
+      if (p !== null) tables.set(name, p);
+    }
+    const relations: CommitPlan['relations'] = { cleared: [...this.relations.cleared], puts: [], deletes: [] };
+    for (const [r, owners] of this.relations.changed) {
+      for (const [owner, targets] of owners) {
+        if (targets.length > 0) relations.puts.push([r, owner, targets]);
+        else relations.deletes.push([r, owner]);
+      }
+    }
+    const sequences: CommitPlan['sequences'] = new Map();
+    for (const [name, s] of this.sequences) {
+      const base = this.core.sequence(name);
+      if (s.value > base || s.reserved) sequences.set(name, { value: s.value, base, reserved: s.reserved });
+    }
+    const empty =
+      tables.size === 0 &&
+      relations.cleared.length + relations.puts.length + relations.deletes.length === 0 &&
+      sequences.size === 0;
+    return empty ? null : { tables, relations, sequences };
+  }
+}
+
+/** A box inside a write transaction. */
+class TxBoxImpl<T extends object> implements TxBox<T> {
+  constructor(
+    private readonly tx: WriteTransaction,
+    readonly binding: EntityBinding<T>,
+    readonly table: StagedTable,
+  ) {}
+
+  get entityName(): string {
+    return this.binding.entity.name;
+  }
+
+  get(id: number): T | null {
+    const row = this.table.row(id);
+    return row === undefined ? null : this.binding.readObject(this.tx.handle, row.bytes);
+  }
+
+  getMany(ids: readonly number[]): (T | null)[] {
+    return ids.map((id) => this.get(id));
+  }
+
+  getAll(): T[] {
+    return this.table.ids().flatMap((id) => {
+      const o = this.get(id);
+      return o === null ? [] : [o];
+    });
+  }
+
+  count(): number {
+    return this.table.size();
+  }
+
+  query(spec?: QuerySpec): Query<T> {
+    const compiled = compileQuery(this.binding.entity, spec);
+    return new BoxQuery<T>(this.tx.core, this.tx.handle, this.binding, () => this.table, compiled);
+  }
+
+  put(object: T): number {
+    return this.tx.put(this.entityName, object);
+  }
+
+  putMany(objects: readonly T[]): number[] {
+    return objects.map((o) => this.put(o));
+  }
+
+  remove(id: number): boolean {
+    return this.tx.remove(this.entityName, id);
+  }
+
+  removeMany(ids: readonly number[]): number {
+    let n = 0;
+    for (const id of ids) if (this.remove(id)) n++;
+    return n;
+  }
+
+  removeAll(): number {
+    return this.tx.removeAll(this.entityName);
+  }
+}
