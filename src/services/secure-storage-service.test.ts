@@ -49,7 +49,9 @@ describe('browser secure store', () => {
       request.onerror = () => reject(request.error);
     });
     expect(JSON.stringify(raw)).not.toContain('very-secret');
-    expect(new TextDecoder().decode((raw as { data: ArrayBuffer }).data)).not.toContain('very-secret');
+    const data = typeof raw === 'object' && raw !== null && 'data' in raw ? raw.data : null;
+    expect(data).toBeInstanceOf(ArrayBuffer);
+    if (data instanceof ArrayBuffer) expect(new TextDecoder().decode(data)).not.toContain('very-secret');
     const second = createBrowserSecureStore(name);
     expect(await second.read('ACCESS_TOKEN')).toBe('Bearer very-secret');
     expect(await second.read('USER_TOKEN')).toBeNull();
