@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { attachStore, deleteStoreDatabase, isStoreOpen, openStore, type Store } from './index';
+import { Park, Ride, Tag, testDefinition, uniqueStoreName } from './test-model';
+
+const opened: Store[] = [];
+const names: string[] = [];
+
+async function open(name: string): Promise<Store> {
+  if (!names.includes(name)) names.push(name);
+  const store = await openStore({ name, definition: testDefinition() });
+  opened.push(store);
+  return store;
+}
+
+afterEach(async () => {
+  for (const s of opened.splice(0)) s.close();
+  for (const n of names.splice(0)) await deleteStoreDatabase(n);
+});
+
+function park(name: string): Park {
+  return Object.assign(new Park(), { name });
+}
+
+/** Resolves with the box's count at the n-th delivery after the immediate one. */
+function nextDelivery(store: Store, entity: string, n = 1): Promise<number> {
+  return new Promise((resolve) => {
+    let seen = -1;
+    const stop = store
+      .box<object>(entity)
+      .query()
+      .watch()
+      .subscribe((q) => {
+        if (++seen < n) return;
+        stop();
+        resolve(q.count());
+      });
+  });
+}
+
+describe('handles in one context', () => {
+  it('attaches to the open store, shares its commits and outlives the opener only as counted', async () => {
+    const name = uniqueStoreName();
+    expect(isStoreOpen(name)).toBe(false);
+    expect(attachStore(name, testDefinition())).toBeNull();
+    const main = await open(name);
+    expect(isStoreOpen(name)).toBe(true);
+    const second = attachStore(name, testDefinition());
+    if (second === null) throw new Error('not attached');
+    opened.push(second);
+
+    const seen: number[] = [];
+    second
+      .box<Park>('Park')
+      .query()
+      .watch()
+      .subscribe((q) => seen.push(q.count()));
+    await main.box<Park>('Park').put(park('from main'));
+    expect(second.box<Park>('Park').get(1)?.name).toBe('from main');
+    expect(await second.box<Park>('Park').put(park('from second'))).toBe(2);
+    expect(main.box<Park>('Park').count()).toBe(2);
+    expect(seen).toEqual([0, 1, 2]);
+
+    main.close();
+    expect(isStoreOpen(name)).toBe(true);
+    expect(second.box<Park>('Park').count()).toBe(2);
+    second.close();
+    expect(isStoreOpen(name)).toBe(false);
+  });
+});
+
+describe('independently opened stores', () => {
+  it('learn of each other’s commits through the channel and notify their watchers', async () => {
+    const name = uniqueStoreName();
+    const a = await open(name);
+    const b = await open(name);
+
+    const parksSeen = nextDelivery(b, 'Park');
+    await a.write((tx) => {
+      tx.box<Park>('Park').putMany([park('one'), park('two')]);
+      const r = Object.assign(new Ride(), { id: 9, title: 'Loop' });
+      r.tags.add(Object.assign(new Tag(), { label: 'wet' }));
+      tx.box<Ride>('Ride').put(r);
+    });
+    expect(await parksSeen).toBe(2);
+    expect(b.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['one', 'two']);
+    expect(b.box<Ride>('Ride').get(9)?.tags.toArray().map((t) => t.label)).toEqual(['wet']);
+
+    // The learned ids count: b goes on above them.
+    const back = nextDelivery(a, 'Park', 2);
+    expect(await b.box<Park>('Park').put(park('three'))).toBe(3);
+    await b.box<Park>('Park').remove(1);
+    expect(await back).toBe(2);
+    expect(a.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['two', 'three']);
+
+    const cleared = nextDelivery(b, 'Park');
+    await a.box<Park>('Park').removeAll();
+    expect(await cleared).toBe(0);
+  });
+});
