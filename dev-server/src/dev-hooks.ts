@@ -26,7 +26,7 @@ export const devHookRoutes: AreaPlugin = (app, { state }) => {
     return ok({ Data: { Expired: state.expireTokens(kinds) } });
   });
 
-  // {"count": N, "status": 500} or {"count": N, "drop": true}, optionally for one "path".
+  // {"count": N, "status": 500}, {"count": N, "drop": true} or {"status": 200, "body": …}, optionally for one "path".
   app.post('/dev/fail-next', async (request) => {
     const body = objectBody(request.body);
     const count = body['count'] ?? 1;
@@ -34,11 +34,13 @@ export const devHookRoutes: AreaPlugin = (app, { state }) => {
       throw new BadRequest('"count" must be a positive integer');
     }
     const drop = body['drop'] === true;
-    const status = drop ? null : body['status'];
-    if (status !== null && (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599)) {
-      throw new BadRequest('Give "status" (400 to 599) or "drop": true');
+    const raw = Object.hasOwn(body, 'body') ? { value: body['body'] } : undefined;
+    const status = drop ? null : (body['status'] ?? (raw ? 200 : undefined));
+    const lowest = raw ? 200 : 400;
+    if (status !== null && (typeof status !== 'number' || !Number.isInteger(status) || status < lowest || status > 599)) {
+      throw new BadRequest('Give "status" (400 to 599), "drop": true, or a "body" to send');
     }
-    state.failNext({ count, path: optionalPath(body['path']), status, drop });
+    state.failNext({ count, path: optionalPath(body['path']), status, drop, ...(raw ? { body: raw } : {}) });
     return ok();
   });
 

@@ -61,6 +61,9 @@ function installScenarios(app: FastifyInstance, state: DevState): void {
       return;
     }
     const status = rule.status ?? 500;
+    if (rule.body) {
+      return reply.status(status).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(rule.body.value));
+    }
     return reply.status(status).send(failure(status, `Scripted failure ${status}`));
   });
 }

@@ -18,12 +18,17 @@ export interface RecordedCall {
   query: Record<string, string>;
 }
 
-/** A scripted failure of the next calls: an HTTP status with the envelope, or a dropped connection. */
+/**
+ * A scripted answer to the next calls: an HTTP status with the envelope, a dropped connection,
+ * or a given raw body (to play malformed replies).
+ */
 export interface FailureRule {
   remaining: number;
   path: string | null;
   status: number | null;
   drop: boolean;
+  /** Sent as the reply body instead of the envelope, when present. */
+  body?: { value: unknown };
 }
 
 function newToken(): string {
@@ -87,7 +92,7 @@ export class DevState {
   }
 
   failNext(rule: Omit<FailureRule, 'remaining'> & { count: number }): void {
-    this.failures.push({ remaining: rule.count, path: rule.path, status: rule.status, drop: rule.drop });
+    this.failures.push({ ...rule, remaining: rule.count });
   }
 
   /** The failure that applies to this call, used up by one. */

@@ -1,0 +1,266 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
+import type { ApiClient } from './api-client';
+import { AuthInterceptor } from './auth-interceptor';
+import { ClientError } from './client-error';
+import { CONTENT_UPDATE_PATH } from './endpoints/content-update';
+import { FCM_TOKEN_PATH } from './endpoints/messaging';
+import { createHttpClient, rememberRequestOptions } from './http-client';
+import './index';
+import {
+  APP_AUTHENTICATE_PATH,
+  GUEST_SIGN_IN_PATH,
+  MEMBER_TOKEN_REFRESH_PATH,
+  OPEN_TOKEN_REFRESH_PATH,
+} from './request-paths';
+import { MemorySession, signInAsGuest, testApiClient } from './testing';
+import type { TokenRefreshCoordinator } from './token-refresh';
+import { buildUserAgent, resetUserAgentForTests } from './user-agent';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.state.reset();
+  resetUserAgentForTests();
+});
+
+interface Visitor {
+  api: ApiClient;
+  session: MemorySession;
+  coordinator: TokenRefreshCoordinator;
+}
+
+async function guest(): Promise<Visitor> {
+  const session = new MemorySession();
+  const { api, coordinator } = testApiClient(server.url, session);
+  await signInAsGuest(api, session);
+  return { api, session, coordinator };
+}
+
+async function member(): Promise<Visitor> {
+  const session = new MemorySession();
+  const { api, coordinator } = testApiClient(server.url, session);
+  const auth = await api.appAuthenticate();
+  await session.saveOpenAccessToken(auth.data?.token ?? '');
+  const signedIn = server.state.issueMemberSession(session.deviceId);
+  await session.saveAccessToken(signedIn.token);
+  session.userToken = signedIn.userToken;
+  session.guestMode = false;
+  return { api, session, coordinator };
+}
+
+const calls = (path: string) => server.state.callsTo(path);
+const get = (api: ApiClient, path: string, headers?: Record<string, string>) =>
+  api.request({ method: 'GET', path, ...(headers ? { headers } : {}) }, (json) => json);
+
+async function failure(promise: Promise<unknown>): Promise<ClientError> {
+  const outcome = await promise.then(
+    () => null,
+    (error: unknown) => error,
+  );
+  if (!(outcome instanceof ClientError)) throw new Error(`expected a ClientError, got ${String(outcome)}`);
+  return outcome;
+}
+
+async function untilRefreshRuns(coordinator: TokenRefreshCoordinator): Promise<void> {
+  while (!coordinator.running) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('request headers per path', () => {
+  type Row = [path: string, openToken: string, present: Record<string, string>, absent: string[], query?: Record<string, string>];
+  it.each<Row>([
+    [OPEN_TOKEN_REFRESH_PATH, 'Bearer OPEN', { authorization: 'Bearer OPEN', 'x-device-id': 'dev-1' }, ['x-fcm-token']],
+    [OPEN_TOKEN_REFRESH_PATH, '', { authorization: '', 'x-device-id': 'dev-1' }, ['x-fcm-token']],
+    ['/api/v5/Profile/GetCountry', 'Bearer OPEN', { authorization: 'Bearer OPEN' }, ['x-device-id', 'x-fcm-token']],
+    ['/api/v5/Profile/GetCountry', '', {}, ['authorization', 'x-device-id']],
+    ['/api/v5/Profile/GetCountry/2', 'Bearer OPEN', { authorization: 'Bearer ACCESS' }, ['x-device-id']],
+    [APP_AUTHENTICATE_PATH, 'Bearer OPEN', { authorization: 'Bearer ACCESS', 'x-device-id': 'dev-1', 'x-fcm-token': 'fcm-1' }, []],
+    ['/api/v2/Ticket/RefreshVoucherList', 'Bearer OPEN', { authorization: 'Bearer ACCESS' }, ['x-device-id'], { LanguageId: '3' }],
+    ['/api/v2/Ticket/RefreshVoucherList/9', 'Bearer OPEN', { authorization: 'Bearer ACCESS' }, [], {}],
+    ['/api/v2/Master/GetSideMenu/1', 'Bearer OPEN', { authorization: 'Bearer ACCESS', 'user-agent': '' }, ['x-device-id', 'x-fcm-token', 'retry-count']],
+  ])('%s with open token "%s"', async (path, openToken, present, absent, query) => {
+    const session = new MemorySession();
+    Object.assign(session, { openAccessToken: openToken, accessToken: 'Bearer ACCESS', deviceId: 'dev-1', fcmToken: 'fcm-1', selectedLanguageId: 3 });
+    const { api } = testApiClient(server.url, session);
+    await get(api, path).catch(() => undefined);
+    const call = calls(path)[0];
+    expect(call?.headers).toMatchObject(present);
+    for (const name of absent) expect(call?.headers).not.toHaveProperty(name);
+    if (query) expect(call?.query).toEqual(query);
+  });
+
+  it('sends no Authorization without a stored token, the built user agent once built, and drops null query values', async () => {
+    const session = new MemorySession();
+    const { api } = testApiClient(server.url, session);
+    await buildUserAgent(
+      { readUserAgent: () => '', writeUserAgent: () => undefined },
+      () => ({ appName: 'Zentaro', version: '1.2.3', buildNumber: '45' }),
+      () => undefined,
+    );
+    const path = '/api/v2/Master/GetSideMenu/1';
+    await api.request({ method: 'GET', path, query: { Id: 5, TicketNumber: null, Code: undefined } }, (j) => j).catch(() => undefined);
+    const call = calls(path)[0];
+    expect(call?.headers['user-agent']).toBe('Zentaro/1.2.3+45 (android)');
+    expect(call?.headers).not.toHaveProperty('authorization');
+    expect(call?.query).toEqual({ Id: '5' });
+  });
+});
+
+describe('token refresh', () => {
+  it.each<[string, () => Promise<Visitor>, string]>([
+    ['guest', guest, GUEST_SIGN_IN_PATH],
+    ['member', member, MEMBER_TOKEN_REFRESH_PATH],
+  ])('twenty concurrent requests of an expired %s make one refresh and all succeed', async (_name, visitor, refreshPath) => {
+    const { api, session } = await visitor();
+    const before = calls(refreshPath).length;
+    const oldToken = session.accessToken;
+    server.state.expireTokens();
+    const replies = await Promise.all(Array.from({ length: 20 }, () => api.getContentUpdate()));
+    expect(replies.every((r) => r.statusCode === 200 && r.dataList.length > 0)).toBe(true);
+    expect(calls(refreshPath).length - before).toBe(1);
+    expect(session.accessToken).not.toBe(oldToken);
+    const retried = calls(CONTENT_UPDATE_PATH).filter((c) => c.headers['retry-count'] === '1');
+    expect(retried).toHaveLength(20);
+    expect(retried.every((c) => c.headers.authorization === session.accessToken)).toBe(true);
+    expect(session.signOuts).toBe(0);
+  });
+
+  it('holds a request that starts during a refresh and sends it once, with the new token', async () => {
+    const { api, session, coordinator } = await guest();
+    server.state.expireTokens();
+    server.state.delays.set(GUEST_SIGN_IN_PATH, 150);
+    const first = api.getContentUpdate();
+    await untilRefreshRuns(coordinator);
+    const sentBefore = calls(CONTENT_UPDATE_PATH).length;
+    const held = api.getContentUpdate();
+    await Promise.all([first, held]);
+    const sentAfter = calls(CONTENT_UPDATE_PATH).slice(sentBefore);
+    // the first request's retry and the held request, both with the new token; the held one never with the old
+    expect(sentAfter).toHaveLength(2);
+    expect(sentAfter.every((c) => c.headers.authorization === session.accessToken)).toBe(true);
+  });
+
+  it.each<[string, { drop: boolean; status: number | null }, string, number | undefined]>([
+    ['a dropped connection', { drop: true, status: null }, 'connectionError', undefined],
+    ['an HTTP 500', { drop: false, status: 500 }, 'badResponse', 500],
+  ])('a refresh failing on %s keeps the visitor signed in and fails every waiting request with its error', async (_n, how, kind, status) => {
+    const { api, session, coordinator } = await guest();
+    const token = session.accessToken;
+    server.state.expireTokens();
+    server.state.delays.set(GUEST_SIGN_IN_PATH, 100);
+    server.state.failNext({ count: 1, path: GUEST_SIGN_IN_PATH, ...how });
+    const failed = [failure(api.getContentUpdate()), failure(api.getContentUpdate())];
+    await untilRefreshRuns(coordinator);
+    const sentBefore = calls(CONTENT_UPDATE_PATH).length;
+    const waiting = failure(api.getContentUpdate());
+    const errors = await Promise.all([...failed, waiting]);
+    expect(errors.map((e) => e.kind)).toEqual([kind, kind, kind]);
+    expect(errors.map((e) => e.response?.status)).toEqual([status, status, status]);
+    expect(calls(CONTENT_UPDATE_PATH).length).toBe(sentBefore);
+    expect(calls(GUEST_SIGN_IN_PATH).length).toBe(2);
+    expect(session.signOuts).toBe(0);
+    expect(session.accessToken).toBe(token);
+  });
+
+  it('signs out once when the refresh token is no longer valid, and each request fails with its own 401', async () => {
+    const { api, session } = await member();
+    session.userToken = 'no-longer-valid';
+    server.state.expireTokens();
+    const errors = await Promise.all(Array.from({ length: 5 }, () => failure(api.getContentUpdate())));
+    expect(errors.every((e) => e.kind === 'badResponse' && e.response?.status === 401)).toBe(true);
+    expect(errors.every((e) => e.request?.path === CONTENT_UPDATE_PATH)).toBe(true);
+    expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(1);
+    expect(session.signOuts).toBe(1);
+  });
+
+  it('signs out when the refresh answers 200 without a token', async () => {
+    const { api, session } = await guest();
+    server.state.expireTokens();
+    server.state.failNext({ count: 1, path: GUEST_SIGN_IN_PATH, status: 200, drop: false, body: { value: { StatusCode: 200, Result: {} } } });
+    const error = await failure(api.getContentUpdate());
+    expect(error.response?.status).toBe(401);
+    expect(session.signOuts).toBe(1);
+  });
+
+  it('passes a 401 on a refresh path, or on a request already retried, on without a refresh', async () => {
+    const { api, session } = await member();
+    session.userToken = 'no-longer-valid';
+    const refresh = await failure(api.refreshToken({ userToken: 'no-longer-valid' }));
+    expect(refresh.response?.status).toBe(401);
+    server.state.expireTokens();
+    const marked = await failure(get(api, CONTENT_UPDATE_PATH, { 'Retry-Count': '1' }));
+    expect(marked.response?.status).toBe(401);
+    expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(1);
+    expect(calls(CONTENT_UPDATE_PATH)).toHaveLength(1);
+    expect(session.signOuts).toBe(0);
+  });
+
+  it('refreshes the open token for a 401 on an open-token path, even for a member', async () => {
+    const { api, session } = await member();
+    const path = '/api/v5/Profile/GetCountry';
+    server.state.failNext({ count: 1, path, status: 401, drop: false });
+    const error = await failure(get(api, path));
+    expect(error.response?.status).toBe(404);
+    expect(calls(OPEN_TOKEN_REFRESH_PATH)).toHaveLength(1);
+    expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(0);
+    expect(calls(path)[1]?.headers.authorization).toBe(session.openAccessToken);
+  });
+});
+
+describe('sending again after a failure', () => {
+  type Row = [name: string, failures: { count: number; drop: boolean; status: number | null }, sent: number, outcome: 'ok' | number | 'connectionError'];
+  it.each<Row>([
+    ['GET after one 500', { count: 1, drop: false, status: 500 }, 2, 'ok'],
+    ['GET after two 500s', { count: 2, drop: false, status: 500 }, 2, 500],
+    ['GET after a dropped connection', { count: 1, drop: true, status: null }, 2, 'ok'],
+    ['GET after a 502', { count: 1, drop: false, status: 502 }, 1, 502],
+  ])('%s', async (_name, failures, sent, outcome) => {
+    const { api } = await guest();
+    server.state.failNext({ path: CONTENT_UPDATE_PATH, ...failures });
+    const result = api.getContentUpdate();
+    if (outcome === 'ok') expect((await result).statusCode).toBe(200);
+    else if (outcome === 'connectionError') expect((await failure(result)).kind).toBe('connectionError');
+    else expect((await failure(result)).response?.status).toBe(outcome);
+    expect(calls(CONTENT_UPDATE_PATH)).toHaveLength(sent);
+    expect(calls(CONTENT_UPDATE_PATH)[1]?.headers['retry-count']).toBe(sent === 2 ? '1' : undefined);
+  });
+
+  it.each<[string, { drop: boolean; status: number | null }, string]>([
+    ['a 500', { drop: false, status: 500 }, 'badResponse'],
+    ['a dropped connection', { drop: true, status: null }, 'connectionError'],
+  ])('never repeats a POST after %s', async (_name, how, kind) => {
+    const { api } = await guest();
+    server.state.failNext({ count: 1, path: FCM_TOKEN_PATH, ...how });
+    const error = await failure(api.updateApplicationUserFcmtoken({ fcmtoken: 'sealed' }));
+    expect(error.kind).toBe(kind);
+    expect(calls(FCM_TOKEN_PATH)).toHaveLength(1);
+  });
+});
+
+describe('time-outs', () => {
+  function timedOut(kind: 'receiveTimeout' | 'connectionTimeout' | 'sendTimeout'): Promise<unknown> {
+    const http = createHttpClient(server.url);
+    const session = new MemorySession();
+    const { coordinator } = testApiClient(server.url, session);
+    const options: InternalAxiosRequestConfig = { url: CONTENT_UPDATE_PATH, method: 'get', headers: new AxiosHeaders() };
+    const error = rememberRequestOptions(new ClientError(kind, { request: { method: 'GET', path: CONTENT_UPDATE_PATH } }), options);
+    return new AuthInterceptor(http, session, coordinator).onError(error).catch((e: unknown) => e);
+  }
+
+  it.each(['receiveTimeout', 'connectionTimeout'] as const)('a %s becomes one "Request timeout" and is not sent again', async (kind) => {
+    const error = await timedOut(kind);
+    expect(error).toBeInstanceOf(ClientError);
+    expect(error).toMatchObject({ kind: 'connectionTimeout', causeText: 'Request timeout', request: { path: CONTENT_UPDATE_PATH } });
+    expect(calls(CONTENT_UPDATE_PATH)).toHaveLength(0);
+  });
+
+  it('a send time-out goes on unchanged', async () => {
+    expect(await timedOut('sendTimeout')).toMatchObject({ kind: 'sendTimeout' });
+  });
+});
