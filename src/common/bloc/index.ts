@@ -1,0 +1,2 @@
+export { Bloc, blocObserver, type BlocEvent, type Emit } from './bloc';
+export { type StateSource, useBlocListener, useBlocState } from './react';
