@@ -1,4 +1,6 @@
+import { attachStore, isStoreOpen, openStore } from './db';
 import type { Store } from './db/types';
+import { buildStoreModelDefinition } from './schema/bindings';
 
 /** The opened object database; one global instance per JavaScript context is the only way in. */
 export class ObjectStoreService {
@@ -20,4 +22,63 @@ export function setObjectStoreService(service: ObjectStoreService): void {
 /** Empties the global instance; for tests that open a fresh store per case. */
 export function resetObjectStoreServiceForTests(): void {
   current = null;
+}
+
+/** The app's store; the browser keeps it as the IndexedDB database of this name. */
+export const OBJECT_STORE_NAME = 'objectbox';
+
+/**
+ * The boxes the wipe empties, in this order: the visitor's cached content. The last four hold guest
+ * names, member ids and entitlement images, which must not outlive the visitor's account either.
+ */
+export const CLEARED_ENTITIES = [
+  'GetSideMenuResponse',
+  'MenuAttractionCategory',
+  'MenuAttractionCategoryChild',
+  'GetNotificationResponse',
+  'Languages',
+  'GetBannerResponse',
+  'GetAttractionListResponse',
+  'GetContentUpdateResponse',
+  'GetCmsListResponse',
+  'GetFiltersResponse',
+  'ContentUpdate',
+  'GetTicketListResponse',
+  'GetProfileResponse',
+  'GetEntitlementListResponse',
+  'GetEntitlementDetailsResponse',
+  'Timeslots',
+  'EntitlementBookedResponse',
+  'BookedEntitlementDetails',
+  'BookedEntitlementDetailResponse',
+  'GetFormContentResponse',
+  'GetExpressListResponse',
+  'GetVoucherListResponse',
+  'GuestList',
+  'GetGuestBasedDoEntitlement',
+  'EntitlementDetail',
+  'GetEntitlementImage',
+] as const;
+
+/** Opens the app's store: attaches to it when this context has it open already, else opens it. */
+export async function openObjectStore(): Promise<ObjectStoreService> {
+  if (isStoreOpen(OBJECT_STORE_NAME)) {
+    const attached = attachStore(OBJECT_STORE_NAME, buildStoreModelDefinition());
+    if (attached !== null) return new ObjectStoreService(attached);
+  }
+  return new ObjectStoreService(await createObjectStore(OBJECT_STORE_NAME));
+}
+
+/** Opens (or creates) the store `directory` with the full schema and bindings. */
+export async function createObjectStore(directory: string): Promise<Store> {
+  return openStore({ name: directory, definition: buildStoreModelDefinition() });
+}
+
+/** Empties the cached boxes in one write transaction: all of them, or none when anything fails. */
+export async function clearObjectStore(): Promise<void> {
+  const service = getObjectStoreService();
+  if (service === null) throw new Error('The object store is not open; nothing was cleared');
+  await service.store.write((tx) => {
+    for (const name of CLEARED_ENTITIES) tx.box(name).removeAll();
+  });
 }

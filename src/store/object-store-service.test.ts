@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deleteStoreDatabase } from './db';
+import type { Store } from './db/types';
+import {
+  CLEARED_ENTITIES,
+  clearObjectStore,
+  OBJECT_STORE_NAME,
+  openObjectStore,
+  resetObjectStoreServiceForTests,
+} from './object-store-service';
+import { newRecord } from './schema/bindings';
+import { PropertyFlags } from './schema/declaration';
+import { buildEntityModels } from './schema/model';
+import { openTestStore } from './testing';
+
+/** One row in every box of the schema. */
+async function fillEveryBox(store: Store): Promise<void> {
+  await store.write((tx) => {
+    for (const entity of buildEntityModels()) {
+      const record = newRecord(entity.name);
+      if (entity.properties[0]?.flags === PropertyFlags.IdSelfAssignable) {
+        Reflect.set(record, entity.properties[0].name, 1);
+      }
+      tx.box(entity.name).put(record);
+    }
+  });
+}
+
+function counts(store: Store): Record<string, number> {
+  return Object.fromEntries(buildEntityModels().map((e) => [e.name, store.box(e.name).count()]));
+}
+
+afterEach(() => {
+  resetObjectStoreServiceForTests();
+});
+
+describe('the store wipe', () => {
+  it('empties the cached boxes and the guest, member and entitlement rows in one transaction, and keeps the rest', async () => {
+    const { store, close } = await openTestStore();
+    try {
+      await fillEveryBox(store);
+      const deliveries: number[] = [];
+      const unsubscribe = store
+        .box('GetAttractionListResponse')
+        .query()
+        .watch()
+        .subscribe((q) => deliveries.push(q.count()));
+      const write = vi.spyOn(store, 'write');
+
+      await clearObjectStore();
+
+      expect(write).toHaveBeenCalledTimes(1);
+      expect(deliveries).toEqual([1, 0]);
+      unsubscribe();
+      const cleared = new Set<string>(CLEARED_ENTITIES);
+      const expected = Object.fromEntries(buildEntityModels().map((e) => [e.name, cleared.has(e.name) ? 0 : 1]));
+      expect(counts(store)).toEqual(expected);
+      expect(Object.values(expected).filter((n) => n === 1)).toHaveLength(17);
+      for (const kept of ['LanguageKeyValues', 'SettingResponse', 'AttractionAttribute', 'LinkCategoryDetail', 'Common']) {
+        expect(expected[kept]).toBe(1);
+      }
+
+      await clearObjectStore();
+      expect(counts(store)).toEqual(expected);
+    } finally {
+      await close();
+    }
+  });
+
+  it('fails and changes nothing when there is no global service', async () => {
+    const { store, close } = await openTestStore();
+    try {
+      await fillEveryBox(store);
+      resetObjectStoreServiceForTests();
+      await expect(clearObjectStore()).rejects.toThrow(/not open/);
+      expect(Object.values(counts(store)).every((n) => n === 1)).toBe(true);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('opening the app store', () => {
+  it('attaches a second handle in the same context and reopens with its content after a close', async () => {
+    const first = await openObjectStore();
+    const second = await openObjectStore();
+    try {
+      expect(first.store.name).toBe(OBJECT_STORE_NAME);
+      expect(second.store).not.toBe(first.store);
+      const park = newRecord('GetParkListResponse');
+      Object.assign(park, { parkName: 'Zentaro Bay' });
+      const id = await first.store.box('GetParkListResponse').put(park);
+      expect(second.store.box('GetParkListResponse').get(id)).toMatchObject({ parkName: 'Zentaro Bay' });
+      second.store.close();
+      first.store.close();
+
+      const reopened = await openObjectStore();
+      expect(reopened.store.box('GetParkListResponse').get(id)).toMatchObject({ id, parkName: 'Zentaro Bay' });
+      reopened.store.close();
+    } finally {
+      if (!second.store.isClosed()) second.store.close();
+      if (!first.store.isClosed()) first.store.close();
+      await deleteStoreDatabase(OBJECT_STORE_NAME);
+    }
+  });
+});
