@@ -44,7 +44,7 @@ describe('form content', () => {
       null,
     ]);
     const record = formContent(2, 'two');
-    expect(await source.replaceFormContentInStore(record)).toBe(2);
+    expect(await source.replaceFormContentWithBundlesInStore(record)).toBe(2);
     expect([record.createProfile, record.common, record.feedback, record.ticket, record.entitlement].every((l) => l.targetId > 0)).toBe(true);
 
     const stored = source.findFormContentInStore();
@@ -58,9 +58,9 @@ describe('form content', () => {
   });
 
   it('replaces the record of another language and removes the bundles it linked', async () => {
-    await source.replaceFormContentInStore(formContent(1, 'one'));
-    await source.replaceFormContentInStore(formContent(1, 'again'));
-    await source.replaceFormContentInStore(formContent(2, 'two', false));
+    await source.replaceFormContentWithBundlesInStore(formContent(1, 'one'));
+    await source.replaceFormContentWithBundlesInStore(formContent(1, 'again'));
+    await source.replaceFormContentWithBundlesInStore(formContent(2, 'two', false));
     expect(store.box<GetFormContentResponse>('GetFormContentResponse').getAll().map((f) => f.languageId)).toEqual([2]);
     expect(countRows()).toEqual([1, 1, 0, 1, 1]);
     const stored = source.findFormContentInStore();
@@ -70,15 +70,15 @@ describe('form content', () => {
 
   it('gives a record without language id a store id, which becomes its language id', async () => {
     const record = formContent(null, 'none');
-    const id = await source.replaceFormContentInStore(record);
+    const id = await source.replaceFormContentWithBundlesInStore(record);
     expect(id).toBeGreaterThan(0);
     expect(source.findFormContentInStore()?.languageId).toBe(id);
   });
 
   it('reports a failed replacement and keeps the stored texts and bundles', async () => {
-    await source.replaceFormContentInStore(formContent(1, 'one'));
+    await source.replaceFormContentWithBundlesInStore(formContent(1, 'one'));
     installStoreFailingOnPut(store);
-    await expect(source.replaceFormContentInStore(formContent(2, 'two'))).rejects.toThrow('put failed');
+    await expect(source.replaceFormContentWithBundlesInStore(formContent(2, 'two'))).rejects.toThrow('put failed');
     reinstallStore(store);
     expect(countRows()).toEqual([1, 1, 1, 1, 1]);
     expect((await source.readCommonTexts())?.ok).toBe('one ok');
@@ -90,9 +90,9 @@ const row = (languageId: string | null, texts: Record<string, string | null>) =>
 
 describe('general texts', () => {
   it('replaces the texts per language present and leaves them alone without a list', async () => {
-    await source.replaceLanguageKeyValuesInStore([row('1', { str_OK: 'OK' }), row('2', { str_OK: 'Gut' })]);
-    await source.replaceLanguageKeyValuesInStore(null);
-    await source.replaceLanguageKeyValuesInStore([row('1', { str_OK: 'Okay' })]);
+    await source.replaceLanguageKeyValuesPerLanguageInStore([row('1', { str_OK: 'OK' }), row('2', { str_OK: 'Gut' })]);
+    await source.replaceLanguageKeyValuesPerLanguageInStore(null);
+    await source.replaceLanguageKeyValuesPerLanguageInStore([row('1', { str_OK: 'Okay' })]);
     const rows = store.box<LanguageKeyValues>('LanguageKeyValues').getAll();
     expect(rows.map((r) => [r.languageId, r.strOK, r.languageKeyValue.targetId])).toEqual([
       ['2', 'Gut', 0],
@@ -107,8 +107,8 @@ describe('general texts', () => {
       GetLanguageKeyValuesResponse.fromJson({
         LanguageKeyValues: [{ language_id: '1', btn_reload: 'Reload' }, { language_id: '2', btn_reload: 'Neu' }],
       });
-    await source.replaceLanguageKeyValuesResponseInStore(download());
-    const id = await source.replaceLanguageKeyValuesResponseInStore(download());
+    await source.replaceLanguageDownloadPerLanguageInStore(download());
+    const id = await source.replaceLanguageDownloadPerLanguageInStore(download());
     const holders = store.box<GetLanguageKeyValuesResponse>('GetLanguageKeyValuesResponse').getAll();
     expect(holders.map((h) => h.id)).toEqual([id]);
     const json = holders[0]?.toJson();
@@ -131,7 +131,7 @@ describe('general texts', () => {
   ])('reads %s', async (_name, chosen, fallback, selected, key, expected) => {
     const rows = [row('1', fallback)];
     if (chosen !== null) rows.push(row('2', chosen));
-    await source.replaceLanguageKeyValuesInStore(rows);
+    await source.replaceLanguageKeyValuesPerLanguageInStore(rows);
     expect(readLanguageText(key, selected)).toBe(expected);
   });
 

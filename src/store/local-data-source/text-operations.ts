@@ -58,7 +58,7 @@ export const textOperations = {
    * Stores the text rows of a settings answer. A missing list leaves the stored texts alone; otherwise
    * each language present is replaced as a whole, in one transaction.
    */
-  async replaceLanguageKeyValuesInStore(rows: readonly LanguageKeyValues[] | null): Promise<number[]> {
+  async replaceLanguageKeyValuesPerLanguageInStore(rows: readonly LanguageKeyValues[] | null): Promise<number[]> {
     if (rows === null) return [];
     return requireStore().write((tx) => {
       const box = tx.box<LanguageKeyValues>(TEXT_ROW);
@@ -71,7 +71,7 @@ export const textOperations = {
    * Stores a language download: the rows of each language it brings replace the stored ones, and the
    * download replaces the stored downloads, in one transaction.
    */
-  async replaceLanguageKeyValuesResponseInStore(holder: GetLanguageKeyValuesResponse): Promise<number> {
+  async replaceLanguageDownloadPerLanguageInStore(holder: GetLanguageKeyValuesResponse): Promise<number> {
     return requireStore().write((tx) => {
       removeRowsOfLanguages(tx.box<LanguageKeyValues>(TEXT_ROW), holder.languageKeyValues.toArray());
       const holders = tx.box<GetLanguageKeyValuesResponse>(TEXT_HOLDER);
@@ -84,7 +84,7 @@ export const textOperations = {
    * Replaces the stored form texts with this record, in one transaction, and removes the bundle rows
    * that the replaced record linked to, so downloads don't pile up bundles. A failure rejects.
    */
-  async replaceFormContentInStore(formContent: GetFormContentResponse): Promise<number> {
+  async replaceFormContentWithBundlesInStore(formContent: GetFormContentResponse): Promise<number> {
     return requireStore().write((tx) => {
       const forms = tx.box<GetFormContentResponse>(FORM_CONTENT);
       for (const old of forms.getAll()) {

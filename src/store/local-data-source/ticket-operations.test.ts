@@ -130,21 +130,23 @@ describe('entitlement details and bookings', () => {
     });
 
   it('keeps one set of guests when a booking is stored again, and removes them with it', async () => {
-    await source.putBookedEntitlementDetailInStore(booking());
-    await source.putBookedEntitlementDetailInStore(booking());
+    await source.replaceBookedEntitlementDetailInStore(booking());
+    await source.replaceBookedEntitlementDetailInStore(booking());
     const loose = Object.assign(new GuestList(), { memberId: 9 });
     await store.box<GuestList>('GuestList').put(loose);
-
     const stored = await source.findBookedEntitlementDetailInStore();
     expect(stored?.guestList.toArray().map((g) => g.memberId).sort()).toEqual([1, 2]);
+
     if (stored === null) throw new Error('no booking stored');
-    await source.putBookedEntitlementDetailInStore(stored);
+    await source.replaceBookedEntitlementDetailInStore(stored);
     expect(rowsOf<GuestList>('GuestList').map((g) => g.memberId).sort()).toEqual([1, 2, 9]);
 
-    await source.replaceBookedEntitlementDetailInStore(booking());
-    expect(rowsOf<GuestList>('GuestList')).toHaveLength(3);
     expect(await source.removeAllBookedEntitlementDetailsInStore()).toBe(1);
     expect(rowsOf<GuestList>('GuestList').map((g) => g.memberId)).toEqual([9]);
+    await source.putBookedEntitlementDetailInStore(booking());
+    await source.removeAllBookedEntitlementDetailsInStore();
+    await source.putBookedEntitlementDetailInStore(booking());
+    expect(rowsOf<GuestList>('GuestList')).toHaveLength(3);
   });
 });
 

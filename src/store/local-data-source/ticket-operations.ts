@@ -61,29 +61,19 @@ function replacePassesOfTicket<T extends PassRecord>(
   });
 }
 
-/** The ids of a booking's guests that another put would leave behind (those not in its list now). */
-function staleGuestIds(guests: TxBox<GuestList>, bookingId: number, keep: ReadonlySet<number>): number[] {
+/** The ids of the guests stored for a booking, but for those in `keep`. */
+function guestIdsOfBooking(guests: TxBox<GuestList>, bookingId: number, keep: ReadonlySet<number>): number[] {
   return guests
     .query({ where: [['bookedEntitlementDetailsId', bookingId]] })
     .findIds()
     .filter((id) => !keep.has(id));
 }
 
-/** Puts a booking so that its guests replace the ones stored for it before. */
-function putBooking(tx: WriteTx, booking: BookedEntitlementDetailResponse): number {
-  const keep = new Set(booking.guestList.toArray().map((guest) => guest.id ?? 0));
-  if (booking.id !== null && booking.id !== 0) {
-    const guests = tx.box<GuestList>(GUEST);
-    guests.removeMany(staleGuestIds(guests, booking.id, keep));
-  }
-  return tx.box<BookedEntitlementDetailResponse>(BOOKING).put(booking);
-}
-
-/** Removes every booking and the guests linked to them. */
-function removeBookings(tx: WriteTx): number {
+/** Removes every booking and the guests linked to them, but for the guests in `keep`. */
+function removeBookings(tx: WriteTx, keep: ReadonlySet<number> = new Set()): number {
   const bookings = tx.box<BookedEntitlementDetailResponse>(BOOKING);
   const guests = tx.box<GuestList>(GUEST);
-  for (const id of bookings.query().findIds()) guests.removeMany(staleGuestIds(guests, id, new Set()));
+  for (const id of bookings.query().findIds()) guests.removeMany(guestIdsOfBooking(guests, id, keep));
   return bookings.removeAll();
 }
 
@@ -245,21 +235,18 @@ export const ticketOperations = {
     return replaceAllRows([GUEST_CHOICE], guests);
   },
 
-  /** Stores a booking under its id; its guests replace those stored for it before, in one transaction. */
-  async putBookedEntitlementDetailInStore(booking: BookedEntitlementDetailResponse): Promise<number> {
-    return requireStore().write((tx) => putBooking(tx, booking));
-  },
-
   /** Removes every booking and, in the same transaction, the guests linked to them. */
   async removeAllBookedEntitlementDetailsInStore(): Promise<number> {
     return requireStore().write((tx) => removeBookings(tx));
   },
 
-  /** Replaces the stored booking (and its guests) with this one, in one transaction. */
+  /** Replaces the stored bookings and their guests with this booking and its guests, in one transaction. */
   async replaceBookedEntitlementDetailInStore(booking: BookedEntitlementDetailResponse): Promise<number> {
+    // A booking read back from the store brings its stored guests along; those stay.
+    const keep = new Set(booking.guestList.toArray().map((guest) => guest.id ?? 0));
     return requireStore().write((tx) => {
-      removeBookings(tx);
-      return putBooking(tx, booking);
+      removeBookings(tx, keep);
+      return tx.box<BookedEntitlementDetailResponse>(BOOKING).put(booking);
     });
   },
 
