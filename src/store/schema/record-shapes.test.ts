@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ToMany, ToOne } from '../db/relations';
-import { recordClasses } from '../records';
+import { isJsonRecord, recordClasses } from '../records';
 import { fieldNameOf } from './bindings';
 import { buildEntityModels, entityModel } from './model';
 
@@ -27,6 +27,13 @@ describe('record classes against the schema', () => {
     }
     for (const holder of [...entity.relations, ...entity.backlinks]) {
       expect(Reflect.get(record, holder.name), `${name}.${holder.name}`).toBeInstanceOf(ToMany);
+    }
+  });
+
+  it('gives every record but the three app-only ones its JSON map', () => {
+    const withoutJson = ['ContentUpdate', 'GetEntitlementImage', 'GetFeedbackIconData'];
+    for (const [name, RecordClass] of registered) {
+      expect(isJsonRecord(new RecordClass()), name).toBe(!withoutJson.includes(name));
     }
   });
 });
