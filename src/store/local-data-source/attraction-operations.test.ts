@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Store } from '@/store/db/types';
+import { resetObjectStoreServiceForTests } from '@/store/object-store-service';
+import { GetAttractionListResponse } from '@/store/records/content';
+import { openTestStore } from '@/store/testing';
+import { ObjectStoreDataSource } from './index';
+import { collect } from './test-support';
+
+type Marks = Partial<Pick<GetAttractionListResponse, 'title' | 'isLike' | 'syncToServer' | 'attractionCategoryId'>>;
+
+function attraction(attractionId: number, marks: Marks = {}): GetAttractionListResponse {
+  const row = new GetAttractionListResponse();
+  row.attractionId = attractionId;
+  Object.assign(row, marks);
+  return row;
+}
+
+const source = new ObjectStoreDataSource();
+let store: Store;
+let close: () => Promise<void>;
+
+beforeEach(async () => {
+  ({ store, close } = await openTestStore());
+});
+afterEach(async () => {
+  await close();
+});
+
+const stored = (id: number) => store.box<GetAttractionListResponse>('GetAttractionListResponse').get(id);
+
+describe('storing a fetched attraction list', () => {
+  it.each<{ name: string; before: GetAttractionListResponse[]; incoming: GetAttractionListResponse[]; likes: Record<number, boolean | null> }>([
+    {
+      name: 'no favourite stored: marks stay as they came',
+      before: [],
+      incoming: [attraction(1), attraction(2, { isLike: false })],
+      likes: { 1: null, 2: false },
+    },
+    {
+      name: 'stored favourites survive, other incoming marks become false, an incoming true stays',
+      before: [attraction(1, { isLike: true }), attraction(5, { isLike: true })],
+      incoming: [attraction(1, { isLike: false }), attraction(3), attraction(4, { isLike: true })],
+      likes: { 1: true, 3: false, 4: true, 5: true },
+    },
+  ])('$name', async ({ before, incoming, likes }) => {
+    await source.putAttractionsInStore(before);
+    const ids = await source.putAttractionsKeepingFavouritesInStore(incoming);
+
+    expect(ids).toEqual(incoming.map((a) => a.attractionId));
+    for (const [id, isLike] of Object.entries(likes)) expect(stored(Number(id))?.isLike, `attraction ${id}`).toBe(isLike);
+    // the caller's objects carry the kept marks too
+    for (const a of incoming) expect(a.isLike).toBe(likes[a.attractionId ?? -1]);
+  });
+
+  it('keeps an unconfirmed favourite change (and its upload flag) so it is sent again', async () => {
+    await source.putAttractionsInStore([
+      attraction(1, { isLike: false, syncToServer: true }),
+      attraction(2, { isLike: true, syncToServer: true }),
+    ]);
+
+    await source.putAttractionsKeepingFavouritesInStore([
+      attraction(1, { isLike: true, syncToServer: false }),
+      attraction(2, { isLike: false }),
+      attraction(3, { isLike: true }),
+    ]);
+
+    expect([stored(1)?.isLike, stored(1)?.syncToServer]).toEqual([false, true]);
+    expect([stored(2)?.isLike, stored(2)?.syncToServer]).toEqual([true, true]);
+    expect(stored(3)?.isLike).toBe(true);
+    expect((await source.loadStoredAttractions()).map((a) => a.attractionId)).toEqual([1, 2]);
+  });
+
+  it('stores the plain list unchanged and an empty list as nothing', async () => {
+    await source.putAttractionsInStore([attraction(1, { isLike: true })]);
+    await source.putAttractionsInStore([attraction(1, { isLike: false })]);
+    expect(stored(1)?.isLike).toBe(false);
+    expect(await source.putAttractionsKeepingFavouritesInStore([])).toEqual([]);
+  });
+});
+
+describe('storing one fetched attraction', () => {
+  it.each<{ name: string; before: GetAttractionListResponse | null; incoming: boolean | null; isLike: boolean }>([
+    { name: 'a stored favourite stays one', before: attraction(7, { isLike: true }), incoming: false, isLike: true },
+    { name: 'an incoming true is dropped when the stored row is no favourite', before: attraction(7, { isLike: false }), incoming: true, isLike: false },
+    { name: 'an incoming true is dropped when nothing is stored', before: null, incoming: true, isLike: false },
+  ])('$name', async ({ before, incoming, isLike }) => {
+    if (before) await source.putAttractionsInStore([before]);
+    const incomingRow = attraction(7, { isLike: incoming, title: 'Loop' });
+
+    expect(await source.putAttractionKeepingFavouriteInStore(incomingRow)).toBe(7);
+    expect(stored(7)?.isLike).toBe(isLike);
+    expect(stored(7)?.title).toBe('Loop');
+  });
+
+  it('keeps the upload flag of an unconfirmed change', async () => {
+    await source.putAttractionsInStore([attraction(7, { isLike: true, syncToServer: true })]);
+    await source.putAttractionKeepingFavouriteInStore(attraction(7, { syncToServer: false }));
+    expect([stored(7)?.isLike, stored(7)?.syncToServer]).toEqual([true, true]);
+  });
+
+  it.each([null, 0])('fails for attraction id %s before writing', async (id) => {
+    const row = new GetAttractionListResponse();
+    row.attractionId = id;
+    await expect(source.putAttractionKeepingFavouriteInStore(row)).rejects.toThrow(/attractionId/);
+    expect(store.box('GetAttractionListResponse').count()).toBe(0);
+  });
+});
+
+describe('favourite marks', () => {
+  it('sets the mark and its upload flag of a stored attraction only', async () => {
+    await source.putAttractionsInStore([attraction(3, { title: 'Wheel', isLike: false })]);
+
+    expect(await source.setAttractionLikeInStore(3, true, true)).toBe(3);
+    expect(stored(3)).toMatchObject({ title: 'Wheel', isLike: true, syncToServer: true });
+    expect(await source.setAttractionLikeInStore(99, true, true)).toBe(0);
+    expect(store.box('GetAttractionListResponse').count()).toBe(1);
+  });
+
+  it('clears every favourite, leaving the upload flags', async () => {
+    await source.putAttractionsInStore([
+      attraction(1, { isLike: true, syncToServer: true }),
+      attraction(2, { isLike: false }),
+      attraction(3, { isLike: true }),
+    ]);
+
+    expect(await source.clearAllFavouritesInStore()).toEqual([1, 3]);
+    expect([stored(1)?.isLike, stored(1)?.syncToServer, stored(3)?.isLike]).toEqual([false, true, false]);
+    expect(await source.clearAllFavouritesInStore()).toEqual([]);
+  });
+
+  it('delivers the favourites in title order on subscribe and again after any commit', async () => {
+    await source.putAttractionsInStore([
+      attraction(1, { title: 'b', isLike: true }),
+      attraction(2, { title: 'A', isLike: true }),
+      attraction(3, { title: 'c', isLike: false }),
+    ]);
+    const seen = collect(source.watchFavouriteAttractionsInStore());
+    const titles = () => seen.values.map((query) => query.find().map((a) => a.title));
+
+    expect(titles()).toEqual([['A', 'b']]);
+    await source.putAttractionsInStore([attraction(4, { title: 'd', isLike: false })]);
+    await vi.waitFor(() => expect(titles()).toEqual([['A', 'b'], ['A', 'b']]));
+
+    seen.cancel();
+    await source.setAttractionLikeInStore(3, true, false);
+    expect(seen.values).toHaveLength(2);
+  });
+});
+
+describe('reading and removing attractions', () => {
+  it('orders by title ascending, ASCII case-insensitive, untitled first', async () => {
+    const titles = ['banana', 'Cherry', null, 'apple', 'Apricot'];
+    await source.putAttractionsInStore(titles.map((title, i) => attraction(i + 1, { title, attractionCategoryId: 4 })));
+    const expected = [null, 'apple', 'Apricot', 'banana', 'Cherry'];
+
+    expect((await source.findAllAttractionsByTitleInStore()).map((a) => a.title)).toEqual(expected);
+    expect((await source.findAttractionsOfCategoryInStore(4)).map((a) => a.title)).toEqual(expected);
+    const watched = collect(source.watchAttractionsOfCategoryInStore(4));
+    expect(watched.values[0]?.find().map((a) => a.title)).toEqual(expected);
+    watched.cancel();
+  });
+
+  it('gives null, empty lists and 0 when nothing matches', async () => {
+    expect(await source.findAttractionByIdInStore(1)).toBeNull();
+    expect(await source.findAttractionsOfCategoryInStore(1)).toEqual([]);
+    expect(await source.findAllAttractionsByTitleInStore()).toEqual([]);
+    expect(await source.loadStoredAttractions()).toEqual([]);
+    expect(await source.removeAttractionsOfCategoryInStore(1)).toBe(0);
+    expect(await source.removeAllAttractionsInStore()).toBe(0);
+  });
+
+  it('removes the attractions of one category only', async () => {
+    await source.putAttractionsInStore([
+      attraction(1, { attractionCategoryId: 4 }),
+      attraction(2, { attractionCategoryId: 5 }),
+      attraction(3, { attractionCategoryId: 4 }),
+    ]);
+    expect(await source.removeAttractionsOfCategoryInStore(4)).toBe(2);
+    expect((await source.findAttractionByIdInStore(2))?.attractionId).toBe(2);
+    expect(await source.removeAllAttractionsInStore()).toBe(1);
+  });
+
+  it("replaces a category's attractions keeping its favourites and leaving other categories", async () => {
+    await source.putAttractionsInStore([
+      attraction(1, { attractionCategoryId: 4, isLike: true }),
+      attraction(2, { attractionCategoryId: 4 }),
+      attraction(3, { attractionCategoryId: 5 }),
+    ]);
+
+    await source.replaceAttractionsOfCategoryInStore(4, [attraction(1, { attractionCategoryId: 4, isLike: false })]);
+
+    expect(stored(1)?.isLike).toBe(true);
+    expect(stored(2)).toBeNull();
+    expect(stored(3)).not.toBeNull();
+  });
+
+  it('fails every operation while no store is open', async () => {
+    resetObjectStoreServiceForTests();
+    await expect(source.findAttractionByIdInStore(1)).rejects.toThrow(/not open/);
+    await expect(source.putAttractionsKeepingFavouritesInStore([attraction(1)])).rejects.toThrow(/not open/);
+  });
+});
