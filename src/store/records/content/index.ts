@@ -13,9 +13,10 @@ import { GetSideMenuResponse, MenuAttractionCategory, MenuAttractionCategoryChil
 export { AttractionAttribute, GetAttractionListResponse, LinkCategoryDetail } from './attractions';
 export { GetBannerResponse } from './banners';
 export { GetCmsListResponse } from './content-pages';
-export { ContentUpdate, GetContentUpdateResponse } from './content-updates';
+export { ContentUpdate, GetContentUpdateResponse, type ContentUpdateValues } from './content-updates';
 export { AttractionFilterChildViewModel, GetFiltersResponse } from './filters';
 export { GetNotificationResponse, type NotificationValues } from './notifications';
+export type { JsonRecord } from './json-fields';
 export { GetParkListResponse } from './parks';
 export { GetScreenListResponse } from './screens';
 export { GetSettingsResponse, SettingResponse } from './settings';
