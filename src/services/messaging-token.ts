@@ -1,5 +1,6 @@
 /** The device's messaging token: kept newest in the preferences, uploaded until the back end has it. */
 import type { MessagingTokenPlatform } from '@/platform/messaging/types';
+import type { PreferencesHolder } from './preferences-instance';
 import { preferencesHolder } from './preferences-service';
 
 /** Where the token that the back end last accepted is remembered, apart from the newest one. */
@@ -11,16 +12,18 @@ export interface UploadedTokenStore {
 /** The token the back end accepted (a 200 reply); cleared with the other preferences on sign-out. */
 export const UPLOADED_FCM_TOKEN_KEY = 'PREF_UPLOADED_FCM_TOKEN';
 
-/** The uploaded token kept in this context's preferences; nothing is kept before they are loaded. */
-export const preferencesUploadedTokenStore: UploadedTokenStore = {
-  readUploadedFcmToken() {
-    const stored = preferencesHolder.instance?.get(UPLOADED_FCM_TOKEN_KEY);
-    return stored?.type === 'text' ? stored.value : '';
-  },
-  async writeUploadedFcmToken(token: string) {
-    return preferencesHolder.instance?.set(UPLOADED_FCM_TOKEN_KEY, { type: 'text', value: token }) ?? false;
-  },
-};
+/** The uploaded token kept in a context's preferences; nothing is kept before they are loaded. */
+export function preferencesUploadedTokenStore(holder: PreferencesHolder = preferencesHolder): UploadedTokenStore {
+  return {
+    readUploadedFcmToken() {
+      const stored = holder.instance?.get(UPLOADED_FCM_TOKEN_KEY);
+      return stored?.type === 'text' ? stored.value : '';
+    },
+    async writeUploadedFcmToken(token: string) {
+      return holder.instance?.set(UPLOADED_FCM_TOKEN_KEY, { type: 'text', value: token }) ?? false;
+    },
+  };
+}
 
 export interface MessagingTokenDeps {
   messaging: MessagingTokenPlatform;
