@@ -1,9 +1,10 @@
 import { ToOne } from '@/store/db/relations';
 import { JsonReader } from '@/lib/json';
 import { Common, CreateProfile, Entitlement, FeedbackKeyValue, Ticket } from './text-bundles';
+import type { JsonRecord } from '../record-class';
 
 /** The form texts of the chosen language: its id, code and name, and links to its five text bundles. */
-export class GetFormContentResponse {
+export class GetFormContentResponse implements JsonRecord {
   /** The object id, set by the app to the back end's language id; absent or 0 lets the store choose one. */
   languageId: number | null = null;
   languageCode: string | null = null;

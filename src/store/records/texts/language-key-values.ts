@@ -2,11 +2,12 @@ import { ToMany, ToOne } from '@/store/db/relations';
 import { JsonReader } from '@/lib/json';
 import { languageTextKeys } from './language-text-keys';
 import { initTextFields, readTextFields, type TextFieldsOf, type TextMap, writeTextFields } from './text-fields';
+import type { JsonRecord } from '../record-class';
 
 export interface LanguageKeyValues extends TextFieldsOf<typeof languageTextKeys> {}
 
 /** The general texts of one language, found by `languageId` (the language's id as decimal text). */
-export class LanguageKeyValues {
+export class LanguageKeyValues implements JsonRecord {
   static readonly textKeys = languageTextKeys;
   /** Assigned by the store; 0 in a row built by the app. */
   keyId: number | null = 0;
@@ -39,7 +40,7 @@ export class LanguageKeyValues {
 }
 
 /** One download of the general texts; its rows hang on the standalone list `languageKeyValues`. */
-export class GetLanguageKeyValuesResponse {
+export class GetLanguageKeyValuesResponse implements JsonRecord {
   /** Assigned by the store; 0 in a decoded download. */
   id: number | null = 0;
   languageKeyValues = new ToMany<LanguageKeyValues>();

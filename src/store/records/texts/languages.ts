@@ -1,7 +1,8 @@
 import { JsonReader } from '@/lib/json';
+import type { JsonRecord } from '../record-class';
 
 /** One language that the app offers, from the settings answer's "Languages" list. */
-export class Languages {
+export class Languages implements JsonRecord {
   /** Assigned by the store; 0 in an entry decoded from JSON. */
   id: number | null = 0;
   /** The back end's language id: the id of the language's texts and form content. */

@@ -5,6 +5,7 @@ import { feedbackTextKeys } from './feedback-text-keys';
 import { ticketTextKeys } from './ticket-text-keys';
 import { entitlementTextKeys } from './entitlement-text-keys';
 import { initTextFields, readTextFields, type TextFieldsOf, type TextMap, writeTextFields } from './text-fields';
+import type { JsonRecord } from '../record-class';
 
 // Each bundle is one group of screens' texts in one language, reached only through the stored form content.
 // A bundle decoded from JSON has id 0, so putting it stores a new row.
@@ -12,7 +13,7 @@ import { initTextFields, readTextFields, type TextFieldsOf, type TextMap, writeT
 export interface Common extends TextFieldsOf<typeof commonTextKeys> {}
 
 /** The common texts of one language (dialogs, permissions, connection messages). */
-export class Common {
+export class Common implements JsonRecord {
   static readonly textKeys = commonTextKeys;
   id: number | null = 0;
 
@@ -36,7 +37,7 @@ export class Common {
 export interface CreateProfile extends TextFieldsOf<typeof createProfileTextKeys> {}
 
 /** The texts of the account screens in one language. `privacyPolicy` carries HTML: screens must sanitise it before showing it, never render it raw. */
-export class CreateProfile {
+export class CreateProfile implements JsonRecord {
   static readonly textKeys = createProfileTextKeys;
   id: number | null = 0;
 
@@ -60,7 +61,7 @@ export class CreateProfile {
 export interface FeedbackKeyValue extends TextFieldsOf<typeof feedbackTextKeys> {}
 
 /** The texts of the feedback screens in one language. */
-export class FeedbackKeyValue {
+export class FeedbackKeyValue implements JsonRecord {
   static readonly textKeys = feedbackTextKeys;
   id: number | null = 0;
 
@@ -84,7 +85,7 @@ export class FeedbackKeyValue {
 export interface Ticket extends TextFieldsOf<typeof ticketTextKeys> {}
 
 /** The texts of the ticket screens in one language (no ticket data; the linked ticket is `GetTicketListResponse`). */
-export class Ticket {
+export class Ticket implements JsonRecord {
   static readonly textKeys = ticketTextKeys;
   id: number | null = 0;
 
@@ -108,7 +109,7 @@ export class Ticket {
 export interface Entitlement extends TextFieldsOf<typeof entitlementTextKeys> {}
 
 /** The texts of the entitlement and booking screens in one language. */
-export class Entitlement {
+export class Entitlement implements JsonRecord {
   static readonly textKeys = entitlementTextKeys;
   id: number | null = 0;
 

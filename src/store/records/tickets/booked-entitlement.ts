@@ -1,8 +1,9 @@
 import { ToMany, ToOne } from '@/store/db/relations';
 import { JsonReader } from '@/lib/json';
+import type { JsonRecord } from '../record-class';
 
 /** One booking of a time slot; its guests link back to it. */
-export class BookedEntitlementDetailResponse {
+export class BookedEntitlementDetailResponse implements JsonRecord {
   /** The back end's id, set by the app. */
   id: number | null = null;
   status: number | null = null;
@@ -46,7 +47,7 @@ export class BookedEntitlementDetailResponse {
 }
 
 /** One guest of a booking; `visualId` is the guest's plain ticket code. */
-export class GuestList {
+export class GuestList implements JsonRecord {
   /** The back end sends none; 0 lets the store choose one. */
   id: number | null = 0;
   memberId: number | null = null;

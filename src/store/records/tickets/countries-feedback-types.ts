@@ -1,4 +1,5 @@
 import { JsonReader } from '@/lib/json';
+import type { JsonRecord } from '../record-class';
 
 /** Any JSON number as a whole number, the fraction dropped toward zero; 0 when absent. */
 function sortOrderOf(r: JsonReader): number {
@@ -7,7 +8,7 @@ function sortOrderOf(r: JsonReader): number {
 }
 
 /** One country of the back end's list; `countryId` is the back end's id, `id` the store's. */
-export class GetCountryListResponse {
+export class GetCountryListResponse implements JsonRecord {
   /** Assigned by the store; not in JSON. */
   id: number | null = 0;
   countryId: number | null = null;
@@ -63,7 +64,7 @@ export function feedbackIconPath(typeId: number | null): string {
 }
 
 /** One feedback type of the current language. */
-export class GetFeedbackTypeListResponse {
+export class GetFeedbackTypeListResponse implements JsonRecord {
   /** The back end's id, set by the app. */
   id: number | null = null;
   name: string | null = null;

@@ -1,8 +1,9 @@
 import { ToMany, ToOne } from '@/store/db/relations';
 import { JsonReader } from '@/lib/json';
+import type { JsonRecord } from '../record-class';
 
 /** The details answer of one entitlement: the guest limit and a link to the entitlement's detail. */
-export class GetEntitlementDetailsResponse {
+export class GetEntitlementDetailsResponse implements JsonRecord {
   /** Assigned by the store. */
   id: number | null = null;
   /** The most guests one booking may select, as the text the back end sends. */
@@ -27,7 +28,7 @@ export class GetEntitlementDetailsResponse {
 }
 
 /** An entitlement's detail; its bookable time slots link back to it. */
-export class EntitlementDetail {
+export class EntitlementDetail implements JsonRecord {
   /** The back end's id, set by the app. */
   id: number | null = null;
   locationName: string | null = null;
@@ -66,7 +67,7 @@ export class EntitlementDetail {
 }
 
 /** One bookable time slot of an entitlement detail. */
-export class Timeslots {
+export class Timeslots implements JsonRecord {
   /** The back end's id, set by the app. */
   id: number | null = null;
   eventDetailId: number | null = null;
@@ -116,7 +117,7 @@ export class Timeslots {
 }
 
 /** A guest of the member who can be booked on an entitlement. `guestName` is cipher text as received. */
-export class GetGuestBasedDoEntitlement {
+export class GetGuestBasedDoEntitlement implements JsonRecord {
   /** The back end sends none; 0 lets the store choose one on every put. */
   id: number | null = 0;
   memberId: number | null = null;

@@ -1,10 +1,11 @@
 import { JsonReader } from '@/lib/json';
+import type { JsonRecord } from '../record-class';
 
 /**
  * One park ticket linked to the member. `visualId`, `guestName`, `validFrom`, `validTo` and
  * `ticketUsedDateTime` hold the back end's cipher text as received; screens decrypt them to show them.
  */
-export class GetTicketListResponse {
+export class GetTicketListResponse implements JsonRecord {
   /** Assigned by the store; 0 in a record decoded from JSON. */
   id: number | null = 0;
   /** The ticket's code, encrypted: the key by which rows are replaced, found and removed. */

@@ -1,10 +1,11 @@
 import { JsonReader } from '@/lib/json';
+import type { JsonRecord } from '../record-class';
 
 /**
  * The signed-in member's profile. Seven texts (`firstName`, `dob`, `phoneNo`, `email`, `countryId`,
  * `countryName`, `countryCode`) hold cipher text as received; screens decrypt what they show.
  */
-export class GetProfileResponse {
+export class GetProfileResponse implements JsonRecord {
   /** The member's id: the object id, set by the app, so replacing the profile keeps the row. */
   memberId: number | null = null;
   firstName: string | null = null;

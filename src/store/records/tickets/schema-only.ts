@@ -1,9 +1,10 @@
 import { ToMany, ToOne } from '@/store/db/relations';
+import type { JsonRecord } from '../record-class';
 
 // Entities the schema keeps although no feature fills or reads them; the store must still write and read them.
 
 /** A booked entitlement with its detail lines (written to JSON only). */
-export class EntitlementBookedResponse {
+export class EntitlementBookedResponse implements JsonRecord {
   id: number | null = null;
   bookedFor: string | null = null;
   seat: number | null = null;
@@ -39,7 +40,7 @@ export class EntitlementBookedResponse {
 }
 
 /** One detail line of a booked entitlement; `detailId` is the object id, `id` a plain value. */
-export class BookedEntitlementDetails {
+export class BookedEntitlementDetails implements JsonRecord {
   detailId: number | null = 0;
   id: number | null = null;
   defaultValue: string | null = null;

@@ -1,10 +1,11 @@
 import { JsonReader } from '@/lib/json';
+import type { JsonRecord } from '../record-class';
 
 // The three pass records belong to one ticket each: `visualId` holds the plain code of the ticket whose
 // list was fetched, set by the app before storing; the back end's "TicketId" is only read into it.
 
 /** An entitlement of a ticket: an event with its location, times and booking flags. */
-export class GetEntitlementListResponse {
+export class GetEntitlementListResponse implements JsonRecord {
   /** The back end's id, set by the app. */
   id: number | null = null;
   location: string | null = null;
@@ -55,7 +56,7 @@ export class GetEntitlementListResponse {
 }
 
 /** An express pass of a ticket. */
-export class GetExpressListResponse {
+export class GetExpressListResponse implements JsonRecord {
   id: number | null = null;
   eventName: string | null = null;
   status: number | null = null;
@@ -81,7 +82,7 @@ export class GetExpressListResponse {
 }
 
 /** A voucher of a ticket. */
-export class GetVoucherListResponse {
+export class GetVoucherListResponse implements JsonRecord {
   id: number | null = null;
   productName: string | null = null;
   status: number | null = null;
