@@ -8,6 +8,7 @@ import { memberOperations, type MemberOperations } from './member-operations';
 import { notificationOperations, type NotificationOperations } from './notification-operations';
 import { screenOperations, type ScreenOperations } from './screen-operations';
 import { settingOperations, type SettingOperations } from './setting-operations';
+import { storeOperations, type StoreOperations } from './store-operations';
 import { textOperations } from './text-operations';
 import { ticketOperations } from './ticket-operations';
 
@@ -32,7 +33,8 @@ export interface ObjectStoreDataSource
     ScreenOperations,
     LanguageOperations,
     TicketOperations,
-    TextOperations {}
+    TextOperations,
+    StoreOperations {}
 
 Object.assign(
   ObjectStoreDataSource.prototype,
@@ -48,6 +50,7 @@ Object.assign(
   languageOperations,
   ticketOperations,
   textOperations,
+  storeOperations,
 );
 
 export { setMenuCategoryNames, type MenuCategoryNames } from './menu-category-names';

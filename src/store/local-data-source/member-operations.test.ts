@@ -47,4 +47,14 @@ describe("the member's records", () => {
     expect(read?.guestList.toArray().map((g) => g.guestName)).toEqual(['Aiko', 'Ben']);
     expect(store.box('GuestList').count()).toBe(2);
   });
+
+  it('shows only the new guests of a booking stored again under its id', async () => {
+    await source.putBookedEntitlementDetailInStore(booking(30, ['Aiko', 'Ben']));
+    await source.putBookedEntitlementDetailInStore(booking(30, ['Chen']));
+    await source.putBookedEntitlementDetailInStore(booking(31, ['Dana']));
+
+    const guests = (await source.findBookedEntitlementDetailInStore())?.guestList.toArray().map((g) => g.guestName);
+    expect(guests).toEqual(['Chen']);
+    expect(store.box('GuestList').count()).toBe(2);
+  });
 });

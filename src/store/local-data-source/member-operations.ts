@@ -1,10 +1,11 @@
-import type { BookedEntitlementDetailResponse, GetProfileResponse, GetTicketListResponse } from '@/store/records/tickets';
+import type { BookedEntitlementDetailResponse, GetProfileResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
 import type { Query, Stream } from '../db/types';
-import { boxOf, findFirstRow, watchQuery } from './operation-shape';
+import { findFirstRow, requireStore, watchQuery } from './operation-shape';
 
 const PROFILE = 'GetProfileResponse';
 const LINKED_TICKET = 'GetTicketListResponse';
 const BOOKING = 'BookedEntitlementDetailResponse';
+const GUEST = 'GuestList';
 
 /** Store operations on the member's profile, linked tickets and booking that the features watch or read. */
 export const memberOperations = {
@@ -22,9 +23,24 @@ export const memberOperations = {
     return findFirstRow<BookedEntitlementDetailResponse>(BOOKING);
   },
 
-  /** Stores the booking under its id with the guests attached to it. */
+  /**
+   * Stores the booking under its id with the guests attached to it. Guests stored earlier for that id
+   * and not in its list are removed in the same transaction, so a booking stored again shows no stale guests.
+   */
   async putBookedEntitlementDetailInStore(booking: BookedEntitlementDetailResponse): Promise<number> {
-    return boxOf<BookedEntitlementDetailResponse>(BOOKING).put(booking);
+    return requireStore().write((tx) => {
+      const bookingId = booking.id;
+      if (bookingId !== null && bookingId !== 0) {
+        const guests = tx.box<GuestList>(GUEST);
+        const listed = new Set(booking.guestList.toArray().map((guest) => guest.id ?? 0));
+        const stale = guests
+          .query({ where: [['bookedEntitlementDetailsId', bookingId]] })
+          .findIds()
+          .filter((id) => !listed.has(id));
+        guests.removeMany(stale);
+      }
+      return tx.box<BookedEntitlementDetailResponse>(BOOKING).put(booking);
+    });
   },
 };
 
