@@ -1,9 +1,5 @@
 import { setMenuCategoryNames } from '@/store/local-data-source';
-
-// Stands in for the catalogue lookup until it is available: the English default of the key.
-function localizedText(englishDefault: string, _key: string): string {
-  return englishDefault;
-}
+import { localizedText } from './localized-text';
 
 /** The text of "menu_amenities": the fixed name of the amenities category. */
 export function textMenuAmenities(): string {
@@ -15,7 +11,5 @@ export function textMenuServices(): string {
   return localizedText('Services', 'menu_services');
 }
 
-/** Lets the store's category lookups compare with these localised names; run once at start-up. */
-export function installMenuCategoryNames(): void {
-  setMenuCategoryNames({ amenities: textMenuAmenities, services: textMenuServices });
-}
+// the store's category lookups compare with these names in the current language
+setMenuCategoryNames({ amenities: textMenuAmenities, services: textMenuServices });

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { GetSideMenuResponse, MenuAttractionCategory, MenuAttractionCategoryChild } from '@/store/records/content';
+import { openTestStore } from '@/store/testing';
+import { setLocalizedTextSource } from './localized-text';
+import { textMenuAmenities, textMenuServices } from './menu-texts';
+
+function categoryNamed(defaultAttractionCategoryName: string, childName: string): MenuAttractionCategory {
+  const category = Object.assign(new MenuAttractionCategory(), { defaultAttractionCategoryName });
+  category.menuAttractionCategoryChild.add(Object.assign(new MenuAttractionCategoryChild(), { attractionCategoryName: childName }));
+  return category;
+}
+
+let close: () => Promise<void>;
+beforeEach(async () => {
+  ({ close } = await openTestStore());
+});
+afterEach(async () => {
+  setLocalizedTextSource(null);
+  await close();
+});
+
+describe('menu category names', () => {
+  it('are the English names without a catalogue and the catalogue texts with one', () => {
+    expect([textMenuAmenities(), textMenuServices()]).toEqual(['Amenities', 'Services']);
+    setLocalizedTextSource((key) => ({ menu_amenities: 'Annehmlichkeiten' })[key] ?? null);
+    expect([textMenuAmenities(), textMenuServices()]).toEqual(['Annehmlichkeiten', 'Services']);
+  });
+
+  it("drive the store's lookup of the amenities and services categories", async () => {
+    const source = new ObjectStoreDataSource();
+    const section = new GetSideMenuResponse();
+    section.menuAttractionCategory.addAll([categoryNamed('Annehmlichkeiten', 'Toiletten'), categoryNamed('Services', 'Lost and found')]);
+    await source.putSideMenuInStore([section]);
+
+    expect(await source.findAmenitiesSubcategoriesInStore()).toEqual([]);
+    setLocalizedTextSource((key) => (key === 'menu_amenities' ? 'Annehmlichkeiten' : null));
+    expect((await source.findAmenitiesSubcategoriesInStore()).map((c) => c.attractionCategoryName)).toEqual(['Toiletten']);
+    expect((await source.findServicesSubcategoriesInStore()).map((c) => c.attractionCategoryName)).toEqual(['Lost and found']);
+  });
+});
