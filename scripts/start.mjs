@@ -2,7 +2,8 @@
 import { spawnSync, spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8080';
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+// Demo mode lets the build talk to the demo back end over plain http on the loopback address.
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_API_HOST: process.env.VITE_API_HOST ?? `http://127.0.0.1:${port}` },
 });

@@ -16,7 +16,13 @@ statuses.push(run('node', ['scripts/ensure-chromium.mjs']));
 statuses.push(
   run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`]),
 );
-statuses.push(run('npx', ['vite', 'build', '--logLevel', 'warn']));
+// The end-to-end flows run the built app against the demo back end on this port (see playwright.config.ts).
+const e2ePort = process.env.E2E_PORT ?? '47311';
+statuses.push(
+  run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], {
+    VITE_API_HOST: process.env.VITE_API_HOST ?? `http://127.0.0.1:${e2ePort}`,
+  }),
+);
 statuses.push(
   run('npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
