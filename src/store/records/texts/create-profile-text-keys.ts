@@ -29,6 +29,7 @@ export const createProfileTextKeys = [
   ['nationality', 'nationality'],
   ['choose_nationality', 'chooseNationality'],
   ['error_nationality', 'errorNationality'],
+  // HTML consent label with "{termUrl}" and "{privacyUrl}": sanitise before showing, never render it raw.
   ['privacy_policy', 'privacyPolicy'],
   ['error_privacy_policy', 'errorPrivacyPolicy'],
   ['congratulations_text', 'congratulationsText'],
