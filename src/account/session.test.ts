@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { bytesToBase64 } from '@/lib/base64';
+import { FakeClock } from '@/platform/clock/memory';
+import { MemoryKeyValueStore } from '@/platform/key-value/memory';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+import { type CipherKeyTexts, CipherService } from '@/services/cipher-service';
+import { PreferencesHolder } from '@/services/preferences-instance';
+import { PreferencesService } from '@/services/preferences-service';
+import { SecureStorageService } from '@/services/secure-storage-service';
+import { Session } from './session';
+
+async function setUp() {
+  const holder = new PreferencesHolder(new MemoryKeyValueStore());
+  await holder.load();
+  const secureStore = new MemorySecureStore();
+  const secureStorage = new SecureStorageService(secureStore);
+  const preferences = new PreferencesService({ holder, clock: new FakeClock(), secureStorage });
+  const kept: CipherKeyTexts = { cipherKeyText: null, cipherIvText: null };
+  const cipher = new CipherService(kept, () => {});
+  const steps: string[] = [];
+  const session = new Session({
+    preferences,
+    secureStorage,
+    cipher,
+    keptCipher: kept,
+    newDeviceId: () => 'device-1',
+    hooks: {
+      resetScreenStates: () => steps.push('screens'),
+      clearObjectStore: () => void steps.push('store'),
+      navigateToWelcome: () => steps.push('welcome'),
+    },
+  });
+  return { session, preferences, secureStorage, secureStore, cipher, kept, steps };
+}
+
+describe('Session tokens and keys', () => {
+  it('saves tokens with the Bearer prefix, ignores empty ones, and announces access-token saves', async () => {
+    const { session, secureStorage } = await setUp();
+    let announced = 0;
+    secureStorage.subscribeAccessTokenChanged(() => announced++);
+    await session.saveAccessToken('');
+    expect(await session.readAccessToken()).toBe('');
+    await session.saveAccessToken('guest-1');
+    await session.saveOpenAccessToken('open-1');
+    expect(await session.readAccessToken()).toBe('Bearer guest-1');
+    expect(await secureStorage.readOpenAccessToken()).toBe('Bearer open-1');
+    expect(announced).toBe(1);
+  });
+
+  it('keeps the cipher keys at once and stores them; the device id is made once and encrypted on request', async () => {
+    const { session, kept, secureStorage, cipher, preferences } = await setUp();
+    const key = bytesToBase64(new Uint8Array(16).fill(7));
+    const iv = bytesToBase64(new Uint8Array(16).fill(1));
+    await session.saveCipherKeys(key, iv);
+    expect(kept).toEqual({ cipherKeyText: key, cipherIvText: iv });
+    expect(await secureStorage.readCipherIv()).toBe(iv);
+    expect(session.readDeviceId({ encrypted: false })).toBe('device-1');
+    expect(preferences.readDeviceIdPreference()).toBe('device-1');
+    expect(cipher.decryptText(session.readDeviceId())).toBe('device-1');
+  });
+});
+
+describe('Session resets', () => {
+  async function signedIn() {
+    const ctx = await setUp();
+    const { session, preferences } = ctx;
+    await session.saveAccessToken('member');
+    await session.saveUserToken('refresh');
+    await session.saveOpenAccessToken('open');
+    await preferences.writeDailyCounter(4);
+    await preferences.writeSelectedLanguageId(2);
+    await preferences.writeKeyMigrationDone(true);
+    await preferences.writeUserAuthenticated(true);
+    await preferences.writeRememberedEmail('visitor@example.com');
+    session.readDeviceId();
+    return ctx;
+  }
+
+  it('signs out keeping counters, device id and migration flag, and the remembered sign-in', async () => {
+    const { session, preferences, secureStorage, steps } = await signedIn();
+    await session.resetToInitialState();
+    expect(await preferences.readDailyCounter()).toBe(4);
+    expect(preferences.readDeviceIdPreference()).toBe('device-1');
+    expect(preferences.readKeyMigrationDone()).toBe(true);
+    expect(preferences.readSelectedLanguageId()).toBe(-1);
+    expect(preferences.readUserAuthenticated()).toBe(false);
+    expect(preferences.readGuestMode()).toBe(false);
+    expect(preferences.readFirstTimeLaunch()).toBe(false);
+    expect(preferences.readShouldClearToken()).toBeNull();
+    expect(await session.readAccessToken()).toBe('');
+    expect(await secureStorage.readUserToken()).toBeNull();
+    expect(await secureStorage.readOpenAccessToken()).toBe('Bearer open');
+    expect(await preferences.readRememberedEmail()).toBe('visitor@example.com');
+    expect(steps).toEqual(['screens', 'store', 'welcome']);
+  });
+
+  it('without navigation writes the clear-token flag instead, and goes on when a token cannot be deleted', async () => {
+    const { session, preferences, secureStore, steps } = await signedIn();
+    secureStore.failNext = true;
+    await session.resetToInitialState({ navigate: false });
+    expect(preferences.readShouldClearToken()).toBe(false);
+    expect(steps).not.toContain('welcome');
+  });
+
+  it('the account wipe forgets the remembered sign-in and does not navigate', async () => {
+    const { session, preferences, steps } = await signedIn();
+    await session.wipeAccountData();
+    expect(await preferences.readRememberedEmail()).toBe('');
+    expect(await preferences.readDailyCounter()).toBe(4);
+    expect(steps).toEqual(['screens', 'store']);
+  });
+
+  it('ends a failed reset in an error that names it', async () => {
+    const { session } = await signedIn();
+    session.setResetHooks({ clearObjectStore: () => Promise.reject(new Error('store locked')) });
+    await expect(session.resetToInitialState()).rejects.toThrow('Signout failed with error: store locked');
+    await expect(session.wipeAccountData()).rejects.toThrow('Delete failed with error: store locked');
+  });
+});

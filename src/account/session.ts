@@ -1,0 +1,194 @@
+import { resetAllScreenStates } from '@/common/base-screen-state';
+import { type CipherKeyTexts, type CipherService, getCipherService, keptCipherValues, setCipherKeyTexts } from '@/services/cipher-service';
+import { readDeviceId as readInstallDeviceId } from '@/services/device-id';
+import { getPreferencesService, type PreferencesService } from '@/services/preferences-service';
+import { getSecureStorageService, type SecureStorageService } from '@/services/secure-storage-service';
+
+/** The later steps of a reset that belong to other parts of the app; each defaults to doing nothing. */
+export interface ResetHooks {
+  resetScreenStates(): void;
+  /** The holders outside the screen registry that a reset puts back as well. */
+  resetOtherHolders(): void;
+  cancelLocalNotifications(): Promise<void> | void;
+  evictProfileImageCache(address: string): Promise<void> | void;
+  clearObjectStore(): Promise<void> | void;
+  signOutSocialAccounts(): Promise<void> | void;
+  /** Replaces the root navigator's whole stack with the welcome screen. */
+  navigateToWelcome(): void;
+}
+
+export const profilePictureAddress = '/api/v2/Img/application-profile-pic';
+
+export interface SessionDeps {
+  preferences: PreferencesService;
+  secureStorage: SecureStorageService;
+  cipher: CipherService;
+  keptCipher?: CipherKeyTexts;
+  newDeviceId?: () => string;
+  hooks?: Partial<ResetHooks>;
+}
+
+const noHooks: ResetHooks = {
+  resetScreenStates: resetAllScreenStates,
+  resetOtherHolders: () => {},
+  cancelLocalNotifications: () => {},
+  evictProfileImageCache: () => {},
+  clearObjectStore: () => {},
+  signOutSocialAccounts: () => {},
+  navigateToWelcome: () => {},
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Tokens, the device id, the cipher keys and the sign-out resets of the account. */
+export class Session {
+  private readonly preferences: PreferencesService;
+  private readonly secure: SecureStorageService;
+  private readonly cipher: CipherService;
+  private readonly kept: CipherKeyTexts;
+  private readonly newDeviceId: (() => string) | undefined;
+  private hooks: ResetHooks;
+
+  constructor(deps: SessionDeps) {
+    this.preferences = deps.preferences;
+    this.secure = deps.secureStorage;
+    this.cipher = deps.cipher;
+    this.kept = deps.keptCipher ?? keptCipherValues;
+    this.newDeviceId = deps.newDeviceId;
+    this.hooks = { ...noHooks, ...deps.hooks };
+  }
+
+  /** Lets the app frame and the features fill in their reset steps. */
+  setResetHooks(hooks: Partial<ResetHooks>): void {
+    this.hooks = { ...this.hooks, ...hooks };
+  }
+
+  /** "Bearer " and the guest or member token, or "" when none is stored. */
+  async readAccessToken(): Promise<string> {
+    return (await this.secure.readAccessTokenFromStore()) ?? '';
+  }
+
+  /** Stores "Bearer " + token as the access token; an empty token changes nothing. */
+  async saveAccessToken(token: string): Promise<void> {
+    if (token === '') return;
+    await this.secure.saveAccessTokenToStore(`Bearer ${token}`);
+  }
+
+  /** Stores "Bearer " + token as the open access token; an empty token changes nothing. */
+  async saveOpenAccessToken(token: string): Promise<void> {
+    if (token === '') return;
+    await this.secure.saveOpenAccessTokenToStore(`Bearer ${token}`);
+  }
+
+  /** Stores the member's refresh token. */
+  async saveUserToken(token: string): Promise<void> {
+    await this.secure.saveUserTokenToStore(token);
+  }
+
+  /** The install's device id, made on first use; encrypted for the back end unless asked for plain. */
+  readDeviceId(options: { encrypted?: boolean } = {}): string {
+    return readInstallDeviceId(this.preferences, this.cipher, options, this.newDeviceId);
+  }
+
+  /** Keeps the new cipher key and IV at once, then stores both. */
+  async saveCipherKeys(keyText: string, ivText: string): Promise<void> {
+    setCipherKeyTexts(keyText, ivText, this.kept);
+    await Promise.all([this.secure.writeCipherKey(keyText), this.secure.writeCipherIv(ivText)]);
+  }
+
+  /** Signs out: back to the initial state, keeping the install's counters, id and migration flag. */
+  async resetToInitialState(options: { navigate?: boolean } = {}): Promise<void> {
+    const navigate = options.navigate ?? true;
+    try {
+      await this.reset({ keepRemembered: true });
+      await this.writeSignedOutFlags();
+      if (navigate) this.hooks.navigateToWelcome();
+      else await this.preferences.clearShouldClearToken();
+    } catch (error) {
+      throw new Error(`Signout failed with error: ${describe(error)}`, { cause: error });
+    }
+  }
+
+  /** The account-deletion wipe: like the sign-out reset, but the remembered sign-in goes too. */
+  async wipeAccountData(): Promise<void> {
+    try {
+      await this.reset({ keepRemembered: false });
+      await this.writeSignedOutFlags();
+    } catch (error) {
+      throw new Error(`Delete failed with error: ${describe(error)}`, { cause: error });
+    }
+  }
+
+  private async reset({ keepRemembered }: { keepRemembered: boolean }): Promise<void> {
+    const p = this.preferences;
+    this.hooks.resetScreenStates();
+    this.hooks.resetOtherHolders();
+    await this.hooks.cancelLocalNotifications();
+    await this.hooks.evictProfileImageCache(profilePictureAddress);
+    const carried = {
+      migration: p.readKeyMigrationDone(),
+      hourly: await p.readHourlyCounter(),
+      daily: await p.readDailyCounter(),
+      lastHour: await p.readLastHour(),
+      lastDay: await p.readLastDay(),
+      deviceId: p.readDeviceIdPreference(),
+      clearSecure: p.readShouldClearSecureStorage(),
+    };
+    await p.clearPreferences();
+    await this.deleteIgnoringErrors(() => this.secure.deleteAccessToken());
+    await this.deleteIgnoringErrors(() => this.secure.deleteUserToken());
+    // the remembered sign-in lives in secure storage, which the reset leaves alone unless it is a wipe
+    if (!keepRemembered) await this.deleteIgnoringErrors(() => this.secure.deleteRememberedSignIn());
+    await this.hooks.clearObjectStore();
+    await this.hooks.signOutSocialAccounts();
+    if (keepRemembered) await p.writeContentUpdateCallTime(0);
+    await Promise.all([
+      p.writeHourlyCounter(carried.hourly),
+      p.writeDailyCounter(carried.daily),
+      p.writeLastHour(carried.lastHour),
+      p.writeLastDay(carried.lastDay),
+      carried.deviceId === '' ? Promise.resolve(true) : p.writeDeviceIdPreference(carried.deviceId),
+      p.writeShouldClearSecureStorage(carried.clearSecure),
+      p.writeKeyMigrationDone(carried.migration),
+    ]);
+  }
+
+  private async writeSignedOutFlags(): Promise<void> {
+    const p = this.preferences;
+    await p.writeGuestMode(false);
+    await p.writeFirstTimeLaunch(false);
+    await p.writeUserAuthenticated(false);
+  }
+
+  private async deleteIgnoringErrors(remove: () => Promise<void>): Promise<void> {
+    try {
+      await remove();
+    } catch (error) {
+      // a token that cannot be deleted must not stop the sign-out; the next start clears stale state
+      console.warn('Secure value could not be deleted during reset:', describe(error));
+    }
+  }
+}
+
+let defaultSession: Session | null = null;
+
+/** The app's session over the default services. */
+export function getSession(): Session {
+  defaultSession ??= new Session({
+    preferences: getPreferencesService(),
+    secureStorage: getSecureStorageService(),
+    cipher: getCipherService(),
+  });
+  return defaultSession;
+}
+
+export const readAccessToken = () => getSession().readAccessToken();
+export const saveAccessToken = (token: string) => getSession().saveAccessToken(token);
+export const saveOpenAccessToken = (token: string) => getSession().saveOpenAccessToken(token);
+export const saveUserToken = (token: string) => getSession().saveUserToken(token);
+export const readDeviceId = (options: { encrypted?: boolean } = {}) => getSession().readDeviceId(options);
+export const saveCipherKeys = (keyText: string, ivText: string) => getSession().saveCipherKeys(keyText, ivText);
+export const resetToInitialState = (options: { navigate?: boolean } = {}) => getSession().resetToInitialState(options);
+export const wipeAccountData = () => getSession().wipeAccountData();
