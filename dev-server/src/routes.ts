@@ -2,10 +2,15 @@
 import type { AreaPlugin } from './area.ts';
 import { authRoutes } from './auth.ts';
 import { contentRoutes } from './content.ts';
+import { deviceDevRoutes, deviceRoutes } from './device.ts';
 import { messagingRoutes } from './messaging.ts';
+import { pushRoutes } from './push.ts';
 
 export const areaPlugins: AreaPlugin[] = [
   authRoutes,
   contentRoutes,
   messagingRoutes,
+  deviceRoutes,
+  deviceDevRoutes,
+  pushRoutes,
 ];

@@ -2,6 +2,7 @@
 import './endpoints/auth';
 import './endpoints/content-update';
 import './endpoints/messaging';
+import './endpoints/device';
 
 export { ApiClient, type ApiRequest, type HttpMethod } from './api-client';
 export { createApiClient, type ApiClientOptions } from './create-api-client';
