@@ -122,8 +122,11 @@ export function makeEntityBinding(entity: EntityInfo, classes: RecordClasses = r
     readObject: (store: Store, bytes) => {
       const values = decodeRecord(entity, bytes);
       const object = make();
-      entity.properties.forEach((property, i) => {
+      const properties = entity.properties;
+      for (let i = 0; i < properties.length; i++) {
+        const property = properties[i];
         const value = values[i] ?? null;
+        if (property === undefined) continue;
         if (property === idProperty) {
           Reflect.set(object, idField, value ?? (nonNullId ? 0 : null));
         } else if (property.type === PropertyType.Relation) {
@@ -133,7 +136,7 @@ export function makeEntityBinding(entity: EntityInfo, classes: RecordClasses = r
         } else {
           Reflect.set(object, property.name, value);
         }
-      });
+      }
       if (holders.length > 0) {
         const ownerId = getId(object);
         if (ownerId === null || ownerId === 0) throw new RecordShapeError(entity.name, 'a stored record with relations has no id');

@@ -62,6 +62,7 @@ describe('the stored record codec', () => {
     ['a null boolean', 'Languages.isActive', null, null],
     ['a long 0', 'GetParkListResponse.parkId', 0, 0],
     ['a negative long', 'GetParkListResponse.parkId', -(2 ** 53) + 1, -(2 ** 53) + 1],
+    ['longs across the 32-bit halves', 'GetFeedbackIconData.icon', [-1, 2 ** 32, -(2 ** 32) - 1, 2 ** 60, -(2 ** 63)], [-1, 2 ** 32, -(2 ** 32) - 1, 2 ** 60, -(2 ** 63)]],
     ['a double', 'GetBannerResponse.bannerSeqOrder', 2.5, 2.5],
     ['an empty byte vector', 'GetEntitlementImage.imageFile', new Uint8Array(0), new Uint8Array(0)],
     ['a byte vector', 'GetEntitlementImage.imageFile', new Uint8Array([0, 255, 7]), new Uint8Array([0, 255, 7])],

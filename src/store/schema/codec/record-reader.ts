@@ -1,5 +1,6 @@
 import type { EntityInfo, PropertyInfo } from '../../db/types';
 import { PropertyType } from '../declaration';
+import { getInt64 } from './int64';
 import { decodeText } from './text-bytes';
 
 /** A stored record that cannot be read: bytes out of bounds, malformed UTF-8, a date out of range. */
@@ -19,7 +20,7 @@ function readValue(view: DataView, bytes: Uint8Array, at: number, property: Prop
   switch (property.type) {
     case PropertyType.Long:
     case PropertyType.Relation:
-      return Number(view.getBigInt64(at, true));
+      return getInt64(view, at);
     case PropertyType.Date: {
       const ms = view.getBigInt64(at, true);
       if (ms > BigInt(MAX_DATE_MS) || ms < -BigInt(MAX_DATE_MS)) {
@@ -45,7 +46,7 @@ function readValue(view: DataView, bytes: Uint8Array, at: number, property: Prop
       const start = at + view.getUint32(at, true);
       const count = view.getUint32(start, true);
       const values = new Array<number>(count);
-      for (let i = 0; i < count; i++) values[i] = Number(view.getBigInt64(start + 4 + 8 * i, true));
+      for (let i = 0; i < count; i++) values[i] = getInt64(view, start + 4 + 8 * i);
       return values;
     }
     default:
@@ -64,12 +65,17 @@ export function decodeRecord(entity: EntityInfo, bytes: Uint8Array): StoredValue
     const table = view.getUint32(0, true);
     const vtable = table - view.getInt32(table, true);
     const vtableSize = view.getUint16(vtable, true);
-    return entity.properties.map((property) => {
+    const properties = entity.properties;
+    const values = new Array<StoredValue>(properties.length);
+    for (let i = 0; i < properties.length; i++) {
+      const property = properties[i];
+      if (property === undefined) continue;
       const entryAt = 4 + 2 * (property.id - 1);
       const offset = entryAt < vtableSize ? view.getUint16(vtable + entryAt, true) : 0;
-      if (offset === 0) return property.type === PropertyType.Relation ? 0 : null;
-      return readValue(view, bytes, table + offset, property, entity);
-    });
+      if (offset === 0) values[i] = property.type === PropertyType.Relation ? 0 : null;
+      else values[i] = readValue(view, bytes, table + offset, property, entity);
+    }
+    return values;
   } catch (error) {
     if (error instanceof StoredRecordError) throw error;
     const detail = error instanceof Error ? error.message : String(error);

@@ -20,6 +20,11 @@ export function decodeText(bytes: Uint8Array, start: number, length: number): st
     }
   }
   if (!ascii) return strictDecoder.decode(bytes.subarray(start, end));
+  if (length <= 64) {
+    let short = '';
+    for (let i = start; i < end; i++) short += String.fromCharCode(bytes[i] ?? 0);
+    return short;
+  }
   let text = '';
   for (let i = start; i < end; i += CHUNK) {
     text += String.fromCharCode(...bytes.subarray(i, Math.min(i + CHUNK, end)));
