@@ -15,3 +15,6 @@ export * from './endpoints/content-update';
 export * from './endpoints/messaging';
 export { buildUserAgent, initUserAgent, currentUserAgent } from './user-agent';
 export { fetchContentUpdates } from './content-updates';
+export { createAuthSession, type AuthSessionServices } from './service-auth-session';
+export { createMessagingTokenService } from './messaging-registration';
+export { readApiHost, validateApiHost, InvalidApiHostError } from './api-host';

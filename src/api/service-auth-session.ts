@@ -1,0 +1,40 @@
+/** The interceptor's session over the app's preferences, secure storage and messaging token. */
+import type { CipherService } from '@/services/cipher-service';
+import { readDeviceId } from '@/services/device-id';
+import type { PreferencesService } from '@/services/preferences-service';
+import type { SecureStorageService } from '@/services/secure-storage-service';
+import type { AuthSession } from './auth-session';
+
+export interface AuthSessionServices {
+  preferences: PreferencesService;
+  secureStorage: SecureStorageService;
+  cipher: CipherService;
+  readOrFetchFcmToken(): Promise<string>;
+  readDeviceIpAddress(): Promise<string | null>;
+  /** The app's sign-out reset, which ends on the welcome screen. */
+  resetToInitialState(): Promise<void>;
+}
+
+/** Tokens are stored with their "Bearer " prefix and only when not empty; "USER_TOKEN" as it comes. */
+export function createAuthSession(s: AuthSessionServices): AuthSession {
+  return {
+    readAccessToken: async () => (await s.secureStorage.readAccessTokenFromStore()) ?? '',
+    readOpenAccessToken: () => s.secureStorage.readOpenAccessToken(),
+    readUserToken: () => s.secureStorage.readUserToken(),
+    async saveAccessToken(token) {
+      if (token !== '') await s.secureStorage.saveAccessTokenToStore(`Bearer ${token}`);
+    },
+    async saveOpenAccessToken(token) {
+      if (token !== '') await s.secureStorage.saveOpenAccessTokenToStore(`Bearer ${token}`);
+    },
+    saveUserToken: (token) => s.secureStorage.saveUserTokenToStore(token),
+    readPlainDeviceId: async () => readDeviceId(s.preferences, s.cipher, { encrypted: false }),
+    readOrFetchFcmToken: () => s.readOrFetchFcmToken(),
+    readStoredFcmToken: () => s.preferences.readFcmToken(),
+    readSelectedLanguageId: () => s.preferences.readSelectedLanguageId(),
+    readGuestMode: () => s.preferences.readGuestMode() ?? true,
+    readPushNotificationPermission: () => s.preferences.readPushNotificationPermission(),
+    readDeviceIpAddress: () => s.readDeviceIpAddress(),
+    resetAfterFailedRefresh: () => s.resetToInitialState(),
+  };
+}
