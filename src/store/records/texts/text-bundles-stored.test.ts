@@ -1,4 +1,4 @@
-import { ByteBuffer } from 'flatbuffers';
+import { Builder, ByteBuffer } from 'flatbuffers';
 import { describe, expect, it } from 'vitest';
 import { openTestStore } from '@/store/testing';
 import { buildStoreModelDefinition } from '@/store/schema/bindings';
@@ -71,6 +71,23 @@ describe('the stored common-text bundle', () => {
     expect(present).toEqual([0]);
     const vtable = table - bb.readInt32(table);
     expect(bb.readInt64(table + bb.readUint16(vtable + 4))).toBe(0n);
+  });
+
+  it('reads a shorter, older table without id: the missing texts and the id are null', async () => {
+    const builder = new Builder(64);
+    const next = builder.createString('Next');
+    builder.startObject(3);
+    builder.addFieldOffset(1, next, 0);
+    builder.finish(builder.endObject());
+    const { store, close } = await openTestStore();
+    try {
+      const back = binding.readObject(store, builder.asUint8Array());
+      expect(back).toBeInstanceOf(Common);
+      const common = back instanceof Common ? back : new Common();
+      expect([common.id, common.next, common.email, common.noInternetConnectionDesc]).toEqual([null, 'Next', null, null]);
+    } finally {
+      await close();
+    }
   });
 });
 
