@@ -1,12 +1,17 @@
 import type { GetAttractionListResponse } from '@/store/records/content';
+import { equals, isTrue, queryHandle } from '@/store/schema/query-handles';
 import type { Query, QuerySpec, Stream, TxBox } from '../db/types';
 import { boxOf, findFirstRow, findRows, indexBy, removeMatching, requireStore, updateFirstRow, watchQuery } from './operation-shape';
 
 const ATTRACTION = 'GetAttractionListResponse';
-const TITLE_ORDER = ['title'] as const;
+const TITLE_ORDER = [queryHandle('attractionTitle').property];
+const isFavourite = () => isTrue(queryHandle('attractionIsLike'));
+const isUnconfirmed = () => isTrue(queryHandle('attractionSyncToServer'));
+const withAttractionId = (id: number) => equals(queryHandle('attractionId'), id);
+const inCategory = (category: number) => equals(queryHandle('attractionCategoryId'), category);
 
 const ofCategory = (category: number): QuerySpec => ({
-  where: [['attractionCategoryId', category]],
+  where: [inCategory(category)],
   orderBy: TITLE_ORDER,
 });
 
@@ -19,8 +24,8 @@ const attractionKey = (row: GetAttractionListResponse): number | null => row.att
  * incoming value that isn't true becomes false.
  */
 function keepVisitorMarks(box: TxBox<GetAttractionListResponse>, incoming: readonly GetAttractionListResponse[]): void {
-  const liked = indexBy(box, { where: [['isLike', true]] }, attractionKey);
-  const pending = indexBy(box, { where: [['syncToServer', true]] }, attractionKey);
+  const liked = indexBy(box, { where: [isFavourite()] }, attractionKey);
+  const pending = indexBy(box, { where: [isUnconfirmed()] }, attractionKey);
   for (const attraction of incoming) {
     const id = attraction.attractionId;
     const unconfirmed = id === null ? undefined : pending.get(id);
@@ -38,7 +43,7 @@ function keepVisitorMarks(box: TxBox<GetAttractionListResponse>, incoming: reado
 /** Store operations on attractions and the visitor's favourite marks. */
 export const attractionOperations = {
   async findAttractionByIdInStore(attractionId: number): Promise<GetAttractionListResponse | null> {
-    return findFirstRow<GetAttractionListResponse>(ATTRACTION, { where: [['attractionId', attractionId]] });
+    return findFirstRow<GetAttractionListResponse>(ATTRACTION, { where: [withAttractionId(attractionId)] });
   },
 
   async findAttractionsOfCategoryInStore(category: number): Promise<GetAttractionListResponse[]> {
@@ -55,12 +60,12 @@ export const attractionOperations = {
 
   /** The visitor's favourites in title order. */
   watchFavouriteAttractionsInStore(): Stream<Query<GetAttractionListResponse>> {
-    return watchQuery<GetAttractionListResponse>(ATTRACTION, { where: [['isLike', true]], orderBy: TITLE_ORDER });
+    return watchQuery<GetAttractionListResponse>(ATTRACTION, { where: [isFavourite()], orderBy: TITLE_ORDER });
   },
 
   /** The attractions whose favourite change the back end has not confirmed yet. */
   async loadStoredAttractions(): Promise<GetAttractionListResponse[]> {
-    return findRows<GetAttractionListResponse>(ATTRACTION, { where: [['syncToServer', true]] });
+    return findRows<GetAttractionListResponse>(ATTRACTION, { where: [isUnconfirmed()] });
   },
 
   /** Stores the list as it is, marks included. */
@@ -97,7 +102,7 @@ export const attractionOperations = {
 
   /** Sets the mark and its upload flag on the stored attraction; 0 when it isn't stored. */
   async setAttractionLikeInStore(attractionId: number, isLike: boolean, syncToServer: boolean): Promise<number> {
-    return updateFirstRow<GetAttractionListResponse>(ATTRACTION, { where: [['attractionId', attractionId]] }, (row) => {
+    return updateFirstRow<GetAttractionListResponse>(ATTRACTION, { where: [withAttractionId(attractionId)] }, (row) => {
       row.isLike = isLike;
       row.syncToServer = syncToServer;
     });
@@ -107,7 +112,7 @@ export const attractionOperations = {
   async clearAllFavouritesInStore(): Promise<number[]> {
     return requireStore().write((tx) => {
       const box = tx.box<GetAttractionListResponse>(ATTRACTION);
-      const favourites = box.query({ where: [['isLike', true]] }).find();
+      const favourites = box.query({ where: [isFavourite()] }).find();
       for (const row of favourites) row.isLike = false;
       return box.putMany(favourites);
     });
@@ -132,7 +137,7 @@ export const attractionOperations = {
     return requireStore().write((tx) => {
       const box = tx.box<GetAttractionListResponse>(ATTRACTION);
       keepVisitorMarks(box, attractions);
-      box.removeMany(box.query({ where: [['attractionCategoryId', category]] }).findIds());
+      box.removeMany(box.query({ where: [inCategory(category)] }).findIds());
       return box.putMany(attractions);
     });
   },

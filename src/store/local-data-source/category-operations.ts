@@ -1,4 +1,5 @@
 import type { GetSideMenuResponse, MenuAttractionCategory, MenuAttractionCategoryChild } from '@/store/records/content';
+import { equals, isTrue, queryHandle } from '@/store/schema/query-handles';
 import type { Condition } from '../db/types';
 import { menuCategoryNames } from './menu-category-names';
 import { boxOf, findFirstRow, findRows, removeAllInOrder, replaceAllRows } from './operation-shape';
@@ -10,6 +11,10 @@ const CHILD = 'MenuAttractionCategoryChild';
 /** Children before categories before sections, so no removed box is left pointed at. */
 const SIDE_MENU_BOXES = [CHILD, CATEGORY, SECTION] as const;
 const SIDE_MENU_REPLACEMENT = [SECTION, CATEGORY, CHILD] as const;
+
+// a child category's properties of these names have the same types, so its lookups reuse the conditions
+const withDefaultName = (name: string) => equals(queryHandle('categoryDefaultName'), name);
+const withAttractionCategoryId = (id: number) => equals(queryHandle('categoryAttractionCategoryId'), id);
 
 type CategoryValues = Pick<
   MenuAttractionCategory,
@@ -31,9 +36,7 @@ function lookUpCategoryValue<V>(condition: Condition, pick: (category: CategoryV
 }
 
 function childrenOfCategoryNamed(name: string): MenuAttractionCategoryChild[] {
-  const category = findFirstRow<MenuAttractionCategory>(CATEGORY, {
-    where: [['defaultAttractionCategoryName', name]],
-  });
+  const category = findFirstRow<MenuAttractionCategory>(CATEGORY, { where: [withDefaultName(name)] });
   return category === null ? [] : category.menuAttractionCategoryChild.toArray();
 }
 
@@ -60,40 +63,40 @@ export const categoryOperations = {
   },
 
   async findFilterCategoriesInStore(): Promise<MenuAttractionCategory[]> {
-    return findRows<MenuAttractionCategory>(CATEGORY, { where: [['isFilter', true]] });
+    return findRows<MenuAttractionCategory>(CATEGORY, { where: [isTrue(queryHandle('categoryIsFilter'))] });
   },
 
   async findWaitTimeCategoriesInStore(): Promise<MenuAttractionCategory[]> {
-    return findRows<MenuAttractionCategory>(CATEGORY, { where: [['isWaitTimeEnable', true]] });
+    return findRows<MenuAttractionCategory>(CATEGORY, { where: [isTrue(queryHandle('categoryIsWaitTimeEnable'))] });
   },
 
   async findCategoryByIdInStore(categoryID: number): Promise<MenuAttractionCategory | null> {
-    return findFirstRow<MenuAttractionCategory>(CATEGORY, { where: [['categoryID', categoryID]] });
+    return findFirstRow<MenuAttractionCategory>(CATEGORY, { where: [equals(queryHandle('categoryId'), categoryID)] });
   },
 
   async findCategoryByAttractionCategoryIdInStore(attractionCategoryId: number): Promise<MenuAttractionCategory | null> {
-    return findFirstRow<MenuAttractionCategory>(CATEGORY, { where: [['attractionCategoryId', attractionCategoryId]] });
+    return findFirstRow<MenuAttractionCategory>(CATEGORY, { where: [withAttractionCategoryId(attractionCategoryId)] });
   },
 
   /** The `categoryID` of the category with that fixed name, 0 when none. */
   async findCategoryIdByNameInStore(name: string): Promise<number> {
-    const category = findFirstRow<MenuAttractionCategory>(CATEGORY, { where: [['defaultAttractionCategoryName', name]] });
+    const category = findFirstRow<MenuAttractionCategory>(CATEGORY, { where: [withDefaultName(name)] });
     return category?.categoryID ?? 0;
   },
 
   /** Answers at once: the `attractionCategoryId` of the category (or else child) with that fixed name. */
   findCategoryIdByDefaultNameInStore(name: string): number | null {
-    return lookUpCategoryValue(['defaultAttractionCategoryName', name], (c) => c.attractionCategoryId);
+    return lookUpCategoryValue(withDefaultName(name), (c) => c.attractionCategoryId);
   },
 
   /** Answers at once: the fixed name of the category (or else child) with that back-end id. */
   findDefaultCategoryNameInStore(attractionCategoryId: number): string | null {
-    return lookUpCategoryValue(['attractionCategoryId', attractionCategoryId], (c) => c.defaultAttractionCategoryName);
+    return lookUpCategoryValue(withAttractionCategoryId(attractionCategoryId), (c) => c.defaultAttractionCategoryName);
   },
 
   /** Answers at once: the display name of the category (or else child) with that back-end id. */
   findCategoryNameInStore(attractionCategoryId: number): string | null {
-    return lookUpCategoryValue(['attractionCategoryId', attractionCategoryId], (c) => c.attractionCategoryName);
+    return lookUpCategoryValue(withAttractionCategoryId(attractionCategoryId), (c) => c.attractionCategoryName);
   },
 
   async findAmenitiesSubcategoriesInStore(): Promise<MenuAttractionCategoryChild[]> {

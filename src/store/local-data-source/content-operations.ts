@@ -1,4 +1,5 @@
 import type { GetBannerResponse, GetCmsListResponse, GetParkListResponse } from '@/store/records/content';
+import { equals, queryHandle } from '@/store/schema/query-handles';
 import { boxOf, findRows, replaceAllRows } from './operation-shape';
 
 const BANNER = 'GetBannerResponse';
@@ -27,7 +28,9 @@ export const contentOperations = {
 
   /** The pages of a category in the order stored; a null category is taken as 0. */
   async findCmsItemsOfCategoryInStore(attractionCategoryId: number | null): Promise<GetCmsListResponse[]> {
-    return findRows<GetCmsListResponse>(CONTENT_PAGE, { where: [['attractionCategoryId', attractionCategoryId ?? 0]] });
+    return findRows<GetCmsListResponse>(CONTENT_PAGE, {
+      where: [equals(queryHandle('cmsAttractionCategoryId'), attractionCategoryId ?? 0)],
+    });
   },
 
   async putCmsItemsInStore(pages: readonly GetCmsListResponse[]): Promise<number[]> {

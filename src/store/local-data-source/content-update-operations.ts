@@ -1,4 +1,5 @@
 import type { ContentUpdate, GetContentUpdateResponse } from '@/store/records/content';
+import { equals, queryHandle } from '@/store/schema/query-handles';
 import { boxOf, findFirstRow, replaceAllRows, updateFirstRow } from './operation-shape';
 
 const CONTENT_UPDATE = 'ContentUpdate';
@@ -7,29 +8,22 @@ const CONTENT_UPDATE_RESPONSE = 'GetContentUpdateResponse';
 /** The key of the kinds that are fetched as one whole list. */
 const WHOLE_LIST_KEY = '0';
 
+const withApiName = (apiName: string) => equals(queryHandle('contentUpdateApiName'), apiName);
+const withPrimaryKey = (primaryKey: string) => equals(queryHandle('contentUpdatePrimaryKey'), primaryKey);
+
 /** Store operations on the app's freshness records and the back end's last content-update list. */
 export const contentUpdateOperations = {
   async findContentUpdateInStore(primaryKey: string, apiName: string): Promise<ContentUpdate | null> {
-    return findFirstRow<ContentUpdate>(CONTENT_UPDATE, {
-      where: [
-        ['primaryKey', primaryKey],
-        ['apiName', apiName],
-      ],
-    });
+    return findFirstRow<ContentUpdate>(CONTENT_UPDATE, { where: [withPrimaryKey(primaryKey), withApiName(apiName)] });
   },
 
   /** The record of a kind fetched as one whole list (primary key "0"). */
   async findContentUpdateByApiName(apiName: string): Promise<ContentUpdate | null> {
-    return findFirstRow<ContentUpdate>(CONTENT_UPDATE, {
-      where: [
-        ['apiName', apiName],
-        ['primaryKey', WHOLE_LIST_KEY],
-      ],
-    });
+    return findFirstRow<ContentUpdate>(CONTENT_UPDATE, { where: [withApiName(apiName), withPrimaryKey(WHOLE_LIST_KEY)] });
   },
 
   async findContentUpdateByPrimaryKeyInStore(primaryKey: string): Promise<ContentUpdate | null> {
-    return findFirstRow<ContentUpdate>(CONTENT_UPDATE, { where: [['primaryKey', primaryKey]] });
+    return findFirstRow<ContentUpdate>(CONTENT_UPDATE, { where: [withPrimaryKey(primaryKey)] });
   },
 
   async getAllContentUpdatesInStore(): Promise<ContentUpdate[]> {

@@ -1,4 +1,5 @@
 import type { GetFiltersResponse } from '@/store/records/content';
+import { equals, queryHandle } from '@/store/schema/query-handles';
 import { boxOf, findRows, replaceAllRows } from './operation-shape';
 
 const FILTER_GROUP = 'GetFiltersResponse';
@@ -7,7 +8,9 @@ const FILTER_GROUP = 'GetFiltersResponse';
 export const filterOperations = {
   /** The groups whose text category id is exactly the decimal form of the id (7 finds "7", not "07"). */
   async findFiltersOfCategoryInStore(attractionCategoryId: number): Promise<GetFiltersResponse[]> {
-    return findRows<GetFiltersResponse>(FILTER_GROUP, { where: [['attractionCategoryId', String(attractionCategoryId)]] });
+    return findRows<GetFiltersResponse>(FILTER_GROUP, {
+      where: [equals(queryHandle('filtersAttractionCategoryId'), String(attractionCategoryId))],
+    });
   },
 
   async getAllFiltersInStore(): Promise<GetFiltersResponse[]> {

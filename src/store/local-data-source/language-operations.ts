@@ -1,4 +1,5 @@
 import type { GetFormContentResponse, GetLanguageKeyValuesResponse, LanguageKeyValues, Languages } from '@/store/records/texts';
+import { equals, queryHandle } from '@/store/schema/query-handles';
 import { boxOf, findFirstRow, removeAllInOrder, replaceAllRows, requireStore } from './operation-shape';
 
 const LANGUAGE = 'Languages';
@@ -14,7 +15,7 @@ export const languageOperations = {
 
   /** The first language of that name in stored order, or null. */
   async findLanguageByNameInStore(name: string): Promise<Languages | null> {
-    return findFirstRow<Languages>(LANGUAGE, { where: [['languageName', name]] });
+    return findFirstRow<Languages>(LANGUAGE, { where: [equals(queryHandle('languageName'), name)] });
   },
 
   async putLanguagesInStore(languages: readonly Languages[]): Promise<number[]> {

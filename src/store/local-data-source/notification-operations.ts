@@ -1,4 +1,5 @@
 import type { GetNotificationResponse } from '@/store/records/content';
+import { equals, queryHandle } from '@/store/schema/query-handles';
 import type { Stream } from '../db/types';
 import { boxOf, removeMatching, requireStore, watchQuery } from './operation-shape';
 
@@ -17,7 +18,7 @@ export const notificationOperations = {
     return requireStore().write((tx) => {
       const box = tx.box<GetNotificationResponse>(NOTIFICATION);
       const hasId = notificationId !== null && notificationId !== 0;
-      if (hasId && box.query({ where: [['notificationId', notificationId]] }).findFirst() !== null) return null;
+      if (hasId && box.query({ where: [equals(queryHandle('notificationId'), notificationId)] }).findFirst() !== null) return null;
       return box.put(notification);
     });
   },
@@ -28,7 +29,7 @@ export const notificationOperations = {
 
   /** Removes the notifications of that `notificationId`; true when one was removed. */
   async removeNotificationByIdInStore(notificationId: number): Promise<boolean> {
-    return (await removeMatching(NOTIFICATION, [['notificationId', notificationId]])) > 0;
+    return (await removeMatching(NOTIFICATION, [equals(queryHandle('notificationId'), notificationId)])) > 0;
   },
 
   /** The stored notifications, newest first, delivered on subscribe and after every change. */

@@ -1,4 +1,5 @@
 import type { GetScreenListResponse } from '@/store/records/content';
+import { equals, queryHandle } from '@/store/schema/query-handles';
 import { boxOf, findRows, replaceAllRows, updateFirstRow } from './operation-shape';
 
 const SCREEN = 'GetScreenListResponse';
@@ -11,7 +12,7 @@ function iconCacheBuster(): string {
 /** Store operations on the back end's screen list. */
 export const screenOperations = {
   async findScreensBySortOrderInStore(): Promise<GetScreenListResponse[]> {
-    return findRows<GetScreenListResponse>(SCREEN, { orderBy: ['sortOrder'] });
+    return findRows<GetScreenListResponse>(SCREEN, { orderBy: [queryHandle('screenSortOrder').property] });
   },
 
   /** Stores each entry under its back-end id; `icon` stays as received (absent) until refreshed. */
@@ -30,7 +31,7 @@ export const screenOperations = {
 
   /** Sets the stored entry's icon to the address with a new "?t=" part; 0 when the entry isn't stored. */
   async refreshScreenIconUrlInStore(screenId: number, iconAddress: string): Promise<number> {
-    return updateFirstRow<GetScreenListResponse>(SCREEN, { where: [['id', screenId]] }, (row) => {
+    return updateFirstRow<GetScreenListResponse>(SCREEN, { where: [equals(queryHandle('screenId'), screenId)] }, (row) => {
       row.icon = `${iconAddress}${iconCacheBuster()}`;
     });
   },

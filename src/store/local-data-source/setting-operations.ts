@@ -1,4 +1,5 @@
 import type { SettingResponse } from '@/store/records/content';
+import { equals, queryHandle } from '@/store/schema/query-handles';
 import { reportStoreFailure } from './failure-report';
 import { boxOf, findFirstRow, replaceAllRows, requireStore } from './operation-shape';
 
@@ -36,7 +37,7 @@ export const settingOperations = {
 
   /** The setting of that key, compared exactly (letter case included), or null. */
   async findSettingByKeyInStore(key: string): Promise<SettingResponse | null> {
-    return findFirstRow<SettingResponse>(SETTING, { where: [['commonKey', key]] });
+    return findFirstRow<SettingResponse>(SETTING, { where: [equals(queryHandle('settingCommonKey'), key)] });
   },
 };
 
