@@ -192,6 +192,13 @@ describe('the store model', () => {
     expect(propertyModel('Timeslots', 'entitlementDetailsId').uid).toBe(1087777575010854144n);
   });
 
+  it('keeps the derived uids that stored data already depends on', () => {
+    expect(propertyModel('GetParkListResponse', 'parkName').uid).toBe(5864143158115376203n);
+    expect(propertyModel('MenuAttractionCategory', 'menuResponseId').index?.uid).toBe(6526943560376807724n);
+    expect(entityModel('GetNotificationResponse').lastProperty.uid).toBe(4401304713860450615n);
+    expect(propertyModel('LanguageKeyValues', 'btnReload').uid).toBe(2422822090691043726n);
+  });
+
   it('fails for an entity or property the model does not have', () => {
     expect(() => entityModel('Attraction')).toThrow(/no entity Attraction/);
     expect(() => propertyModel('Common', 'Next')).toThrow(/no property Next/);

@@ -57,6 +57,8 @@ describe('the stored record codec', () => {
   it.each<[string, string, unknown, StoredValue]>([
     ['an empty text', 'GetParkListResponse.parkName', '', ''],
     ['a null text', 'GetParkListResponse.parkName', null, null],
+    ['a long ASCII text', 'GetParkListResponse.parkName', 'ab'.repeat(9000), 'ab'.repeat(9000)],
+    ['a long text beyond ASCII', 'GetParkListResponse.parkName', 'ß'.repeat(9000), 'ß'.repeat(9000)],
     ['text beyond ASCII', 'GetParkListResponse.parkName', 'Crème brûlée · 过山车 🎢', 'Crème brûlée · 过山车 🎢'],
     ['false', 'Languages.isActive', false, false],
     ['a null boolean', 'Languages.isActive', null, null],
