@@ -58,15 +58,29 @@ describe('MessageDialogGate', () => {
     expect(shown).toEqual([{ text: 'Internet ausgeschaltet', dismissible: true }]);
   });
 
-  it.each<[string, string, boolean, Shown[]]>([
-    ['drops an unforced unknown error', 'Unknown Error', false, []],
-    ['shows a forced unknown error as the general failure text, not dismissible', 'Unknown Error', true, [{ text: 'Stored: something went wrong', dismissible: false }]],
-    ['shows any other text', 'Forbidden', false, [{ text: 'Forbidden', dismissible: false }]],
-    ['shows a forced other text not dismissible', 'Not Found', true, [{ text: 'Not Found', dismissible: false }]],
+  it.each<[string, string, boolean, Shown | null]>([
+    ['drops an unforced unknown error', 'Unknown Error', false, null],
+    ['shows a forced unknown error as the general failure text, not dismissible', 'Unknown Error', true, { text: 'Stored: something went wrong', dismissible: false }],
+    ['shows any other text as asked', 'Forbidden', false, { text: 'Forbidden', dismissible: true }],
+    ['shows a forced other text not dismissible', 'Not Found', true, { text: 'Not Found', dismissible: false }],
   ])('%s', (_name, text, force, expected) => {
     const { gate, shown } = setUp();
     gate.showErrorMessageDialog(text, { force, dismissible: true });
-    expect(shown).toEqual(force ? expected : expected.map((s) => ({ ...s, dismissible: true })));
+    expect(shown).toEqual(expected ? [expected] : []);
+  });
+
+  it("counts a plain text in the language's own no-internet wording as no-internet", () => {
+    const { gate, shown } = setUp();
+    const localGate = new MessageDialogGate({
+      preferences: { readShouldShowNetworkDialog: () => false, writeShouldShowNetworkDialog: () => {} },
+      showDialog: (t, { dismissible }) => shown.push({ text: t, dismissible }),
+      closeDialog: () => {},
+      publishModalShown: () => {},
+      languageNoInternetTexts: () => ['Kein Internet'],
+    });
+    localGate.showErrorMessageDialog('Kein Internet');
+    gate.showErrorMessageDialog('Kein Internet');
+    expect(shown).toEqual([{ text: 'Kein Internet', dismissible: false }]);
   });
 
   it('drops an unforced no-internet text while one is up', () => {

@@ -14,6 +14,8 @@ export interface MessageDialogGateDeps {
   publishModalShown(shown: boolean): void;
   /** The general failure text of the stored account texts, else the built-in one. */
   generalFailureText?: () => string;
+  /** The downloaded language's own no-internet texts, so plain texts of that wording count as no-internet too. */
+  languageNoInternetTexts?: () => readonly string[];
 }
 
 export interface ShowErrorOptions {
@@ -28,7 +30,10 @@ export class MessageDialogGate {
 
   /** Shows an error text, dropping repeated no-internet texts and unforced unknown errors. */
   showErrorMessageDialog(message: string | ErrorText, options: ShowErrorOptions = {}): void {
-    const { kind, text } = typeof message === 'string' ? { kind: classifyErrorText(message), text: message } : message;
+    const { kind, text } =
+      typeof message === 'string'
+        ? { kind: classifyErrorText(message, this.deps.languageNoInternetTexts?.() ?? []), text: message }
+        : message;
     const dismissible = options.dismissible ?? false;
     const onButton = options.onButton ?? null;
     const { preferences } = this.deps;

@@ -6,7 +6,7 @@ import { PreferenceKeys } from '@/services/preference-keys';
 import { PreferencesHolder } from '@/services/preferences-instance';
 import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
-import { ApiType, LastApiCallRecord, RateLimitEventBus, announceRateLimitedCall, rateLimitKey, readLastApiCallMap } from './rate-limiter';
+import { ApiType, LastApiCallRecord, RateLimitEventBus, announceRateLimitedCall, rateLimitKey, rateLimitThresholdMs, readLastApiCallMap } from './rate-limiter';
 
 const T0 = Date.UTC(2026, 0, 5, 12, 0, 0);
 
@@ -22,9 +22,14 @@ async function setUp(options: { stored?: string; loaded?: boolean } = {}) {
 }
 
 describe('rate limiting', () => {
-  it('builds keys from the kind and the unchanged ticket number', () => {
+  it('builds keys from the kind and the unchanged ticket number, and thresholds from the limits in seconds', async () => {
     expect(rateLimitKey(ApiType.express, 'T123')).toBe('express_T123');
     expect(rateLimitKey(ApiType.getTicketByNumber, '')).toBe('getTicketByNumber_');
+    const { preferences } = await setUp();
+    await preferences.writeTicketByNumberRateLimit(5);
+    await preferences.writeEntitlementRateLimit(7);
+    expect(rateLimitThresholdMs(ApiType.getTicketByNumber, preferences)).toBe(5000);
+    expect(rateLimitThresholdMs(ApiType.voucher, preferences)).toBe(7000);
   });
 
   it('allows a call with no record, refuses one a millisecond early and allows it exactly at the threshold', async () => {

@@ -20,6 +20,13 @@ export function rateLimitKey(kind: ApiType, ticketNumber: string): string {
   return `${kind}_${ticketNumber}`;
 }
 
+/** The threshold of a kind in milliseconds, from the back end's limits in seconds. */
+export function rateLimitThresholdMs(kind: ApiType, preferences: PreferencesService): number {
+  const seconds =
+    kind === ApiType.getTicketByNumber ? preferences.readTicketByNumberRateLimit() : preferences.readEntitlementRateLimit();
+  return seconds * 1000;
+}
+
 /** Rate key → milliseconds of the last call. */
 export type LastCallMap = Map<string, number>;
 

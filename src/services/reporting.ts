@@ -118,7 +118,7 @@ export class Reporting {
       }
     } catch (error) {
       // a damaged log only means a message may be reported once more today
-      console.warn('Unreadable web-view error log, starting afresh:', error);
+      console.warn(`Unreadable web-view error log, starting afresh (${error instanceof Error ? error.name : 'error'})`);
       return new Map();
     }
     return log;

@@ -34,8 +34,8 @@ export function createBrowserKeyValueStore(storage: Storage = localStorage) {
         try {
           values.set(storageKey.slice(prefix.length), decodeStoredPreference(parseJson(text)));
         } catch (error) {
-          // an entry we cannot read counts as absent, so its default applies
-          console.warn(`Unreadable preference ${storageKey} ignored:`, error);
+          // an entry we cannot read counts as absent, so its default applies; its value is never logged
+          console.warn(`Unreadable preference ${storageKey} ignored (${error instanceof Error ? error.name : 'error'})`);
         }
       }
       return values;

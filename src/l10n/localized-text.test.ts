@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { errorMessageFor } from '@/api/error-texts';
+import { ClientError } from '@/api/client-error';
+import { generalFailureText, localizedText, setLocalizedTextSource, setStoredSomethingWrongTextSource } from './localized-text';
+
+afterEach(() => {
+  setLocalizedTextSource(null);
+  setStoredSomethingWrongTextSource(null);
+});
+
+describe('localizedText', () => {
+  it('gives the English default without a catalogue, the catalogue text with one, and the default for missing keys', () => {
+    expect(localizedText('Cancel', 'str_Cancel')).toBe('Cancel');
+    setLocalizedTextSource((key, values) => (key === 'please_select' ? `Bitte ${String(values[0])} wählen` : null));
+    expect(localizedText('Please select Park', 'please_select', ['Park'])).toBe('Bitte Park wählen');
+    expect(localizedText('Cancel', 'str_Cancel')).toBe('Cancel');
+  });
+
+  it('falls back to the default when the catalogue fails, and serves the client error texts', () => {
+    setLocalizedTextSource(() => {
+      throw new Error('bad message format');
+    });
+    expect(localizedText('Home', 'menu_home')).toBe('Home');
+    setLocalizedTextSource((key) => (key === 'msg_no_internet' ? 'Internet einschalten.' : null));
+    expect(errorMessageFor(new ClientError('connectionError', { cause: 'SocketException' }))).toBe('Internet einschalten.');
+  });
+
+  it('prefers a non-empty stored general failure text', () => {
+    setStoredSomethingWrongTextSource(() => '');
+    expect(generalFailureText()).toBe('Something went wrong, please try again later.');
+    setStoredSomethingWrongTextSource(() => 'Fehler.');
+    expect(generalFailureText()).toBe('Fehler.');
+  });
+});
