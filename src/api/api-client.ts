@@ -9,6 +9,8 @@ import {
   type PayloadDecoder,
 } from './envelope';
 
+export const FORM_URLENCODED_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -39,7 +41,10 @@ export class ApiClient {
   /** Sends one request through the shared HTTP client and decodes its body; a missing body fails. */
   async send<R>(request: ApiRequest, decodeReply: (body: unknown) => R): Promise<R> {
     const headers: Record<string, string> = { ...request.headers };
-    if (request.contentType) headers['Content-Type'] = request.contentType;
+    // The client's JSON content type would otherwise win over the form body's own.
+    const contentType =
+      request.contentType ?? (request.body instanceof URLSearchParams ? FORM_URLENCODED_CONTENT_TYPE : undefined);
+    if (contentType) headers['Content-Type'] = contentType;
     const options: AxiosRequestConfig = {
       method: request.method,
       url: request.path,

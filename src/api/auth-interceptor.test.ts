@@ -110,6 +110,17 @@ describe('request headers per path', () => {
     expect(call?.headers).not.toHaveProperty('authorization');
     expect(call?.query).toEqual({ Id: '5' });
   });
+
+  it('sends a form body with its own content type and a JSON body as JSON', async () => {
+    const { api } = testApiClient(server.url, new MemorySession());
+    const path = '/api/v2/Feedback/Save';
+    await api.request({ method: 'POST', path, body: new URLSearchParams({ a: '1' }) }, (j) => j).catch(() => undefined);
+    await api.request({ method: 'POST', path, body: { a: 1 } }, (j) => j).catch(() => undefined);
+    expect(calls(path).map((c) => c.headers['content-type'])).toEqual([
+      'application/x-www-form-urlencoded',
+      'application/json; charset=UTF-8',
+    ]);
+  });
 });
 
 describe('token refresh', () => {

@@ -4,9 +4,9 @@ import './endpoints/content-update';
 import './endpoints/messaging';
 import './endpoints/device';
 
-export { ApiClient, type ApiRequest, type HttpMethod } from './api-client';
+export { ApiClient, FORM_URLENCODED_CONTENT_TYPE, type ApiRequest, type HttpMethod, type QueryValue } from './api-client';
 export { createApiClient, type ApiClientOptions } from './create-api-client';
-export { initSharedApiClient, sharedApiClient } from './shared-client';
+export { initSharedApiClient, sharedApiClient, sharedHttpClient } from './shared-client';
 export type { AuthSession } from './auth-session';
 export { ClientError, isClientError, type ClientErrorKind } from './client-error';
 export * from './envelope';

@@ -1,4 +1,5 @@
 /** The process-wide ApiClient, created once at start-up and kept until the process ends. */
+import type { AxiosInstance } from 'axios';
 import type { ApiClient } from './api-client';
 import { readApiHost } from './api-host';
 import type { AuthSession } from './auth-session';
@@ -16,6 +17,11 @@ export function initSharedApiClient(session: AuthSession): ApiClient {
 export function sharedApiClient(): ApiClient {
   if (!shared) throw new Error('The shared ApiClient is used before start-up created it');
   return shared;
+}
+
+/** The shared HTTP client that the shared ApiClient holds. */
+export function sharedHttpClient(): AxiosInstance {
+  return sharedApiClient().http;
 }
 
 /** For tests: put a client of their own in place, or clear it. */
