@@ -139,7 +139,9 @@ export function makeEntityBinding(entity: EntityInfo, classes: RecordClasses = r
       }
       if (holders.length > 0) {
         const ownerId = getId(object);
-        if (ownerId === null || ownerId === 0) throw new RecordShapeError(entity.name, 'a stored record with relations has no id');
+        if (ownerId === null || ownerId === 0) {
+          throw new RecordShapeError(entity.name, 'a stored record with relations has no id');
+        }
         for (const plan of holders) toManyOf(entity.name, object, plan.field).attach(store, plan.describe(ownerId));
       }
       return object;
@@ -163,11 +165,10 @@ export function makeEntityBinding(entity: EntityInfo, classes: RecordClasses = r
       const property = byName.get(propertyName);
       if (property === undefined) throw new RecordShapeError(entity.name, `no property ${propertyName}`);
       const value = valueOfProperty(object, property);
-      if (value === undefined || value instanceof Uint8Array || Array.isArray(value)) return null;
-      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || value instanceof Date) {
-        return value;
-      }
-      return null;
+      // Vectors take part in no condition or ordering.
+      const comparable =
+        typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || value instanceof Date;
+      return comparable ? value : null;
     },
   };
 }
