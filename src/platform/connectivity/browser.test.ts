@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { createBrowserLifecycle } from '../lifecycle/browser';
+import type { LifecycleState } from '../lifecycle/types';
+import { createBrowserConnectivity } from './browser';
+import type { ConnectionKind } from './types';
+
+let online = true;
+Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
+
+afterEach(() => {
+  online = true;
+});
+
+describe('browser connectivity and lifecycle', () => {
+  it('reports online as Wi-Fi and offline as none, only when the state changes', async () => {
+    const connectivity = createBrowserConnectivity(window);
+    expect(await connectivity.checkConnectivity()).toEqual(['wifi']);
+    const heard: ConnectionKind[][] = [];
+    const stop = connectivity.onConnectivityChanged((kinds) => heard.push(kinds));
+    window.dispatchEvent(new Event('online'));
+    online = false;
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('offline'));
+    online = true;
+    window.dispatchEvent(new Event('online'));
+    stop();
+    online = false;
+    window.dispatchEvent(new Event('offline'));
+    expect(heard).toEqual([['none'], ['wifi']]);
+  });
+
+  it('maps visibility to resume and pause, and a final page hide to detach', () => {
+    const lifecycle = createBrowserLifecycle(document, window);
+    const heard: LifecycleState[] = [];
+    const stop = lifecycle.subscribe((state) => heard.push(state));
+    let visibility: DocumentVisibilityState = 'hidden';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+    const kept = new Event('pagehide');
+    Object.defineProperty(kept, 'persisted', { value: true });
+    window.dispatchEvent(kept);
+    const final = new Event('pagehide');
+    Object.defineProperty(final, 'persisted', { value: false });
+    window.dispatchEvent(final);
+    stop();
+    expect(heard).toEqual(['paused', 'resumed', 'detached']);
+  });
+});
