@@ -1,10 +1,40 @@
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
+import { configDefaults, defineConfig } from 'vitest/config';
+import type { BrowserCommand } from 'vitest/node';
+import { findChromium } from './scripts/chromium-path.mjs';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 const define = {
   __APP_VERSION__: JSON.stringify('0.1.0'),
   __APP_BUILD_NUMBER__: JSON.stringify('1'),
+};
+const browserTests = 'src/**/*.browser.test.ts';
+
+/** A port that was free a moment ago, for the demo back end of the browser tests. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+// Chosen once and handed to the global setup, so the test page reaches the back end through its own origin.
+process.env.ZENTARO_BROWSER_BACKEND_PORT ??= String(await freePort());
+const backend = `http://127.0.0.1:${process.env.ZENTARO_BROWSER_BACKEND_PORT}`;
+
+const chromiumArgs = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
+if (process.getuid?.() === 0) chromiumArgs.push('--no-sandbox');
+
+const setGeolocation: BrowserCommand<[{ latitude: number; longitude: number }]> = async (context, position) => {
+  if (!('context' in context)) throw new Error('setGeolocation needs the Playwright provider');
+  await context.context.setGeolocation(position);
 };
 
 export default defineConfig({
@@ -19,7 +49,28 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, browserTests],
           setupFiles: ['./src/test-setup.ts'],
+        },
+      },
+      {
+        resolve: { alias },
+        define,
+        server: { proxy: { '/api': backend, '/push': backend, '/dev': backend } },
+        test: {
+          name: 'browser',
+          include: [browserTests],
+          globalSetup: ['./scripts/browser-test-backend.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+              contextOptions: { permissions: ['notifications', 'geolocation'] },
+            }),
+            instances: [{ browser: 'chromium' }],
+            commands: { setGeolocation },
+          },
         },
       },
     ],

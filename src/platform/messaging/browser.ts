@@ -1,0 +1,170 @@
+import { JsonReader, parseJson } from '@/lib/json';
+import type {
+  PushAuthorisation,
+  PushChannel,
+  PushPermissionRequest,
+  RemoteMessage,
+  RemoteMessageHandler,
+} from './push-types';
+import type { MessagingTokenPlatform } from './types';
+
+const installKey = 'zentaro.messaging.install';
+
+/** The message event's data: {"data": {key: text}}; anything else is dropped. */
+function decodeEvent(text: string): RemoteMessage {
+  const reader = new JsonReader(parseJson(text));
+  const data = reader.optObject('data', (r) => r.object) ?? {};
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value !== 'string') throw new Error(`Push value "${key}" is not a text`);
+    out[key] = value;
+  }
+  return { messageId: reader.optString('messageId'), data: out };
+}
+
+function installId(storage: Storage): string {
+  const kept = storage.getItem(installKey);
+  if (kept) return kept;
+  const id = crypto.randomUUID();
+  storage.setItem(installKey, id);
+  return id;
+}
+
+export interface BrowserMessagingOptions {
+  /** The messaging service's base address (the demo back end). */
+  baseUrl: string;
+  storage?: Storage;
+  /** Logs a message that could not be decoded; it is dropped. */
+  log?: (line: string) => void;
+}
+
+/**
+ * Push messages from the back end's event stream: to the foreground handlers while the page is
+ * visible, to the background entry while it is hidden. Nothing else can hand the app a message.
+ */
+export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
+  private readonly foreground = new Set<RemoteMessageHandler>();
+  private readonly tokenListeners = new Set<(token: string) => void>();
+  private background: RemoteMessageHandler | null = null;
+  private token: Promise<string> | null = null;
+  private source: EventSource | null = null;
+  private connecting = false;
+  private readonly baseUrl: string;
+  private readonly storage: Storage;
+  private readonly log: (line: string) => void;
+  /** Resolves when the stream is open; for tests that push right after start. */
+  private openedResolve: (() => void) | null = null;
+  readonly opened: Promise<void>;
+
+  constructor(options: BrowserMessagingOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.storage = options.storage ?? localStorage;
+    this.log = options.log ?? ((line) => console.warn(line));
+    this.opened = new Promise((resolve) => {
+      this.openedResolve = resolve;
+    });
+  }
+
+  getToken(): Promise<string | null> {
+    return this.streamToken();
+  }
+
+  private streamToken(): Promise<string> {
+    this.token ??= this.fetchToken().catch((error: unknown) => {
+      this.token = null;
+      throw error;
+    });
+    return this.token;
+  }
+
+  private async fetchToken(): Promise<string> {
+    const reply = await fetch(`${this.baseUrl}/push/v1/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ installId: installId(this.storage) }),
+    });
+    if (!reply.ok) throw new Error(`The messaging token was refused (${reply.status})`);
+    return new JsonReader(await reply.json()).string('token');
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
+
+  onMessage(handler: RemoteMessageHandler): () => void {
+    this.foreground.add(handler);
+    this.connect();
+    return () => this.foreground.delete(handler);
+  }
+
+  /** A page cannot be brought to the front by a tray notification of the platform's own. */
+  onMessageOpenedApp(): () => void {
+    return () => undefined;
+  }
+
+  setBackgroundMessageHandler(handler: RemoteMessageHandler): void {
+    this.background = handler;
+    this.connect();
+  }
+
+  async requestPermission(_request: PushPermissionRequest): Promise<PushAuthorisation> {
+    if (typeof Notification === 'undefined') return 'denied';
+    const answer = await Notification.requestPermission();
+    if (answer === 'granted') return 'authorized';
+    return answer === 'denied' ? 'denied' : 'notDetermined';
+  }
+
+  async setForegroundNotificationPresentationOptions(): Promise<void> {}
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    const token = await this.streamToken();
+    const reply = await fetch(`${this.baseUrl}/push/v1/topics`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token, topic }),
+    });
+    if (!reply.ok) throw new Error(`Subscribing to ${topic} failed (${reply.status})`);
+  }
+
+  /** Opens the event stream once a handler is there; the browser reconnects it by itself. */
+  private connect(): void {
+    if (this.connecting) return;
+    this.connecting = true;
+    void this.streamToken()
+      .then((token) => {
+        const source = new EventSource(`${this.baseUrl}/push/v1/stream?token=${encodeURIComponent(token)}`);
+        this.source = source;
+        source.onopen = () => this.openedResolve?.();
+        source.addEventListener('message', (event) => this.dispatch(event.data));
+      })
+      .catch((error: unknown) => {
+        this.connecting = false;
+        this.log(`Push stream not opened: ${String(error)}`);
+      });
+  }
+
+  private dispatch(text: unknown): void {
+    let message: RemoteMessage;
+    try {
+      if (typeof text !== 'string') throw new Error('Push event without text');
+      message = decodeEvent(text);
+    } catch (error) {
+      this.log(`Push message dropped: ${String(error)}`);
+      return;
+    }
+    const visible = document.visibilityState === 'visible';
+    const handlers = visible ? [...this.foreground] : this.background ? [this.background] : [];
+    for (const handler of handlers) {
+      Promise.resolve()
+        .then(() => handler(message))
+        .catch((error: unknown) => reportError(error));
+    }
+  }
+
+  close(): void {
+    this.source?.close();
+    this.source = null;
+    this.connecting = false;
+  }
+}
