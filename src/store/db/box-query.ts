@@ -16,9 +16,10 @@ export class BoxQuery<T extends object> implements Query<T> {
   ) {}
 
   private ids(limit?: number): number[] {
-    this.handle.checkOpen();
+    // Queries inside a transaction run even when the store is closing, as queued writes still commit.
+    if (this.watchable) this.handle.checkOpen();
     const name = this.binding.entity.name;
-    return runQuery(this.source(), this.binding as EntityBinding, (row) => this.core.view(name, row), this.compiled, limit);
+    return runQuery(this.source(), this.core.binding(name), (row) => this.core.view(name, row), this.compiled, limit);
   }
 
   private read(ids: readonly number[]): T[] {

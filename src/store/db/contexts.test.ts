@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { attachStore, deleteStoreDatabase, isStoreOpen, openStore, type Store } from './index';
+import { attachStore, deleteStoreDatabase, isStoreOpen, openStore, StoreConflictError, type Store } from './index';
 import { Park, Ride, Tag, testDefinition, uniqueStoreName } from './test-model';
 
 const opened: Store[] = [];
@@ -95,5 +95,26 @@ describe('independently opened stores', () => {
     const cleared = nextDelivery(b, 'Park');
     await a.box<Park>('Park').removeAll();
     expect(await cleared).toBe(0);
+  });
+
+  it('refuses a commit whose new ids another store took meanwhile, instead of overwriting its rows', async () => {
+    const name = uniqueStoreName();
+    const a = await open(name);
+    const b = await open(name);
+    const [fromA, fromB] = await Promise.allSettled([
+      a.box<Park>('Park').put(park('A')),
+      b.box<Park>('Park').put(park('B')),
+    ]);
+    expect(fromA).toEqual({ status: 'fulfilled', value: 1 });
+    expect(fromB.status).toBe('rejected');
+    if (fromB.status === 'rejected') expect(fromB.reason).toBeInstanceOf(StoreConflictError);
+
+    const retried = park('B');
+    expect(await b.box<Park>('Park').put(retried)).toBe(2);
+    const check = await open(name);
+    expect(check.box<Park>('Park').getAll().map((p) => [p.id, p.name])).toEqual([
+      [1, 'A'],
+      [2, 'B'],
+    ]);
   });
 });

@@ -48,7 +48,7 @@ export class ToOne<T extends object> {
 
   /** The target object; an attached link loads it by id on first read. */
   get target(): T | null {
-    if (this._target === null && this._targetId !== 0 && this._store !== null && !this._store.isClosed()) {
+    if (this._target === null && this._targetId !== 0 && this._store !== null) {
       this._target = this._store.box<T>(this._targetEntity).get(this._targetId);
     }
     return this._target;
@@ -155,7 +155,7 @@ export class ToMany<T extends object> implements Iterable<T> {
   }
 
   private ensureLoaded(): void {
-    if (this.loaded || this.store === null || this.descriptor === null || this.store.isClosed()) return;
+    if (this.loaded || this.store === null || this.descriptor === null) return;
     const stored = hostOf(this.store).loadRelated(this.descriptor) as T[];
     // Pending additions stay on top of what is stored until the owner is put.
     this.items = [...stored, ...this.added];

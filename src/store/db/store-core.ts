@@ -7,7 +7,7 @@ import { RelationTable } from './relation-table';
 import { Table, type Row } from './table';
 import { StoreError, WriteTransaction } from './write-transaction';
 import type { StoreHandle } from './store-handle';
-import type { PropertyInfo, RelationDescriptor, StoreModelDefinition, WriteTx } from './types';
+import type { EntityBinding, PropertyInfo, RelationDescriptor, StoreModelDefinition, WriteTx } from './types';
 import { decodeCommitMessage, type CommitMessage } from './commit-message';
 
 export class StoreClosedError extends StoreError {
@@ -168,13 +168,18 @@ export class StoreCore {
     return this.toOne.get(entityName) ?? [];
   }
 
+  /** The binding that decodes rows for comparisons (handles may bring their own for reads). */
+  binding(entityName: string): EntityBinding {
+    const binding = this.definition.bindings.get(entityName);
+    if (binding === undefined) throw new StoreError(`no binding for "${entityName}"`);
+    return binding;
+  }
+
   /** The decoded form of a row, kept with the row, for conditions and orderings. */
   view(entityName: string, row: Row): object {
     if (row.view === undefined) {
-      const internal = this.internal;
-      const binding = this.definition.bindings.get(entityName);
-      if (internal === null || binding === undefined) throw new StoreError(`no binding for "${entityName}"`);
-      row.view = binding.readObject(internal, row.bytes);
+      if (this.internal === null) throw new StoreError(`store "${this.name}" is not ready`);
+      row.view = this.binding(entityName).readObject(this.internal, row.bytes);
     }
     return row.view;
   }
@@ -188,8 +193,8 @@ export class StoreCore {
   /** Queues a write transaction: work runs at its turn, then IndexedDB commits, then memory and watchers. */
   write<R>(handle: StoreHandle, work: (tx: WriteTx) => R): Promise<R> {
     if (handle.isClosed()) return Promise.reject(new StoreClosedError(`store "${this.name}" is closed`));
+    // A write accepted before close still commits: the connection closes after the queue.
     return this.enqueue(async () => {
-      if (handle.isClosed()) throw new StoreClosedError(`store "${this.name}" is closed`);
       const tx = new WriteTransaction(this, handle);
       try {
         const result = work(tx);
@@ -346,8 +351,8 @@ export class StoreCore {
     const cached = this.backlinkIndexes.get(key);
     if (cached !== undefined && cached.version === table.version) return cached.index;
     const property = this.toOneProperties(sourceEntity).find((p) => p.id === propertyId);
-    const binding = this.definition.bindings.get(sourceEntity);
-    if (property === undefined || binding === undefined) {
+    const binding = this.binding(sourceEntity);
+    if (property === undefined) {
       throw new StoreError(`${sourceEntity} has no to-one property ${propertyId}`);
     }
     const index = new Map<number, number[]>();

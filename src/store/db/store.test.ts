@@ -80,6 +80,27 @@ describe('boxes', () => {
     expect(fresh.id).toBe(501);
   });
 
+  it.each<[string, number]>([
+    ['a negative id', -1],
+    ['a fractional id', 1.5],
+    ['an id beyond safe integers', 2 ** 53],
+  ])('rejects %s and stores nothing', async (_label, id) => {
+    const store = await open();
+    await expect(store.box<Ride>('Ride').putMany([ride(1, 'ok'), ride(id, 'bad')])).rejects.toThrow(/invalid object id/);
+    expect(store.box<Ride>('Ride').count()).toBe(0);
+  });
+
+  it('commits a write accepted before close', async () => {
+    const name = uniqueStoreName();
+    const store = await open(name);
+    const put = store.box<Park>('Park').put(park('last'));
+    store.close();
+    expect(await put).toBe(1);
+    await expect(store.box<Park>('Park').put(park('late'))).rejects.toThrow(/closed/);
+    const again = await open(name);
+    expect(again.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['last']);
+  });
+
   it('resolves put-many of an empty list without a transaction', async () => {
     const store = await open();
     const write = vi.spyOn(store, 'write');

@@ -17,8 +17,11 @@ export class StoreError extends Error {
 export class WriteTransaction implements WriteTx {
   readonly staged = new Map<string, StagedTable>();
   readonly relations: RelationOverlay;
-  /** Per entity: the highest id used by this transaction and whether any was reserved. */
-  readonly sequences = new Map<string, { value: number; reserved: boolean }>();
+  /**
+   * Per entity: the highest id used by this transaction, whether it reserved ids, and the highest
+   * id in use before its first reservation (a higher stored sequence means another context took ours).
+   */
+  readonly sequences = new Map<string, { value: number; reserved: boolean; base: number }>();
   readonly holders = new Set<ToMany<object>>();
   private readonly boxes = new Map<string, TxBoxImpl<object>>();
   private readonly inProgress = new Set<object>();
@@ -54,8 +57,10 @@ export class WriteTransaction implements WriteTx {
 
   private noteId(entityName: string, id: number, reserved: boolean): void {
     const s = this.sequences.get(entityName);
-    if (s === undefined) this.sequences.set(entityName, { value: id, reserved });
-    else {
+    if (s === undefined) {
+      this.sequences.set(entityName, { value: id, reserved, base: reserved ? id - 1 : 0 });
+    } else {
+      if (reserved && !s.reserved) s.base = Math.max(this.core.highestId(entityName), s.value);
       s.value = Math.max(s.value, id);
       s.reserved ||= reserved;
     }
@@ -182,8 +187,9 @@ export class WriteTransaction implements WriteTx {
     }
     const sequences: CommitPlan['sequences'] = new Map();
     for (const [name, s] of this.sequences) {
-      const base = this.core.sequence(name);
-      if (s.value > base || s.reserved) sequences.set(name, { value: s.value, base, reserved: s.reserved });
+      if (s.value > this.core.sequence(name) || s.reserved) {
+        sequences.set(name, { value: s.value, base: s.base, reserved: s.reserved });
+      }
     }
     const empty =
       tables.size === 0 &&
