@@ -16,6 +16,23 @@ import type { ReportingPlatform } from './reporting/types';
 import { createBrowserSecureStore } from './secure-store/browser';
 import { MemorySecureStore } from './secure-store/memory';
 import type { SecureStore } from './secure-store/types';
+import { createBrowserClockOffset } from './clock-offset/browser';
+import type { ClockOffsetPlatform } from './clock-offset/types';
+import { browserDeviceInfo } from './device-info/browser';
+import type { DeviceInfoPlatform } from './device-info/types';
+import { browserLegacyPrefs } from './legacy-prefs/browser';
+import type { LegacyPrefsPlatform } from './legacy-prefs/types';
+import { browserLocation } from './location/browser';
+import { MemoryLocation } from './location/memory';
+import type { LocationPlatform } from './location/types';
+import { BrowserMessaging } from './messaging/browser';
+import type { MessagingPlatform } from './messaging/push-types';
+import { BrowserNotifications } from './notifications/browser';
+import { MemoryNotifications } from './notifications/memory';
+import type { LocalNotificationsPlatform } from './notifications/types';
+import { browserPermissions } from './permissions/browser';
+import { MemoryPermissions } from './permissions/memory';
+import type { PermissionsPlatform } from './permissions/types';
 
 const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined' && typeof localStorage !== 'undefined';
 
@@ -25,3 +42,19 @@ export const secureStore: SecureStore = inBrowser ? createBrowserSecureStore() :
 export const reportingPlatform: ReportingPlatform = inBrowser ? createBrowserReporter() : new RecordingReporter();
 export const connectivityPlatform: ConnectivityPlatform = inBrowser ? createBrowserConnectivity() : new FakeConnectivity();
 export const lifecyclePlatform: LifecyclePlatform = inBrowser ? createBrowserLifecycle() : new FakeLifecycle();
+export const locationPlatform: LocationPlatform = inBrowser ? browserLocation : new MemoryLocation();
+export const permissionsPlatform: PermissionsPlatform = inBrowser ? browserPermissions : new MemoryPermissions();
+export const notificationsPlatform: LocalNotificationsPlatform = inBrowser ? new BrowserNotifications() : new MemoryNotifications();
+// A browser install never had the earlier native app: its channel answers nothing everywhere.
+export const legacyPrefsPlatform: LegacyPrefsPlatform = browserLegacyPrefs;
+export const deviceInfoPlatform: DeviceInfoPlatform = browserDeviceInfo;
+
+/** The messaging platform of the back end at `baseUrl` (its token and its message stream). */
+export function createMessagingPlatform(baseUrl: string): MessagingPlatform {
+  return new BrowserMessaging({ baseUrl });
+}
+
+/** The clock offset read from the `Date` header of a reply of the back end at `baseUrl`. */
+export function createClockOffsetPlatform(baseUrl: string): ClockOffsetPlatform {
+  return createBrowserClockOffset(baseUrl);
+}

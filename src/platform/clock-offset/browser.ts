@@ -2,7 +2,7 @@ import { offsetFromDateHeader } from './date-header';
 import type { ClockOffsetPlatform } from './types';
 
 /** Reads the offset from the `Date` header of a small reply of the back end at `baseUrl`. */
-export function createBrowserClockOffset(baseUrl: string, path = '/api/time') {
+export function createBrowserClockOffset(baseUrl: string, path = '/') {
   return {
     async measureOffsetMs() {
       const sentAt = Date.now();

@@ -1,3 +1,5 @@
+import type { MessagingTokenPlatform } from './types';
+
 /** One push message; only its data map is used, and every value arrives as text. */
 export interface RemoteMessage {
   messageId: string | null;
@@ -31,3 +33,6 @@ export interface PushChannel {
   setForegroundNotificationPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
 }
+
+/** The whole messaging platform: its token side and its message side. */
+export type MessagingPlatform = MessagingTokenPlatform & PushChannel;
