@@ -133,6 +133,20 @@ describe('standalone to-many relations', () => {
     expect(r.tags.toArray().map((t) => t.label)).toEqual(['one', 'two']);
     expect(store.box<Ride>('Ride').get(1)?.tags.toArray().map((t) => t.label)).toEqual(['one', 'two']);
   });
+  it('tells watchers of the owners when removing a target drops their entries', async () => {
+    const store = await open();
+    const r = Object.assign(new Ride(), { id: 1, title: 'A' });
+    r.tags.add(tag('gone'));
+    await store.box<Ride>('Ride').put(r);
+    const seen: number[] = [];
+    store
+      .box<Ride>('Ride')
+      .query()
+      .watch()
+      .subscribe((q) => seen.push(q.findFirst()?.tags.length ?? -1));
+    await store.box<Tag>('Tag').removeAll();
+    expect(seen).toEqual([1, 0]);
+  });
 });
 
 describe('backlinks', () => {

@@ -34,6 +34,7 @@ export class StoreCore {
   private readonly burned = new Map<string, number>();
   private readonly watchers = new Map<string, Set<Watcher>>();
   private readonly owned = new Map<string, number[]>();
+  private readonly relationOwner = new Map<number, string>();
   private readonly targeting = new Map<string, number[]>();
   private readonly toOne = new Map<string, PropertyInfo[]>();
   private readonly backlinkIndexes = new Map<string, { version: number; index: Map<number, number[]> }>();
@@ -63,6 +64,7 @@ export class StoreCore {
     }
     for (const entity of definition.model.entities) {
       for (const r of entity.relations) {
+        this.relationOwner.set(r.id, entity.name);
         const list = this.targeting.get(r.targetEntity);
         if (list === undefined) this.targeting.set(r.targetEntity, [r.id]);
         else list.push(r.id);
@@ -231,12 +233,12 @@ export class StoreCore {
 
   private apply(tx: WriteTransaction): void {
     const message: CommitMessage = { from: this.id, tables: [], relations: [] };
-    const touched: string[] = [];
+    const touched = new Set<string>();
     for (const [name, staged] of tx.staged) {
       const plan = staged.plan();
       if (plan === null) continue;
       staged.applyToBase();
-      touched.push(name);
+      touched.add(name);
       message.tables.push({
         entity: name,
         cleared: plan.cleared,
@@ -247,9 +249,10 @@ export class StoreCore {
     if (!tx.relations.isEmpty()) {
       tx.relations.applyTo(this.relations);
       message.relations = [...new Set([...tx.relations.cleared, ...tx.relations.changed.keys()])];
+      for (const r of message.relations) touched.add(this.relationOwner.get(r) ?? '');
     }
     for (const [name, s] of tx.sequences) this.sequences.set(name, Math.max(this.sequence(name), s.value));
-    this.notify(touched);
+    this.notify([...touched]);
     try {
       this.channel?.postMessage(message);
     } catch (error) {
@@ -289,7 +292,9 @@ export class StoreCore {
     for (const [name, value] of fresh.sequences) {
       if (this.tables.has(name)) this.sequences.set(name, Math.max(this.sequence(name), value));
     }
-    this.notify([...fresh.records.keys()]);
+    const touched = new Set(fresh.records.keys());
+    for (const r of fresh.relations.keys()) touched.add(this.relationOwner.get(r) ?? '');
+    this.notify([...touched]);
   }
 
   /** Adds a watcher of one box; it is delivered at once and after each commit touching the box. */
