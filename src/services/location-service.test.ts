@@ -3,6 +3,7 @@ import { FakeClock } from '@/platform/clock/memory';
 import { MemoryLocation } from '@/platform/location/memory';
 import { MemoryPermissions } from '@/platform/permissions/memory';
 import { LifecycleGate } from './lifecycle-gate';
+import { showLocationSettingsDialog, type TwoButtonDialog } from './location-settings-dialog';
 import {
   determinePosition,
   distanceBetween,
@@ -218,5 +219,40 @@ describe('position and permissions', () => {
     await done;
     expect(switches).toEqual(['push false', 'location true']);
     expect(screen.gate.state).toBe('resumed');
+  });
+});
+
+describe('location settings dialog', () => {
+  it('offers the settings and cancel with stored or default texts, and reopens the gate after closing', async () => {
+    const clock = new FakeClock();
+    const gate = new LifecycleGate();
+    gate.set('stopped');
+    const events: string[] = [];
+    let dialog: TwoButtonDialog | null = null;
+    await showLocationSettingsDialog(
+      {
+        showTwoButtonDialog: async (d) => {
+          dialog = d;
+        },
+        closeDialog: () => events.push('close'),
+        publishModalShown: (v) => events.push(`modal ${v}`),
+        openLocationSettings: async () => events.push('settings'),
+        text: (_key, fallback) => fallback,
+        isMounted: () => true,
+        gate,
+        clock,
+        reportNonFatal: () => undefined,
+      },
+      { message: '', settings: 'Einstellungen' },
+    );
+    const shown = dialog as TwoButtonDialog | null;
+    expect(shown?.title).toBe('Zentaro');
+    expect(shown?.message).toBe('The location services seems to be disabled from the settings! Please enable it.');
+    expect([shown?.first.text, shown?.second.text]).toEqual(['Einstellungen', 'Cancel']);
+    shown?.first.action();
+    shown?.onClosed();
+    expect(events).toEqual(['settings', 'close', 'modal false', 'modal false']);
+    clock.advance(700);
+    expect(gate.state).toBe('resumed');
   });
 });
