@@ -9,7 +9,11 @@ import { createPendingSignOut } from '@/services/pending-sign-out';
 import { BrowserMessaging } from './browser';
 
 let messaging: BrowserMessaging | null = null;
-afterEach(() => messaging?.close());
+afterEach(() => {
+  messaging?.close();
+  // back to the document's own visibility
+  Reflect.deleteProperty(document, 'visibilityState');
+});
 
 async function devPush(token: string, data: Record<string, string>): Promise<number> {
   const reply = await fetch('/dev/push', {
@@ -20,60 +24,84 @@ async function devPush(token: string, data: Record<string, string>): Promise<num
   return new JsonReader(await reply.json()).optObject('Data', (r) => r.int('Delivered')) ?? 0;
 }
 
+/** The push service over the real messaging layer and Notification API, with the host screen up or not. */
+async function start(hostUp: boolean) {
+  messaging = new BrowserMessaging({ baseUrl: location.origin });
+  const notifications = new BrowserNotifications();
+  const shown = vi.spyOn(notifications, 'show');
+  const stored: ParkNotification[] = [];
+  const signOuts: string[] = [];
+  const store = {
+    async putNotificationIfNewInStore(n: ParkNotification) {
+      if (n.notificationId && stored.some((s) => s.notificationId === n.notificationId)) return null;
+      stored.push(n);
+      return stored.length;
+    },
+  };
+  const fail = (e: unknown) => {
+    throw e;
+  };
+  const common = {
+    messaging,
+    notifications,
+    pendingSignOut: createPendingSignOut(new MemoryKeyValueStore()),
+    now: () => Date.now(),
+    reportNonFatal: fail,
+    reportUncaught: fail,
+  };
+  const state = { hostUp };
+  const navigator = { push: async () => undefined, popUntilFirstOr: () => undefined, canPop: () => false };
+  const service = new PushMessagingService({
+    ...common,
+    preferences: { readPushNotificationPermission: () => true, writeOpenedFromNotification: () => undefined },
+    store,
+    host: {
+      innerNavigator: () => (state.hostUp ? navigator : null),
+      resetToInitialState: async () => {
+        signOuts.push('signed out');
+      },
+      showMessageDialog: () => undefined,
+    },
+    backgroundHandler: createBackgroundMessageHandler({
+      ...common,
+      loadPreferences: async () => ({ readPushNotificationPermission: () => true }),
+      openStore: async () => store,
+      initFirebase: async () => undefined,
+      appName: () => 'Zentaro',
+    }),
+    launchExternalUrl: async () => true,
+    packageName: () => 'com.zentaro.visitor',
+    text: (_key, fallback) => fallback,
+  });
+  await service.startMessagingService();
+  const token = await messaging.getToken();
+  if (token === null) throw new Error('no messaging token');
+  await messaging.opened;
+  return { service, notifications, shown, stored, signOuts, state, token };
+}
+
 describe('push messages in Chromium', () => {
   it('reach the messaging layer from "/dev/push", show a notification and are stored once', async () => {
-    messaging = new BrowserMessaging({ baseUrl: location.origin });
-    const notifications = new BrowserNotifications();
-    const shown = vi.spyOn(notifications, 'show');
-    const stored: ParkNotification[] = [];
-    const store = {
-      async putNotificationIfNewInStore(n: ParkNotification) {
-        if (n.notificationId && stored.some((s) => s.notificationId === n.notificationId)) return null;
-        stored.push(n);
-        return stored.length;
-      },
-    };
-    const common = {
-      messaging,
-      notifications,
-      pendingSignOut: createPendingSignOut(new MemoryKeyValueStore()),
-      now: () => Date.now(),
-      reportNonFatal: (e: unknown) => {
-        throw e;
-      },
-      reportUncaught: (e: unknown) => {
-        throw e;
-      },
-    };
-    const service = new PushMessagingService({
-      ...common,
-      preferences: { readPushNotificationPermission: () => true, writeOpenedFromNotification: () => undefined },
-      store,
-      host: { innerNavigator: () => null, resetToInitialState: async () => undefined, showMessageDialog: () => undefined },
-      backgroundHandler: createBackgroundMessageHandler({
-        ...common,
-        loadPreferences: async () => ({ readPushNotificationPermission: () => true }),
-        openStore: async () => store,
-        initFirebase: async () => undefined,
-        appName: () => 'Zentaro',
-      }),
-      launchExternalUrl: async () => true,
-      packageName: () => 'com.zentaro.visitor',
-      text: (_key, fallback) => fallback,
-    });
-    await service.startMessagingService();
+    const s = await start(true);
     expect(Notification.permission).toBe('granted');
-    const token = await messaging.getToken();
-    if (token === null) throw new Error('no messaging token');
-    await messaging.opened;
+    expect(await devPush(s.token, { NType: '1', NId: '77', Title: 'Fireworks at nine', Desc: 'Lake stage' })).toBe(1);
+    await vi.waitFor(() => expect(s.stored).toHaveLength(1));
+    expect(await devPush(s.token, { NType: '1', NId: '77', Title: 'Fireworks at nine' })).toBe(1);
+    await vi.waitFor(() => expect(s.shown).toHaveBeenCalledTimes(2));
+    expect(s.shown.mock.calls[0]?.[0]).toMatchObject({ title: 'Zentaro', body: 'Fireworks at nine' });
+    expect(s.notifications.shownCount).toBeGreaterThan(0);
+    expect(s.stored).toHaveLength(1);
+    expect(s.stored[0]).toMatchObject({ notificationId: 77, title: 'Fireworks at nine', description: 'Lake stage' });
+  });
 
-    expect(await devPush(token, { NType: '1', NId: '77', Title: 'Fireworks at nine', Desc: 'Lake stage' })).toBe(1);
-    await vi.waitFor(() => expect(stored).toHaveLength(1));
-    expect(await devPush(token, { NType: '1', NId: '77', Title: 'Fireworks at nine' })).toBe(1);
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
-    expect(shown.mock.calls[0]?.[0]).toMatchObject({ title: 'Zentaro', body: 'Fireworks at nine' });
-    expect(notifications.shownCount).toBeGreaterThan(0);
-    expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({ notificationId: 77, title: 'Fireworks at nine', description: 'Lake stage' });
+  it('hand a hidden page to the background entry, which keeps a sign-out for the next resume', async () => {
+    const s = await start(true);
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    expect(await devPush(s.token, { NType: '3', NId: '78', Title: 'Signed out elsewhere' })).toBe(1);
+    await vi.waitFor(() => expect(s.stored.map((n) => n.notificationType)).toEqual([3]));
+    expect(s.signOuts).toEqual([]);
+    Reflect.deleteProperty(document, 'visibilityState');
+    expect(await s.service.runPendingSignOut()).toBe(true);
+    expect(s.signOuts).toEqual(['signed out']);
   });
 });
