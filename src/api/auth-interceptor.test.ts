@@ -168,24 +168,31 @@ describe('token refresh', () => {
     server.state.failNext({ count: 1, path: GUEST_SIGN_IN_PATH, ...how });
     const failed = [failure(api.getContentUpdate()), failure(api.getContentUpdate())];
     await untilRefreshRuns(coordinator);
-    const sentBefore = calls(CONTENT_UPDATE_PATH).length;
     const waiting = failure(api.getContentUpdate());
     const errors = await Promise.all([...failed, waiting]);
     expect(errors.map((e) => e.kind)).toEqual([kind, kind, kind]);
     expect(errors.map((e) => e.response?.status)).toEqual([status, status, status]);
-    expect(calls(CONTENT_UPDATE_PATH).length).toBe(sentBefore);
+    // the two that got a 401, neither sent again; the held one never sent
+    expect(calls(CONTENT_UPDATE_PATH)).toHaveLength(2);
     expect(calls(GUEST_SIGN_IN_PATH).length).toBe(2);
     expect(session.signOuts).toBe(0);
     expect(session.accessToken).toBe(token);
   });
 
-  it('signs out once when the refresh token is no longer valid, and each request fails with its own 401', async () => {
-    const { api, session } = await member();
+  it('signs out once when the refresh token is no longer valid; each request fails with its own 401 and a held one is not sent', async () => {
+    const { api, session, coordinator } = await member();
     session.userToken = 'no-longer-valid';
     server.state.expireTokens();
-    const errors = await Promise.all(Array.from({ length: 5 }, () => failure(api.getContentUpdate())));
+    server.state.delays.set(MEMBER_TOKEN_REFRESH_PATH, 100);
+    const failed = Array.from({ length: 5 }, () => failure(api.getContentUpdate()));
+    await untilRefreshRuns(coordinator);
+    const held = await failure(get(api, '/api/v2/Master/GetSideMenu/1'));
+    const errors = await Promise.all(failed);
     expect(errors.every((e) => e.kind === 'badResponse' && e.response?.status === 401)).toBe(true);
     expect(errors.every((e) => e.request?.path === CONTENT_UPDATE_PATH)).toBe(true);
+    expect(held.response?.status).toBe(401);
+    expect(calls('/api/v2/Master/GetSideMenu/1')).toHaveLength(0);
+    expect(calls(CONTENT_UPDATE_PATH)).toHaveLength(5);
     expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(1);
     expect(session.signOuts).toBe(1);
   });

@@ -16,11 +16,13 @@ interface Waiter {
 
 const REJECTING_STATUSES = new Set([401, 403]);
 
+/** The credentials are no longer valid: reported as a 401 even when the envelope said 200 without a token. */
 function rejection(path: string, reply: ApiResponse<unknown>): ClientError {
+  const status = reply.statusCode === 403 ? 403 : 401;
   return new ClientError('badResponse', {
     message: 'Refresh failed',
     request: { method: 'POST', path },
-    response: { status: reply.statusCode ?? 401, data: apiResponseToJson(reply) },
+    response: { status, data: apiResponseToJson(reply) },
   });
 }
 
@@ -42,10 +44,12 @@ function outcomeOf(path: string, reply: ApiResponse<unknown>, token: string | nu
   });
 }
 
-/** A refresh call answered 401/403 over HTTP: the credentials are gone. Anything else goes on. */
-async function call<T>(run: () => Promise<T>): Promise<T | RefreshOutcome> {
+type Answer<T> = { kind: 'reply'; reply: ApiResponse<T> } | RefreshOutcome;
+
+/** Runs a refresh call; a 401 or 403 over HTTP means the credentials are gone, any other failure goes on. */
+async function callRefresh<T>(run: () => Promise<ApiResponse<T>>): Promise<Answer<T>> {
   try {
-    return await run();
+    return { kind: 'reply', reply: await run() };
   } catch (error) {
     const status = isClientError(error) ? error.response?.status : undefined;
     if (isClientError(error) && status !== undefined && REJECTING_STATUSES.has(status)) {
@@ -53,10 +57,6 @@ async function call<T>(run: () => Promise<T>): Promise<T | RefreshOutcome> {
     }
     throw error;
   }
-}
-
-function isOutcome(value: unknown): value is RefreshOutcome {
-  return typeof value === 'object' && value !== null && 'kind' in value;
 }
 
 export class TokenRefreshCoordinator {
@@ -133,9 +133,9 @@ export class TokenRefreshCoordinator {
   }
 
   async refreshOpenAccessToken(): Promise<RefreshOutcome> {
-    const reply = await call(() => this.api.appCheckRefreshToken());
-    if (isOutcome(reply)) return reply;
-    const outcome = outcomeOf(OPEN_TOKEN_REFRESH_PATH, reply, reply.data?.token);
+    const answer = await callRefresh(() => this.api.appCheckRefreshToken());
+    if (answer.kind !== 'reply') return answer;
+    const outcome = outcomeOf(OPEN_TOKEN_REFRESH_PATH, answer.reply, answer.reply.data?.token);
     if (outcome.kind === 'token') await this.session.saveOpenAccessToken(outcome.token);
     return outcome;
   }
@@ -150,21 +150,21 @@ export class TokenRefreshCoordinator {
       languageId: this.session.readSelectedLanguageId(),
       ipAddress: await this.session.readDeviceIpAddress(),
     };
-    const reply = await call(() => this.api.withoutLogin(request));
-    if (isOutcome(reply)) return reply;
-    const outcome = outcomeOf(GUEST_SIGN_IN_PATH, reply, reply.result?.token);
+    const answer = await callRefresh(() => this.api.withoutLogin(request));
+    if (answer.kind !== 'reply') return answer;
+    const outcome = outcomeOf(GUEST_SIGN_IN_PATH, answer.reply, answer.reply.result?.token);
     if (outcome.kind === 'token') await this.session.saveAccessToken(outcome.token);
     return outcome;
   }
 
   async refreshMemberToken(): Promise<RefreshOutcome> {
     const userToken = await this.session.readUserToken();
-    const reply = await call(() => this.api.refreshToken({ userToken }));
-    if (isOutcome(reply)) return reply;
-    const outcome = outcomeOf(MEMBER_TOKEN_REFRESH_PATH, reply, reply.data?.token);
+    const answer = await callRefresh(() => this.api.refreshToken({ userToken }));
+    if (answer.kind !== 'reply') return answer;
+    const outcome = outcomeOf(MEMBER_TOKEN_REFRESH_PATH, answer.reply, answer.reply.data?.token);
     if (outcome.kind === 'token') {
       await this.session.saveAccessToken(outcome.token);
-      await this.session.saveUserToken(reply.data?.userToken ?? '');
+      await this.session.saveUserToken(answer.reply.data?.userToken ?? '');
     }
     return outcome;
   }
