@@ -5,8 +5,7 @@ import type { Store, StoreModelDefinition } from './types';
 
 export type * from './types';
 export { ToMany, ToOne } from './relations';
-export { StoreClosedError } from './store-core';
-export { StoreError } from './write-transaction';
+export { StoreClosedError, StoreError } from './errors';
 export { QueryError } from './query';
 export { StoreConflictError, StoreIoError } from './idb';
 

@@ -5,14 +5,13 @@
 import { commitPlan, loadDatabase, openDatabase, readRecords, type LoadedDatabase } from './idb';
 import { RelationTable } from './relation-table';
 import { Table, type Row } from './table';
-import { StoreError, WriteTransaction } from './write-transaction';
+import { WriteTransaction } from './write-transaction';
+import { StoreClosedError, StoreError } from './errors';
+import { ModelIndex } from './model-index';
+import { RelationLoader } from './relation-loader';
 import type { StoreHandle } from './store-handle';
-import type { EntityBinding, PropertyInfo, RelationDescriptor, StoreModelDefinition, WriteTx } from './types';
+import type { EntityBinding, RelationDescriptor, StoreModelDefinition, WriteTx } from './types';
 import { decodeCommitMessage, type CommitMessage } from './commit-message';
-
-export class StoreClosedError extends StoreError {
-  override name = 'StoreClosedError';
-}
 
 interface Watcher {
   handle: StoreHandle;
@@ -33,11 +32,8 @@ export class StoreCore {
   /** Ids handed out by transactions that then failed: never handed out again. */
   private readonly burned = new Map<string, number>();
   private readonly watchers = new Map<string, Set<Watcher>>();
-  private readonly owned = new Map<string, number[]>();
-  private readonly relationOwner = new Map<number, string>();
-  private readonly targeting = new Map<string, number[]>();
-  private readonly toOne = new Map<string, PropertyInfo[]>();
-  private readonly backlinkIndexes = new Map<string, { version: number; index: Map<number, number[]> }>();
+  readonly model: ModelIndex;
+  private readonly loader = new RelationLoader(this);
   private tail: Promise<unknown> = Promise.resolve();
   private channel: BroadcastChannel | null = null;
   private handles = 0;
@@ -51,30 +47,12 @@ export class StoreCore {
     readonly definition: StoreModelDefinition,
     private db: IDBDatabase | null,
   ) {
-    for (const entity of definition.model.entities) {
-      this.tables.set(entity.name, new Table());
-      this.owned.set(
-        entity.name,
-        entity.relations.map((r) => r.id),
-      );
-      this.toOne.set(
-        entity.name,
-        entity.properties.filter((p) => p.type === 11),
-      );
-    }
-    for (const entity of definition.model.entities) {
-      for (const r of entity.relations) {
-        this.relationOwner.set(r.id, entity.name);
-        const list = this.targeting.get(r.targetEntity);
-        if (list === undefined) this.targeting.set(r.targetEntity, [r.id]);
-        else list.push(r.id);
-      }
-    }
+    this.model = new ModelIndex(definition);
+    for (const entity of definition.model.entities) this.tables.set(entity.name, new Table());
   }
 
   /** Opens the IndexedDB database and loads all of it into memory. */
   static async open(name: string, definition: StoreModelDefinition): Promise<StoreCore> {
-    checkDefinition(definition);
     const names = definition.model.entities.map((e) => e.name);
     const db = await openDatabase(name, names);
     try {
@@ -101,12 +79,17 @@ export class StoreCore {
     loaded.relations.keys.forEach(([r, owner], i) => this.relations.set(r, owner, loaded.relations.targets[i] ?? []));
   }
 
-  private listen(db: IDBDatabase): void {
+  /** Takes a connection; when another one upgrades or deletes the database, lets it and reconnects later. */
+  private adopt(db: IDBDatabase): void {
+    this.db = db;
     db.onversionchange = () => {
-      // Another connection upgrades or deletes the database: let it, and reconnect on the next write.
       db.close();
       if (this.db === db) this.db = null;
     };
+  }
+
+  private listen(db: IDBDatabase): void {
+    this.adopt(db);
     if (typeof BroadcastChannel !== 'function') return;
     const channel = new BroadcastChannel(channelName(this.name));
     channel.onmessage = (event: MessageEvent) => {
@@ -156,18 +139,6 @@ export class StoreCore {
 
   highestId(entityName: string): number {
     return Math.max(this.sequence(entityName), this.burned.get(entityName) ?? 0);
-  }
-
-  relationsOwnedBy(entityName: string): readonly number[] {
-    return this.owned.get(entityName) ?? [];
-  }
-
-  relationsTargeting(entityName: string): readonly number[] {
-    return this.targeting.get(entityName) ?? [];
-  }
-
-  toOneProperties(entityName: string): readonly PropertyInfo[] {
-    return this.toOne.get(entityName) ?? [];
   }
 
   /** The binding that decodes rows for comparisons (handles may bring their own for reads). */
@@ -222,11 +193,8 @@ export class StoreCore {
         this.name,
         this.definition.model.entities.map((e) => e.name),
       );
-      this.db = db;
-      db.onversionchange = () => {
-        db.close();
-        if (this.db === db) this.db = null;
-      };
+      this.adopt(db);
+      return db;
     }
     return this.db;
   }
@@ -249,7 +217,7 @@ export class StoreCore {
     if (!tx.relations.isEmpty()) {
       tx.relations.applyTo(this.relations);
       message.relations = [...new Set([...tx.relations.cleared, ...tx.relations.changed.keys()])];
-      for (const r of message.relations) touched.add(this.relationOwner.get(r) ?? '');
+      for (const r of message.relations) touched.add(this.model.ownerOf(r) ?? '');
     }
     for (const [name, s] of tx.sequences) this.sequences.set(name, Math.max(this.sequence(name), s.value));
     this.notify([...touched]);
@@ -293,7 +261,7 @@ export class StoreCore {
       if (this.tables.has(name)) this.sequences.set(name, Math.max(this.sequence(name), value));
     }
     const touched = new Set(fresh.records.keys());
-    for (const r of fresh.relations.keys()) touched.add(this.relationOwner.get(r) ?? '');
+    for (const r of fresh.relations.keys()) touched.add(this.model.ownerOf(r) ?? '');
     this.notify([...touched]);
   }
 
@@ -331,61 +299,10 @@ export class StoreCore {
   /** The current targets of a to-many holder, read through `handle`. */
   loadRelated(handle: StoreHandle, descriptor: RelationDescriptor): object[] {
     handle.checkOpen();
-    let ids: readonly number[];
-    let entity: string;
-    if (descriptor.kind === 'standalone') {
-      entity = descriptor.targetEntity;
-      ids = this.relations.targets(descriptor.relationOrPropertyId, descriptor.ownerId);
-    } else {
-      entity = descriptor.sourceEntity;
-      ids = this.backlinkIndex(entity, descriptor.relationOrPropertyId).get(descriptor.ownerId) ?? [];
-    }
-    const box = handle.box(entity);
-    const out: object[] = [];
-    for (const id of ids) {
-      const o = box.get(id);
-      if (o !== null) out.push(o);
-    }
-    return out;
-  }
-
-  /** Source ids by the target id of one to-one property, rebuilt when the source box changed. */
-  private backlinkIndex(sourceEntity: string, propertyId: number): Map<number, number[]> {
-    const table = this.table(sourceEntity);
-    const key = `${sourceEntity}#${propertyId}`;
-    const cached = this.backlinkIndexes.get(key);
-    if (cached !== undefined && cached.version === table.version) return cached.index;
-    const property = this.toOneProperties(sourceEntity).find((p) => p.id === propertyId);
-    const binding = this.binding(sourceEntity);
-    if (property === undefined) {
-      throw new StoreError(`${sourceEntity} has no to-one property ${propertyId}`);
-    }
-    const index = new Map<number, number[]>();
-    for (const id of table.ids()) {
-      const row = table.row(id);
-      if (row === undefined) continue;
-      const value = binding.valueOf(this.view(sourceEntity, row), property.name);
-      const target = typeof value === 'bigint' ? Number(value) : value;
-      if (typeof target !== 'number' || target === 0) continue;
-      const list = index.get(target);
-      if (list === undefined) index.set(target, [id]);
-      else list.push(id);
-    }
-    this.backlinkIndexes.set(key, { version: table.version, index });
-    return index;
+    return this.loader.load(descriptor, (entity) => handle.box(entity));
   }
 }
 
 function isThenable(value: unknown): boolean {
   return typeof value === 'object' && value !== null && typeof Reflect.get(value, 'then') === 'function';
-}
-
-function checkDefinition(definition: StoreModelDefinition): void {
-  for (const entity of definition.model.entities) {
-    const binding = definition.bindings.get(entity.name);
-    if (binding === undefined) throw new StoreError(`no binding for entity "${entity.name}"`);
-    if (binding.entity.name !== entity.name) {
-      throw new StoreError(`the binding of "${entity.name}" describes "${binding.entity.name}"`);
-    }
-  }
 }

@@ -2,8 +2,8 @@
 import { BoxQuery } from './box-query';
 import { compileQuery } from './query';
 import { registerRelationHost } from './relations';
-import { StoreClosedError, type StoreCore } from './store-core';
-import { StoreError } from './write-transaction';
+import { StoreClosedError, StoreError } from './errors';
+import type { StoreCore } from './store-core';
 import type { Box, EntityBinding, Query, QuerySpec, Store, StoreModelDefinition, WriteTx } from './types';
 
 export class StoreHandle implements Store {

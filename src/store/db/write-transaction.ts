@@ -1,4 +1,5 @@
 /** One write transaction: staged rows, relation entries and id reservations, and the order of a put. */
+import { StoreError } from './errors';
 import { compileQuery } from './query';
 import { RelationOverlay } from './relation-table';
 import { StagedTable } from './staged-table';
@@ -9,10 +10,6 @@ import type { StoreHandle } from './store-handle';
 import type { ToMany } from './relations';
 import { BoxQuery } from './box-query';
 import type { EntityBinding, Query, QuerySpec, TxBox, WriteTx } from './types';
-
-export class StoreError extends Error {
-  override name = 'StoreError';
-}
 
 export class WriteTransaction implements WriteTx {
   readonly staged = new Map<string, StagedTable>();
@@ -106,7 +103,7 @@ export class WriteTransaction implements WriteTx {
   private putToOneTargets(binding: EntityBinding, object: object): void {
     const links = binding.toOneLinks(object);
     if (links.length === 0) return;
-    const props = this.core.toOneProperties(binding.entity.name);
+    const props = this.core.model.toOneProperties(binding.entity.name);
     links.forEach((link, i) => {
       const targetEntity = props[i]?.targetEntity;
       if (targetEntity === undefined) throw new StoreError(`${binding.entity.name}: to-one link ${i} has no property`);
@@ -156,17 +153,17 @@ export class WriteTransaction implements WriteTx {
   remove(entityName: string, id: number): boolean {
     const table = this.table(entityName);
     if (!table.delete(id)) return false;
-    for (const r of this.core.relationsOwnedBy(entityName)) this.relations.removeOwner(r, id);
-    for (const r of this.core.relationsTargeting(entityName)) this.relations.removeTarget(r, id);
+    for (const r of this.core.model.relationsOwnedBy(entityName)) this.relations.removeOwner(r, id);
+    for (const r of this.core.model.relationsTargeting(entityName)) this.relations.removeTarget(r, id);
     return true;
   }
 
   removeAll(entityName: string): number {
     const table = this.table(entityName);
-    const targeting = this.core.relationsTargeting(entityName);
+    const targeting = this.core.model.relationsTargeting(entityName);
     const ids = targeting.length > 0 ? [...table.ids()] : [];
     const n = table.clear();
-    for (const r of this.core.relationsOwnedBy(entityName)) this.relations.clearRelation(r);
+    for (const r of this.core.model.relationsOwnedBy(entityName)) this.relations.clearRelation(r);
     for (const r of targeting) for (const id of ids) this.relations.removeTarget(r, id);
     return n;
   }
