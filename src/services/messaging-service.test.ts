@@ -72,6 +72,7 @@ function setup(options: { pushOn?: boolean; hostUp?: boolean } = {}) {
     },
     packageName: () => 'com.zentaro.visitor',
     text: (_key, fallback) => fallback,
+    onTokenRefresh: (token) => events.push(`token ${token}`),
   });
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return { messaging, notifications, stored, events, routes, state, service, uncaught, settle };
@@ -108,7 +109,8 @@ describe('push messages', () => {
     ]);
     const id = s.notifications.shownInOrder[0]?.id ?? -1;
     await s.notifications.tap(id);
-    expect(s.events).toContain('push /notification_screen');
+    s.messaging.renewToken('fcm-token-2');
+    expect(s.events).toEqual(['push /notification_screen', 'token fcm-token-2']);
   });
 
   it.each<[string, Record<string, string>, number, boolean]>([

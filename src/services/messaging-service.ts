@@ -1,4 +1,4 @@
-import type { PushChannel, RemoteMessage } from '@/platform/messaging/push-types';
+import type { MessagingPlatform, PushChannel, RemoteMessage } from '@/platform/messaging/push-types';
 import type { LaunchDetails, LocalNotificationsPlatform } from '@/platform/notifications/types';
 import { decodePayload, handlePushPayload, appUpdateTitle, isSignOutPayload, payloadText } from './push-payload';
 import { createPushChannel, initialiseLocalNotifications, localNotificationInitSettings, showPushNotification } from './local-notifications';
@@ -33,7 +33,7 @@ export interface PushPreferences {
 }
 
 export interface PushMessagingDeps {
-  messaging: PushChannel;
+  messaging: MessagingPlatform;
   notifications: LocalNotificationsPlatform;
   preferences: PushPreferences;
   store: Pick<ParkNotificationStore, 'putNotificationIfNewInStore'>;
@@ -41,8 +41,8 @@ export interface PushMessagingDeps {
   pendingSignOut: PendingSignOut;
   /** Registers the background entry with the messaging platform. */
   backgroundHandler: (message: RemoteMessage) => Promise<void>;
-  onTokenRefresh?: (listener: (token: string) => void) => void;
-  tokenRefreshed?: (token: string) => void;
+  /** Each renewed messaging token, for its upload. */
+  onTokenRefresh(token: string): void;
   launchExternalUrl(url: string): Promise<boolean>;
   packageName(): string;
   /** A localised text by key, with its English default. */
@@ -91,7 +91,7 @@ export class PushMessagingService {
     } catch (error) {
       if (!(error instanceof FormatError || error instanceof JsonDecodeError)) d.reportNonFatal(error);
     }
-    d.onTokenRefresh?.((token) => d.tokenRefreshed?.(token));
+    d.messaging.onTokenRefresh((token) => d.onTokenRefresh(token));
   }
 
   async initLocalNotifications(): Promise<void> {

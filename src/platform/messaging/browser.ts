@@ -9,6 +9,7 @@ import type {
 import type { MessagingTokenPlatform } from './types';
 
 const installKey = 'zentaro.messaging.install';
+const reconnectDelayMs = 5_000;
 
 /** The message event's data: {"data": {key: text}}; anything else is dropped. */
 function decodeEvent(text: string): RemoteMessage {
@@ -49,6 +50,8 @@ export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
   private token: Promise<string> | null = null;
   private source: EventSource | null = null;
   private connecting = false;
+  private closed = false;
+  private issuedToken: string | null = null;
   private readonly baseUrl: string;
   private readonly storage: Storage;
   private readonly log: (line: string) => void;
@@ -84,7 +87,11 @@ export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
       body: JSON.stringify({ installId: installId(this.storage) }),
     });
     if (!reply.ok) throw new Error(`The messaging token was refused (${reply.status})`);
-    return new JsonReader(await reply.json()).string('token');
+    const token = new JsonReader(await reply.json()).string('token');
+    const renewed = this.issuedToken !== null && this.issuedToken !== token;
+    this.issuedToken = token;
+    if (renewed) for (const listener of [...this.tokenListeners]) listener(token);
+    return token;
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
@@ -129,7 +136,7 @@ export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
 
   /** Opens the event stream once a handler is there; the browser reconnects it by itself. */
   private connect(): void {
-    if (this.connecting) return;
+    if (this.connecting || this.closed) return;
     this.connecting = true;
     void this.streamToken()
       .then((token) => {
@@ -137,10 +144,21 @@ export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
         this.source = source;
         source.onopen = () => this.openedResolve?.();
         source.addEventListener('message', (event) => this.dispatch(event.data));
+        // The browser retries a dropped stream by itself, but not a refused one: the service may have
+        // forgotten the token, so ask for one again (its renewal goes to the token listeners).
+        source.onerror = () => {
+          if (source.readyState !== EventSource.CLOSED) return;
+          this.source = null;
+          this.token = null;
+          this.connecting = false;
+          this.log('Push stream refused; asking for a token again');
+          setTimeout(() => this.connect(), reconnectDelayMs);
+        };
       })
       .catch((error: unknown) => {
         this.connecting = false;
-        this.log(`Push stream not opened: ${String(error)}`);
+        this.log(`Push stream not opened, trying again later: ${String(error)}`);
+        setTimeout(() => this.connect(), reconnectDelayMs);
       });
   }
 
@@ -163,6 +181,7 @@ export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
   }
 
   close(): void {
+    this.closed = true;
     this.source?.close();
     this.source = null;
     this.connecting = false;

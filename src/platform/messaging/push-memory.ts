@@ -5,9 +5,10 @@ import type {
   RemoteMessage,
   RemoteMessageHandler,
 } from './push-types';
+import { MemoryMessagingToken } from './memory';
 
-/** A messaging platform for tests: `deliver` hands a message to the handler of the chosen app state. */
-export class MemoryPushChannel implements PushChannel {
+/** A whole messaging platform for tests: `deliver` hands a message to the handler of the chosen app state. */
+export class MemoryPushChannel extends MemoryMessagingToken implements PushChannel {
   private readonly foreground = new Set<RemoteMessageHandler>();
   private readonly opened = new Set<RemoteMessageHandler>();
   private background: RemoteMessageHandler | null = null;

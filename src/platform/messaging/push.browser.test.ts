@@ -72,6 +72,7 @@ async function start(hostUp: boolean) {
     launchExternalUrl: async () => true,
     packageName: () => 'com.zentaro.visitor',
     text: (_key, fallback) => fallback,
+    onTokenRefresh: () => undefined,
   });
   await service.startMessagingService();
   const token = await messaging.getToken();
