@@ -15,11 +15,11 @@ afterEach(() => {
   Reflect.deleteProperty(document, 'visibilityState');
 });
 
-async function devPush(token: string, data: Record<string, string>): Promise<number> {
+async function devPush(target: { token: string } | { topic: string }, data: Record<string, string>): Promise<number> {
   const reply = await fetch('/dev/push', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token, data }),
+    body: JSON.stringify({ ...target, data }),
   });
   return new JsonReader(await reply.json()).optObject('Data', (r) => r.int('Delivered')) ?? 0;
 }
@@ -85,9 +85,10 @@ describe('push messages in Chromium', () => {
   it('reach the messaging layer from "/dev/push", show a notification and are stored once', async () => {
     const s = await start(true);
     expect(Notification.permission).toBe('granted');
-    expect(await devPush(s.token, { NType: '1', NId: '77', Title: 'Fireworks at nine', Desc: 'Lake stage' })).toBe(1);
+    expect(await devPush({ token: s.token }, { NType: '1', NId: '77', Title: 'Fireworks at nine', Desc: 'Lake stage' })).toBe(1);
     await vi.waitFor(() => expect(s.stored).toHaveLength(1));
-    expect(await devPush(s.token, { NType: '1', NId: '77', Title: 'Fireworks at nine' })).toBe(1);
+    await messaging?.subscribeToTopic('park-news');
+    expect(await devPush({ topic: 'park-news' }, { NType: '1', NId: '77', Title: 'Fireworks at nine' })).toBe(1);
     await vi.waitFor(() => expect(s.shown).toHaveBeenCalledTimes(2));
     expect(s.shown.mock.calls[0]?.[0]).toMatchObject({ title: 'Zentaro', body: 'Fireworks at nine' });
     expect(s.notifications.shownCount).toBeGreaterThan(0);
@@ -98,7 +99,7 @@ describe('push messages in Chromium', () => {
   it('hand a hidden page to the background entry, which keeps a sign-out for the next resume', async () => {
     const s = await start(true);
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    expect(await devPush(s.token, { NType: '3', NId: '78', Title: 'Signed out elsewhere' })).toBe(1);
+    expect(await devPush({ token: s.token }, { NType: '3', NId: '78', Title: 'Signed out elsewhere' })).toBe(1);
     await vi.waitFor(() => expect(s.stored.map((n) => n.notificationType)).toEqual([3]));
     expect(s.signOuts).toEqual([]);
     Reflect.deleteProperty(document, 'visibilityState');
