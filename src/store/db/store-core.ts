@@ -118,10 +118,11 @@ export class StoreCore {
     for (const set of this.watchers.values()) for (const w of [...set]) if (w.handle === handle) set.delete(w);
     if (--this.handles > 0 || this.closed) return;
     this.closed = true;
-    this.channel?.close();
-    this.channel = null;
     this.onClosed?.();
+    // Writes accepted before close still commit and tell other contexts; then the connection goes.
     void this.enqueue(async () => {
+      this.channel?.close();
+      this.channel = null;
       this.db?.close();
       this.db = null;
     });
@@ -170,8 +171,16 @@ export class StoreCore {
     return this.enqueue(async () => {
       const tx = new WriteTransaction(this, handle);
       try {
-        const result = work(tx);
-        if (isThenable(result)) throw new StoreError('write work must be synchronous; it was not committed');
+        let result: R;
+        try {
+          result = work(tx);
+        } finally {
+          tx.finish();
+        }
+        if (isThenable(result)) {
+          result.then(undefined, (error: unknown) => console.error(`store "${this.name}": asynchronous write work failed`, error));
+          throw new StoreError('write work must be synchronous; it was not committed');
+        }
         const plan = tx.plan();
         if (plan !== null) {
           await commitPlan(await this.connection(), plan);
@@ -303,6 +312,6 @@ export class StoreCore {
   }
 }
 
-function isThenable(value: unknown): boolean {
+function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof Reflect.get(value, 'then') === 'function';
 }

@@ -254,9 +254,19 @@ describe('write transactions', () => {
     expect(order).toEqual(['first', 'second sees 1']);
   });
 
-  it('rejects asynchronous work without committing it', async () => {
+  it('rejects asynchronous work without committing it, and refuses its boxes afterwards', async () => {
     const store = await open();
-    await expect(store.write(async (tx) => tx.box<Park>('Park').put(park('x')))).rejects.toThrow(/synchronous/);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let late: Promise<unknown> = Promise.resolve();
+    await expect(
+      store.write(async (tx) => {
+        tx.box<Park>('Park').put(park('x'));
+        late = Promise.resolve().then(() => tx.box<Park>('Park').put(park('y')));
+        await late;
+      }),
+    ).rejects.toThrow(/synchronous/);
+    await expect(late).rejects.toThrow(/transaction is over/);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
     expect(store.box<Park>('Park').count()).toBe(0);
   });
 });

@@ -22,6 +22,7 @@ export class WriteTransaction implements WriteTx {
   readonly holders = new Set<ToMany<object>>();
   private readonly boxes = new Map<string, TxBoxImpl<object>>();
   private readonly inProgress = new Set<object>();
+  private active = true;
 
   constructor(
     readonly core: StoreCore,
@@ -30,7 +31,17 @@ export class WriteTransaction implements WriteTx {
     this.relations = new RelationOverlay(core.relations);
   }
 
+  /** Ends the transaction; boxes kept past it (e.g. by asynchronous work) refuse to be used. */
+  finish(): void {
+    this.active = false;
+  }
+
+  check(): void {
+    if (!this.active) throw new StoreError('this write transaction is over; write inside its work only');
+  }
+
   box<T extends object>(entityName: string): TxBox<T> {
+    this.check();
     return this.txBox(entityName) as unknown as TxBox<T>;
   }
 
@@ -209,6 +220,7 @@ class TxBoxImpl<T extends object> implements TxBox<T> {
   }
 
   get(id: number): T | null {
+    this.tx.check();
     const row = this.table.row(id);
     return row === undefined ? null : this.binding.readObject(this.tx.handle, row.bytes);
   }
@@ -218,6 +230,7 @@ class TxBoxImpl<T extends object> implements TxBox<T> {
   }
 
   getAll(): T[] {
+    this.tx.check();
     return this.table.ids().flatMap((id) => {
       const o = this.get(id);
       return o === null ? [] : [o];
@@ -225,15 +238,18 @@ class TxBoxImpl<T extends object> implements TxBox<T> {
   }
 
   count(): number {
+    this.tx.check();
     return this.table.size();
   }
 
   query(spec?: QuerySpec): Query<T> {
+    this.tx.check();
     const compiled = compileQuery(this.binding.entity, spec);
     return new BoxQuery<T>(this.tx.core, this.tx.handle, this.binding, () => this.table, compiled);
   }
 
   put(object: T): number {
+    this.tx.check();
     return this.tx.put(this.entityName, object);
   }
 
@@ -242,6 +258,7 @@ class TxBoxImpl<T extends object> implements TxBox<T> {
   }
 
   remove(id: number): boolean {
+    this.tx.check();
     return this.tx.remove(this.entityName, id);
   }
 
@@ -252,6 +269,7 @@ class TxBoxImpl<T extends object> implements TxBox<T> {
   }
 
   removeAll(): number {
+    this.tx.check();
     return this.tx.removeAll(this.entityName);
   }
 }
