@@ -18,3 +18,4 @@ export { fetchContentUpdates } from './content-updates';
 export { createAuthSession, type AuthSessionServices } from './service-auth-session';
 export { createMessagingTokenService } from './messaging-registration';
 export { readApiHost, validateApiHost, InvalidApiHostError } from './api-host';
+export { initAppBackEnd, type AppBackEnd, type AppBackEndDeps } from './app-back-end';

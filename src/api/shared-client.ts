@@ -8,8 +8,8 @@ import { createApiClient } from './create-api-client';
 let shared: ApiClient | null = null;
 
 /** Creates the shared client over the configured back end; a second call keeps the first client. */
-export function initSharedApiClient(session: AuthSession): ApiClient {
-  shared ??= createApiClient({ baseUrl: readApiHost(), session, appVersion: __APP_VERSION__ }).api;
+export function initSharedApiClient(session: AuthSession, appVersion: string): ApiClient {
+  shared ??= createApiClient({ baseUrl: readApiHost(), session, appVersion }).api;
   return shared;
 }
 

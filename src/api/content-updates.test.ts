@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
+import { initAppBackEnd } from './app-back-end';
+import { fetchContentUpdates } from './content-updates';
+import { CONTENT_UPDATE_PATH } from './endpoints/content-update';
+import { setSharedApiClientForTests, sharedApiClient } from './shared-client';
+import { MemorySession, signInAsGuest, testApiClient } from './testing';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  setSharedApiClientForTests(null);
+  await server.close();
+});
+
+it('creates the shared client once at start-up; the content-update fetch always goes through it', async () => {
+  const first = initAppBackEnd({
+    appVersion: '0.1.0',
+    messaging: { getToken: async () => null, onTokenRefresh: () => () => undefined },
+    readDeviceIpAddress: async () => null,
+    resetToInitialState: async () => undefined,
+  });
+  expect(sharedApiClient()).toBe(first.api);
+
+  const session = new MemorySession();
+  const { api } = testApiClient(server.url, session);
+  await signInAsGuest(api, session);
+  setSharedApiClientForTests(api);
+  const reply = await fetchContentUpdates();
+  expect(reply.dataList.map((e) => e.contentId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  expect(server.state.callsTo(CONTENT_UPDATE_PATH)).toHaveLength(1);
+});
