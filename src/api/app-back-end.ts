@@ -14,6 +14,8 @@ import { initSharedApiClient } from './shared-client';
 export interface AppBackEndDeps {
   /** The app's version from the package information, sent with the guest refresh. */
   appVersion: string;
+  /** False in a browser or web view, which refuses the "User-Agent" request header. */
+  userAgentHeader: boolean;
   messaging: MessagingTokenPlatform;
   readDeviceIpAddress(): Promise<string | null>;
   /** The account's sign-out reset, ending on the welcome screen. */
@@ -42,6 +44,7 @@ export function initAppBackEnd(deps: AppBackEndDeps): AppBackEnd {
       resetToInitialState: deps.resetToInitialState,
     }),
     deps.appVersion,
+    deps.userAgentHeader,
   );
   messagingToken = createMessagingTokenService(api, {
     messaging: deps.messaging,

@@ -111,6 +111,13 @@ describe('request headers per path', () => {
     expect(call?.query).toEqual({ Id: '5' });
   });
 
+  it('leaves "User-Agent" to the runtime when told so', async () => {
+    const { api } = testApiClient(server.url, new MemorySession(), false);
+    const path = '/api/v2/Master/GetSideMenu/1';
+    await get(api, path).catch(() => undefined);
+    expect(calls(path)[0]?.headers['user-agent']).not.toBe('');
+  });
+
   it('sends a form body with its own content type and a JSON body as JSON', async () => {
     const { api } = testApiClient(server.url, new MemorySession());
     const path = '/api/v2/Feedback/Save';

@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import type { AuthSession } from './auth-session';
 import { ClientError } from './client-error';
 import { rememberRequestOptions, requestOptionsOf, requestPathOf } from './http-client';
-import { hasRetried, markRetried, readAuthorizationForPath, writeRequestHeaders } from './request-headers';
+import { hasRetried, markRetried, readAuthorizationForPath, writeRequestHeaders, type HeaderOptions } from './request-headers';
 import { APP_AUTHENTICATE_PATH, isTokenRefreshPath } from './request-paths';
 import type { TokenRefreshCoordinator } from './token-refresh';
 
@@ -35,6 +35,7 @@ export class AuthInterceptor {
     private readonly http: AxiosInstance,
     private readonly session: AuthSession,
     private readonly coordinator: TokenRefreshCoordinator,
+    private readonly headerOptions: HeaderOptions = { userAgentHeader: true },
   ) {}
 
   /** Waits for a running refresh (except on the refresh paths), then writes the headers. */
@@ -49,7 +50,7 @@ export class AuthInterceptor {
       }
     }
     try {
-      await writeRequestHeaders(options, this.session);
+      await writeRequestHeaders(options, this.session, undefined, this.headerOptions);
     } catch (error) {
       console.debug('onRequest error: ', error);
     }

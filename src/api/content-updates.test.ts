@@ -18,6 +18,7 @@ afterAll(async () => {
 it('creates the shared client once at start-up; the content-update fetch always goes through it', async () => {
   const first = initAppBackEnd({
     appVersion: '0.1.0',
+    userAgentHeader: true,
     messaging: { getToken: async () => null, onTokenRefresh: () => () => undefined },
     readDeviceIpAddress: async () => null,
     resetToInitialState: async () => undefined,

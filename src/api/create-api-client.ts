@@ -13,6 +13,8 @@ export interface ApiClientOptions {
   appVersion: string;
   /** The build mode that decides whether plain-http loopback is allowed. */
   mode?: string;
+  /** False in a browser or web view, which sends its own user agent. */
+  userAgentHeader?: boolean;
 }
 
 export interface ApiClientParts {
@@ -26,6 +28,6 @@ export function createApiClient(options: ApiClientOptions): ApiClientParts {
   const http = createHttpClient(baseUrl);
   const api = new ApiClient(http);
   const coordinator = new TokenRefreshCoordinator(api, options.session, options.appVersion);
-  new AuthInterceptor(http, options.session, coordinator).attach();
+  new AuthInterceptor(http, options.session, coordinator, { userAgentHeader: options.userAgentHeader ?? true }).attach();
   return { api, coordinator };
 }

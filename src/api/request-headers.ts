@@ -13,8 +13,13 @@ export function readAuthorizationForPath(session: AuthSession, path: string): Pr
   return isNoTokenPath(path) ? session.readOpenAccessToken() : session.readAccessToken();
 }
 
-function writeUserAgentAndTimeouts(options: InternalAxiosRequestConfig): void {
-  options.headers.set('User-Agent', currentUserAgent() ?? '');
+export interface HeaderOptions {
+  /** False where the runtime owns "User-Agent" (a browser refuses the header and logs an error per request). */
+  userAgentHeader: boolean;
+}
+
+function writeUserAgentAndTimeouts(options: InternalAxiosRequestConfig, headerOptions: HeaderOptions): void {
+  if (headerOptions.userAgentHeader) options.headers.set('User-Agent', currentUserAgent() ?? '');
   options.timeout = REQUEST_TIMEOUT_MS;
 }
 
@@ -33,9 +38,10 @@ export async function writeRequestHeaders(
   options: InternalAxiosRequestConfig,
   session: AuthSession,
   token?: string,
+  headerOptions: HeaderOptions = { userAgentHeader: true },
 ): Promise<void> {
   const path = requestPathOf(options);
-  writeUserAgentAndTimeouts(options);
+  writeUserAgentAndTimeouts(options, headerOptions);
   if (isOpenTokenRefreshPath(path)) {
     await writeOpenTokenRefreshHeaders(options, session);
     return;

@@ -8,8 +8,8 @@ import { createApiClient } from './create-api-client';
 let shared: ApiClient | null = null;
 
 /** Creates the shared client over the configured back end; a second call keeps the first client. */
-export function initSharedApiClient(session: AuthSession, appVersion: string): ApiClient {
-  shared ??= createApiClient({ baseUrl: readApiHost(), session, appVersion }).api;
+export function initSharedApiClient(session: AuthSession, appVersion: string, userAgentHeader = true): ApiClient {
+  shared ??= createApiClient({ baseUrl: readApiHost(), session, appVersion, userAgentHeader }).api;
   return shared;
 }
 

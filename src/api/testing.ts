@@ -68,8 +68,12 @@ export class MemorySession implements AuthSession {
 }
 
 /** A client of its own for one test, against the given base address. */
-export function testApiClient(baseUrl: string, session: AuthSession = new MemorySession()): ApiClientParts {
-  return createApiClient({ baseUrl, session, appVersion: '0.1.0', mode: 'test' });
+export function testApiClient(
+  baseUrl: string,
+  session: AuthSession = new MemorySession(),
+  userAgentHeader = true,
+): ApiClientParts {
+  return createApiClient({ baseUrl, session, appVersion: '0.1.0', mode: 'test', userAgentHeader });
 }
 
 /** Authenticates the install and signs in as a guest, as the welcome and host screens do. */
