@@ -1,4 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { FakeClock } from '@/platform/clock/memory';
+import { MemoryKeyValueStore } from '@/platform/key-value/memory';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+import type { BackgroundPreferences } from './background-messaging';
+import type { ClockOffsetDeps } from './device-info-service';
+import type { MigrationPreferences } from './legacy-prefs-migration';
+import type { LocationPreferences } from './location-service';
+import type { PushPreferences } from './messaging-service';
+import { PreferencesHolder } from './preferences-instance';
+import { PreferencesService } from './preferences-service';
+import { SecureStorageService } from './secure-storage-service';
+import type { UserActiveDeps, UserSettingCheckDeps } from './user-settings';
 import { startLimits, type KeptLimits } from './setting-limits';
 import { FormatError, parseDecimalInt } from './setting-text';
 import { applySettingsReply, createSettingsPasses, type SettingRow, type SettingsPreferences } from './settings-service';
@@ -215,5 +227,62 @@ describe('settings reply', () => {
     expect(calls).toEqual(applied ? ['remove', 'put'] : []);
     expect(s.limits.maxAddTicketCount).toBe(applied ? 7 : 10);
     expect(s.store.get('MaxTicket')?.commonValue).toBe(applied ? '7' : '2');
+  });
+});
+
+describe('with the app preferences service', () => {
+  it('carries the applied limits across a restart through the stored preferences', async () => {
+    const backend = new MemoryKeyValueStore();
+    const start = async () => {
+      const holder = new PreferencesHolder(backend);
+      await holder.load();
+      const limits = startLimits();
+      const preferences = new PreferencesService({
+        holder,
+        clock: new FakeClock(),
+        secureStorage: new SecureStorageService(new MemorySecureStore()),
+        keptLimits: limits,
+      });
+      return { limits, preferences };
+    };
+    const first = await start();
+    // the device services read and write the app's preferences through these ports
+    const ports: SettingsPreferences &
+      MigrationPreferences &
+      PushPreferences &
+      BackgroundPreferences &
+      LocationPreferences &
+      Pick<ClockOffsetDeps, 'readUtcTimeOffset' | 'writeUtcTimeOffset'> &
+      Pick<UserActiveDeps, 'readUserActiveCallDate'> &
+      Pick<UserSettingCheckDeps, 'readSelectedLanguageId' | 'readPushNotificationPermission' | 'readAppVersion' | 'readDeviceIpAddress'> =
+      first.preferences;
+    expect(ports.readLocationRadius()).toBe(2.0);
+    const rows = new Map<string, SettingRow>([
+      ['MaxTicket', { commonKey: 'MaxTicket', commonValue: '4' }],
+      ['SupportedFileFormats', { commonKey: 'SupportedFileFormats', commonValue: 'png,gif' }],
+      ['ShowBookingTab', { commonKey: 'ShowBookingTab', commonValue: 'true' }],
+    ]);
+    const deps = {
+      findSettingByKeyInStore: async (key: string) => rows.get(key) ?? null,
+      reportNonFatal: (e: unknown) => {
+        throw e;
+      },
+      reportUncaught: (e: unknown) => {
+        throw e;
+      },
+    };
+    await createSettingsPasses({ ...deps, limits: first.limits, preferences: first.preferences }).applyFetchedSettings();
+    await new Promise((r) => setTimeout(r, 0));
+
+    const second = await start();
+    expect(second.limits.maxAddTicketCount).toBe(10);
+    createSettingsPasses({ ...deps, limits: second.limits, preferences: second.preferences }).restoreKeptLimits();
+    expect(second.limits).toMatchObject({
+      maxAddTicketCount: 4,
+      supportedFileExtensions: ['png', 'gif'],
+      showBookTab: 'true',
+      fileLimit: 0,
+      maxHourlyOtpLimit: 3,
+    });
   });
 });

@@ -198,18 +198,18 @@ export function createSettingsPasses(deps: SettingsDeps) {
 export type SettingsPasses = ReturnType<typeof createSettingsPasses>;
 
 /** The store operations that replace the stored settings rows. */
-export interface SettingsStore {
+export interface SettingsStore<R extends SettingRow = SettingRow> {
   removeAllSettingsInStore(): Promise<number>;
-  putSettingResponsesInStore(rows: readonly SettingRow[]): Promise<unknown>;
+  putSettingResponsesInStore(rows: readonly R[]): Promise<unknown>;
 }
 
 /**
  * Takes a settings reply: only a 200 replaces the stored rows and applies them; any other reply leaves
  * the rows and the kept limits as they were. Returns whether the settings were applied.
  */
-export async function applySettingsReply(
-  reply: { statusCode: number | null; rows: readonly SettingRow[] | null },
-  store: SettingsStore,
+export async function applySettingsReply<R extends SettingRow>(
+  reply: { statusCode: number | null; rows: readonly R[] | null },
+  store: SettingsStore<R>,
   passes: Pick<SettingsPasses, 'applyFetchedSettings'>,
 ): Promise<boolean> {
   if (reply.statusCode !== 200 || reply.rows === null) return false;
