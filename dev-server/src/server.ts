@@ -58,7 +58,7 @@ function installScenarios(app: FastifyInstance, state: DevState): void {
     if (rule.drop) {
       reply.hijack();
       request.raw.socket.destroy();
-      return;
+      return reply;
     }
     const status = rule.status ?? 500;
     if (rule.body) {
