@@ -101,6 +101,21 @@ describe('boxes', () => {
     expect(again.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['last']);
   });
 
+  it('adds the object stores of entities new to the model and keeps the stored rows', async () => {
+    const name = uniqueStoreName();
+    const full = testDefinition();
+    const older = {
+      model: { ...full.model, entities: full.model.entities.filter((e) => e.name === 'Park') },
+      bindings: new Map([...full.bindings].filter(([n]) => n === 'Park')),
+    };
+    const first = await open(name, older);
+    await first.box<Park>('Park').put(park('kept'));
+    first.close();
+    const second = await open(name, full);
+    expect(second.box<Park>('Park').get(1)?.name).toBe('kept');
+    expect(await second.box<Ride>('Ride').put(ride(3, 'new box'))).toBe(3);
+  });
+
   it('resolves put-many of an empty list without a transaction', async () => {
     const store = await open();
     const write = vi.spyOn(store, 'write');
@@ -181,9 +196,9 @@ describe('write transactions', () => {
       parks.removeAll();
       parks.put(park('New'));
       tx.box<Ride>('Ride').put(ride(1, 'R'));
-      return parks.getAll().map((p) => p.name);
+      return [...parks.getAll().map((p) => p.name), parks.query({ where: [['name', 'Old']] }).count()];
     });
-    expect(seen).toEqual(['New']);
+    expect(seen).toEqual(['New', 0]);
     expect(store.box<Park>('Park').getAll().map((p) => [p.id, p.name])).toEqual([[2, 'New']]);
     expect(store.box<Ride>('Ride').count()).toBe(1);
   });
@@ -283,11 +298,11 @@ describe('watch', () => {
       .subscribe((q) => seen.push(q.find().map((r) => r.title ?? '-')));
     expect(seen).toEqual([['b']]);
 
-    await store.box<Ride>('Ride').put(ride(2, 'A', 1, true));
+    await store.box<Ride>('Ride').putMany([ride(2, 'A', 1, true), ride(5, 'e', 1, true)]);
     await store.box<Ride>('Ride').put(ride(3, 'c', 1, false));
     await store.box<Park>('Park').put(park('other box'));
     await store.box<Ride>('Ride').removeAll();
-    expect(seen).toEqual([['b'], ['A', 'b'], ['A', 'b'], []]);
+    expect(seen).toEqual([['b'], ['A', 'b', 'e'], ['A', 'b', 'e'], []]);
 
     stop();
     await store.box<Ride>('Ride').put(ride(4, 'd', 1, true));
