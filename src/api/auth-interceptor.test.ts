@@ -152,7 +152,7 @@ describe('token refresh', () => {
   it('holds a request that starts during a refresh and sends it once, with the new token', async () => {
     const { api, session, coordinator } = await guest();
     server.state.expireTokens();
-    server.state.delays.set(GUEST_SIGN_IN_PATH, 150);
+    server.state.delays.set(GUEST_SIGN_IN_PATH, 300);
     const first = api.getContentUpdate();
     await untilRefreshRuns(coordinator);
     const sentBefore = calls(CONTENT_UPDATE_PATH).length;
@@ -171,7 +171,7 @@ describe('token refresh', () => {
     const { api, session, coordinator } = await guest();
     const token = session.accessToken;
     server.state.expireTokens();
-    server.state.delays.set(GUEST_SIGN_IN_PATH, 100);
+    server.state.delays.set(GUEST_SIGN_IN_PATH, 300);
     server.state.failNext({ count: 1, path: GUEST_SIGN_IN_PATH, ...how });
     const failed = [failure(api.getContentUpdate()), failure(api.getContentUpdate())];
     await untilRefreshRuns(coordinator);
@@ -190,7 +190,7 @@ describe('token refresh', () => {
     const { api, session, coordinator } = await member();
     session.userToken = 'no-longer-valid';
     server.state.expireTokens();
-    server.state.delays.set(MEMBER_TOKEN_REFRESH_PATH, 100);
+    server.state.delays.set(MEMBER_TOKEN_REFRESH_PATH, 300);
     const failed = Array.from({ length: 5 }, () => failure(api.getContentUpdate()));
     await untilRefreshRuns(coordinator);
     const held = await failure(get(api, '/api/v2/Master/GetSideMenu/1'));
