@@ -95,6 +95,12 @@ describe('independently opened stores', () => {
     const cleared = nextDelivery(b, 'Park');
     await a.box<Park>('Park').removeAll();
     expect(await cleared).toBe(0);
+
+    // A large commit is re-read as a whole store.
+    const many = nextDelivery(b, 'Park');
+    await a.box<Park>('Park').putMany(Array.from({ length: 600 }, (_, i) => park(`p${i}`)));
+    expect(await many).toBe(600);
+    expect(b.box<Park>('Park').query({ where: [['name', 'p599']] }).findIds()).toEqual([603]);
   });
 
   it('refuses a commit whose new ids another store took meanwhile, instead of overwriting its rows', async () => {

@@ -19,6 +19,7 @@ interface Watcher {
 }
 
 let nextCoreId = 1;
+const WHOLE_STORE_READ = 500;
 
 function channelName(storeName: string): string {
   return `store-commits:${storeName}`;
@@ -243,7 +244,9 @@ export class StoreCore {
     const reads = new Map<string, number[] | 'all'>();
     for (const t of message.tables) {
       if (!this.tables.has(t.entity)) continue;
-      reads.set(t.entity, t.cleared ? 'all' : [...t.put, ...t.removed]);
+      const ids = [...t.put, ...t.removed];
+      // Past a few hundred rows one getAll of the store beats reading them one by one.
+      reads.set(t.entity, t.cleared || ids.length > WHOLE_STORE_READ ? 'all' : ids);
     }
     const fresh = await readRecords(await this.connection(), reads, message.relations);
     for (const [name, got] of fresh.records) {
