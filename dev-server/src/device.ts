@@ -6,7 +6,7 @@ import { decryptText, encryptText } from './cipher.ts';
 import { readDataFile } from './data.ts';
 import { BadRequest, HttpFailure, ok } from './envelope.ts';
 import { authorize, knownToken } from './guard.ts';
-import { requireTestHooks } from './push.ts';
+import { addTestHooks } from './push.ts';
 import type { DevState, IssuedToken } from './state.ts';
 
 export interface UserSettingRecord {
@@ -118,8 +118,7 @@ export const deviceRoutes: AreaPlugin = (app, { state }) => {
 
 /** Test hook: what the device endpoints received, by device id. */
 export const deviceDevRoutes: AreaPlugin = (app) => {
-  app.get('/dev/device-reports', async () => {
-    requireTestHooks(app, 'GET', '/dev/device-reports');
+  addTestHooks(app, (scope) => scope.get('/dev/device-reports', async () => {
     const records = deviceRecordsOf(app);
     if (!records) throw new HttpFailure(500, 'Device routes are not registered');
     return ok({
@@ -129,5 +128,5 @@ export const deviceDevRoutes: AreaPlugin = (app) => {
         InsideReports: Object.fromEntries(records.insideReports),
       },
     });
-  });
+  }));
 };

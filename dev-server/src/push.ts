@@ -10,16 +10,13 @@ import { BadRequest, HttpFailure, ok } from './envelope.ts';
 const keepAliveMs = 15_000;
 
 /**
- * Test hooks are on exactly when the server registered its own "/dev/" routes (test and demo mode);
- * the check runs per request because those routes are added after the areas.
+ * Adds an area's test hooks only when the server has its own "/dev/" routes, which it adds in test
+ * and demo mode only, after the areas; a registered plugin runs once they are all in place.
  */
-export function testHooksEnabled(app: FastifyInstance): boolean {
-  return app.hasRoute({ method: 'POST', url: '/dev/reset' });
-}
-
-/** Answers as if the route did not exist, which it does not outside test and demo mode. */
-export function requireTestHooks(app: FastifyInstance, method: string, path: string): void {
-  if (!testHooksEnabled(app)) throw new HttpFailure(404, `No such path: ${method} ${path}`);
+export function addTestHooks(app: FastifyInstance, add: (scope: FastifyInstance) => void): void {
+  app.register(async (scope) => {
+    if (scope.hasRoute({ method: 'POST', url: '/dev/reset' })) add(scope);
+  });
 }
 
 /** A message's data map: texts only, as the messaging platform carries them. */
@@ -103,8 +100,7 @@ export const pushRoutes: AreaPlugin = (app) => {
   });
 
   // {"data": {...texts}} to every stream, or only to one "token" or the subscribers of one "topic".
-  app.post('/dev/push', async (request) => {
-    requireTestHooks(app, 'POST', '/dev/push');
+  addTestHooks(app, (scope) => scope.post('/dev/push', async (request) => {
     const body = objectBody(request.body);
     const data = dataMap(body['data']);
     const token = text(body, 'token', { nullable: true });
@@ -115,5 +111,5 @@ export const pushRoutes: AreaPlugin = (app) => {
     let delivered = 0;
     for (const target of [...targets]) delivered += send(target, data);
     return ok({ Data: { Delivered: delivered } });
-  });
+  }));
 };
