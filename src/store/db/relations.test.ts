@@ -121,6 +121,10 @@ describe('standalone to-many relations', () => {
     await again.box<Ride>('Ride').removeAll();
     await again.box<Ride>('Ride').put(Object.assign(new Ride(), { id: 10, title: 'Loop' }));
     expect(again.box<Ride>('Ride').get(10)?.tags.length).toBe(0);
+    again.close();
+    const third = await open(name);
+    expect(third.box<Ride>('Ride').get(10)?.tags.length).toBe(0);
+    expect(third.box<Tag>('Tag').count()).toBe(2);
   });
 
   it('adds to what is stored when an unread holder gets new targets', async () => {
