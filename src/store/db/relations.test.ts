@@ -69,6 +69,20 @@ describe('to-one links', () => {
     expect(log).toEqual(['Item.read', 'Section.read']);
   });
 
+  it('gives an attached link the id of a target object set in code', async () => {
+    const store = await open();
+    await store.box<Section>('Section').put(named(() => new Section(), 'S'));
+    await store.box<Item>('Item').put(named(() => new Item(), 'i'));
+    const item = store.box<Item>('Item').get(1);
+    const section = store.box<Section>('Section').get(1);
+    if (item === null || section === null) throw new Error('not stored');
+    item.section.target = section;
+    expect(item.section.targetId).toBe(1);
+    const loose = new Item();
+    loose.section.target = section;
+    expect(loose.section.targetId).toBe(0);
+  });
+
   it('skips a link without target and stores 0', async () => {
     const store = await open();
     const r = Object.assign(new Ride(), { id: 3, title: 'no park' });

@@ -7,6 +7,8 @@ import type { RelationDescriptor, Store } from './types';
 /** What the engine offers holders for loading: the current targets of a to-many holder. */
 export interface RelationHost {
   loadRelated(descriptor: RelationDescriptor): object[];
+  /** The id of an object of `entityName`, 0 when it has none. */
+  idOf(entityName: string, object: object): number;
 }
 
 const hosts = new WeakMap<Store, RelationHost>();
@@ -37,6 +39,9 @@ export class ToOne<T extends object> {
 
   /** The target's id; 0 without target, and 0 while the target object has no id yet. */
   get targetId(): number {
+    if (this._targetId === 0 && this._target !== null && this._store !== null) {
+      return hostOf(this._store).idOf(this._targetEntity, this._target);
+    }
     return this._targetId;
   }
 

@@ -17,7 +17,10 @@ export class StoreHandle implements Store {
   ) {
     for (const entity of definition.model.entities) core.table(entity.name);
     if (counted) core.retain();
-    registerRelationHost(this, { loadRelated: (d) => core.loadRelated(this, d) });
+    registerRelationHost(this, {
+      loadRelated: (d) => core.loadRelated(this, d),
+      idOf: (entity, object) => this.binding(entity).getId(object) ?? 0,
+    });
   }
 
   get name(): string {
