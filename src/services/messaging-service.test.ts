@@ -134,13 +134,18 @@ describe('push messages', () => {
     await s.messaging.deliver({ NId: '8', Desc: 'only text' });
     await s.messaging.deliver({ NId: '9', Title: '   ' });
     await s.messaging.deliver({ NId: '10', Title: 'App Update Notification' });
+    await s.messaging.deliver({ Desc: 'no id' });
+    await s.messaging.deliver({ Desc: 'no id' });
     await expect(s.messaging.deliver({ NId: 'abc', Title: 'never shown' })).rejects.toThrow();
     await expect(s.messaging.deliver({ NId: '11', Title: 'shown', AttrId: '1.5' })).rejects.toThrow();
     await s.settle();
     expect(s.notifications.shownInOrder.map((n) => n.body)).toEqual(['', 'App Update Notification', 'shown']);
-    expect(s.stored.map((n) => [n.notificationId, n.title])).toEqual([
-      [8, ''],
+    // without an id every message is its own notification
+    expect(s.stored.map((n) => [n.notificationId, n.description])).toEqual([
+      [8, 'only text'],
       [9, ''],
+      [0, 'no id'],
+      [0, 'no id'],
     ]);
     // all three share one millisecond, hence one id in the tray: tap with the notice's own payload
     await s.service.onSelectNotification(s.notifications.shownInOrder[1]?.payload ?? null);
