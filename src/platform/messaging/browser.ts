@@ -173,6 +173,7 @@ export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
     }
     const visible = document.visibilityState === 'visible';
     const handlers = visible ? [...this.foreground] : this.background ? [this.background] : [];
+    if (handlers.length === 0) this.log(`Push message dropped: no handler while the page is ${visible ? 'visible' : 'hidden'}`);
     for (const handler of handlers) {
       Promise.resolve()
         .then(() => handler(message))

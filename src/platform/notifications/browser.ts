@@ -13,7 +13,10 @@ export class BrowserNotifications implements LocalNotificationsPlatform {
   private readonly shown = new Map<number, Notification>();
   private onTap: NotificationTapHandler | null = null;
 
-  constructor(private readonly iconUrl: string | undefined = undefined) {}
+  constructor(
+    private readonly iconUrl: string | undefined = undefined,
+    private readonly log: (line: string) => void = (line) => console.info(line),
+  ) {}
 
   get channelsAvailable(): boolean {
     return typeof Notification !== 'undefined';
@@ -29,7 +32,11 @@ export class BrowserNotifications implements LocalNotificationsPlatform {
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
+      // the visitor has not allowed notifications: the message is still stored by the caller
+      this.log(`Notification ${notification.id} not shown: notifications are not allowed`);
+      return;
+    }
     // Same tag, same id: a newer notification replaces the older one in the tray.
     const shown = new Notification(notification.title, {
       body: notification.body,
