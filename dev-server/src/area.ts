@@ -4,6 +4,8 @@ import type { DevState } from './state.ts';
 
 export interface AreaContext {
   state: DevState;
+  /** True in test and demo mode: an area may add its own "/dev/" hooks then, never otherwise. */
+  testHooks: boolean;
 }
 
 export type AreaPlugin = (app: FastifyInstance, context: AreaContext) => void | Promise<void>;

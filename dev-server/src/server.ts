@@ -99,8 +99,8 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
 
   const testHooks = options.mode === 'test' || options.mode === 'demo';
   if (testHooks) installScenarios(app, state);
-  for (const plugin of areaPlugins) await plugin(app, { state });
-  if (testHooks) await devHookRoutes(app, { state });
+  for (const plugin of areaPlugins) await plugin(app, { state, testHooks });
+  if (testHooks) await devHookRoutes(app, { state, testHooks });
   if (options.staticDir) {
     await app.register(fastifyStatic, { root: resolve(options.staticDir) });
   }
