@@ -27,7 +27,7 @@ export class BoxQuery<T extends object> implements Query<T> {
     const out: T[] = [];
     for (const id of ids) {
       const row = source.row(id);
-      if (row !== undefined) out.push(this.binding.readObject(this.handle, row.bytes));
+      if (row !== undefined) out.push(this.core.read(this.handle, this.binding, row));
     }
     return out;
   }

@@ -9,6 +9,7 @@ export class ModelIndex {
   private readonly owner = new Map<number, string>();
   private readonly targeting = new Map<string, number[]>();
   private readonly toOne = new Map<string, PropertyInfo[]>();
+  private readonly withHolders = new Set<string>();
 
   constructor(definition: StoreModelDefinition) {
     for (const entity of definition.model.entities) {
@@ -25,6 +26,7 @@ export class ModelIndex {
         entity.name,
         entity.properties.filter((p) => p.type === RELATION),
       );
+      if (entity.relations.length > 0 || entity.backlinks.length > 0) this.withHolders.add(entity.name);
       for (const r of entity.relations) {
         this.owner.set(r.id, entity.name);
         const list = this.targeting.get(r.targetEntity);
@@ -45,6 +47,11 @@ export class ModelIndex {
   /** The entity that holds a standalone relation. */
   ownerOf(relationId: number): string | undefined {
     return this.owner.get(relationId);
+  }
+
+  /** Whether the entity's objects have to-many holders (standalone relations or backlinks). */
+  hasHolders(entityName: string): boolean {
+    return this.withHolders.has(entityName);
   }
 
   toOneProperties(entityName: string): readonly PropertyInfo[] {

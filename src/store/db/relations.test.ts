@@ -107,18 +107,18 @@ describe('standalone to-many relations', () => {
     const r = Object.assign(new Ride(), { id: 10, title: 'Loop' });
     r.tags.addAll([tag('fast'), tag('wet'), tag('dark')]);
     await rides.put(r);
-    expect(store.box<Tag>('Tag').getAll().map((t) => [t.id, t.label])).toEqual([
-      [1, 'fast'],
-      [2, 'wet'],
-      [3, 'dark'],
-    ]);
 
     log.length = 0;
     const read = rides.get(10);
     if (read === null) throw new Error('not stored');
     expect(log).toEqual([]);
     expect(read.tags.toArray().map((t) => t.label)).toEqual(['fast', 'wet', 'dark']);
-    expect(log).toHaveLength(3);
+    expect(log).toEqual(['Tag.read', 'Tag.read', 'Tag.read']);
+    expect(store.box<Tag>('Tag').getAll().map((t) => [t.id, t.label])).toEqual([
+      [1, 'fast'],
+      [2, 'wet'],
+      [3, 'dark'],
+    ]);
 
     const wet = read.tags.toArray()[1];
     if (wet === undefined) throw new Error('no tag');
@@ -164,6 +164,47 @@ describe('standalone to-many relations', () => {
       .subscribe((q) => seen.push(q.findFirst()?.tags.length ?? -1));
     await store.box<Tag>('Tag').removeAll();
     expect(seen).toEqual([1, 0]);
+  });
+});
+
+describe('read objects', () => {
+  it('are fresh copies with their own fields and holders, also once rows were compared in a query', async () => {
+    const store = await open();
+    const p = Object.assign(new Park(), {
+      name: 'Main',
+      openedAt: new Date(1_700_000_000_000),
+      photo: Uint8Array.from([1, 2]),
+      scores: [3, 4],
+    });
+    const r = Object.assign(new Ride(), { id: 5, title: 'Loop', category: 1 });
+    r.park.target = p;
+    r.tags.add(tag('wet'));
+    await store.box<Ride>('Ride').put(r);
+    // Queries keep a decoded form of the rows they compare; reads then copy it.
+    expect(store.box<Ride>('Ride').query({ where: [['category', 1]] }).count()).toBe(1);
+    expect(store.box<Park>('Park').query({ where: [['name', 'Main']] }).count()).toBe(1);
+
+    const first = store.box<Ride>('Ride').get(5);
+    if (first === null) throw new Error('not stored');
+    expect(first).toBeInstanceOf(Ride);
+    expect(first.park.target?.name).toBe('Main');
+    expect(first.tags.toArray().map((t) => t.label)).toEqual(['wet']);
+    const park = first.park.target;
+    if (park === null) throw new Error('no park');
+    park.openedAt?.setTime(0);
+    park.photo?.set([9], 0);
+    park.scores?.push(5);
+    first.title = 'changed';
+    first.tags.add(tag('unsaved'));
+
+    const again = store.box<Ride>('Ride').get(5);
+    expect(again?.title).toBe('Loop');
+    expect(again?.tags.toArray().map((t) => t.label)).toEqual(['wet']);
+    const stored = store.box<Park>('Park').query().findFirst();
+    expect(stored).toBeInstanceOf(Park);
+    expect(stored?.openedAt).toEqual(new Date(1_700_000_000_000));
+    expect(stored?.photo).toEqual(Uint8Array.from([1, 2]));
+    expect(stored?.scores).toEqual([3, 4]);
   });
 });
 

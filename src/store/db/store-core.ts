@@ -9,6 +9,7 @@ import { WriteTransaction } from './write-transaction';
 import { StoreClosedError, StoreError } from './errors';
 import { ModelIndex } from './model-index';
 import { RelationLoader } from './relation-loader';
+import { copyRecord } from './record-copy';
 import type { StoreHandle } from './store-handle';
 import type { EntityBinding, RelationDescriptor, StoreModelDefinition, WriteTx } from './types';
 import { decodeCommitMessage, type CommitMessage } from './commit-message';
@@ -157,6 +158,18 @@ export class StoreCore {
       row.view = this.binding(entityName).readObject(this.internal, row.bytes);
     }
     return row.view;
+  }
+
+  /** A fresh object of a row for `handle`: copied from the kept decoded form where that is safe. */
+  read<T extends object>(handle: StoreHandle, binding: EntityBinding<T>, row: Row): T {
+    const name = binding.entity.name;
+    // Only a handle with the definition the kept forms were decoded with may share them.
+    if ((binding as unknown) === this.definition.bindings.get(name)) {
+      const view = this.view(name, row) as T;
+      const copy = copyRecord(view, binding, handle, this.model.toOneProperties(name), this.model.hasHolders(name));
+      if (copy !== null) return copy;
+    }
+    return binding.readObject(handle, row.bytes);
   }
 
   private enqueue<R>(task: () => Promise<R> | R): Promise<R> {

@@ -79,7 +79,7 @@ class BoxImpl<T extends object> implements Box<T> {
 
   get(id: number): T | null {
     const row = this.table.row(id);
-    return row === undefined ? null : this.binding.readObject(this.handle, row.bytes);
+    return row === undefined ? null : this.core.read(this.handle, this.binding, row);
   }
 
   getMany(ids: readonly number[]): (T | null)[] {
@@ -91,7 +91,7 @@ class BoxImpl<T extends object> implements Box<T> {
     const out: T[] = [];
     for (const id of table.ids()) {
       const row = table.row(id);
-      if (row !== undefined) out.push(this.binding.readObject(this.handle, row.bytes));
+      if (row !== undefined) out.push(this.core.read(this.handle, this.binding, row));
     }
     return out;
   }

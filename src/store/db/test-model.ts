@@ -17,6 +17,9 @@ export class Park {
   name: string | null = null;
   rank: number | null = null;
   open: boolean | null = null;
+  openedAt: Date | null = null;
+  photo: Uint8Array | null = null;
+  scores: number[] | null = null;
 }
 
 export class Tag {
@@ -71,7 +74,15 @@ function entity(
 }
 
 export const testEntities = {
-  Park: entity('Park', 1, [prop('id', 1, 6, 1), prop('name', 2, 9), prop('rank', 3, 6), prop('open', 4, 1)]),
+  Park: entity('Park', 1, [
+    prop('id', 1, 6, 1),
+    prop('name', 2, 9),
+    prop('rank', 3, 6),
+    prop('open', 4, 1),
+    prop('openedAt', 5, 10),
+    prop('photo', 6, 23),
+    prop('scores', 7, 27),
+  ]),
   Tag: entity('Tag', 2, [prop('id', 1, 6, 1), prop('label', 2, 9)]),
   Ride: entity(
     'Ride',
@@ -118,7 +129,10 @@ function jsonBinding<T extends object>(info: EntityInfo, shape: Shape<T>): Entit
     entity: info,
     writeObject(object) {
       const out: Record<string, unknown> = {};
-      for (const f of shape.fields) out[f] = Reflect.get(object, f);
+      for (const f of shape.fields) {
+        const v: unknown = Reflect.get(object, f);
+        out[f] = v instanceof Date ? v.getTime() : v instanceof Uint8Array ? Array.from(v) : v;
+      }
       out.id = getId(object) ?? 0;
       for (const l of toOne) out[l.property] = linkOf(object, l.field).targetId;
       return encoder.encode(JSON.stringify(out));
@@ -127,8 +141,12 @@ function jsonBinding<T extends object>(info: EntityInfo, shape: Shape<T>): Entit
       const r = new JsonReader(parseJson(decoder.decode(bytes)));
       const object = shape.make();
       for (const f of shape.fields) {
+        const type = info.properties.find((p) => p.name === f)?.type;
         const v = r.raw(f);
-        Reflect.set(object, f, v === undefined ? null : v);
+        let value: unknown = v === undefined ? null : v;
+        if (type === 10 && typeof v === 'number') value = new Date(v);
+        if (type === 23 && Array.isArray(v)) value = Uint8Array.from(v.filter((b): b is number => typeof b === 'number'));
+        Reflect.set(object, f, value);
       }
       const id = r.optInt('id') ?? 0;
       Reflect.set(object, 'id', id === 0 ? null : id);
@@ -164,7 +182,13 @@ function jsonBinding<T extends object>(info: EntityInfo, shape: Shape<T>): Entit
 /** The test definition; `override` replaces bindings (e.g. with a failing writer). */
 export function testDefinition(override: Partial<Record<keyof typeof testEntities, EntityBinding>> = {}): StoreModelDefinition {
   const bindings: [string, EntityBinding][] = [
-    ['Park', jsonBinding(testEntities.Park, { make: () => new Park(), fields: ['id', 'name', 'rank', 'open'] })],
+    [
+      'Park',
+      jsonBinding(testEntities.Park, {
+        make: () => new Park(),
+        fields: ['id', 'name', 'rank', 'open', 'openedAt', 'photo', 'scores'],
+      }),
+    ],
     ['Tag', jsonBinding(testEntities.Tag, { make: () => new Tag(), fields: ['id', 'label'] })],
     [
       'Ride',

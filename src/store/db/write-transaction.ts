@@ -222,7 +222,7 @@ class TxBoxImpl<T extends object> implements TxBox<T> {
   get(id: number): T | null {
     this.tx.check();
     const row = this.table.row(id);
-    return row === undefined ? null : this.binding.readObject(this.tx.handle, row.bytes);
+    return row === undefined ? null : this.tx.core.read(this.tx.handle, this.binding, row);
   }
 
   getMany(ids: readonly number[]): (T | null)[] {
