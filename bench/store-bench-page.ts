@@ -219,18 +219,27 @@ export async function runStoreBench(count: number, rounds: number): Promise<Benc
     for (const id of sample) if (box.get(id) === null) throw new Error(`missing ${id}`);
   };
   await getAll();
-  const getEngine = await timed(getAll);
+  const getEngineRounds: number[] = [];
+  for (let r = 0; r < 9; r++) getEngineRounds.push(await timed(getAll));
+  const getEngine = median(getEngineRounds);
   const rawReader = await openRaw(ENGINE_DB);
   const binding = definition.bindings.get(ATTRACTIONS);
   if (binding === undefined) throw new Error('no attraction binding');
-  const rawSample = sample.slice(0, 400);
-  const getRaw = await timed(async () => {
-    for (const id of rawSample) {
-      const value: unknown = await request(rawReader.transaction(ATTRACTIONS, 'readonly').objectStore(ATTRACTIONS).get(id));
-      if (!(value instanceof Uint8Array)) throw new Error(`missing ${id}`);
-      binding.readObject(store, value);
-    }
-  });
+  const rawSample = sample.slice(0, 300);
+  const getRawRounds: number[] = [];
+  for (let r = 0; r < 3; r++) {
+    getRawRounds.push(
+      await timed(async () => {
+        for (const id of rawSample) {
+          const os = rawReader.transaction(ATTRACTIONS, 'readonly').objectStore(ATTRACTIONS);
+          const value: unknown = await request(os.get(id));
+          if (!(value instanceof Uint8Array)) throw new Error(`missing ${id}`);
+          binding.readObject(store, value);
+        }
+      }),
+    );
+  }
+  const getRaw = median(getRawRounds);
 
   const spec = (category: number) =>
     ({ where: [['attractionCategoryId', category], ['isLike', true]], orderBy: ['title'] }) as const;
