@@ -17,6 +17,8 @@ export function copyRecord<T extends object>(
   for (const key of Object.keys(view)) {
     const value: unknown = Reflect.get(view, key);
     let field: unknown;
+    // A function field would stay bound to the kept form; such records are decoded instead.
+    if (typeof value === 'function') return null;
     if (value === null || typeof value !== 'object') field = value;
     else if (value instanceof ToOne) {
       const link = new ToOne<object>();
