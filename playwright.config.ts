@@ -3,6 +3,8 @@ import { findChromium } from './scripts/chromium-path.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 47311);
 const executablePath = findChromium();
+// A separate build folder lets one flow be checked without touching the shared dist/.
+const staticDir = process.env.E2E_STATIC_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,7 +25,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx tsx dev-server/main.ts --mode test --port ${port} --static dist`,
+    command: `npx tsx dev-server/main.ts --mode test --port ${port} --static ${staticDir}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
