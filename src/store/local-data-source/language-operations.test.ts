@@ -63,18 +63,18 @@ describe('general texts of the languages', () => {
     expect([count('LanguageKeyValues'), count('GetLanguageKeyValuesResponse')]).toEqual([0, 0]);
   });
 
-  it('replaces rows and holders with one download in one transaction', async () => {
-    await source.replaceLanguageKeyValuesInStore([textRow('9')]);
-    await source.replaceLanguageKeyValuesResponseInStore(holderOf('1'));
-    await source.replaceLanguageKeyValuesResponseInStore(holderOf('1', '2'));
+  it('replaces the rows of each downloaded language in one transaction, other languages kept', async () => {
+    await source.replaceLanguageKeyValuesPerLanguageInStore([textRow('9')]);
+    await source.replaceLanguageDownloadPerLanguageInStore(holderOf('1'));
+    await source.replaceLanguageDownloadPerLanguageInStore(holderOf('1', '2'));
     const ids = store.box<LanguageKeyValues>('LanguageKeyValues').getAll().map((r) => r.languageId);
-    expect([ids, count('GetLanguageKeyValuesResponse')]).toEqual([['1', '2'], 1]);
+    expect([ids.sort(), count('GetLanguageKeyValuesResponse')]).toEqual([['1', '2', '9'], 1]);
 
     installStoreFailingOnPut(store);
-    await expect(source.replaceLanguageKeyValuesResponseInStore(holderOf('5'))).rejects.toThrow('put failed');
+    await expect(source.replaceLanguageDownloadPerLanguageInStore(holderOf('5'))).rejects.toThrow('put failed');
     reinstallStore(store);
-    expect(count('LanguageKeyValues')).toBe(2);
-    expect(await source.removeAllLanguageKeyValuesInStore()).toBe(2);
+    expect(count('LanguageKeyValues')).toBe(3);
+    expect(await source.removeAllLanguageKeyValuesInStore()).toBe(3);
   });
 });
 
@@ -88,13 +88,13 @@ describe('form texts', () => {
   });
 
   it('keeps exactly the row of the last language, and the old one when the replacement fails', async () => {
-    await source.replaceFormContentInStore(formContent(1));
-    await source.replaceFormContentInStore(formContent(2));
+    await source.replaceFormContentWithBundlesInStore(formContent(1));
+    await source.replaceFormContentWithBundlesInStore(formContent(2));
     const languages = () => store.box<GetFormContentResponse>('GetFormContentResponse').getAll().map((r) => r.languageId);
     expect(languages()).toEqual([2]);
 
     installStoreFailingOnPut(store);
-    await expect(source.replaceFormContentInStore(formContent(3))).rejects.toThrow('put failed');
+    await expect(source.replaceFormContentWithBundlesInStore(formContent(3))).rejects.toThrow('put failed');
     reinstallStore(store);
     expect(languages()).toEqual([2]);
   });

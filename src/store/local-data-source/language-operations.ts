@@ -40,11 +40,6 @@ export const languageOperations = {
     return boxOf<LanguageKeyValues>(TEXT_ROW).removeAll();
   },
 
-  /** Replaces every text row in one transaction; a missing list just empties the box. */
-  async replaceLanguageKeyValuesInStore(rows: readonly LanguageKeyValues[] | null): Promise<number[]> {
-    return replaceAllRows([TEXT_ROW], rows ?? []);
-  },
-
   /** Stores the holder with its new text rows, linked to it. */
   async putLanguageKeyValuesResponseInStore(holder: GetLanguageKeyValuesResponse): Promise<number> {
     return boxOf<GetLanguageKeyValuesResponse>(TEXT_HOLDER).put(holder);
@@ -55,16 +50,6 @@ export const languageOperations = {
     return removeAllInOrder([TEXT_ROW, TEXT_HOLDER]);
   },
 
-  /** Replaces every text row and holder with the one downloaded holder, in one transaction. */
-  async replaceLanguageKeyValuesResponseInStore(holder: GetLanguageKeyValuesResponse): Promise<number> {
-    return requireStore().write((tx) => {
-      tx.box(TEXT_ROW).removeAll();
-      const holders = tx.box<GetLanguageKeyValuesResponse>(TEXT_HOLDER);
-      holders.removeAll();
-      return holders.put(holder);
-    });
-  },
-
   /** Stores the form texts of a language with its new text bundles. */
   async putFormContentInStore(formContent: GetFormContentResponse): Promise<number> {
     return boxOf<GetFormContentResponse>(FORM_CONTENT).put(formContent);
@@ -72,15 +57,6 @@ export const languageOperations = {
 
   async removeAllFormContentInStore(): Promise<number> {
     return boxOf<GetFormContentResponse>(FORM_CONTENT).removeAll();
-  },
-
-  /** Replaces the stored form texts with those of one language, in one transaction. */
-  async replaceFormContentInStore(formContent: GetFormContentResponse): Promise<number> {
-    return requireStore().write((tx) => {
-      const box = tx.box<GetFormContentResponse>(FORM_CONTENT);
-      box.removeAll();
-      return box.put(formContent);
-    });
   },
 };
 
