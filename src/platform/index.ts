@@ -58,3 +58,4 @@ export function createMessagingPlatform(baseUrl: string): MessagingPlatform {
 export function createClockOffsetPlatform(baseUrl: string): ClockOffsetPlatform {
   return createBrowserClockOffset(baseUrl);
 }
+export { launcherPlatform, launchExternalUrl, safeExternalUrl, LaunchError, type LauncherPlatform } from './launcher';
