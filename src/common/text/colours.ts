@@ -1,0 +1,29 @@
+/** The app's colours as ARGB numbers. */
+export const Colours = {
+  primary: 0xff0368d9,
+  error: 0xffda332a,
+  darkGrey: 0xff292929,
+  dialogGrey: 0xfff2f2f2,
+  black: 0xff000000,
+  white: 0xffffffff,
+  grey: 0xffa1a1a1,
+  titleBlack: 0xff0e0e0f,
+  fieldBorder: 0xffdcdcdc,
+  green: 0xff52a41d,
+} as const;
+
+/** An ARGB number as a CSS colour ("#rrggbb" when opaque, else "rgba(...)"). */
+export function argbToCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The colour with its opacity replaced (0 to 1). */
+export function withOpacity(argb: number, opacity: number): number {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((a << 24) | (argb & 0xffffff)) >>> 0;
+}

@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { recordScreenMetrics, scaledFontSizeFor, percentOf, deviceTypeFor, once } from '../sizing/screen-metrics';
+import { argbToCss, withOpacity } from './colours';
+import { parseLinkedText, type TextSegment } from './linked-text';
+import { formatIsoDateDdMmYyyy, IntFormatError, nonEmptyOrNull, parseIntOrZero, textOrEmpty } from './text-helpers';
+import { textStyleCss } from './text-styles';
+
+afterEach(() => recordScreenMetrics(360, 800, 'portrait'));
+
+describe('sizing', () => {
+  it.each<[number, number, number, number]>([
+    // width, v, v % W, scaled v
+    [360, 5, 18, 6],
+    [360, 12, 43.2, 14.4],
+    [430, 5, 21.5, 430 / 60],
+    [430, 12, 51.6, 17.2],
+  ])('W %d: %d %% W and scaled %d', (width, v, percent, scaled) => {
+    expect(percentOf(v, width)).toBeCloseTo(percent, 10);
+    expect(scaledFontSizeFor(v, width)).toBeCloseTo(scaled, 10);
+  });
+
+  it.each<[number, number, 'portrait' | 'landscape', 'mobile' | 'tablet']>([
+    [599, 900, 'portrait', 'mobile'],
+    [600, 900, 'portrait', 'tablet'],
+    [900, 599, 'landscape', 'mobile'],
+    [500, 700, 'landscape', 'tablet'],
+  ])('%d × %d %s is a %s', (w, h, o, type) => {
+    expect(deviceTypeFor(w, h, o)).toBe(type);
+  });
+
+  it('keeps a once-computed size after the recorded width changes', () => {
+    recordScreenMetrics(360, 800, 'portrait');
+    const size = once(() => percentOf(5, 360));
+    expect(size()).toBe(18);
+    recordScreenMetrics(430, 900, 'portrait');
+    expect(size()).toBe(18);
+  });
+});
+
+describe('colours and styles', () => {
+  it('writes ARGB colours as CSS and scales the font size by 0.9', () => {
+    expect(argbToCss(0xff0368d9)).toBe('#0368d9');
+    expect(argbToCss(withOpacity(0xff000000, 0.54))).toBe('rgba(0, 0, 0, 0.541)');
+    expect(argbToCss(0x80131313)).toBe('rgba(19, 19, 19, 0.502)');
+    expect(textStyleCss({ colour: 0xffda332a, weight: 600, size: 20, underline: true })).toMatchObject({
+      color: '#da332a',
+      fontWeight: 600,
+      fontSize: '18px',
+      textDecoration: 'underline',
+    });
+  });
+});
+
+describe('text helpers', () => {
+  it.each<[string | null, string | null]>([
+    [null, null],
+    ['', null],
+    ['   ', null],
+    [' a ', ' a '],
+  ])('nonEmptyOrNull(%j)', (input, expected) => {
+    expect(nonEmptyOrNull(input)).toBe(expected);
+    expect(textOrEmpty(input)).toBe(expected ?? '');
+  });
+
+  it('reads integers, zero for blanks, and throws for anything else', () => {
+    expect([parseIntOrZero(''), parseIntOrZero('  '), parseIntOrZero('42'), parseIntOrZero(' -7 ')]).toEqual([0, 0, 42, -7]);
+    expect(() => parseIntOrZero('4x')).toThrow(IntFormatError);
+    expect(() => parseIntOrZero('1.5')).toThrow(IntFormatError);
+  });
+
+  it.each<[string, string]>([
+    ['2024-03-09T14:05:00', '09/03/2024'],
+    ['2024-03-09T14:05:00.123', '09/03/2024'],
+    ['09/03/2024', ''],
+    ['2024-02-30T00:00:00', ''],
+    ['', ''],
+  ])('formatIsoDateDdMmYyyy(%j) = %j', (input, expected) => {
+    expect(formatIsoDateDdMmYyyy(input)).toBe(expected);
+  });
+});
+
+describe('linked text', () => {
+  const link = (text: string, href: string, linkKind: 'web' | 'phone' | 'email'): TextSegment => ({ kind: 'link', text, href, linkKind });
+  it.each<[string, TextSegment[]]>([
+    ['No addresses here.', [{ kind: 'plain', text: 'No addresses here.' }]],
+    ['', []],
+    [
+      'Mail info@zentaro.nl today.',
+      [{ kind: 'plain', text: 'Mail ' }, link('info@zentaro.nl', 'mailto:info@zentaro.nl', 'email'), { kind: 'plain', text: ' today.' }],
+    ],
+    [
+      'See https://zentaro.nl/park?a=1 or call +31-20-1234',
+      [
+        { kind: 'plain', text: 'See ' },
+        link('https://zentaro.nl/park?a=1', 'https://zentaro.nl/park?a=1', 'web'),
+        { kind: 'plain', text: ' or call ' },
+        link('+31-20-1234', 'tel:+31201234', 'phone'),
+      ],
+    ],
+    [
+      'https://a.nl\nhttps://b.nl',
+      [link('https://a.nl', 'https://a.nl/', 'web'), { kind: 'plain', text: '\n' }, link('https://b.nl', 'https://b.nl/', 'web')],
+    ],
+    ['Click javascript:alert(1) now', [{ kind: 'plain', text: 'Click javascript:alert(1) now' }]],
+    ['ftp://files.zentaro.nl', [{ kind: 'plain', text: 'ftp://files.zentaro.nl' }]],
+  ])('%j', (text, expected) => {
+    expect(parseLinkedText(text)).toEqual(expected);
+  });
+});
