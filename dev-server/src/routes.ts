@@ -5,6 +5,7 @@ import { contentRoutes } from './content.ts';
 import { deviceDevRoutes, deviceRoutes } from './device.ts';
 import { messagingRoutes } from './messaging.ts';
 import { pushRoutes } from './push.ts';
+import { parkContentRoutes } from './park-content.ts';
 
 export const areaPlugins: AreaPlugin[] = [
   authRoutes,
@@ -13,4 +14,5 @@ export const areaPlugins: AreaPlugin[] = [
   deviceRoutes,
   deviceDevRoutes,
   pushRoutes,
+  parkContentRoutes,
 ];

@@ -3,6 +3,7 @@ import './endpoints/auth';
 import './endpoints/content-update';
 import './endpoints/messaging';
 import './endpoints/device';
+import './endpoints/park-content';
 
 export { ApiClient, FORM_URLENCODED_CONTENT_TYPE, type ApiRequest, type HttpMethod, type QueryValue } from './api-client';
 export { createApiClient, type ApiClientOptions } from './create-api-client';

@@ -1,0 +1,96 @@
+// Park content of the demo park per language: side menu, banners, filters, pages, screens and texts.
+import type { FastifyRequest } from 'fastify';
+import type { AreaPlugin } from './area.ts';
+import { readDataFile, readDataList } from './data.ts';
+import { BadRequest, HttpFailure, ok } from './envelope.ts';
+import { authorize } from './guard.ts';
+
+/** The language whose content answers for a language the park has no content in. */
+const DEFAULT_LANGUAGE = '1';
+
+type ByLanguage<T> = ReadonlyMap<string, T>;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a file of the form {"1": …, "2": …}, each value checked by `check`. */
+function readByLanguage<T>(name: string, check: (value: unknown) => value is T): ByLanguage<T> {
+  const value = readDataFile(name);
+  if (!isObject(value)) throw new Error(`dev-server/data/${name} must map language ids to content`);
+  const out = new Map<string, T>();
+  for (const [language, content] of Object.entries(value)) {
+    if (!/^\d+$/.test(language) || !check(content)) throw new Error(`dev-server/data/${name}: bad entry for language "${language}"`);
+    out.set(language, content);
+  }
+  if (!out.has(DEFAULT_LANGUAGE)) throw new Error(`dev-server/data/${name} needs language "${DEFAULT_LANGUAGE}"`);
+  return out;
+}
+
+function isObjectList(value: unknown): value is Record<string, unknown>[] {
+  return Array.isArray(value) && value.every(isObject);
+}
+
+/** The language id of the path: decimal digits only. */
+function languageOf(request: FastifyRequest): string {
+  const params = request.params;
+  const id = isObject(params) ? params['languageId'] : undefined;
+  if (typeof id !== 'string' || !/^\d{1,9}$/.test(id)) throw new BadRequest('The language id must be a whole number');
+  return String(Number(id));
+}
+
+function listFor(lists: ByLanguage<Record<string, unknown>[]>, language: string): Record<string, unknown>[] {
+  return lists.get(language) ?? lists.get(DEFAULT_LANGUAGE) ?? [];
+}
+
+/** The entries of the park's own kinds in the content-update list; the content area sends them. */
+export function parkContentUpdates(): Record<string, unknown>[] {
+  return readDataList('park-content-updates.json');
+}
+
+// A small grey square, so screen tiles have an icon to show.
+const SCREEN_ICON_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" rx="8" fill="#0368D9"/></svg>';
+
+export const parkContentRoutes: AreaPlugin = (app, { state }) => {
+  const sideMenu = readByLanguage('park-side-menu.json', isObjectList);
+  const banners = readByLanguage('park-banners.json', isObjectList);
+  const filters = readByLanguage('park-filters.json', isObjectList);
+  const pages = readByLanguage('park-content-pages.json', isObjectList);
+  const screens = readByLanguage('park-screens.json', isObjectList);
+  const formTexts = readByLanguage('park-form-texts.json', isObject);
+  const languageTexts = readDataList('park-language-texts.json');
+
+  const visitorList = (path: string, lists: ByLanguage<Record<string, unknown>[]>, key: 'Data' | 'Result') => {
+    app.get(`${path}:languageId`, async (request) => {
+      authorize(request, state, 'visitor');
+      return ok({ [key]: listFor(lists, languageOf(request)) });
+    });
+  };
+
+  visitorList('/api/v2/Master/GetSideMenu/', sideMenu, 'Result');
+  visitorList('/api/v2/Transaction/GetBanners/', banners, 'Result');
+  visitorList('/api/v2/Transaction/GetFilters/', filters, 'Result');
+  visitorList('/api/v2/Transaction/GetCmsList/', pages, 'Result');
+  visitorList('/api/v2/Screen/ScreenList/', screens, 'Data');
+
+  app.get('/api/v2/Master/GetLanguageKeyValues', async (request) => {
+    authorize(request, state, 'visitor');
+    return ok({ Result: { LanguageKeyValues: languageTexts } });
+  });
+
+  app.get('/api/v2/LanguagesContent/GetFormContentByLangId/:languageId', async (request) => {
+    authorize(request, state, 'visitor');
+    const content = formTexts.get(languageOf(request));
+    if (!content) throw new HttpFailure(404, 'No form texts for this language', 'no_data_found');
+    return ok({ Data: content });
+  });
+
+  app.get('/api/v2/Img/GetScreenIcon/:screenId', async (request, reply) => {
+    authorize(request, state, 'visitor');
+    const params = request.params;
+    const id = isObject(params) ? params['screenId'] : undefined;
+    if (typeof id !== 'string' || !/^\d{1,9}$/.test(id)) throw new BadRequest('The screen id must be a whole number');
+    return reply.header('content-type', 'image/svg+xml').send(SCREEN_ICON_SVG);
+  });
+};
