@@ -1,11 +1,15 @@
-// Park content: the list of content kinds with their last-modified times.
+// The content-update list: which kinds of content changed when, gathered from the areas that serve them.
 import type { AreaPlugin } from './area.ts';
 import { readDataList } from './data.ts';
 import { ok } from './envelope.ts';
 import { authorize } from './guard.ts';
+import { parkContentUpdates } from './park-content.ts';
 
 export const contentRoutes: AreaPlugin = (app, { state }) => {
-  const contentUpdates = readDataList('content-updates.json');
+  // Park hours first, then the park content's own kinds, then the rest of this list.
+  const own = readDataList('content-updates.json');
+  const hours = own.filter((e) => ['ParkStartTime', 'ParkEndTime', 'ParkAvailable'].includes(String(e['ApiName'])));
+  const contentUpdates = [...hours, ...parkContentUpdates(), ...own.filter((e) => !hours.includes(e))];
 
   app.get('/api/v2/Transaction/GetContentUpdate', async (request) => {
     authorize(request, state, 'visitor');

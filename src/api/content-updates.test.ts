@@ -30,6 +30,8 @@ it('creates the shared client once at start-up; the content-update fetch always 
   await signInAsGuest(api, session);
   setSharedApiClientForTests(api);
   const reply = await fetchContentUpdates();
-  expect(reply.dataList.map((e) => e.contentId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  const names = reply.dataList.map((e) => e.apiName);
+  expect(names.slice(0, 3)).toEqual(['ParkStartTime', 'ParkEndTime', 'ParkAvailable']);
+  expect(names).toEqual(expect.arrayContaining(['GetBanners', 'GetSettings', 'PutInsideMember']));
   expect(server.state.callsTo(CONTENT_UPDATE_PATH)).toHaveLength(1);
 });
