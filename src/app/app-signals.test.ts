@@ -29,3 +29,27 @@ describe('app signals', () => {
     expect(heard).toEqual([false]);
   });
 });
+
+describe('closing the app-wide streams on detach', () => {
+  it('closes the feature streams but keeps the dialog and network streams open', async () => {
+    const { disposeAppStreams, dialogClosedStream, parkHoursChangedStream, scannedCodeStream, replaceSelectedFilterIds, selectedFilterIds } =
+      await import('./app-signals');
+    const heard: unknown[] = [];
+    parkHoursChangedStream.subscribe((v) => heard.push(['hours', v]));
+    parkHoursChangedStream.emit(true);
+    parkHoursChangedStream.emit(true);
+    const shared = selectedFilterIds;
+    replaceSelectedFilterIds([3, 4]);
+    disposeAppStreams();
+    parkHoursChangedStream.emit(true);
+    scannedCodeStream.subscribe((v) => heard.push(['code', v]));
+    scannedCodeStream.emit('ABC');
+    dialogClosedStream.subscribe((v) => heard.push(['dialog', v]));
+    dialogClosedStream.emit(false);
+    networkStateStream.subscribe((v) => heard.push(['network', v]));
+    networkStateStream.emit(true);
+    expect(heard).toEqual([['hours', true], ['hours', true], ['dialog', false], ['network', true]]);
+    expect(parkHoursChangedStream.isClosed && !dialogClosedStream.isClosed).toBe(true);
+    expect(shared).toEqual([3, 4]);
+  });
+});

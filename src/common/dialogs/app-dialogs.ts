@@ -1,0 +1,182 @@
+import type { ReactNode } from 'react';
+import { localizedText } from '@/l10n/localized-text';
+import type { Common } from '@/store/records/texts/text-bundles';
+import { appOverlay, type ConfirmDialogView, type MessageDialogView, type OverlayModel } from '../overlay/overlay-model';
+import { nonEmptyOrNull } from '../text/text-helpers';
+import { dialogServices } from './dialog-services';
+
+export interface MessageDialogOptions {
+  message: string;
+  showIcon: boolean;
+  showTitle?: boolean;
+  isSuccess: boolean;
+  barrierDismissible?: boolean;
+  /** Replaces the default close; it then decides whether the dialog closes. */
+  onPressed?: (() => void) | null;
+  buttonText?: string | null;
+  /** Null gives the default title of `isSuccess`; an empty text shows an empty title. */
+  title?: string | null;
+  detailValue?: string | null;
+  detailLabel?: string | null;
+  linkify?: boolean;
+}
+
+const downloaded = (text: string | null | undefined, builtIn: () => string): string => nonEmptyOrNull(text) ?? builtIn();
+
+export const builtInDialogTexts = {
+  success: () => localizedText('Success', 'success'),
+  oops: () => localizedText('Error', 'oops_text'),
+  ok: () => localizedText('OK', 'ok'),
+  permissionTitle: () => localizedText('Permission Denied', 'title_permission_dialog_ios'),
+  cancel: () => localizedText('Cancel', 'str_Cancel'),
+  settings: () => localizedText('Settings', 'str_Settings'),
+};
+
+/** Chooses every text of a message dialog: the caller's, else the downloaded one, else the built-in one. */
+export function resolveMessageDialog(options: MessageDialogOptions, common: Common | null, onButton: () => void): MessageDialogView {
+  const title =
+    options.title ??
+    (options.isSuccess ? downloaded(common?.success, builtInDialogTexts.success) : downloaded(common?.oopsText, builtInDialogTexts.oops));
+  const buttonText = options.buttonText ?? downloaded(common?.ok, builtInDialogTexts.ok);
+  return {
+    kind: 'message',
+    message: options.message,
+    showIcon: options.showIcon,
+    showTitle: options.showTitle ?? true,
+    isSuccess: options.isSuccess,
+    title,
+    buttonText: buttonText.toUpperCase(),
+    detailLabel: options.detailLabel ?? '',
+    detailValue: options.detailValue ?? '',
+    linkify: options.linkify ?? false,
+    onButton,
+  };
+}
+
+/** Shows a message dialog; resolves once it has been shown and closed again. */
+export async function showMessageDialogAsync(options: MessageDialogOptions, overlay: OverlayModel = appOverlay): Promise<void> {
+  const services = dialogServices();
+  const common = await services.readCommonTexts();
+  const closeByButton = () => {
+    overlay.closeTop();
+    services.publishDialogClosed(false);
+    void services.writeShouldShowNetworkDialog(true);
+  };
+  const view = resolveMessageDialog(options, common, options.onPressed ?? closeByButton);
+  const opened = overlay.push({
+    view,
+    dismissible: options.barrierDismissible ?? true,
+    // every close attempt lets the no-internet message be shown again
+    onPopAttempt: () => {
+      void services.writeShouldShowNetworkDialog(true);
+      services.publishDialogClosed(false);
+    },
+  });
+  await opened.closed;
+}
+
+export interface MessageDialogNamed {
+  title?: string | null;
+  barrierDismissible?: boolean;
+  showTitle?: boolean;
+  onPressed?: (() => void) | null;
+}
+
+function reportDialogFailure(error: unknown): void {
+  console.error('The message dialog could not be shown:', error);
+}
+
+/** The error dialog of every screen; returns at once. */
+export function showMessageDialog(message: string, named: MessageDialogNamed = {}): void {
+  showMessageDialogAsync({ message, showIcon: true, isSuccess: false, buttonText: null, ...named }).catch(reportDialogFailure);
+}
+
+export interface MessageDialogWithActionsNamed extends MessageDialogNamed {
+  buttonText?: string | null;
+  detailValue?: string | null;
+  detailLabel?: string | null;
+  linkify?: boolean;
+}
+
+/** The success dialog; returns at once. */
+export function showMessageDialogWithActions(message: string, named: MessageDialogWithActionsNamed = {}): void {
+  showMessageDialogAsync({ message, showIcon: true, isSuccess: true, ...named }).catch(reportDialogFailure);
+}
+
+export interface TwoButtonNamed {
+  title?: string | null;
+  onFirstButton?: (() => void) | null;
+  onClosed?: (() => void) | null;
+  barrierDismissible?: boolean;
+  shadowColour?: number | null;
+  barrierColour?: number | null;
+}
+
+/** Asks a question with an outlined first (left) and a filled second (right) button; resolves once shown. */
+export async function showTwoButtonDialog(
+  message: string,
+  firstButtonText: string,
+  onSecondButton: () => void,
+  secondButtonText: string,
+  named: TwoButtonNamed = {},
+  overlay: OverlayModel = appOverlay,
+): Promise<void> {
+  await dialogServices().readCommonTexts();
+  const view: ConfirmDialogView = {
+    kind: 'confirm',
+    title: named.title ?? null,
+    message,
+    cancelText: firstButtonText,
+    confirmText: secondButtonText,
+    onConfirm: onSecondButton,
+    onCancel: named.onFirstButton ?? null,
+    shadowColour: named.shadowColour ?? null,
+  };
+  const opened = overlay.push({ view, dismissible: named.barrierDismissible ?? true, barrierColour: named.barrierColour ?? null });
+  const onClosed = named.onClosed;
+  if (onClosed) {
+    void opened.closed.then(() => {
+      try {
+        onClosed();
+      } catch (error) {
+        console.error('A dialog close action failed:', error);
+      }
+    });
+  }
+}
+
+/** The permission-denied dialog: "Cancel" closes it, "Settings" closes it and opens the app's system settings. */
+export async function showPermissionSettingsDialog(message: string, overlay: OverlayModel = appOverlay): Promise<void> {
+  const services = dialogServices();
+  const general = services.readGeneralTexts();
+  const common = await services.readCommonTexts();
+  const title = downloaded(common?.titlePermissionDialogIOS, builtInDialogTexts.permissionTitle);
+  const cancel = downloaded(general?.strCancel, builtInDialogTexts.cancel);
+  const settings = downloaded(general?.strSettings, builtInDialogTexts.settings);
+  await showTwoButtonDialog(
+    message,
+    cancel,
+    () => {
+      overlay.closeTop();
+      services.openAppSettings().catch((error: unknown) => console.error('The system settings could not be opened:', error));
+    },
+    settings,
+    { title },
+    overlay,
+  );
+}
+
+/** True only when the platform answers "granted" for the camera. */
+export async function requestCameraPermission(): Promise<boolean> {
+  return (await dialogServices().requestCameraPermission()) === 'granted';
+}
+
+/** Shows a given view in the content-dialog frame; resolves when it closes. */
+export async function showContentDialog(content: ReactNode, barrierDismissible = true, overlay: OverlayModel = appOverlay): Promise<void> {
+  await overlay.push({ view: { kind: 'content', content }, dismissible: barrierDismissible }).closed;
+}
+
+/** Closes the top dialog (what "close the top route" does for a dialog's own button). */
+export function closeTopDialog(overlay: OverlayModel = appOverlay): boolean {
+  return overlay.closeTop();
+}
