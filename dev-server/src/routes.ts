@@ -6,6 +6,7 @@ import { deviceDevRoutes, deviceRoutes } from './device.ts';
 import { messagingRoutes } from './messaging.ts';
 import { pushRoutes } from './push.ts';
 import { parkContentRoutes } from './park-content.ts';
+import { accountRoutes } from './account.ts';
 
 export const areaPlugins: AreaPlugin[] = [
   authRoutes,
@@ -15,4 +16,5 @@ export const areaPlugins: AreaPlugin[] = [
   deviceDevRoutes,
   pushRoutes,
   parkContentRoutes,
+  accountRoutes,
 ];

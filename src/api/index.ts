@@ -4,6 +4,7 @@ import './endpoints/content-update';
 import './endpoints/messaging';
 import './endpoints/device';
 import './endpoints/park-content';
+import './endpoints/account';
 
 export { ApiClient, FORM_URLENCODED_CONTENT_TYPE, type ApiRequest, type HttpMethod, type QueryValue } from './api-client';
 export { createApiClient, type ApiClientOptions } from './create-api-client';

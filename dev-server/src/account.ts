@@ -1,0 +1,173 @@
+// Accounts: password sign-in, the legacy guest sign-in, countries, the member profile, sign-out and removal.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { AreaPlugin } from './area.ts';
+import { bool, int, objectBody, requiredText, text, type Body } from './body.ts';
+import { readDataList } from './data.ts';
+import { failure, HttpFailure, ok } from './envelope.ts';
+import { authorize, knownToken } from './guard.ts';
+import { openField, sealField } from './install-cipher.ts';
+import type { DevState } from './state.ts';
+
+export interface DemoMember {
+  memberId: number;
+  email: string;
+  salt: string;
+  hash: string;
+  profile: Record<string, unknown>;
+}
+
+const PROFILE_TEXT_KEYS = ['CountryName', 'FirstName', 'LastName', 'PhoneNo', 'Email', 'CountryId', 'Dob', 'CountryCode'];
+const SEALED_PROFILE_KEYS = new Set(['CountryName', 'FirstName', 'PhoneNo', 'Email', 'CountryId', 'Dob', 'CountryCode']);
+
+/** Same answer for an unknown address and a wrong password, so a caller cannot probe for accounts. */
+export const SIGN_IN_REFUSED = { message: 'The e-mail address or password is not correct.', key: 'authentication_fail_invalid_email_or_password' };
+
+function hashPassword(password: string, saltHex: string): Buffer {
+  return scryptSync(password, Buffer.from(saltHex, 'hex'), 32);
+}
+
+/** A salted hash for a new password; the plain text is never kept. */
+export function newPasswordHash(password: string): { salt: string; hash: string } {
+  const salt = randomBytes(16).toString('hex');
+  return { salt, hash: hashPassword(password, salt).toString('hex') };
+}
+
+// compared against when the address is unknown, so both refusals cost the same
+const decoy = newPasswordHash(randomBytes(12).toString('hex'));
+
+function passwordMatches(member: DemoMember | undefined, password: string): boolean {
+  const salt = member?.salt ?? decoy.salt;
+  const expected = Buffer.from(member?.hash ?? decoy.hash, 'hex');
+  const actual = hashPassword(password, salt);
+  return actual.length === expected.length && timingSafeEqual(actual, expected) && member !== undefined;
+}
+
+function memberFromData(row: Record<string, unknown>): DemoMember {
+  const { MemberId, Email, PasswordSalt, PasswordHash, ...rest } = row;
+  if (typeof MemberId !== 'number' || typeof Email !== 'string' || typeof PasswordSalt !== 'string' || typeof PasswordHash !== 'string') {
+    throw new Error('dev-server/data/account-members.json: every member needs MemberId, Email, PasswordSalt and PasswordHash');
+  }
+  return { memberId: MemberId, email: Email.toLowerCase(), salt: PasswordSalt, hash: PasswordHash, profile: { ...rest, MemberId, Email } };
+}
+
+/** The accounts of one running demo back end. */
+export class AccountStore {
+  readonly members = new Map<string, DemoMember>();
+  readonly countries: Record<string, unknown>[];
+
+  constructor() {
+    for (const member of readDataList('account-members.json').map(memberFromData)) this.members.set(member.email, member);
+    this.countries = readDataList('account-countries.json');
+  }
+
+  byId(memberId: string | null): DemoMember | undefined {
+    for (const member of this.members.values()) if (String(member.memberId) === memberId) return member;
+    return undefined;
+  }
+}
+
+const stores = new WeakMap<DevState, AccountStore>();
+
+/** The accounts kept beside the shared state (made on first use). */
+export function accountStoreOf(state: DevState): AccountStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = new AccountStore();
+    stores.set(state, store);
+  }
+  return store;
+}
+
+/** The plain value of one sealed body field. */
+function sealedText(state: DevState, deviceId: string, body: Body, key: string): string {
+  return openField(state, deviceId, key, requiredText(body, key));
+}
+
+function guestBody(request: FastifyRequest): { deviceId: string; fcmToken: string } {
+  const body = objectBody(request.body);
+  requiredText(body, 'deviceType', true);
+  const deviceId = requiredText(body, 'deviceId', true);
+  requiredText(body, 'appVersion');
+  const fcmToken = requiredText(body, 'fcmToken');
+  bool(body, 'isNotificationAlert');
+  int(body, 'languageId');
+  text(body, 'IpAddress', { nullable: true });
+  return { deviceId, fcmToken };
+}
+
+/** The profile as the app receives it: personal texts sealed for the caller's install. */
+function profileFor(state: DevState, deviceId: string, member: DemoMember): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(member.profile)) {
+    const sealed = SEALED_PROFILE_KEYS.has(key) && typeof value === 'string';
+    out[key] = sealed ? sealField(state, deviceId, value) : value;
+  }
+  for (const key of PROFILE_TEXT_KEYS) out[key] ??= null;
+  return out;
+}
+
+function revokeMemberTokens(state: DevState, memberId: string, deviceId: string): void {
+  for (const [token, issued] of [...state.tokens]) {
+    if (issued.kind === 'member' && issued.memberId === memberId && issued.deviceId === deviceId) state.revoke(token);
+  }
+  for (const [userToken, session] of [...state.refreshTokens]) {
+    if (session.memberId === memberId && session.deviceId === deviceId) state.refreshTokens.delete(userToken);
+  }
+}
+
+export const accountRoutes: AreaPlugin = (app, { state }) => {
+  const accounts = () => accountStoreOf(state);
+
+  // The older path carries the visitor's token, if any; the install itself must be known.
+  app.post('/api/Login/WithoutLogin', async (request) => {
+    const { deviceId, fcmToken } = guestBody(request);
+    const known = knownToken(request, state);
+    if (known && known.issued.deviceId !== deviceId) throw new HttpFailure(401, 'The token belongs to another device');
+    if (!state.installs.has(deviceId)) throw new HttpFailure(401, 'This install has not been authenticated');
+    if (fcmToken !== '') state.fcmTokens.set(deviceId, fcmToken);
+    return ok({ Result: { Token: state.issue('guest', deviceId) } });
+  });
+
+  app.post('/api/v5/Profile/application-authenticate', async (request) => {
+    const install = authorize(request, state, 'open');
+    const body = objectBody(request.body);
+    const deviceId = sealedText(state, install.deviceId, body, 'DeviceId');
+    if (deviceId !== install.deviceId) throw new HttpFailure(400, '"DeviceId" does not belong to this install');
+    const email = sealedText(state, deviceId, body, 'UserCode').trim().toLowerCase();
+    const password = sealedText(state, deviceId, body, 'Password');
+    for (const key of ['Fcmtoken', 'DeviceType', 'AppVersion', 'IpAddress']) sealedText(state, deviceId, body, key);
+    const member = accounts().members.get(email);
+    if (!passwordMatches(member, password) || !member) return failure(400, SIGN_IN_REFUSED.message, SIGN_IN_REFUSED.key);
+    const session = state.issueMemberSession(deviceId, String(member.memberId));
+    const name = typeof member.profile['FirstName'] === 'string' ? member.profile['FirstName'] : '';
+    return ok({ Data: { Token: session.token, UserName: name, UserToken: session.userToken } });
+  });
+
+  app.get('/api/v5/Profile/GetCountry', async (request) => {
+    authorize(request, state, 'open');
+    return ok({ Data: accounts().countries });
+  });
+
+  app.get('/api/v2/Profile/application-profile-details', async (request) => {
+    const issued = authorize(request, state, 'member');
+    const member = accounts().byId(issued.memberId);
+    if (!member) return failure(404, 'No profile for this member');
+    return ok({ Data: profileFor(state, issued.deviceId, member) });
+  });
+
+  app.post('/api/v2/Profile/application-user-logout', async (request) => {
+    const issued = authorize(request, state, 'member');
+    revokeMemberTokens(state, issued.memberId ?? '', issued.deviceId);
+    return ok({}, 'You have been signed out.');
+  });
+
+  app.delete('/api/v2/Profile/remove-profile', async (request) => {
+    const issued = authorize(request, state, 'member');
+    const member = accounts().byId(issued.memberId);
+    if (!member) return failure(404, 'No profile for this member');
+    accounts().members.delete(member.email);
+    revokeMemberTokens(state, String(member.memberId), issued.deviceId);
+    return ok({}, 'Your account has been deleted.');
+  });
+};
