@@ -5,6 +5,7 @@ import './endpoints/messaging';
 import './endpoints/device';
 import './endpoints/park-content';
 import './endpoints/account';
+import './endpoints/guide';
 
 export { ApiClient, FORM_URLENCODED_CONTENT_TYPE, type ApiRequest, type HttpMethod, type QueryValue } from './api-client';
 export { createApiClient, type ApiClientOptions } from './create-api-client';
