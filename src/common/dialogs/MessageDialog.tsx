@@ -1,0 +1,45 @@
+import type { MessageDialogView } from '../overlay/overlay-model';
+import { LinkifiedText } from '../components/LinkifiedText';
+import { AppButton } from '../components/AppButton';
+import { CheckmarkCircleIcon, CloseCircleIcon } from '../components/icons';
+import { StyledText } from '../components/StyledText';
+import { useScreenSize } from '../sizing/ScreenSizeProvider';
+import { Colours } from '../text/colours';
+import { blackBoldTextStyle, blackTextStyle, derive, textStyleCss, whiteBoldTextStyle } from '../text/text-styles';
+import { dialogFrameCss } from './dialog-frame';
+
+/** One message with a success or failure icon and one button. */
+export function MessageDialog({ view }: { view: MessageDialogView }) {
+  const s = useScreenSize();
+  const messageStyle = derive(blackTextStyle(), { colour: Colours.darkGrey, size: s.font(12) });
+  const detailStyle = derive(blackTextStyle(), { colour: Colours.darkGrey, size: s.font(10) });
+  const showDetail = view.detailValue !== '';
+  return (
+    <div role="dialog" aria-modal="true" style={dialogFrameCss(s, Colours.dialogGrey)} className="zt-dialog-scroll" data-testid="message-dialog">
+      <div style={{ padding: `${s.w(5)}px ${s.w(5)}px ${s.w(3)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        {view.showIcon ? view.isSuccess ? <CheckmarkCircleIcon size={s.w(10)} /> : <CloseCircleIcon size={s.w(10)} /> : null}
+        {view.showTitle ? (
+          <StyledText text={view.title} textAlign="center" style={derive(blackBoldTextStyle(), { colour: Colours.darkGrey, size: s.font(16) })} testId="message-dialog-title" />
+        ) : null}
+        <div style={{ height: s.w(2) }} />
+        {view.linkify ? (
+          <LinkifiedText text={view.message} style={messageStyle} textAlign="center" />
+        ) : (
+          <StyledText text={view.message} textAlign="center" style={messageStyle} testId="message-dialog-message" />
+        )}
+        {showDetail ? (
+          <>
+            <div style={{ height: s.w(2) }} />
+            <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }} data-testid="message-dialog-detail">
+              <span style={textStyleCss(detailStyle)}>{`${view.detailLabel} `}</span>
+              <span style={textStyleCss(derive(detailStyle, { weight: 700 }))}>{` ${view.detailValue}`}</span>
+            </div>
+          </>
+        ) : null}
+      </div>
+      <div style={{ padding: `0 ${s.w(20)}px ${s.w(3)}px` }}>
+        <AppButton label={view.buttonText} textStyle={whiteBoldTextStyle()} onPressed={view.onButton} testId="message-dialog-button" />
+      </div>
+    </div>
+  );
+}

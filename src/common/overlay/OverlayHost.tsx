@@ -1,0 +1,64 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { ConfirmDialog } from '../dialogs/ConfirmDialog';
+import { ContentDialog } from '../dialogs/ContentDialog';
+import { MessageDialog } from '../dialogs/MessageDialog';
+import { argbToCss } from '../text/colours';
+import { LoaderView } from './LoaderView';
+import { appOverlay, type DialogEntry, type OverlayModel } from './overlay-model';
+
+const DEFAULT_BARRIER = 0x8a000000; // black at 54 %
+const LOADER_BARRIER = 0x80131313;
+
+function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: OverlayModel; onTop: boolean }) {
+  const { view } = entry;
+  return (
+    <div
+      className="zt-overlay-layer"
+      style={{ background: argbToCss(entry.barrierColour ?? DEFAULT_BARRIER), zIndex: 1000 + entry.id }}
+      onClick={(event) => {
+        const inDialog = event.target instanceof Element && event.target.closest('[role="dialog"]') !== null;
+        if (onTop && !inDialog) overlay.tapBarrier();
+      }}
+      data-testid="dialog-barrier"
+    >
+      {/* dialogs sit a little above the middle of the screen */}
+      <div style={{ width: '100%', transform: 'translateY(-5%)', display: 'flex', justifyContent: 'center' }}>
+        {view.kind === 'message' ? (
+          <MessageDialog view={view} />
+        ) : view.kind === 'confirm' ? (
+          <ConfirmDialog view={view} closeTop={() => overlay.closeTop()} />
+        ) : (
+          <ContentDialog content={view.content} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the app's dialogs and its screen loader; rendered once, inside the screen column. */
+export function OverlayHost({ overlay = appOverlay }: { overlay?: OverlayModel }) {
+  const snapshot = useSyncExternalStore(
+    (listener) => overlay.subscribe(listener),
+    () => overlay.snapshot,
+  );
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && overlay.handleBackKey()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [overlay]);
+  const last = snapshot.dialogs.length - 1;
+  return (
+    <div data-testid="overlay-host">
+      {snapshot.dialogs.map((entry, index) => (
+        <DialogLayer key={entry.id} entry={entry} overlay={overlay} onTop={index === last} />
+      ))}
+      {snapshot.loaderVisible ? (
+        <div className="zt-overlay-layer" style={{ background: argbToCss(LOADER_BARRIER), zIndex: 100000 }} data-testid="screen-loader">
+          <LoaderView />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { configureDialogServices, showMessageDialogAsync } from '../dialogs';
+import { OverlayHost } from './OverlayHost';
+import { OverlayModel } from './overlay-model';
+
+afterEach(() => {
+  cleanup();
+  configureDialogServices(null);
+});
+
+describe('overlay host', () => {
+  it('draws the message dialog, ignores the barrier when it may not be dismissed, and closes by its button', async () => {
+    configureDialogServices({ readCommonTexts: async () => null, writeShouldShowNetworkDialog: async () => true, publishDialogClosed: () => {} });
+    const overlay = new OverlayModel();
+    render(createElement(OverlayHost, { overlay }));
+    let closed = false;
+    await act(async () => {
+      void showMessageDialogAsync({ message: 'Saved <b>x</b>', showIcon: true, isSuccess: true, barrierDismissible: false, detailLabel: 'Case', detailValue: '' }, overlay).then(
+        () => (closed = true),
+      );
+    });
+    expect(screen.getByTestId('message-dialog-message').textContent).toBe('Saved <b>x</b>');
+    expect(screen.queryByTestId('message-dialog-detail')).toBeNull();
+    expect(screen.getByTestId('icon-success')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByTestId('message-dialog')).not.toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('message-dialog-button'));
+    });
+    expect(screen.queryByTestId('message-dialog')).toBeNull();
+    expect(closed).toBe(true);
+    act(() => overlay.showLoader());
+    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+  });
+});
