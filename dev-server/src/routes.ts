@@ -6,7 +6,9 @@ import { deviceDevRoutes, deviceRoutes } from './device.ts';
 import { messagingRoutes } from './messaging.ts';
 import { pushRoutes } from './push.ts';
 import { parkContentRoutes } from './park-content.ts';
+import { guideRoutes } from './guide.ts';
 import { accountRoutes } from './account.ts';
+import { ticketRoutes } from './tickets.ts';
 
 export const areaPlugins: AreaPlugin[] = [
   authRoutes,
@@ -16,5 +18,7 @@ export const areaPlugins: AreaPlugin[] = [
   deviceDevRoutes,
   pushRoutes,
   parkContentRoutes,
+  guideRoutes,
   accountRoutes,
+  ticketRoutes,
 ];
