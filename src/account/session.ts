@@ -1,6 +1,7 @@
 import { resetAllScreenStates } from '@/common/base-screen-state';
 import { type CipherKeyTexts, type CipherService, getCipherService, keptCipherValues, setCipherKeyTexts } from '@/services/cipher-service';
 import { readDeviceId as readInstallDeviceId } from '@/services/device-id';
+import { newUuidV1 } from './uuid-v1';
 import { getPreferencesService, type PreferencesService } from '@/services/preferences-service';
 import { getSecureStorageService, type SecureStorageService } from '@/services/secure-storage-service';
 
@@ -13,6 +14,10 @@ export interface ResetHooks {
   evictProfileImageCache(address: string): Promise<void> | void;
   clearObjectStore(): Promise<void> | void;
   signOutSocialAccounts(): Promise<void> | void;
+  /** Stops the host's every-minute content check, when the host exists. */
+  cancelContentCheckTimer(): void;
+  /** Forgets the picture picked for upload in the profile. */
+  dropPickedProfilePicture(): void;
   /** Replaces the root navigator's whole stack with the welcome screen. */
   navigateToWelcome(): void;
 }
@@ -35,6 +40,8 @@ const noHooks: ResetHooks = {
   evictProfileImageCache: () => {},
   clearObjectStore: () => {},
   signOutSocialAccounts: () => {},
+  cancelContentCheckTimer: () => {},
+  dropPickedProfilePicture: () => {},
   navigateToWelcome: () => {},
 };
 
@@ -48,7 +55,7 @@ export class Session {
   private readonly secure: SecureStorageService;
   private readonly cipher: CipherService;
   private readonly kept: CipherKeyTexts;
-  private readonly newDeviceId: (() => string) | undefined;
+  private readonly newDeviceId: () => string;
   private hooks: ResetHooks;
 
   constructor(deps: SessionDeps) {
@@ -56,7 +63,7 @@ export class Session {
     this.secure = deps.secureStorage;
     this.cipher = deps.cipher;
     this.kept = deps.keptCipher ?? keptCipherValues;
-    this.newDeviceId = deps.newDeviceId;
+    this.newDeviceId = deps.newDeviceId ?? (() => newUuidV1());
     this.hooks = { ...noHooks, ...deps.hooks };
   }
 
@@ -98,36 +105,74 @@ export class Session {
     await Promise.all([this.secure.writeCipherKey(keyText), this.secure.writeCipherIv(ivText)]);
   }
 
-  /** Signs out: back to the initial state, keeping the install's counters, id and migration flag. */
+  /** Signs out: back to the initial state, keeping the install's counters, id, migration flag and remembered sign-in. */
   async resetToInitialState(options: { navigate?: boolean } = {}): Promise<void> {
     const navigate = options.navigate ?? true;
+    this.resetHolders();
+    const p = this.preferences;
     try {
-      await this.reset({ keepRemembered: true });
-      await this.writeSignedOutFlags();
+      await this.hooks.cancelLocalNotifications();
+      await this.hooks.evictProfileImageCache(profilePictureAddress);
+      const carried = await this.readCarried();
+      await p.clearPreferences();
+      await this.deleteTokens();
+      await this.hooks.clearObjectStore();
+      await this.hooks.signOutSocialAccounts();
+      await p.writeContentUpdateCallTime(0);
+      this.hooks.cancelContentCheckTimer();
+      await this.writeBack(carried);
+      await p.writeKeyMigrationDone(carried.migration);
+      await p.writeGuestMode(false);
+      await p.writeFirstTimeLaunch(false);
+      this.hooks.dropPickedProfilePicture();
+      await p.writeUserAuthenticated(false);
       if (navigate) this.hooks.navigateToWelcome();
-      else await this.preferences.clearShouldClearToken();
+      else await p.clearShouldClearToken();
     } catch (error) {
       throw new Error(`Signout failed with error: ${describe(error)}`, { cause: error });
     }
   }
 
-  /** The account-deletion wipe: like the sign-out reset, but the remembered sign-in goes too. */
+  /** The account-deletion wipe: like the sign-out reset, but the remembered sign-in goes too and nothing navigates. */
   async wipeAccountData(): Promise<void> {
+    this.resetHolders();
+    const p = this.preferences;
     try {
-      await this.reset({ keepRemembered: false });
-      await this.writeSignedOutFlags();
+      void Promise.resolve(this.hooks.cancelLocalNotifications()).catch((error: unknown) =>
+        console.warn('Notifications could not be cancelled during the wipe:', describe(error)),
+      );
+      await this.hooks.evictProfileImageCache(profilePictureAddress);
+      const carried = await this.readCarried();
+      await p.clearPreferences();
+      await this.deleteTokens();
+      // the remembered sign-in lives in secure storage, which only this wipe clears
+      await this.deleteIgnoringErrors(() => this.secure.deleteRememberedSignIn());
+      await this.hooks.clearObjectStore();
+      await this.hooks.signOutSocialAccounts();
+      this.hooks.cancelContentCheckTimer();
+      await this.writeBack(carried);
+      await p.writeKeyMigrationDone(carried.migration);
+      await p.writeGuestMode(false);
+      await p.writeFirstTimeLaunch(false);
+      this.hooks.dropPickedProfilePicture();
+      await p.writeUserAuthenticated(false);
     } catch (error) {
       throw new Error(`Delete failed with error: ${describe(error)}`, { cause: error });
     }
   }
 
-  private async reset({ keepRemembered }: { keepRemembered: boolean }): Promise<void> {
+  private resetHolders(): void {
+    try {
+      this.hooks.resetScreenStates();
+      this.hooks.resetOtherHolders();
+    } catch (error) {
+      throw new Error(`Reset to initial state failed with error: ${describe(error)}`, { cause: error });
+    }
+  }
+
+  private async readCarried() {
     const p = this.preferences;
-    this.hooks.resetScreenStates();
-    this.hooks.resetOtherHolders();
-    await this.hooks.cancelLocalNotifications();
-    await this.hooks.evictProfileImageCache(profilePictureAddress);
-    const carried = {
+    return {
       migration: p.readKeyMigrationDone(),
       hourly: await p.readHourlyCounter(),
       daily: await p.readDailyCounter(),
@@ -136,30 +181,22 @@ export class Session {
       deviceId: p.readDeviceIdPreference(),
       clearSecure: p.readShouldClearSecureStorage(),
     };
-    await p.clearPreferences();
-    await this.deleteIgnoringErrors(() => this.secure.deleteAccessToken());
-    await this.deleteIgnoringErrors(() => this.secure.deleteUserToken());
-    // the remembered sign-in lives in secure storage, which the reset leaves alone unless it is a wipe
-    if (!keepRemembered) await this.deleteIgnoringErrors(() => this.secure.deleteRememberedSignIn());
-    await this.hooks.clearObjectStore();
-    await this.hooks.signOutSocialAccounts();
-    if (keepRemembered) await p.writeContentUpdateCallTime(0);
-    await Promise.all([
-      p.writeHourlyCounter(carried.hourly),
-      p.writeDailyCounter(carried.daily),
-      p.writeLastHour(carried.lastHour),
-      p.writeLastDay(carried.lastDay),
-      carried.deviceId === '' ? Promise.resolve(true) : p.writeDeviceIdPreference(carried.deviceId),
-      p.writeShouldClearSecureStorage(carried.clearSecure),
-      p.writeKeyMigrationDone(carried.migration),
-    ]);
   }
 
-  private async writeSignedOutFlags(): Promise<void> {
+  private async deleteTokens(): Promise<void> {
+    await this.deleteIgnoringErrors(() => this.secure.deleteAccessToken());
+    await this.deleteIgnoringErrors(() => this.secure.deleteUserToken());
+  }
+
+  /** Writes the carried values back in their fixed order, each one after the other. */
+  private async writeBack(carried: Awaited<ReturnType<Session['readCarried']>>): Promise<void> {
     const p = this.preferences;
-    await p.writeGuestMode(false);
-    await p.writeFirstTimeLaunch(false);
-    await p.writeUserAuthenticated(false);
+    await p.writeHourlyCounter(carried.hourly);
+    await p.writeDailyCounter(carried.daily);
+    await p.writeLastHour(carried.lastHour);
+    await p.writeLastDay(carried.lastDay);
+    await p.writeDeviceIdPreference(carried.deviceId);
+    await p.writeShouldClearSecureStorage(carried.clearSecure);
   }
 
   private async deleteIgnoringErrors(remove: () => Promise<void>): Promise<void> {
