@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '@/platform/clock/memory';
+import { checkContentUpdates, type ContentCheckDeps } from './content-check';
+
+function setUp(options: { online?: boolean | null; token?: string; lastCheck?: number }) {
+  const clock = new FakeClock(Date.UTC(2026, 11, 31, 9, 0, 0));
+  let stored = options.lastCheck ?? 0;
+  const calls: string[] = [];
+  const deps: ContentCheckDeps = {
+    isNetworkOnline: () => options.online === true,
+    clock,
+    preferences: {
+      readContentUpdateCallTime: () => stored,
+      writeContentUpdateCallTime: async (v: number) => {
+        stored = v;
+        return true;
+      },
+    },
+    readAccessToken: async () => options.token ?? 'Bearer t',
+    contentUpdateBloc: () => ({
+      fetchContentUpdateState: async () => {
+        calls.push('fetch');
+      },
+    }),
+  };
+  return { clock, deps, calls, stored: () => stored };
+}
+
+const now = Date.UTC(2026, 11, 31, 9, 0, 0);
+
+describe('the content-update check', () => {
+  it.each<{ name: string; sinceLast: number | null; resumedOnce: boolean; asks: boolean }>([
+    { name: '59.5 s after the last check, after a resume', sinceLast: 59_500, resumedOnce: true, asks: true },
+    { name: 'exactly 59 s after, after a resume', sinceLast: 59_000, resumedOnce: true, asks: true },
+    { name: '58.9 s after, after a resume', sinceLast: 58_900, resumedOnce: true, asks: false },
+    { name: '1 s after, before the first resume', sinceLast: 1_000, resumedOnce: false, asks: true },
+    { name: 'no stored check (start or pause wrote 0)', sinceLast: null, resumedOnce: true, asks: true },
+  ])('$name: asks $asks', async ({ sinceLast, resumedOnce, asks }) => {
+    const { deps, calls, stored } = setUp({ online: true, lastCheck: sinceLast === null ? 0 : now - sinceLast });
+    expect(await checkContentUpdates({ resumedOnce }, deps)).toBe(asks);
+    expect(calls).toEqual(asks ? ['fetch'] : []);
+    expect(stored()).toBe(asks ? now : sinceLast === null ? 0 : now - sinceLast);
+  });
+
+  it('does nothing offline, and stores the time but makes no call without a token', async () => {
+    for (const online of [false, null]) {
+      const offline = setUp({ online });
+      expect(await checkContentUpdates({ resumedOnce: false }, offline.deps)).toBe(false);
+      expect(offline.stored()).toBe(0);
+      expect(offline.calls).toEqual([]);
+    }
+    const noToken = setUp({ online: true, token: '' });
+    expect(await checkContentUpdates({ resumedOnce: false }, noToken.deps)).toBe(false);
+    expect(noToken.stored()).toBe(now);
+    expect(noToken.calls).toEqual([]);
+  });
+
+  it('asks once per 59 s across timer ticks once resumed, and again at once after a pause reset', async () => {
+    const { clock, deps, calls } = setUp({ online: true });
+    const host = { resumedOnce: true };
+    await checkContentUpdates(host, deps);
+    for (let tick = 0; tick < 3; tick++) {
+      clock.advance(20_000);
+      await checkContentUpdates(host, deps);
+    }
+    expect(calls).toHaveLength(2);
+    // a pause writes 0 and clears the flag: the next check asks whatever the time
+    await deps.preferences.writeContentUpdateCallTime(0);
+    clock.advance(1_000);
+    await checkContentUpdates({ resumedOnce: false }, deps);
+    expect(calls).toHaveLength(3);
+  });
+});

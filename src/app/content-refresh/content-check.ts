@@ -1,0 +1,49 @@
+/** When the host asks the back end which content changed: online, at most once per 59 s once resumed. */
+import type { Clock } from '@/platform/clock/types';
+import type { PreferencesService } from '@/services/preferences-service';
+import type { ContentUpdateBloc } from './content-update-bloc';
+
+/** Not 60 s: a 60-second timer tick a little early must still ask. */
+export const CONTENT_CHECK_SPACING_MS = 59_000;
+
+export interface ContentCheckDeps {
+  /** The app-wide online flag. */
+  isNetworkOnline(): boolean;
+  clock: Pick<Clock, 'now'>;
+  preferences: Pick<PreferencesService, 'readContentUpdateCallTime' | 'writeContentUpdateCallTime'>;
+  /** The stored access token, the empty text when none. */
+  readAccessToken(): Promise<string>;
+  /** The content-update holder of the host's context. */
+  contentUpdateBloc(): Pick<ContentUpdateBloc, 'fetchContentUpdateState'>;
+}
+
+export interface ContentCheckHost {
+  /** Set when the app resumes, cleared when it pauses; clear when the host starts. */
+  readonly resumedOnce: boolean;
+}
+
+/** Whether a check at `now` asks, given the stored time of the last one. */
+export function isContentCheckDue(now: number, lastCheck: number, resumedOnce: boolean): boolean {
+  return !resumedOnce || lastCheck === 0 || now - lastCheck >= CONTENT_CHECK_SPACING_MS;
+}
+
+/** Starts the call when a token is stored; does not wait for the answer. */
+export async function startContentUpdateFetch(deps: ContentCheckDeps): Promise<boolean> {
+  const token = await deps.readAccessToken();
+  if (token === '') return false;
+  void deps.contentUpdateBloc().fetchContentUpdateState();
+  return true;
+}
+
+/**
+ * The host's check (start, resume, 60-second timer). The time is stored before the call, also when no
+ * token is stored. Gives whether a call was started.
+ */
+export async function checkContentUpdates(host: ContentCheckHost, deps: ContentCheckDeps): Promise<boolean> {
+  if (deps.isNetworkOnline() !== true) return false;
+  const last = deps.preferences.readContentUpdateCallTime();
+  const now = deps.clock.now();
+  if (!isContentCheckDue(now, last, host.resumedOnce)) return false;
+  await deps.preferences.writeContentUpdateCallTime(now);
+  return startContentUpdateFetch(deps);
+}

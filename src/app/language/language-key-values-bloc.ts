@@ -1,0 +1,54 @@
+import type { ApiResponse } from '@/api/envelope';
+import type { RemoteRepository } from '@/api/remote-data-source';
+import { BaseScreenBloc } from '@/common/base-screen-state';
+import type { LocalRepository } from '@/store/local-repository';
+import type { GetLanguageKeyValuesResponse } from '@/store/records/texts';
+import { textApiGetLanguageKeyValues } from '../content-refresh/api-names';
+import { type FreshnessStore, markWholeListFresh } from '../content-refresh/freshness';
+
+export type LanguageKeyValuesReply = ApiResponse<GetLanguageKeyValuesResponse>;
+export type LanguageTextsStore = FreshnessStore & Pick<LocalRepository, 'replaceLanguageDownloadPerLanguageInStore'>;
+
+type LanguageKeyValuesEvent = { type: 'fetchLanguageKeyValues' };
+
+/** The reply had no payload to store. */
+export class MissingPayloadError extends Error {
+  constructor(what: string) {
+    super(`The ${what} reply has no payload`);
+    this.name = 'MissingPayloadError';
+  }
+}
+
+/**
+ * Stores a download of the general texts: each language it brings replaces that language's texts, the
+ * others stay (so the fallback to language "1" keeps working); then its record is marked fresh.
+ */
+export async function saveLanguageKeyValues(store: LanguageTextsStore, holder: GetLanguageKeyValuesResponse): Promise<void> {
+  await store.replaceLanguageDownloadPerLanguageInStore(holder);
+  await markWholeListFresh(store, textApiGetLanguageKeyValues());
+}
+
+/**
+ * Downloads the general texts of every language. Only a 200 with a payload is stored, and success is
+ * emitted once they are stored; a failed store ends in the error state, so the refresh stays due.
+ */
+export class LanguageKeyValuesBloc extends BaseScreenBloc<LanguageKeyValuesEvent, LanguageKeyValuesReply> {
+  constructor(
+    private readonly remote: Pick<RemoteRepository, 'getLanguageKeyValues'>,
+    private readonly local: LanguageTextsStore,
+  ) {
+    super();
+    this.on('fetchLanguageKeyValues', (_event, emit) =>
+      this.runScreenCall(emit, async () => {
+        const reply = await this.remote.getLanguageKeyValues();
+        if (reply.result === null) throw new MissingPayloadError('language texts');
+        if (reply.statusCode === 200) await saveLanguageKeyValues(this.local, reply.result);
+        return reply;
+      }),
+    );
+  }
+
+  fetchLanguageKeyValues(): Promise<void> {
+    return this.add({ type: 'fetchLanguageKeyValues' });
+  }
+}
