@@ -1,13 +1,20 @@
 import { setErrorTextLookup } from '@/api/error-texts';
+import { nonEmptyOrNull } from './non-empty';
 
 /** Gives the catalogue text of a key for the current language with the values applied, or null when it has none. */
 export type LocalizedTextSource = (key: string, values: readonly unknown[]) => string | null;
 
+/** The process-wide message lookup; null while uninitialised, when every text is its default. */
 let textSource: LocalizedTextSource | null = null;
 
-/** Registers the catalogue of the current language (null: English defaults only). */
+/** Replaces the message lookup (null: uninitialised again, English defaults only). */
 export function setLocalizedTextSource(source: LocalizedTextSource | null): void {
   textSource = source;
+}
+
+/** Installs the lookup unless one is in place; the first catalogue load makes it. */
+export function installTextSourceIfUninitialised(source: LocalizedTextSource): void {
+  textSource ??= source;
 }
 
 /** The text of a key in the current language; the caller's English default when the catalogue has none. */
@@ -32,25 +39,12 @@ export function setStoredSomethingWrongTextSource(source: StoredTextSource | nul
   storedSomethingWrongText = source;
 }
 
-/** The general failure text: the stored account text when present and not empty, else the built-in one. */
+/** The general failure text: the stored account text when present and not blank, else the built-in one. */
 export function generalFailureText(): string {
-  const stored = storedSomethingWrongText?.();
-  if (stored) return stored;
+  const stored = nonEmptyOrNull(storedSomethingWrongText?.());
+  if (stored !== null) return stored;
   return localizedText('Something went wrong, please try again later.', 'something_wrong_text');
 }
-
-export const textMsgNoInternet = (): string => localizedText('Please turn on your internet connection.', 'msg_no_internet');
-export const textSomethingWrong = (): string =>
-  localizedText('Something went wrong, please try again later.', 'something_wrong_text');
-export const textStrCancel = (): string => localizedText('Cancel', 'str_Cancel');
-export const textStrLocationServicesPermissionDescription = (): string =>
-  localizedText(
-    'The location services seems to be disabled from the settings! Please enable it.',
-    'str_location_services_permission_description',
-  );
-export const textApiPutInsideMember = (): string => localizedText('PutInsideMember', 'api_put_inside_member');
-/** The native-preference channel's name: the catalogue's "channel_name", or the fixed name. */
-export const nativePreferencesChannelName = (): string => localizedText('nativeSharePreferencesChannel', 'channel_name');
 
 // the client's error texts follow the same catalogue
 setErrorTextLookup(localizedText);

@@ -1,14 +1,14 @@
 import { setMenuCategoryNames } from '@/store/local-data-source';
-import { localizedText } from './localized-text';
+import { appTexts } from './catalogue/app-texts';
 
 /** The text of "menu_amenities": the fixed name of the amenities category. */
 export function textMenuAmenities(): string {
-  return localizedText('Amenities', 'menu_amenities');
+  return appTexts.textMenuAmenities;
 }
 
 /** The text of "menu_services": the fixed name of the services category. */
 export function textMenuServices(): string {
-  return localizedText('Services', 'menu_services');
+  return appTexts.textMenuServices;
 }
 
 // the store's category lookups compare with these names in the current language
