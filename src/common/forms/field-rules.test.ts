@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import {
+  autoSelectValue,
+  filterInput,
+  formatFieldMessage,
+  hideKeyboard,
+  InputType,
+  isLabelShown,
+  isValidEmail,
+  roundedFieldBorder,
+  validateCheckbox,
+  validateDropdown,
+  validateItemDropdown,
+  validatePlainInput,
+  validateTextField,
+} from './field-rules';
+import { FormController } from './form-controller';
+
+const ERR = 'bad';
+
+describe('text field rules', () => {
+  it.each<[number, boolean, string, string | null]>([
+    [InputType.mobile, false, '', null],
+    [InputType.mobile, false, '123', ERR],
+    [InputType.mobile, false, '1234', null],
+    [InputType.mobile, true, '123456789012345', null],
+    [InputType.mobile, true, '1234567890123456', ERR],
+    [InputType.mobile, true, '', ERR],
+    [InputType.name, true, 'Al', ERR],
+    [InputType.name, true, 'Ann', null],
+    [InputType.name, false, 'A', null],
+    [InputType.name, true, 'a'.repeat(301), ERR],
+    [InputType.email, false, 'abc', null],
+    [InputType.email, true, 'abc', ERR],
+    [InputType.email, true, 'ann@zentaro.nl', null],
+    [InputType.email, false, '', null],
+    [InputType.noBlanks, true, '', ERR],
+    [0, false, 'anything', null],
+  ])('type %d required %s: %j → %j', (inputType, isRequired, text, expected) => {
+    expect(validateTextField(text, { inputType, isRequired, errorText: ERR })).toBe(expected);
+  });
+
+  it.each<[number, string, string]>([
+    [InputType.mobile, '+31 6-12ab', '31612'],
+    [InputType.name, 'Jan 2 de Vries!', 'Jan  de Vries'],
+    [InputType.noBlanks, ' AB 12\t', 'AB12'],
+    [InputType.lettersAndDigits, 'TK-00 12/x', 'TK0012x'],
+    [0, 'free <b>', 'free <b>'],
+  ])('type %d keeps only what it allows of %j', (inputType, typed, kept) => {
+    expect(filterInput(inputType, typed)).toBe(kept);
+  });
+
+  it('cuts a paste at the longest length', () => {
+    expect(filterInput(InputType.mobile, '1234567890123456789', 15)).toBe('123456789012345');
+  });
+
+  it.each<[string, boolean]>([
+    ['a@b.co', true],
+    ['first.last@park.zentaro.nl', true],
+    ['a@b', false],
+    ['a b@c.nl', false],
+    ['a@[127.0.0.1]', true],
+  ])('isValidEmail(%j) = %s', (text, expected) => {
+    expect(isValidEmail(text)).toBe(expected);
+  });
+});
+
+describe('pickers, drop-downs and check boxes', () => {
+  it('marks a placeholder value and gives the error text only where it should', () => {
+    const rule = { isRequired: true, initialValue: 'Please select', placeholderValue: '--', errorText: ERR };
+    expect(validateDropdown(null, rule)).toEqual({ error: null, hasError: true });
+    expect(validateDropdown('--', rule)).toEqual({ error: ERR, hasError: true });
+    expect(validateDropdown('Red', rule)).toEqual({ error: null, hasError: false });
+    expect(validateDropdown('Please select', { ...rule, placeholderValue: null })).toEqual({ error: ERR, hasError: true });
+    expect(validateDropdown('Please select', { ...rule, isRequired: false })).toEqual({ error: null, hasError: false });
+  });
+
+  it('auto-selects the second of several items, the only one, or nothing', () => {
+    expect([autoSelectValue(['-', 'a', 'b']), autoSelectValue(['a']), autoSelectValue([])]).toEqual(['a', 'a', '']);
+  });
+
+  it('checks pickers, record drop-downs and required boxes', () => {
+    expect(validatePlainInput('', ERR)).toEqual({ error: ERR, hasError: true });
+    expect(validatePlainInput('1990', ERR)).toEqual({ error: null, hasError: false });
+    expect(validateItemDropdown(true, true, ERR).error).toBe(ERR);
+    expect(validateItemDropdown(true, false, ERR).error).toBeNull();
+    expect([validateCheckbox(false, true, 'Accept'), validateCheckbox(true, true, 'Accept'), validateCheckbox(false, false, 'Accept')]).toEqual(['Accept', null, null]);
+  });
+});
+
+describe('shared field helpers', () => {
+  it.each<[Record<string, unknown>, boolean]>([
+    [{}, true],
+    [{ hiddenLabel: false }, true],
+    [{ hiddenLabel: true }, false],
+    [{ hiddenLabel: 'yes' }, false],
+    [{ hiddenLabel: null }, false],
+  ])('isLabelShown(%j) = %s', (control, expected) => {
+    expect(isLabelShown(control)).toBe(expected);
+  });
+
+  it('fills field names into messages, draws borders and hides the keyboard only when it is up', () => {
+    expect(formatFieldMessage({ message: '{fieldName} is needed; {fieldName}!' }, 'Name')).toBe('Name is needed; Name!');
+    expect(formatFieldMessage({ message: 'Fill {fieldName}' }, null)).toBe('Fill ');
+    expect(formatFieldMessage({ message: null }, 'x')).toBeNull();
+    expect(roundedFieldBorder().colour).toBe(0xffdcdcdc);
+    expect(roundedFieldBorder({ colour: 0xffda332a, enabled: false }).colour).toBe(0);
+    let blurred = 0;
+    hideKeyboard(0, () => blurred++);
+    hideKeyboard(250, () => blurred++);
+    expect(blurred).toBe(1);
+  });
+
+  it('validates every field of a form and shows each result', () => {
+    const form = new FormController();
+    const shown: Array<string | null> = [];
+    form.register({ validate: () => null, show: (e) => shown.push(e) });
+    const remove = form.register({ validate: () => ERR, show: (e) => shown.push(e) });
+    expect(form.validate()).toBe(false);
+    remove();
+    expect(form.validate()).toBe(true);
+    expect(shown).toEqual([null, ERR, null]);
+  });
+});

@@ -1,0 +1,147 @@
+import { localizedText } from '@/l10n/localized-text';
+
+/** The kinds of input a text field takes. */
+export const InputType = { email: 1, mobile: 2, name: 3, noBlanks: 5, lettersAndDigits: 6 } as const;
+
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** True when the whole text is an e-mail address. */
+export function isValidEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
+
+const length = (text: string): number => [...text].length;
+
+/** What a keystroke or paste may leave in a field of the input type (mobile: digits; name: letters and blanks; …). */
+export function filterInput(inputType: number, text: string, maxLength: number | null = null): string {
+  let kept: string;
+  switch (inputType) {
+    case InputType.mobile:
+      kept = text.replace(/[^0-9]/g, '');
+      break;
+    case InputType.name:
+      kept = text.replace(/[^a-zA-Z ]/g, '');
+      break;
+    case InputType.noBlanks:
+      kept = text.replace(/\s/g, '');
+      break;
+    case InputType.lettersAndDigits:
+      kept = text.replace(/[^a-zA-Z0-9]/g, '');
+      break;
+    default:
+      kept = text;
+  }
+  return maxLength !== null && maxLength > 0 && length(kept) > maxLength ? [...kept].slice(0, maxLength).join('') : kept;
+}
+
+// allowed from the start; it also matches an empty prefix, so only the length decides
+const NAME_PREFIX = /^[a-zA-Z0-9@\-,‘'/ ]*/;
+
+export interface TextFieldRule {
+  inputType: number;
+  isRequired: boolean;
+  errorText: string;
+}
+
+/** The error text of a text field's value, or null when it is valid. */
+export function validateTextField(text: string, rule: TextFieldRule): string | null {
+  const { inputType, isRequired, errorText } = rule;
+  if (text === '' && isRequired) return errorText;
+  switch (inputType) {
+    case InputType.email:
+      return isRequired && !isValidEmail(text) ? errorText : null;
+    case InputType.mobile:
+      if (!isRequired && text === '') return null;
+      return length(text) >= 4 && length(text) <= 15 ? null : errorText;
+    case InputType.name: {
+      if (!isRequired) return null;
+      const n = length(text);
+      return n >= 3 && n <= 300 && NAME_PREFIX.test(text) ? null : errorText;
+    }
+    default:
+      return null;
+  }
+}
+
+export interface FieldCheck {
+  error: string | null;
+  /** The field draws its error state (a taller drop-down, a marked input). */
+  hasError: boolean;
+}
+
+/** A tap-to-pick field: empty is an error. */
+export function validatePlainInput(text: string, errorText: string): FieldCheck {
+  return text === '' ? { error: errorText, hasError: true } : { error: null, hasError: false };
+}
+
+export interface DropdownRule {
+  isRequired: boolean;
+  initialValue: string;
+  placeholderValue: string | null;
+  errorText: string;
+}
+
+/** A drop-down of texts: a placeholder value marks the field, and gives the error unless only the first placeholder matched. */
+export function validateDropdown(value: string | null, rule: DropdownRule): FieldCheck {
+  if (!rule.isRequired) return { error: null, hasError: false };
+  const shown = value ?? rule.initialValue;
+  if (shown === rule.initialValue || shown === rule.placeholderValue) {
+    const error = rule.placeholderValue === null || shown === rule.placeholderValue ? rule.errorText : null;
+    return { error, hasError: true };
+  }
+  return { error: null, hasError: false };
+}
+
+/** The value an auto-selecting drop-down takes after its first frame. */
+export function autoSelectValue(items: readonly string[]): string {
+  if (items.length > 1) return items[1] ?? '';
+  return items[0] ?? '';
+}
+
+/** A drop-down of records: choosing the first record again counts as no choice. */
+export function validateItemDropdown(chosenIsInitial: boolean, isRequired: boolean, errorText: string): FieldCheck {
+  return isRequired && chosenIsInitial ? { error: errorText, hasError: true } : { error: null, hasError: false };
+}
+
+/** A check box that must be ticked gives its required text while it is not. */
+export function validateCheckbox(value: boolean, isRequired: boolean, requiredText: string | null): string | null {
+  return isRequired && !value ? requiredText : null;
+}
+
+/** True unless the control hides its label: a "hiddenLabel" other than the bool false hides it. */
+export function isLabelShown(control: Readonly<Record<string, unknown>>): boolean {
+  if (!Object.hasOwn(control, 'hiddenLabel')) return true;
+  return control['hiddenLabel'] === false;
+}
+
+/** "Please select " followed by the field's name, in the current language. */
+export function textPleaseSelect(fieldName: string): string {
+  return localizedText(`Please select ${fieldName}`, 'please_select', [fieldName]);
+}
+
+/** The record's message with every "{fieldName}" replaced; null when it has none. */
+export function formatFieldMessage(record: { message?: string | null } | null | undefined, fieldName: string | null): string | null {
+  const message = record?.message;
+  if (message == null) return null;
+  return message.split('{fieldName}').join(fieldName ?? '');
+}
+
+export interface FieldBorder {
+  radius: number;
+  width: number;
+  gap: number;
+  /** ARGB; 0 is transparent. */
+  colour: number;
+}
+
+/** The rounded outline of the fields: transparent when disabled, else the colour or light grey. */
+export function roundedFieldBorder(named: { colour?: number | null; enabled?: boolean } = {}): FieldBorder {
+  const enabled = named.enabled ?? true;
+  return { radius: 12, width: 1, gap: 4, colour: enabled ? (named.colour ?? 0xffdcdcdc) : 0x00000000 };
+}
+
+/** Takes the focus from the focused field only while a keyboard takes room at the bottom. */
+export function hideKeyboard(bottomInset: number, blur: () => void): void {
+  if (bottomInset > 0) blur();
+}

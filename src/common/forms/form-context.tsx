@@ -1,0 +1,28 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { FormController } from './form-controller';
+
+const FormContext = createContext<FormController | null>(null);
+
+/** Gives the fields below it to one form controller. */
+export function AppForm({ controller, children }: { controller: FormController; children: ReactNode }) {
+  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+}
+
+/** A form controller that lives as long as the component. */
+export function useFormController(): FormController {
+  const [controller] = useState(() => new FormController());
+  return controller;
+}
+
+/** Takes part in the enclosing form's validation; gives the error shown under the field. */
+export function useFormField(validate: () => string | null): string | null {
+  const form = useContext(FormContext);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef(validate);
+  latest.current = validate;
+  useEffect(() => {
+    if (!form) return;
+    return form.register({ validate: () => latest.current(), show: setError });
+  }, [form]);
+  return error;
+}
