@@ -1,0 +1,103 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import type { BackDispatcher } from './back-dispatcher';
+import { rootNavigatorKey } from './handles';
+import type { BackInterceptor, NavStack, RouteEntry } from './nav-stack';
+
+const NavigatorContext = createContext<NavStack | null>(null);
+const RouteContext = createContext<{ stack: NavStack; entry: RouteEntry } | null>(null);
+
+const shownPage: CSSProperties = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, width: '100%' };
+const hiddenPage: CSSProperties = { display: 'none' };
+
+export interface NavigatorProps {
+  stack: NavStack;
+  /** Given for the navigator whose pages the back gesture pops (the root one). */
+  backDispatcher?: BackDispatcher;
+  testId?: string;
+}
+
+function useEntries(stack: NavStack): readonly RouteEntry[] {
+  return useSyncExternalStore(
+    (onChange) => stack.subscribe(onChange),
+    () => stack.entries,
+    () => stack.entries,
+  );
+}
+
+/** Renders a stack: every page stays mounted (keeping its state), only the top one is shown. */
+export function Navigator({ stack, backDispatcher, testId }: NavigatorProps) {
+  const entries = useEntries(stack);
+
+  useEffect(() => {
+    if (!backDispatcher) return;
+    const remove = backDispatcher.add({ takesBack: () => stack.takesBack(), handleBack: () => void stack.handleBack() });
+    const stop = stack.subscribe(() => backDispatcher.changed());
+    return () => {
+      stop();
+      remove();
+    };
+  }, [stack, backDispatcher]);
+
+  return (
+    <NavigatorContext.Provider value={stack}>
+      <div data-testid={testId} style={shownPage}>
+        {entries.map((entry, index) => {
+          const isTop = index === entries.length - 1;
+          const Page = stack.definitionOf(entry.name).component;
+          return (
+            <div key={entry.key} data-route={entry.name} style={isTop ? shownPage : hiddenPage} aria-hidden={!isTop} inert={!isTop}>
+              <RouteContext.Provider value={{ stack, entry }}>
+                <Page args={entry.args} />
+              </RouteContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** The navigator that shows the calling page. */
+export function useNavigator(): NavStack {
+  const stack = useContext(NavigatorContext);
+  if (!stack) throw new Error('useNavigator needs a Navigator above it');
+  return stack;
+}
+
+/** The root navigator (sign-in, sign-up and booking pages are opened there). */
+export function useRootNavigator(): NavStack {
+  const stack = rootNavigatorKey.current;
+  if (!stack) throw new Error('The root navigator is not set up');
+  return stack;
+}
+
+/** The page the caller belongs to. */
+export function useRoute(): RouteEntry {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute needs a page of a Navigator above it');
+  return route.entry;
+}
+
+/** Whether the caller's page is the top page of its navigator, kept current. */
+export function useIsCurrentRoute(): boolean {
+  const route = useContext(RouteContext);
+  const stack = route?.stack ?? null;
+  const key = route?.entry.key ?? -1;
+  return useSyncExternalStore(
+    (onChange) => (stack ? stack.subscribe(onChange) : () => {}),
+    () => (stack ? stack.isTop(key) : false),
+    () => (stack ? stack.isTop(key) : false),
+  );
+}
+
+/** Lets the calling page take back requests while `interceptor` is given and the page is on top. */
+export function useBackInterceptor(interceptor: BackInterceptor | null): void {
+  const route = useContext(RouteContext);
+  const stack = route?.stack;
+  const key = route?.entry.key;
+  useEffect(() => {
+    if (!stack || key === undefined) return;
+    stack.setInterceptor(key, interceptor);
+    return () => stack.setInterceptor(key, null);
+  }, [stack, key, interceptor]);
+}
