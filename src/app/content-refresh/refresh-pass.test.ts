@@ -1,0 +1,248 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CONTENT_UPDATE_PATH } from '@/api/endpoints/content-update';
+import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
+import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
+import '@/api/index';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { FakeClock } from '@/platform/clock/memory';
+import { MemoryKeyValueStore } from '@/platform/key-value/memory';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+import { PreferencesHolder } from '@/services/preferences-instance';
+import { PreferencesService } from '@/services/preferences-service';
+import { SecureStorageService } from '@/services/secure-storage-service';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { LocalRepository } from '@/store/local-repository';
+import { openTestStore } from '@/store/testing';
+import { startTestServer, type TestServer } from '../../../dev-server/src/testing.ts';
+import { FormContentBloc } from '../language/form-content-bloc';
+import { LanguageKeyValuesBloc } from '../language/language-key-values-bloc';
+import { ContentUpdateBloc } from './content-update-bloc';
+import { refreshContent } from './refresh-pass';
+import {
+  handleContentUpdateResult,
+  handleFormContentResult,
+  handleLanguageKeyValuesResult,
+  handleSideMenuResult,
+  type HandlerDeps,
+} from './result-handlers';
+import { SideMenuBloc } from './side-menu-bloc';
+import type { RefreshDeps, RefreshHost } from './types';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+type Entry = { Id: number; ApiName: string; PrimaryKey: string; LastModifyDate: string | null };
+
+const baseList = (): Entry[] => [
+  { Id: 1, ApiName: 'ParkStartTime', PrimaryKey: '0', LastModifyDate: '09:00' },
+  { Id: 2, ApiName: 'ParkEndTime', PrimaryKey: '0', LastModifyDate: '21:00' },
+  { Id: 3, ApiName: 'GetSideMenu', PrimaryKey: '0', LastModifyDate: '2026-12-30T18:30:00' },
+  { Id: 4, ApiName: 'GetLanguageKeyValues', PrimaryKey: '0', LastModifyDate: '2026-12-28T12:00:00' },
+  { Id: 5, ApiName: 'GetFormContentByLangId', PrimaryKey: '0', LastModifyDate: '2026-12-28T12:00:00' },
+  { Id: 6, ApiName: 'GetBanners', PrimaryKey: '0', LastModifyDate: '2026-12-30T18:30:00' },
+  { Id: 7, ApiName: 'GetAttractionList', PrimaryKey: '7', LastModifyDate: '2026-12-31T07:15:00' },
+  { Id: 8, ApiName: 'GetZones', PrimaryKey: '0', LastModifyDate: '2026-12-20T08:00:00' },
+];
+
+async function devPost(path: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(reply.status).toBe(200);
+}
+
+/** The next content-update call answers with this list under "Result". */
+const scriptList = (entries: Entry[]) =>
+  devPost('/dev/fail-next', { path: CONTENT_UPDATE_PATH, body: { StatusCode: 200, Message: 'Success', MessageKey: null, Result: entries } });
+
+const callCount = (path: string) => server.state.callsTo(path).length;
+
+let closeStore: () => Promise<void>;
+let world: Awaited<ReturnType<typeof setUpWorld>>;
+
+async function setUpWorld() {
+  const session = new MemorySession();
+  const { api } = testApiClient(server.url, session);
+  await signInAsGuest(api, session);
+  const remote = new RemoteRepository(new RemoteDataSource(api));
+  const local = new LocalRepository(new ObjectStoreDataSource());
+  const holder = new PreferencesHolder(new MemoryKeyValueStore());
+  await holder.load();
+  const preferences = new PreferencesService({
+    holder,
+    clock: new FakeClock(),
+    secureStorage: new SecureStorageService(new MemorySecureStore()),
+  });
+
+  const running: Promise<unknown>[] = [];
+  const log: string[] = [];
+  const errors: unknown[] = [];
+  const host: RefreshHost & HandlerDeps['host'] = {
+    isMounted: true,
+    hasContext: true,
+    isGuestMode: true,
+    likeListPending: false,
+    isFirstLoad: true,
+    isRefreshing: false,
+    rebuild: () => undefined,
+  };
+  const contentUpdates = new ContentUpdateBloc(remote);
+  const sideMenu = new SideMenuBloc(remote, local);
+  const languageTexts = new LanguageKeyValuesBloc(remote, local);
+  const formTexts = new FormContentBloc(remote, local);
+
+  const signal = <T>(name: string) => ({ emit: (v: T) => log.push(`${name}:${String(v)}`) });
+  const refreshDeps: RefreshDeps = {
+    host,
+    store: local,
+    preferences,
+    signals: {
+      homeReload: signal('homeReload'),
+      parkHoursChanged: signal('parkHours'),
+      zonesChanged: signal('zones'),
+      feedbackIconChanged: signal('feedbackIcon'),
+      categoryAttractionsRefreshed: signal('categoryRefreshed'),
+    },
+    selectedGuideCategoryId: () => -1,
+    reportNonFatal: (e) => errors.push(e),
+    actions: {
+      // banners stand for a kind whose refresh fails: nothing marks it fresh
+      fetchBanners: (id) => log.push(`banners:${id}`),
+      fetchSideMenu: (id) => running.push(sideMenu.fetchSideMenu(id)),
+      loadStoredSideMenu: () => void log.push('storedSideMenu'),
+      fetchFilters: () => log.push('filters'),
+      requestCmsList: async () => void log.push('cms'),
+      startLanguageKeyValuesFetch: () => running.push(languageTexts.fetchLanguageKeyValues()),
+      fetchSettings: () => log.push('settings'),
+      loadParkList: () => log.push('parks'),
+      loadProfileDetails: () => log.push('profile'),
+      fetchFormContent: (id) => running.push(formTexts.fetchFormContent(id)),
+      fetchScreenList: () => log.push('screens'),
+      refreshShowAttractionLists: async () => undefined,
+      getAttractionList: (language, category, digits) => remote.getAttractionList(language, category, digits),
+      getCountry: () => remote.getCountry(),
+      deleteTemporaryDirectory: async () => void log.push('cacheClean'),
+      hideLoaderIfIdle: () => undefined,
+      showErrorMessage: (m) => log.push(`shown:${m}`),
+    },
+  };
+  const handlerDeps: HandlerDeps = {
+    host,
+    store: local,
+    showErrorMessage: (m) => log.push(`shown:${m}`),
+    hideLoaderIfIdle: () => undefined,
+    signals: { homeReload: signal('homeReload'), filtersReloaded: signal('filtersReloaded'), sideMenuReloaded: signal('sideMenuReloaded') },
+    loadHostTexts: () => void log.push('hostTexts'),
+    loadStoredSideMenu: () => void log.push('storedSideMenu'),
+    evictImage: async () => undefined,
+    wait: async () => undefined,
+    writeUserActiveCallDate: () => undefined,
+    today: () => '2026-12-31',
+    refreshContent: (reply, previous) => refreshContent(refreshDeps, reply, previous),
+    fetchAttractionLikeList: () => log.push('likeList'),
+    reportNonFatal: (e) => errors.push(e),
+  };
+  const listen = <S>(bloc: { subscribe(l: (s: S) => void): unknown }, handler: (d: HandlerDeps, s: S) => Promise<void>) =>
+    bloc.subscribe((state) => running.push(handler(handlerDeps, state)));
+  listen(contentUpdates, handleContentUpdateResult);
+  listen(sideMenu, handleSideMenuResult);
+  listen<BaseScreenState<never>>(languageTexts, handleLanguageKeyValuesResult);
+  listen<BaseScreenState<never>>(formTexts, handleFormContentResult);
+
+  /** One check's call and everything it started, to the end. */
+  async function pass(entries: Entry[]): Promise<void> {
+    await scriptList(entries);
+    log.length = 0;
+    await contentUpdates.fetchContentUpdateState();
+    while (running.length > 0) await running.shift();
+  }
+  const record = (apiName: string, key = '0') => local.findContentUpdateInStore(key, apiName);
+  return { pass, log, errors, local, preferences, record, host };
+}
+
+beforeEach(async () => {
+  server.state.reset();
+  ({ close: closeStore } = await openTestStore());
+  world = await setUpWorld();
+});
+afterEach(() => closeStore());
+
+describe('the refresh pass against the demo back end', () => {
+  it('on a first pass stores every kind it refreshes, marks them fresh and leaves attraction lists for later', async () => {
+    await world.pass(baseList());
+    const { local, record, log, preferences } = world;
+
+    expect((await local.getAllSideMenuSectionsInStore()).map((s) => s.typeName)).toEqual(['Explore', 'Plan your visit']);
+    expect(local.readLanguageTextFromStore('2', 'menu_home')).toBe('Start');
+    expect(local.findFormContentInStore()?.languageId).toBe(1);
+    for (const name of ['GetSideMenu', 'GetLanguageKeyValues', 'GetFormContentByLangId', 'GetZones']) {
+      expect((await record(name))?.needApiCall, name).toBe(false);
+    }
+    // banners were started but nothing stored them: still due
+    expect((await record('GetBanners'))?.needApiCall).toBe(true);
+    expect(log.filter((l) => l.startsWith('banners') || l.startsWith('parkHours') || l === 'zones:true')).toEqual([
+      'parkHours:true',
+      'parkHours:true',
+      'banners:1',
+      'zones:true',
+    ]);
+    expect(callCount('/api/v2/Transaction/GetAttractionList/1/7/202612310715')).toBe(0);
+    expect(preferences.readParkStartTime()).toBe('09:00');
+    expect(preferences.readFirstAttractionCall()).toBe(false);
+    expect(log).toContain('likeList');
+    expect(world.errors).toEqual([]);
+  });
+
+  it('later refreshes only a changed kind and a still pending one, never an unchanged fresh one', async () => {
+    await world.pass(baseList());
+    const changed = baseList().map((e) =>
+      e.ApiName === 'GetSideMenu' || e.ApiName === 'GetAttractionList' ? { ...e, LastModifyDate: '2026-12-31T08:00:00' } : e,
+    );
+    const before = { texts: callCount('/api/v2/Master/GetLanguageKeyValues'), menu: callCount('/api/v2/Master/GetSideMenu/1') };
+    await world.pass(changed);
+
+    expect(callCount('/api/v2/Master/GetSideMenu/1')).toBe(before.menu + 1);
+    expect(callCount('/api/v2/Master/GetLanguageKeyValues')).toBe(before.texts);
+    expect(callCount('/api/v2/LanguagesContent/GetFormContentByLangId/1')).toBe(1);
+    expect(world.log).toContain('banners:1');
+    expect(world.log).not.toContain('zones:true');
+    expect((await world.record('GetSideMenu'))?.needApiCall).toBe(false);
+    // the changed attraction list is fetched with the date's digits and stored fresh
+    expect(callCount('/api/v2/Transaction/GetAttractionList/1/7/20261231080000')).toBe(1);
+    expect((await world.local.findAttractionsOfCategoryInStore(7)).length).toBeGreaterThan(0);
+    expect((await world.record('GetAttractionList', '7'))?.needApiCall).toBe(false);
+    expect(world.host.likeListPending).toBe(true);
+  });
+
+  it('keeps a failed refresh pending, also one that ran only because its date changed, and retries it', async () => {
+    await world.pass(baseList());
+    // the texts change, and their download fails
+    // count 2: the client sends a GET that met a 500 once more
+    await devPost('/dev/fail-next', { path: '/api/v2/Master/GetLanguageKeyValues', status: 500, count: 2 });
+    const changed = baseList().map((e) => (e.ApiName === 'GetLanguageKeyValues' ? { ...e, LastModifyDate: '2026-12-31T08:00:00' } : e));
+    await world.pass(changed);
+    expect((await world.record('GetLanguageKeyValues'))?.needApiCall).toBe(true);
+    expect(world.log.some((l) => l.startsWith('shown:'))).toBe(true);
+
+    // same list again: unchanged, but still due, so it is fetched and then fresh
+    const calls = callCount('/api/v2/Master/GetLanguageKeyValues');
+    await world.pass(changed);
+    expect(callCount('/api/v2/Master/GetLanguageKeyValues')).toBe(calls + 1);
+    expect((await world.record('GetLanguageKeyValues'))?.needApiCall).toBe(false);
+  });
+
+  it('runs no pass for a failed or non-200 check, and keeps the stored list', async () => {
+    await world.pass(baseList());
+    const stored = (await world.local.getAllContentUpdateResponsesInStore()).length;
+    await devPost('/dev/fail-next', { path: CONTENT_UPDATE_PATH, body: { StatusCode: 500, Message: 'Down', Result: [] } });
+    await world.pass(baseList().slice(0, 1));
+    // the scripted 500 envelope came first; the list scripted after it was never asked for
+    expect((await world.local.getAllContentUpdateResponsesInStore()).length).toBe(stored);
+    expect(world.host.isRefreshing).toBe(false);
+  });
+});
