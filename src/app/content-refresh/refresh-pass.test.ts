@@ -151,8 +151,8 @@ async function setUpWorld() {
     bloc.subscribe((state) => running.push(handler(handlerDeps, state)));
   listen(contentUpdates, handleContentUpdateResult);
   listen(sideMenu, handleSideMenuResult);
-  listen<BaseScreenState<never>>(languageTexts, handleLanguageKeyValuesResult);
-  listen<BaseScreenState<never>>(formTexts, handleFormContentResult);
+  listen(languageTexts, handleLanguageKeyValuesResult);
+  listen(formTexts, handleFormContentResult);
 
   /** One check's call and everything it started, to the end. */
   async function pass(entries: Entry[]): Promise<void> {
