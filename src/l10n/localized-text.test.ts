@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { errorMessageFor } from '@/api/error-texts';
 import { ClientError } from '@/api/client-error';
+import { appTexts } from './catalogue/app-texts';
 import { generalFailureText, localizedText, setLocalizedTextSource, setStoredSomethingWrongTextSource } from './localized-text';
 
 afterEach(() => {
@@ -25,9 +26,11 @@ describe('localizedText', () => {
     expect(errorMessageFor(new ClientError('connectionError', { cause: 'SocketException' }))).toBe('Internet einschalten.');
   });
 
-  it('prefers a non-empty stored general failure text', () => {
+  it('prefers a non-blank stored general failure text, and its default is the catalogue text', () => {
     setStoredSomethingWrongTextSource(() => '');
-    expect(generalFailureText()).toBe('Something went wrong, please try again later.');
+    expect(generalFailureText()).toBe(appTexts.textSomethingWrongText);
+    setStoredSomethingWrongTextSource(() => '  ');
+    expect(generalFailureText()).toBe(appTexts.textSomethingWrongText);
     setStoredSomethingWrongTextSource(() => 'Fehler.');
     expect(generalFailureText()).toBe('Fehler.');
   });
