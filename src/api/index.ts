@@ -6,6 +6,7 @@ import './endpoints/device';
 import './endpoints/park-content';
 import './endpoints/account';
 import './endpoints/guide';
+import './endpoints/tickets';
 
 export { ApiClient, FORM_URLENCODED_CONTENT_TYPE, type ApiRequest, type HttpMethod, type QueryValue } from './api-client';
 export { createApiClient, type ApiClientOptions } from './create-api-client';

@@ -1,0 +1,41 @@
+import type { CipherService } from '@/services/cipher-service';
+import type { GetTicketListResponse } from '@/store/records/tickets';
+import { normaliseTicketCode } from './ticket-codes';
+
+/** The most characters the ticket-number field takes. */
+export const TICKET_NUMBER_MAX_LENGTH = 50;
+
+export type EnteredNumberVerdict =
+  | { kind: 'empty' }
+  | { kind: 'alreadyLinked' }
+  | { kind: 'check'; number: string };
+
+/**
+ * What Continue does with a typed number: an empty field is refused; a number equal to a linked ticket's
+ * decrypted number is refused; otherwise the trimmed number goes to the back end's check.
+ */
+export function judgeEnteredTicketNumber(
+  typed: string,
+  linkedTickets: readonly GetTicketListResponse[],
+  cipher: Pick<CipherService, 'decryptText'>,
+): EnteredNumberVerdict {
+  if (typed === '') return { kind: 'empty' };
+  const number = normaliseTicketCode(typed);
+  if (linkedTickets.some((ticket) => cipher.decryptText(ticket.visualId ?? '') === number)) return { kind: 'alreadyLinked' };
+  return { kind: 'check', number };
+}
+
+/** The guest name field: at least 3 characters as typed (kind 3 of the app's fields), at most 40. */
+export const GUEST_NAME_MAX_LENGTH = 40;
+
+export function isGuestNameValid(typed: string): boolean {
+  return typed.length >= 3 && typed.length <= 300;
+}
+
+/** Where a check's answer leads: the guest-name screen's arguments on 200, else the refusal text. */
+export interface GuestNameArguments {
+  guestName?: string;
+  ticketNumber: string;
+  ticketId?: string;
+  ticketType?: string;
+}

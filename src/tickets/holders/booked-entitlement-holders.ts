@@ -1,0 +1,57 @@
+import type { CancelBookingRequest, StatusOnlyResponse } from '@/api/endpoints/tickets';
+import type { ApiResponse } from '@/api/envelope';
+import type { RemoteRepository } from '@/api/remote-data-source';
+import { screenErrorReporter } from '@/common/base-screen-state';
+import type { LocalRepository } from '@/store/local-repository';
+import type { BookedEntitlementDetailResponse } from '@/store/records/tickets';
+import '../remote-repository';
+import { CallHolder } from './call-holder';
+
+type Store = Pick<LocalRepository, 'replaceBookedEntitlementDetailInStore'>;
+
+export class BookedEntitlementHolder extends CallHolder<[number | null], ApiResponse<BookedEntitlementDetailResponse>> {
+  constructor(
+    remote: Pick<RemoteRepository, 'requestBookedEntitlementDetails'>,
+    private readonly local: Store,
+  ) {
+    super((id) => remote.requestBookedEntitlementDetails(id));
+  }
+
+  fetchBookedEntitlement(id: number | null): Promise<void> {
+    return this.run(id);
+  }
+
+  /**
+   * Keeps only this booking and its guests in the store, in one transaction, so no guest of an earlier
+   * answer survives. A failure is reported and changes nothing.
+   */
+  async replaceStoredBookedEntitlement(booking: BookedEntitlementDetailResponse): Promise<void> {
+    try {
+      await this.local.replaceBookedEntitlementDetailInStore(booking);
+    } catch (error) {
+      screenErrorReporter.report(error);
+    }
+  }
+}
+
+/** Cancels from the booked-entitlement screen. */
+export class CancelBookingHolder extends CallHolder<[CancelBookingRequest], StatusOnlyResponse> {
+  constructor(remote: Pick<RemoteRepository, 'requestCancelBooking'>) {
+    super((request) => remote.requestCancelBooking(request));
+  }
+
+  cancelBookedEntitlement(request: CancelBookingRequest): Promise<void> {
+    return this.run(request);
+  }
+}
+
+/** Cancels from the Booking page's list. */
+export class CancelBookingFromListHolder extends CallHolder<[CancelBookingRequest], StatusOnlyResponse> {
+  constructor(remote: Pick<RemoteRepository, 'requestCancelBooking'>) {
+    super((request) => remote.requestCancelBooking(request));
+  }
+
+  cancelBookingFromList(request: CancelBookingRequest): Promise<void> {
+    return this.run(request);
+  }
+}

@@ -1,0 +1,22 @@
+import type { ApiResponse } from '@/api/envelope';
+import { ApiType } from '@/api/rate-limiter';
+import type { RemoteRepository } from '@/api/remote-data-source';
+import type { GetTicketListResponse } from '@/store/records/tickets';
+import '../remote-repository';
+import { CallHolder, type RateLimit } from './call-holder';
+
+/** Refreshes one linked ticket, at most once per window per ticket. */
+export class TicketByNumberHolder extends CallHolder<[string | null], ApiResponse<GetTicketListResponse>> {
+  constructor(
+    remote: Pick<RemoteRepository, 'requestTicketByNumber'>,
+    private readonly limit: RateLimit,
+  ) {
+    super((ticketNumber) => remote.requestTicketByNumber({ ticketNumber }));
+  }
+
+  /** `ticketNumber` is the ticket's stored (encrypted) number; a refused refresh emits nothing. */
+  refreshTicketByNumber(ticketNumber: string | null): Promise<void> {
+    if (!this.passRateLimit(this.limit, ApiType.getTicketByNumber, ticketNumber ?? '')) return Promise.resolve();
+    return this.run(ticketNumber);
+  }
+}
