@@ -117,8 +117,7 @@ function fontFace(family: string, source: string): string {
 
 /** A sheet of this platform: the two font faces, then one rule a line. */
 function sheet(rules: readonly Rule[]): string {
-  const faces =
-    fontFace(REGULAR, "url('{regularFont}')") + fontFace(BOLD, "url('{boldFont}')");
+  const faces = fontFace(REGULAR, "url('{regularFont}')") + fontFace(BOLD, "url('{boldFont}')");
   return faces + rules.map(([selector, declarations]) => `${selector}{${declarations}}`).join('\n') + '\n';
 }
 
