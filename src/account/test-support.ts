@@ -1,0 +1,106 @@
+// Test wiring: the account's services over in-memory platforms, a client against a demo back end, a test store.
+import type { ApiClient } from '@/api/api-client';
+import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
+import { createAuthSession } from '@/api/service-auth-session';
+import { testApiClient } from '@/api/testing';
+import '@/api/index';
+import { FakeClock } from '@/platform/clock/memory';
+import { MemoryKeyValueStore } from '@/platform/key-value/memory';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+import { type CipherKeyTexts, CipherService } from '@/services/cipher-service';
+import { PreferencesHolder } from '@/services/preferences-instance';
+import { PreferencesService } from '@/services/preferences-service';
+import { SecureStorageService } from '@/services/secure-storage-service';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { LocalRepository } from '@/store/local-repository';
+import type { AccountDevice, AccountFlowDeps, AccountNavigation, RouteArguments } from './account-ports';
+import { Session } from './session';
+
+export const DEMO_MEMBER = { email: 'anna.berg@example.com', password: 'Zentaro#2026', name: 'Anna Berg' };
+
+/** Records what the flows asked the navigation for. */
+export class RecordingNavigation implements AccountNavigation {
+  readonly steps: string[] = [];
+  readonly args: (RouteArguments | undefined)[] = [];
+  push(route: string, args?: RouteArguments) {
+    this.steps.push(`push ${route}`);
+    this.args.push(args);
+  }
+  pop() {
+    this.steps.push('pop');
+  }
+  replaceStack(route: string, args?: RouteArguments) {
+    this.steps.push(`replace ${route}`);
+    this.args.push(args);
+  }
+  renewHostKeys() {
+    this.steps.push('renew host');
+  }
+}
+
+export const testDevice: AccountDevice = {
+  readOrFetchFcmToken: async () => 'fcm-test',
+  refreshFcmToken: async () => {},
+  readDeviceIpAddress: async () => '10.0.0.9',
+  versionName: () => '2.4.0',
+  buildNumber: () => '40',
+  isNetworkConnected: async () => true,
+};
+
+export interface AccountTestKit extends AccountFlowDeps {
+  api: ApiClient;
+  remote: RemoteRepository;
+  local: LocalRepository;
+  secureStore: MemorySecureStore;
+  secureStorage: SecureStorageService;
+  cipher: CipherService;
+  kept: CipherKeyTexts;
+  clock: FakeClock;
+  navigation: RecordingNavigation;
+}
+
+/** Fresh services for one test; the store must be opened by the test (`openTestStore`). */
+export async function accountTestKit(baseUrl: string): Promise<AccountTestKit> {
+  const holder = new PreferencesHolder(new MemoryKeyValueStore());
+  await holder.load();
+  const secureStore = new MemorySecureStore();
+  const secureStorage = new SecureStorageService(secureStore);
+  const clock = new FakeClock();
+  const preferences = new PreferencesService({ holder, clock, secureStorage });
+  const kept: CipherKeyTexts = { cipherKeyText: null, cipherIvText: null };
+  const cipher = new CipherService(kept, () => {});
+  const local = new LocalRepository(new ObjectStoreDataSource());
+  const navigation = new RecordingNavigation();
+  const session = new Session({
+    preferences,
+    secureStorage,
+    cipher,
+    keptCipher: kept,
+    hooks: { clearObjectStore: () => local.clearObjectStore() },
+  });
+  const authSession = createAuthSession({
+    preferences,
+    secureStorage,
+    cipher,
+    readOrFetchFcmToken: testDevice.readOrFetchFcmToken,
+    readDeviceIpAddress: testDevice.readDeviceIpAddress,
+    resetToInitialState: () => session.resetToInitialState(),
+  });
+  const { api } = testApiClient(baseUrl, authSession);
+  const remote = new RemoteRepository(new RemoteDataSource(api));
+  return {
+    api,
+    remote,
+    local,
+    store: local,
+    session,
+    preferences,
+    device: testDevice,
+    navigation,
+    secureStore,
+    secureStorage,
+    cipher,
+    kept,
+    clock,
+  };
+}
