@@ -3,7 +3,6 @@ import { CONTENT_UPDATE_PATH } from '@/api/endpoints/content-update';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
 import '@/api/index';
-import type { BaseScreenState } from '@/common/base-screen-state';
 import { FakeClock } from '@/platform/clock/memory';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
