@@ -1,0 +1,53 @@
+/** The member's liked list: fetched when its freshness record is missing, stored over the stored rows. */
+import type { ApiListResponse } from '@/api/envelope';
+import type { RemoteRepository } from '@/api/remote-data-source';
+import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
+import type { LocalRepository } from '@/store/local-repository';
+import { ContentUpdate, type GetAttractionListResponse } from '@/store/records/content';
+import { recordNonFatal } from '@/services/reporting';
+import { guideTexts } from './guide-texts';
+import './guide-repositories';
+
+export type LikeListReply = ApiListResponse<GetAttractionListResponse>;
+export type AttractionLikeListEvent = { type: 'fetchAttractionLikeList'; languageId: number };
+
+export type LikeListStore = Pick<LocalRepository, 'saveAttractionList' | 'findContentUpdate' | 'saveContentUpdate'>;
+
+/** The like list's freshness record, written fresh over the stored one. */
+export async function markLikeListFresh(local: Pick<LocalRepository, 'findContentUpdate' | 'saveContentUpdate'>): Promise<number> {
+  const apiName = guideTexts.apiGetAttractionLikeList();
+  const found = await local.findContentUpdate('0', apiName);
+  return local.saveContentUpdate(
+    new ContentUpdate({ contentId: found?.contentId ?? 0, apiName, primaryKey: '0', lastModifyDate: 'time', needApiCall: false }),
+  );
+}
+
+export class AttractionLikeListBloc extends BaseScreenBloc<AttractionLikeListEvent, LikeListReply> {
+  constructor(
+    private readonly remote: Pick<RemoteRepository, 'requestAttractionLikeList'>,
+    private readonly local: LikeListStore,
+  ) {
+    super();
+    this.on('fetchAttractionLikeList', (event, emit) => this.onFetch(event.languageId, emit), { droppable: true });
+  }
+
+  fetchAttractionLikeList(languageId: number): Promise<void> {
+    return this.add({ type: 'fetchAttractionLikeList', languageId });
+  }
+
+  private onFetch(languageId: number, emit: (state: BaseScreenState<LikeListReply>) => void): Promise<void> {
+    if (this.state.isLoading) return Promise.resolve();
+    return this.runScreenCall(emit, async () => {
+      const reply = await this.remote.requestAttractionLikeList(languageId);
+      try {
+        // the back end's rows carry no upload flag, so a stored unconfirmed mark of theirs is settled
+        await this.local.saveAttractionList(reply.resultList);
+        await markLikeListFresh(this.local);
+      } catch (error) {
+        void recordNonFatal(error, 'saveAttractionLikeList');
+      }
+      return reply;
+    });
+  }
+}
+

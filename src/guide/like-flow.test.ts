@@ -1,0 +1,98 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
+import { openTestStore } from '@/store/testing';
+import { AttractionLikeBloc, isRequestedLike } from './attraction-like-bloc';
+import { AttractionLikeListBloc } from './attraction-like-list-bloc';
+import { checkAttractionLikeList, resendEachPendingLike } from './like-flow';
+import { attractionRow, guideRepositories } from './testing';
+
+let server: TestServer;
+let store: Awaited<ReturnType<typeof openTestStore>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  store = await openTestStore();
+});
+afterEach(() => store.close());
+
+const PUT = '/api/v2/Transaction/PutAttractionLike';
+
+async function setUp(rows = [101, 102, 103]) {
+  const repos = guideRepositories(server);
+  await repos.local.saveAttractionList(rows.map((id) => attractionRow({ attractionId: id, attractionCategoryId: 7, title: `A${id}`, isLike: false })));
+  return { ...repos, bloc: new AttractionLikeBloc(repos.remote, repos.local) };
+}
+
+async function marks(local: Awaited<ReturnType<typeof setUp>>['local'], id: number) {
+  const row = await local.getAttractionById(id);
+  return [row?.isLike, row?.syncToServer];
+}
+
+describe('attraction likes', () => {
+  it('shows the requested mark while sending, stores it at once and keeps the confirmed one', async () => {
+    const { bloc, local } = await setUp();
+    const seen: unknown[] = [];
+    bloc.subscribe((state) => {
+      if (state.isLoading) seen.push(state.data);
+    });
+    const running = bloc.likeAttraction(101, true);
+    // a second tap while the first call runs is dropped
+    await bloc.likeAttraction(102, true);
+    await running;
+    expect(seen.filter(isRequestedLike)).toEqual([{ isLike: true, attractionId: 101 }]);
+    expect(await marks(local, 101)).toEqual([true, false]);
+    expect(await marks(local, 102)).toEqual([false, null]);
+    expect(bloc.state.isSuccess).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, [boolean, boolean]]>([
+    ['a dropped connection keeps the mark for resending', { drop: true }, [true, true]],
+    ['a 500 keeps the mark for resending', { status: 500 }, [true, true]],
+    ['a refusal that names the attraction marks it unconfirmed', { body: { StatusCode: 409, Result: { AttractionId: 101, Islike: true } } }, [true, true]],
+    ['a confirmation stores what the back end says', { body: { StatusCode: 200, Result: { AttractionId: 101, Islike: false } } }, [false, false]],
+    ['a reply without a result leaves the requested mark', { body: { StatusCode: 404 } }, [true, false]],
+  ])('%s', async (_name, failure, expected) => {
+    const { bloc, local } = await setUp();
+    server.state.failNext({ count: 1, path: PUT, status: null, drop: false, ...scenario(failure) });
+    await bloc.likeAttraction(101, true);
+    expect(await marks(local, 101)).toEqual(expected);
+  });
+
+  it('resends one unconfirmed like per pass, and the liked list settles the marks', async () => {
+    const { bloc, local, remote } = await setUp();
+    for (const id of [101, 102, 103]) await local.updateAttractionLike(id, true, true);
+    const pass = async () => {
+      resendEachPendingLike(bloc, await local.loadStoredAttractions());
+      while (bloc.state.isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    await pass();
+    expect(server.state.callsTo(PUT)).toHaveLength(1);
+    await pass();
+    await pass();
+    expect(server.state.callsTo(PUT)).toHaveLength(3);
+    expect(await local.loadStoredAttractions()).toEqual([]);
+
+    // the liked list replaces rows of the same attraction, clearing an unconfirmed mark
+    await local.updateAttractionLike(101, false, true);
+    const listBloc = new AttractionLikeListBloc(remote, local);
+    const fetches: number[] = [];
+    const fetch = (language: number) => {
+      fetches.push(language);
+      void listBloc.fetchAttractionLikeList(language);
+    };
+    expect(await checkAttractionLikeList(local, fetch, 1)).toBe(true);
+    while (listBloc.state.isLoading || !listBloc.state.isSuccess) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(await marks(local, 101)).toEqual([true, null]);
+    expect(await checkAttractionLikeList(local, fetch, 1)).toBe(false);
+    expect(fetches).toEqual([1]);
+  });
+});
+
+function scenario(failure: Record<string, unknown>) {
+  if (failure['drop'] === true) return { drop: true };
+  if (typeof failure['status'] === 'number') return { status: failure['status'] };
+  return { status: 200, body: { value: failure['body'] } };
+}
