@@ -1,0 +1,38 @@
+import { useScreenSize } from '../sizing/ScreenSizeProvider';
+import { Colours, argbToCss } from '../text/colours';
+import { textStyleCss } from '../text/text-styles';
+import { BackIcon, CloseIcon } from './icons';
+
+export interface ScreenHeaderProps {
+  title: string;
+  showClose?: boolean | null;
+  /** The default of close: open the welcome page alone (the navigator's job). */
+  onClose: () => void;
+  /** The default of back: close the current page (the navigator's job). */
+  onBack: () => void;
+}
+
+/** The primary-blue bar of the account pages with back or close at the start and the title centred. */
+export function ScreenHeader({ title, showClose = false, onClose, onBack }: ScreenHeaderProps) {
+  const s = useScreenSize();
+  const close = showClose === true;
+  const slot = s.w(4) * 2 + s.w(5);
+  return (
+    <header
+      style={{ height: s.w(12.5), background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center', boxShadow: `0 ${s.w(0.5)}px ${s.w(1)}px rgba(0,0,0,0.2)` }}
+      data-testid="screen-header"
+    >
+      <button
+        type="button"
+        onClick={close ? onClose : onBack}
+        style={{ width: slot, padding: `${s.w(3)}px ${s.w(4)}px`, border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}
+        aria-label={close ? 'close' : 'back'}
+        data-testid={close ? 'screen-header-close' : 'screen-header-back'}
+      >
+        {close ? <CloseIcon size={s.w(5)} /> : <BackIcon size={s.w(5)} />}
+      </button>
+      <h1 style={{ flex: 1, margin: 0, textAlign: 'center', ...textStyleCss({ colour: Colours.white, weight: 600, size: s.font(15) }) }}>{title}</h1>
+      <span style={{ width: slot, flex: 'none' }} />
+    </header>
+  );
+}

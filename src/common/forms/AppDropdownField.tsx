@@ -1,0 +1,138 @@
+import { type CSSProperties, useEffect, useState } from 'react';
+import { ChevronDownIcon } from '../components/icons';
+import { useScreenSize } from '../sizing/ScreenSizeProvider';
+import { Colours, argbToCss } from '../text/colours';
+import { blackTextStyle, derive, textStyleCss } from '../text/text-styles';
+import { FieldError } from './FieldError';
+import { autoSelectValue, roundedFieldBorder, validateDropdown, validateItemDropdown } from './field-rules';
+import { useFormField } from './form-context';
+
+function selectCss(hasError: boolean, showErrorBorder: boolean, height: number, enabled: boolean): CSSProperties {
+  const border = roundedFieldBorder({ colour: hasError ? (showErrorBorder ? Colours.error : 0x00000000) : null, enabled });
+  return {
+    ...textStyleCss(derive(blackTextStyle(), { colour: Colours.darkGrey })),
+    width: '100%',
+    height,
+    appearance: 'none',
+    border: `${border.width}px solid ${argbToCss(border.colour)}`,
+    borderRadius: border.radius,
+    background: '#fff',
+    padding: 0,
+    paddingInlineStart: '3%',
+    textOverflow: 'ellipsis',
+  };
+}
+
+function Chevron() {
+  const s = useScreenSize();
+  return (
+    <span style={{ position: 'absolute', right: s.w(2), top: 0, height: s.w(10), display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+      <ChevronDownIcon size={s.w(5)} />
+    </span>
+  );
+}
+
+export interface AppDropdownFieldProps {
+  initialValue: string;
+  placeholderValue?: string | null;
+  items: readonly string[];
+  isRequired: boolean;
+  enabled?: boolean;
+  showErrorBorder?: boolean;
+  errorText: string;
+  onChanged: (value: string) => void;
+  autoSelect?: boolean;
+  testId?: string;
+}
+
+/** A drop-down of texts whose first value is a placeholder. */
+export function AppDropdownField({ initialValue, placeholderValue = null, items, isRequired, enabled = true, showErrorBorder = true, errorText, onChanged, autoSelect = false, testId }: AppDropdownFieldProps) {
+  const s = useScreenSize();
+  const [selectedValue, setSelectedValue] = useState<string | null>(null);
+  const [hasError, setHasError] = useState(false);
+  useEffect(() => {
+    if (autoSelect) setSelectedValue(autoSelectValue(items));
+    // only after the first frame, as the field is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (!enabled) setSelectedValue(null);
+  }, [enabled]);
+  const shown = enabled ? (selectedValue ?? initialValue) : initialValue;
+  const error = useFormField(() => {
+    const check = validateDropdown(shown, { isRequired, initialValue, placeholderValue, errorText });
+    setHasError(check.hasError);
+    return check.error;
+  });
+  const options = items.includes(shown) ? items : [shown, ...items];
+  return (
+    <div style={{ position: 'relative', pointerEvents: enabled ? undefined : 'none' }} data-testid={testId ?? 'app-dropdown-field'}>
+      <select
+        value={shown}
+        disabled={!enabled}
+        style={selectCss(hasError, showErrorBorder, s.w(hasError ? 14.3 : 10), enabled)}
+        onChange={(e) => {
+          setSelectedValue(e.target.value);
+          onChanged(e.target.value);
+        }}
+      >
+        {options.map((item, index) => (
+          <option key={`${index}:${item}`} value={item}>
+            {item}
+          </option>
+        ))}
+      </select>
+      <Chevron />
+      <FieldError error={error} />
+    </div>
+  );
+}
+
+export interface DropdownItem {
+  value: string | null;
+  text: string;
+}
+
+export interface ItemDropdownFieldProps {
+  initialItem: DropdownItem | null;
+  items: readonly DropdownItem[];
+  isRequired: boolean;
+  errorText: string;
+  onChanged: (value: string) => void;
+  testId?: string;
+}
+
+/** A drop-down of records with a value and a display text, such as a feedback form's choices. */
+export function ItemDropdownField({ initialItem, items, isRequired, errorText, onChanged, testId }: ItemDropdownFieldProps) {
+  const s = useScreenSize();
+  const [selectedIndex, setSelectedIndex] = useState(() => (initialItem === null ? -1 : items.indexOf(initialItem)));
+  const [hasError, setHasError] = useState(false);
+  const chosen = items[selectedIndex] ?? null;
+  const error = useFormField(() => {
+    const check = validateItemDropdown(chosen === null || chosen === initialItem, isRequired, errorText);
+    setHasError(check.hasError);
+    return check.error;
+  });
+  return (
+    <div style={{ position: 'relative' }} data-testid={testId ?? 'item-dropdown-field'}>
+      <select
+        value={selectedIndex}
+        style={selectCss(hasError, true, s.w(hasError ? 14.3 : 10), true)}
+        onChange={(e) => {
+          const index = Number(e.target.value);
+          setSelectedIndex(index);
+          onChanged(items[index]?.value ?? '');
+        }}
+      >
+        {selectedIndex === -1 ? <option value={-1}>{initialItem?.text ?? ''}</option> : null}
+        {items.map((item, index) => (
+          <option key={index} value={index}>
+            {item.text}
+          </option>
+        ))}
+      </select>
+      <Chevron />
+      <FieldError error={error} />
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import { useScreenSize } from '../sizing/ScreenSizeProvider';
+import '../styles/common.css';
+import { FieldError } from './FieldError';
+import { fieldBoxCss, fieldInputCss } from './field-look';
+import { filterInput, validateTextField } from './field-rules';
+import { useFormField } from './form-context';
+
+export type KeyboardKind = 'text' | 'email' | 'tel' | 'numeric' | 'url';
+export type InputAction = 'next' | 'done';
+export type Capitalisation = 'none' | 'sentences' | 'words' | 'characters';
+
+export interface AppTextFieldProps {
+  value: string;
+  onChanged?: ((text: string) => void) | null;
+  hint: string;
+  keyboardType?: KeyboardKind;
+  maxLines?: number | null;
+  inputRef?: RefObject<HTMLElement | null>;
+  obscure?: boolean;
+  maxLength?: number | null;
+  nextFocus?: RefObject<HTMLElement | null> | null;
+  inputAction?: InputAction;
+  /** 1 e-mail, 2 mobile number, 3 name, 5 no blanks, 6 letters and digits, other: free. */
+  inputType: number;
+  isRequired: boolean;
+  errorText: string;
+  capitalisation?: Capitalisation;
+  prefixView?: ReactNode | null;
+  onDone?: (() => void) | null;
+  testId?: string;
+}
+
+/** Runs the keyboard action of a field: done runs `onDone` and lets go of the focus; next moves the focus on. */
+export function runInputAction(event: KeyboardEvent<HTMLElement>, action: InputAction, onDone: (() => void) | null | undefined, nextFocus: RefObject<HTMLElement | null> | null | undefined): void {
+  if (event.key !== 'Enter' || event.shiftKey) return;
+  if (action === 'done') {
+    event.preventDefault();
+    onDone?.();
+    event.currentTarget.blur();
+  } else if (nextFocus?.current) {
+    event.preventDefault();
+    nextFocus.current.focus();
+  }
+}
+
+/** The app's text field: typed input filters, its form rule and its error text under it. */
+export function AppTextField(props: AppTextFieldProps) {
+  const { value, onChanged, hint, keyboardType = 'text', maxLines = null, inputRef, obscure = false, maxLength = null, nextFocus = null } = props;
+  const { inputAction = 'next', inputType, isRequired, errorText, capitalisation = 'sentences', prefixView = null, onDone = null, testId } = props;
+  const s = useScreenSize();
+  const error = useFormField(() => validateTextField(value, { inputType, isRequired, errorText }));
+  const lines = maxLines ?? 1;
+  const attach = (element: HTMLElement | null) => {
+    if (inputRef) inputRef.current = element;
+  };
+  const change = (typed: string) => onChanged?.(filterInput(inputType, typed, maxLength));
+  const common = {
+    className: 'zt-field-input',
+    value,
+    placeholder: hint,
+    inputMode: keyboardType,
+    autoCapitalize: capitalisation,
+    enterKeyHint: inputAction,
+    maxLength: maxLength ?? undefined,
+    style: fieldInputCss(s, prefixView !== null),
+    'aria-invalid': error !== null,
+  } as const;
+  return (
+    <div data-testid={testId ?? 'app-text-field'}>
+      <div style={fieldBoxCss(error !== null)}>
+        {prefixView !== null ? <div style={{ maxHeight: s.w(8.5), display: 'flex', alignItems: 'center' }}>{prefixView}</div> : null}
+        {lines > 1 ? (
+          <textarea
+            {...common}
+            ref={attach}
+            rows={lines}
+            onChange={(e) => change(e.target.value)}
+            onKeyDown={(e) => runInputAction(e, inputAction, onDone, nextFocus)}
+            style={{ ...common.style, resize: 'none' }}
+          />
+        ) : (
+          <input
+            {...common}
+            ref={attach}
+            type={obscure ? 'password' : keyboardType === 'email' ? 'email' : keyboardType === 'tel' ? 'tel' : 'text'}
+            onChange={(e) => change(e.target.value)}
+            onKeyDown={(e) => runInputAction(e, inputAction, onDone, nextFocus)}
+          />
+        )}
+      </div>
+      <FieldError error={error} />
+    </div>
+  );
+}

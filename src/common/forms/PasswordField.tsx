@@ -1,0 +1,57 @@
+import { type RefObject, useState } from 'react';
+import { EyeIcon } from '../components/icons';
+import { useScreenSize } from '../sizing/ScreenSizeProvider';
+import { type InputAction, runInputAction } from './AppTextField';
+import { FieldError } from './FieldError';
+import { fieldBoxCss, fieldInputCss } from './field-look';
+import { useFormField } from './form-context';
+
+export interface PasswordFieldProps {
+  value: string;
+  onChanged: (text: string) => void;
+  hint: string;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  inputAction?: InputAction;
+  onDone?: (() => void) | null;
+  nextFocus?: RefObject<HTMLElement | null> | null;
+  /** The rule of the account form this field belongs to; null gives no error. */
+  validator: ((text: string) => string | null) | null;
+  testId?: string;
+}
+
+/** A hidden text with an eye button that shows and hides it. */
+export function PasswordField({ value, onChanged, hint, inputRef, inputAction = 'next', onDone = null, nextFocus = null, validator, testId }: PasswordFieldProps) {
+  const s = useScreenSize();
+  const [obscure, setObscure] = useState(true);
+  const error = useFormField(() => (validator ? validator(value) : null));
+  return (
+    <div data-testid={testId ?? 'password-field'}>
+      <div style={fieldBoxCss(error !== null)}>
+        <input
+          ref={inputRef}
+          className="zt-field-input"
+          type={obscure ? 'password' : 'text'}
+          value={value}
+          placeholder={hint}
+          autoCapitalize="none"
+          autoComplete="current-password"
+          enterKeyHint={inputAction}
+          style={fieldInputCss(s, false)}
+          onChange={(e) => onChanged(e.target.value)}
+          onKeyDown={(e) => runInputAction(e, inputAction, onDone, nextFocus)}
+          aria-invalid={error !== null}
+        />
+        <button
+          type="button"
+          onClick={() => setObscure((v) => !v)}
+          style={{ width: s.w(12), maxHeight: s.w(8.5), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          aria-label={obscure ? 'show' : 'hide'}
+          data-testid="password-eye"
+        >
+          <EyeIcon size={s.w(6)} open={!obscure} />
+        </button>
+      </div>
+      <FieldError error={error} />
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import { useScreenSize } from '../sizing/ScreenSizeProvider';
+import { FieldError } from './FieldError';
+import { fieldBoxCss, fieldInputCss } from './field-look';
+import { validatePlainInput } from './field-rules';
+import { useFormField } from './form-context';
+
+/** A field that cannot be typed into: a tap opens the caller's picker. */
+export function PlainTextInput({ value, hint, errorText, onTap, testId }: { value: string; hint: string; errorText: string; onTap: () => void; testId?: string }) {
+  const s = useScreenSize();
+  const [hasError, setHasError] = useState(false);
+  const error = useFormField(() => {
+    const check = validatePlainInput(value, errorText);
+    setHasError(check.hasError);
+    return check.error;
+  });
+  return (
+    <div data-testid={testId ?? 'plain-text-input'}>
+      <div style={{ ...fieldBoxCss(hasError), background: hasError ? '#fff5f5' : '#fff' }}>
+        <input className="zt-field-input" readOnly value={value} placeholder={hint} onClick={onTap} style={{ ...fieldInputCss(s, false), cursor: 'pointer' }} />
+      </div>
+      <FieldError error={error} />
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { authorizedImageCache } from './authorized-image';
+import { useAccessToken } from './use-access-token';
+
+export interface AuthorizedNetworkImageProps {
+  /** A path on the back end's host. */
+  path: string;
+  width: number;
+  height: number;
+  fit?: 'cover' | 'contain' | 'fill';
+  errorView: ReactNode;
+  placeholderView?: ReactNode | null;
+  /** The "Authorization" header; absent: the stored member token. */
+  authorization?: string;
+  onError?: ((error: unknown) => void) | null;
+}
+
+type Shown = { kind: 'loading' } | { kind: 'image'; url: string } | { kind: 'failed' };
+
+const logImageError = (error: unknown) => console.debug('avoid Image view: ', error);
+
+/** An image of the back end fetched with the visitor's token and shown from its bytes. */
+export function AuthorizedNetworkImage({ path, width, height, fit = 'cover', errorView, placeholderView = null, authorization, onError = null }: AuthorizedNetworkImageProps) {
+  const stored = useAccessToken();
+  const header = authorization ?? stored;
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+
+  useEffect(() => {
+    let live = true;
+    let objectUrl: string | null = null;
+    setShown({ kind: 'loading' });
+    authorizedImageCache.load(path, header).then(
+      (blob) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(blob);
+        setShown({ kind: 'image', url: objectUrl });
+      },
+      (error: unknown) => {
+        if (!live) return;
+        setShown({ kind: 'failed' });
+        (onError ?? logImageError)(error);
+      },
+    );
+    return () => {
+      live = false;
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    };
+    // onError is a callback of the caller; a new one must not refetch the image
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [path, header]);
+
+  const box = { width, height };
+  if (shown.kind === 'image') {
+    return <img src={shown.url} alt="" style={{ ...box, objectFit: fit, display: 'block' }} data-testid="authorized-image" />;
+  }
+  if (shown.kind === 'failed') return <div style={box} data-testid="authorized-image-error">{errorView}</div>;
+  return <div style={box} data-testid="authorized-image-loading">{placeholderView}</div>;
+}

@@ -1,0 +1,68 @@
+import { readApiHost } from '@/api/api-host';
+
+export type ImageFetcher = (url: string, headers: Record<string, string>) => Promise<Blob>;
+
+export class ImageAddressError extends Error {
+  constructor(path: string) {
+    super(`An image path must stay on the back end's host: ${path}`);
+    this.name = 'ImageAddressError';
+  }
+}
+
+/** The host followed by the path, refused when the result would leave the host (so the token stays there). */
+export function authorizedImageUrl(path: string, host: string = readApiHost()): string {
+  const address = `${host}${path}`;
+  let url: URL;
+  let origin: URL;
+  try {
+    url = new URL(address);
+    origin = new URL(host);
+  } catch {
+    throw new ImageAddressError(path);
+  }
+  if (url.origin !== origin.origin || url.username !== '' || url.password !== '') throw new ImageAddressError(path);
+  return url.href;
+}
+
+/** The fetch of an image with its header; a reply other than 2xx fails. */
+export const fetchImage: ImageFetcher = async (url, headers) => {
+  const reply = await fetch(url, { headers, credentials: 'omit' });
+  if (!reply.ok) throw new Error(`Image request failed with HTTP ${reply.status}`);
+  return reply.blob();
+};
+
+/** The images fetched with a token, kept under their path for this run; a running fetch is shared. */
+export class AuthorizedImageCache {
+  private readonly images = new Map<string, Promise<Blob>>();
+
+  constructor(
+    private readonly fetcher: ImageFetcher = fetchImage,
+    private readonly host: () => string = readApiHost,
+  ) {}
+
+  /** The bytes of the image at the path; a failed fetch is forgotten so that the next view tries again. */
+  load(path: string, authorization: string): Promise<Blob> {
+    const cached = this.images.get(path);
+    if (cached) return cached;
+    let url: string;
+    try {
+      url = authorizedImageUrl(path, this.host());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const loading = this.fetcher(url, authorization === '' ? {} : { Authorization: authorization });
+    this.images.set(path, loading);
+    loading.catch(() => {
+      if (this.images.get(path) === loading) this.images.delete(path);
+    });
+    return loading;
+  }
+
+  /** Forgets one image (a new profile picture) or all of them. */
+  evict(path?: string): void {
+    if (path === undefined) this.images.clear();
+    else this.images.delete(path);
+  }
+}
+
+export const authorizedImageCache = new AuthorizedImageCache();
