@@ -14,6 +14,8 @@ import { SecureStorageService } from '@/services/secure-storage-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
 import type { AccountDevice, AccountFlowDeps, AccountNavigation, RouteArguments } from './account-ports';
+import './local-repository';
+import './remote-repository';
 import { Session } from './session';
 
 export const DEMO_MEMBER = { email: 'anna.berg@example.com', password: 'Zentaro#2026', name: 'Anna Berg' };

@@ -1,0 +1,134 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GetProfileResponse } from '@/store/records/tickets/member-profile';
+import { openTestStore } from '@/store/testing';
+import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
+import { AppAuthenticateBloc } from './app-authenticate-bloc';
+import { DeleteAccountBloc } from './delete-account-bloc';
+import { LogoutBloc } from './logout-bloc';
+import { SignInBloc } from './sign-in-bloc';
+import { buildSignInRequest, startInstallAuthentication, storeInstallAuthentication, storeMemberSignIn } from './sign-in-steps';
+import { accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
+
+let server: TestServer;
+let closeStore: () => Promise<void>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  closeStore = (await openTestStore()).close;
+});
+afterEach(() => closeStore());
+
+/** A member signed in with a remembered sign-in, code counters and a stored profile. */
+async function member(): Promise<{ kit: AccountTestKit; steps: string[] }> {
+  const kit = await accountTestKit(server.url);
+  const steps: string[] = [];
+  kit.session.setResetHooks({
+    resetScreenStates: () => steps.push('holders'),
+    cancelLocalNotifications: () => void steps.push('notifications'),
+    evictProfileImageCache: (address) => void steps.push(`evict ${address}`),
+    clearObjectStore: async () => {
+      steps.push('store');
+      await kit.local.clearObjectStore();
+    },
+    signOutSocialAccounts: () => void steps.push('social'),
+    cancelContentCheckTimer: () => void steps.push('timer'),
+    dropPickedProfilePicture: () => void steps.push('picture'),
+    navigateToWelcome: () => void steps.push('welcome'),
+  });
+  const auth = new AppAuthenticateBloc(kit.remote);
+  await startInstallAuthentication(kit.session, auth);
+  if (auth.state.data) await storeInstallAuthentication(auth.state.data, kit.session, kit.preferences);
+  const request = await buildSignInRequest(DEMO_MEMBER.email, DEMO_MEMBER.password, kit);
+  const signIn = new SignInBloc(kit.remote);
+  if (request) await signIn.signIn(request);
+  const reply = signIn.state.data;
+  if (!reply) throw new Error(signIn.state.message);
+  await storeMemberSignIn(reply, null, kit);
+  await Promise.all([auth.close(), signIn.close()]);
+  await kit.preferences.writeRememberedEmail('Anna.Berg@example.com');
+  await kit.preferences.writeRememberedPassword(DEMO_MEMBER.password);
+  await kit.preferences.writeHourlyCounter(3);
+  await kit.preferences.writeLastHour(1_700_000_000_000);
+  await kit.preferences.writeKeyMigrationDone(true);
+  await kit.preferences.writeSelectedLanguageId(2);
+  const profile = new GetProfileResponse();
+  profile.memberId = 1001;
+  await kit.local.saveProfile(profile);
+  return { kit, steps };
+}
+
+describe('sign-out', () => {
+  it('tells the back end, then wipes in order, keeping the install and the remembered sign-in', async () => {
+    const { kit, steps } = await member();
+    const deviceId = kit.preferences.readDeviceIdPreference();
+    const openToken = await kit.secureStorage.readOpenAccessToken();
+    const bloc = new LogoutBloc(kit.remote);
+    await bloc.requestSignOut();
+    expect(bloc.state.data?.statusCode).toBe(200);
+    await kit.session.resetToInitialState();
+    await bloc.close();
+
+    expect(steps).toEqual([
+      'holders', 'notifications', 'evict /api/v2/Img/application-profile-pic', 'store', 'social', 'timer', 'picture', 'welcome',
+    ]);
+    expect(await kit.session.readAccessToken()).toBe('');
+    expect(await kit.secureStorage.readUserToken()).toBeNull();
+    expect(await kit.secureStorage.readOpenAccessToken()).toBe(openToken);
+    expect(await kit.secureStorage.readCipherKey()).not.toBeNull();
+    expect(await kit.preferences.readRememberedEmail()).toBe('Anna.Berg@example.com');
+    expect(await kit.preferences.readRememberedPassword()).toBe(DEMO_MEMBER.password);
+    expect(await kit.preferences.readHourlyCounter()).toBe(3);
+    expect(await kit.preferences.readLastHour()).toBe(1_700_000_000_000);
+    expect(kit.preferences.readDeviceIdPreference()).toBe(deviceId);
+    expect(kit.preferences.readKeyMigrationDone()).toBe(true);
+    expect(kit.preferences.readShouldClearSecureStorage()).toBe(false);
+    expect(kit.preferences.readSelectedLanguageId()).toBe(-1);
+    expect(kit.preferences.readUserAuthenticated()).toBe(false);
+    expect(kit.preferences.readGuestMode()).toBe(false);
+    expect(kit.preferences.readFirstTimeLaunch()).toBe(false);
+    expect(kit.preferences.readContentUpdateCallTime()).toBe(0);
+    expect(kit.preferences.readShouldClearToken()).toBeNull();
+    expect(kit.local.readStoredProfile()).toBeNull();
+    // the back end no longer honours the member's refresh token
+    expect(server.state.refreshTokens.size).toBe(0);
+  });
+
+  it('a failing holder reset stops before anything is wiped', async () => {
+    const { kit, steps } = await member();
+    kit.session.setResetHooks({
+      resetOtherHolders: () => {
+        throw new Error('holder gone');
+      },
+    });
+    await expect(kit.session.resetToInitialState()).rejects.toThrow('Reset to initial state failed with error: holder gone');
+    expect(steps).toEqual(['holders']);
+    expect(await kit.session.readAccessToken()).not.toBe('');
+  });
+});
+
+describe('account deletion', () => {
+  it('removes the account at the back end and wipes the remembered sign-in too, without navigating', async () => {
+    const { kit, steps } = await member();
+    const bloc = new DeleteAccountBloc(kit.remote);
+    await bloc.requestAccountDeletion();
+    expect(bloc.state.data?.statusCode).toBe(200);
+    await kit.session.wipeAccountData();
+    await bloc.close();
+    expect(steps).not.toContain('welcome');
+    expect(await kit.preferences.readRememberedEmail()).toBe('');
+    expect(await kit.preferences.readHourlyCounter()).toBe(3);
+    expect(await kit.session.readAccessToken()).toBe('');
+    expect(await kit.secureStorage.readOpenAccessToken()).not.toBe('');
+    expect(kit.local.readStoredProfile()).toBeNull();
+
+    // the same address and password no longer sign in
+    const request = await buildSignInRequest(DEMO_MEMBER.email, DEMO_MEMBER.password, kit);
+    const again = new SignInBloc(kit.remote);
+    if (request) await again.signIn(request);
+    expect(again.state.data?.statusCode).toBe(400);
+    await again.close();
+  });
+});
