@@ -11,7 +11,7 @@ export type EnteredNumberVerdict =
   | { kind: 'check'; number: string };
 
 /**
- * What Continue does with a typed number: an empty field is refused; a number equal to a linked ticket's
+ * What Continue does with a typed number: an empty (or blank) field is refused; a number equal to a linked ticket's
  * decrypted number is refused; otherwise the trimmed number goes to the back end's check.
  */
 export function judgeEnteredTicketNumber(
@@ -19,8 +19,9 @@ export function judgeEnteredTicketNumber(
   linkedTickets: readonly GetTicketListResponse[],
   cipher: Pick<CipherService, 'decryptText'>,
 ): EnteredNumberVerdict {
-  if (typed === '') return { kind: 'empty' };
   const number = normaliseTicketCode(typed);
+  // blanks alone are no number: asking the back end about them could only fail
+  if (number === '') return { kind: 'empty' };
   if (linkedTickets.some((ticket) => cipher.decryptText(ticket.visualId ?? '') === number)) return { kind: 'alreadyLinked' };
   return { kind: 'check', number };
 }
