@@ -10,7 +10,7 @@ export type FreshnessStore = Pick<
 
 /** Stores a record for (primaryKey, apiName), over the stored one of the same pair when there is one. */
 export async function writeContentRecord(
-  store: FreshnessStore,
+  store: Pick<FreshnessStore, 'findContentUpdateInStore' | 'putContentUpdateInStore'>,
   values: { apiName: string; primaryKey: string; lastModifyDate: string | null; needApiCall: boolean },
 ): Promise<number> {
   const found = await store.findContentUpdateInStore(values.primaryKey, values.apiName);
@@ -18,7 +18,10 @@ export async function writeContentRecord(
 }
 
 /** The whole-list record of a kind written fresh by the app ("0", "time", false). */
-export function markWholeListFresh(store: FreshnessStore, apiName: string): Promise<number> {
+export function markWholeListFresh(
+  store: Pick<FreshnessStore, 'findContentUpdateInStore' | 'putContentUpdateInStore'>,
+  apiName: string,
+): Promise<number> {
   return writeContentRecord(store, { apiName, primaryKey: WHOLE_LIST_KEY, lastModifyDate: APP_WRITTEN_DATE, needApiCall: false });
 }
 
@@ -26,7 +29,10 @@ export function markWholeListFresh(store: FreshnessStore, apiName: string): Prom
  * Clears the pending mark of an existing whole-list record, all else unchanged; a missing record
  * stays missing. Gives whether one was found.
  */
-export async function clearWholeListPending(store: FreshnessStore, apiName: string): Promise<boolean> {
+export async function clearWholeListPending(
+  store: Pick<FreshnessStore, 'findContentUpdateInStore' | 'putContentUpdateInStore'>,
+  apiName: string,
+): Promise<boolean> {
   const found = await store.findContentUpdateInStore(WHOLE_LIST_KEY, apiName);
   if (found === null) return false;
   found.needApiCall = false;

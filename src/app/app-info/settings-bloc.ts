@@ -1,0 +1,53 @@
+import type { ApiResponse } from '@/api/envelope';
+import type { RemoteRepository } from '@/api/remote-data-source';
+import { BaseScreenBloc } from '@/common/base-screen-state';
+import { applySettingsReply, type SettingsPasses, type SettingsStore } from '@/services/settings-service';
+import type { LocalRepository } from '@/store/local-repository';
+import { GetSettingsResponse, type SettingResponse } from '@/store/records/content';
+
+export type SettingsReply = ApiResponse<GetSettingsResponse>;
+type SettingsEvent = { type: 'fetchSettings' };
+
+export interface SettingsBlocDeps {
+  remote: Pick<RemoteRepository, 'getSettings' | 'getSettingsGuest'>;
+  local: Pick<LocalRepository, 'replaceSettingResponsesInStore'>;
+  passes: Pick<SettingsPasses, 'applyFetchedSettings'>;
+  /** The app-wide endpoint switch: the guest paths when set. */
+  allowV3(): boolean;
+}
+
+/** The settings rows replaced in one transaction, so a failed store keeps the old ones. */
+export function atomicSettingsStore(local: SettingsBlocDeps['local']): SettingsStore<SettingResponse> {
+  return {
+    removeAllSettingsInStore: async () => 0,
+    putSettingResponsesInStore: (rows) => local.replaceSettingResponsesInStore(rows),
+  };
+}
+
+/**
+ * Fetches the back end's settings. Only a 200 replaces the stored settings and applies them; a reply
+ * without payload is a success without data; a failed store ends in the error state.
+ */
+export class SettingsBloc extends BaseScreenBloc<SettingsEvent, SettingsReply | undefined> {
+  constructor(private readonly deps: SettingsBlocDeps) {
+    super();
+    this.on('fetchSettings', (_event, emit) =>
+      this.runScreenCall(emit, async () => {
+        const { remote } = this.deps;
+        const decode = (json: Readonly<Record<string, unknown>>) => GetSettingsResponse.fromJson(json);
+        const reply = this.deps.allowV3() ? await remote.getSettingsGuest(decode) : await remote.getSettings(decode);
+        if (reply.result === null) return undefined;
+        await applySettingsReply(
+          { statusCode: reply.statusCode, rows: reply.result.obj.toArray() },
+          atomicSettingsStore(this.deps.local),
+          this.deps.passes,
+        );
+        return reply;
+      }),
+    );
+  }
+
+  fetchSettings(): Promise<void> {
+    return this.add({ type: 'fetchSettings' });
+  }
+}

@@ -1,0 +1,139 @@
+/** The host screen's reaction to a settings reply: location, languages, texts and the version gate. */
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { localizedText } from '@/l10n/localized-text';
+import type { PreferencesService } from '@/services/preferences-service';
+import type { SettingsPasses } from '@/services/settings-service';
+import { parseDecimalInt } from '@/services/setting-text';
+import type { LocalRepository } from '@/store/local-repository';
+import type { GetSettingsResponse } from '@/store/records/content';
+import { textApiGetSettings } from '../content-refresh/api-names';
+import { clearWholeListPending } from '../content-refresh/freshness';
+import type { SettingsReply } from './settings-bloc';
+
+export const textLanguageEnglish = (): string => localizedText('English', 'language_english');
+
+export interface SettingsReactionDeps {
+  preferences: Pick<
+    PreferencesService,
+    | 'writeApiCallTime'
+    | 'writeAllLanguages'
+    | 'writeLocationInterval'
+    | 'writeLocationRadius'
+    | 'writeParkLatitude'
+    | 'writeParkLongitude'
+    | 'readSelectedLanguage'
+    | 'writeSelectedLanguageId'
+    | 'writeSelectedLanguage'
+    | 'writeSelectedLanguageCode'
+    | 'writeAndroidForceUpdateVersion'
+    | 'writeIosForceUpdateVersion'
+    | 'readAndroidForceUpdateVersion'
+  >;
+  store: Pick<
+    LocalRepository,
+    | 'replaceLanguagesInStore'
+    | 'findLanguageByNameInStore'
+    | 'replaceLanguageKeyValuesPerLanguageInStore'
+    | 'findContentUpdateInStore'
+    | 'putContentUpdateInStore'
+  >;
+  passes: Pick<SettingsPasses, 'applyForceUpdateSettings'>;
+  now(): number;
+  /** The installed build number from the package information. */
+  installedBuildNumber(): Promise<number>;
+  showErrorMessage(message: string): void;
+  hideLoaderIfIdle(): void;
+  /** Replaces the root navigator's current page with "/host". */
+  reopenHost(): void;
+  /** Pushes "/force_update_screen" on the root navigator and removes every page below it. */
+  openForceUpdateAsOnlyPage(): void;
+  reportNonFatal(error: unknown): void;
+}
+
+/** An integer setting text: `absent` when missing, 0 when empty. */
+function intOf(text: string | null, absent: string): number {
+  const value = text ?? absent;
+  return value.trim() === '' ? 0 : parseDecimalInt(value);
+}
+
+/** A number setting text: `absent` when missing; 0 when empty or not a number. */
+function numberOf(text: string | null, absent: string): number {
+  const value = (text ?? absent).trim();
+  const parsed = value === '' ? Number.NaN : Number(value);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** "lat, lng" without blanks; anything but exactly two parts gives null. */
+export function parkLocationOf(text: string | null): [string, string] | null {
+  const parts = (text ?? '').replace(/\s/g, '').split(',');
+  return parts.length === 2 && parts[0] !== undefined && parts[1] !== undefined ? [parts[0], parts[1]] : null;
+}
+
+/** Steps of a 200 settings reply; a failure is reported and passed on. */
+export async function applySettingsPayload(deps: SettingsReactionDeps, payload: GetSettingsResponse): Promise<void> {
+  const p = deps.preferences;
+  try {
+    await p.writeApiCallTime(deps.now());
+    await p.writeAllLanguages(JSON.stringify((payload.languages ?? []).map((l) => l.toJson())));
+    await p.writeLocationInterval(intOf(payload.locationUpdateTimeInterval, '60'));
+    await p.writeLocationRadius(numberOf(payload.locationRadiusDistance, '2.0'));
+    const location = parkLocationOf(payload.parkLocation);
+    if (location !== null) {
+      await p.writeParkLatitude(location[0]);
+      await p.writeParkLongitude(location[1]);
+    }
+    await deps.store.replaceLanguagesInStore(payload.languages ?? []);
+    if (p.readSelectedLanguage() === '') {
+      const english = await deps.store.findLanguageByNameInStore(textLanguageEnglish());
+      if (english !== null) {
+        await p.writeSelectedLanguageId(english.languageId ?? -1);
+        await p.writeSelectedLanguage(english.languageName ?? '');
+        await p.writeSelectedLanguageCode(english.languageCode ?? '');
+      }
+    }
+    // a reply without texts leaves the stored ones; each language it brings is replaced whole
+    await deps.store.replaceLanguageKeyValuesPerLanguageInStore(payload.languageKeyValues);
+    await deps.passes.applyForceUpdateSettings();
+    if ((await deps.installedBuildNumber()) < p.readAndroidForceUpdateVersion()) deps.openForceUpdateAsOnlyPage();
+    await clearWholeListPending(deps.store, textApiGetSettings());
+  } catch (error) {
+    deps.reportNonFatal(error);
+    throw error;
+  }
+}
+
+/** The host's listener of its settings holder. */
+export async function onSettingsState(deps: SettingsReactionDeps, state: BaseScreenState<SettingsReply | undefined>): Promise<void> {
+  if (state.isLoading) return;
+  if (state.message !== '') {
+    deps.showErrorMessage(state.message);
+    deps.hideLoaderIfIdle();
+    await deps.preferences.writeAndroidForceUpdateVersion(0);
+    await deps.preferences.writeIosForceUpdateVersion(0);
+    deps.reopenHost();
+    return;
+  }
+  const reply = state.data;
+  if (!state.isSuccess || reply === undefined) return;
+  if (reply.statusCode !== 200) {
+    deps.showErrorMessage(reply.message ?? '');
+    return;
+  }
+  if (reply.result !== null) await applySettingsPayload(deps, reply.result);
+}
+
+/** After a successful user-setting upload: the version and address it sent, so it is not repeated. */
+export async function storeAppVersionAndAddress(
+  deps: {
+    preferences: Pick<PreferencesService, 'writeAppVersion' | 'writeDeviceIpAddress'>;
+    appVersion(): Promise<string>;
+    deviceIpAddress(): Promise<string | null>;
+  },
+  state: BaseScreenState<unknown>,
+): Promise<void> {
+  if (state.isLoading || state.message !== '' || !state.isSuccess) return;
+  const version = await deps.appVersion();
+  const address = await deps.deviceIpAddress();
+  await deps.preferences.writeAppVersion(version);
+  await deps.preferences.writeDeviceIpAddress(address ?? '');
+}

@@ -1,0 +1,196 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GUEST_SETTINGS_PATH } from '@/api/endpoints/device';
+import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
+import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
+import '@/api/index';
+import { screenErrorReporter } from '@/common/base-screen-state';
+import { FakeClock } from '@/platform/clock/memory';
+import { MemoryKeyValueStore } from '@/platform/key-value/memory';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+import { CipherService } from '@/services/cipher-service';
+import { PreferencesHolder } from '@/services/preferences-instance';
+import { PreferencesService } from '@/services/preferences-service';
+import { SecureStorageService } from '@/services/secure-storage-service';
+import { startLimits } from '@/services/setting-limits';
+import { createSettingsPasses } from '@/services/settings-service';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { LocalRepository } from '@/store/local-repository';
+import { ContentUpdate } from '@/store/records/content';
+import { LanguageKeyValues } from '@/store/records/texts';
+import { openTestStore } from '@/store/testing';
+import { startTestServer, type TestServer } from '../../../dev-server/src/testing.ts';
+import { AppInfoBloc } from './app-info-bloc';
+import { SettingsBloc } from './settings-bloc';
+import { onSettingsState, parkLocationOf, type SettingsReactionDeps } from './settings-reaction';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+let closeStore: () => Promise<void>;
+const local = new LocalRepository(new ObjectStoreDataSource());
+const originalReport = screenErrorReporter.report;
+
+async function setUp(options: { installedBuild?: number } = {}) {
+  const session = new MemorySession();
+  const { api } = testApiClient(server.url, session);
+  await signInAsGuest(api, session);
+  const remote = new RemoteRepository(new RemoteDataSource(api));
+  const holder = new PreferencesHolder(new MemoryKeyValueStore());
+  await holder.load();
+  const clock = new FakeClock(Date.UTC(2026, 11, 31, 9, 0, 0));
+  const preferences = new PreferencesService({ holder, clock, secureStorage: new SecureStorageService(new MemorySecureStore()) });
+  const limits = startLimits();
+  const errors: unknown[] = [];
+  const passes = createSettingsPasses({
+    limits,
+    preferences,
+    findSettingByKeyInStore: (key) => local.findSettingByKeyInStore(key),
+    reportNonFatal: (e) => errors.push(e),
+    reportUncaught: (e) => errors.push(e),
+  });
+  const pages: string[] = [];
+  const reaction: SettingsReactionDeps = {
+    preferences,
+    store: local,
+    passes,
+    now: () => clock.now(),
+    installedBuildNumber: async () => options.installedBuild ?? 5,
+    showErrorMessage: (m) => pages.push(`shown:${m}`),
+    hideLoaderIfIdle: () => undefined,
+    reopenHost: () => pages.push('/host'),
+    openForceUpdateAsOnlyPage: () => pages.push('/force_update_screen'),
+    reportNonFatal: (e) => errors.push(e),
+  };
+  const bloc = new SettingsBloc({ remote, local, passes, allowV3: () => true });
+  const keys = server.state.installs.get(session.deviceId);
+  if (!keys) throw new Error('install not authenticated');
+  const cipher = new CipherService({ cipherKeyText: keys.key, cipherIvText: keys.iv }, () => undefined);
+  return { remote, preferences, limits, bloc, reaction, pages, errors, cipher };
+}
+
+async function scriptSettings(body: unknown): Promise<void> {
+  await fetch(`${server.url}/dev/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: GUEST_SETTINGS_PATH, body }),
+  });
+}
+
+beforeEach(async () => {
+  server.state.reset();
+  ({ close: closeStore } = await openTestStore());
+  screenErrorReporter.report = () => undefined;
+});
+afterEach(async () => {
+  screenErrorReporter.report = originalReport;
+  await closeStore();
+});
+
+describe('the settings reply', () => {
+  it('stores and applies a 200, selects English once, keeps the stored texts and marks the settings fresh', async () => {
+    const w = await setUp();
+    const english = Object.assign(new LanguageKeyValues(), { languageId: '1', menuHome: 'Home' });
+    await local.replaceLanguageKeyValuesPerLanguageInStore([english]);
+    await local.putContentUpdateInStore(new ContentUpdate({ apiName: 'GetSettings', primaryKey: '0', lastModifyDate: 'd', needApiCall: true }));
+
+    await w.bloc.fetchSettings();
+    expect(w.bloc.state.isSuccess).toBe(true);
+    expect(w.preferences.readMaxAddTicketCount()).toBe(10);
+    expect(w.limits.maxHourlyOtpLimit).toBe(3);
+    await onSettingsState(w.reaction, w.bloc.state);
+
+    expect((await local.readAllLanguages()).map((l) => l.languageName)).toEqual(['English', 'Deutsch']);
+    expect([w.preferences.readSelectedLanguageId(), w.preferences.readSelectedLanguage()]).toEqual([1, 'English']);
+    expect([w.preferences.readParkLatitude(), w.preferences.readLocationInterval(), w.preferences.readLocationRadius()]).toEqual([
+      '48.2660',
+      30,
+      2,
+    ]);
+    expect(w.preferences.readAndroidForceUpdateVersion()).toBe(1);
+    expect(local.readLanguageTextFromStore('1', 'menu_home')).toBe('Home');
+    expect((await local.findContentUpdateInStore('0', 'GetSettings'))?.needApiCall).toBe(false);
+    expect(w.pages).toEqual([]);
+
+    // a second reply leaves the chosen language alone
+    await w.preferences.writeSelectedLanguage('Deutsch');
+    await w.bloc.fetchSettings();
+    await onSettingsState(w.reaction, w.bloc.state);
+    expect(w.preferences.readSelectedLanguage()).toBe('Deutsch');
+    expect(w.errors).toEqual([]);
+  });
+
+  it('applies nothing from a reply other than 200, and nothing but success from one without payload', async () => {
+    const w = await setUp();
+    await w.bloc.fetchSettings();
+    await scriptSettings({ StatusCode: 500, Message: 'Maintenance', Result: { obj: [{ CommonKey: 'MaxTicket', CommonValue: '99' }] } });
+    await w.bloc.fetchSettings();
+    expect(w.preferences.readMaxAddTicketCount()).toBe(10);
+    expect((await local.findSettingByKeyInStore('MaxTicket'))?.commonValue).toBe('10');
+    await onSettingsState(w.reaction, w.bloc.state);
+    expect(w.pages).toEqual(['shown:Maintenance']);
+
+    await scriptSettings({ StatusCode: 200, Message: 'Success' });
+    await w.bloc.fetchSettings();
+    expect(w.bloc.state).toMatchObject({ isSuccess: true, message: '' });
+    expect(w.bloc.state.data).toBeUndefined();
+    await onSettingsState(w.reaction, w.bloc.state);
+    expect(w.pages).toEqual(['shown:Maintenance']);
+  });
+
+  it('opens the force-update page for a newer required build, and drops the requirement when the call fails', async () => {
+    const old = await setUp({ installedBuild: 0 });
+    await old.bloc.fetchSettings();
+    await onSettingsState(old.reaction, old.bloc.state);
+    expect(old.pages).toEqual(['/force_update_screen']);
+
+    await fetch(`${server.url}/dev/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: GUEST_SETTINGS_PATH, drop: true, count: 2 }),
+    });
+    await old.bloc.fetchSettings();
+    expect(old.bloc.state.message).not.toBe('');
+    await onSettingsState(old.reaction, old.bloc.state);
+    expect(old.preferences.readAndroidForceUpdateVersion()).toBe(0);
+    expect(old.pages.at(-1)).toBe('/host');
+  });
+
+  it('writes the defaults of a payload without location members', async () => {
+    const w = await setUp();
+    await scriptSettings({ StatusCode: 200, Result: {} });
+    await w.bloc.fetchSettings();
+    await onSettingsState(w.reaction, w.bloc.state);
+    expect([w.preferences.readLocationInterval(), w.preferences.readLocationRadius()]).toEqual([60, 2]);
+    expect(await local.readAllLanguages()).toEqual([]);
+  });
+
+  it.each<{ text: string | null; parts: [string, string] | null }>([
+    { text: '1.2541, 103.8238', parts: ['1.2541', '103.8238'] },
+    { text: '1.2541', parts: null },
+    { text: '1,2,3', parts: null },
+    { text: null, parts: null },
+  ])('reads the park location "$text"', ({ text, parts }) => {
+    expect(parkLocationOf(text)).toEqual(parts);
+  });
+});
+
+describe('the app information', () => {
+  it('stores the deciphered settings, and a reply that cannot be read leaves them and still succeeds', async () => {
+    const w = await setUp();
+    const errors: unknown[] = [];
+    const deps = { remote: w.remote, local, decryptText: (t: string) => w.cipher.decryptText(t), allowV3: () => true, reportNonFatal: (e: unknown) => errors.push(e) };
+    const bloc = new AppInfoBloc(deps);
+    await bloc.fetchAppInfo();
+    expect(bloc.state.isSuccess).toBe(true);
+    expect((await local.findSettingByKeyInStore('MaxTicket'))?.commonValue).toBe('10');
+
+    const broken = new AppInfoBloc({ ...deps, decryptText: () => '' });
+    await broken.fetchAppInfo();
+    expect(broken.state).toMatchObject({ isSuccess: true, message: '' });
+    expect(errors).toHaveLength(1);
+    expect((await local.findSettingByKeyInStore('MaxTicket'))?.commonValue).toBe('10');
+  });
+});
