@@ -66,3 +66,14 @@ export function get<T>(key: LocatorKey<T>): T {
 export function reset(): void {
   entries.clear();
 }
+
+/** The locator as one object, handed to each feature's `register<Feature>Services`. */
+export interface ServiceLocator {
+  registerSingleton<T>(key: LocatorKey<T>, instance: T): void;
+  registerFactory<T>(key: LocatorKey<T>, create: () => T): void;
+  registerLazySingleton<T>(key: LocatorKey<T>, create: () => T): void;
+  isRegistered(key: LocatorKey<unknown>): boolean;
+  get<T>(key: LocatorKey<T>): T;
+}
+
+export const serviceLocator: ServiceLocator = { registerSingleton, registerFactory, registerLazySingleton, isRegistered, get };
