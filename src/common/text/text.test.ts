@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordScreenMetrics, scaledFontSizeFor, percentOf, deviceTypeFor, once } from '../sizing/screen-metrics';
 import { argbToCss, withOpacity } from './colours';
-import { parseLinkedText, type TextSegment } from './linked-text';
+import { buildLinkifiedSpans, parseLinkedText, type TextSegment } from './linked-text';
 import { formatIsoDateDdMmYyyy, IntFormatError, nonEmptyOrNull, parseIntOrZero, textOrEmpty } from './text-helpers';
 import { textStyleCss } from './text-styles';
 
@@ -105,5 +105,11 @@ describe('linked text', () => {
     ['ftp://files.zentaro.nl', [{ kind: 'plain', text: 'ftp://files.zentaro.nl' }]],
   ])('%j', (text, expected) => {
     expect(parseLinkedText(text)).toEqual(expected);
+  });
+
+  it('styles links in primary blue with an underline over the base style', () => {
+    const [plain, mail] = buildLinkifiedSpans('Mail a@b.nl', { colour: 0xff292929, size: 12 });
+    expect(plain?.style).toEqual({ colour: 0xff292929, size: 12 });
+    expect(mail?.style).toEqual({ colour: 0xff0368d9, size: 12, underline: true });
   });
 });
