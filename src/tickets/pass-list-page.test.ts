@@ -1,0 +1,107 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiType } from '@/api/rate-limiter';
+import { screenErrorReporter } from '@/common/base-screen-state';
+import { ticketOperations } from '@/store/local-data-source/ticket-operations';
+import type { GetExpressListResponse } from '@/store/records/tickets';
+import { openTestStore } from '@/store/testing';
+import { ExpressListHolder } from './holders/pass-list-holders';
+import { TicketListHolder } from './holders/ticket-list-holder';
+import { PassListPage } from './pass-list-page';
+import { signInMember, startTestServer, testRateLimit, type TestServer } from './testing';
+
+let server: TestServer;
+let store: Awaited<ReturnType<typeof openTestStore>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  store = await openTestStore();
+  screenErrorReporter.report = () => {};
+});
+afterEach(() => store.close());
+
+const failNext = (body: unknown) =>
+  fetch(`${server.url}/dev/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/api/v2/Ticket/RefreshExpressList', ...(body as object) }),
+  });
+
+async function setUp() {
+  const { remote, cipher } = await signInMember(server, 'demo-member');
+  const limit = await testRateLimit(30);
+  const list = new TicketListHolder(remote);
+  await list.fetchTicketList();
+  const code = list.state.data?.dataList[0]?.visualId ?? '';
+  const holder = new ExpressListHolder(remote, limit);
+  const shown: string[][] = [];
+  const errors: string[] = [];
+  const page = new PassListPage({
+    kind: 'expressPasses',
+    rateKind: ApiType.express,
+    watch: (number) => ticketOperations.watchExpressPassesOfTicketInStore(number),
+    bus: limit.bus,
+    cipher,
+    refusalText: (key, message) => message ?? key ?? '',
+    nameOf: (row: GetExpressListResponse) => row.eventName,
+    view: {
+      showLoading: () => {},
+      hideLoaderIfIdle: () => {},
+      showError: (text) => errors.push(text),
+      showRows: (rows) => shown.push(rows.map((r) => `${r.visualId}:${r.eventName}`)),
+    },
+  });
+  holder.subscribe((state) => void page.handleState(state));
+  const plain = page.setTicket(code);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  return { holder, page, plain, shown, errors, limit, settle };
+}
+
+describe('a pass-list page', () => {
+  it('stores the answer under the asked-for number, shows it sorted, and shows the store for a held-back reload', async () => {
+    const { holder, plain, shown, limit, settle } = await setUp();
+    expect(plain).toBe('ZT-2611-0001');
+    await holder.fetchExpressList(plain, false);
+    await settle();
+    expect(shown.at(-1)).toEqual(['ZT-2611-0001:apple Carousel', 'ZT-2611-0001:Thunder Coaster']);
+
+    const count = shown.length;
+    await holder.fetchExpressList(plain, true);
+    await settle();
+    expect(limit.events).toEqual(['express_ZT-2611-0001']);
+    expect(server.state.callsTo('/api/v2/Ticket/GetPullToRefreshExpressList')).toHaveLength(0);
+    expect(shown.length).toBeGreaterThan(count);
+    expect(shown.at(-1)).toHaveLength(2);
+    expect(server.state.callsTo('/api/v2/Ticket/RefreshExpressList')[0]?.query).toMatchObject({ TicketNumber: plain, LanguageId: '1' });
+  });
+
+  it('keeps the stored passes on a failed call and empties the page without a dialog on a 404', async () => {
+    const { holder, plain, shown, errors, limit, settle } = await setUp();
+    await holder.fetchExpressList(plain, false);
+    await settle();
+    limit.clock.advance(30_000);
+    // a failed GET is sent once more by the client, so both tries fail
+    await failNext({ status: 500, count: 2 });
+    await holder.fetchExpressList(plain, false);
+    await settle();
+    expect(errors).toHaveLength(1);
+    expect(shown.at(-1)).toHaveLength(2);
+    expect(store.store.box('GetExpressListResponse').count()).toBe(2);
+
+    limit.clock.advance(30_000);
+    await failNext({ body: { StatusCode: 404, Message: 'Not here', Data: [] } });
+    await holder.fetchExpressList(plain, false);
+    await settle();
+    expect(shown.at(-1)).toEqual([]);
+    expect(errors).toHaveLength(1);
+
+    limit.clock.advance(30_000);
+    await failNext({ body: { StatusCode: 500, MessageKey: 'unknown_key', Message: 'Try later', Data: [] } });
+    await holder.fetchExpressList(plain, false);
+    await settle();
+    expect(errors.at(-1)).toBe('Try later');
+    expect(store.store.box('GetExpressListResponse').count()).toBe(2);
+  });
+});

@@ -1,0 +1,105 @@
+// The refresh cycle every pass-list page runs on its holder's states: store the answer, show the store.
+import type { ApiType, RateLimitEventBus } from '@/api/rate-limiter';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { screenErrorReporter } from '@/common/base-screen-state';
+import type { CipherService } from '@/services/cipher-service';
+import type { Query, Stream } from '@/store/db/types';
+import type { PassListResult } from './holders/pass-list-holders';
+import { storePassListAnswer, type PassKind, type PassRecords } from './pass-refresh';
+import { comparePassRowNames } from './ticket-codes';
+
+/** What the page's screen does for the cycle. */
+export interface PassListPageView<T> {
+  showLoading(): void;
+  hideLoaderIfIdle(): void;
+  showError(text: string): void;
+  showRows(rows: readonly T[]): void;
+}
+
+export interface PassListPageDeps<K extends PassKind> {
+  kind: K;
+  rateKind: ApiType;
+  watch: (plainNumber: string) => Stream<Query<PassRecords[K]>>;
+  bus: RateLimitEventBus;
+  cipher: Pick<CipherService, 'decryptText'>;
+  /** The back end's text of a refusal: the stored text of its key, else its message, else "". */
+  refusalText: (messageKey: string | null, message: string | null) => string;
+  nameOf: (row: PassRecords[K]) => string | null;
+  view: PassListPageView<PassRecords[K]>;
+}
+
+export class PassListPage<K extends PassKind> {
+  private encryptedNumber = '';
+  private stopWatch: (() => void) | null = null;
+  private readonly stopBus: () => void;
+  private disposed = false;
+
+  constructor(private readonly deps: PassListPageDeps<K>) {
+    this.stopBus = deps.bus.subscribe((call) => {
+      if (call.kind === deps.rateKind) this.showStoredRows(call.ticketNumber);
+    });
+  }
+
+  /** The ticket the page shows, by its stored (encrypted) number; gives the plain number to fetch with. */
+  setTicket(encryptedNumber: string): string {
+    this.encryptedNumber = encryptedNumber;
+    return this.plainNumber();
+  }
+
+  plainNumber(): string {
+    return this.deps.cipher.decryptText(this.encryptedNumber);
+  }
+
+  /** Judges one state of the page's holder. */
+  async handleState(state: BaseScreenState<PassListResult<PassRecords[K]>>): Promise<void> {
+    const { view } = this.deps;
+    if (this.disposed) return;
+    if (state.isLoading) return view.showLoading();
+    if (state.message !== '') {
+      view.hideLoaderIfIdle();
+      return view.showError(state.message);
+    }
+    const answer = state.data;
+    if (!state.isSuccess || answer === undefined) return;
+    view.hideLoaderIfIdle();
+    // the holder answers every page of its kind: only the asked-for ticket's page shows the answer
+    const own = answer.requestedTicketNumber === this.plainNumber();
+    const stored = storePassListAnswer(this.deps.kind, answer.requestedTicketNumber, {
+      statusCode: answer.statusCode,
+      dataList: answer.dataList,
+    }).catch((error: unknown) => {
+      screenErrorReporter.report(error);
+    });
+    if (!own) return;
+    if (answer.statusCode === 200) {
+      await stored;
+      this.showStoredRows(answer.requestedTicketNumber);
+      return;
+    }
+    this.stopWatching();
+    view.showRows([]);
+    if (answer.statusCode !== 404) view.showError(this.deps.refusalText(answer.messageKey, answer.message));
+  }
+
+  /** Watches the stored rows of a ticket, sorted by name; one watch per page. */
+  showStoredRows(plainNumber: string): void {
+    if (this.disposed) return;
+    this.stopWatching();
+    this.stopWatch = this.deps.watch(plainNumber).subscribe((query) => {
+      if (this.disposed) return;
+      const rows = query.find().sort((a, b) => comparePassRowNames(this.deps.nameOf(a), this.deps.nameOf(b)));
+      this.deps.view.showRows(rows);
+    });
+  }
+
+  private stopWatching(): void {
+    this.stopWatch?.();
+    this.stopWatch = null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopWatching();
+    this.stopBus();
+  }
+}
