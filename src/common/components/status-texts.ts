@@ -1,12 +1,12 @@
-import { localizedText } from '@/l10n/localized-text';
+import { appTexts } from '@/l10n';
 import type { Common } from '@/store/records/texts/text-bundles';
 import { nonEmptyOrNull } from '../text/text-helpers';
 
 /** The no-internet title and message: the bundle's non-blank texts, else the built-in ones. */
 export function noInternetTexts(common: Common | null): { title: string; message: string } {
   return {
-    title: nonEmptyOrNull(common?.noInternetConnection) ?? localizedText('No Internet Connection', 'no_internet_connection'),
-    message: nonEmptyOrNull(common?.noInternetConnectionDesc) ?? localizedText('Make sure wifi or cellular data is turned on.', 'no_internet_connection_desc'),
+    title: nonEmptyOrNull(common?.noInternetConnection) ?? appTexts.textNoInternetConnection,
+    message: nonEmptyOrNull(common?.noInternetConnectionDesc) ?? appTexts.textNoInternetConnectionDesc,
   };
 }
 

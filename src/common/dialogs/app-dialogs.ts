@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localizedText } from '@/l10n/localized-text';
+import { appTexts } from '@/l10n';
 import type { Common } from '@/store/records/texts/text-bundles';
 import { appOverlay, type ConfirmDialogView, type MessageDialogView, type OverlayModel } from '../overlay/overlay-model';
 import { nonEmptyOrNull } from '../text/text-helpers';
@@ -24,12 +24,12 @@ export interface MessageDialogOptions {
 const downloaded = (text: string | null | undefined, builtIn: () => string): string => nonEmptyOrNull(text) ?? builtIn();
 
 export const builtInDialogTexts = {
-  success: () => localizedText('Success', 'success'),
-  oops: () => localizedText('Error', 'oops_text'),
-  ok: () => localizedText('OK', 'ok'),
-  permissionTitle: () => localizedText('Permission Denied', 'title_permission_dialog_ios'),
-  cancel: () => localizedText('Cancel', 'str_Cancel'),
-  settings: () => localizedText('Settings', 'str_Settings'),
+  success: () => appTexts.textSuccess,
+  oops: () => appTexts.textOopsText,
+  ok: () => appTexts.textOk,
+  permissionTitle: () => appTexts.textTitlePermissionDialogIos,
+  cancel: () => appTexts.textStrCancel,
+  settings: () => appTexts.textStrSettings,
 };
 
 /** Chooses every text of a message dialog: the caller's, else the downloaded one, else the built-in one. */

@@ -1,6 +1,7 @@
 import { dialogClosedStream } from '@/app/app-signals';
 import { clock } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
+import { loadSelectedLanguageKeyValues } from '@/l10n';
 import { getPreferencesService } from '@/services/preferences-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { getObjectStoreService } from '@/store/object-store-service';
@@ -30,16 +31,11 @@ function storeOrNull(): ObjectStoreDataSource | null {
   return getObjectStoreService() === null ? null : new ObjectStoreDataSource();
 }
 
-function selectedLanguageId(): number {
-  const chosen = getPreferencesService().readSelectedLanguageId();
-  return chosen === -1 ? 1 : chosen;
-}
-
 const defaults: DialogServices = {
   // before the store is open there are no downloaded texts: the built-in ones apply
   readCommonTexts: async () => (await storeOrNull()?.readCommonTexts()) ?? null,
   readGeneralTexts: () => {
-    const row = storeOrNull()?.findLanguageKeyValuesByLanguageId(String(selectedLanguageId())) ?? null;
+    const row = storeOrNull() === null ? null : loadSelectedLanguageKeyValues();
     return row === null ? null : { strCancel: row.strCancel, strSettings: row.strSettings };
   },
   writeShouldShowNetworkDialog: (value) => getPreferencesService().writeShouldShowNetworkDialog(value),

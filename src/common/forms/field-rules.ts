@@ -1,4 +1,4 @@
-import { localizedText } from '@/l10n/localized-text';
+import { appTexts } from '@/l10n';
 
 /** The kinds of input a text field takes. */
 export const InputType = { email: 1, mobile: 2, name: 3, noBlanks: 5, lettersAndDigits: 6 } as const;
@@ -117,7 +117,7 @@ export function isLabelShown(control: Readonly<Record<string, unknown>>): boolea
 
 /** "Please select " followed by the field's name, in the current language. */
 export function textPleaseSelect(fieldName: string): string {
-  return localizedText(`Please select ${fieldName}`, 'please_select', [fieldName]);
+  return appTexts.textPleaseSelect(fieldName);
 }
 
 /** The record's message with every "{fieldName}" replaced; null when it has none. */

@@ -1,4 +1,4 @@
-import { localizedText } from '@/l10n/localized-text';
+import { appTexts } from '@/l10n';
 import type { LanguageKeyValues } from '@/store/records/texts/language-key-values';
 import type { Common, CreateProfile, FeedbackKeyValue } from '@/store/records/texts/text-bundles';
 
@@ -38,7 +38,7 @@ export async function loadHostScreenContext(page: { applyHostContext(values: Hos
   const host = deps.hostScreen();
   if (host) {
     const own = languageTexts?.strZentaro;
-    host.setHostTitle(own ? own : localizedText('Zentaro', 'app_name'));
+    host.setHostTitle(own ? own : appTexts.textAppName);
   }
   return values;
 }

@@ -25,17 +25,22 @@ export function useScreenSize(): ScreenSize {
 /** The phone-width column of the app: measures itself and records the screen metrics on every change. */
 export function ScreenSizeProvider({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<ScreenSize>(() => screenSize(360, 800));
+  // nothing below renders before the first measure, so no size constant is fixed from a guessed width
+  const [size, setSize] = useState<ScreenSize | null>(null);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      if (width <= 0 || height <= 0) return;
+      let width = element.clientWidth;
+      let height = element.clientHeight;
+      if (width <= 0 || height <= 0) {
+        // no layout (a test document): a phone-sized column
+        width = 360;
+        height = 800;
+      }
       recordScreenMetrics(width, height, height >= width ? 'portrait' : 'landscape');
-      setSize((previous) => (previous.width === width && previous.height === height ? previous : screenSize(width, height)));
+      setSize((previous) => (previous?.width === width && previous.height === height ? previous : screenSize(width, height)));
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -45,7 +50,7 @@ export function ScreenSizeProvider({ children }: { children: ReactNode }) {
 
   return (
     <div ref={ref} className="zt-screen-column" data-testid="screen-column">
-      <ScreenSizeContext.Provider value={size}>{children}</ScreenSizeContext.Provider>
+      {size === null ? null : <ScreenSizeContext.Provider value={size}>{children}</ScreenSizeContext.Provider>}
     </div>
   );
 }

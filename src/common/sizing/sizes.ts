@@ -1,4 +1,4 @@
-import { getPreferencesService } from '@/services/preferences-service';
+import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { once, scaledFontSize, screenWidthPercent } from './screen-metrics';
 
 // Shared lengths and font sizes: each fixed from the metrics of its first use.
@@ -29,10 +29,7 @@ export const sizes = {
   font20: once(() => scaledFontSize(20)),
 } as const;
 
-let languageIdReader: () => number = () => {
-  const chosen = getPreferencesService().readSelectedLanguageId();
-  return chosen === -1 ? 1 : chosen;
-};
+let languageIdReader: () => number = () => selectedLanguageIdOrDefault();
 
 /** Where the long-label threshold reads the selected language id (1 when none is chosen). */
 export function setLongLabelLanguageSource(read: () => number): void {

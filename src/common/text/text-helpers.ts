@@ -1,9 +1,7 @@
 import { readApiHost } from '@/api/api-host';
+import { nonEmptyOrNull } from '@/l10n/non-empty';
 
-/** The text, or null when it is null, empty or only white space. */
-export function nonEmptyOrNull(text: string | null | undefined): string | null {
-  return text == null || text.trim() === '' ? null : text;
-}
+export { nonEmptyOrNull };
 
 /** The text, or the empty text when it is only white space. */
 export function textOrEmpty(text: string | null | undefined): string {
