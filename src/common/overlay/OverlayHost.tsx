@@ -3,7 +3,9 @@ import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { ContentDialog } from '../dialogs/ContentDialog';
 import { MessageDialog } from '../dialogs/MessageDialog';
 import { argbToCss } from '../text/colours';
+import { appBackDispatcher } from '../navigation/app-back';
 import { LoaderView } from './LoaderView';
+import { connectOverlayToBack } from './overlay-back';
 import { appOverlay, type DialogEntry, type OverlayModel } from './overlay-model';
 
 const DEFAULT_BARRIER = 0x8a000000; // black at 54 %
@@ -41,6 +43,7 @@ export function OverlayHost({ overlay = appOverlay }: { overlay?: OverlayModel }
     (listener) => overlay.subscribe(listener),
     () => overlay.snapshot,
   );
+  useEffect(() => connectOverlayToBack(overlay, appBackDispatcher), [overlay]);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && overlay.handleBackKey()) event.preventDefault();
