@@ -77,6 +77,11 @@ export class Session {
     return (await this.secure.readAccessTokenFromStore()) ?? '';
   }
 
+  /** "Bearer " and the install's open token, or "" when none is stored. */
+  async readOpenAccessTokenText(): Promise<string> {
+    return this.secure.readOpenAccessToken();
+  }
+
   /** Stores "Bearer " + token as the access token; an empty token changes nothing. */
   async saveAccessToken(token: string): Promise<void> {
     if (token === '') return;

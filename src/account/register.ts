@@ -1,0 +1,33 @@
+// The account's state holders in the service locator: each request builds a new holder over fresh repositories.
+import { RemoteRepository } from '@/api/remote-data-source';
+import type { LocatorKey } from '@/app/locator';
+import { LocalRepository } from '@/store/local-repository';
+import { AppAuthenticateBloc } from './app-authenticate-bloc';
+import { CountryListBloc } from './country-list-bloc';
+import { DeleteAccountBloc } from './delete-account-bloc';
+import { GuestLoginBloc } from './guest-login-bloc';
+import { LogoutBloc } from './logout-bloc';
+import { ProfileDetailsBloc } from './profile-details-bloc';
+import { ProfileForFormBloc } from './profile-for-form-bloc';
+import { SignInBloc } from './sign-in-bloc';
+import './local-repository';
+import './remote-repository';
+
+export interface AccountLocator {
+  registerFactory<T>(key: LocatorKey<T>, create: () => T): void;
+  get<T>(key: LocatorKey<T>): T;
+}
+
+/** Registers the account's state holders as factories, in the app's registration order. */
+export function registerAccountServices(locator: AccountLocator): void {
+  const remote = () => locator.get(RemoteRepository);
+  const local = () => locator.get(LocalRepository);
+  locator.registerFactory(GuestLoginBloc, () => new GuestLoginBloc(remote()));
+  locator.registerFactory(SignInBloc, () => new SignInBloc(remote()));
+  locator.registerFactory(DeleteAccountBloc, () => new DeleteAccountBloc(remote()));
+  locator.registerFactory(LogoutBloc, () => new LogoutBloc(remote()));
+  locator.registerFactory(AppAuthenticateBloc, () => new AppAuthenticateBloc(remote()));
+  locator.registerFactory(CountryListBloc, () => new CountryListBloc(remote()));
+  locator.registerFactory(ProfileDetailsBloc, () => new ProfileDetailsBloc(remote(), local()));
+  locator.registerFactory(ProfileForFormBloc, () => new ProfileForFormBloc(remote(), local()));
+}
