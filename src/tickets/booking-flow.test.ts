@@ -1,0 +1,123 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenErrorReporter } from '@/common/base-screen-state';
+import { ticketOperations } from '@/store/local-data-source/ticket-operations';
+import { openTestStore } from '@/store/testing';
+import { Timeslots, type GetGuestBasedDoEntitlement } from '@/store/records/tickets';
+import { bookingToSend, confirmRefusal, guestSelectionCap, minutesUntilStart, toggleGuestChoice } from './booking-rules';
+import { BookedEntitlementHolder, CancelBookingFromListHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
+import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
+import { LinkTicketHolder } from './holders/guest-name-holders';
+import { EntitlementListHolder } from './holders/pass-list-holders';
+import { signInMember, startTestServer, testRateLimit, type TestServer } from './testing';
+import { visibleSlotsOf } from './time-slot-grid';
+
+let server: TestServer;
+let store: Awaited<ReturnType<typeof openTestStore>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  store = await openTestStore();
+  screenErrorReporter.report = () => {};
+});
+afterEach(() => store.close());
+
+describe('booking a time slot and cancelling it', () => {
+  it('books two guests once, shows the booking, keeps one stored booking, and cancels it', async () => {
+    const { remote, cipher } = await signInMember(server, 'demo-member');
+    await new LinkTicketHolder(remote, cipher).linkScannedTicket('ZT-2611-0002', 'Ben Berger', '7002');
+
+    const details = new EntitlementDetailsHolder(remote);
+    await details.fetchEntitlementDetails(9101);
+    const answer = details.state.data?.data;
+    if (!answer) throw new Error('no details');
+    await ticketOperations.replaceEntitlementDetailsInStore(answer);
+    const stored = await ticketOperations.findEntitlementDetailsInStore();
+    const slots = stored?.entitlementDetail.target?.timeslots.toArray() ?? [];
+    expect(visibleSlotsOf(slots).map((s) => s.id)).toEqual([6001, 6002, 6003, 6004]);
+    expect(guestSelectionCap(stored?.guestSelectionLimit ?? null)).toBe(2);
+
+    const guests = new EntitlementGuestsHolder(remote);
+    await guests.fetchEntitlementGuests(9101);
+    await ticketOperations.replaceGuestEntitlementsInStore(guests.state.data?.dataList ?? []);
+    const offered = await ticketOperations.getAllGuestEntitlementsInStore();
+    expect(offered.map((g) => cipher.decryptText(g.guestName ?? ''))).toEqual(['Anna Berger', 'Ben Berger']);
+
+    const full = new AddToCartHolder(remote);
+    await full.placeBooking([9101], 6003);
+    expect([full.state.data?.statusCode, full.state.data?.messageKey]).toEqual([409, 'msg_slot_full']);
+
+    const book = new AddToCartHolder(remote);
+    const chosen = offered.reduce<GetGuestBasedDoEntitlement[]>((acc, g) => toggleGuestChoice(offered, acc, g, 2), []);
+    const request = bookingToSend(chosen, slots, visibleSlotsOf(slots), 'x', 6004);
+    const first = book.placeBooking(request.entitlementIds, request.slotId);
+    void book.placeBooking(request.entitlementIds, request.slotId);
+    await first;
+    expect(book.state.data?.statusCode).toBe(200);
+    expect(server.state.callsTo('/api/v2/Ticket/AddToCart')).toHaveLength(2);
+
+    const limit = await testRateLimit(30);
+    const list = new EntitlementListHolder(remote, limit);
+    await list.fetchEntitlementList('ZT-2611-0001', true, false);
+    expect(list.state.data?.dataList.find((r) => r.id === 9101)?.status).toBe(2);
+
+    const booked = new BookedEntitlementHolder(remote, ticketOperations);
+    await booked.fetchBookedEntitlement(9101);
+    const booking = booked.state.data?.data;
+    if (!booking) throw new Error('no booking');
+    expect(booking.guestList.toArray().map((g) => g.visualId)).toEqual(['ZT-2611-0001', 'ZT-2611-0002']);
+    await booked.replaceStoredBookedEntitlement(booking);
+    await booked.fetchBookedEntitlement(9201);
+    const again = booked.state.data?.data;
+    if (!again) throw new Error('no booking');
+    await booked.replaceStoredBookedEntitlement(again);
+    expect([store.store.box('BookedEntitlementDetailResponse').count(), store.store.box('GuestList').count()]).toEqual([1, 2]);
+
+    const cancel = new CancelBookingHolder(remote);
+    await cancel.cancelBookedEntitlement({ entitlementIds: 9101 });
+    expect(cancel.state.data?.statusCode).toBe(200);
+    const fromList = new CancelBookingFromListHolder(remote);
+    await fromList.cancelBookingFromList({ entitlementIds: 9101 });
+    expect(fromList.state.data?.statusCode).toBe(404);
+    await list.fetchEntitlementList('ZT-2611-0001', true, false);
+    expect(list.state.data?.dataList.find((r) => r.id === 9101)?.status).toBe(1);
+  });
+});
+
+describe('booking rules', () => {
+  const guest = (id: number) => Object.assign({ id: 0, memberId: 1, guestName: null, entitlementId: id }) as GetGuestBasedDoEntitlement;
+  const slot = (id: number) => Object.assign(new Timeslots(), { id, fromTime: '2026-12-31T10:00:00' });
+
+  it('caps the guest choice, keeps the offered order and lets a chosen guest go', () => {
+    const [a, b, c] = [guest(1), guest(2), guest(3)];
+    let chosen = toggleGuestChoice([a, b, c], [], c, 2);
+    chosen = toggleGuestChoice([a, b, c], chosen, a, 2);
+    expect(chosen).toEqual([a, c]);
+    expect(toggleGuestChoice([a, b, c], chosen, b, 2)).toEqual([a, c]);
+    expect(toggleGuestChoice([a, b, c], toggleGuestChoice([a, b, c], chosen, c, 2), b, 2)).toEqual([a, b]);
+    expect(toggleGuestChoice([a, b, c], chosen, b, 0)).toEqual([a, b, c]);
+    expect([guestSelectionCap(null), guestSelectionCap('3'), guestSelectionCap('3.5')]).toEqual([0, 3, 0]);
+  });
+
+  it.each<[string, GetGuestBasedDoEntitlement[], string, Timeslots[], number | null, string | null]>([
+    ['no guest', [], '10:00 AM | 11:00 AM', [slot(1), slot(2)], 1, 'noGuest'],
+    ['several slots, none chosen', [guest(1)], '10:00 AM | 11:00 AM', [slot(1), slot(2)], null, 'noSlotChosen'],
+    ['no listable slot', [guest(1)], '', [], null, 'noSlots'],
+    ['one slot', [guest(1)], '', [slot(1)], null, null],
+  ])('confirming with %s', (_, guests, summary, visible, chosen, refusal) => {
+    expect(confirmRefusal(guests, summary, visible, chosen)).toBe(refusal);
+  });
+
+  it('takes the only slot, and counts minutes in the park zone up to the start', () => {
+    expect(bookingToSend([guest(4)], [slot(7)], [slot(7)], '', null)).toEqual({ entitlementIds: [4], slotId: 7 });
+    expect(bookingToSend([guest(4)], [slot(7), slot(8)], [slot(8)], 'x', null).slotId).toBe(8);
+    const zone = 'Europe/Berlin';
+    // 10:05:30 in the park
+    expect(minutesUntilStart('2026-12-31T10:15:00', Date.UTC(2026, 11, 31, 9, 5, 30), zone)).toBe(10);
+    expect(minutesUntilStart('2026-12-31T10:15:00', Date.UTC(2026, 11, 31, 9, 4, 59), zone)).toBe(11);
+    expect(minutesUntilStart('2027-01-01T00:05:00', Date.UTC(2026, 11, 31, 22, 58), zone)).toBe(0);
+    expect(minutesUntilStart('', Date.UTC(2026, 11, 31, 9), zone)).toBe(0);
+  });
+});
