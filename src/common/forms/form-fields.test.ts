@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppDropdownField } from './AppDropdownField';
+import { AppTextField } from './AppTextField';
+import { CheckboxWithHtmlLabel } from './CheckboxWithHtmlLabel';
+import { AppForm } from './form-context';
+import { FormController } from './form-controller';
+
+afterEach(cleanup);
+
+function MobileField({ form }: { form: FormController }) {
+  const [value, setValue] = useState('');
+  return createElement(
+    AppForm,
+    { controller: form },
+    createElement(AppTextField, { value, onChanged: setValue, hint: 'Mobile', inputType: 2, isRequired: false, errorText: 'Please enter your valid mobile number.', maxLength: 15 }),
+    createElement(AppDropdownField, { initialValue: 'Please select', items: ['Please select', 'NL', 'BE'], isRequired: true, errorText: 'Pick one', onChanged: () => {}, autoSelect: true }),
+  );
+}
+
+describe('form fields in a form', () => {
+  it('filters typed text, validates on demand and auto-selects the second item', () => {
+    const form = new FormController();
+    render(createElement(MobileField, { form }));
+    const input = screen.getByPlaceholderText('Mobile');
+    fireEvent.change(input, { target: { value: '0a6-' } });
+    expect((input as HTMLInputElement).value).toBe('06');
+    expect(screen.queryByTestId('field-error')).toBeNull();
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByTestId('field-error').textContent).toBe('Please enter your valid mobile number.');
+    expect((screen.getByRole('combobox') as HTMLSelectElement).value).toBe('NL');
+    fireEvent.change(input, { target: { value: '0612345678' } });
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+  });
+
+  it('shows label HTML without scripts and opens its links instead of ticking the box', async () => {
+    const opened: string[] = [];
+    const changes: boolean[] = [];
+    const form = new FormController();
+    render(
+      createElement(
+        AppForm,
+        { controller: form },
+        createElement(CheckboxWithHtmlLabel, {
+          htmlLabel: 'I accept the <a href="https://zentaro.example/terms" onclick="alert(1)">terms</a><img src=x onerror=alert(1)>',
+          onChanged: (v: boolean) => changes.push(v),
+          isRequired: true,
+          requiredText: 'Please accept the terms.',
+          openLink: async (href: string) => {
+            opened.push(href);
+          },
+        }),
+      ),
+    );
+    const link = screen.getByText('terms');
+    expect(link.getAttribute('onclick')).toBeNull();
+    expect(document.querySelector('img')).toBeNull();
+    fireEvent.click(link);
+    expect([opened, changes]).toEqual([['https://zentaro.example/terms'], []]);
+    act(() => void form.validate());
+    expect(screen.getByTestId('field-error').textContent).toBe('Please accept the terms.');
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(changes).toEqual([true]);
+  });
+});
