@@ -4,7 +4,7 @@ import { FormController } from './form-controller';
 const FormContext = createContext<FormController | null>(null);
 
 /** Gives the fields below it to one form controller. */
-export function AppForm({ controller, children }: { controller: FormController; children: ReactNode }) {
+export function AppForm({ controller, children }: { controller: FormController; children?: ReactNode }) {
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 
