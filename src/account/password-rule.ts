@@ -29,3 +29,6 @@ export function checkPasswordField(kind: PasswordFieldKind, value: string, texts
   if (kind === 1 && !isValidPassword(value)) return texts.errorInvalidPassword;
   return null;
 }
+
+export const invalidPasswordDefault =
+  'Password should be of minimum 6 & maximum 16 character long. Should have at least one lower case letter, one upper case letter, one number & one special character.';

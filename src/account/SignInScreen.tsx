@@ -1,0 +1,133 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@/common/bloc';
+import { AppButton } from '@/common/components/AppButton';
+import { ScreenHeader } from '@/common/components/ScreenHeader';
+import { LoadingOverlay } from '@/common/components/StatusViews';
+import { AppTextField } from '@/common/forms/AppTextField';
+import { CheckboxWithHtmlLabel } from '@/common/forms/CheckboxWithHtmlLabel';
+import { PasswordField } from '@/common/forms/PasswordField';
+import { AppForm, useFormController } from '@/common/forms/form-context';
+import { useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { routeArg } from '@/common/navigation/route-table';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { Colours } from '@/common/text/colours';
+import { textStyleCss } from '@/common/text/text-styles';
+import { accountEnvironment } from './account-environment';
+import { accountHolder } from './account-holders';
+import { accountText } from './account-texts';
+import { CountryListBloc } from './country-list-bloc';
+import { checkPasswordField, invalidPasswordDefault } from './password-rule';
+import { SignInBloc } from './sign-in-bloc';
+import { SignInFlow } from './sign-in-flow';
+import { useAccountTexts } from './use-account-texts';
+
+const ignoreBack = () => {};
+
+/** Sign-in with e-mail address and password, with remember-me, account creation and password recovery. */
+export function SignInScreen({ args }: RouteProps) {
+  const s = useScreenSize();
+  const env = accountEnvironment();
+  const texts = useAccountTexts();
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
+  const fromScreen = routeArg.text(args, 'fromScreen', '/sign_in_screen') ?? '';
+  const signIn = accountHolder(SignInBloc, () => new SignInBloc(env.remote()));
+  const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.remote()));
+  const flow = useMemo(
+    () => new SignInFlow({ env, signIn, countries, fromScreen, texts: () => textsRef.current }),
+    [env, signIn, countries, fromScreen],
+  );
+  const isCurrent = useIsCurrentRoute();
+  const currentRef = useRef(isCurrent);
+  currentRef.current = isCurrent;
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(false);
+  const emailForm = useFormController();
+  const passwordForm = useFormController();
+  const passwordRef = useRef<HTMLInputElement | null>(null);
+  const busy = useBlocState(signIn).isLoading;
+  useBackInterceptor(busy ? ignoreBack : null);
+
+  useEffect(() => {
+    let live = true;
+    void flow.start().then((remembered) => {
+      if (!live || remembered.email === '') return;
+      setEmail(remembered.email);
+      setPassword(remembered.password);
+    });
+    return () => {
+      live = false;
+    };
+  }, [flow]);
+  useBlocListener(signIn, (state) => void flow.onSignInResult(state));
+  useBlocListener(countries, (state) => {
+    if (currentRef.current) void flow.onSignInCountriesResult(state);
+  });
+
+  const t = (key: string, english: string) => accountText(texts, key, english);
+  const link = (label: string, onTap: () => void, testId: string) => (
+    <button type="button" onClick={onTap} data-testid={testId} style={{ ...textStyleCss({ colour: Colours.primary, weight: 600, size: s.font(11) }), background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+      {label}
+    </button>
+  );
+  const label = (text: string) => <div style={{ ...textStyleCss({ colour: Colours.black, weight: 600, size: s.font(11) }), margin: `${s.w(4)}px 0 ${s.w(2)}px` }}>{text}</div>;
+  const submit = () =>
+    void flow.submit({ email, password, remember }, () => {
+      const emailValid = emailForm.validate();
+      const passwordValid = passwordForm.validate();
+      return emailValid && passwordValid;
+    });
+
+  return (
+    <div data-testid="sign_in_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
+      <ScreenHeader title={t('sign_in', 'Sign In')} onBack={() => env.navigation.pop()} onClose={() => env.navigation.replaceStack('/welcome_screen')} />
+      <div style={{ padding: s.w(6) }}>
+        <div style={{ display: 'flex', gap: s.w(1.5), alignItems: 'center' }}>
+          <span style={textStyleCss({ colour: Colours.black, weight: 400, size: s.font(11) })}>{t('are_you_new', 'Are you new?')}</span>
+          {link(t('create_account', 'Create Account'), () => env.navigation.push('/sign_up_screen', { mode: 1, fromScreen }), 'sign_in_create_account')}
+        </div>
+        {label(t('email', 'Email'))}
+        <AppForm controller={emailForm}>
+          <AppTextField
+            value={email}
+            onChanged={setEmail}
+            hint={t('enter_email', 'Enter your email')}
+            keyboardType="email"
+            capitalisation="none"
+            inputType={1}
+            isRequired
+            errorText={t('error_email', 'Please enter your email.')}
+            nextFocus={passwordRef}
+            testId="sign_in_email"
+          />
+        </AppForm>
+        {label(t('password', 'Password'))}
+        <AppForm controller={passwordForm}>
+          <PasswordField
+            value={password}
+            onChanged={setPassword}
+            hint={t('enter_your_password', 'Enter your password')}
+            inputRef={passwordRef}
+            inputAction="done"
+            validator={(value) =>
+              checkPasswordField(2, value, {
+                errorEnterPassword: t('error_enter_password', 'Please enter a valid password.'),
+                errorInvalidPassword: t('error_invalid_password', invalidPasswordDefault),
+              })
+            }
+            testId="sign_in_password"
+          />
+        </AppForm>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: s.w(3) }}>
+          {link(t('forgot_password', 'Forgot Password'), () => env.navigation.push('/sign_up_screen', { mode: 2, fromScreen: '/view_profile_screen' }), 'sign_in_forgot_password')}
+        </div>
+        <div style={{ margin: `${s.w(3)}px 0 ${s.w(6)}px` }}>
+          <CheckboxWithHtmlLabel onChanged={setRemember} htmlLabel={t('remember_me', 'Remember Me')} testId="sign_in_remember" />
+        </div>
+        <AppButton label={t('sign_in', 'Sign In')} onPressed={submit} testId="sign_in_button" />
+      </div>
+      <LoadingOverlay isBusy={busy} />
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import type { SignInRequest } from '@/api/endpoints/account';
+import type { SignInResult } from '@/api/endpoints/auth';
+import type { ApiResponse } from '@/api/envelope';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import type { AccountEnvironment } from './account-environment';
+import { commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
+import { loadCountriesIfStale, storeFetchedCountries } from './countries';
+import type { CountryListReply } from './country-list-bloc';
+import { refusalText } from './reply-text';
+import { buildSignInRequest, storeMemberSignIn, writeRememberedSignIn } from './sign-in-steps';
+
+export interface SignInForm {
+  email: string;
+  password: string;
+  remember: boolean;
+}
+
+export interface SignInFlowDeps {
+  env: AccountEnvironment;
+  signIn: { signIn(request: SignInRequest): Promise<void> };
+  countries: { fetchCountryList(): Promise<void> };
+  /** The "fromScreen" argument of the route, "" when none. */
+  fromScreen: string;
+  texts(): AccountScreenTexts;
+}
+
+/** What the password sign-in screen does with its form, its call and the country list. */
+export class SignInFlow {
+  /** The form as it was sent, for the steps after a successful reply. */
+  private sent: SignInForm | null = null;
+
+  constructor(private readonly deps: SignInFlowDeps) {}
+
+  /** The screen's start: the country list when due; gives the remembered sign-in to prefill. */
+  async start(): Promise<{ email: string; password: string }> {
+    const { env } = this.deps;
+    if (await env.device.isNetworkConnected()) await this.loadCountries();
+    else env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
+    const email = await env.preferences.readRememberedEmail();
+    if (email === '') return { email: '', password: '' };
+    return { email, password: await env.preferences.readRememberedPassword() };
+  }
+
+  loadCountries(): Promise<void> {
+    const { env } = this.deps;
+    return loadCountriesIfStale({
+      preferences: env.preferences,
+      store: env.local(),
+      clock: env.clock,
+      fetchCountryList: () => void this.deps.countries.fetchCountryList(),
+    });
+  }
+
+  /** Sends the sign-in when connected and both fields are valid; `validate` shows the fields' messages. */
+  async submit(form: SignInForm, validate: () => boolean): Promise<void> {
+    const { env } = this.deps;
+    if (!(await env.device.isNetworkConnected())) {
+      env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
+      return;
+    }
+    void env.device.refreshFcmToken().catch((error: unknown) => console.warn('Push token refresh failed:', error));
+    const request = await buildSignInRequest(form.email, form.password, { session: env.session, cipher: env.cipher, device: env.device });
+    if (!validate()) return;
+    if (request === null) {
+      showMessageDialog(commonText(this.deps.texts(), 'error_msg_common', errorMsgCommonDefault));
+      return;
+    }
+    this.sent = form;
+    await this.deps.signIn.signIn(request);
+  }
+
+  async onSignInResult(state: BaseScreenState<ApiResponse<SignInResult>>): Promise<void> {
+    const { env } = this.deps;
+    if (state.isLoading) return;
+    if (state.message !== '') {
+      env.dialogs.showErrorMessageDialog(state.message, { force: true });
+      return;
+    }
+    const reply = state.data;
+    if (!state.isSuccess || !reply) return;
+    if (reply.statusCode !== 200) {
+      env.dialogs.showErrorMessageDialog(refusalText(reply, env.preferences));
+      return;
+    }
+    const sent = this.sent;
+    const entering = storeMemberSignIn(reply, this.deps.fromScreen, { ...env, store: env.local() });
+    if (sent) await writeRememberedSignIn(env.preferences, sent.remember, sent.email, sent.password);
+    this.sent = null;
+    await entering;
+  }
+
+  async onSignInCountriesResult(state: BaseScreenState<CountryListReply>): Promise<void> {
+    const { env } = this.deps;
+    const retry = () => {
+      closeTopDialog();
+      void this.loadCountries();
+    };
+    if (state.isLoading) {
+      showLoadingOverlay();
+      return;
+    }
+    if (state.message !== '') {
+      env.dialogs.showErrorMessageDialog(state.message, { dismissible: false, onButton: retry });
+      hideLoaderIfIdle();
+      return;
+    }
+    const reply = state.data;
+    if (!state.isSuccess || !reply) return;
+    hideLoaderIfIdle();
+    const stored = await storeFetchedCountries(reply, { preferences: env.preferences, store: env.local(), clock: env.clock });
+    if (!stored) env.dialogs.showErrorMessageDialog(reply.message ?? '', { dismissible: false, onButton: retry });
+  }
+}
