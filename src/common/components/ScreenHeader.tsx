@@ -1,3 +1,5 @@
+import { rootNavigatorKey } from '../navigation/handles';
+import { replaceRootStack } from '../navigation/root-actions';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '../text/colours';
 import { textStyleCss } from '../text/text-styles';
@@ -6,14 +8,17 @@ import { BackIcon, CloseIcon } from './icons';
 export interface ScreenHeaderProps {
   title: string;
   showClose?: boolean | null;
-  /** The default of close: open the welcome page alone (the navigator's job). */
-  onClose: () => void;
-  /** The default of back: close the current page (the navigator's job). */
-  onBack: () => void;
+  /** Absent: the welcome page alone on the root navigator, where the account pages live. */
+  onClose?: (() => void) | null;
+  /** Absent: close the current page. */
+  onBack?: (() => void) | null;
 }
 
+const closeToWelcome = () => replaceRootStack([{ name: '/welcome_screen' }]);
+const closePage = () => void rootNavigatorKey.current?.pop();
+
 /** The primary-blue bar of the account pages with back or close at the start and the title centred. */
-export function ScreenHeader({ title, showClose = false, onClose, onBack }: ScreenHeaderProps) {
+export function ScreenHeader({ title, showClose = false, onClose = null, onBack = null }: ScreenHeaderProps) {
   const s = useScreenSize();
   const close = showClose === true;
   const slot = s.w(4) * 2 + s.w(5);
@@ -24,7 +29,7 @@ export function ScreenHeader({ title, showClose = false, onClose, onBack }: Scre
     >
       <button
         type="button"
-        onClick={close ? onClose : onBack}
+        onClick={close ? (onClose ?? closeToWelcome) : (onBack ?? closePage)}
         style={{ width: slot, padding: `${s.w(3)}px ${s.w(4)}px`, border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}
         aria-label={close ? 'close' : 'back'}
         data-testid={close ? 'screen-header-close' : 'screen-header-back'}
