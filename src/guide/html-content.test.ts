@@ -1,0 +1,105 @@
+import { JSDOM } from 'jsdom';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  buildAttractionDetailPage,
+  buildContentPage,
+  fontAssetToDataUri,
+  handleCmsLink,
+  handleDescriptionLink,
+  pageHeightOf,
+  readScriptResult,
+  sanitizeContentPage,
+  TEXT_WRAPPER_MARKER,
+} from './html-content';
+import { setSanitizerWindow } from './html-content';
+
+const HOST = 'https://api.example';
+const FONTS = { regular: 'data:font/truetype;base64,AA==', bold: 'data:font/truetype;base64,AQ==' };
+const context = { appName: 'Zentaro', mapsPrefix: 'https://maps.example.com/search?q=' };
+
+beforeAll(() => {
+  setSanitizerWindow(new JSDOM('').window);
+});
+
+describe('content templates', () => {
+  it('embeds fonts as data addresses and puts the sheet with both fonts in front', () => {
+    expect(fontAssetToDataUri(new Uint8Array([0, 1, 2]))).toBe('data:font/truetype;base64,AAEC');
+    const page = buildAttractionDetailPage('<p>Hi</p>', HOST, FONTS) ?? '';
+    expect(page.startsWith('          <!DOCTYPE html>\n          <html>\n          <body>\n              <style>@font-face')).toBe(true);
+    expect(page).toContain(`src: url('${FONTS.regular}');`);
+    expect(page).toContain(`${TEXT_WRAPPER_MARKER}<p>Hi</p></div>`);
+    expect(page.endsWith('\n          </body>\n          </html>\n          ')).toBe(true);
+    expect(buildAttractionDetailPage(null, HOST, FONTS)).toBeNull();
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    ['a marker in the middle is not wrapped again', '<p>a</p><div class="text-wrapper">b</div>', ['<p>a</p><div class="text-wrapper">b</div>'], ['</div></div>']],
+    ['single quotes are wrapped', "<div class='text-wrapper'>b</div>", [`${TEXT_WRAPPER_MARKER}<div class='text-wrapper'>b</div></div>`], []],
+    ['a /Content/ image gets the host', '<img src="/Content/a.png">', [`src="${HOST}/Content/a.png"`], []],
+    ['other paths stay', `<img src='/Content/a.png'><a href="/Content/b">x</a><img src="Content/c.png">`, [`src='/Content/a.png'`, 'href="/Content/b"', 'src="Content/c.png"'], [`${HOST}`]],
+    ['strong becomes b, other forms stay', '<strong>x</strong><STRONG>y</STRONG><strong class="k">z</strong>', ['<b>x</b>', '<STRONG>y</STRONG>', '<strong class="k">z</b>'], ['<strong>x']],
+  ])('%s', (_name, fragment, present, absent) => {
+    const page = buildAttractionDetailPage(fragment, HOST, FONTS) ?? '';
+    for (const text of present) expect(page).toContain(text);
+    for (const text of absent) expect(page).not.toContain(text);
+  });
+
+  it('frames content pages with the table style and keeps their strong tags; an absent text reads "null"', () => {
+    const page = buildContentPage('<strong>x</strong><img src="/Content/p.png">', HOST, FONTS);
+    expect(page.startsWith('<style type="text/css">\n  table {width: 100%; border-spacing: 0;}')).toBe(true);
+    expect(page).toContain('<strong>x</strong>');
+    expect(page).toContain(`src="${HOST}/Content/p.png"`);
+    expect(page.endsWith('p.png">\n')).toBe(true);
+    expect(buildContentPage(null, HOST, FONTS).endsWith('</style>null\n')).toBe(true);
+  });
+
+  it('sanitises scripts, handlers and frames away and keeps the styles, text and images', () => {
+    const hostile =
+      '<p onclick="steal()">Hi</p><script>steal()</script><img src="x" onerror="steal()"><iframe src="https://evil.example"></iframe>' +
+      '<a href="javascript:steal()">x</a><form action="https://evil.example"><input></form>';
+    const clean = sanitizeContentPage(buildAttractionDetailPage(hostile, HOST, FONTS) ?? '');
+    expect(clean.startsWith('<meta http-equiv="Content-Security-Policy" content="default-src \'none\';')).toBe(true);
+    for (const bad of ['steal()', '<script', 'onerror', '<iframe', 'javascript:', '<form']) expect(clean).not.toContain(bad);
+    expect(clean).toContain('@font-face');
+    expect(clean).toContain('<p>Hi</p>');
+    expect(clean).toContain('<img src="x">');
+  });
+
+  it.each<[string | null, string | boolean | number, number]>([
+    ['812', 812, 812],
+    [' 40 ', 40, 40],
+    ['12.5', 12.5, 0],
+    ['', '', 0],
+    [null, '', 0],
+    ['true', true, 0],
+    ['tall', 'tall', 0],
+  ])('reads the script result %j', (raw, value, height) => {
+    expect(readScriptResult(raw)).toBe(value);
+    expect(pageHeightOf(readScriptResult(raw))).toBe(height);
+  });
+});
+
+describe('link rules', () => {
+  const pdf = (length: number) => `http://x.example/${'a'.repeat(length - 'http://x.example/'.length - 4)}.pdf`;
+
+  it.each<[string, string, string | null, string | null]>([
+    ['a phone link', 'tel:+341', 'tel:+341', 'tel:+341'],
+    ['an e-mail link with a query', 'mailto:a@b.example?cc=c', 'mailto:a@b.example?cc=c?subject=Zentaro', 'mailto:a@b.example?cc=c?subject=Zentaro'],
+    ['a map link', 'map:Main Gate', 'https://maps.example.com/search?q=Main Gate', 'https://maps.example.com/search?q=Main Gate'],
+    ['an upper-case map prefix', 'MAP:Gate', null, null],
+    ['a map service link', 'http://maps.example.com/place/1', 'http://maps.example.com/place/1', 'http://maps.example.com/place/1'],
+    ['a PDF of 2,000 characters', pdf(2000), pdf(2000), pdf(2000)],
+    ['a plain PDF of 2,001 characters', pdf(2001), null, null],
+    ['a secure page', 'https://zentaro.example/info', 'https://zentaro.example/info', null],
+    ['a plain page', 'http://zentaro.example/info', null, null],
+  ])('%s', (_name, url, onDetail, onContent) => {
+    const detail = handleDescriptionLink(url, context);
+    const content = handleCmsLink(url, { ...context, online: true });
+    expect(detail.kind === 'prevent' ? detail.launch : null).toBe(onDetail);
+    expect(content.kind === 'prevent' ? content.launch : null).toBe(onContent);
+  });
+
+  it('prevents every link on a content page while offline, a phone link too', () => {
+    expect(handleCmsLink('tel:+341', { ...context, online: false })).toEqual({ kind: 'prevent', launch: null, noInternet: true });
+  });
+});

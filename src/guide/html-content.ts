@@ -1,0 +1,148 @@
+/**
+ * The back end's HTML fragments (attraction instructions, content pages) turned into safe pages: fonts
+ * embedded, the fixed style sheet in front, "/Content/" images made absolute, then sanitised and given
+ * a policy that allows no script. Links are sorted into those opened outside the app and the rest.
+ */
+import createDOMPurify, { type WindowLike } from 'dompurify';
+import { bytesToBase64 } from '@/lib/base64';
+import { catalogueText } from '@/l10n/catalogue/app-texts';
+import { mapsSearchPrefix } from '@/l10n/catalogue/english-entries';
+import { localizedText } from '@/l10n/localized-text';
+
+export const TEXT_WRAPPER_MARKER = '<div class="text-wrapper">';
+const IMAGE_PATH_PREFIX = 'src="/Content/';
+export const TABLE_STYLE =
+  '<style type="text/css">\n  table {width: 100%; border-spacing: 0;}\n  td {text-align: center;}\n  th {text-align: left; padding: 5px;}\n</style>\n';
+export const PAGE_HEIGHT_SCRIPT = 'document.documentElement.offsetHeight';
+const MAX_PDF_LINK_LENGTH = 2000;
+
+/** What a page may load: inline styles, embedded fonts and web images; no script, no frames, no forms. */
+export const CONTENT_SECURITY_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; font-src data:; img-src https: http: data:; form-action 'none'; base-uri 'none'";
+
+/** The two font sources of the style sheets. */
+export interface FontSources {
+  regular: string;
+  bold: string;
+}
+
+/** A font as a data address; the media type stays "font/truetype" for the OpenType files. */
+export function fontAssetToDataUri(bytes: Uint8Array): string {
+  return `data:font/truetype;base64,${bytesToBase64(bytes)}`;
+}
+
+export function buildAttractionDetailCss(regular: string, bold: string): string {
+  return catalogueText('setLocalFontsAndCssForAttractionDetails', [regular, bold]);
+}
+
+export function buildSideMenuCmsCss(regular: string, bold: string): string {
+  return catalogueText('setLocalFontsAndCssForSideMenuCms', [regular, bold]);
+}
+
+function withAbsoluteImages(html: string, apiHost: string): string {
+  return html.split(IMAGE_PATH_PREFIX).join(`src="${apiHost}/Content/`);
+}
+
+const FRAME_INDENT = ' '.repeat(10);
+
+/** The detail page of an instruction fragment, before sanitising; null when there is nothing to show. */
+export function buildAttractionDetailPage(instruction: string | null | undefined, apiHost: string, fonts: FontSources): string | null {
+  if (instruction === null || instruction === undefined) return null;
+  const wrapped = instruction.includes(TEXT_WRAPPER_MARKER) ? instruction : `${TEXT_WRAPPER_MARKER}${instruction}</div>`;
+  let html = `<style>${buildAttractionDetailCss(fonts.regular, fonts.bold)}</style>${wrapped}`;
+  html = withAbsoluteImages(html, apiHost);
+  // the sheet's boxed "strong" rule is not meant for the back end's bold text
+  html = html.split('<strong>').join('<b>').split('</strong>').join('</b>');
+  return (
+    `${FRAME_INDENT}<!DOCTYPE html>\n${FRAME_INDENT}<html>\n${FRAME_INDENT}<body>\n${' '.repeat(14)}${html}` +
+    `\n${FRAME_INDENT}</body>\n${FRAME_INDENT}</html>\n${FRAME_INDENT}`
+  );
+}
+
+/** The content page of a fragment, before sanitising; an absent fragment reads "null", as it is inserted as text. */
+export function buildContentPage(content: string | null | undefined, apiHost: string, fonts: FontSources): string {
+  const html = withAbsoluteImages(`<style>${buildSideMenuCmsCss(fonts.regular, fonts.bold)}</style>${String(content ?? null)}`, apiHost);
+  return `${TABLE_STYLE}${html}\n`;
+}
+
+type Purifier = ReturnType<typeof createDOMPurify>;
+let purifier: Purifier | null = null;
+
+/** Uses this window's DOM for sanitising (tests give a jsdom window; the app uses its own by default). */
+export function setSanitizerWindow(window: WindowLike | null): void {
+  purifier = window === null ? null : createDOMPurify(window);
+}
+
+function currentPurifier(): Purifier {
+  if (purifier === null) purifier = createDOMPurify();
+  if (!purifier.isSupported) throw new Error('HTML cannot be sanitised here: no DOM');
+  return purifier;
+}
+
+/** A whole page with scripts, handlers, frames and forms removed, and the no-script policy in its head. */
+export function sanitizeContentPage(html: string): string {
+  const clean = currentPurifier().sanitize(html, {
+    WHOLE_DOCUMENT: true,
+    FORCE_BODY: true,
+    ADD_TAGS: ['style'],
+    FORBID_TAGS: ['script', 'iframe', 'object', 'embed', 'form', 'base', 'meta', 'link'],
+  });
+  return `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}">${clean}`;
+}
+
+/** A script's result as the page gives it: nothing is "", "true"/"false" are flags, a number text a number. */
+export function readScriptResult(result: string | null | undefined): string | boolean | number {
+  if (result === null || result === undefined) return '';
+  if (result === 'true') return true;
+  if (result === 'false') return false;
+  const trimmed = result.trim();
+  if (/^[-+]?\d+$/.test(trimmed)) return Number.parseInt(trimmed, 10);
+  if (trimmed !== '' && Number.isFinite(Number(trimmed))) return Number(trimmed);
+  return result;
+}
+
+/** The page height from the script result: a whole number, else 0. */
+export function pageHeightOf(result: string | boolean | number): number {
+  return typeof result === 'number' && Number.isInteger(result) ? result : 0;
+}
+
+export type LinkDecision = { kind: 'navigate' } | { kind: 'prevent'; launch: string | null; noInternet?: boolean };
+
+export interface LinkContext {
+  appName: string;
+  /** The map search address, to which a place text is appended. */
+  mapsPrefix?: string;
+}
+
+function mapsHost(prefix: string): string {
+  try {
+    return new URL(prefix).host;
+  } catch {
+    return '';
+  }
+}
+
+/** Rules shared by both pages; null when none applies. */
+function outsideLink(url: string, context: LinkContext): string | null {
+  const prefix = context.mapsPrefix ?? localizedText(mapsSearchPrefix, 'maps_google');
+  if (url.startsWith('tel:')) return url;
+  if (url.startsWith('mailto:')) return `${url}?subject=${context.appName}`;
+  if (url.startsWith('map:')) return prefix + url.slice(4);
+  const host = mapsHost(prefix);
+  if (host !== '' && url.includes(host)) return url;
+  if (url.includes('.pdf') && url.length <= MAX_PDF_LINK_LENGTH) return url;
+  return null;
+}
+
+/** The detail page's link rules: phone, e-mail, maps, PDFs and secure pages open outside. */
+export function handleDescriptionLink(url: string, context: LinkContext): LinkDecision {
+  const outside = outsideLink(url, context) ?? (url.startsWith('https://') ? url : null);
+  return outside === null ? { kind: 'navigate' } : { kind: 'prevent', launch: outside };
+}
+
+/** The content page's link rules: nothing offline; phone, e-mail, maps and PDFs outside; pages inside. */
+export function handleCmsLink(url: string, context: LinkContext & { online: boolean }): LinkDecision {
+  if (!context.online) return { kind: 'prevent', launch: null, noInternet: true };
+  const outside = outsideLink(url, context);
+  return outside === null ? { kind: 'navigate' } : { kind: 'prevent', launch: outside };
+}
