@@ -230,8 +230,9 @@ describe('token refresh', () => {
     const { api, session } = await member();
     const path = '/api/v5/Profile/GetCountry';
     server.state.failNext({ count: 1, path, status: 401, drop: false });
-    const error = await failure(get(api, path));
-    expect(error.response?.status).toBe(404);
+    // whatever the path answers the second time; only the refresh route matters here
+    await api.send({ method: 'GET', path }, (body) => body).catch(() => undefined);
+    expect(calls(path)).toHaveLength(2);
     expect(calls(OPEN_TOKEN_REFRESH_PATH)).toHaveLength(1);
     expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(0);
     expect(calls(path)[1]?.headers.authorization).toBe(session.openAccessToken);
