@@ -1,5 +1,5 @@
-import { JSDOM } from 'jsdom';
-import { beforeAll, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
 import {
   buildAttractionDetailPage,
   buildContentPage,
@@ -11,15 +11,10 @@ import {
   sanitizeContentPage,
   TEXT_WRAPPER_MARKER,
 } from './html-content';
-import { setSanitizerWindow } from './html-content';
 
 const HOST = 'https://api.example';
 const FONTS = { regular: 'data:font/truetype;base64,AA==', bold: 'data:font/truetype;base64,AQ==' };
 const context = { appName: 'Zentaro', mapsPrefix: 'https://maps.example.com/search?q=' };
-
-beforeAll(() => {
-  setSanitizerWindow(new JSDOM('').window);
-});
 
 describe('content templates', () => {
   it('embeds fonts as data addresses and puts the sheet with both fonts in front', () => {
