@@ -39,4 +39,4 @@ export * from './painters/card-paths';
 export * from './painters/dashed';
 export * from './painters/path-commands';
 export { CurvedBottomClip, DashedBox, NotchedCard, VerticalLine, type NotchedCardKind } from './painters/CardShapes';
-export { loadHostScreenContext, type HostScreenContextDeps, type HostScreenContextValues } from './host/host-screen-context';
+export { defaultHostScreenContextDeps, loadHostScreenContext, type HostScreenContextDeps, type HostScreenContextValues } from './host/host-screen-context';

@@ -1,6 +1,9 @@
-import { appTexts } from '@/l10n';
+import { appTexts, loadSelectedLanguageKeyValues } from '@/l10n';
+import { getSecureStorageService } from '@/services/secure-storage-service';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
 import type { LanguageKeyValues } from '@/store/records/texts/language-key-values';
 import type { Common, CreateProfile, FeedbackKeyValue } from '@/store/records/texts/text-bundles';
+import { hostScreenKey } from '../navigation/handles';
 
 /** The five values a page inside the host needs before it shows its texts. */
 export interface HostScreenContextValues {
@@ -18,7 +21,7 @@ export interface HostTitleTarget {
 
 export interface HostScreenContextDeps {
   readAccessToken(): Promise<string | null>;
-  readFeedbackTexts(): Promise<FeedbackKeyValue | null>;
+  readFeedbackTexts(): Promise<FeedbackKeyValue | null> | FeedbackKeyValue | null;
   loadSelectedLanguageKeyValues(): LanguageKeyValues | null;
   getCommonTexts(): Promise<Common | null>;
   getCreateProfileTexts(): Promise<CreateProfile | null>;
@@ -41,4 +44,17 @@ export async function loadHostScreenContext(page: { applyHostContext(values: Hos
     host.setHostTitle(own ? own : appTexts.textAppName);
   }
   return values;
+}
+
+/** The app's own readers: the secure token, the stored form texts of the current language and the host's handle. */
+export function defaultHostScreenContextDeps(store: Pick<ObjectStoreDataSource, 'findFormContentInStore'> = new ObjectStoreDataSource()): HostScreenContextDeps {
+  const formContent = () => store.findFormContentInStore();
+  return {
+    readAccessToken: () => getSecureStorageService().readAccessTokenFromStore(),
+    readFeedbackTexts: () => formContent()?.feedback.target ?? null,
+    loadSelectedLanguageKeyValues: () => loadSelectedLanguageKeyValues(),
+    getCommonTexts: async () => formContent()?.common.target ?? null,
+    getCreateProfileTexts: async () => formContent()?.createProfile.target ?? null,
+    hostScreen: () => hostScreenKey.current,
+  };
 }
