@@ -154,8 +154,8 @@ async function setUpWorld() {
   listen(formTexts, handleFormContentResult);
 
   /** One check's call and everything it started, to the end. */
-  async function pass(entries: Entry[]): Promise<void> {
-    await scriptList(entries);
+  async function pass(entries: Entry[] | 'demo list'): Promise<void> {
+    if (entries !== 'demo list') await scriptList(entries);
     log.length = 0;
     await contentUpdates.fetchContentUpdateState();
     while (running.length > 0) await running.shift();
@@ -233,6 +233,15 @@ describe('the refresh pass against the demo back end', () => {
     await world.pass(changed);
     expect(callCount('/api/v2/Master/GetLanguageKeyValues')).toBe(calls + 1);
     expect((await world.record('GetLanguageKeyValues'))?.needApiCall).toBe(false);
+  });
+
+  it('takes the demo back end\'s own list, sent under "Data"', async () => {
+    await world.pass('demo list');
+    const stored = await world.local.getAllContentUpdateResponsesInStore();
+    expect(stored.map((e) => e.apiName)).toEqual(expect.arrayContaining(['ParkStartTime', 'GetSideMenu', 'ScreenList']));
+    expect(world.preferences.readParkStartTime()).toBe('09:00');
+    expect((await world.record('GetSideMenu'))?.needApiCall).toBe(false);
+    expect(world.log).toEqual(expect.arrayContaining(['banners:1', 'filters', 'cms', 'screens', 'settings', 'zones:true']));
   });
 
   it('runs no pass for a failed or non-200 check, and keeps the stored list', async () => {

@@ -19,6 +19,14 @@ export function requestLanguageId(deps: Pick<RefreshDeps, 'preferences'>): numbe
   return id === -1 ? 1 : id;
 }
 
+/**
+ * The entries of a reply: its "Result" list, or its "Data" list when it sends the entries there (the
+ * demo back end does) and "Result" is empty.
+ */
+export function contentUpdateEntriesOf<T>(reply: ApiListResponse<T>): T[] {
+  return reply.resultList.length > 0 || reply.dataList.length === 0 ? reply.resultList : reply.dataList;
+}
+
 /** How one entry compares with what the app knew. */
 interface EntryState {
   entry: GetContentUpdateResponse;
@@ -249,7 +257,7 @@ export async function refreshContent(
   reply: ApiListResponse<GetContentUpdateResponse>,
   previous: readonly GetContentUpdateResponse[],
 ): Promise<void> {
-  const entries = reply.resultList;
+  const entries = contentUpdateEntriesOf(reply);
   // one transaction: a failed store must not leave an empty list, which would make the next pass a first one
   await deps.store.replaceContentUpdateResponsesInStore(entries);
   if (!deps.host.isMounted) return;
