@@ -1,0 +1,174 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ShowErrorOptions } from '@/api/message-dialog-gate';
+import { LanguageKeyValues } from '@/store/records/texts';
+import { openTestStore } from '@/store/testing';
+import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
+import type { AccountEnvironment } from './account-environment';
+import { noAccountTexts } from './account-texts';
+import { AppAuthenticateBloc } from './app-authenticate-bloc';
+import { CountryListBloc } from './country-list-bloc';
+import { SignInBloc } from './sign-in-bloc';
+import { SignInFlow } from './sign-in-flow';
+import { accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
+import { WelcomeFlow } from './welcome-flow';
+
+let server: TestServer;
+let closeStore: () => Promise<void>;
+const closers: { close(): Promise<void> }[] = [];
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  closeStore = (await openTestStore()).close;
+});
+afterEach(async () => {
+  for (const c of closers.splice(0)) await c.close();
+  await closeStore();
+});
+
+function kept<T extends { close(): Promise<void> }>(holder: T): T {
+  closers.push(holder);
+  return holder;
+}
+
+interface Shown {
+  text: string;
+  options: ShowErrorOptions | undefined;
+}
+
+function environment(kit: AccountTestKit): { env: AccountEnvironment; shown: Shown[]; noInternet: number[] } {
+  const shown: Shown[] = [];
+  const noInternet: number[] = [];
+  const env: AccountEnvironment = {
+    session: kit.session,
+    preferences: kit.preferences,
+    cipher: kit.cipher,
+    clock: kit.clock,
+    device: kit.device,
+    navigation: kit.navigation,
+    remote: () => kit.remote,
+    local: () => kit.local,
+    applyStoredSettings: async () => {},
+    dialogs: {
+      showErrorMessageDialog: (message, options) => void shown.push({ text: typeof message === 'string' ? message : message.text, options }),
+      showNoInternetMessage: () => void noInternet.push(1),
+    },
+  };
+  return { env, shown, noInternet };
+}
+
+/** Runs each state's reaction after the previous one, so a test can wait for all of them. */
+function reactions<S>(source: { subscribe(listener: (state: S) => void): () => void }, react: (state: S) => Promise<void>) {
+  let done: Promise<void> = Promise.resolve();
+  const stop = source.subscribe((state) => {
+    done = done.then(() => react(state));
+  });
+  return { settled: () => done, stop };
+}
+
+const quietLoader = { show: () => {}, hideIfIdle: () => {} };
+
+function welcome(env: AccountEnvironment, auth: AppAuthenticateBloc) {
+  return new WelcomeFlow({ env, appAuthenticate: auth, appInfo: null, languageTexts: () => null, loader: quietLoader, closeDialog: () => {} });
+}
+
+describe('welcome flow', () => {
+  it('authenticates a fresh install at start, then lets a guest into the host with guest mode set first', async () => {
+    const kit = await accountTestKit(server.url);
+    const { env } = environment(kit);
+    const auth = kept(new AppAuthenticateBloc(kit.remote));
+    const flow = welcome(env, auth);
+    const heard = reactions(auth, (state) => flow.onAppAuthenticateResult(state));
+    await flow.start();
+    await heard.settled();
+    heard.stop();
+    expect(await kit.secureStorage.readOpenAccessToken()).not.toBe('');
+    expect(kit.preferences.readShouldClearToken()).toBe(false);
+    let guestModeAtHost: boolean | null = null;
+    kit.navigation.replaceStack = (route) => {
+      kit.navigation.steps.push(`replace ${route}`);
+      guestModeAtHost = kit.preferences.readGuestMode();
+    };
+    await flow.onContinueAsGuest();
+    expect(kit.navigation.steps).toEqual(['replace /host']);
+    expect(guestModeAtHost).toBe(true);
+  });
+
+  it('without the open token a choice authenticates instead of opening its screen; offline it only says so', async () => {
+    const kit = await accountTestKit(server.url);
+    const { env, noInternet } = environment(kit);
+    const auth = kept(new AppAuthenticateBloc(kit.remote));
+    const flow = welcome(env, auth);
+    await flow.onCreateAccount();
+    expect(kit.navigation.steps).toEqual([]);
+    expect(server.state.callsTo('/api/v5/Guest/app-authenticate')).toHaveLength(1);
+    const offline = welcome({ ...env, device: { ...kit.device, isNetworkConnected: async () => false } }, auth);
+    await offline.onSignIn();
+    expect(noInternet).toHaveLength(1);
+    expect(server.state.callsTo('/api/v5/Guest/app-authenticate')).toHaveLength(1);
+  });
+
+  it.each([
+    { build: '39', required: 40, replaced: true },
+    { build: '40', required: 40, replaced: false },
+    { build: '41', required: 0, replaced: false },
+  ])('build $build against required $required', async ({ build, required, replaced }) => {
+    const kit = await accountTestKit(server.url);
+    const { env } = environment(kit);
+    await kit.preferences.writeAndroidForceUpdateVersion(required);
+    const flow = welcome({ ...env, device: { ...kit.device, buildNumber: () => build } }, kept(new AppAuthenticateBloc(kit.remote)));
+    expect(flow.checkForceUpdateVersion()).toBe(replaced);
+    expect(kit.navigation.steps).toEqual(replaced ? ['replace /force_update_screen'] : []);
+  });
+});
+
+describe('sign-in flow', () => {
+  async function signInFlow(fromScreen = '') {
+    const kit = await accountTestKit(server.url);
+    const { env, shown } = environment(kit);
+    const auth = kept(new AppAuthenticateBloc(kit.remote));
+    const w = welcome(env, auth);
+    const heard = reactions(auth, (state) => w.onAppAuthenticateResult(state));
+    await w.authenticate();
+    await heard.settled();
+    heard.stop();
+    const signIn = kept(new SignInBloc(kit.remote));
+    const countries = kept(new CountryListBloc(kit.remote));
+    const flow = new SignInFlow({ env, signIn, countries, fromScreen, texts: () => noAccountTexts });
+    const results = reactions(signIn, (state) => flow.onSignInResult(state));
+    return { kit, flow, shown, signIn, settled: results.settled };
+  }
+
+  it('shows the stored text of the refusal key, and nothing is sent while a field is invalid', async () => {
+    const { kit, flow, shown, settled } = await signInFlow();
+    const row = new LanguageKeyValues();
+    row.languageId = '1';
+    row.authenticationFailInvalidEmailOrPassword = 'Check your e-mail address and password.';
+    await kit.local.putLanguageKeyValuesInStore([row]);
+    await flow.submit({ email: DEMO_MEMBER.email, password: '', remember: false }, () => false);
+    expect(server.state.callsTo('/api/v5/Profile/application-authenticate')).toHaveLength(0);
+    await flow.submit({ email: DEMO_MEMBER.email, password: 'wrong-Pass1!', remember: false }, () => true);
+    await settled();
+    expect(shown.map((s) => s.text)).toEqual(['Check your e-mail address and password.']);
+    expect(await kit.session.readAccessToken()).toBe('');
+  });
+
+  it('remembers the sign-in as typed only when asked, and a later unticked sign-in forgets it', async () => {
+    const { kit, flow, settled } = await signInFlow('/ticket_screen');
+    await flow.submit({ email: ' Anna.Berg@Example.com', password: DEMO_MEMBER.password, remember: true }, () => true);
+    await settled();
+    expect(await kit.session.readAccessToken()).toMatch(/^Bearer /);
+    expect(await kit.preferences.readRememberedEmail()).toBe(' Anna.Berg@Example.com');
+    expect(await kit.preferences.readRememberedPassword()).toBe(DEMO_MEMBER.password);
+    expect(kit.navigation.args.at(-1)).toEqual({ fromScreen: '/ticket_screen' });
+    expect(await flow.start()).toEqual({ email: ' Anna.Berg@Example.com', password: DEMO_MEMBER.password });
+    await flow.submit({ email: DEMO_MEMBER.email, password: DEMO_MEMBER.password, remember: false }, () => true);
+    await settled();
+    expect(await kit.preferences.readRememberedEmail()).toBe('');
+    expect(await kit.preferences.readRememberedPassword()).toBe('');
+    // the remembered sign-in never reaches the plain preferences
+    expect(JSON.stringify([...kit.secureStore.values.keys()])).toContain('PREF_RM_EMAIL');
+  });
+});
