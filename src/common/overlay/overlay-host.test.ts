@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureDialogServices, showMessageDialogAsync } from '../dialogs';
+import { configureDialogServices, showMessageDialogAsync, showTwoButtonDialog } from '../dialogs';
 import { OverlayHost } from './OverlayHost';
 import { OverlayModel } from './overlay-model';
 
@@ -34,5 +34,26 @@ describe('overlay host', () => {
     expect(closed).toBe(true);
     act(() => overlay.showLoader());
     expect(screen.getByTestId('screen-loader')).toBeTruthy();
+  });
+
+  it('runs a confirmation once for a double tap and closes by the outlined button when it has no action', async () => {
+    configureDialogServices({ readCommonTexts: async () => null });
+    const overlay = new OverlayModel();
+    render(createElement(OverlayHost, { overlay }));
+    let confirmed = 0;
+    await act(() => showTwoButtonDialog('Delete?', 'Cancel', () => confirmed++, 'Delete', {}, overlay));
+    const confirm = screen.getByTestId('confirm-dialog-confirm');
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    expect(confirmed).toBe(1);
+    expect((screen.getByTestId('confirm-dialog-cancel') as HTMLButtonElement).disabled).toBe(true);
+    await act(() => showTwoButtonDialog('Leave?', 'Stay', () => {}, 'Leave', {}, overlay));
+    const cancels = screen.getAllByTestId('confirm-dialog-cancel');
+    await act(async () => {
+      fireEvent.click(cancels[cancels.length - 1] as HTMLElement);
+    });
+    expect(screen.getAllByTestId('confirm-dialog')).toHaveLength(1);
   });
 });
