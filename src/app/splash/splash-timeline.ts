@@ -1,0 +1,90 @@
+import type { Clock, TimerHandle } from '@/platform/clock/types';
+import type { LifecycleState } from '@/platform/lifecycle/types';
+
+export const minimumDisplayMs = 3000;
+export const sweepDelayMs = 1000;
+export const routeDelayMs = 3800;
+
+export type SplashPhase = 'checking' | 'waiting' | 'background' | 'sweep';
+
+export interface SplashTimelineDeps {
+  clock: Clock;
+  /** Leaves the splash; called at most once. */
+  leave(): void;
+  logScreenView(name: string): void;
+  onPhase(phase: SplashPhase): void;
+}
+
+/** What is left of the minimum display time, in whole milliseconds; 0 when it has passed. */
+export function remainingMinimumMs(startedAt: number, now: number): number {
+  const remaining = Math.trunc(minimumDisplayMs - (now - startedAt));
+  return Number.isFinite(remaining) && remaining >= 1 ? remaining : 0;
+}
+
+/** The splash's timers: minimum display, the two background phases and the leave, paused while the app is away. */
+export class SplashTimeline {
+  readonly startedAt: number;
+  private phase: SplashPhase = 'checking';
+  private lifecycle: LifecycleState | null = null;
+  private timers = new Set<TimerHandle>();
+  private routeTimerFired = false;
+  private routeTimerSet = false;
+  private left = false;
+  private disposed = false;
+
+  constructor(private readonly deps: SplashTimelineDeps) {
+    this.startedAt = deps.clock.now();
+  }
+
+  get currentPhase(): SplashPhase {
+    return this.phase;
+  }
+
+  /** After the first-launch checks: starts the minimum timer. */
+  schedulePhases(): void {
+    if (this.disposed) return;
+    this.deps.logScreenView('First Splash Screen');
+    this.setPhase('waiting');
+    this.after(remainingMinimumMs(this.startedAt, this.deps.clock.now()), () => {
+      this.setPhase('background');
+      this.deps.logScreenView('Second Splash Screen');
+      this.after(sweepDelayMs, () => this.setPhase('sweep'));
+      this.routeTimerSet = true;
+      this.after(routeDelayMs, () => {
+        this.routeTimerFired = true;
+        if (this.lifecycle === null || this.lifecycle === 'resumed') this.leaveOnce();
+      });
+    });
+  }
+
+  /** Every lifecycle change; a return after the leave timer fired in the background leaves now. */
+  onLifecycle(state: LifecycleState): void {
+    this.lifecycle = state;
+    if (state === 'resumed' && this.routeTimerSet && this.routeTimerFired) this.leaveOnce();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
+    this.timers.clear();
+  }
+
+  private after(ms: number, run: () => void): void {
+    const handle = this.deps.clock.setTimeout(() => {
+      this.timers.delete(handle);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(handle);
+  }
+
+  private setPhase(phase: SplashPhase): void {
+    this.phase = phase;
+    this.deps.onPhase(phase);
+  }
+
+  private leaveOnce(): void {
+    if (this.left || this.disposed) return;
+    this.left = true;
+    this.deps.leave();
+  }
+}
