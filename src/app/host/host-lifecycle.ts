@@ -1,0 +1,179 @@
+import { routeArg } from '@/common/navigation';
+import type { TimerHandle } from '@/platform/clock/types';
+import type { LifecycleState } from '@/platform/lifecycle/types';
+import type { HostController } from './host-controller';
+
+export const CONTENT_CHECK_PERIOD_MS = 60_000;
+const OFFLINE_BANNER_DELAY_MS = 5_000;
+
+/** The host's start, its timers and its answers to resume, pause and detach. */
+export class HostLifecycle {
+  private contentTimer: TimerHandle | null = null;
+  private stopLocationTimer: (() => void) | null = null;
+  private readonly stops: (() => void)[] = [];
+
+  constructor(private readonly host: HostController) {}
+
+  private get deps() {
+    return this.host.deps;
+  }
+
+  private report = (error: unknown): void => {
+    this.deps.reportNonFatal(error);
+  };
+
+  /** The host's set-up, run once when it is created. */
+  initHostScreen(): void {
+    const { host, deps } = this;
+    try {
+      deps.setAllowV3(deps.preferences.readAllowV3());
+    } catch (error) {
+      console.warn('Layout flag unreadable, the newer layout is used:', error);
+      deps.setAllowV3(true);
+    }
+    deps.load.loadClockOffset();
+    void deps.preferences.writeContentUpdateCallTime(0).catch(this.report);
+    void deps.load.reRegisterFcmToken().catch(this.report);
+    this.stops.push(deps.appEvents.subscribe((event) => host.onAppEvent(event.useText, event.text)));
+    void deps.load.clearCacheOncePerDay().catch(this.report);
+    host.rebuild(() => (host.tabIndex = 0));
+    host.homeReloadStream.emit(true);
+    this.stops.push(deps.lifecycle.subscribe((state) => void this.onAppLifecycleChanged(state)));
+    this.stops.push(host.titleRefreshStream.subscribe((value) => value && host.updateHostTitleForRoute()));
+    deps.logScreenView('HostScreen', 'Host screen');
+    if (!deps.isNetworkOnline()) void deps.load.loadStoredSideMenu().catch(this.report);
+    else if (host.isGuestMode) void this.beginGuestLoad({ signOutOnFailure: true }).catch(this.report);
+    else void this.beginHostLoad().catch(this.report);
+    this.stops.push(deps.networkState.subscribe((online) => this.onNetworkState(online)));
+  }
+
+  /** Runs once after the host's first frame. */
+  onHostFirstFrame(): void {
+    const { host, deps } = this;
+    this.stops.push(deps.currentRoute.subscribe(() => host.titleRefreshStream.emit(true)));
+    if (deps.routeArgs) {
+      host.fromScreen = routeArg.text(deps.routeArgs, 'fromScreen', '/host') ?? '';
+      deps.showLoadingOverlay();
+      deps.clock.setTimeout(() => void host.resumeAfterSignIn().catch(this.report), 500);
+    }
+    try {
+      deps.load.loadLimitSettings();
+    } catch (error) {
+      this.report(error);
+      throw error;
+    }
+  }
+
+  async beginHostLoad(options: { showLoading?: boolean } = {}): Promise<void> {
+    const { host, deps } = this;
+    if (options.showLoading ?? true) host.rebuild(() => (host.isFirstLoad = true));
+    await deps.checkContentUpdates(host);
+    this.startContentCheckTimer();
+    await deps.load.resendPendingLikes().catch(this.report);
+    await deps.load.loadHostTexts().catch(this.report);
+    this.stopLocationTimer?.();
+    this.stopLocationTimer = deps.load.startLocationTimer();
+    host.homeReloadStream.emit(true);
+    void deps.load.reportUserActiveOncePerDay().catch(this.report);
+    await deps.load.sendUserSettingIfChanged().catch(this.report);
+  }
+
+  async beginGuestLoad(options: { signOutOnFailure: boolean; forceGuestLogin?: boolean; showLoading?: boolean }): Promise<void> {
+    const { host, deps } = this;
+    host.rebuild(() => (host.signOutOnGuestFailure = options.signOutOnFailure));
+    if (!host.isGuestMode) return;
+    const token = await deps.readAccessToken();
+    if (deps.preferences.readUserAuthenticated() && token !== '' && !(options.forceGuestLogin ?? false)) {
+      await this.beginHostLoad({ showLoading: options.showLoading ?? true });
+      return;
+    }
+    await deps.load.guestSignIn();
+  }
+
+  /** Each 60-second tick: a check while in the foreground and idle. */
+  async refreshContentIfForeground(): Promise<void> {
+    const { host } = this;
+    if (host.inForeground && !host.isRefreshing && host.isMounted) await this.deps.checkContentUpdates(host);
+  }
+
+  startContentCheckTimer(): void {
+    this.cancelContentCheckTimer();
+    this.contentTimer = this.deps.clock.setInterval(() => void this.refreshContentIfForeground().catch(this.report), CONTENT_CHECK_PERIOD_MS);
+  }
+
+  cancelContentCheckTimer(): void {
+    if (this.contentTimer === null) return;
+    this.deps.clock.clearInterval(this.contentTimer);
+    this.contentTimer = null;
+  }
+
+  get contentCheckTimerRunning(): boolean {
+    return this.contentTimer !== null;
+  }
+
+  private onNetworkState(online: boolean | null): void {
+    const { host, deps } = this;
+    if (!host.isMounted) return;
+    if (online === true) {
+      deps.clock.setTimeout(() => host.rebuild(() => (host.isOffline = false)), OFFLINE_BANNER_DELAY_MS);
+      void this.beginGuestLoad({ signOutOnFailure: false, showLoading: false }).catch(this.report);
+    } else {
+      host.rebuild(() => (host.isOffline = true));
+      void deps.load.loadStoredSideMenu().catch(this.report);
+    }
+  }
+
+  async onAppLifecycleChanged(state: LifecycleState): Promise<void> {
+    const { host, deps } = this;
+    if (state === 'resumed') {
+      if (deps.lifecycleGate.state !== 'resumed') return;
+      const authenticated = deps.preferences.readUserAuthenticated();
+      host.rebuild(() => (host.inForeground = true));
+      host.resumedOnce = true;
+      if (authenticated) await this.resumeHostLoad();
+    } else if (state === 'paused') {
+      await deps.preferences.writeContentUpdateCallTime(0);
+      host.resumedOnce = false;
+      if (!host.isMounted) return;
+      host.rebuild(() => (host.inForeground = false));
+      this.cancelContentCheckTimer();
+      host.minuteClock.stop();
+    } else {
+      await deps.preferences.writeContentUpdateCallTime(0);
+      deps.disposeAppStreams();
+      host.minuteClock.dispose();
+      this.stopLocationTimer?.();
+      this.stopLocationTimer = null;
+      if (host.isMounted) host.rebuild(() => (host.inForeground = false));
+      this.cancelContentCheckTimer();
+      host.homeReloadStream.clear();
+      host.titleRefreshStream.clear();
+    }
+  }
+
+  private async resumeHostLoad(): Promise<void> {
+    const { host, deps } = this;
+    try {
+      this.cancelContentCheckTimer();
+      if (host.isMounted) {
+        await deps.checkContentUpdates(host);
+        host.minuteClock.start();
+      }
+      this.startContentCheckTimer();
+      if ((await deps.readAccessToken()) !== '') await deps.load.syncUserSettingIfIpChanged();
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  /** Leaving "/host": listeners removed, timers stopped. */
+  disposeHostScreen(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    this.cancelContentCheckTimer();
+    // a host that is gone has no one to tick for
+    this.stopLocationTimer?.();
+    this.stopLocationTimer = null;
+    this.host.minuteClock.stop();
+    this.host.isMounted = false;
+  }
+}
