@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { AttractionFilterChildViewModel, GetFiltersResponse, LinkCategoryDetail } from '@/store/records/content';
+import { distinctAttractions, filterGuideAttractions, labelThreshold, linkedAttractions, matchesSelectedFilter } from './guide-list-rules';
+import { attractionRow } from './testing';
+
+function group(ids: number[]): GetFiltersResponse {
+  const filters = new GetFiltersResponse();
+  filters.attractionFilterChildViewModel.addAll(ids.map((id) => Object.assign(new AttractionFilterChildViewModel(), { filterId: id })));
+  return filters;
+}
+
+function link(id: number, pin: string): LinkCategoryDetail {
+  return Object.assign(new LinkCategoryDetail(), { linkCategoryId: id, linkMapPinIcon: pin });
+}
+
+describe('guide list rules', () => {
+  it.each<[string | null, number[], boolean]>([
+    ['12', [1], true],
+    ['3,1,7', [1], true],
+    ['23', [1], false],
+    [null, [1], false],
+    ['5', [], false],
+  ])('"FilterId" %j against %j', (filterId, selected, matches) => {
+    expect(matchesSelectedFilter({ filterId }, selected)).toBe(matches);
+  });
+
+  it('takes the wide label at 16 characters in language 1, else 8', () => {
+    expect([labelThreshold(1), labelThreshold(2)]).toEqual([16, 8]);
+  });
+
+  it('before the dialog is used, shows only attractions of the first group, and all without filters', () => {
+    const list = [
+      attractionRow({ attractionId: 1, filterId: '3', isWaitTimeEnable: true }),
+      attractionRow({ attractionId: 2, filterId: '9' }),
+      attractionRow({ attractionId: 3, filterId: null }),
+    ];
+    const filtered = filterGuideAttractions(list, { hasFilters: true, filtersAppliedOnce: false, guideFilters: [group([3, 12])], selectedFilterIds: [] });
+    expect([filtered.shown.map((a) => a.attractionId), filtered.selectedFilterIds, filtered.showWaitTimeToggle]).toEqual([[1], [3, 12], true]);
+    const chosen = filterGuideAttractions(list, { hasFilters: true, filtersAppliedOnce: true, guideFilters: [group([3])], selectedFilterIds: [9] });
+    expect(chosen.shown.map((a) => a.attractionId)).toEqual([2]);
+    const none = filterGuideAttractions([], { hasFilters: false, filtersAppliedOnce: false, guideFilters: [], selectedFilterIds: [] });
+    expect([none.shown, none.showWaitTimeToggle]).toEqual([[], false]);
+  });
+
+  it('lists an attraction linked twice once, with the pin of its last link, and drops repeated ids', () => {
+    const twice = attractionRow({ attractionId: 1, mapPinIcon: 'own' });
+    twice.linkCategoryDetails.addAll([link(9, 'first'), link(4, 'other'), link(9, 'last')]);
+    const elsewhere = attractionRow({ attractionId: 2 });
+    elsewhere.linkCategoryDetails.addAll([link(4, 'x')]);
+    const result = linkedAttractions([twice, elsewhere], 9);
+    expect(result.map((a) => [a.attractionId, a.mapPinIcon])).toEqual([[1, 'last']]);
+    expect(distinctAttractions([twice, twice, attractionRow({ attractionId: 1 }), attractionRow({ attractionId: null })]).length).toBe(2);
+  });
+});
