@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ApiListResponse } from '@/api/envelope';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { LocalRepository } from '@/store/local-repository';
+import { ContentUpdate, GetContentUpdateResponse, GetParkListResponse, GetScreenListResponse } from '@/store/records/content';
+import { openTestStore } from '@/store/testing';
+import {
+  handleFiltersResult,
+  handleFormContentResult,
+  handleParkListRefreshResult,
+  handleScreenListResult,
+  handleSideMenuResult,
+  type HandlerDeps,
+} from './result-handlers';
+
+const local = new LocalRepository(new ObjectStoreDataSource());
+let closeStore: () => Promise<void>;
+beforeEach(async () => {
+  ({ close: closeStore } = await openTestStore());
+});
+afterEach(() => closeStore());
+
+function setUp() {
+  const log: string[] = [];
+  const deps: HandlerDeps = {
+    host: { isFirstLoad: true, isRefreshing: false, likeListPending: false, isMounted: true, rebuild: () => log.push('rebuild') },
+    store: local,
+    showErrorMessage: (m) => log.push(`shown:${m}`),
+    hideLoaderIfIdle: () => log.push('hideLoader'),
+    signals: {
+      homeReload: { emit: () => log.push('homeReload') },
+      filtersReloaded: { emit: () => log.push('filtersReloaded') },
+      sideMenuReloaded: { emit: () => log.push('sideMenuReloaded') },
+    },
+    loadHostTexts: () => void log.push('hostTexts'),
+    loadStoredSideMenu: () => void log.push('storedSideMenu'),
+    evictImage: async (url) => void log.push(`evict:${url}`),
+    wait: async () => undefined,
+    writeUserActiveCallDate: () => undefined,
+    today: () => '2026-12-31',
+    refreshContent: async () => undefined,
+    fetchAttractionLikeList: () => undefined,
+    reportNonFatal: (e) => log.push(`error:${String(e)}`),
+  };
+  return { deps, log };
+}
+
+function success<T>(statusCode: number, lists: { data?: T[]; result?: T[] } = {}, message = 'Msg'): BaseScreenState<ApiListResponse<T>> {
+  return {
+    message: '',
+    isLoading: false,
+    isSuccess: true,
+    data: { statusCode, message, messageKey: null, dataList: lists.data ?? [], resultList: lists.result ?? [] },
+  };
+}
+
+const screen = (id: number) => Object.assign(new GetScreenListResponse(), { id, cmsText: `Screen ${id}`, sortOrder: id });
+const park = (parkId: number) => Object.assign(new GetParkListResponse(), { parkId, parkName: `Park ${parkId}` });
+const pendingRecord = (apiName: string) => new ContentUpdate({ apiName, primaryKey: '0', lastModifyDate: 'd', needApiCall: true });
+
+describe('result handlers', () => {
+  it('stores a screen list with fresh icon addresses, reloads home once and clears an existing record', async () => {
+    const { deps, log } = setUp();
+    await local.putContentUpdateInStore(pendingRecord('ScreenList'));
+    await handleScreenListResult(deps, success(200, { data: [screen(7), screen(9)] }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const icons = (await local.findScreensBySortOrderInStore()).map((s) => s.icon ?? '');
+    expect(icons).toHaveLength(2);
+    expect(icons[0]).toMatch(/^\/api\/v2\/Img\/GetScreenIcon\/7\?t=\d{1,5}$/);
+    expect(icons[1]).toMatch(/^\/api\/v2\/Img\/GetScreenIcon\/9\?t=\d{1,5}$/);
+    expect(log.filter((l) => l === 'homeReload')).toHaveLength(1);
+    expect(log).toContain('evict:/api/v2/Img/GetScreenIcon/9');
+    expect((await local.findContentUpdateInStore('0', 'ScreenList'))?.needApiCall).toBe(false);
+  });
+
+  it('creates no record the form-texts, screen-list or park-list handlers did not find', async () => {
+    const { deps } = setUp();
+    await handleScreenListResult(deps, success(200, { data: [screen(1)] }));
+    await handleFormContentResult(deps, success(200));
+    await handleParkListRefreshResult(deps, success(200, { data: [park(1)] }));
+    expect(await local.getAllContentUpdatesInStore()).toEqual([]);
+  });
+
+  it('empties the parks on a 200 without parks, and keeps them silently on a 500', async () => {
+    const { deps, log } = setUp();
+    await handleParkListRefreshResult(deps, success(200, { data: [park(1), park(2)] }));
+    expect((await local.getAllParksInStore()).length).toBe(2);
+    await handleParkListRefreshResult(deps, success(500, { data: [] }));
+    expect((await local.getAllParksInStore()).length).toBe(2);
+    expect(log.filter((l) => l.startsWith('shown'))).toEqual([]);
+    await handleParkListRefreshResult(deps, success(200, { data: [] }));
+    expect(await local.getAllParksInStore()).toEqual([]);
+  });
+
+  it('neither signals nor clears the filters for an empty list', async () => {
+    const { deps, log } = setUp();
+    const entry = GetContentUpdateResponse.fromJson({ Id: 1, ApiName: 'GetFilters', PrimaryKey: '0', LastModifyDate: 'x' });
+    entry.needApiCall = true;
+    await local.replaceContentUpdateResponsesInStore([entry]);
+    await handleFiltersResult(deps, success(200, { result: [] }));
+    expect(log).toEqual([]);
+    expect((await local.findContentUpdateResponseByApiNameInStore('GetFilters'))?.needApiCall).toBe(true);
+    await handleFiltersResult(deps, success(200, { result: [{}] }));
+    expect(log).toEqual(['filtersReloaded']);
+    expect((await local.findContentUpdateResponseByApiNameInStore('GetFilters'))?.needApiCall).toBe(false);
+  });
+
+  it('shows a side menu 400 without clearing its entry, and on a 200 reloads the menu before the signal', async () => {
+    const { deps, log } = setUp();
+    const entry = GetContentUpdateResponse.fromJson({ Id: 1, ApiName: 'GetSideMenu', PrimaryKey: '0', LastModifyDate: 'x' });
+    entry.needApiCall = true;
+    await local.replaceContentUpdateResponsesInStore([entry]);
+    await handleSideMenuResult(deps, success(400, {}, 'Bad menu'));
+    expect(log).toEqual(['shown:Bad menu']);
+    expect((await local.findContentUpdateResponseByApiNameInStore('GetSideMenu'))?.needApiCall).toBe(true);
+
+    log.length = 0;
+    await handleSideMenuResult(deps, success(200));
+    expect(log).toEqual(['storedSideMenu', 'hideLoader', 'sideMenuReloaded', 'rebuild']);
+    expect(deps.host.isFirstLoad).toBe(false);
+
+    log.length = 0;
+    deps.host.isFirstLoad = true;
+    await handleSideMenuResult(deps, { message: 'No connection', isLoading: false, isSuccess: false });
+    expect(log).toEqual(['hideLoader', 'rebuild', 'shown:No connection', 'storedSideMenu']);
+  });
+});
