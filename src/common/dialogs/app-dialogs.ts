@@ -3,7 +3,7 @@ import { appTexts } from '@/l10n';
 import type { Common } from '@/store/records/texts/text-bundles';
 import { appOverlay, type ConfirmDialogView, type MessageDialogView, type OverlayModel } from '../overlay/overlay-model';
 import { nonEmptyOrNull } from '../text/text-helpers';
-import { dialogServices } from './dialog-services';
+import { dialogServices, type GeneralDialogTexts } from './dialog-services';
 
 export interface MessageDialogOptions {
   message: string;
@@ -53,10 +53,20 @@ export function resolveMessageDialog(options: MessageDialogOptions, common: Comm
   };
 }
 
+/** The stored `Common` bundle; a failed read gives the built-in texts, since the dialog must still be shown. */
+async function commonTextsOrNull(): Promise<Common | null> {
+  try {
+    return await dialogServices().readCommonTexts();
+  } catch (error) {
+    console.warn('Stored dialog texts unreadable, built-in texts used:', error);
+    return null;
+  }
+}
+
 /** Shows a message dialog; resolves once it has been shown and closed again. */
 export async function showMessageDialogAsync(options: MessageDialogOptions, overlay: OverlayModel = appOverlay): Promise<void> {
   const services = dialogServices();
-  const common = await services.readCommonTexts();
+  const common = await commonTextsOrNull();
   const closeByButton = () => {
     overlay.closeTop();
     services.publishDialogClosed(false);
@@ -121,7 +131,7 @@ export async function showTwoButtonDialog(
   named: TwoButtonNamed = {},
   overlay: OverlayModel = appOverlay,
 ): Promise<void> {
-  await dialogServices().readCommonTexts();
+  await commonTextsOrNull();
   const view: ConfirmDialogView = {
     kind: 'confirm',
     title: named.title ?? null,
@@ -148,8 +158,13 @@ export async function showTwoButtonDialog(
 /** The permission-denied dialog: "Cancel" closes it, "Settings" closes it and opens the app's system settings. */
 export async function showPermissionSettingsDialog(message: string, overlay: OverlayModel = appOverlay): Promise<void> {
   const services = dialogServices();
-  const general = services.readGeneralTexts();
-  const common = await services.readCommonTexts();
+  let general: GeneralDialogTexts | null = null;
+  try {
+    general = services.readGeneralTexts();
+  } catch (error) {
+    console.warn('Stored general texts unreadable, built-in texts used:', error);
+  }
+  const common = await commonTextsOrNull();
   const title = downloaded(common?.titlePermissionDialogIOS, builtInDialogTexts.permissionTitle);
   const cancel = downloaded(general?.strCancel, builtInDialogTexts.cancel);
   const settings = downloaded(general?.strSettings, builtInDialogTexts.settings);

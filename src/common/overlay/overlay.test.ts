@@ -108,6 +108,19 @@ describe('message dialog', () => {
     expect(log.slice(2)).toEqual(['network true', 'closed false', 'closed false', 'network true']);
   });
 
+  it('still shows the dialog with built-in texts when the stored texts cannot be read', async () => {
+    recordingServices();
+    configureDialogServices({
+      readCommonTexts: async () => {
+        throw new Error('store closed');
+      },
+    });
+    const overlay = new OverlayModel();
+    void showMessageDialogAsync({ message: 'Failed', showIcon: true, isSuccess: false }, overlay);
+    await flush();
+    expect([topMessage(overlay).title, topMessage(overlay).buttonText]).toEqual(['Error', 'OK']);
+  });
+
   it("a caller's action replaces the close", async () => {
     recordingServices();
     const overlay = new OverlayModel();
