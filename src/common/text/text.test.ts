@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordScreenMetrics, scaledFontSizeFor, percentOf, deviceTypeFor, once } from '../sizing/screen-metrics';
+import { longLabelLength, setLongLabelLanguageSource } from '../sizing/sizes';
 import { argbToCss, withOpacity } from './colours';
 import { buildLinkifiedSpans, parseLinkedText, type TextSegment } from './linked-text';
 import { formatIsoDateDdMmYyyy, IntFormatError, nonEmptyOrNull, parseIntOrZero, textOrEmpty } from './text-helpers';
@@ -26,6 +27,14 @@ describe('sizing', () => {
     [500, 700, 'landscape', 'tablet'],
   ])('%d × %d %s is a %s', (w, h, o, type) => {
     expect(deviceTypeFor(w, h, o)).toBe(type);
+  });
+
+  it('fixes the long-label threshold from the language of its first read', () => {
+    let language = 2;
+    setLongLabelLanguageSource(() => language);
+    expect(longLabelLength()).toBe(8);
+    language = 1;
+    expect(longLabelLength()).toBe(8);
   });
 
   it('keeps a once-computed size after the recorded width changes', () => {
