@@ -1,0 +1,30 @@
+// The guide's state holders in the service locator.
+import { RemoteRepository } from '@/api/remote-data-source';
+import type { LocatorKey } from '@/app/locator';
+import { LocalRepository } from '@/store/local-repository';
+import { AttractionDetailBloc } from './attraction-detail-bloc';
+import { AttractionLikeBloc } from './attraction-like-bloc';
+import { AttractionLikeListBloc } from './attraction-like-list-bloc';
+import { FiltersBloc } from './filters-bloc';
+import { GuideFiltersBloc } from './guide-filters-bloc';
+import './guide-repositories';
+
+export interface GuideLocator {
+  registerFactory<T>(key: LocatorKey<T>, create: () => T): void;
+  registerLazySingleton<T>(key: LocatorKey<T>, create: () => T): void;
+  get<T>(key: LocatorKey<T>): T;
+}
+
+/**
+ * Registers the guide's holders: the screens' holders as factories; the two like holders once for the
+ * whole app, since every card's heart and the host share their state.
+ */
+export function registerGuideServices(locator: GuideLocator): void {
+  const remote = () => locator.get(RemoteRepository);
+  const local = () => locator.get(LocalRepository);
+  locator.registerLazySingleton(AttractionLikeBloc, () => new AttractionLikeBloc(remote(), local()));
+  locator.registerLazySingleton(AttractionLikeListBloc, () => new AttractionLikeListBloc(remote(), local()));
+  locator.registerFactory(GuideFiltersBloc, () => new GuideFiltersBloc(remote(), local()));
+  locator.registerFactory(FiltersBloc, () => new FiltersBloc(remote(), local()));
+  locator.registerFactory(AttractionDetailBloc, () => new AttractionDetailBloc(remote()));
+}
