@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordScreenMetrics, scaledFontSizeFor, percentOf, deviceTypeFor, once } from '../sizing/screen-metrics';
-import { longLabelLength, setLongLabelLanguageSource } from '../sizing/sizes';
+import { longLabelLength, setLongLabelLanguageSource, sizes } from '../sizing/sizes';
 import { argbToCss, withOpacity } from './colours';
 import { buildLinkifiedSpans, parseLinkedText, type TextSegment } from './linked-text';
 import { formatIsoDateDdMmYyyy, IntFormatError, nonEmptyOrNull, parseIntOrZero, textOrEmpty } from './text-helpers';
@@ -39,10 +39,11 @@ describe('sizing', () => {
 
   it('keeps a once-computed size after the recorded width changes', () => {
     recordScreenMetrics(360, 800, 'portrait');
-    const size = once(() => percentOf(5, 360));
-    expect(size()).toBe(18);
+    expect([sizes.w5(), sizes.font12()]).toEqual([18, 14.4]);
     recordScreenMetrics(430, 900, 'portrait');
-    expect(size()).toBe(18);
+    expect([sizes.w5(), sizes.font12(), sizes.w10()]).toEqual([18, 14.4, 43]);
+    const fixedLater = once(() => percentOf(5, 430));
+    expect(fixedLater()).toBe(21.5);
   });
 });
 
