@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { TokenResult } from '@/api/endpoints/auth';
+import type { ApiResponse } from '@/api/envelope';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { type GuestSignInDeps, handleGuestSignInResult } from './guest-sign-in-result';
+
+function setUp(signOutOnGuestFailure: boolean) {
+  const log: string[] = [];
+  let button: (() => Promise<void>) | null = null;
+  const deps: GuestSignInDeps = {
+    host: { isFirstLoad: false, signOutOnGuestFailure, hasInnerContext: true, rebuild: () => undefined },
+    showAlwaysErrorMessage: (m, onButton) => {
+      log.push(`shown:${m}`);
+      button = onButton;
+    },
+    saveAccessToken: async (t) => void log.push(`token:${t}`),
+    writeUserAuthenticated: async (v) => log.push(`authenticated:${v}`),
+    deviceIpAddress: async () => null,
+    writeDeviceIpAddress: async (v) => log.push(`ip:${v}`),
+    appVersion: async () => '2.4.0',
+    writeAppVersion: async (v) => log.push(`version:${v}`),
+    beginHostLoad: () => void log.push('beginHostLoad'),
+    closeDialog: () => log.push('closeDialog'),
+    dialogClosed: { emit: (v) => log.push(`dialogClosed:${v}`) },
+    writeShouldShowNetworkDialog: async (v) => log.push(`networkDialog:${v}`),
+    resetToInitialState: async () => void log.push('reset'),
+  };
+  return { deps, log, press: () => button?.() };
+}
+
+const reply = (statusCode: number, token: string | null): BaseScreenState<ApiResponse<TokenResult>> => ({
+  message: '',
+  isLoading: false,
+  isSuccess: true,
+  data: { statusCode, message: 'Refused', messageKey: null, customCode: null, data: null, result: { token } },
+});
+
+describe('the guest sign-in result', () => {
+  it('stores the token and the install facts, then starts the host', async () => {
+    const { deps, log } = setUp(false);
+    await handleGuestSignInResult(deps, reply(200, 'abc'));
+    expect(log).toEqual(['token:abc', 'authenticated:true', 'ip:', 'version:2.4.0', 'beginHostLoad']);
+  });
+
+  it.each<{ signOut: boolean; after: string[] }>([
+    { signOut: true, after: ['closeDialog', 'dialogClosed:false', 'networkDialog:true', 'reset'] },
+    { signOut: false, after: ['closeDialog', 'dialogClosed:false', 'networkDialog:true'] },
+  ])('a refusal shows the message; its button resets the app only when asked ($signOut)', async ({ signOut, after }) => {
+    const { deps, log, press } = setUp(signOut);
+    deps.host.isFirstLoad = true;
+    await handleGuestSignInResult(deps, reply(403, null));
+    expect(deps.host.isFirstLoad).toBe(false);
+    expect(log).toEqual(['shown:Refused']);
+    await press();
+    expect(log.slice(1)).toEqual(after);
+  });
+});

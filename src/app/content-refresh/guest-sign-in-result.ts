@@ -1,0 +1,73 @@
+/** The host's handling of the guest sign-in, which starts its authenticated life. */
+import type { TokenResult } from '@/api/endpoints/auth';
+import type { ApiResponse } from '@/api/envelope';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import type { SignalSink } from './types';
+
+export interface GuestSignInDeps {
+  host: {
+    isFirstLoad: boolean;
+    /** A failed guest sign-in returns the app to its signed-out state. */
+    readonly signOutOnGuestFailure: boolean;
+    /** Whether the inner navigator has a context to reset from. */
+    readonly hasInnerContext: boolean;
+    rebuild(): void;
+  };
+  /** The message dialog in its always-shown form, with the action of its button. */
+  showAlwaysErrorMessage(message: string, onButton: () => Promise<void>): void;
+  saveAccessToken(token: string): Promise<void>;
+  writeUserAuthenticated(value: boolean): Promise<unknown>;
+  deviceIpAddress(): Promise<string | null>;
+  writeDeviceIpAddress(value: string): Promise<unknown>;
+  /** The package's version text. */
+  appVersion(): Promise<string>;
+  writeAppVersion(value: string): Promise<unknown>;
+  /** The host's authenticated start: content check, timer, likes, texts, location and reports. */
+  beginHostLoad(): void | Promise<void>;
+  /** Pops the dialog off the navigator of the host's context. */
+  closeDialog(): void;
+  dialogClosed: SignalSink<boolean>;
+  writeShouldShowNetworkDialog(value: boolean): Promise<unknown>;
+  resetToInitialState(): Promise<void>;
+}
+
+/** The button of the failure dialog: closes it, and signs out only when the host asks for that. */
+export async function closeGuestSignInFailure(deps: GuestSignInDeps): Promise<void> {
+  deps.closeDialog();
+  deps.dialogClosed.emit(false);
+  await deps.writeShouldShowNetworkDialog(true);
+  if (deps.host.hasInnerContext && deps.host.signOutOnGuestFailure) await deps.resetToInitialState();
+}
+
+function endFirstLoad(deps: GuestSignInDeps): void {
+  deps.host.isFirstLoad = false;
+  deps.host.rebuild();
+}
+
+/** The host's listener of the guest sign-in holder. */
+export async function handleGuestSignInResult(deps: GuestSignInDeps, state: BaseScreenState<ApiResponse<TokenResult>>): Promise<void> {
+  const onButton = () => closeGuestSignInFailure(deps);
+  if (state.isLoading) {
+    deps.host.isFirstLoad = true;
+    deps.host.rebuild();
+    return;
+  }
+  if (state.message !== '') {
+    endFirstLoad(deps);
+    deps.showAlwaysErrorMessage(state.message, onButton);
+    return;
+  }
+  const reply = state.data;
+  if (!state.isSuccess || reply === undefined) return;
+  if (reply.statusCode !== 200) {
+    endFirstLoad(deps);
+    deps.showAlwaysErrorMessage(reply.message ?? '', onButton);
+    return;
+  }
+  // an empty token is not stored
+  await deps.saveAccessToken(reply.result?.token ?? '');
+  await deps.writeUserAuthenticated(true);
+  await deps.writeDeviceIpAddress((await deps.deviceIpAddress()) ?? '');
+  await deps.writeAppVersion(await deps.appVersion());
+  await deps.beginHostLoad();
+}
