@@ -1,6 +1,11 @@
+import { registerAccountServices } from '@/account/register';
+import { registerFrameServices } from '@/app/register-frame';
 import type { ServiceLocator } from '@/app/locator';
+import { registerTicketsServices } from '@/tickets/register';
 
 /** Each feature's state holders, registered as factories. */
 export function registerFeatureServices(locator: ServiceLocator): void {
-  void locator;
+  registerAccountServices(locator);
+  registerFrameServices(locator);
+  registerTicketsServices(locator);
 }

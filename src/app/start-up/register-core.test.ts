@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
+import { setSharedApiClientForTests } from '@/api/shared-client';
+import { MemorySession, testApiClient } from '@/api/testing';
+import { LanguageTextReader } from '@/app/language/form-text-readers';
+import { reset, serviceLocator } from '@/app/locator';
+import { GuestLoginBloc } from '@/account/guest-login-bloc';
+import { SecureStorageService } from '@/services/secure-storage-service';
+import { LocalRepository } from '@/store/local-repository';
+import { CipherKeyHolder } from './cipher-key-holder';
+import { LocalDataSource, registerCoreServices } from './register-core';
+
+afterEach(() => {
+  reset();
+  setSharedApiClientForTests(null);
+});
+
+async function registered() {
+  setSharedApiClientForTests(testApiClient('http://127.0.0.1:9', new MemorySession()).api);
+  await registerCoreServices(serviceLocator);
+  return serviceLocator;
+}
+
+describe('registerCoreServices', () => {
+  it('builds new holders and repositories per request over the two shared data sources', async () => {
+    const locator = await registered();
+    const first = locator.get(GuestLoginBloc);
+    const second = locator.get(GuestLoginBloc);
+    expect(first).not.toBe(second);
+    const [a, b] = [locator.get(RemoteRepository), locator.get(RemoteRepository)];
+    expect(a).not.toBe(b);
+    expect(a.remote).toBe(b.remote);
+    expect(a.remote).toBe(locator.get(RemoteDataSource));
+    expect(locator.get(LocalRepository).local).toBe(locator.get(LocalDataSource));
+  });
+
+  it('builds each lazy singleton once, at its first request', async () => {
+    const locator = await registered();
+    for (const key of [CipherKeyHolder, LanguageTextReader, SecureStorageService]) {
+      expect(locator.get<object>(key)).toBe(locator.get<object>(key));
+    }
+  });
+});
