@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useNavigator } from '@/common/navigation';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { runFirstLaunchChecks, splashDestination } from './splash-flow';
+import { splashEnvironment } from './splash-environment';
+import { type SplashPhase, SplashTimeline } from './splash-timeline';
+
+const gradientColours = '#1D307D, #1D347F, #2A60C2';
+
+/** The first page: runs the first-launch work behind its animation, then replaces itself. */
+export function SplashScreen() {
+  const s = useScreenSize();
+  const navigator = useNavigator();
+  const [phase, setPhase] = useState<SplashPhase>('checking');
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
+
+  useEffect(() => {
+    const env = splashEnvironment();
+    let alive = true;
+    const timeline = new SplashTimeline({
+      clock: env.clock,
+      logScreenView: env.logScreenView,
+      onPhase: (next) => {
+        if (alive) setPhase(next);
+      },
+      leave: () => {
+        void splashDestination(env.destination)
+          .then((route) => {
+            if (alive) void navigatorRef.current.pushReplacement(route);
+          })
+          .catch((error: unknown) => env.checks.reportUncaught(error));
+      },
+    });
+    const stopLifecycle = env.lifecycle.subscribe((state) => timeline.onLifecycle(state));
+    void runFirstLaunchChecks(env.checks)
+      .catch((error: unknown) => env.checks.reportUncaught(error))
+      .finally(() => timeline.schedulePhases());
+    return () => {
+      alive = false;
+      stopLifecycle();
+      timeline.dispose();
+    };
+  }, []);
+
+  const full: CSSProperties = { position: 'absolute', inset: 0 };
+  const stillGradient = phase === 'background';
+  return (
+    <div data-testid="splash_screen" data-phase={phase} style={{ position: 'relative', minHeight: '100vh', background: '#fff', overflow: 'hidden' }}>
+      <div style={{ ...full, opacity: stillGradient ? 1 : 0, transition: 'opacity 200ms ease', background: `linear-gradient(to bottom, ${gradientColours})` }} />
+      {phase === 'sweep' ? <div className="zt-splash-sweep" style={{ ...full, background: `linear-gradient(to bottom, ${gradientColours})` }} /> : null}
+      <div style={{ ...full, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src="/assets/images/app_logo.png" alt="" style={{ width: s.w(60), objectFit: 'contain' }} data-asset="assets/lottie/splash_screen.json" />
+      </div>
+      <style>{'@keyframes zt-splash-sweep{from{transform:translateY(12.5%)}to{transform:translateY(-62.5%)}}.zt-splash-sweep{height:200%;animation:zt-splash-sweep 1.5s linear forwards}'}</style>
+    </div>
+  );
+}

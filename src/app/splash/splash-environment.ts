@@ -1,0 +1,83 @@
+// What the splash uses at run time; the app frame may replace any part with `configureSplash`.
+import { getSession } from '@/account';
+import { hostScreen } from '@/common/navigation/handles';
+import { resetAllScreenStates } from '@/common/base-screen-state';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { appTexts } from '@/l10n';
+import { clock, keyValueStore, legacyPrefsPlatform, lifecyclePlatform, notificationsPlatform } from '@/platform';
+import type { Clock } from '@/platform/clock/types';
+import type { LifecyclePlatform } from '@/platform/lifecycle/types';
+import { createLegacyPrefsMigration } from '@/services/legacy-prefs-migration';
+import { createPendingSignOut } from '@/services/pending-sign-out';
+import { getPreferencesService } from '@/services/preferences-service';
+import { logScreenView, recordNonFatal } from '@/services/reporting';
+import { getSecureStorageService } from '@/services/secure-storage-service';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { clearObjectStore } from '@/store/object-store-service';
+import type { SplashChecksDeps, SplashDestinationDeps } from './splash-flow';
+
+export interface SplashEnvironment {
+  checks: SplashChecksDeps;
+  destination: SplashDestinationDeps;
+  clock: Clock;
+  lifecycle: LifecyclePlatform;
+  logScreenView(screenName: string): void;
+}
+
+function reportUncaught(error: unknown): void {
+  void recordNonFatal(error, 'splash');
+}
+
+function defaults(): SplashEnvironment {
+  const preferences = getPreferencesService();
+  const session = getSession();
+  const source = new ObjectStoreDataSource();
+  const migration = createLegacyPrefsMigration({
+    legacyPrefs: legacyPrefsPlatform,
+    channelName: () => appTexts.nativePreferencesChannelName,
+    preferences,
+    notifications: source,
+    reportUncaught,
+    showLoadingOverlay: () => showLoadingOverlay(),
+    hideLoadingOverlay: () => hideLoaderIfIdle(),
+  });
+  const pending = createPendingSignOut(keyValueStore);
+  return {
+    checks: {
+      preferences,
+      resetHolders: resetAllScreenStates,
+      cancelLocalNotifications: () => notificationsPlatform.cancelAll(),
+      // the browser keeps no image files of its own to evict
+      evictProfileImageCache: () => {},
+      clearObjectStore,
+      signOutSocialAccounts: () => {},
+      cancelContentCheckTimer: () => hostScreen.current?.cancelContentCheckTimer(),
+      dropPickedProfilePicture: () => {},
+      reportUncaught,
+      deleteAllSecureValues: () => getSecureStorageService().deleteAllSecureValues(),
+      resetToInitialState: () => session.resetToInitialState({ navigate: false }),
+      runMigrationDecision: () => migration.runMigrationDecision(),
+      takePendingSignOut: () => pending.take(),
+    },
+    destination: {
+      preferences,
+      buildNumber: () => __APP_BUILD_NUMBER__,
+      readAccessToken: () => session.readAccessToken(),
+    },
+    clock,
+    lifecycle: lifecyclePlatform,
+    logScreenView: (name) => void logScreenView('SplashScreen', name),
+  };
+}
+
+let current: SplashEnvironment | null = null;
+
+export function splashEnvironment(): SplashEnvironment {
+  current ??= defaults();
+  return current;
+}
+
+/** Replaces parts of the splash's run-time services (the frame's wiring of feature holders, tests). */
+export function configureSplash(change: Partial<SplashEnvironment>): void {
+  current = { ...splashEnvironment(), ...change };
+}
