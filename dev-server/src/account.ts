@@ -8,6 +8,7 @@ import { failure, HttpFailure, ok } from './envelope.ts';
 import { authorize, knownToken } from './guard.ts';
 import { openField, sealField } from './install-cipher.ts';
 import type { DevState } from './state.ts';
+import { accountCodeRoutes } from './account-codes.ts';
 
 export interface DemoMember {
   memberId: number;
@@ -116,8 +117,10 @@ function revokeMemberTokens(state: DevState, memberId: string, deviceId: string)
   }
 }
 
-export const accountRoutes: AreaPlugin = (app, { state }) => {
+export const accountRoutes: AreaPlugin = (app, context) => {
+  const { state } = context;
   const accounts = () => accountStoreOf(state);
+  accountCodeRoutes(app, context, accounts);
 
   // The older path carries the visitor's token, if any; the install itself must be known.
   app.post('/api/Login/WithoutLogin', async (request) => {

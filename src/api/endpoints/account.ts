@@ -1,11 +1,11 @@
-/** Account endpoints: password sign-in, the legacy guest sign-in, countries, profile, sign-out and removal. */
-import type { JsonObject } from '@/lib/json';
+/** Account endpoints: sign-in, the legacy guest sign-in, one-time codes, passwords, sign-up, countries, profile, sign-out, removal. */
+import { JsonReader, type JsonObject } from '@/lib/json';
 import { GetCountryListResponse } from '@/store/records/tickets/countries-feedback-types';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { ApiClient } from '../api-client';
 import { rawPayload, type ApiListResponse, type ApiResponse } from '../envelope';
-import { decodeGuestTokenResult, decodeSignInResult, guestLoginRequestToJson } from './auth';
-import type { GuestLoginRequest, GuestTokenResult, SignInResult } from './auth';
+import { decodeGuestTokenResult, decodeSignInResult, decodeTokenResult, guestLoginRequestToJson } from './auth';
+import type { GuestLoginRequest, GuestTokenResult, SignInResult, TokenResult } from './auth';
 
 export const LEGACY_GUEST_SIGN_IN_PATH = '/api/Login/WithoutLogin';
 export const APPLICATION_AUTHENTICATE_PATH = '/api/v5/Profile/application-authenticate';
@@ -13,6 +13,11 @@ export const COUNTRY_LIST_PATH = '/api/v5/Profile/GetCountry';
 export const PROFILE_DETAILS_PATH = '/api/v2/Profile/application-profile-details';
 export const USER_LOGOUT_PATH = '/api/v2/Profile/application-user-logout';
 export const REMOVE_PROFILE_PATH = '/api/v2/Profile/remove-profile';
+export const GENERATE_OTP_PATH = '/api/v5/Profile/generate-otp';
+export const RESEND_OTP_PATH = '/api/v5/Profile/resend-otp';
+export const VERIFY_OTP_PATH = '/api/v5/Profile/verify-otp';
+export const FORGOT_PASSWORD_PATH = '/api/v5/Profile/user-forgot-password';
+export const CREATE_USER_ACCOUNT_PATH = '/api/v5/Profile/create-user-account';
 
 /** The password sign-in body; every value is already encrypted with the install's cipher. */
 export interface SignInRequest {
@@ -37,6 +42,89 @@ export function signInRequestToJson(request: SignInRequest): Record<string, unkn
   };
 }
 
+/** 1 create account, 2 forgot password, 3 any other purpose. */
+export type OtpType = 1 | 2 | 3;
+
+/** A code to be e-mailed; "UserCode" and "DeviceId" are sealed, "Type" is plain. */
+export interface OtpRequest {
+  userCode: string;
+  type: OtpType;
+  deviceId: string;
+}
+
+export function otpRequestToJson(request: OtpRequest): Record<string, unknown> {
+  return { UserCode: request.userCode, Type: request.type, DeviceId: request.deviceId };
+}
+
+/** The issue token as it came ("Token" is plain); the code itself is never used by the app. */
+export interface OtpIssueResult {
+  token: string | null;
+  otp: string | null;
+  expireDate: string | null;
+}
+
+export function decodeOtpIssueResult(json: JsonObject): OtpIssueResult {
+  const r = new JsonReader(json);
+  return { token: r.optString('Token'), otp: r.optString('Otp'), expireDate: r.optString('ExpireDate') };
+}
+
+/** The typed code (sealed) against the stored issue token (plain). */
+export interface OtpVerifyRequest {
+  token: string;
+  otp: string;
+  type: OtpType;
+}
+
+export function otpVerifyRequestToJson(request: OtpVerifyRequest): Record<string, unknown> {
+  return { Token: request.token, Otp: request.otp, Type: request.type };
+}
+
+/** A new password (sealed) with the verify token (plain). */
+export interface ForgotPasswordRequest {
+  password: string;
+  token: string;
+}
+
+export function forgotPasswordRequestToJson(request: ForgotPasswordRequest): Record<string, unknown> {
+  return { PassWord: request.password, Token: request.token };
+}
+
+/** A new account from the sign-up form; every text but "Token" is sealed. */
+export interface CreateAccountRequest {
+  firstName: string;
+  dob: string;
+  phoneNo: string;
+  email: string;
+  countryId: string;
+  password: string;
+  token: string;
+  deviceType: string;
+  fcmToken: string;
+  deviceId: string;
+  countryCode: string;
+  appVersion: string;
+  ipAddress: string;
+}
+
+export function createAccountRequestToJson(request: CreateAccountRequest): Record<string, unknown> {
+  return {
+    FirstName: request.firstName,
+    Dob: request.dob,
+    PhoneNo: request.phoneNo,
+    Email: request.email,
+    CountryId: request.countryId,
+    PassWord: request.password,
+    IsNotificationAlert: true,
+    Token: request.token,
+    DeviceType: request.deviceType,
+    Fcmtoken: request.fcmToken,
+    DeviceId: request.deviceId,
+    CountryCode: request.countryCode,
+    AppVersion: request.appVersion,
+    IpAddress: request.ipAddress,
+  };
+}
+
 const decodeCountry = (json: JsonObject): GetCountryListResponse => GetCountryListResponse.fromJson(json);
 const decodeProfile = (json: JsonObject): GetProfileResponse => GetProfileResponse.fromJson(json);
 
@@ -54,6 +142,16 @@ declare module '../api-client' {
     applicationUserLogout(): Promise<ApiResponse<JsonObject>>;
     /** DELETE "/api/v2/Profile/remove-profile", no body. */
     removeProfile(): Promise<ApiResponse<JsonObject>>;
+    /** POST "/api/v5/Profile/generate-otp": e-mails a code; the issue token under "Data". */
+    generateOtp(request: OtpRequest): Promise<ApiResponse<OtpIssueResult>>;
+    /** POST "/api/v5/Profile/resend-otp": a new code for the same address. */
+    resendOtp(request: OtpRequest): Promise<ApiResponse<OtpIssueResult>>;
+    /** POST "/api/v5/Profile/verify-otp": the verify token under "Data". */
+    verifyOtp(request: OtpVerifyRequest): Promise<ApiResponse<TokenResult>>;
+    /** POST "/api/v5/Profile/user-forgot-password"; no typed payload. */
+    userForgotPassword(request: ForgotPasswordRequest): Promise<ApiResponse<JsonObject>>;
+    /** POST "/api/v5/Profile/create-user-account": the new member's tokens under "Data". */
+    createUserAccount(request: CreateAccountRequest): Promise<ApiResponse<SignInResult>>;
   }
 }
 
@@ -81,5 +179,23 @@ Object.assign(ApiClient.prototype, {
   },
   removeProfile(this: ApiClient) {
     return this.request({ method: 'DELETE', path: REMOVE_PROFILE_PATH }, rawPayload);
+  },
+  generateOtp(this: ApiClient, request: OtpRequest) {
+    return this.request({ method: 'POST', path: GENERATE_OTP_PATH, body: otpRequestToJson(request) }, decodeOtpIssueResult);
+  },
+  resendOtp(this: ApiClient, request: OtpRequest) {
+    return this.request({ method: 'POST', path: RESEND_OTP_PATH, body: otpRequestToJson(request) }, decodeOtpIssueResult);
+  },
+  verifyOtp(this: ApiClient, request: OtpVerifyRequest) {
+    return this.request({ method: 'POST', path: VERIFY_OTP_PATH, body: otpVerifyRequestToJson(request) }, decodeTokenResult);
+  },
+  userForgotPassword(this: ApiClient, request: ForgotPasswordRequest) {
+    return this.request({ method: 'POST', path: FORGOT_PASSWORD_PATH, body: forgotPasswordRequestToJson(request) }, rawPayload);
+  },
+  createUserAccount(this: ApiClient, request: CreateAccountRequest) {
+    return this.request(
+      { method: 'POST', path: CREATE_USER_ACCOUNT_PATH, body: createAccountRequestToJson(request) },
+      decodeSignInResult,
+    );
   },
 } satisfies Partial<ApiClient>);
