@@ -9,6 +9,7 @@ import type { RefreshSignals, SignalSink } from './types';
 
 export * from './api-names';
 export { clearCacheOncePerDay, deleteTemporaryDirectory, isSameDay, type CacheCleanDeps, type TemporaryFiles } from './cache-clean';
+export { appContentCheckDeps } from './app-defaults';
 export { checkContentUpdates, isContentCheckDue, startContentUpdateFetch, CONTENT_CHECK_SPACING_MS, type ContentCheckDeps, type ContentCheckHost } from './content-check';
 export { ContentUpdateBloc, contentUpdateRowOf, type ContentUpdateReply } from './content-update-bloc';
 export { clearServerEntryMark, clearWholeListPending, isPending, markWholeListFresh, writeContentRecord } from './freshness';
