@@ -1,0 +1,91 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { accountEnvironment } from '@/account';
+import { isNetworkConnected } from '@/api/connectivity';
+import { AppInfoBloc } from '@/app/app-info/app-info-bloc';
+import { get, isRegistered } from '@/app/locator';
+import { initialBaseScreenState } from '@/common/base-screen-state';
+import { useBlocListener } from '@/common/bloc';
+import type { StateSource } from '@/common/bloc/react';
+import { AppButton } from '@/common/components/AppButton';
+import { showMessageDialog } from '@/common/dialogs';
+import { useIsCurrentRoute, useNavigator } from '@/common/navigation';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { textStyleCss } from '@/common/text/text-styles';
+import { appTexts, generalFailureText, loadSelectedLanguageKeyValues } from '@/l10n';
+import { deviceInfoPlatform, launchExternalUrl, lifecyclePlatform } from '@/platform';
+import { storePageUrl } from '@/services/messaging-service';
+import { getPreferencesService } from '@/services/preferences-service';
+import { logScreenView } from '@/services/reporting';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { ForceUpdateFlow } from './force-update-flow';
+import type { AppInfoReply } from '@/app/app-info/app-info-bloc';
+import type { BaseScreenState } from '@/common/base-screen-state';
+
+const noAppInfo: StateSource<BaseScreenState<AppInfoReply>> & { fetchAppInfo(): void } = {
+  state: initialBaseScreenState,
+  subscribe: () => () => {},
+  fetchAppInfo: () => {},
+};
+
+/** Blocks the app until the installed build meets the back end's requirement. */
+export function ForceUpdateScreen() {
+  const s = useScreenSize();
+  const navigator = useNavigator();
+  const isCurrent = useIsCurrentRoute();
+  const currentRef = useRef(isCurrent);
+  currentRef.current = isCurrent;
+  const appInfo = useMemo(() => (isRegistered(AppInfoBloc) ? get(AppInfoBloc) : noAppInfo), []);
+  const flow = useMemo(() => {
+    const texts = loadSelectedLanguageKeyValues();
+    const dialogs = accountEnvironment().dialogs;
+    const source = new ObjectStoreDataSource();
+    return new ForceUpdateFlow({
+      preferences: getPreferencesService(),
+      findSettingByKeyInStore: (key) => source.findSettingByKeyInStore(key),
+      buildNumber: () => deviceInfoPlatform.packageInfo().buildNumber,
+      isNetworkConnected: () => isNetworkConnected(),
+      fetchAppInfo: () => void appInfo.fetchAppInfo(),
+      showNoInternetMessage: () => dialogs.showNoInternetMessage(texts),
+      showErrorMessageDialog: (message) => dialogs.showErrorMessageDialog(message),
+      showLoadingOverlay: () => showLoadingOverlay(),
+      hideLoaderIfIdle: () => hideLoaderIfIdle(),
+      openHost: () => void navigator.pushReplacement('/host'),
+    });
+  }, [appInfo, navigator]);
+
+  useEffect(() => {
+    void logScreenView('ForceUpdateScreen', 'Force Update Screen');
+    void flow.fetchAppInfoWhenConnected();
+    return lifecyclePlatform.subscribe((state) => {
+      if (state === 'resumed') void flow.fetchAppInfoWhenConnected();
+    });
+  }, [flow]);
+  useBlocListener(appInfo, (state) => void flow.onAppInfoState(state, currentRef.current));
+
+  const openStore = () => {
+    launchExternalUrl(storePageUrl(deviceInfoPlatform.packageInfo().packageName)).catch((error: unknown) => {
+      console.warn('Store page could not be opened:', error);
+      showMessageDialog(generalFailureText());
+    });
+  };
+
+  return (
+    <div data-testid="force_update_screen" style={{ minHeight: '100vh', background: '#fff', padding: `0 ${s.w(5)}px`, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: s.w(40), marginTop: s.w(10), display: 'flex', justifyContent: 'center' }}>
+        <img src="/assets/images/zto_logo.png" alt="" style={{ height: '100%', objectFit: 'contain' }} />
+      </div>
+      <div style={textStyleCss({ colour: 0xff000000, weight: 700, size: s.font(24) })}>
+        {appTexts.textForceUpdateTitle}
+      </div>
+      <div style={{ height: s.w(2) }} />
+      <img src="/assets/images/ic_app_update.png" alt="" style={{ width: s.w(50), height: s.w(50), alignSelf: 'center', objectFit: 'contain' }} />
+      <div style={{ height: s.w(2) }} />
+      <div style={textStyleCss({ colour: 0xff606968, weight: 700, size: s.font(12) })}>
+        {appTexts.textForceUpdateMessage}
+      </div>
+      <div style={{ height: s.w(8) }} />
+      <AppButton label={appTexts.textUpdate} onPressed={openStore} testId="force_update_button" />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { isUpdateRequired } from '@/app/splash/splash-flow';
+
+export interface ForceUpdateDeps {
+  preferences: {
+    readAndroidForceUpdateVersion(): number;
+    writeAndroidForceUpdateVersion(value: number): Promise<unknown>;
+    writeIosForceUpdateVersion(value: number): Promise<unknown>;
+  };
+  findSettingByKeyInStore(key: string): Promise<{ commonValue: string | null } | null>;
+  buildNumber(): string;
+  isNetworkConnected(): Promise<boolean>;
+  fetchAppInfo(): void;
+  showNoInternetMessage(): void;
+  showErrorMessageDialog(message: string): void;
+  showLoadingOverlay(): void;
+  hideLoaderIfIdle(): void;
+  /** Replaces the screen with the host, the only page of the root navigator. */
+  openHost(): void;
+}
+
+/** A stored build requirement as a number; missing or unreadable counts as none (0). */
+export function requiredBuildOf(value: string | null | undefined): number {
+  const text = (value ?? '').trim();
+  if (text === '') return 0;
+  if (!/^\d+$/.test(text)) {
+    console.warn(`Build requirement "${text}" is not a number; no update is required`);
+    return 0;
+  }
+  return Number(text);
+}
+
+/** The update gate's reactions: fetch on start and resume, let the visitor through once the build suffices. */
+export class ForceUpdateFlow {
+  constructor(private readonly deps: ForceUpdateDeps) {}
+
+  async fetchAppInfoWhenConnected(): Promise<void> {
+    if (await this.deps.isNetworkConnected()) this.deps.fetchAppInfo();
+    else this.deps.showNoInternetMessage();
+  }
+
+  /** One state of the app-information holder, handled only while the screen is on top. */
+  async onAppInfoState(state: BaseScreenState<{ statusCode: number | null; message: string | null }>, isCurrent: boolean): Promise<void> {
+    if (!isCurrent) return;
+    const d = this.deps;
+    if (state.isLoading) {
+      d.showLoadingOverlay();
+      return;
+    }
+    if (state.message !== '') {
+      d.showErrorMessageDialog(state.message);
+      d.hideLoaderIfIdle();
+      // a failed check must not lock the visitor out
+      await d.preferences.writeAndroidForceUpdateVersion(0);
+      await d.preferences.writeIosForceUpdateVersion(0);
+      d.openHost();
+      return;
+    }
+    if (!state.isSuccess || !state.data) return;
+    d.hideLoaderIfIdle();
+    if (state.data.statusCode !== 200) {
+      d.showErrorMessageDialog(state.data.message ?? '');
+      return;
+    }
+    const android = await d.findSettingByKeyInStore('AndroidForceUpdateVersion');
+    await d.preferences.writeAndroidForceUpdateVersion(requiredBuildOf(android?.commonValue));
+    const ios = await d.findSettingByKeyInStore('iOSForceUpdateVersion');
+    await d.preferences.writeIosForceUpdateVersion(requiredBuildOf(ios?.commonValue));
+    if (!isUpdateRequired(d.buildNumber(), d.preferences.readAndroidForceUpdateVersion())) d.openHost();
+  }
+}

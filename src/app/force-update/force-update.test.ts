@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { ForceUpdateFlow, requiredBuildOf, type ForceUpdateDeps } from './force-update-flow';
+
+type Reply = { statusCode: number | null; message: string | null };
+
+function fixture(build: string, settings: Record<string, string | null>, options: { connected?: boolean; required?: number } = {}) {
+  const log: string[] = [];
+  const prefs = { android: options.required ?? 0, ios: -1 };
+  const deps: ForceUpdateDeps = {
+    preferences: {
+      readAndroidForceUpdateVersion: () => prefs.android,
+      writeAndroidForceUpdateVersion: async (v) => void (prefs.android = v),
+      writeIosForceUpdateVersion: async (v) => void (prefs.ios = v),
+    },
+    findSettingByKeyInStore: async (key) => (key in settings ? { commonValue: settings[key] ?? null } : null),
+    buildNumber: () => build,
+    isNetworkConnected: async () => options.connected ?? true,
+    fetchAppInfo: () => log.push('fetch'),
+    showNoInternetMessage: () => log.push('noInternet'),
+    showErrorMessageDialog: (m) => log.push(`error ${m}`),
+    showLoadingOverlay: () => log.push('loading'),
+    hideLoaderIfIdle: () => log.push('hide'),
+    openHost: () => log.push('host'),
+  };
+  return { flow: new ForceUpdateFlow(deps), log, prefs };
+}
+
+const success = (data: Reply): BaseScreenState<Reply> => ({ message: '', isLoading: false, isSuccess: true, data });
+
+describe('force update', () => {
+  it.each<[string, string, Record<string, string | null>, number, string[]]>([
+    ['stays while the build is still older', '119', { AndroidForceUpdateVersion: '120', iOSForceUpdateVersion: '7' }, 120, ['hide']],
+    ['opens the host once the build suffices', '120', { AndroidForceUpdateVersion: '120' }, 120, ['hide', 'host']],
+    ['opens the host when the requirement is gone', '119', {}, 0, ['hide', 'host']],
+    ['opens the host for a requirement of 0', '119', { AndroidForceUpdateVersion: '0' }, 0, ['hide', 'host']],
+    ['takes an unreadable requirement as none', '119', { AndroidForceUpdateVersion: 'v120' }, 0, ['hide', 'host']],
+  ])('%s', async (_label, build, settings, stored, log) => {
+    const f = fixture(build, settings, { required: 120 });
+    await f.flow.onAppInfoState(success({ statusCode: 200, message: null }), true);
+    expect(f.log).toEqual(log);
+    expect(f.prefs.android).toBe(stored);
+  });
+
+  it('a failed request shows its error, drops both requirements and opens the host', async () => {
+    const f = fixture('119', {}, { required: 120 });
+    await f.flow.onAppInfoState({ message: 'No connection', isLoading: false, isSuccess: false }, true);
+    expect(f.log).toEqual(['error No connection', 'hide', 'host']);
+    expect(f.prefs).toEqual({ android: 0, ios: 0 });
+  });
+
+  it('another status shows the message and stays; states while covered are ignored', async () => {
+    const f = fixture('119', { AndroidForceUpdateVersion: '1' }, { required: 120 });
+    await f.flow.onAppInfoState(success({ statusCode: 500, message: null }), true);
+    await f.flow.onAppInfoState({ message: 'x', isLoading: false, isSuccess: false }, false);
+    expect(f.log).toEqual(['hide', 'error ']);
+    expect(f.prefs.android).toBe(120);
+  });
+
+  it('fetches only when connected', async () => {
+    const online = fixture('1', {});
+    await online.flow.fetchAppInfoWhenConnected();
+    const offline = fixture('1', {}, { connected: false });
+    await offline.flow.fetchAppInfoWhenConnected();
+    expect([online.log, offline.log]).toEqual([['fetch'], ['noInternet']]);
+    expect(requiredBuildOf(' 42 ')).toBe(42);
+  });
+});
