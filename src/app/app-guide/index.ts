@@ -1,0 +1,2 @@
+export { AppGuideScreen } from './AppGuideScreen';
+export { appGuideRoutes } from './routes';
