@@ -1,0 +1,130 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
+import { Signal } from '@/common/signal';
+import { openTestStore } from '@/store/testing';
+import { GuideScreenState, type GuideScreenDeps, type GuideStreams, type Stream } from './guide-screen-state';
+import { guideValues } from './guide-values';
+import { parseMapPageMessage, type MapCommand } from './map-bridge';
+import { guideRepositories } from './testing';
+
+let server: TestServer;
+let store: Awaited<ReturnType<typeof openTestStore>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  store = await openTestStore();
+  guideValues.currentGuideCategoryId = 0;
+  guideValues.filtersAppliedOnce = false;
+});
+afterEach(() => store.close());
+
+const stream = <T>(): Stream<T> => new Signal<T>();
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+async function setUp(args?: Record<string, unknown>) {
+  const repos = guideRepositories(server);
+  await repos.local.replaceSideMenuInStore((await repos.api.getSideMenu(1)).resultList);
+  await repos.local.replaceFiltersInStore((await repos.api.getFilters(1)).resultList);
+  const sent: MapCommand[] = [];
+  const titles: string[] = [];
+  const streams: GuideStreams = {
+    openGuideCategory: stream(),
+    openServiceCategory: stream(),
+    openLinkingCategory: stream(),
+    showSingleAttraction: stream(),
+    categoryListRefreshed: stream(),
+    zonesChanged: stream(),
+    filtersReloaded: stream(),
+    sideMenuReloaded: stream(),
+    guideBackPressed: stream(),
+    networkState: stream(),
+  };
+  let selected: readonly number[] = [];
+  const deps: GuideScreenDeps = {
+    local: repos.local,
+    api: repos.api,
+    streams,
+    sendToMap: (command) => void sent.push(command),
+    accessToken: async () => 'Bearer abc',
+    languageId: () => 1,
+    isOnline: () => true,
+    showLoader: () => {},
+    hideLoaderIfIdle: () => {},
+    host: { setTitle: (t) => void titles.push(t), selectTab: () => {}, selectHomeTab: () => {}, setListMode: () => {} },
+    appName: () => 'Zentaro',
+    fetchGuideFilters: () => {},
+    selectedFilterIds: { current: () => selected, replace: (ids) => void (selected = [...ids]) },
+    report: (error) => {
+      throw error;
+    },
+    logEvent: () => {},
+    checkLocation: async () => {},
+    showNoInternet: () => {},
+  };
+  const guide = new GuideScreenState(args, deps);
+  guide.start();
+  return { guide, sent, streams, titles };
+}
+
+const autoMaps = (sent: MapCommand[]) => sent.filter((c) => c.type === 'AutoMap');
+
+describe('guide screen state', () => {
+  it('without arguments opens the first top-menu category once the map has loaded, and sends it to the map', async () => {
+    const { guide, sent } = await setUp();
+    await guide.onFirstFrame();
+    await settle();
+    expect(autoMaps(sent)).toEqual([]);
+    await guide.onMapPageFinished(true);
+    expect(sent[0]).toEqual({ type: 'LoadZone', token: 'Bearer abc', languageId: '1' });
+    expect([guide.selectedMenuIndex, guide.topMenuSelected, guideValues.currentGuideCategoryId]).toEqual([0, true, 7]);
+    expect(guide.attractionsShown.map((a) => a.attractionId)).toEqual([101, 102, 103]);
+    const last = autoMaps(sent).at(-1);
+    expect(last?.type === 'AutoMap' && last.payload.startsWith('{"Result": [{"AttractionId":101')).toBe(true);
+    guide.dispose();
+  });
+
+  it('selects the parent and the child for a sub-category, and shows the card of a tapped pin from the store', async () => {
+    const { guide, sent } = await setUp({ category_id: 71 });
+    await guide.onFirstFrame();
+    await guide.onMapPageFinished(true);
+    await settle();
+    expect([guide.selectedMenuIndex, guide.selectedSubMenuIndex, guide.subMenuShown, guide.topMenuSelected]).toEqual([0, 0, true, false]);
+    expect(guide.attractionsShown.map((a) => a.title)).toEqual(['Little Train', 'Teacup Spin']);
+
+    await guide.onMapPageMessage(parseMapPageMessage(JSON.stringify({ AttractionId: 104, Title: 'page copy' })));
+    expect([guide.pinSelected, guide.cardShown, guide.selectedAttraction?.title]).toEqual([true, true, 'Teacup Spin']);
+    await guide.onMapPageMessage(parseMapPageMessage('null'));
+    expect([guide.pinSelected, guide.cardShown]).toEqual([false, false]);
+    expect(sent.at(-1)).toEqual({ type: 'ClearPinSelection' });
+    guide.dispose();
+  });
+
+  it('in single-pin mode shows one attraction and does not open a category when the map loads', async () => {
+    const { guide, sent } = await setUp({ category_id: 106, is_single_pin: true, isServiceAmenities: true, linkingCategoryId: 8 });
+    await guide.onFirstFrame();
+    await guide.onMapPageFinished(true);
+    await settle();
+    const maps = autoMaps(sent);
+    expect(maps).toHaveLength(1);
+    expect(maps[0]?.type === 'AutoMap' && maps[0].attractionId).toBe(106);
+    expect([guideValues.currentGuideCategoryId, guide.singlePinList.map((a) => a.title)]).toEqual([-1, ['Pirate Bay Stunt Show']]);
+    guide.dispose();
+  });
+
+  it('shows the attractions linked to a linking category, each once with its link pin', async () => {
+    const { guide, streams } = await setUp();
+    await guide.onFirstFrame();
+    await guide.onMapPageFinished(true);
+    streams.openLinkingCategory.emit(9);
+    await settle();
+    expect(guide.attractionsShown.map((a) => [a.title, a.mapPinIcon])).toEqual([
+      ['Dragon Diner', '/img/pins/food.png'],
+      ['Ice Cream Cart', '/img/pins/sweet.png'],
+      ['River Rapids', '/img/pins/snack.png'],
+    ]);
+    guide.dispose();
+  });
+});
