@@ -235,6 +235,16 @@ describe('the refresh pass against the demo back end', () => {
     expect((await world.record('GetLanguageKeyValues'))?.needApiCall).toBe(false);
   });
 
+  it('ends the walk past the previous list, leaving a new kind pending for the next pass', async () => {
+    await world.pass(baseList());
+    const longer = [...baseList(), { Id: 9, ApiName: 'ScreenList', PrimaryKey: '0', LastModifyDate: '2026-12-31T08:00:00' }];
+    await world.pass(longer);
+    expect(world.log).not.toContain('screens');
+    expect((await world.record('ScreenList'))?.needApiCall).toBe(true);
+    await world.pass(longer);
+    expect(world.log).toContain('screens');
+  });
+
   it('takes the demo back end\'s own list, sent under "Data"', async () => {
     await world.pass('demo list');
     const stored = await world.local.getAllContentUpdateResponsesInStore();
