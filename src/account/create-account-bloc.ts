@@ -1,0 +1,17 @@
+import '@/api/endpoints/account';
+import type { CreateAccountRequest } from '@/api/endpoints/account';
+import type { SignInResult } from '@/api/endpoints/auth';
+import type { ApiResponse } from '@/api/envelope';
+import type { RemoteRepository } from '@/api/remote-data-source';
+import { RequestBloc } from './request-bloc';
+
+/** Creates the account of the sign-up form. */
+export class CreateAccountBloc extends RequestBloc<'createAccount', CreateAccountRequest, ApiResponse<SignInResult>> {
+  constructor(remote: Pick<RemoteRepository, 'createUserAccount'>) {
+    super('createAccount', (request) => remote.createUserAccount(request));
+  }
+
+  createAccount(request: CreateAccountRequest): Promise<void> {
+    return this.add({ type: 'createAccount', request });
+  }
+}

@@ -1,0 +1,17 @@
+import '@/api/endpoints/account';
+import type { ForgotPasswordRequest } from '@/api/endpoints/account';
+import type { JsonObject } from '@/lib/json';
+import type { ApiResponse } from '@/api/envelope';
+import type { RemoteRepository } from '@/api/remote-data-source';
+import { RequestBloc } from './request-bloc';
+
+/** Sets the new password of a recovered account. */
+export class ForgotPasswordBloc extends RequestBloc<'resetForgottenPassword', ForgotPasswordRequest, ApiResponse<JsonObject>> {
+  constructor(remote: Pick<RemoteRepository, 'userForgotPassword'>) {
+    super('resetForgottenPassword', (request) => remote.userForgotPassword(request));
+  }
+
+  resetForgottenPassword(request: ForgotPasswordRequest): Promise<void> {
+    return this.add({ type: 'resetForgottenPassword', request });
+  }
+}

@@ -1,0 +1,16 @@
+import '@/api/endpoints/account';
+import type { OtpIssueResult, OtpRequest } from '@/api/endpoints/account';
+import type { ApiResponse } from '@/api/envelope';
+import type { RemoteRepository } from '@/api/remote-data-source';
+import { RequestBloc } from './request-bloc';
+
+/** Asks for a new code for the same address. */
+export class ResendOtpBloc extends RequestBloc<'resendOtp', OtpRequest, ApiResponse<OtpIssueResult>> {
+  constructor(remote: Pick<RemoteRepository, 'resendOtp'>) {
+    super('resendOtp', (request) => remote.resendOtp(request));
+  }
+
+  resendOtp(request: OtpRequest): Promise<void> {
+    return this.add({ type: 'resendOtp', request });
+  }
+}

@@ -1,0 +1,17 @@
+import '@/api/endpoints/account';
+import type { OtpVerifyRequest } from '@/api/endpoints/account';
+import type { TokenResult } from '@/api/endpoints/auth';
+import type { ApiResponse } from '@/api/envelope';
+import type { RemoteRepository } from '@/api/remote-data-source';
+import { RequestBloc } from './request-bloc';
+
+/** Checks the typed code against the issue token. */
+export class VerifyOtpBloc extends RequestBloc<'verifyOtp', OtpVerifyRequest, ApiResponse<TokenResult>> {
+  constructor(remote: Pick<RemoteRepository, 'verifyOtp'>) {
+    super('verifyOtp', (request) => remote.verifyOtp(request));
+  }
+
+  verifyOtp(request: OtpVerifyRequest): Promise<void> {
+    return this.add({ type: 'verifyOtp', request });
+  }
+}
