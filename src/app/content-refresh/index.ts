@@ -37,3 +37,4 @@ export function appRefreshSignals(homeReload: SignalSink<boolean>): RefreshSigna
     categoryAttractionsRefreshed: categoryAttractionsRefreshedStream,
   };
 }
+export { frameRefreshActions, listenToFrameRefreshes, type FeatureRefreshActions, type FrameRefreshHolders } from './host-refresh';
