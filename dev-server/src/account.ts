@@ -80,6 +80,11 @@ export function accountStoreOf(state: DevState): AccountStore {
   return store;
 }
 
+/** Back to the demo members as the data files have them (tests that change accounts). */
+export function resetAccountStore(state: DevState): void {
+  stores.delete(state);
+}
+
 /** The plain value of one sealed body field. */
 function sealedText(state: DevState, deviceId: string, body: Body, key: string): string {
   return openField(state, deviceId, key, requiredText(body, key));

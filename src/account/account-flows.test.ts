@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { ShowErrorOptions } from '@/api/message-dialog-gate';
 import { LanguageKeyValues } from '@/store/records/texts';
 import { openTestStore } from '@/store/testing';
+import { resetAccountStore } from '../../dev-server/src/account.ts';
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import type { AccountEnvironment } from './account-environment';
 import { noAccountTexts } from './account-texts';
@@ -21,6 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.state.reset();
+  resetAccountStore(server.state);
   closeStore = (await openTestStore()).close;
 });
 afterEach(async () => {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ContentUpdate } from '@/store/records/content';
 import { GetCountryListResponse } from '@/store/records/tickets/countries-feedback-types';
 import { openTestStore } from '@/store/testing';
+import { resetAccountStore } from '../../dev-server/src/account.ts';
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { buildCountryChoices, COUNTRY_LIST_MAX_AGE_MS, loadCountriesIfStale, onCountryRefreshResult, storeFetchedCountries } from './countries';
@@ -17,6 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.state.reset();
+  resetAccountStore(server.state);
   closeStore = (await openTestStore()).close;
 });
 afterEach(() => closeStore());

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { appSwitches } from '@/app/app-signals';
 import { ContentUpdate, GetAttractionListResponse } from '@/store/records/content';
 import { openTestStore } from '@/store/testing';
+import { resetAccountStore } from '../../dev-server/src/account.ts';
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { GuestLoginBloc } from './guest-login-bloc';
@@ -28,6 +29,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.state.reset();
+  resetAccountStore(server.state);
   closeStore = (await openTestStore()).close;
 });
 afterEach(async () => {

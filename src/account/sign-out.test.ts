@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { openTestStore } from '@/store/testing';
+import { resetAccountStore } from '../../dev-server/src/account.ts';
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { DeleteAccountBloc } from './delete-account-bloc';
@@ -17,6 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.state.reset();
+  resetAccountStore(server.state);
   closeStore = (await openTestStore()).close;
 });
 afterEach(() => closeStore());
