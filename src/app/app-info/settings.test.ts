@@ -21,7 +21,7 @@ import { openTestStore } from '@/store/testing';
 import { startTestServer, type TestServer } from '../../../dev-server/src/testing.ts';
 import { AppInfoBloc } from './app-info-bloc';
 import { SettingsBloc } from './settings-bloc';
-import { onSettingsState, parkLocationOf, type SettingsReactionDeps } from './settings-reaction';
+import { onSettingsState, parkLocationOf, storeAppVersionAndAddress, type SettingsReactionDeps } from './settings-reaction';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -174,6 +174,18 @@ describe('the settings reply', () => {
     { text: null, parts: null },
   ])('reads the park location "$text"', ({ text, parts }) => {
     expect(parkLocationOf(text)).toEqual(parts);
+  });
+});
+
+describe('after a user-setting upload', () => {
+  it('stores the version and address only for a successful state', async () => {
+    const w = await setUp();
+    const deps = { preferences: w.preferences, appVersion: async () => '2.4.0', deviceIpAddress: async () => null };
+    await storeAppVersionAndAddress(deps, { message: 'Refused', isLoading: false, isSuccess: true });
+    await storeAppVersionAndAddress(deps, { message: '', isLoading: true, isSuccess: true });
+    expect(w.preferences.readAppVersion()).toBe('');
+    await storeAppVersionAndAddress(deps, { message: '', isLoading: false, isSuccess: true });
+    expect([w.preferences.readAppVersion(), w.preferences.readDeviceIpAddress()]).toEqual(['2.4.0', '']);
   });
 });
 
