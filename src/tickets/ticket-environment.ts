@@ -18,6 +18,8 @@ import { readLanguageText } from '@/store/local-data-source/text-operations';
 import { textOperations } from '@/store/local-data-source/text-operations';
 import { LocalRepository } from '@/store/local-repository';
 import type { Common, Entitlement, LanguageKeyValues, Ticket } from '@/store/records/texts';
+import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from './holders/pass-list-holders';
+import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { registerTicketsServices } from './register';
 
 export interface TicketTexts {
@@ -134,4 +136,10 @@ export function refusalText(messageKey: string | null, message: string | null): 
 export function hideTicketLoaderIfIdle(busy: readonly { state: { isLoading: boolean } }[]): void {
   if (busy.some((holder) => holder.state.isLoading)) return;
   hideLoader();
+}
+
+/** The holders whose loading keeps the shared loader up. */
+export function ticketLoaderHolders() {
+  const env = ticketEnvironment();
+  return [env.holder(TicketByNumberHolder), env.holder(ExpressListHolder), env.holder(VoucherListHolder), env.holder(EntitlementListHolder)];
 }

@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener } from '@/common/bloc';
+import { screenErrorReporter } from '@/common/base-screen-state';
+import { showMessageDialogWithActions } from '@/common/dialogs';
+import { currentRouteNotifier } from '@/common/navigation';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import type { GetTicketListResponse } from '@/store/records/tickets';
+import { selectedTicketBus, ticketRefreshBus } from './buses';
+import { TicketCard } from './components/TicketCard';
+import { PageIndicatorDots, TicketInfoPanel } from './components/TicketFace';
+import { RemoveTicketHolder } from './holders/remove-ticket-holder';
+import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
+import { BookingTab, ExpressTab, VoucherTab } from './PassTabs';
+import { TICKET_SCREEN_ROUTE } from './route-names';
+import { screenText } from './texts';
+import { refusalText, ticketEnvironment, type TicketTexts } from './ticket-environment';
+
+/** The booking tab shows when the back end's switch reads "true", case aside. */
+export const isBookingTabOn = (setting: string | null): boolean => (setting ?? '').trim().toLowerCase() === 'true';
+
+/** The tickets again, each with its express passes, vouchers and bookable entitlements. */
+export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly GetTicketListResponse[]; texts: TicketTexts; shown: boolean }) {
+  const s = useScreenSize();
+  const env = ticketEnvironment();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [passTabIndex, setPassTabIndex] = useState(0);
+  const carousel = useRef<HTMLDivElement | null>(null);
+  const latest = useRef({ tickets, selectedIndex, shown });
+  latest.current = { tickets, selectedIndex, shown };
+  const bookingOn = isBookingTabOn(env.preferences.readShowBookTab());
+  const passTabs = [
+    screenText(texts.ticket, 'express', 'express', 'Express'),
+    screenText(texts.entitlement, 'lblVoucher', 'lbl_voucher', 'Voucher'),
+    ...(bookingOn ? [screenText(texts.entitlement, 'lblBooking', 'lbl_booking', 'Booking')] : []),
+  ];
+
+  useEffect(() => {
+    selectedTicketBus.publishSelectedIndex(0);
+    return selectedTicketBus.selectedTicketStream.subscribe((number) => {
+      if (!latest.current.shown) return;
+      void env.isNetworkConnected().then((online) => {
+        if (!online) return env.dialogs.showNoInternetMessage(texts.general);
+        if (number) void env.holder(TicketByNumberHolder).refreshTicketByNumber(number);
+      });
+    });
+    // the buses are followed for the tab's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const select = async (index: number) => {
+    setSelectedIndex(index);
+    selectedTicketBus.publishSelectedIndex(index);
+    if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(texts.general);
+    const code = latest.current.tickets[index]?.visualId;
+    if (latest.current.shown && code) selectedTicketBus.publishSelectedTicket(code);
+  };
+
+  const choosePassTab = async (index: number) => {
+    setPassTabIndex(index);
+    if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(texts.general);
+    const code = latest.current.tickets[latest.current.selectedIndex]?.visualId;
+    if (code) ticketRefreshBus.requestPassRefresh(code);
+  };
+
+  useBlocListener(env.holder(RemoveTicketHolder), (next) => {
+    if (!latest.current.shown || currentRouteNotifier.value !== TICKET_SCREEN_ROUTE) return;
+    if (next.isLoading) return showLoadingOverlay();
+    hideLoaderIfIdle();
+    if (next.message !== '') return env.dialogs.showErrorMessageDialog(next.message);
+    const answer = next.data;
+    if (!next.isSuccess) return;
+    if (!answer || answer.statusCode !== 200) return env.dialogs.showErrorMessageDialog(refusalText(answer?.messageKey ?? null, answer?.message ?? null));
+    selectedTicketBus.resetSelectedTicket();
+    const index = latest.current.selectedIndex;
+    const removed = latest.current.tickets[index];
+    void (async () => {
+      if (removed) await env.local().removeLinkedTicketInStore(removed.visualId).catch((error: unknown) => screenErrorReporter.report(error));
+      if (index > 0) void select(index - 1);
+      else {
+        const first = latest.current.tickets.find((t) => t !== removed)?.visualId;
+        if (first && (await env.isNetworkConnected())) selectedTicketBus.publishSelectedTicket(first);
+      }
+      showMessageDialogWithActions(
+        screenText(texts.ticket, 'msgRemoveTicketApiSuccess', 'msg_remove_ticket_api_success', 'The ticket has been removed successfully.'),
+        { title: screenText(texts.common, 'success', 'success', 'Success'), buttonText: screenText(texts.general, 'strOK', 'str_OK', 'OK'), barrierDismissible: false },
+      );
+    })();
+  });
+
+  const onScroll = () => {
+    const element = carousel.current;
+    const first = element?.firstElementChild;
+    if (!element || !(first instanceof HTMLElement) || first.offsetWidth === 0) return;
+    const index = Math.round(element.scrollLeft / first.offsetWidth);
+    if (index !== latest.current.selectedIndex) void select(index);
+  };
+
+  const ticketNumber = tickets[selectedIndex]?.visualId ?? '';
+  return (
+    <div data-testid="entitlements-tab">
+      <div ref={carousel} onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(3), padding: `0 ${s.w(7.5)}px` }}>
+        {tickets.map((ticket) => (
+          <div key={ticket.id ?? ticket.visualId} style={{ flex: '0 0 85%', scrollSnapAlign: 'center', background: '#fff', borderRadius: s.w(3), boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}>
+            <TicketCard ticket={ticket} texts={texts} publishOnRefresh />
+            <TicketInfoPanel ticket={ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(25)} showStateChip={false} />
+          </div>
+        ))}
+      </div>
+      <div style={{ margin: s.w(3) }}>
+        <PageIndicatorDots count={tickets.length} current={selectedIndex} />
+      </div>
+      <div style={{ display: 'flex', margin: `0 ${s.w(4)}px` }}>
+        {passTabs.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            onClick={() => void choosePassTab(index)}
+            style={{ flex: 1, padding: s.w(3), border: 0, background: '#F2F2F2', color: passTabIndex === index ? '#0368D9' : '#000', fontWeight: passTabIndex === index ? 600 : 400 }}
+            data-testid={`pass-tab-${index}`}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div style={{ padding: s.w(4) }}>
+        <div style={{ display: passTabIndex === 0 ? 'block' : 'none' }}>
+          <ExpressTab ticketNumber={ticketNumber} active={shown && passTabIndex === 0} texts={texts} />
+        </div>
+        <div style={{ display: passTabIndex === 1 ? 'block' : 'none' }}>
+          <VoucherTab ticketNumber={ticketNumber} active={shown && passTabIndex === 1} texts={texts} />
+        </div>
+        {bookingOn && (
+          <div style={{ display: passTabIndex === 2 ? 'block' : 'none' }}>
+            <BookingTab ticketNumber={ticketNumber} active={shown && passTabIndex === 2} texts={texts} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,311 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ApiType } from '@/api/rate-limiter';
+import { useBlocListener, useBlocState } from '@/common/bloc';
+import { EmptyStateView } from '@/common/components/StatusViews';
+import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
+import { currentRouteNotifier, pushRootRoute } from '@/common/navigation';
+import { showLoadingOverlay } from '@/common/overlay/loader';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { logScreenView } from '@/services/reporting';
+import { ticketOperations } from '@/store/local-data-source/ticket-operations';
+import type { GetEntitlementListResponse, GetExpressListResponse, GetVoucherListResponse } from '@/store/records/tickets';
+import { formatBookedForTime, hasBooking, isBooked, rowAction, showsStartingSoon } from './booking-rules';
+import { selectedTicketBus, ticketRefreshBus } from './buses';
+import { UsedTag, VoucherStatusTag } from './components/TicketFace';
+import { CancelBookingFromListHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
+import { AddToCartHolder } from './holders/booking-holders';
+import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from './holders/pass-list-holders';
+import { PassListPage, type PassListPageDeps } from './pass-list-page';
+import type { PassKind, PassRecords } from './pass-refresh';
+import { BOOKED_ENTITLEMENT_ROUTE, BOOKING_DETAILS_ROUTE, TICKET_SCREEN_ROUTE } from './route-names';
+import { screenText } from './texts';
+import { hideTicketLoaderIfIdle, refusalText, ticketEnvironment, ticketLoaderHolders, type TicketTexts } from './ticket-environment';
+
+interface PassTabProps {
+  /** The selected ticket's stored (encrypted) number. */
+  ticketNumber: string;
+  /** True while this is the current pass tab of the shown Entitlements tab. */
+  active: boolean;
+  texts: TicketTexts;
+}
+
+/** Runs the refresh cycle of one pass page; `load` fetches for a stored number (the page's own when none). */
+function usePassPage<K extends PassKind>(
+  kind: K,
+  rateKind: ApiType,
+  watch: PassListPageDeps<K>['watch'],
+  nameOf: PassListPageDeps<K>['nameOf'],
+  holder: { subscribe: PassListPage<K>['handleState'] extends (s: infer S) => unknown ? (l: (s: S) => void) => () => void : never },
+  props: PassTabProps,
+  fetch: (plainNumber: string, pull: boolean) => void,
+) {
+  const env = ticketEnvironment();
+  const [rows, setRows] = useState<readonly PassRecords[K][]>([]);
+  const latest = useRef(props);
+  latest.current = props;
+  const [page] = useState(
+    () =>
+      new PassListPage<K>({
+        kind,
+        rateKind,
+        watch,
+        bus: env.rateLimitBus,
+        cipher: env.cipher,
+        refusalText,
+        nameOf,
+        view: {
+          showLoading: () => showLoadingOverlay(),
+          hideLoaderIfIdle: () => hideTicketLoaderIfIdle(ticketLoaderHolders()),
+          showError: (text) => env.dialogs.showErrorMessageDialog(text),
+          showRows: setRows,
+        },
+      }),
+  );
+  page.setTicket(props.ticketNumber);
+
+  const load = async (storedNumber: string | null, pull = false) => {
+    if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(latest.current.texts.general);
+    fetch(page.setTicket(storedNumber ?? latest.current.ticketNumber), pull);
+  };
+
+  useEffect(() => {
+    const stopHolder = holder.subscribe((state) => void page.handleState(state));
+    const onNumber = (number: string | null) => {
+      if (latest.current.active) void load(number);
+    };
+    const stopSelected = selectedTicketBus.selectedTicketStream.subscribe(onNumber);
+    const stopRefresh = ticketRefreshBus.stream.subscribe(onNumber);
+    void logScreenView('PassTab', 'Entitlement Screen');
+    return () => {
+      stopHolder();
+      stopSelected();
+      stopRefresh();
+      page.dispose();
+    };
+    // one page state for the tab's life; later props are read through `latest`
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { rows, load };
+}
+
+function PassCard({ children, onPull }: { children: ReactNode; onPull: () => void }) {
+  const s = useScreenSize();
+  return (
+    <div style={{ background: '#fff', border: '1px solid #DCDCDC', borderRadius: s.w(4), boxShadow: '0 2px 6px rgba(0,0,0,0.1)', margin: `${s.w(2)}px ${s.w(1)}px` }}>
+      <button type="button" onClick={onPull} style={{ width: '100%', border: 0, background: 'none', color: '#838383', padding: s.w(1) }} data-testid="pass-refresh">
+        ↻
+      </button>
+      {children}
+    </div>
+  );
+}
+
+function EmptyPasses({ title, texts }: { title: string; texts: TicketTexts }) {
+  const s = useScreenSize();
+  return (
+    <div style={{ paddingTop: s.w(15) }}>
+      <EmptyStateView
+        compact
+        image="assets/images/ic_no_content_available.svg"
+        title={title}
+        message={screenText(texts.entitlement, 'msgPullToRefresh', 'msg_pull_to_refresh', 'Please pull to refresh for update.')}
+      />
+    </div>
+  );
+}
+
+export function ExpressTab(props: PassTabProps) {
+  const env = ticketEnvironment();
+  const holder = env.holder(ExpressListHolder);
+  const loading = useBlocState(holder).isLoading;
+  const { rows, load } = usePassPage(
+    'expressPasses',
+    ApiType.express,
+    (n) => ticketOperations.watchExpressPassesOfTicketInStore(n),
+    (row: GetExpressListResponse) => row.eventName,
+    holder,
+    props,
+    (n, pull) => void holder.fetchExpressList(n, pull),
+  );
+  useEffect(() => void load(null), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const t = props.texts.ticket;
+  return (
+    <PassCard onPull={() => void load(null, true)}>
+      {rows.length > 0 && !loading ? (
+        rows.map((row) => (
+          <div key={row.id ?? row.eventName} style={{ padding: 12, borderTop: '1px solid #DCDCDC' }} data-testid="express-row">
+            <UsedTag title={row.eventName ?? ''} usedText={screenText(t, 'strTagUsed', 'str_tag_used', 'Used')} isUsed={row.status === 2} />
+          </div>
+        ))
+      ) : (
+        <EmptyPasses title={screenText(t, 'errorExpressTicket', 'error_express_ticket', 'This is not an express ticket.')} texts={props.texts} />
+      )}
+    </PassCard>
+  );
+}
+
+export function VoucherTab(props: PassTabProps) {
+  const env = ticketEnvironment();
+  const holder = env.holder(VoucherListHolder);
+  const loading = useBlocState(holder).isLoading;
+  const { rows, load } = usePassPage(
+    'vouchers',
+    ApiType.voucher,
+    (n) => ticketOperations.watchVouchersOfTicketInStore(n),
+    (row: GetVoucherListResponse) => row.productName,
+    holder,
+    props,
+    (n) => void holder.fetchVoucherList(n),
+  );
+  useEffect(() => void load(null), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const t = props.texts.ticket;
+  return (
+    <PassCard onPull={() => void load(null)}>
+      {rows.length > 0 && !loading ? (
+        rows.map((row) => (
+          <div key={row.id ?? row.productName} style={{ padding: 12, borderTop: '1px solid #DCDCDC' }} data-testid="voucher-row">
+            <VoucherStatusTag title={row.productName ?? ''} code={row.status ?? 0} texts={t} />
+          </div>
+        ))
+      ) : (
+        <EmptyPasses title={screenText(t, 'errorVoucherTicket', 'error_voucher_ticket', 'No vouchers are available at the moment.')} texts={props.texts} />
+      )}
+    </PassCard>
+  );
+}
+
+export function BookingTab(props: PassTabProps) {
+  const s = useScreenSize();
+  const env = ticketEnvironment();
+  const holder = env.holder(EntitlementListHolder);
+  const loading = useBlocState(holder).isLoading;
+  const cancelFromList = env.holder(CancelBookingFromListHolder);
+  const forced = useRef(false);
+  const { rows, load } = usePassPage(
+    'entitlements',
+    ApiType.entitlement,
+    (n) => ticketOperations.watchEntitlementsOfTicketInStore(n),
+    (row: GetEntitlementListResponse) => row.eventName,
+    holder,
+    props,
+    (n, pull) => {
+      const force = forced.current;
+      forced.current = false;
+      void holder.fetchEntitlementList(n, force, pull);
+    },
+  );
+  const loadForced = () => {
+    forced.current = true;
+    void load(null);
+  };
+  useEffect(loadForced, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useBlocListener(cancelFromList, (next) => {
+    if (currentRouteNotifier.value !== TICKET_SCREEN_ROUTE) return;
+    if (next.isLoading) return showLoadingOverlay();
+    hideTicketLoaderIfIdle(ticketLoaderHolders());
+    if (next.message !== '') return env.dialogs.showErrorMessageDialog(next.message);
+    if (!next.isSuccess || !next.data) return;
+    if (next.data.statusCode === 200) loadForced();
+    else env.dialogs.showErrorMessageDialog(refusalText(next.data.messageKey, next.data.message));
+  });
+  const reloadOn200 = (next: { isLoading: boolean; message: string; isSuccess: boolean; data?: { statusCode: number | null } }) => {
+    if (!next.isLoading && next.message === '' && next.isSuccess && next.data?.statusCode === 200) loadForced();
+  };
+  useBlocListener(env.holder(CancelBookingHolder), reloadOn200);
+  useBlocListener(env.holder(AddToCartHolder), reloadOn200);
+
+  const e = props.texts.entitlement;
+  const askCancel = (row: GetEntitlementListResponse) =>
+    void showTwoButtonDialog(
+      screenText(e, 'msgAlertCancelBooking', 'msg_alert_cancel_booking', "Once the entitlement is fully booked, you won't be able to book again."),
+      screenText(props.texts.common, 'no', 'no', 'No'),
+      () => {
+        closeTopDialog();
+        void env.isNetworkConnected().then((online) => {
+          if (!online) return env.dialogs.showNoInternetMessage(props.texts.general);
+          void cancelFromList.cancelBookingFromList({ entitlementIds: row.id });
+        });
+      },
+      screenText(e, 'yesCancel', 'yes_cancel', 'Yes, Cancel'),
+      { title: screenText(e, 'titleAlertCancelBooking', 'title_alert_cancel_booking', 'Are you sure you want to cancel?') },
+    );
+  const open = (row: GetEntitlementListResponse) => {
+    const action = rowAction(row);
+    if (action === 'book') void pushRootRoute(BOOKING_DETAILS_ROUTE, { entitlement_id: row.id });
+    if (action === 'view') void pushRootRoute(BOOKED_ENTITLEMENT_ROUTE, { bookedEntitlementId: row.id, ticketId: row.visualId });
+  };
+  const now = env.clock.now();
+  const available = screenText(e, 'lblAvailable', 'lbl_available', 'Available');
+  return (
+    <div>
+      <button type="button" onClick={() => void load(null, true)} style={{ width: '100%', border: 0, background: 'none', color: '#838383' }} data-testid="pass-refresh">
+        ↻
+      </button>
+      {rows.length > 0 && !loading ? (
+        rows.map((row) => {
+          const soon = showsStartingSoon(row, now, env.parkTimeZone);
+          const action = rowAction(row);
+          return (
+            <div
+              key={row.id ?? row.eventName}
+              style={{ background: '#fff', borderRadius: s.w(3), padding: s.w(4), marginBottom: s.w(4), border: isBooked(row.status) ? '2px solid #52A41D' : '1px solid #DCDCDC' }}
+              data-testid="booking-row"
+            >
+              <div style={{ display: 'flex', alignItems: 'center', gap: s.w(2) }}>
+                <span style={{ flex: 1, fontWeight: 700, color: '#0368D9' }}>{row.eventName ?? ''}</span>
+                {soon !== null && (
+                  <span style={{ background: '#DCDCDC', borderRadius: s.w(5), padding: `0 ${s.w(2)}px` }}>
+                    {screenText(e, 'msgEntitlementStarting', 'msg_entitlement_starting', `Starting in ${soon} min`, { min: String(soon) })}
+                  </span>
+                )}
+                {isBooked(row.status) && (
+                  <button type="button" aria-label="cancel booking" onClick={() => askCancel(row)} style={{ background: '#DE4141', color: '#fff', border: 0, borderRadius: '50%', width: s.w(7), height: s.w(7) }}>
+                    −
+                  </button>
+                )}
+              </div>
+              <div style={{ color: '#52A41D' }}>
+                {row.placeBooking === false
+                  ? row.status === 1
+                    ? available
+                    : isBooked(row.status)
+                      ? screenText(e, 'strYouHaveABooking', 'str_you_have_a_booking', 'You have a booking')
+                      : ''
+                  : row.placeBooking === true
+                    ? available
+                    : ''}
+              </div>
+              <div style={{ borderTop: '1px dashed #DCDCDC', marginTop: s.w(2), paddingTop: s.w(2), display: 'flex', alignItems: 'center' }}>
+                <span style={{ flex: 1, whiteSpace: 'pre-line' }}>
+                  {hasBooking(row.status)
+                    ? `${screenText(e, 'lblBookFor', 'lbl_book_for', 'Booked for')}: ${formatBookedForTime(row.fromTime)}\n${screenText(e, 'lblGuest', 'lbl_guest', 'Guest(s)')}: ${row.guests ?? ''}`
+                    : screenText(e, 'msgNoEntitlementBooked', 'msg_no_entitlement_booked', 'You have no booking\nfor this entitlement', { newline: '\n' }, ['\n'])}
+                </span>
+                {(row.status === 1 || hasBooking(row.status)) && (
+                  <button
+                    type="button"
+                    disabled={action === null}
+                    onClick={() => open(row)}
+                    style={{
+                      borderRadius: s.w(5),
+                      padding: `${s.w(1.5)}px ${s.w(3)}px`,
+                      border: '1px solid #0368D9',
+                      background: row.status === 1 ? (action === null ? '#DCDCDC' : '#0368D9') : 'transparent',
+                      color: row.status === 1 ? (action === null ? '#A1A1A1' : '#fff') : '#0368D9',
+                    }}
+                    data-testid="booking-row-action"
+                  >
+                    {row.status === 1 ? screenText(e, 'txtBookNow', 'txt_book_now', 'Place Booking') : screenText(e, 'txtSeeDetails', 'txt_see_details', 'View Booking')}
+                  </button>
+                )}
+              </div>
+            </div>
+          );
+        })
+      ) : (
+        <EmptyPasses title={screenText(props.texts.ticket, 'errorEntitlementTicket', 'error_entitlement_ticket', 'No booking data is available at the moment.')} texts={props.texts} />
+      )}
+    </div>
+  );
+}

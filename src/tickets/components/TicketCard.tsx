@@ -1,0 +1,125 @@
+import { pushRootRoute } from '@/common/navigation';
+import { closeTopDialog, showMessageDialog, showTwoButtonDialog } from '@/common/dialogs';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { logScreenView } from '@/services/reporting';
+import type { GetTicketListResponse } from '@/store/records/tickets';
+import { openTicketScanner } from '../AddTicketSheet';
+import { selectedTicketBus } from '../buses';
+import { RemoveTicketHolder } from '../holders/remove-ticket-holder';
+import { TicketByNumberHolder } from '../holders/ticket-by-number-holder';
+import { GUEST_NAME_ROUTE, guestNameArgs } from '../route-names';
+import { screenText } from '../texts';
+import { ticketTypeLabel } from '../ticket-face-rules';
+import { ticketEnvironment, type TicketTexts } from '../ticket-environment';
+
+const circle = (size: number) => ({
+  width: size,
+  height: size,
+  borderRadius: '50%',
+  border: 0,
+  background: '#fff',
+  color: '#0368D9',
+  marginLeft: size / 4,
+  fontWeight: 700,
+});
+
+/** The strip above a ticket: its type and the refresh, edit and remove actions. */
+export function TicketCard({ ticket, texts, publishOnRefresh }: { ticket: GetTicketListResponse; texts: TicketTexts; publishOnRefresh: boolean }) {
+  const s = useScreenSize();
+  const env = ticketEnvironment();
+  const t = texts.ticket;
+
+  const refresh = async () => {
+    if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(texts.general);
+    void env.holder(TicketByNumberHolder).refreshTicketByNumber(ticket.visualId);
+    await Promise.resolve();
+    if (publishOnRefresh && ticket.visualId !== null) selectedTicketBus.publishSelectedTicket(ticket.visualId);
+  };
+
+  const edit = () => {
+    void logScreenView('TicketCard', 'Day Ticket edit options');
+    void pushRootRoute(
+      GUEST_NAME_ROUTE,
+      guestNameArgs({
+        guestName: env.cipher.decryptText(ticket.guestName ?? ''),
+        ticketNumber: env.cipher.decryptText(ticket.visualId ?? ''),
+        ticketType: ticket.ticketCategory ?? '',
+      }),
+    );
+  };
+
+  const remove = () =>
+    void showTwoButtonDialog(
+      screenText(t, 'msgRemoveETicket1', 'msg_remove_e_ticket1', 'If you want to add the same guest again later, you need to start over. Are you sure?'),
+      screenText(texts.general, 'strCancel', 'str_Cancel', 'Cancel'),
+      () => {
+        closeTopDialog();
+        void env.holder(RemoveTicketHolder).removeLinkedTicket(ticket.visualId);
+      },
+      screenText(t, 'yesRemove', 'yes_remove', 'Yes, Remove'),
+      { title: screenText(t, 'msgRemoveETicket', 'msg_remove_e_ticket', 'Are you sure you want to remove?') },
+    );
+
+  const size = s.w(8);
+  return (
+    <div style={{ background: '#0368D9', color: '#fff', display: 'flex', alignItems: 'center', padding: s.w(3), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }} data-testid="ticket-card">
+      <span style={{ flex: 1, fontWeight: 600 }}>{ticketTypeLabel(ticket.ticketCategory, t)}</span>
+      <button type="button" aria-label="refresh" style={circle(size)} onClick={() => void refresh()}>
+        ↻
+      </button>
+      <button type="button" aria-label="edit" style={circle(size)} onClick={edit}>
+        ✎
+      </button>
+      <button type="button" aria-label="remove" style={circle(size)} onClick={remove}>
+        🗑
+      </button>
+    </div>
+  );
+}
+
+/** The maximum-count message, from the bundle with "{mxTicket}" filled, else the built-in one. */
+export function showMaxTicketMessage(texts: TicketTexts): void {
+  const max = String(ticketEnvironment().preferences.readMaxAddTicketCount());
+  showMessageDialog(
+    screenText(texts.ticket, 'msgMaxTicketValidation', 'msg_max_ticket_validation', `You can add at max ${max} tickets only.`, { mxTicket: max }),
+  );
+}
+
+/** The add-ticket card: opens the way to add a ticket unless offline or the wallet is full. */
+export function AddTicketButton({ tickets, texts, onTap }: { tickets: readonly GetTicketListResponse[]; texts: TicketTexts; onTap?: () => void }) {
+  const s = useScreenSize();
+  const env = ticketEnvironment();
+  const tap = async () => {
+    if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(texts.general);
+    if (onTap) return onTap();
+    if (tickets.length < env.preferences.readMaxAddTicketCount()) openTicketScanner(tickets);
+    else showMaxTicketMessage(texts);
+  };
+  return (
+    <button
+      type="button"
+      onClick={() => void tap()}
+      style={{
+        display: 'flex',
+        width: '100%',
+        alignItems: 'center',
+        gap: s.w(4),
+        border: 0,
+        borderRadius: s.w(5),
+        padding: s.w(5),
+        background: 'linear-gradient(#02448F, #3E8FEA)',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+        color: '#fff',
+      }}
+      data-testid="add-ticket-button"
+    >
+      <span style={{ fontSize: s.w(10) }}>⌗</span>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: s.w(2) }}>
+        <span style={{ fontWeight: 600 }}>{screenText(texts.ticket, 'addETicket', 'add_e_ticket', 'Add your ticket(s)')}</span>
+        <span style={{ fontWeight: 700, background: '#02306A', padding: `${s.w(1)}px ${s.w(3)}px`, borderRadius: s.w(2) }}>
+          {screenText(texts.ticket, 'scanButtonText', 'scan_button_text', 'Scan Visual ID')}
+        </span>
+      </span>
+    </button>
+  );
+}
