@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { recordNonFatal } from '@/services/reporting';
+import type { GetAttractionListResponse } from '@/store/records/content';
+import { buildAttractionTimeInfo, type AttractionTimeInfo } from '../attraction-time-info';
+import { guideTexts } from '../guide-texts';
+import { showsCategoryId, useMinuteTick } from '../use-guide-holders';
+import { FavouriteHeart } from './FavouriteHeart';
+import { TimeBox } from './TimeBox';
+
+export interface AttractionCardProps {
+  attraction: GetAttractionListResponse;
+  isMapCard: boolean;
+  onHeart: () => void;
+  onMapLink: () => void;
+  onOpen: () => void;
+  isLastInList?: boolean;
+  onClose?: () => void;
+  showMapLink?: boolean;
+}
+
+function safeTimeInfo(attraction: GetAttractionListResponse): AttractionTimeInfo | null {
+  try {
+    return buildAttractionTimeInfo(attraction, { showsCategoryId: showsCategoryId() });
+  } catch (error) {
+    void recordNonFatal(error, 'buildAttractionCard');
+    return null;
+  }
+}
+
+/** One attraction's card; rebuilt at every new minute so its badge moves on. A card that can't be built is an empty box. */
+export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOpen, isLastInList = false, onClose, showMapLink = true }: AttractionCardProps) {
+  useMinuteTick();
+  const s = useScreenSize();
+  const [thumbFailed, setThumbFailed] = useState(false);
+  const info = safeTimeInfo(attraction);
+  if (info === null) return <div style={{ width: 0, height: 0 }} />;
+  const id = attraction.attractionId ?? 0;
+  const hasThumb = info.imageUrl !== '' && !info.imageUrl.endsWith('/') && !thumbFailed;
+  return (
+    <div
+      data-testid={`attraction-card-${id}`}
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(event) => (event.key === 'Enter' ? onOpen() : undefined)}
+      style={{
+        position: 'relative',
+        background: '#fff',
+        borderRadius: s.w(2),
+        boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+        overflow: 'hidden',
+        margin: isMapCard ? `${s.w(3)}px 0 0 ${s.w(3)}px` : `${s.w(4)}px ${s.w(3)}px ${isLastInList ? s.w(6) : 0}px`,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ position: 'relative', height: s.w(40), background: '#e6e8ee' }}>
+        {hasThumb ? (
+          <img src={info.imageUrl} alt="" onError={() => setThumbFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : (
+          <div data-testid="thumbnail-placeholder" style={{ width: '100%', height: '100%', background: 'linear-gradient(135deg,#dfe6f3,#b8c7e0)' }} />
+        )}
+        <div style={{ position: 'absolute', top: s.w(2), right: s.w(2) }}>
+          <FavouriteHeart attractionId={id} isLike={info.isLike} size={s.w(6)} onTap={onHeart} />
+        </div>
+      </div>
+      <div style={{ display: 'flex', padding: s.w(3), gap: s.w(1) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ color: '#0368D9', fontWeight: 700, fontSize: s.font(16) }}>{info.title ?? ''}</div>
+          {info.timesText !== null && <InfoRow icon="⏱" text={info.timesText} />}
+          {showMapLink && (
+            <div
+              role="button"
+              tabIndex={0}
+              data-testid={`show-on-map-${id}`}
+              onClick={(event) => {
+                event.stopPropagation();
+                onMapLink();
+              }}
+              onKeyDown={() => undefined}
+            >
+              <InfoRow icon="📍" text={guideTexts.showOnMap()} />
+            </div>
+          )}
+        </div>
+        {info.visible && <TimeBox info={info} size={s.w(19)} />}
+      </div>
+      {isMapCard && onClose && (
+        <button
+          type="button"
+          aria-label="close"
+          data-testid="map-card-close"
+          onClick={(event) => {
+            event.stopPropagation();
+            onClose();
+          }}
+          style={{ position: 'absolute', top: 4, right: 4, width: s.w(8), height: s.w(8), borderRadius: '50%', background: '#162B75', color: '#fff', border: 'none' }}
+        >
+          ×
+        </button>
+      )}
+    </div>
+  );
+}
+
+function InfoRow({ icon, text }: { icon: string; text: string }) {
+  const s = useScreenSize();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', marginTop: s.w(2), gap: s.w(2), fontSize: s.font(10), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span aria-hidden="true" style={{ width: s.w(4.5) }}>
+        {icon}
+      </span>
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+    </div>
+  );
+}

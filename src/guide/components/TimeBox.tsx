@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import type { AttractionTimeInfo } from '../attraction-time-info';
+
+/** The square time badge: a reason picture, or label, value and unit in white; blue when open, grey when not. */
+export function TimeBox({ info, size }: { info: AttractionTimeInfo; size: number }) {
+  const [reasonFailed, setReasonFailed] = useState(false);
+  return (
+    <div
+      data-testid="time-box"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size * 0.12,
+        background: info.isAvailable ? '#0368D9' : '#7E828D',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        textAlign: 'center',
+      }}
+    >
+      {info.closedByReason ? (
+        reasonFailed ? (
+          <svg width={size * 0.7} height={size * 0.7} viewBox="0 0 24 24" aria-label="cloud">
+            <path d="M7 18h10a4 4 0 0 0 .6-8A6 6 0 0 0 6 9.5 4.3 4.3 0 0 0 7 18z" fill="#fff" />
+          </svg>
+        ) : (
+          <img src={info.reasonImageUrl} alt="" width={size * 0.79} height={size * 0.79} style={{ objectFit: 'cover' }} onError={() => setReasonFailed(true)} />
+        )
+      ) : (
+        <>
+          <span style={{ fontSize: size * 0.13 }}>{info.label}</span>
+          <span style={{ fontSize: size * 0.36, lineHeight: 1, fontWeight: 700 }}>{info.value}</span>
+          <span style={{ fontSize: size * 0.13, lineHeight: 1 }}>{info.unit}</span>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+// The guide screen's real wiring: repositories, app-wide streams, loader, host and reporting.
+import { RemoteRepository } from '@/api/remote-data-source';
+import {
+  appSwitches,
+  categoryAttractionsRefreshedStream,
+  filtersReloadedStream,
+  guideOpenCategoryStream,
+  guideOpenLinkingCategoryStream,
+  guideOpenServiceCategoryStream,
+  guideSingleAttractionStream,
+  innerPageClosedStream,
+  modalShownStream,
+  networkStateStream,
+  replaceSelectedFilterIds,
+  selectedFilterIds,
+  sideMenuReloadedStream,
+  zonesChangedStream,
+} from '@/app/app-signals';
+import { get } from '@/app/locator';
+import { showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
+import { hostScreen } from '@/common/navigation';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
+import { locationPlatform } from '@/platform';
+import { logAnalyticsEvent, recordNonFatal } from '@/services/reporting';
+import { getSecureStorageService } from '@/services/secure-storage-service';
+import { LocalRepository } from '@/store/local-repository';
+import { GuideFiltersBloc } from './guide-filters-bloc';
+import type { GuideScreenDeps } from './guide-screen-state';
+import { guideText, guideTexts } from './guide-texts';
+import type { MapCommand } from './map-bridge';
+
+/** The guide's dependencies over the app's services; `sendToMap` goes through the screen's bridge. */
+export function guideScreenDeps(sendToMap: (command: MapCommand) => void, onListMode: (listMode: boolean) => void): GuideScreenDeps {
+  const host = hostScreen.current;
+  return {
+    local: get(LocalRepository),
+    api: get(RemoteRepository),
+    streams: {
+      openGuideCategory: guideOpenCategoryStream,
+      openServiceCategory: guideOpenServiceCategoryStream,
+      openLinkingCategory: guideOpenLinkingCategoryStream,
+      showSingleAttraction: guideSingleAttractionStream,
+      categoryListRefreshed: categoryAttractionsRefreshedStream,
+      zonesChanged: zonesChangedStream,
+      filtersReloaded: filtersReloadedStream,
+      sideMenuReloaded: sideMenuReloadedStream,
+      guideBackPressed: innerPageClosedStream,
+      networkState: networkStateStream,
+    },
+    sendToMap,
+    accessToken: async () => (await getSecureStorageService().readAccessTokenFromStore()) ?? '',
+    languageId: () => selectedLanguageIdOrDefault(),
+    isOnline: () => appSwitches.lastNetworkState !== false,
+    showLoader: () => showLoadingOverlay(),
+    hideLoaderIfIdle: () => hideLoaderIfIdle(),
+    host:
+      host === null
+        ? null
+        : {
+            setTitle: (text) => host.setHostTitle(text),
+            selectTab: (index) => host.selectTab(index),
+            selectHomeTab: () => host.selectHomeTab(),
+            setListMode: (listMode) => {
+              host.guideListMode = listMode;
+              onListMode(listMode);
+            },
+          },
+    appName: guideTexts.appName,
+    fetchGuideFilters: (languageId) => void get(GuideFiltersBloc).fetchGuideFilters(languageId),
+    selectedFilterIds: { current: () => selectedFilterIds, replace: replaceSelectedFilterIds },
+    report: (error, reason) => void recordNonFatal(error, reason),
+    logEvent: (key, value) => void logAnalyticsEvent('Guide', key, value),
+    checkLocation: async () => {
+      if (await locationPlatform.isLocationServiceEnabled()) return;
+      modalShownStream.emit(true);
+      await showPermissionSettingsDialog(
+        guideText('str_location_services_permission_description', 'The location services seems to be disabled from the settings! Please enable it.'),
+      );
+    },
+    showNoInternet: () => showMessageDialog(guideText('msg_no_internet', 'Please turn on your internet connection.')),
+  };
+}
