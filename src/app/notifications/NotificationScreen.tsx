@@ -1,0 +1,185 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { guideSingleAttractionStream } from '@/app/app-signals';
+import { openGuideScreen } from '@/app/home/menu-navigation';
+import { menuNavigationDeps } from '@/app/home/menu-navigation-environment';
+import { buildEmptyStateView } from '@/common/components/StatusViews';
+import { showTwoButtonDialog } from '@/common/dialogs';
+import { hostScreen } from '@/common/navigation/handles';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { Colours } from '@/common/text/colours';
+import { textStyleCss } from '@/common/text/text-styles';
+import { appTexts, loadSelectedLanguageKeyValues, shownText } from '@/l10n';
+import { clock } from '@/platform';
+import { logScreenView } from '@/services/reporting';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import type { GetNotificationResponse } from '@/store/records/content';
+import type { LanguageKeyValues } from '@/store/records/texts';
+import { hasMapLink, notificationDateText, notificationDescriptionText, NotificationListHolder } from './notification-list';
+
+const grey = 0xff8a8a8a;
+
+/** Asks before a swiped card is deleted; the dialog closes only by its buttons. */
+function confirmNotificationDelete(texts: LanguageKeyValues | null, remove: () => Promise<boolean>): Promise<boolean> {
+  return new Promise((resolve) => {
+    void showTwoButtonDialog(
+      shownText(texts?.msgDeleteNotification, appTexts.textMsgDeleteNotification),
+      appTexts.textNo,
+      () => {
+        remove()
+          .catch((error: unknown) => console.warn('Notification could not be deleted:', error))
+          .finally(() => resolve(true));
+      },
+      appTexts.textYes,
+      { barrierDismissible: false, onFirstButton: () => resolve(false), onClosed: () => resolve(false) },
+    ).catch(() => resolve(false));
+  });
+}
+
+interface CardProps {
+  notification: GetNotificationResponse;
+  expanded: boolean;
+  texts: LanguageKeyValues | null;
+  onToggle(): void;
+  onDelete(): Promise<boolean>;
+  onDismissed(): void;
+  onOpenMap(): void;
+}
+
+function NotificationCard({ notification, expanded, texts, onToggle, onDelete, onDismissed, onOpenMap }: CardProps) {
+  const s = useScreenSize();
+  const [offset, setOffset] = useState(0);
+  const [gone, setGone] = useState(false);
+  const start = useRef<number | null>(null);
+  const moved = useRef(false);
+  const width = useRef(1);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    start.current = event.clientX;
+    moved.current = false;
+    width.current = event.currentTarget.clientWidth || 1;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (start.current === null) return;
+    const dx = event.clientX - start.current;
+    if (Math.abs(dx) > 8) moved.current = true;
+    // only from the end towards the start
+    setOffset(Math.min(0, dx));
+  };
+  const onPointerUp = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (-offset < width.current * 0.4) {
+      setOffset(0);
+      return;
+    }
+    setOffset(-width.current);
+    void onDelete().then((confirmed) => {
+      if (confirmed) {
+        setGone(true);
+        onDismissed();
+      } else setOffset(0);
+    });
+  };
+  const clampLines = (lines: number) => (expanded ? {} : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
+
+  if (gone) return null;
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden', margin: `${s.w(1.5)}px ${s.w(3)}px` }} data-testid="notification_card">
+      <div style={{ position: 'absolute', inset: 0, background: '#DA332A', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center', paddingRight: s.w(5), color: '#fff' }}>
+        <span aria-hidden style={{ fontSize: 40, lineHeight: 1 }}>🗑</span>
+        <span>{shownText(texts?.delete, appTexts.textDelete)}</span>
+      </div>
+      <div
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          start.current = null;
+          setOffset(0);
+        }}
+        onClick={() => {
+          if (!moved.current) onToggle();
+        }}
+        style={{ position: 'relative', transform: `translateX(${offset}px)`, transition: start.current === null ? 'transform 200ms' : 'none', background: '#fff', borderRadius: s.w(2), padding: s.w(3), boxShadow: '0 1px 4px rgba(0,0,0,0.15)', touchAction: 'pan-y' }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: s.w(2) }}>
+          <div style={{ ...textStyleCss({ colour: Colours.primary, weight: 600, size: s.font(14) }), ...clampLines(2) }} data-testid="notification_title">
+            {notification.title ?? ''}
+          </div>
+          <div style={{ ...textStyleCss({ colour: grey, size: s.font(10) }), textAlign: 'end', whiteSpace: 'nowrap' }}>
+            <div>{notificationDateText(notification.notificationDate, clock.now())}</div>
+            <div>{notification.notificationTime ?? ''}</div>
+          </div>
+        </div>
+        <div style={{ ...textStyleCss({ colour: 0xff292929, size: s.font(12) }), textAlign: 'justify', whiteSpace: 'pre-line', ...clampLines(2) }} data-testid="notification_description">
+          {notificationDescriptionText(notification.description)}
+        </div>
+        {hasMapLink(notification) ? (
+          <button
+            type="button"
+            onClick={(event) => {
+              event.stopPropagation();
+              onOpenMap();
+            }}
+            style={{ display: 'flex', alignItems: 'center', gap: s.w(1), marginTop: s.w(2), background: 'none', border: 'none', padding: 0, ...textStyleCss({ colour: Colours.primary, size: s.font(11) }) }}
+          >
+            <img src="/assets/images/icon_location_for_notification.png" alt="" style={{ width: s.w(4), height: s.w(4) }} />
+            {notification.showOnMapMessage ?? ''}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The stored park notifications, newest first, live with the store. */
+export function NotificationScreen() {
+  const texts = useMemo(() => loadSelectedLanguageKeyValues(), []);
+  const holder = useMemo(() => {
+    const source = new ObjectStoreDataSource();
+    return new NotificationListHolder({
+      store: source,
+      openGuide: (args) => openGuideScreen(menuNavigationDeps(), args),
+      postSingleAttraction: (id) => guideSingleAttractionStream.emit(id),
+      now: () => clock.now(),
+    });
+  }, []);
+  const state = useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+  );
+
+  useEffect(() => {
+    void logScreenView('NotificationScreen', appTexts.textMenuParkNotifications);
+    hostScreen.current?.setHostTitle(shownText(texts?.menuParkNotifications, appTexts.textMenuParkNotifications));
+    holder.start();
+    return () => holder.close();
+  }, [holder, texts]);
+
+  return (
+    <div data-testid="notification_screen" style={{ background: '#fff', flex: '1 1 auto', overflowY: 'auto' }}>
+      {state.notifications.length === 0 ? (
+        <div style={{ paddingTop: '25%' }}>
+          {buildEmptyStateView(
+            'assets/images/icon_notifications_not_found.svg',
+            shownText(texts?.titleNoNotification, appTexts.textTitleNoNotification),
+            shownText(texts?.descriptionNoNotifications, appTexts.textDescriptionNoNotifications),
+          )}
+        </div>
+      ) : (
+        state.notifications.map((notification, position) => (
+          <NotificationCard
+            key={String(notification.notificationId ?? 0) + ':' + String(notification.id ?? position)}
+            notification={notification}
+            expanded={state.expanded.get(position) === true}
+            texts={texts}
+            onToggle={() => holder.toggleExpanded(position)}
+            onDelete={() => confirmNotificationDelete(texts, () => holder.deleteConfirmed(notification))}
+            onDismissed={() => holder.dismissed(notification)}
+            onOpenMap={() => holder.openOnMap(notification)}
+          />
+        ))
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export { NotificationScreen } from './NotificationScreen';
+export { NotificationListHolder } from './notification-list';
+export { notificationRoutes } from './routes';

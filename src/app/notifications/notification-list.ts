@@ -1,0 +1,107 @@
+import { format } from 'date-fns';
+import { Signal } from '@/common/signal';
+import type { GetNotificationResponse } from '@/store/records/content';
+
+export interface NotificationListState {
+  readonly notifications: readonly GetNotificationResponse[];
+  /** Expanded cards by list position. */
+  readonly expanded: ReadonlyMap<number, boolean>;
+}
+
+export interface NotificationListDeps {
+  store: {
+    watchNotificationsInStore(): { subscribe(listener: (rows: GetNotificationResponse[]) => void): () => void };
+    removeNotificationByIdInStore(notificationId: number): Promise<boolean>;
+  };
+  openGuide(args: { category_id: number; isServiceAmenities: boolean; is_single_pin: boolean; linkingCategoryId: number }): void;
+  postSingleAttraction(attractionId: number): void;
+  now(): number;
+}
+
+/** A description's two-character "\n" sequences as line breaks. */
+export function notificationDescriptionText(description: string | null): string {
+  return (description ?? '').split('\\n').join('\n');
+}
+
+/** "dd MMM yyyy" of the notification's date, today's when it has none. */
+export function notificationDateText(date: Date | null, now: number): string {
+  return format(date ?? new Date(now), 'dd MMM yyyy');
+}
+
+/** The park-notification list: follows the store, newest first, with expand and delete. */
+export class NotificationListHolder {
+  private current: NotificationListState = { notifications: [], expanded: new Map() };
+  private readonly changes = new Signal<NotificationListState>();
+  private stopWatch: (() => void) | null = null;
+  private closed = false;
+
+  constructor(private readonly deps: NotificationListDeps) {}
+
+  get state(): NotificationListState {
+    return this.current;
+  }
+
+  subscribe(listener: (state: NotificationListState) => void): () => void {
+    return this.changes.subscribe(listener);
+  }
+
+  /** Starts following the stored notifications; each delivery replaces the shown list. */
+  start(): void {
+    if (this.stopWatch || this.closed) return;
+    this.stopWatch = this.deps.store.watchNotificationsInStore().subscribe((rows) => {
+      if (!this.closed) this.update({ notifications: [...rows] });
+    });
+  }
+
+  toggleExpanded(position: number): void {
+    const expanded = new Map(this.current.expanded);
+    expanded.set(position, expanded.get(position) !== true);
+    this.update({ expanded });
+  }
+
+  isExpanded(position: number): boolean {
+    return this.current.expanded.get(position) === true;
+  }
+
+  /** The confirmed delete: removes the stored row by the back end's id (0 when it has none). */
+  async deleteConfirmed(notification: GetNotificationResponse): Promise<boolean> {
+    return this.deps.store.removeNotificationByIdInStore(notification.notificationId ?? 0);
+  }
+
+  /** After the swipe: the card leaves the shown list if the store's delivery has not taken it out already. */
+  dismissed(notification: GetNotificationResponse): void {
+    const same = (n: GetNotificationResponse) => n === notification || (n.id !== null && n.id !== 0 && n.id === notification.id);
+    if (!this.current.notifications.some(same)) return;
+    this.update({ notifications: this.current.notifications.filter((n) => !same(n)) });
+  }
+
+  /** A map message's link: the guide on its attraction, and a shown guide moves there. */
+  openOnMap(notification: GetNotificationResponse): void {
+    const attractionId = notification.attractionId ?? 0;
+    this.deps.openGuide({
+      category_id: attractionId,
+      isServiceAmenities: true,
+      is_single_pin: true,
+      linkingCategoryId: notification.attractionCategoryId ?? 0,
+    });
+    this.deps.postSingleAttraction(attractionId);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stopWatch?.();
+    this.stopWatch = null;
+    this.changes.clear();
+  }
+
+  private update(change: Partial<NotificationListState>): void {
+    if (this.closed) return;
+    this.current = { ...this.current, ...change };
+    this.changes.emit(this.current);
+  }
+}
+
+/** Only map messages carry the map link. */
+export function hasMapLink(notification: GetNotificationResponse): boolean {
+  return notification.notificationType === 1;
+}

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { GetNotificationResponse } from '@/store/records/content';
+import { openTestStore } from '@/store/testing';
+import { hasMapLink, notificationDateText, notificationDescriptionText, NotificationListHolder } from './notification-list';
+
+const source = new ObjectStoreDataSource();
+let close: () => Promise<void>;
+beforeEach(async () => {
+  ({ close } = await openTestStore());
+});
+afterEach(async () => {
+  await close();
+});
+
+function notification(id: number | null, title: string, receivedAt: number, extra: Partial<GetNotificationResponse> = {}) {
+  return Object.assign(new GetNotificationResponse(), { notificationId: id, title, notificationReceivedTime: receivedAt, ...extra });
+}
+
+function holder() {
+  const log: string[] = [];
+  const h = new NotificationListHolder({
+    store: source,
+    openGuide: (args) => log.push(`guide ${JSON.stringify(args)}`),
+    postSingleAttraction: (id) => log.push(`single ${id}`),
+    now: () => Date.UTC(2026, 11, 31, 9),
+  });
+  return { h, log, titles: () => h.state.notifications.map((n) => n.title) };
+}
+
+describe('park notifications', () => {
+  it('shows the stored notifications newest first and follows new ones', async () => {
+    await source.putNotificationIfNewInStore(notification(1, 'first', 1000));
+    await source.putNotificationIfNewInStore(notification(2, 'second', 2000));
+    const { h, titles } = holder();
+    h.start();
+    expect(titles()).toEqual(['second', 'first']);
+    await source.putNotificationIfNewInStore(notification(3, 'third', 3000));
+    await vi.waitFor(() => expect(titles()).toEqual(['third', 'second', 'first']));
+    h.close();
+    await source.putNotificationIfNewInStore(notification(4, 'after close', 4000));
+    expect(titles()).toEqual(['third', 'second', 'first']);
+  });
+
+  it('deletes by the back-end id; one without id leaves the list but stays stored', async () => {
+    await source.putNotificationIfNewInStore(notification(7, 'only', 1000));
+    await source.putNotificationIfNewInStore(notification(null, 'no id', 500));
+    const { h, titles } = holder();
+    h.start();
+    const [only, noId] = h.state.notifications;
+    if (!only || !noId) throw new Error('fixture not stored');
+    expect(await h.deleteConfirmed(only)).toBe(true);
+    await vi.waitFor(() => expect(titles()).toEqual(['no id']));
+    h.dismissed(only);
+    expect(titles()).toEqual(['no id']);
+    expect(await h.deleteConfirmed(noId)).toBe(false);
+    h.dismissed(noId);
+    expect(titles()).toEqual([]);
+    h.close();
+    const again = holder();
+    again.h.start();
+    expect(again.titles()).toEqual(['no id']);
+    again.h.close();
+  });
+
+  it('toggles cards by position and opens map messages on the guide', () => {
+    const { h, log } = holder();
+    h.toggleExpanded(1);
+    expect([h.isExpanded(0), h.isExpanded(1)]).toEqual([false, true]);
+    h.toggleExpanded(1);
+    expect(h.isExpanded(1)).toBe(false);
+    h.openOnMap(notification(1, 'map', 1, { attractionId: 12, attractionCategoryId: 4, notificationType: 1 }));
+    expect(log).toEqual(['guide {"category_id":12,"isServiceAmenities":true,"is_single_pin":true,"linkingCategoryId":4}', 'single 12']);
+  });
+
+  it('formats the card texts', () => {
+    expect(notificationDescriptionText('Line one\\nLine two')).toBe('Line one\nLine two');
+    expect(notificationDescriptionText(null)).toBe('');
+    expect(notificationDateText(new Date(2026, 0, 5, 13), 0)).toBe('05 Jan 2026');
+    expect(notificationDateText(null, new Date(2026, 11, 31, 12).getTime())).toBe('31 Dec 2026');
+    expect(hasMapLink(notification(1, 'x', 1, { notificationType: 2, showOnMapMessage: 'See map' }))).toBe(false);
+  });
+});
