@@ -482,6 +482,31 @@ export class GuideScreenState {
     }
   }
 
+  /** The error view's Reload: offline only the no-internet message; online the page is loaded again. */
+  reloadMapAfterError(): boolean {
+    if (!this.deps.isOnline()) {
+      this.deps.showNoInternet();
+      return false;
+    }
+    this.deps.showLoader();
+    this.mapError = false;
+    return true;
+  }
+
+  /** A tap on a top-menu entry: its category, or the first of its sub-categories. */
+  openTopMenu(index: number): void {
+    const category = this.topMenuCategories[index];
+    if (category === undefined) return;
+    const first = category.menuAttractionCategoryChild.toArray()[0];
+    this.deps.streams.openGuideCategory.emit(first?.attractionCategoryId ?? category.attractionCategoryId ?? 0);
+  }
+
+  /** A tap on a sub-category of the selected top-menu entry. */
+  openSubMenu(index: number): void {
+    const child = this.subCategories[index];
+    if (child !== undefined) this.deps.streams.openGuideCategory.emit(child.attractionCategoryId ?? 0);
+  }
+
   setMapError(value: boolean): void {
     this.mapError = value;
     this.rebuild();

@@ -1,0 +1,166 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useBlocListener } from '@/common/bloc';
+import { AppButton } from '@/common/components/AppButton';
+import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { Colours } from '@/common/text/colours';
+import type { GetAttractionListResponse } from '@/store/records/content';
+import { AttractionCard } from './components/AttractionCard';
+import { MapFrame } from './components/MapFrame';
+import { guideScreenDeps } from './guide-environment';
+import { analyticsTitle, GuideScreenState } from './guide-screen-state';
+import { guideTexts } from './guide-texts';
+import { guideValues } from './guide-values';
+import { MapPageBridge, readMapUrl } from './map-bridge';
+import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';
+import { useAttractionLikeBloc } from './use-guide-holders';
+
+function openDetails(attraction: GetAttractionListResponse, linkingCategoryId: number | null, viewFrom: string): void {
+  innerNavigatorKey.current?.push('/attraction_details_screen', {
+    parentAttractionId: attraction.attractionId,
+    linkingCategoryId,
+    viewFrom,
+  });
+}
+
+/** The park guide: the current category's attractions as a list of cards or as pins on the park map. */
+export function GuideScreen({ args }: RouteProps) {
+  const s = useScreenSize();
+  const likeBloc = useAttractionLikeBloc();
+  const [listMode, setListMode] = useState(() => hostScreen.current?.guideListMode ?? true);
+  const [reloadCount, setReloadCount] = useState(0);
+  const bridge = useMemo(() => new MapPageBridge(readMapUrl(document.baseURI), new URL(document.baseURI).origin), []);
+  const guide = useMemo(() => new GuideScreenState(args, guideScreenDeps((command) => bridge.send(command), setListMode)), [args, bridge]);
+  useSyncExternalStore(guide.subscribe, () => guide.snapshot);
+
+  useEffect(() => {
+    logScreenView('GuideScreen', guideTexts.menuGuide());
+    guide.start();
+    void guide.onFirstFrame();
+    return () => guide.dispose();
+  }, [guide]);
+
+  useBlocListener(likeBloc, (state) => {
+    if (!state.isLoading && state.isSuccess) void guide.reloadGuideListAfterLike(guideValues.currentGuideCategoryId);
+  });
+
+  const like = (attraction: GetAttractionListResponse, key: 'favourite_from_list' | 'favourite_from_map') => {
+    const next = attraction.isLike !== true;
+    void logAnalyticsEvent('Guide', key, `${analyticsTitle(attraction.title)} - ${next ? 'liked' : 'disliked'}`);
+    likeBloc.likeAttraction(attraction.attractionId ?? 0, next).catch((error: unknown) => recordNonFatal(error, 'like'));
+  };
+
+  const selected = guide.selectedAttraction;
+  return (
+    <div data-testid="guide_screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '80vh', background: '#fff' }}>
+      <GuideTopBar guide={guide} />
+      <div style={{ position: 'relative', flex: 1, minHeight: s.w(120) }}>
+        <div style={{ position: 'absolute', inset: 0, visibility: listMode ? 'hidden' : 'visible' }}>
+          <MapFrame bridge={bridge} reloadCount={reloadCount} onLoaded={(isMap) => void guide.onMapPageFinished(isMap)} onMessage={(m) => void guide.onMapPageMessage(m)} />
+          {guide.showWaitTimeToggle && (
+            <button type="button" data-testid="wait-time-toggle" onClick={() => guide.toggleWaitTimeMode()} style={{ position: 'absolute', top: s.w(3), right: s.w(5) }}>
+              {guideTexts.waitTime()}
+            </button>
+          )}
+          {guide.cardShown && selected !== null && (
+            <div style={{ position: 'absolute', left: 0, right: s.w(3), bottom: s.w(3) }}>
+              <AttractionCard
+                attraction={selected}
+                isMapCard
+                onHeart={() => like(selected, 'favourite_from_map')}
+                onMapLink={() => undefined}
+                showMapLink={false}
+                onOpen={() => openDetails(selected, guide.route.linkingCategoryId, 'map')}
+                onClose={() => {
+                  guide.clearPinSelection();
+                  guide.hideAttractionCard();
+                }}
+              />
+            </div>
+          )}
+          {guide.mapError && (
+            <MapErrorView
+              onClose={() => guide.setMapError(false)}
+              onReload={() => {
+                if (guide.reloadMapAfterError()) setReloadCount((count) => count + 1);
+              }}
+            />
+          )}
+        </div>
+        {listMode && (
+          <div data-testid="guide-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
+            {guide.attractionsShown.length === 0 ? (
+              <div data-testid="guide-no-results" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: '#0E0E0F' }}>
+                <div style={{ fontWeight: 600, fontSize: s.font(17.5) }}>{guideTexts.noResultFound()}</div>
+                <div style={{ fontSize: s.font(11.5) }}>{guideTexts.noResultFoundDescr()}</div>
+              </div>
+            ) : (
+              guide.attractionsShown.map((attraction, index) => (
+                <AttractionCard
+                  key={attraction.attractionId ?? index}
+                  attraction={attraction}
+                  isMapCard={false}
+                  isLastInList={index === guide.attractionsShown.length - 1}
+                  onHeart={() => like(attraction, 'favourite_from_list')}
+                  onMapLink={() => guide.showListAttractionOnMap(attraction)}
+                  onOpen={() => openDetails(attraction, guide.route.linkingCategoryId, 'list')}
+                />
+              ))
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The top menu of filter categories and, for a category with children, the sub-category row. */
+function GuideTopBar({ guide }: { guide: GuideScreenState }) {
+  const s = useScreenSize();
+  const item = (label: string, selected: boolean, onTap: () => void, testId: string) => (
+    <button
+      key={testId}
+      type="button"
+      data-testid={testId}
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{ flexShrink: 0, padding: `${s.w(2)}px ${s.w(3)}px`, border: 'none', borderBottom: selected ? '3px solid #0368D9' : '3px solid transparent', background: 'none', color: selected ? '#0368D9' : '#292929', fontWeight: selected ? 700 : 400 }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div>
+      <div data-testid="guide-top-menu" style={{ display: 'flex', overflowX: 'auto', borderBottom: '1px solid #ebebeb' }}>
+        {guide.topMenuCategories.map((category, index) =>
+          item(category.attractionCategoryName ?? '', guide.selectedMenuIndex === index, () => guide.openTopMenu(index), `guide-menu-${category.attractionCategoryId ?? index}`),
+        )}
+      </div>
+      {guide.subMenuShown && (
+        <div style={{ display: 'flex', overflowX: 'auto', background: '#f3f4f8' }}>
+          {guide.subCategories.map((child, index) =>
+            item(child.attractionCategoryName ?? '', guide.selectedSubMenuIndex === index, () => guide.openSubMenu(index), `guide-sub-${child.attractionCategoryId ?? index}`),
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function MapErrorView({ onClose, onReload }: { onClose: () => void; onReload: () => void }) {
+  const s = useScreenSize();
+  return (
+    <div data-testid="map-error-view" style={{ position: 'absolute', inset: 0, background: '#fff', textAlign: 'center' }}>
+      <div style={{ textAlign: 'right', padding: `${s.w(2)}px ${s.w(3)}px` }}>
+        <button type="button" aria-label="close" onClick={onClose} style={{ background: 'none', border: 'none', fontSize: s.w(6) }}>
+          ×
+        </button>
+      </div>
+      <div style={{ fontWeight: 700 }}>{guideTexts.errorTitleWebpage()}</div>
+      <div style={{ marginTop: s.w(2), color: '#10131D' }}>{guideTexts.errorMsgWebpage()}</div>
+      <div style={{ margin: `${s.w(10)}px auto 0`, width: s.w(92.2) }}>
+        <AppButton label={guideTexts.btnReload()} colour={Colours.white} textStyle={{ colour: Colours.primary, weight: 700 }} onPressed={onReload} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useEffect, useRef } from 'react';
+import type { MapPageBridge, MapPageMessage } from '../map-bridge';
+
+export interface MapFrameProps {
+  bridge: MapPageBridge;
+  /** A finished load: true when it was the map page the app asked for. */
+  onLoaded: (isMapAddress: boolean) => void;
+  onMessage: (message: MapPageMessage) => void;
+  /** Bumped to load the map address again. */
+  reloadCount: number;
+}
+
+/** The park map in a sandboxed frame; messages reach the bridge only from this frame's window. */
+export function MapFrame({ bridge, onLoaded, onMessage, reloadCount }: MapFrameProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const handlers = useRef({ onLoaded, onMessage });
+  handlers.current = { onLoaded, onMessage };
+
+  useEffect(() => {
+    const element = frame.current;
+    const view = element?.ownerDocument.defaultView;
+    if (!element || !view) return;
+    const listener = (event: MessageEvent) => {
+      const message = bridge.accept({ origin: event.origin, source: event.source, data: event.data });
+      if (message !== null) handlers.current.onMessage(message);
+    };
+    view.addEventListener('message', listener);
+    return () => view.removeEventListener('message', listener);
+  }, [bridge]);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || reloadCount === 0) return;
+    bridge.expectLoad();
+    element.src = bridge.mapUrl;
+  }, [bridge, reloadCount]);
+
+  return (
+    <iframe
+      ref={frame}
+      title="park map"
+      data-testid="guide-map-frame"
+      src={bridge.mapUrl}
+      sandbox={bridge.sandbox}
+      referrerPolicy="no-referrer"
+      allow="geolocation"
+      onLoad={() => {
+        bridge.attach(frame.current?.contentWindow ?? null);
+        handlers.current.onLoaded(bridge.frameLoaded());
+      }}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none', background: 'transparent' }}
+    />
+  );
+}
