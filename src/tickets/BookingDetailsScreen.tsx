@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@/common/bloc';
+import { AppButton } from '@/common/components/AppButton';
+import { ScreenHeader } from '@/common/components/ScreenHeader';
+import { LoadingOverlay } from '@/common/components/StatusViews';
+import { closeTopDialog, showMessageDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
+import { rootNavigatorKey, useBackInterceptor, type RouteProps } from '@/common/navigation';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { logScreenView } from '@/services/reporting';
+import type { GetEntitlementDetailsResponse, GetGuestBasedDoEntitlement, Timeslots } from '@/store/records/tickets';
+import { bookingToSend, confirmRefusal, formatBookedForTime, guestSelectionCap, parkTodayText, toggleGuestChoice } from './booking-rules';
+import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
+import { intArg } from './route-names';
+import { screenText } from './texts';
+import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
+import { formatSlotStart, judgeSlot, keptSlotChoice, slotStartSummary, toggleSlotChoice, visibleSlotsOf } from './time-slot-grid';
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Books a time slot of an entitlement for chosen guests. */
+export function BookingDetailsScreen({ args }: RouteProps) {
+  const s = useScreenSize();
+  const env = ticketEnvironment();
+  const entitlementId = intArg(args, 'entitlement_id');
+  const detailsHolder = env.holder(EntitlementDetailsHolder);
+  const guestsHolder = env.holder(EntitlementGuestsHolder);
+  const cart = env.holder(AddToCartHolder);
+  const booking = useBlocState(cart).isLoading;
+  const [texts] = useState(loadTicketTexts);
+  const e = texts.entitlement;
+  const [details, setDetails] = useState<GetEntitlementDetailsResponse | null>(null);
+  const [guests, setGuests] = useState<GetGuestBasedDoEntitlement[]>([]);
+  const [chosen, setChosen] = useState<GetGuestBasedDoEntitlement[]>([]);
+  const [chosenSlotId, setChosenSlotId] = useState<number | null>(null);
+  const [guestsLoaded, setGuestsLoaded] = useState(false);
+  const mounted = useRef(true);
+  const bottom = useRef<HTMLDivElement | null>(null);
+
+  const now = env.clock.now();
+  const detail = details?.entitlementDetail.target ?? null;
+  const allSlots: Timeslots[] = detail?.timeslots.toArray() ?? [];
+  const visible = visibleSlotsOf(allSlots);
+  const summary = slotStartSummary(allSlots, now, env.parkTimeZone);
+  const cap = guestSelectionCap(details?.guestSelectionLimit ?? null);
+  const slotChoice = keptSlotChoice(chosenSlotId, visible, chosen.length, now, env.parkTimeZone);
+
+  const showStoredGuests = async () => {
+    const rows = await env.local().getAllGuestEntitlementsInStore();
+    if (!mounted.current) return;
+    setGuests(rows);
+    setChosen([]);
+    setGuestsLoaded(true);
+  };
+  const loadGuests = async () => {
+    if (await env.isNetworkConnected()) void guestsHolder.fetchEntitlementGuests(entitlementId);
+    else await showStoredGuests();
+  };
+  const showStoredDetails = async () => {
+    const stored = await env.local().findEntitlementDetailsInStore();
+    if (!mounted.current) return;
+    setDetails(stored);
+    await loadGuests();
+  };
+  const loadDetails = async () => {
+    if (await env.isNetworkConnected()) void detailsHolder.fetchEntitlementDetails(entitlementId);
+    else await showStoredDetails();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void logScreenView('BookingDetailsScreen', 'Booking Details screen');
+    void loadDetails();
+    return () => {
+      mounted.current = false;
+    };
+    // the screen loads once on opening; pull-to-refresh loads again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBackInterceptor(booking ? () => true : null);
+
+  useBlocListener(detailsHolder, (next) => {
+    if (next.isLoading) return showLoadingOverlay();
+    if (next.message !== '') {
+      hideLoaderIfIdle();
+      return env.dialogs.showErrorMessageDialog(next.message);
+    }
+    const answer = next.data;
+    if (!next.isSuccess || !answer) return;
+    if (answer.statusCode !== 200) {
+      hideLoaderIfIdle();
+      return env.dialogs.showErrorMessageDialog(refusalText(answer.messageKey, answer.message));
+    }
+    const data = answer.data;
+    if (!data) return hideLoaderIfIdle();
+    void (async () => {
+      await env.local().removeAllEntitlementDetailsInStore();
+      await pause(300);
+      await env.local().putEntitlementDetailsInStore(data);
+      await showStoredDetails();
+    })();
+  });
+
+  useBlocListener(guestsHolder, (next) => {
+    if (next.isLoading) return showLoadingOverlay();
+    hideLoaderIfIdle();
+    if (next.message !== '') return env.dialogs.showErrorMessageDialog(next.message);
+    const answer = next.data;
+    if (!next.isSuccess || !answer) return;
+    if (answer.statusCode !== 200) return env.dialogs.showErrorMessageDialog(refusalText(answer.messageKey, answer.message));
+    void (async () => {
+      await env.local().replaceGuestEntitlementsInStore(answer.dataList);
+      await showStoredGuests();
+    })();
+  });
+
+  useBlocListener(cart, (next) => {
+    if (next.isLoading) return;
+    if (next.message !== '') return env.dialogs.showErrorMessageDialog(next.message);
+    const answer = next.data;
+    if (!next.isSuccess || !answer) return;
+    const text = refusalText(answer.messageKey, answer.message);
+    if (answer.statusCode !== 200) return env.dialogs.showErrorMessageDialog(text);
+    showMessageDialogWithActions(text, {
+      barrierDismissible: false,
+      onPressed: () => {
+        closeTopDialog();
+        rootNavigatorKey.current?.pop();
+      },
+    });
+  });
+
+  const confirm = async () => {
+    const refusal = confirmRefusal(chosen, summary, visible, slotChoice);
+    if (refusal !== null) {
+      const message =
+        refusal === 'noGuest'
+          ? screenText(e, 'hintGuestSelection', 'hint_guest_selection', 'Please select guest names')
+          : refusal === 'noSlotChosen'
+            ? screenText(e, 'lblChooseTimeSlot', 'lbl_choose_time_slot', 'Choose Your Time Slot')
+            : screenText(e, 'msgEmptyTimeslot', 'msg_empty_timeslot', 'No time slots are currently available for this entitlement');
+      showMessageDialog(message);
+      bottom.current?.scrollIntoView({ behavior: 'smooth' });
+      return;
+    }
+    if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(texts.general);
+    const request = bookingToSend(chosen, allSlots, visible, summary, slotChoice);
+    void showTwoButtonDialog(
+      screenText(e, 'msgAlertBookingDetails', 'msg_alert_booking_details', 'You will not be able to change the details after confirming. Are you sure?'),
+      screenText(e, 'checkAgain', 'check_again', 'Check Again'),
+      () => {
+        void cart.placeBooking(request.entitlementIds, request.slotId);
+        closeTopDialog();
+      },
+      screenText(e, 'yesConfirm', 'yes_confirm', 'Yes, Confirm'),
+      { title: screenText(e, 'titleAlertBookingDetails', 'title_alert_booking_details', 'Are your booking details correct?'), barrierDismissible: false },
+    );
+  };
+
+  const admission = `${formatBookedForTime(detail?.admDateTimeFrom ?? null)} - ${formatBookedForTime(detail?.admDateTimeTo ?? null)}`;
+  const limitText = screenText(e, 'msgGuestLimitSelection1', 'msg_guest_limit_selection1', `${details?.guestSelectionLimit ?? ''} guest(s).`, {}, [details?.guestSelectionLimit ?? '']);
+  const limitLine = e?.msgGuestLimitSelection1 ? `${details?.guestSelectionLimit ?? ''} ${limitText}` : limitText;
+  return (
+    <div style={{ position: 'relative', minHeight: '100%', background: '#fff' }} data-testid="booking-details-screen">
+      <ScreenHeader title={screenText(e, 'bookingDetails', 'booking_details', 'Booking Details')} onBack={booking ? () => {} : null} />
+      {guestsLoaded && (
+        <div style={{ padding: s.w(5) }}>
+          <button type="button" onClick={() => void loadDetails()} style={{ float: 'right', border: 0, background: 'none', color: '#838383' }}>
+            ↻
+          </button>
+          <div style={{ fontWeight: 700, color: '#0368D9' }} data-testid="booking-event-name">{detail?.eventName ?? ''}</div>
+          <div>{summary !== '' ? summary : admission}</div>
+          <div style={{ marginTop: s.w(4) }}>{screenText(e, 'lblTodayDate', 'lbl_today_date', "Today's Date")}</div>
+          <div style={{ color: '#0368D9' }}>{parkTodayText(now, env.parkTimeZone)}</div>
+          <div style={{ marginTop: s.w(4) }}>{screenText(e, 'guestSelection', 'guest_selection', 'Guest Selection')}</div>
+          <div style={{ border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
+            {guests.length === 0 && <div style={{ padding: s.w(3), color: '#838383' }}>{screenText(e, 'hintGuestSelection', 'hint_guest_selection', 'Please select guest names')}</div>}
+            {guests.map((guest) => {
+              const on = chosen.includes(guest);
+              return (
+                <button
+                  key={guest.id ?? guest.entitlementId}
+                  type="button"
+                  onClick={() => setChosen((current) => toggleGuestChoice(guests, current, guest, cap))}
+                  style={{ display: 'flex', width: '100%', padding: s.w(3), border: 0, background: on ? '#DCDCDC' : '#fff', color: on ? '#0368D9' : '#000' }}
+                  data-testid="booking-guest"
+                >
+                  <span style={{ flex: 1, textAlign: 'left' }}>{env.cipher.decryptText(guest.guestName ?? '')}</span>
+                  {on && <span>✓</span>}
+                </button>
+              );
+            })}
+          </div>
+          <div>
+            {screenText(e, 'msgGuestLimitSelection', 'msg_guest_limit_selection', 'You can select up to')} <b style={{ fontWeight: 600 }}>{limitLine}</b>
+          </div>
+          {visible.length > 0 && summary !== '' && (
+            <div style={{ marginTop: s.w(4) }}>
+              <div>{screenText(e, 'lblChooseTimeSlot', 'lbl_choose_time_slot', 'Choose Your Time Slot')}</div>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(2) }}>
+                {visible.map((slot) => {
+                  const tile = judgeSlot(slot, chosen.length, now, env.parkTimeZone);
+                  const isChosen = tile.available && slot.id === slotChoice;
+                  return (
+                    <div key={slot.id ?? slot.sortOrder} style={{ width: s.w(26) }}>
+                      {tile.seatsLeft !== null && (
+                        <div style={{ color: '#DA332A', fontSize: '0.8em' }}>{`${screenText(e, 'seatsLeft', 'seats_left', 'Seats left')} ${tile.seatsLeft}`}</div>
+                      )}
+                      <button
+                        type="button"
+                        onClick={() => setChosenSlotId(toggleSlotChoice(slotChoice, slot, tile))}
+                        style={{
+                          width: '100%',
+                          padding: s.w(2),
+                          borderRadius: s.w(2),
+                          border: `1px solid ${isChosen ? '#0368D9' : '#BFBFBF'}`,
+                          background: isChosen ? '#0368D9' : tile.available ? '#fff' : '#BFBFBF',
+                          color: isChosen ? '#fff' : tile.available ? '#000' : '#666666',
+                        }}
+                        data-testid="booking-slot"
+                      >
+                        {formatSlotStart(slot.fromTime?.trim() ?? null, now, env.parkTimeZone)}
+                      </button>
+                    </div>
+                  );
+                })}
+              </div>
+              <p style={{ color: '#838383' }}>
+                {screenText(e, 'msgChooseTimeSlot', 'msg_choose_time_slot', 'Please be present')}{' '}
+                <span style={{ color: '#000' }}>{screenText(e, 'msgChooseTimeSlot1', 'msg_choose_time_slot1', 'on the spot 10 minutes before')}</span>{' '}
+                {screenText(e, 'msgChooseTimeSlot2', 'msg_choose_time_slot2', 'the show starts.')}
+              </p>
+            </div>
+          )}
+          <div ref={bottom} style={{ marginTop: s.w(6) }}>
+            <AppButton label={screenText(texts.general, 'strConfirm', 'str_confirm', 'Confirm')} onPressed={() => void confirm()} testId="booking-confirm" />
+          </div>
+        </div>
+      )}
+      <LoadingOverlay isBusy={booking} />
+    </div>
+  );
+}
