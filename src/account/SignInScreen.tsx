@@ -85,7 +85,7 @@ export function SignInScreen({ args }: RouteProps) {
       <div style={{ padding: s.w(6) }}>
         <div style={{ display: 'flex', gap: s.w(1.5), alignItems: 'center' }}>
           <span style={textStyleCss({ colour: Colours.black, weight: 400, size: s.font(11) })}>{t('are_you_new', 'Are you new?')}</span>
-          {link(t('create_account', 'Create Account'), () => env.navigation.push('/sign_up_screen', { mode: 1, fromScreen }), 'sign_in_create_account')}
+          {link(t('create_account', 'Create Account'), () => env.navigation.replaceTop('/sign_up_screen', { mode: 1, fromScreen }), 'sign_in_create_account')}
         </div>
         {label(t('email', 'Email'))}
         <AppForm controller={emailForm}>

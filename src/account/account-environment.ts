@@ -39,6 +39,7 @@ export interface AccountEnvironment {
 const rootNavigation: AccountNavigation = {
   push: (route, args) => void pushRootRoute(route, args),
   pop: () => void rootNavigatorKey.current?.pop(),
+  replaceTop: (route, args) => void rootNavigatorKey.current?.pushReplacement(route, args),
   replaceStack: (route, args) => replaceRootStack([{ name: route, args }]),
   renewHostKeys,
 };

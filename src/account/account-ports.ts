@@ -24,6 +24,8 @@ export interface AccountNavigation {
   push(route: string, args?: RouteArguments): void;
   /** Closes the current route. */
   pop(): void;
+  /** Opens a route in place of the current one. */
+  replaceTop(route: string, args?: RouteArguments): void;
   /** Replaces the whole stack of the root navigator with the route. */
   replaceStack(route: string, args?: RouteArguments): void;
   /** New keys for the host screen and its inner navigator, so the next host is built afresh. */

@@ -2,11 +2,11 @@ import type { SignInRequest } from '@/api/endpoints/account';
 import type { SignInResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
-import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { showMessageDialog } from '@/common/dialogs';
 import type { AccountEnvironment } from './account-environment';
 import { commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
-import { loadCountriesIfStale, storeFetchedCountries } from './countries';
+import { loadCountriesIfStale } from './countries';
+import { onScreenCountriesResult } from './country-screen-result';
 import type { CountryListReply } from './country-list-bloc';
 import { refusalText } from './reply-text';
 import { buildSignInRequest, storeMemberSignIn, writeRememberedSignIn } from './sign-in-steps';
@@ -91,25 +91,7 @@ export class SignInFlow {
     await entering;
   }
 
-  async onSignInCountriesResult(state: BaseScreenState<CountryListReply>): Promise<void> {
-    const { env } = this.deps;
-    const retry = () => {
-      closeTopDialog();
-      void this.loadCountries();
-    };
-    if (state.isLoading) {
-      showLoadingOverlay();
-      return;
-    }
-    if (state.message !== '') {
-      env.dialogs.showErrorMessageDialog(state.message, { dismissible: false, onButton: retry });
-      hideLoaderIfIdle();
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
-    hideLoaderIfIdle();
-    const stored = await storeFetchedCountries(reply, { preferences: env.preferences, store: env.local(), clock: env.clock });
-    if (!stored) env.dialogs.showErrorMessageDialog(reply.message ?? '', { dismissible: false, onButton: retry });
+  onSignInCountriesResult(state: BaseScreenState<CountryListReply>): Promise<void> {
+    return onScreenCountriesResult(state, this.deps.env, () => void this.loadCountries());
   }
 }

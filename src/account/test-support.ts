@@ -31,6 +31,10 @@ export class RecordingNavigation implements AccountNavigation {
   pop() {
     this.steps.push('pop');
   }
+  replaceTop(route: string, args?: RouteArguments) {
+    this.steps.push(`in place ${route}`);
+    this.args.push(args);
+  }
   replaceStack(route: string, args?: RouteArguments) {
     this.steps.push(`replace ${route}`);
     this.args.push(args);

@@ -1,0 +1,106 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@/common/bloc';
+import { AppButton } from '@/common/components/AppButton';
+import { ScreenHeader } from '@/common/components/ScreenHeader';
+import { LoadingOverlay } from '@/common/components/StatusViews';
+import { AppTextField } from '@/common/forms/AppTextField';
+import { AppForm, useFormController } from '@/common/forms/form-context';
+import { useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { routeArg } from '@/common/navigation/route-table';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { Colours } from '@/common/text/colours';
+import { textStyleCss } from '@/common/text/text-styles';
+import { accountEnvironment } from './account-environment';
+import { accountHolder } from './account-holders';
+import { accountText } from './account-texts';
+import { CountryListBloc } from './country-list-bloc';
+import { GenerateOtpBloc } from './generate-otp-bloc';
+import { SignUpFlow } from './sign-up-flow';
+import { useAccountTexts } from './use-account-texts';
+
+const ignoreBack = () => {};
+
+/** The e-mail step of account creation (mode 1) and password recovery (mode 2). */
+export function SignUpScreen({ args }: RouteProps) {
+  const s = useScreenSize();
+  const env = accountEnvironment();
+  const texts = useAccountTexts();
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
+  const mode = routeArg.int(args, 'mode', '/sign_up_screen') ?? 1;
+  const fromScreen = routeArg.text(args, 'fromScreen', '/sign_up_screen');
+  const generate = accountHolder(GenerateOtpBloc, () => new GenerateOtpBloc(env.remote()));
+  const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.remote()));
+  const flow = useMemo(
+    () => new SignUpFlow({ env, mode, fromScreen, generate, countries, texts: () => textsRef.current }),
+    [env, mode, fromScreen, generate, countries],
+  );
+  const isCurrent = useIsCurrentRoute();
+  const currentRef = useRef(isCurrent);
+  currentRef.current = isCurrent;
+  const [email, setEmail] = useState('');
+  const form = useFormController();
+  const busy = useBlocState(generate).isLoading;
+  useBackInterceptor(busy ? ignoreBack : null);
+
+  useEffect(() => {
+    void flow.start();
+  }, [flow]);
+  useBlocListener(generate, (state) => {
+    if (currentRef.current) void flow.onGenerateOtpResult(state);
+  });
+  useBlocListener(countries, (state) => {
+    if (currentRef.current) void flow.onCountriesResult(state);
+  });
+
+  const t = (key: string, english: string) => accountText(texts, key, english);
+  const body = textStyleCss({ colour: Colours.black, weight: 400, size: s.font(11) });
+  const creating = mode === 1;
+  return (
+    <div data-testid="sign_up_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
+      <ScreenHeader
+        title={creating ? t('create_account', 'Create Account') : t('forgot_password', 'Forgot Password')}
+        onBack={() => env.navigation.pop()}
+        onClose={() => env.navigation.replaceStack('/welcome_screen')}
+      />
+      <div style={{ padding: s.w(6), display: 'flex', flexDirection: 'column', gap: s.w(3) }}>
+        {creating ? (
+          <div style={{ display: 'flex', gap: s.w(1.5) }}>
+            <span style={body}>{t('already_have_one', 'Already have one?')}</span>
+            <button
+              type="button"
+              data-testid="sign_up_sign_in"
+              onClick={() => env.navigation.replaceTop('/sign_in_screen', { fromScreen: fromScreen ?? '' })}
+              style={{ ...textStyleCss({ colour: Colours.primary, weight: 600, size: s.font(11) }), background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+            >
+              {t('sign_in', 'Sign In')}
+            </button>
+          </div>
+        ) : (
+          <span style={body}>{t('recover_forgotten_password', 'Recover a forgotten password.')}</span>
+        )}
+        <span style={body}>{t('code_verification_text', 'A 6-digit code will be sent to you for verification.')}</span>
+        <span style={textStyleCss({ colour: Colours.black, weight: 600, size: s.font(11) })}>{t('email', 'Email')}</span>
+        <AppForm controller={form}>
+          <AppTextField
+            value={email}
+            onChanged={setEmail}
+            hint={t('enter_email', 'Enter your email')}
+            keyboardType="email"
+            capitalisation="none"
+            inputType={1}
+            isRequired
+            errorText={t('error_email', 'Please enter your email.')}
+            inputAction="done"
+            onDone={() => {
+              if (form.validate()) void flow.sendSignUpCode(email);
+            }}
+            testId="sign_up_email"
+          />
+        </AppForm>
+        <AppButton label={t('next', 'Next')} onPressed={() => void flow.next(email, () => form.validate())} testId="sign_up_next" />
+      </div>
+      <LoadingOverlay isBusy={busy} />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { closeTopDialog } from '@/common/dialogs';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import type { AccountEnvironment } from './account-environment';
+import { storeFetchedCountries } from './countries';
+import type { CountryListReply } from './country-list-bloc';
+
+/** How the sign-in and sign-up screens take the country list: stored on a 200, else a dialog that retries. */
+export async function onScreenCountriesResult(
+  state: BaseScreenState<CountryListReply>,
+  env: Pick<AccountEnvironment, 'dialogs' | 'preferences' | 'local' | 'clock'>,
+  retry: () => void,
+): Promise<void> {
+  const retryButton = () => {
+    closeTopDialog();
+    retry();
+  };
+  if (state.isLoading) {
+    showLoadingOverlay();
+    return;
+  }
+  if (state.message !== '') {
+    env.dialogs.showErrorMessageDialog(state.message, { dismissible: false, onButton: retryButton });
+    hideLoaderIfIdle();
+    return;
+  }
+  const reply = state.data;
+  if (!state.isSuccess || !reply) return;
+  hideLoaderIfIdle();
+  const stored = await storeFetchedCountries(reply, { preferences: env.preferences, store: env.local(), clock: env.clock });
+  if (!stored) env.dialogs.showErrorMessageDialog(reply.message ?? '', { dismissible: false, onButton: retryButton });
+}

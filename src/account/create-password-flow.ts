@@ -1,0 +1,58 @@
+import type { ApiResponse } from '@/api/envelope';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { closeTopDialog, showMessageDialogWithActions } from '@/common/dialogs';
+import type { JsonObject } from '@/lib/json';
+import type { ForgotPasswordRequest } from '@/api/endpoints/account';
+import type { AccountEnvironment } from './account-environment';
+import { accountText, type AccountScreenTexts } from './account-texts';
+import { buildForgotPasswordRequest } from './code-steps';
+import { refusalText } from './reply-text';
+
+export interface CreatePasswordFlowDeps {
+  env: AccountEnvironment;
+  mode: number;
+  fromScreen: string | null;
+  forgotPassword: { resetForgottenPassword(request: ForgotPasswordRequest): Promise<void> };
+  texts(): AccountScreenTexts;
+}
+
+/** The new password: handed to the sign-up form (mode 1) or sent with the verify token (mode 2). */
+export class CreatePasswordFlow {
+  constructor(private readonly deps: CreatePasswordFlowDeps) {}
+
+  async submitNewPassword(password: string, validate: () => boolean): Promise<void> {
+    const { env, mode } = this.deps;
+    if (!validate()) return;
+    if (mode === 1) {
+      // the password stays in memory as a route argument; routes never reach the address bar
+      env.navigation.push('/sign_up_form_screen', { userPassword: password, fromScreen: this.deps.fromScreen });
+      return;
+    }
+    if (!(await env.device.isNetworkConnected())) {
+      env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
+      return;
+    }
+    await this.deps.forgotPassword.resetForgottenPassword(buildForgotPasswordRequest(password, env.preferences, env.cipher));
+  }
+
+  onForgotPasswordResult(state: BaseScreenState<ApiResponse<JsonObject>>): void {
+    const { env } = this.deps;
+    if (state.isLoading) return;
+    if (state.message !== '') {
+      env.dialogs.showErrorMessageDialog(state.message, { force: true });
+      return;
+    }
+    const reply = state.data;
+    if (!state.isSuccess || !reply) return;
+    if (reply.statusCode === 200) {
+      showMessageDialogWithActions(accountText(this.deps.texts(), 'password_updated', 'Your password has been successfully updated.'), {
+        onPressed: () => {
+          closeTopDialog();
+          env.navigation.replaceStack('/welcome_screen');
+        },
+      });
+      return;
+    }
+    env.dialogs.showErrorMessageDialog(refusalText(reply, env.preferences));
+  }
+}

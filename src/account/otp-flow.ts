@@ -1,0 +1,147 @@
+import type { OtpIssueResult, OtpRequest, OtpVerifyRequest } from '@/api/endpoints/account';
+import type { TokenResult } from '@/api/endpoints/auth';
+import type { ApiResponse } from '@/api/envelope';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { showMessageDialog } from '@/common/dialogs';
+import type { TimerHandle } from '@/platform/clock/types';
+import type { AccountEnvironment } from './account-environment';
+import { commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
+import { buildOtpVerifyRequest, isCodeComplete, planCodeRequest, storeVerifiedCode } from './code-steps';
+import { recordIssuedCode } from './otp-limits';
+import { refusalText } from './reply-text';
+
+export const RESEND_COUNTDOWN_SECONDS = 60;
+
+export interface OtpView {
+  codeAccepted: boolean;
+  code: string;
+  secondsLeft: number;
+  resendAllowed: boolean;
+}
+
+export interface OtpFlowDeps {
+  env: AccountEnvironment;
+  mode: number;
+  email: string;
+  fromScreen: string | null;
+  verify: { verifyOtp(request: OtpVerifyRequest): Promise<void> };
+  resend: { resendOtp(request: OtpRequest): Promise<void> };
+  texts(): AccountScreenTexts;
+  /** Called with every new view of the screen. */
+  onChange(view: OtpView): void;
+}
+
+/** The code screen: the six digits, the resend countdown and the two calls. */
+export class OtpFlow {
+  private view: OtpView = { codeAccepted: true, code: '', secondsLeft: RESEND_COUNTDOWN_SECONDS, resendAllowed: false };
+  private timer: TimerHandle | null = null;
+  private closed = false;
+
+  constructor(private readonly deps: OtpFlowDeps) {}
+
+  get current(): OtpView {
+    return this.view;
+  }
+
+  private set(change: Partial<OtpView>): void {
+    if (this.closed) return;
+    this.view = { ...this.view, ...change };
+    this.deps.onChange(this.view);
+  }
+
+  /** Counts down once a second; the resend link replaces the count on the tick after it shows 0. */
+  startResendCountdown(): void {
+    const { clock } = this.deps.env;
+    if (this.timer !== null) clock.clearInterval(this.timer);
+    this.timer = clock.setInterval(() => {
+      if (this.view.secondsLeft !== 0) {
+        this.set({ secondsLeft: this.view.secondsLeft - 1 });
+        return;
+      }
+      this.stopTimer();
+      this.set({ resendAllowed: true });
+    }, 1000);
+  }
+
+  setCode(code: string): void {
+    this.set({ code });
+  }
+
+  async submitOtpCode(): Promise<void> {
+    const { env } = this.deps;
+    if (!isCodeComplete(this.view.code)) {
+      this.set({ codeAccepted: false });
+      return;
+    }
+    this.set({ codeAccepted: true });
+    if (!(await env.device.isNetworkConnected())) {
+      env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
+      return;
+    }
+    await this.deps.verify.verifyOtp(buildOtpVerifyRequest(this.view.code, this.deps.mode, env.preferences, env.cipher));
+  }
+
+  async resendOtpCode(): Promise<void> {
+    const { env } = this.deps;
+    if (!(await env.device.isNetworkConnected())) {
+      env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
+      return;
+    }
+    this.set({ code: '' });
+    const plan = await planCodeRequest(this.deps.email, this.deps.mode, { ...env, readTexts: async () => this.deps.texts() });
+    if (plan.kind === 'limit') {
+      showMessageDialog(plan.text);
+      return;
+    }
+    if (plan.kind === 'noDevice') {
+      env.dialogs.showErrorMessageDialog(commonText(this.deps.texts(), 'error_msg_common', errorMsgCommonDefault));
+      return;
+    }
+    await this.deps.resend.resendOtp(plan.request);
+  }
+
+  async onVerifyResult(state: BaseScreenState<ApiResponse<TokenResult>>): Promise<void> {
+    const { env } = this.deps;
+    if (state.isLoading) return;
+    if (state.message !== '') {
+      env.dialogs.showErrorMessageDialog(state.message, { force: true });
+      return;
+    }
+    const reply = state.data;
+    if (!state.isSuccess || !reply) return;
+    if (await storeVerifiedCode(reply, this.deps.email, env.preferences)) {
+      env.navigation.push('/create_password_screen', { mode: this.deps.mode, fromScreen: this.deps.fromScreen });
+      return;
+    }
+    env.dialogs.showErrorMessageDialog(refusalText(reply, env.preferences));
+    this.set({ code: '' });
+  }
+
+  async onResendResult(state: BaseScreenState<ApiResponse<OtpIssueResult>>): Promise<void> {
+    const { env } = this.deps;
+    if (state.isLoading) return;
+    if (state.message !== '') {
+      env.dialogs.showErrorMessageDialog(state.message, { force: true });
+      return;
+    }
+    const reply = state.data;
+    if (!state.isSuccess || !reply) return;
+    if (await recordIssuedCode(reply, env.preferences)) {
+      this.set({ resendAllowed: false, secondsLeft: RESEND_COUNTDOWN_SECONDS });
+      this.startResendCountdown();
+    } else {
+      env.dialogs.showErrorMessageDialog(refusalText(reply, env.preferences));
+    }
+  }
+
+  /** The screen is gone: the countdown stops and nothing is shown any more. */
+  close(): void {
+    this.stopTimer();
+    this.closed = true;
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) this.deps.env.clock.clearInterval(this.timer);
+    this.timer = null;
+  }
+}
