@@ -125,14 +125,14 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
       </div>
       <div style={{ padding: s.w(4) }}>
         <div style={{ display: passTabIndex === 0 ? 'block' : 'none' }}>
-          <ExpressTab ticketNumber={ticketNumber} active={shown && passTabIndex === 0} texts={texts} />
+          <ExpressTab tickets={tickets} ticketNumber={ticketNumber} active={shown && passTabIndex === 0} texts={texts} />
         </div>
         <div style={{ display: passTabIndex === 1 ? 'block' : 'none' }}>
-          <VoucherTab ticketNumber={ticketNumber} active={shown && passTabIndex === 1} texts={texts} />
+          <VoucherTab tickets={tickets} ticketNumber={ticketNumber} active={shown && passTabIndex === 1} texts={texts} />
         </div>
         {bookingOn && (
           <div style={{ display: passTabIndex === 2 ? 'block' : 'none' }}>
-            <BookingTab ticketNumber={ticketNumber} active={shown && passTabIndex === 2} texts={texts} />
+            <BookingTab tickets={tickets} ticketNumber={ticketNumber} active={shown && passTabIndex === 2} texts={texts} />
           </div>
         )}
       </div>

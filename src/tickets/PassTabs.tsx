@@ -8,10 +8,11 @@ import { showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import { ticketOperations } from '@/store/local-data-source/ticket-operations';
-import type { GetEntitlementListResponse, GetExpressListResponse, GetVoucherListResponse } from '@/store/records/tickets';
+import type { GetEntitlementListResponse, GetExpressListResponse, GetTicketListResponse, GetVoucherListResponse } from '@/store/records/tickets';
 import { formatBookedForTime, hasBooking, isBooked, rowAction, showsStartingSoon } from './booking-rules';
 import { selectedTicketBus, ticketRefreshBus } from './buses';
 import { UsedTag, VoucherStatusTag } from './components/TicketFace';
+import { PassListRow } from './components/TicketQrSheet';
 import { CancelBookingFromListHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
 import { AddToCartHolder } from './holders/booking-holders';
 import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from './holders/pass-list-holders';
@@ -27,6 +28,8 @@ interface PassTabProps {
   /** True while this is the current pass tab of the shown Entitlements tab. */
   active: boolean;
   texts: TicketTexts;
+  /** All linked tickets, for the codes sheet a row opens. */
+  tickets: readonly GetTicketListResponse[];
 }
 
 /** Runs the refresh cycle of one pass page; `load` fetches for a stored number (the page's own when none). */
@@ -134,7 +137,9 @@ export function ExpressTab(props: PassTabProps) {
       {rows.length > 0 && !loading ? (
         rows.map((row) => (
           <div key={row.id ?? row.eventName} style={{ padding: 12, borderTop: '1px solid #DCDCDC' }} data-testid="express-row">
-            <UsedTag title={row.eventName ?? ''} usedText={screenText(t, 'strTagUsed', 'str_tag_used', 'Used')} isUsed={row.status === 2} />
+            <PassListRow tickets={props.tickets} texts={t} screenClass="ExpressTab">
+              <UsedTag title={row.eventName ?? ''} usedText={screenText(t, 'strTagUsed', 'str_tag_used', 'Used')} isUsed={row.status === 2} />
+            </PassListRow>
           </div>
         ))
       ) : (
@@ -164,7 +169,9 @@ export function VoucherTab(props: PassTabProps) {
       {rows.length > 0 && !loading ? (
         rows.map((row) => (
           <div key={row.id ?? row.productName} style={{ padding: 12, borderTop: '1px solid #DCDCDC' }} data-testid="voucher-row">
-            <VoucherStatusTag title={row.productName ?? ''} code={row.status ?? 0} texts={t} />
+            <PassListRow tickets={props.tickets} texts={t} screenClass="VoucherTab">
+              <VoucherStatusTag title={row.productName ?? ''} code={row.status ?? 0} texts={t} />
+            </PassListRow>
           </div>
         ))
       ) : (

@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { closeTopDialog, showContentDialog } from '@/common/dialogs';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { logScreenView } from '@/services/reporting';
+import type { GetTicketListResponse } from '@/store/records/tickets';
+import type { Ticket } from '@/store/records/texts';
+import { selectedTicketBus } from '../buses';
+import { ticketTypeLabel } from '../ticket-face-rules';
+import { ticketEnvironment } from '../ticket-environment';
+import { PageIndicatorDots, TicketQrPanel } from './TicketFace';
+
+/** The codes of all linked tickets in a sheet, opened at the ticket chosen in the Entitlements tab. */
+export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonly GetTicketListResponse[]; texts: Ticket | null; startIndex: number }) {
+  const s = useScreenSize();
+  const env = ticketEnvironment();
+  const [index, setIndex] = useState(startIndex);
+  const carousel = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = carousel.current;
+    const first = element?.firstElementChild;
+    if (element && first instanceof HTMLElement) element.scrollLeft = first.offsetWidth * startIndex;
+  }, [startIndex]);
+  const onScroll = () => {
+    const element = carousel.current;
+    const first = element?.firstElementChild;
+    if (!element || !(first instanceof HTMLElement) || first.offsetWidth === 0) return;
+    setIndex(Math.round(element.scrollLeft / first.offsetWidth));
+  };
+  return (
+    <div style={{ background: '#fff', minHeight: s.height * 0.6 }} data-testid="ticket-qr-sheet">
+      <div style={{ background: '#0368D9', color: '#fff', display: 'flex', padding: s.w(4), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}>
+        <span style={{ flex: 1, fontWeight: 600 }}>{ticketTypeLabel(tickets[index]?.ticketCategory ?? null, texts)}</span>
+        <button type="button" aria-label="close" onClick={() => closeTopDialog()} style={{ background: 'none', border: 0, color: '#fff', fontSize: s.w(6) }}>
+          ×
+        </button>
+      </div>
+      <div ref={carousel} onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(3), padding: `${s.w(4)}px ${s.w(10)}px` }}>
+        {tickets.map((ticket) => (
+          <div key={ticket.id ?? ticket.visualId} style={{ flex: '0 0 80%', scrollSnapAlign: 'center', border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
+            <TicketQrPanel ticket={ticket} cipher={env.cipher} texts={texts} height={s.w(31.5)} showStateChip status={1} />
+          </div>
+        ))}
+      </div>
+      <PageIndicatorDots count={tickets.length} current={index} />
+    </div>
+  );
+}
+
+/** A pass row; a tap shows the tickets' codes at the ticket selected now. */
+export function PassListRow({ tickets, texts, screenClass, children }: { tickets: readonly GetTicketListResponse[]; texts: Ticket | null; screenClass: string; children: ReactNode }) {
+  useEffect(() => {
+    void logScreenView(screenClass, 'EntitlementScreen');
+  }, [screenClass]);
+  const open = () => {
+    const start = selectedTicketBus.currentSelectedIndex ?? 0;
+    void showContentDialog(<TicketQrSheet tickets={tickets} texts={texts} startIndex={Math.min(start, Math.max(tickets.length - 1, 0))} />);
+  };
+  return (
+    <div role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()} style={{ cursor: 'pointer' }}>
+      {children}
+    </div>
+  );
+}
