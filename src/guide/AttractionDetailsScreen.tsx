@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { readApiHost } from '@/api/api-host';
+import { get } from '@/app/locator';
+import { guideSingleAttractionStream, categoryAttractionsRefreshedStream } from '@/app/app-signals';
+import { useBlocListener, useBlocState } from '@/common/bloc';
+import { showMessageDialog } from '@/common/dialogs';
+import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';
+import { routeArg } from '@/common/navigation/route-table';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { fullImageUrl } from '@/common/text/text-helpers';
+import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
+import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';
+import { LocalRepository } from '@/store/local-repository';
+import type { GetAttractionListResponse } from '@/store/records/content';
+import { AttractionDetailBloc } from './attraction-detail-bloc';
+import { detailUpdateDigits, favouriteEvent, isShowable, openAttractionOnMap } from './attraction-details-logic';
+import { AttractionLikeListBloc } from './attraction-like-list-bloc';
+import { buildAttractionTimeInfo } from './attraction-time-info';
+import { HtmlContentFrame } from './components/HtmlContentFrame';
+import { TimeBox } from './components/TimeBox';
+import { guideTexts } from './guide-texts';
+import { buildAttractionDetailPage, handleDescriptionLink, sanitizeContentPage } from './html-content';
+import { showsCategoryId, useAttractionLikeBloc, useMinuteTick } from './use-guide-holders';
+
+export const ATTRACTION_DETAILS_ROUTE = '/attraction_details_screen';
+
+// No font files ship with the web build; the sheets' font faces stay empty and the system font shows.
+const NO_FONTS = { regular: '', bold: '' };
+
+/** One attraction: picture, zone, title with its badge, times, favourite and map buttons, description and instructions. */
+export function AttractionDetailsScreen({ args }: RouteProps) {
+  const s = useScreenSize();
+  const attractionId = routeArg.int(args, 'parentAttractionId', ATTRACTION_DETAILS_ROUTE) ?? 0;
+  const viewFrom = routeArg.text(args, 'viewFrom', ATTRACTION_DETAILS_ROUTE) ?? '';
+  const linkingCategoryId = routeArg.int(args, 'linkingCategoryId', ATTRACTION_DETAILS_ROUTE);
+  const local = useMemo(() => get(LocalRepository), []);
+  const detailBloc = useMemo(() => get(AttractionDetailBloc), []);
+  const likeBloc = useAttractionLikeBloc();
+  const detailState = useBlocState(detailBloc);
+  const [attraction, setAttraction] = useState<GetAttractionListResponse | null>(null);
+  const [isLike, setIsLike] = useState(false);
+  useMinuteTick();
+
+  const show = useCallback((record: GetAttractionListResponse) => {
+    setAttraction(record);
+    setIsLike(record.isLike === true);
+    hostScreen.current?.setHostTitle(record.attractionCategoryName ?? '');
+  }, []);
+
+  const reloadFromStore = useCallback(async () => {
+    const stored = await local.getAttractionById(attractionId);
+    if (isShowable(stored)) {
+      show(stored);
+      return;
+    }
+    const digits = await detailUpdateDigits(local);
+    await detailBloc.fetchAttractionDetail(selectedLanguageIdOrDefault(), attractionId, digits);
+  }, [attractionId, detailBloc, local, show]);
+
+  useEffect(() => {
+    logScreenView('AttractionDetailsScreen', 'Attraction Detail Screen');
+    const timer = setTimeout(() => void reloadFromStore().catch((error: unknown) => recordNonFatal(error, 'reloadAttractionFromStore')), 0);
+    const unsubscribe = categoryAttractionsRefreshedStream.subscribe(() => void reloadFromStore().catch((error: unknown) => recordNonFatal(error, 'reloadAttractionFromStore')));
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [reloadFromStore]);
+
+  useBlocListener(detailBloc, (state) => {
+    if (state.isLoading) {
+      showLoadingOverlay();
+      return;
+    }
+    hideLoaderIfIdle();
+    if (state.message !== '') {
+      showMessageDialog(state.message);
+      return;
+    }
+    const reply = state.data;
+    if (!state.isSuccess || reply === undefined) return;
+    if (reply.statusCode === 200 && reply.data !== null) {
+      void local
+        .putAttractionKeepingFavouriteInStore(reply.data)
+        .then(() => local.getAttractionById(reply.data?.attractionId ?? 0))
+        .then((stored) => (stored === null ? undefined : show(stored)))
+        .catch((error: unknown) => recordNonFatal(error, 'store attraction detail'));
+    } else if (reply.statusCode !== 404) {
+      showMessageDialog(reply.message ?? '');
+    }
+  });
+
+  useBlocListener(likeBloc, (state) => {
+    if (state.isLoading) {
+      setIsLike((liked) => !liked);
+      return;
+    }
+    hideLoaderIfIdle();
+    const reply = state.data;
+    if (state.isSuccess && reply !== undefined && 'statusCode' in reply && reply.statusCode === 200) {
+      void local.getAttractionById(reply.result?.attractionId ?? 0).then((stored) => setIsLike(stored?.isLike === true));
+    }
+  });
+
+  useBlocListener(get(AttractionLikeListBloc), () => void reloadFromStore().catch((error: unknown) => recordNonFatal(error, 'reloadAttractionFromStore')));
+
+  const page = useMemo(() => {
+    try {
+      const built = buildAttractionDetailPage(attraction?.instruction, readApiHost(), NO_FONTS);
+      return built === null || attraction?.instruction === '' ? null : sanitizeContentPage(built);
+    } catch (error) {
+      void recordNonFatal(error, 'loadAttractionDescription');
+      return null;
+    }
+  }, [attraction]);
+
+  const notAvailable = !detailState.isLoading && detailState.isSuccess && detailState.data?.statusCode === 404;
+  const info = attraction === null ? null : { ...buildAttractionTimeInfo(attraction, { showsCategoryId: showsCategoryId() }), isLike };
+
+  const toggleFavourite = () => {
+    if (attraction === null) return;
+    const next = !isLike;
+    void likeBloc.likeAttraction(attraction.attractionId ?? 0, next);
+    const event = favouriteEvent(viewFrom, attraction.title, next);
+    if (event !== null) void logAnalyticsEvent('Guide', event.key, event.value);
+  };
+
+  return (
+    <div data-testid="attraction_details_screen" style={{ background: '#f3f4f8', minHeight: '100%', overflowY: 'auto' }}>
+      {notAvailable ? (
+        <div data-testid="attraction-not-available" style={{ height: '75vh', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', textAlign: 'center', padding: s.w(8) }}>
+          <div style={{ fontWeight: 700 }}>{guideTexts.notAvailableTitle()}</div>
+          <div>{guideTexts.notAvailableMessage()}</div>
+        </div>
+      ) : (
+        attraction !== null &&
+        info !== null && (
+          <>
+            <img src={fullImageUrl(attraction.mainImg ?? '')} alt="" style={{ width: '100%', objectFit: 'contain', background: '#dfe6f3', minHeight: s.w(40) }} />
+            <div style={{ padding: s.w(4) }}>
+              <div style={{ color: '#7E828D' }}>{attraction.zoneName ?? ''}</div>
+              <div style={{ display: 'flex', alignItems: 'center', gap: s.w(2) }}>
+                <h1 data-testid="attraction-title" style={{ flex: 1, color: '#0368D9', fontSize: s.font(18), margin: 0 }}>
+                  {info.title ?? ''}
+                </h1>
+                {info.visible && <TimeBox info={info} size={s.w(19)} />}
+              </div>
+              {info.timesText !== null && info.timesText !== '' && <div style={{ marginTop: s.w(2) }}>⏱ {info.timesText}</div>}
+              {attraction.attractionId !== null && (
+                <div style={{ display: 'flex', gap: s.w(2), marginTop: s.w(4) }}>
+                  <button type="button" data-testid="details-favourite" aria-pressed={isLike} onClick={toggleFavourite} style={{ flex: 3 }}>
+                    {isLike ? `♥ ${guideTexts.removeFromFavourite()}` : `♡ ${guideTexts.addToFavourite()}`}
+                  </button>
+                  <button
+                    type="button"
+                    data-testid="details-show-on-map"
+                    style={{ flex: 2 }}
+                    onClick={() => openAttractionOnMap(innerNavigatorKey.current, attraction.attractionId ?? 0, linkingCategoryId, (id) => guideSingleAttractionStream.emit(id))}
+                  >
+                    {guideTexts.showOnMap()}
+                  </button>
+                </div>
+              )}
+              {attraction.description !== null && attraction.description !== '' && (
+                <p data-testid="attraction-description" style={{ whiteSpace: 'pre-wrap' }}>
+                  {attraction.description}
+                </p>
+              )}
+            </div>
+            {page !== null && (
+              <HtmlContentFrame testId="attraction-instructions" page={page} fitHeight onLink={(url) => handleDescriptionLink(url, { appName: guideTexts.appName() })} />
+            )}
+          </>
+        )
+      )}
+    </div>
+  );
+}
