@@ -9,6 +9,7 @@ import { parkContentRoutes } from './park-content.ts';
 import { guideRoutes } from './guide.ts';
 import { accountRoutes } from './account.ts';
 import { ticketRoutes } from './tickets.ts';
+import { feedbackRoutes } from './feedback.ts';
 
 export const areaPlugins: AreaPlugin[] = [
   authRoutes,
@@ -21,4 +22,5 @@ export const areaPlugins: AreaPlugin[] = [
   guideRoutes,
   accountRoutes,
   ticketRoutes,
+  feedbackRoutes,
 ];

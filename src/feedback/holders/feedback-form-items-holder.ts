@@ -1,0 +1,21 @@
+import type { RemoteRepository } from '@/api/remote-data-source';
+import { BaseScreenBloc } from '@/common/base-screen-state';
+import '../remote-repository';
+import type { FeedbackFormItem } from '@/api/endpoints/feedback';
+import type { ApiListResponse } from '@/api/envelope';
+
+export type FeedbackFormItemsReply = ApiListResponse<FeedbackFormItem>;
+
+type FeedbackFormItemsHolderEvent = { type: 'loadFeedbackFormItems'; feedbackTypeId: number };
+
+/** Fetches the form items of one feedback type in the selected language. */
+export class FeedbackFormItemsHolder extends BaseScreenBloc<FeedbackFormItemsHolderEvent, FeedbackFormItemsReply> {
+  constructor(private readonly remote: Pick<RemoteRepository, 'requestFeedbackItemConfigList'>, private readonly languageId: () => number) {
+    super();
+    this.on('loadFeedbackFormItems', (event, emit) => this.runScreenCall(emit, () => this.remote.requestFeedbackItemConfigList(event.feedbackTypeId, this.languageId())), { droppable: true });
+  }
+
+  loadFeedbackFormItems(feedbackTypeId: number): Promise<void> {
+    return this.add({ type: 'loadFeedbackFormItems', feedbackTypeId });
+  }
+}

@@ -1,0 +1,74 @@
+// Test kit: a member (or guest) of the demo park on an install of its own, with its cipher keys.
+import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
+import '@/api/index';
+import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
+import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
+import { CipherService } from '@/services/cipher-service';
+import { JsonReader } from '@/lib/json';
+import './remote-repository';
+
+export { startTestServer, type TestServer };
+
+let installs = 0;
+
+export interface FeedbackKit {
+  remote: RemoteRepository;
+  cipher: CipherService;
+  session: MemorySession;
+}
+
+/** A signed-in member; "demo-member" has past feedback in the demo data. */
+export async function feedbackMember(server: TestServer, memberId = `feedback-member-${++installs}`): Promise<FeedbackKit> {
+  const session = new MemorySession();
+  session.deviceId = `feedback-device-${++installs}`;
+  const { api } = testApiClient(server.url, session);
+  const auth = await api.appAuthenticate();
+  const keys = { cipherKeyText: auth.data?.encryptionKey ?? null, cipherIvText: auth.data?.encryptionIV ?? null };
+  const { token } = server.state.issueMemberSession(session.deviceId, memberId);
+  await session.saveAccessToken(token);
+  session.guestMode = false;
+  session.selectedLanguageId = 1;
+  return { remote: new RemoteRepository(new RemoteDataSource(api)), cipher: new CipherService(keys, () => {}), session };
+}
+
+/** A guest of the demo park: it may list feedback types but not send feedback. */
+export async function feedbackGuest(server: TestServer): Promise<RemoteRepository> {
+  const session = new MemorySession();
+  session.deviceId = `feedback-guest-${++installs}`;
+  const { api } = testApiClient(server.url, session);
+  await signInAsGuest(api, session);
+  return new RemoteRepository(new RemoteDataSource(api));
+}
+
+export interface ReceivedSubmission {
+  member: string;
+  caseId: string;
+  fields: Record<string, string>;
+  files: { name: string; fileName: string; contentType: string; size: number; bytes: number[] }[];
+}
+
+/** What the demo back end kept of the submissions it accepted. */
+export async function receivedSubmissions(server: TestServer): Promise<ReceivedSubmission[]> {
+  const reply = await fetch(`${server.url}/dev/feedback/submissions`);
+  const body = new JsonReader(await reply.json());
+  return (
+    body.optObjectList('submissions', (s) => {
+      const fields: Record<string, string> = {};
+      const fieldReader = s.optObject('fields', (f) => f) ?? null;
+      for (const key of Object.keys(fieldReader?.object ?? {})) fields[key] = fieldReader?.string(key) ?? '';
+      return {
+        member: s.string('member'),
+        caseId: s.string('caseId'),
+        fields,
+        files:
+          s.optObjectList('files', (f) => ({
+            name: f.string('name'),
+            fileName: f.string('fileName'),
+            contentType: f.string('contentType'),
+            size: f.int('size'),
+            bytes: f.optList('bytes', (b) => (typeof b === 'number' ? b : -1)) ?? [],
+          })) ?? [],
+      };
+    }) ?? []
+  );
+}
