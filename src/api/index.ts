@@ -7,6 +7,7 @@ import './endpoints/park-content';
 import './endpoints/account';
 import './endpoints/guide';
 import './endpoints/tickets';
+import './endpoints/feedback';
 
 export { ApiClient, FORM_URLENCODED_CONTENT_TYPE, type ApiRequest, type HttpMethod, type QueryValue } from './api-client';
 export { createApiClient, type ApiClientOptions } from './create-api-client';

@@ -85,7 +85,7 @@ describe('the submission form body', () => {
     const entries = [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`]);
     expect(entries.slice(0, 5)).toEqual([['Id', '0'], ['ParkId', '11'], ['FeedbackConfigId', '1'], ['SubmitType', '2'], ['LangId', '1']]);
     expect(Object.fromEntries(entries)).toMatchObject({ 'Data[0].id': 'null', 'Data[0].IsRequired': 'null', 'Data[0].SortOrder': '3.0', 'Data[2].SortOrder': 'null' });
-    expect(entries.filter(([k]) => k.endsWith('FileUpload'))).toEqual([
+    expect(entries.filter(([k]) => k?.endsWith('FileUpload'))).toEqual([
       ['Data[2].FileUpload', ''],
       ['Data[1].FileUpload', 'file:a.jpg'],
       ['Data[1].FileUpload', 'file:b.pdf'],
