@@ -1,0 +1,91 @@
+// The demo park map. It takes data commands from the app that framed it and answers a pin tap with
+// the attraction's JSON (or "null" when the selection is cleared). Everything is drawn as text nodes.
+(function () {
+  'use strict';
+  var park = document.getElementById('park');
+  var state = { token: '', languageId: '1', attractions: [], waitTimeMode: false, selectedId: null };
+
+  // the framing app's origin when the browser tells it; a sandboxed page has no other way to name it
+  var appOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || '*';
+  if (appOrigin === 'null') appOrigin = '*';
+
+  function post(text) {
+    window.parent.postMessage(text, appOrigin);
+  }
+
+  function position(list) {
+    var points = list.map(function (a) {
+      var parts = typeof a.LatLng === 'string' ? a.LatLng.split(',') : [];
+      return { lat: Number(parts[0]), lng: Number(parts[1]) };
+    });
+    var valid = points.filter(function (p) { return isFinite(p.lat) && isFinite(p.lng); });
+    var minLat = Math.min.apply(null, valid.map(function (p) { return p.lat; }));
+    var maxLat = Math.max.apply(null, valid.map(function (p) { return p.lat; }));
+    var minLng = Math.min.apply(null, valid.map(function (p) { return p.lng; }));
+    var maxLng = Math.max.apply(null, valid.map(function (p) { return p.lng; }));
+    return points.map(function (p, i) {
+      if (!isFinite(p.lat) || !isFinite(p.lng)) return { x: 10 + ((i * 17) % 80), y: 20 + ((i * 23) % 70) };
+      var x = maxLng === minLng ? 50 : 10 + ((p.lng - minLng) / (maxLng - minLng)) * 80;
+      var y = maxLat === minLat ? 50 : 15 + ((maxLat - p.lat) / (maxLat - minLat)) * 75;
+      return { x: x, y: y };
+    });
+  }
+
+  function draw() {
+    while (park.firstChild) park.removeChild(park.firstChild);
+    var places = position(state.attractions);
+    state.attractions.forEach(function (attraction, i) {
+      var pin = document.createElement('button');
+      pin.type = 'button';
+      pin.className = 'pin' + (attraction.IsAvailable === false ? ' closed' : '') + (attraction.AttractionId === state.selectedId ? ' selected' : '');
+      pin.setAttribute('data-testid', 'map-pin-' + attraction.AttractionId);
+      var label = typeof attraction.Title === 'string' ? attraction.Title : '';
+      if (state.waitTimeMode && attraction.isWaitTimeEnable === true && typeof attraction.WaitTime === 'string' && attraction.WaitTime !== '') {
+        label = attraction.WaitTime;
+      }
+      pin.textContent = label;
+      pin.style.left = places[i].x + '%';
+      pin.style.top = places[i].y + '%';
+      pin.addEventListener('click', function (event) {
+        event.stopPropagation();
+        state.selectedId = attraction.AttractionId;
+        draw();
+        post(JSON.stringify(attraction));
+      });
+      park.appendChild(pin);
+    });
+  }
+
+  park.addEventListener('click', function () {
+    if (state.selectedId === null) return;
+    state.selectedId = null;
+    draw();
+    post('null');
+  });
+
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent) return;
+    var command = event.data;
+    if (typeof command !== 'object' || command === null || typeof command.type !== 'string') return;
+    if (command.type === 'LoadZone') {
+      state.token = typeof command.token === 'string' ? command.token : '';
+      state.languageId = typeof command.languageId === 'string' ? command.languageId : '1';
+    } else if (command.type === 'ClearPinSelection') {
+      state.selectedId = null;
+      draw();
+    } else if (command.type === 'AutoMap' && typeof command.payload === 'string') {
+      var parsed;
+      try {
+        parsed = JSON.parse(command.payload);
+      } catch (error) {
+        return;
+      }
+      state.attractions = parsed && Array.isArray(parsed.Result)
+        ? parsed.Result.filter(function (a) { return typeof a === 'object' && a !== null && typeof a.AttractionId === 'number'; })
+        : [];
+      state.waitTimeMode = command.waitTimeMode === true;
+      state.selectedId = typeof command.attractionId === 'number' ? command.attractionId : null;
+      draw();
+    }
+  });
+})();
