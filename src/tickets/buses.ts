@@ -67,3 +67,9 @@ export function closeTicketBuses(): void {
   selectedTicketBus.close();
   ticketRefreshBus.close();
 }
+
+/** Ticket codes read for a feedback form's ticket-scan control. */
+export const scannedCodeBus = new ClosableSignal<string>();
+
+/** True while a picked photo is being scanned; the scanner sheet shows a spinner meanwhile. */
+export const scannerBusyFlag = { value: false };

@@ -1,0 +1,76 @@
+// What the scanner sheet does with the codes read from a camera frame or a photo.
+import type { CipherService } from '@/services/cipher-service';
+import type { GetTicketListResponse } from '@/store/records/tickets';
+import { TICKET_NUMBER_MAX_LENGTH } from './add-ticket-rules';
+import type { ScannerCaller } from './AddTicketSheet';
+
+export type ScanSource = 'camera' | 'gallery';
+
+/** What the sheet shows or does for one result; every dialog's OK goes back to scanning unless it closes the sheet. */
+export type ScanOutcome =
+  | { kind: 'ignored' }
+  | { kind: 'keepScanning' }
+  | { kind: 'photoWithoutCode' }
+  | { kind: 'offline' }
+  | { kind: 'tooLong' }
+  | { kind: 'alreadyLinked' }
+  | { kind: 'check'; code: string }
+  | { kind: 'handedToForm'; code: string }
+  | { kind: 'alreadyInForm'; code: string };
+
+export interface ScannerSheetSetup {
+  caller: ScannerCaller;
+  codesAlreadyAdded: readonly string[] | null;
+  linkedTickets: readonly GetTicketListResponse[];
+  cipher: Pick<CipherService, 'decryptText'>;
+  isNetworkConnected: () => Promise<boolean>;
+}
+
+/** The sheet's result rules: the first result handled wins, the others are dropped until it is dealt with. */
+export class ScannerSheetController {
+  handlingResult = false;
+  scanningEnabled = true;
+  lastScannedCode = '';
+
+  constructor(private readonly setup: ScannerSheetSetup) {}
+
+  /** Whether a new image may be examined at all. */
+  get isFree(): boolean {
+    return !this.handlingResult && this.scanningEnabled;
+  }
+
+  async handleScanResult(codes: readonly string[], source: ScanSource): Promise<ScanOutcome> {
+    if (this.handlingResult || !this.scanningEnabled) return { kind: 'ignored' };
+    this.handlingResult = true;
+    const [first] = codes;
+    if (first === undefined) {
+      if (source === 'camera') {
+        this.handlingResult = false;
+        return { kind: 'keepScanning' };
+      }
+      return { kind: 'photoWithoutCode' };
+    }
+    this.lastScannedCode = first;
+    const { caller, codesAlreadyAdded, linkedTickets, cipher } = this.setup;
+    if (caller === 'feedbackForm') {
+      if (codesAlreadyAdded !== null && !codesAlreadyAdded.includes(first)) {
+        this.scanningEnabled = false;
+        return { kind: 'handedToForm', code: first };
+      }
+      return { kind: 'alreadyInForm', code: first };
+    }
+    if (!(await this.setup.isNetworkConnected())) return { kind: 'offline' };
+    if (first.length > TICKET_NUMBER_MAX_LENGTH) return { kind: 'tooLong' };
+    if (linkedTickets.some((ticket) => cipher.decryptText(ticket.visualId ?? '') === first)) return { kind: 'alreadyLinked' };
+    return { kind: 'check', code: first };
+  }
+
+  /** The OK of a dialog that returns the sheet to scanning. */
+  resumeScanning(): void {
+    this.handlingResult = false;
+  }
+
+  close(): void {
+    this.scanningEnabled = false;
+  }
+}
