@@ -16,3 +16,9 @@ export { buildGuestLoginRequest, storeGuestSignIn, updateEndpointVersionSwitch, 
 export { loadCountriesIfStale, onCountryRefreshResult, storeFetchedCountries, buildCountryChoices } from './countries';
 export { isValidPassword, checkPasswordField } from './password-rule';
 export { refusalText } from './reply-text';
+export { GenerateOtpBloc } from './generate-otp-bloc';
+export { ResendOtpBloc } from './resend-otp-bloc';
+export { VerifyOtpBloc } from './verify-otp-bloc';
+export { ForgotPasswordBloc } from './forgot-password-bloc';
+export { CreateAccountBloc } from './create-account-bloc';
+export { checkOtpRetryLimit, recordIssuedCode } from './otp-limits';

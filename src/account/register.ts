@@ -4,6 +4,11 @@ import type { LocatorKey } from '@/app/locator';
 import { LocalRepository } from '@/store/local-repository';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { CountryListBloc } from './country-list-bloc';
+import { CreateAccountBloc } from './create-account-bloc';
+import { ForgotPasswordBloc } from './forgot-password-bloc';
+import { GenerateOtpBloc } from './generate-otp-bloc';
+import { ResendOtpBloc } from './resend-otp-bloc';
+import { VerifyOtpBloc } from './verify-otp-bloc';
 import { DeleteAccountBloc } from './delete-account-bloc';
 import { GuestLoginBloc } from './guest-login-bloc';
 import { LogoutBloc } from './logout-bloc';
@@ -24,10 +29,15 @@ export function registerAccountServices(locator: AccountLocator): void {
   const local = () => locator.get(LocalRepository);
   locator.registerFactory(GuestLoginBloc, () => new GuestLoginBloc(remote()));
   locator.registerFactory(SignInBloc, () => new SignInBloc(remote()));
+  locator.registerFactory(CreateAccountBloc, () => new CreateAccountBloc(remote()));
+  locator.registerFactory(GenerateOtpBloc, () => new GenerateOtpBloc(remote()));
   locator.registerFactory(DeleteAccountBloc, () => new DeleteAccountBloc(remote()));
   locator.registerFactory(LogoutBloc, () => new LogoutBloc(remote()));
+  locator.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc(remote()));
   locator.registerFactory(AppAuthenticateBloc, () => new AppAuthenticateBloc(remote()));
+  locator.registerFactory(VerifyOtpBloc, () => new VerifyOtpBloc(remote()));
   locator.registerFactory(CountryListBloc, () => new CountryListBloc(remote()));
+  locator.registerFactory(ResendOtpBloc, () => new ResendOtpBloc(remote()));
   locator.registerFactory(ProfileDetailsBloc, () => new ProfileDetailsBloc(remote(), local()));
   locator.registerFactory(ProfileForFormBloc, () => new ProfileForFormBloc(remote(), local()));
 }

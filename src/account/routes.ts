@@ -1,11 +1,27 @@
 // The account's pages as route data; the app frame merges this table with the others.
-import { routeArg, type RouteArgs, type RouteTable } from '@/common/navigation/route-table';
+import { routeArg, RouteArgumentError, type RouteArgs, type RouteTable } from '@/common/navigation/route-table';
+import { CreatePasswordScreen } from './CreatePasswordScreen';
+import { OtpScreen } from './OtpScreen';
 import { SignInScreen } from './SignInScreen';
+import { SignUpFormScreen } from './SignUpFormScreen';
+import { SignUpScreen } from './SignUpScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 
-const checkSignInArgs = (args: RouteArgs | undefined) => void routeArg.text(args, 'fromScreen', '/sign_in_screen');
+/** A route's texts must be texts, and a mode an integer the screen knows. */
+function checked(routeName: string, texts: readonly string[], needsMode: boolean) {
+  return (args: RouteArgs | undefined) => {
+    for (const key of texts) routeArg.text(args, key, routeName);
+    if (!needsMode) return;
+    const mode = routeArg.int(args, 'mode', routeName);
+    if (mode === null) throw new RouteArgumentError(routeName, 'mode', 'an integer');
+  };
+}
 
 export const accountRoutes: RouteTable = [
   { name: '/welcome_screen', component: WelcomeScreen, root: true },
-  { name: '/sign_in_screen', component: SignInScreen, root: true, checkArgs: checkSignInArgs },
+  { name: '/sign_in_screen', component: SignInScreen, root: true, checkArgs: checked('/sign_in_screen', ['fromScreen'], false) },
+  { name: '/sign_up_screen', component: SignUpScreen, root: true, checkArgs: checked('/sign_up_screen', ['fromScreen'], true) },
+  { name: '/otp_screen', component: OtpScreen, root: true, checkArgs: checked('/otp_screen', ['email', 'fromScreen'], true) },
+  { name: '/create_password_screen', component: CreatePasswordScreen, root: true, checkArgs: checked('/create_password_screen', ['fromScreen'], true) },
+  { name: '/sign_up_form_screen', component: SignUpFormScreen, root: true, checkArgs: checked('/sign_up_form_screen', ['userPassword', 'fromScreen'], false) },
 ];

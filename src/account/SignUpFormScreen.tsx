@@ -1,0 +1,184 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@/common/bloc';
+import { AppButton } from '@/common/components/AppButton';
+import { ScreenHeader } from '@/common/components/ScreenHeader';
+import { LoadingOverlay } from '@/common/components/StatusViews';
+import { closeTopDialog, showContentDialog } from '@/common/dialogs';
+import { AppDropdownField } from '@/common/forms/AppDropdownField';
+import { AppTextField } from '@/common/forms/AppTextField';
+import { CheckboxWithHtmlLabel } from '@/common/forms/CheckboxWithHtmlLabel';
+import { PlainTextInput } from '@/common/forms/PlainTextInput';
+import { AppForm, useFormController } from '@/common/forms/form-context';
+import { useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { routeArg } from '@/common/navigation/route-table';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { Colours, argbToCss } from '@/common/text/colours';
+import { textStyleCss } from '@/common/text/text-styles';
+import { accountEnvironment } from './account-environment';
+import { accountHolder } from './account-holders';
+import { accountText } from './account-texts';
+import { CountryListBloc } from './country-list-bloc';
+import { CreateAccountBloc } from './create-account-bloc';
+import { privacyLabel, SignUpFormFlow, type SignUpFormView } from './sign-up-form-flow';
+import { useAccountTexts } from './use-account-texts';
+
+const ignoreBack = () => {};
+
+/** The profile of a new account: name, e-mail, mobile number, birth year, country and the terms. */
+export function SignUpFormScreen({ args }: RouteProps) {
+  const s = useScreenSize();
+  const env = accountEnvironment();
+  const texts = useAccountTexts();
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
+  const password = routeArg.text(args, 'userPassword', '/sign_up_form_screen') ?? '';
+  const fromScreen = routeArg.text(args, 'fromScreen', '/sign_up_form_screen');
+  const create = accountHolder(CreateAccountBloc, () => new CreateAccountBloc(env.remote()));
+  const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.remote()));
+  const [view, setView] = useState<SignUpFormView | null>(null);
+  const flow = useMemo(
+    () => new SignUpFormFlow({ env, fromScreen, password, create, countries, texts: () => textsRef.current, onChange: setView }),
+    [env, fromScreen, password, create, countries],
+  );
+  const shown = view ?? flow.current;
+  const isCurrent = useIsCurrentRoute();
+  const currentRef = useRef(isCurrent);
+  currentRef.current = isCurrent;
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState(shown.storedEmail);
+  const [mobile, setMobile] = useState(shown.storedMobile);
+  const [year, setYear] = useState('');
+  const forms = [useFormController(), useFormController(), useFormController(), useFormController(), useFormController(), useFormController()] as const;
+  const busy = useBlocState(create).isLoading;
+  useBackInterceptor(busy ? ignoreBack : null);
+
+  useEffect(() => {
+    void flow.start();
+  }, [flow]);
+  useBlocListener(create, (state) => {
+    if (currentRef.current) void flow.onCreateAccountResult(state);
+  });
+  useBlocListener(countries, (state) => {
+    if (currentRef.current) void flow.onCountriesResult(state);
+  });
+
+  const t = (key: string, english: string) => accountText(texts, key, english);
+  const label = (text: string) => <div style={{ ...textStyleCss({ colour: Colours.black, weight: 600, size: s.font(11) }), margin: `${s.w(4)}px 0 ${s.w(2)}px` }}>{text}</div>;
+  const pickYear = () => {
+    const years = flow.birthYears().reverse();
+    const selected = year === '' ? null : Number(year);
+    void showContentDialog(
+      <div style={{ width: s.w(70), maxHeight: s.w(70), overflowY: 'auto' }} data-testid="birth_year_picker">
+        <div style={textStyleCss({ colour: Colours.black, weight: 700, size: s.font(12) })}>{t('select_year_of_birth', 'Select year of birth')}</div>
+        {years.map((y) => (
+          <button
+            key={y}
+            type="button"
+            onClick={() => {
+              flow.onBirthYearPicked(y);
+              setYear(String(y));
+              closeTopDialog();
+            }}
+            style={{ display: 'block', width: '100%', padding: s.w(2), border: 'none', background: y === selected ? argbToCss(Colours.primary) : 'transparent', color: y === selected ? '#fff' : '#000', cursor: 'pointer' }}
+          >
+            {y}
+          </button>
+        ))}
+      </div>,
+    );
+  };
+  const submit = () => {
+    const results = forms.map((form) => form.validate());
+    if (results.every(Boolean)) void flow.submit({ fullName: name, email, mobile });
+  };
+  const dialCodePicker = (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <select
+        data-testid="sign_up_form_dial_code"
+        value={shown.selectedDialCode}
+        disabled={shown.storedCountryCode !== ''}
+        onChange={(e) => flow.onDialCodeChosen(e.target.value)}
+        style={{ border: 'none', background: 'transparent' }}
+      >
+        {(shown.dialCodes.includes(shown.selectedDialCode) ? shown.dialCodes : [shown.selectedDialCode, ...shown.dialCodes]).map((code, i) => (
+          <option key={`${i}:${code}`} value={code}>
+            {code}
+          </option>
+        ))}
+      </select>
+      <span style={{ width: 1, height: s.w(5), background: argbToCss(0xffd9d9d9), margin: `0 ${s.w(2)}px` }} />
+    </div>
+  );
+  return (
+    <div data-testid="sign_up_form_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
+      <ScreenHeader title={t('create_account', 'Create Account')} onBack={() => env.navigation.pop()} onClose={() => env.navigation.replaceStack('/welcome_screen')} />
+      <div style={{ padding: s.w(6) }}>
+        <span style={textStyleCss({ colour: Colours.black, weight: 400, size: s.font(11) })}>
+          {t('complete_profile_text', 'Please complete your profile, all fields are mandatory.')}
+        </span>
+        {label(t('name', 'Full Name'))}
+        <AppForm controller={forms[0]}>
+          <AppTextField value={name} onChanged={setName} hint={t('enter_full_name', 'Enter your full name')} inputType={3} isRequired maxLength={300} errorText={t('error_full_name', 'Please enter your full name.')} testId="sign_up_form_name" />
+        </AppForm>
+        {label(t('email', 'Email'))}
+        <AppForm controller={forms[1]}>
+          <AppTextField
+            value={email}
+            onChanged={shown.storedEmail === '' ? setEmail : null}
+            hint={t('enter_email', 'Enter your email')}
+            keyboardType="email"
+            capitalisation="none"
+            inputType={1}
+            isRequired
+            errorText={t('error_email', 'Please enter your email.')}
+            testId="sign_up_form_email"
+          />
+        </AppForm>
+        {label(t('mobile_number', 'Mobile Number'))}
+        <AppForm controller={forms[2]}>
+          <AppTextField
+            value={mobile}
+            onChanged={shown.storedMobile === '' ? setMobile : null}
+            hint={t('enter_mobile_number', 'Enter your mobile number')}
+            keyboardType="tel"
+            inputType={2}
+            isRequired={false}
+            maxLength={15}
+            inputAction="done"
+            errorText={t('error_mobile_number', 'Please enter your valid mobile number.')}
+            prefixView={dialCodePicker}
+            testId="sign_up_form_mobile"
+          />
+        </AppForm>
+        {label(t('year_of_birth', 'Year of birth'))}
+        <AppForm controller={forms[3]}>
+          <PlainTextInput value={year} hint={t('select_year_of_birth', 'Select year of birth')} errorText={t('error_year_of_birth', 'Please select year of birth.')} onTap={pickYear} testId="sign_up_form_year" />
+        </AppForm>
+        {label(t('country_of_residence', 'Country of Residence'))}
+        <AppForm controller={forms[4]}>
+          <AppDropdownField
+            initialValue={shown.countryNames[0] ?? ''}
+            items={shown.countryNames}
+            isRequired
+            errorText={t('error_country', 'Please choose a country.')}
+            onChanged={(value) => void flow.onCountryChosen(value)}
+            testId="sign_up_form_country"
+          />
+        </AppForm>
+        <div style={{ margin: `${s.w(4)}px 0` }}>
+          <AppForm controller={forms[5]}>
+            <CheckboxWithHtmlLabel
+              onChanged={() => {}}
+              htmlLabel={privacyLabel(texts, shown.termsUrl, shown.privacyUrl)}
+              isRequired
+              requiredText={t('error_privacy_policy', 'Please check the box to accept terms and conditions.')}
+              testId="sign_up_form_terms"
+            />
+          </AppForm>
+        </div>
+        <AppButton label={t('create_account', 'Create Account')} onPressed={submit} testId="sign_up_form_create" />
+      </div>
+      <LoadingOverlay isBusy={busy} />
+    </div>
+  );
+}

@@ -1,0 +1,231 @@
+import type { CreateAccountRequest } from '@/api/endpoints/account';
+import type { SignInResult } from '@/api/endpoints/auth';
+import type { ApiResponse } from '@/api/envelope';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { closeTopDialog, showMessageDialog, showMessageDialogWithActions } from '@/common/dialogs';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { localizedText } from '@/l10n/localized-text';
+import type { AccountEnvironment } from './account-environment';
+import { accountText, commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
+import { buildCreateAccountRequest, enterHostAfterAccountCreation, storeCreatedAccount, type SignUpValues } from './code-steps';
+import { buildCountryChoices, loadCountriesIfStale, storeFetchedCountries } from './countries';
+import type { CountryListReply } from './country-list-bloc';
+import { refusalText } from './reply-text';
+
+export const DEFAULT_DIAL_CODE = '+65';
+
+export interface SignUpFormView {
+  storedEmail: string;
+  storedMobile: string;
+  storedCountryCode: string;
+  countryNames: string[];
+  dialCodes: string[];
+  selectedDialCode: string;
+  selectedCountryId: number;
+  latestBirthDate: Date;
+  selectedBirthDate: Date;
+  termsUrl: string;
+  privacyUrl: string;
+}
+
+export interface SignUpFormFlowDeps {
+  env: AccountEnvironment;
+  fromScreen: string | null;
+  password: string;
+  create: { createAccount(request: CreateAccountRequest): Promise<void> };
+  countries: { fetchCountryList(): Promise<void> };
+  texts(): AccountScreenTexts;
+  onChange(view: SignUpFormView): void;
+}
+
+const somethingWrongText = (): string => localizedText('Something went wrong, please try again later.', 'something_wrong_text');
+
+export const chooseCountryText = (): string => localizedText('Choose a country', 'choose_country');
+
+/** The check box label with the two addresses put in. */
+export function privacyLabel(texts: AccountScreenTexts, termsUrl: string, privacyUrl: string): string {
+  const stored = texts.createProfile?.privacyPolicy;
+  if (stored && stored.trim() !== '') return stored.replaceAll('{termUrl}', termsUrl).replaceAll('{privacyUrl}', privacyUrl);
+  return localizedText(
+    `<html>I have read and agree to the <a href=${termsUrl}>Terms of Service</a> & <a href=${privacyUrl}>Privacy Policy</a>.</html>`,
+    'privacy_policy',
+    [termsUrl, privacyUrl],
+  );
+}
+
+/** 1 January of the year the youngest allowed visitor was born; now when that cannot be worked out. */
+export function latestBirthDate(now: Date, minimumAge: number): Date {
+  if (!Number.isInteger(minimumAge) || minimumAge < 0) return now;
+  return new Date(now.getFullYear() - minimumAge, 0, 1);
+}
+
+/** The sign-up form: countries and dial codes, the birth year bounds, the request and its result. */
+export class SignUpFormFlow {
+  private view: SignUpFormView;
+
+  constructor(private readonly deps: SignUpFormFlowDeps) {
+    const p = deps.env.preferences;
+    const latest = latestBirthDate(new Date(deps.env.clock.now()), p.readMinimumAge());
+    this.view = {
+      storedEmail: p.readEmailPreference(),
+      storedMobile: p.readMobileNumber(),
+      storedCountryCode: p.readCountryCode(),
+      countryNames: [chooseCountryText()],
+      dialCodes: [],
+      selectedDialCode: DEFAULT_DIAL_CODE,
+      selectedCountryId: 0,
+      latestBirthDate: latest,
+      selectedBirthDate: latest,
+      termsUrl: '',
+      privacyUrl: '',
+    };
+  }
+
+  get current(): SignUpFormView {
+    return this.view;
+  }
+
+  private set(change: Partial<SignUpFormView>): void {
+    this.view = { ...this.view, ...change };
+    this.deps.onChange(this.view);
+  }
+
+  async start(): Promise<void> {
+    const { env } = this.deps;
+    const local = env.local();
+    const [privacy, terms] = await Promise.all([local.findSettingByKeyInStore('PrivacyPolicy'), local.findSettingByKeyInStore('TermsOfServices')]);
+    this.set({ privacyUrl: privacy?.commonValue ?? '', termsUrl: terms?.commonValue ?? '' });
+    const byName = await local.findCountriesByNameInStore();
+    if (byName.length > 0) {
+      await this.buildChoices();
+      return;
+    }
+    if (await env.device.isNetworkConnected()) await this.loadCountries();
+    else env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
+  }
+
+  loadCountries(): Promise<void> {
+    const { env } = this.deps;
+    return loadCountriesIfStale({
+      preferences: env.preferences,
+      store: env.local(),
+      clock: env.clock,
+      fetchCountryList: () => void this.deps.countries.fetchCountryList(),
+    });
+  }
+
+  private async buildChoices(): Promise<void> {
+    const local = this.deps.env.local();
+    const choices = buildCountryChoices(chooseCountryText(), await local.findCountriesByNameInStore(), await local.findCountriesByCodeInStore(), this.view.storedCountryCode);
+    this.set({
+      countryNames: choices.names,
+      dialCodes: choices.dialCodes.length > 0 ? choices.dialCodes : this.view.dialCodes,
+      selectedDialCode: choices.selectedDialCode ?? this.view.selectedDialCode,
+    });
+  }
+
+  /** The names list the stored countries in their stored order, after the placeholder. */
+  async onCountryChosen(name: string): Promise<void> {
+    if (name === this.view.countryNames[0]) return;
+    const position = this.view.countryNames.indexOf(name) - 1;
+    const byName = await this.deps.env.local().findCountriesByNameInStore();
+    if (byName.length === 0 || position < 0) return;
+    this.set({ selectedCountryId: byName[position]?.countryId ?? 0 });
+  }
+
+  onDialCodeChosen(code: string): void {
+    this.set({ selectedDialCode: code });
+  }
+
+  onBirthYearPicked(year: number): void {
+    this.set({ selectedBirthDate: new Date(year, 0, 1) });
+  }
+
+  /** The years the picker offers, newest last: from 1900 up to the latest allowed birth year. */
+  birthYears(): number[] {
+    const years: number[] = [];
+    for (let y = 1900; y <= this.view.latestBirthDate.getFullYear(); y++) years.push(y);
+    return years;
+  }
+
+  /** Runs after the six fields passed; sends the account request when connected. */
+  async submit(values: Omit<SignUpValues, 'password' | 'countryId' | 'dialCode' | 'birthDate'>): Promise<void> {
+    const { env } = this.deps;
+    if (!(await env.device.isNetworkConnected())) {
+      env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
+      return;
+    }
+    const request = await buildCreateAccountRequest(
+      {
+        ...values,
+        password: this.deps.password,
+        countryId: this.view.selectedCountryId,
+        dialCode: this.view.selectedDialCode,
+        birthDate: this.view.selectedBirthDate,
+      },
+      env,
+    );
+    if (request === null) {
+      env.dialogs.showErrorMessageDialog(commonText(this.deps.texts(), 'error_msg_common', errorMsgCommonDefault));
+      return;
+    }
+    await this.deps.create.createAccount(request);
+  }
+
+  async onCreateAccountResult(state: BaseScreenState<ApiResponse<SignInResult>>): Promise<void> {
+    const { env } = this.deps;
+    if (state.isLoading) return;
+    if (state.message !== '') {
+      env.dialogs.showErrorMessageDialog(state.message, { force: true });
+      return;
+    }
+    const reply = state.data;
+    if (!state.isSuccess || !reply) return;
+    const texts = this.deps.texts();
+    if (reply.statusCode === 200) {
+      await storeCreatedAccount(reply, false, { ...env, store: env.local() });
+      showMessageDialogWithActions(accountText(texts, 'account_created', 'Your Zentaro Account has been created successfully.'), {
+        title: accountText(texts, 'congratulations_text', 'Congratulations!'),
+        barrierDismissible: false,
+        onPressed: () => {
+          closeTopDialog();
+          void enterHostAfterAccountCreation(this.deps.fromScreen, { ...env, store: env.local() }).catch((error: unknown) =>
+            console.error('The host could not be entered after the sign-up:', error),
+          );
+        },
+      });
+      return;
+    }
+    await env.preferences.writeSocialLogin(false);
+    const text = refusalText(reply, env.preferences);
+    if (reply.customCode === 2) {
+      showMessageDialog(text, {
+        onPressed: () => {
+          closeTopDialog();
+          env.navigation.replaceStack('/welcome_screen');
+        },
+      });
+    } else {
+      env.dialogs.showErrorMessageDialog(text);
+    }
+  }
+
+  /** The form's own handling of the country list: a failure shows the general text, not the message. */
+  async onCountriesResult(state: BaseScreenState<CountryListReply>): Promise<void> {
+    const { env } = this.deps;
+    if (state.isLoading) {
+      showLoadingOverlay();
+      return;
+    }
+    if (state.message !== '') {
+      env.dialogs.showErrorMessageDialog(somethingWrongText());
+      hideLoaderIfIdle();
+      return;
+    }
+    const reply = state.data;
+    if (!state.isSuccess || !reply) return;
+    hideLoaderIfIdle();
+    if (await storeFetchedCountries(reply, { preferences: env.preferences, store: env.local(), clock: env.clock })) await this.buildChoices();
+    else env.dialogs.showErrorMessageDialog(somethingWrongText());
+  }
+}
