@@ -1,0 +1,210 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { languageTextsReloadedStream, parkHoursChangedStream } from '@/app/app-signals';
+import { LanguageTextReader } from '@/app/language/form-text-readers';
+import { tabIndices } from '@/app/host/tab-indices';
+import { AuthorizedNetworkImage } from '@/common/images/AuthorizedNetworkImage';
+import { hostScreen } from '@/common/navigation/handles';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { Colours, argbToCss } from '@/common/text/colours';
+import { fullImageUrl } from '@/common/text/text-helpers';
+import { textStyleCss } from '@/common/text/text-styles';
+import { appTexts, shownText } from '@/l10n';
+import { longLabelLength } from '@/common/sizing/sizes';
+import { getPreferencesService } from '@/services/preferences-service';
+import { logScreenView, recordNonFatal } from '@/services/reporting';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import type { GetBannerResponse } from '@/store/records/content';
+import type { Common } from '@/store/records/texts';
+import { AddTicketButton, loadTicketTexts } from '@/tickets';
+import { HomeTabHolder } from './home-tab-holder';
+import { openBannerTarget, openFilterCategoryTile, openScreenTileTarget } from './menu-navigation';
+import { menuNavigationDeps } from './menu-navigation-environment';
+import { InnerRoutes } from './menu-names';
+
+const grey = 0xff6b6b6b;
+
+function BannerCarousel({ banners }: { banners: readonly GetBannerResponse[] }) {
+  const s = useScreenSize();
+  const [page, setPage] = useState(0);
+  useEffect(() => {
+    if (banners.length < 2) return;
+    const timer = setInterval(() => setPage((p) => (p + 1) % banners.length), 5000);
+    return () => clearInterval(timer);
+  }, [banners.length]);
+  const height = s.w(50);
+  if (banners.length === 0) {
+    return <img src="/assets/images/banner_placeholder.png" alt="" style={{ width: '100%', height, objectFit: 'cover', borderRadius: s.w(3) }} />;
+  }
+  const shown = page % banners.length;
+  return (
+    <div style={{ overflow: 'hidden', borderRadius: s.w(3) }} data-testid="home_banners">
+      <div style={{ display: 'flex', transform: `translateX(-${shown * 100}%)`, transition: 'transform 800ms cubic-bezier(0.4, 0, 0.2, 1)' }}>
+        {banners.map((banner, index) => (
+          <button
+            key={`${banner.bannerId ?? 0}-${index}`}
+            type="button"
+            data-testid="home_banner"
+            onClick={() => void openBannerTarget(menuNavigationDeps(), {}, banner)}
+            style={{ flex: '0 0 100%', height, padding: 0, border: 'none', background: `url(/assets/images/banner_placeholder.png) center / cover` }}
+          >
+            <img
+              src={banner.bannerImage === 'setLocalImage' ? '/assets/images/dummy_banner.jpeg' : fullImageUrl(banner.bannerImage ?? '')}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              onError={(event) => {
+                event.currentTarget.style.visibility = 'hidden';
+              }}
+            />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The home tab: park hours, banners, filter categories, the add-ticket card and the content tiles, all from the store. */
+export function HomeScreen() {
+  const s = useScreenSize();
+  const source = useMemo(() => new ObjectStoreDataSource(), []);
+  const holder = useMemo(() => {
+    const prefs = getPreferencesService();
+    return new HomeTabHolder({
+      store: source,
+      readParkStartTime: () => prefs.readParkStartTime(),
+      readParkEndTime: () => prefs.readParkEndTime(),
+      longLabelLength,
+    });
+  }, [source]);
+  const state = useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+  );
+  const [common, setCommon] = useState<Common | null>(null);
+  const [firstLoad, setFirstLoad] = useState(() => hostScreen.current?.isFirstLoad ?? false);
+  const showAddTicket = useMemo(() => tabIndices(() => getPreferencesService().readAllowV3()).ticketTabIndex < 5, []);
+
+  useEffect(() => {
+    let alive = true;
+    const report = (error: unknown) => void recordNonFatal(error);
+    const loadTexts = () => {
+      new LanguageTextReader(source)
+        .readCommonTexts()
+        .then((texts) => {
+          if (alive) setCommon(texts);
+        })
+        .catch(report);
+    };
+    const reload = () => {
+      holder
+        .reload()
+        .then(async () => {
+          const sections = await source.getAllSideMenuSectionsInStore();
+          // the loading animation gives way once the side menu is there
+          if (sections.length > 0) {
+            setTimeout(() => {
+              if (!alive) return;
+              const host = hostScreen.current;
+              if (host) host.isFirstLoad = false;
+              setFirstLoad(false);
+            }, 1000);
+          }
+        })
+        .catch(report);
+    };
+    void logScreenView('HomeScreen', appTexts.textMenuHome);
+    loadTexts();
+    reload();
+    const prefs = getPreferencesService();
+    if (prefs.readOpenedFromNotification()) {
+      const inner = menuNavigationDeps().inner();
+      if (inner) {
+        inner.popUntilFirstOr(InnerRoutes.notifications);
+        if (!inner.canPop()) void inner.push(InnerRoutes.notifications).then(() => prefs.writeOpenedFromNotification(false));
+      }
+    }
+    const stops = [
+      hostScreen.current?.homeReloadStream.subscribe((value) => {
+        if (value) reload();
+      }) ?? (() => {}),
+      parkHoursChangedStream.subscribe((value) => {
+        if (!value) return;
+        try {
+          holder.computeParkHoursText();
+        } catch (error) {
+          report(error);
+        }
+      }),
+      languageTextsReloadedStream.subscribe((value) => {
+        if (value) loadTexts();
+      }),
+    ];
+    return () => {
+      alive = false;
+      for (const stop of stops) stop();
+      holder.close();
+    };
+  }, [holder, source]);
+
+  if (firstLoad) {
+    return <div data-testid="home_screen" data-loading="true" style={{ flex: '1 1 auto', background: '#fff' }} data-asset="assets/lottie/home_loader.json" />;
+  }
+  const card = { background: '#fff', borderRadius: s.w(3), boxShadow: '0 1px 4px rgba(0,0,0,0.12)' };
+  return (
+    <div data-testid="home_screen" style={{ flex: '1 1 auto', background: '#F2F3F5', padding: s.w(3), display: 'flex', flexDirection: 'column', gap: s.w(3) }}>
+      <div style={textStyleCss({ colour: grey, size: s.font(11) })} data-testid="home_park_hours">
+        {shownText(common?.todaysParkHours, appTexts.textTodaysParkHours)} {state.parkHoursText}
+      </div>
+      <BannerCarousel banners={state.banners} />
+      <div style={{ ...card, height: s.w(state.wideStrip ? 27 : 20), display: 'flex', overflowX: 'auto', scrollbarColor: `${argbToCss(Colours.primary)} transparent` }} data-testid="home_filter_strip">
+        {state.filterCategories.map((category, index) => (
+          <button
+            key={`${category.attractionCategoryId ?? 0}-${index}`}
+            type="button"
+            data-testid="home_filter_tile"
+            onClick={() => void openFilterCategoryTile(menuNavigationDeps(), category)}
+            style={{ flex: `0 0 ${s.w(30.5)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: s.w(1), background: 'none', border: 'none', ...textStyleCss({ colour: 0xff292929, size: s.font(10.5) }) }}
+          >
+            {category.attractionIcon ? (
+              <span style={{ width: s.w(8), height: s.w(8), background: argbToCss(Colours.primary), mask: `url(${fullImageUrl(category.attractionIcon)}) center / contain no-repeat`, WebkitMask: `url(${fullImageUrl(category.attractionIcon)}) center / contain no-repeat` }} />
+            ) : null}
+            <span style={{ textAlign: 'center' }}>{category.attractionCategoryName ?? ''}</span>
+          </button>
+        ))}
+      </div>
+      {showAddTicket ? (
+        <AddTicketButton
+          tickets={[]}
+          texts={loadTicketTexts()}
+          onTap={() => {
+            const host = hostScreen.current;
+            if (!host) return;
+            host.ticketScannerRequested = true;
+            host.selectTab(tabIndices(() => getPreferencesService().readAllowV3()).ticketTabIndex);
+          }}
+        />
+      ) : null}
+      {state.screens.length > 0 ? (
+        <div style={card} data-testid="home_tiles">
+          {state.screens.map((screen, index) => (
+            <button
+              key={`${screen.screenId ?? 0}-${index}`}
+              type="button"
+              data-testid="home_tile"
+              onClick={() => {
+                source
+                  .findCategoryByAttractionCategoryIdInStore(screen.screenId ?? 0)
+                  .then((category) => openScreenTileTarget(menuNavigationDeps(), {}, category))
+                  .catch((error: unknown) => void recordNonFatal(error));
+              }}
+              style={{ display: 'flex', alignItems: 'center', gap: s.w(3), width: '100%', padding: s.w(3), background: 'none', border: 'none', borderTop: index === 0 ? 'none' : '1px solid #E4E4E4', textAlign: 'start', ...textStyleCss({ colour: 0xff292929, size: s.font(12) }) }}
+            >
+              <AuthorizedNetworkImage path={screen.icon ?? ''} width={s.w(7)} height={s.w(7)} fit="contain" errorView={<span style={{ width: s.w(7) }} />} />
+              <span style={{ flex: '1 1 auto' }}>{screen.cmsText ?? ''}</span>
+              <span style={{ color: argbToCss(Colours.primary), fontWeight: 700 }}>›</span>
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
