@@ -8,6 +8,8 @@ import { LocalRepository } from '@/store/local-repository';
 import type {
   ContentUpdate,
   GetAttractionListResponse,
+  GetBannerResponse,
+  GetScreenListResponse,
   GetFiltersResponse,
   MenuAttractionCategory,
 } from '@/store/records/content';
@@ -18,6 +20,8 @@ declare module '@/api/remote-data-source' {
     requestAttractionLikeList(languageId: number): Promise<ApiListResponse<GetAttractionListResponse>>;
     requestAttractionDetailList(languageId: number, attractionId: number, digits: string): Promise<ApiResponse<GetAttractionListResponse>>;
     getFiltersFromBackEnd(languageId: number): Promise<ApiListResponse<GetFiltersResponse>>;
+    getBannersFromBackEnd(languageId: number): Promise<ApiListResponse<GetBannerResponse>>;
+    requestScreenList(languageId: number): Promise<ApiListResponse<GetScreenListResponse>>;
   }
 }
 
@@ -33,6 +37,12 @@ Object.assign(RemoteRepository.prototype, {
   },
   getFiltersFromBackEnd(this: RemoteRepository, languageId: number) {
     return this.getFilters(languageId);
+  },
+  getBannersFromBackEnd(this: RemoteRepository, languageId: number) {
+    return this.getBanners(languageId);
+  },
+  requestScreenList(this: RemoteRepository, languageId: number) {
+    return this.getScreenList(languageId);
   },
 });
 

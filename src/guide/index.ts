@@ -11,6 +11,10 @@ export { FiltersBloc } from './filters-bloc';
 export { GuideFiltersBloc } from './guide-filters-bloc';
 export { resendEachPendingLike, checkAttractionLikeList, handleAttractionLikeListResult } from './like-flow';
 export { refetchAvailabilityCategoryLists } from './attraction-freshness';
+export { refreshShowAttractionLists } from './show-list-refresh';
+export { BannersBloc, saveBannerList } from './banners-bloc';
+export { ScreenListBloc } from './screen-list-bloc';
+export { CmsListBloc, saveCmsList } from './cms-list-bloc';
 export { matchesSelectedFilter, labelThreshold } from './guide-list-rules';
 export {
   fontAssetToDataUri,

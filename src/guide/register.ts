@@ -5,8 +5,11 @@ import { LocalRepository } from '@/store/local-repository';
 import { AttractionDetailBloc } from './attraction-detail-bloc';
 import { AttractionLikeBloc } from './attraction-like-bloc';
 import { AttractionLikeListBloc } from './attraction-like-list-bloc';
+import { BannersBloc } from './banners-bloc';
+import { CmsListBloc } from './cms-list-bloc';
 import { FiltersBloc } from './filters-bloc';
 import { GuideFiltersBloc } from './guide-filters-bloc';
+import { ScreenListBloc } from './screen-list-bloc';
 import './guide-repositories';
 
 export interface GuideLocator {
@@ -27,4 +30,7 @@ export function registerGuideServices(locator: GuideLocator): void {
   locator.registerFactory(GuideFiltersBloc, () => new GuideFiltersBloc(remote(), local()));
   locator.registerFactory(FiltersBloc, () => new FiltersBloc(remote(), local()));
   locator.registerFactory(AttractionDetailBloc, () => new AttractionDetailBloc(remote()));
+  locator.registerFactory(BannersBloc, () => new BannersBloc(remote(), local()));
+  locator.registerFactory(ScreenListBloc, () => new ScreenListBloc(remote()));
+  locator.registerFactory(CmsListBloc, () => new CmsListBloc(remote(), local()));
 }

@@ -1,0 +1,48 @@
+/** The home banners: the reply replaces the stored banners, then their freshness record is written. */
+import type { ApiListResponse } from '@/api/envelope';
+import type { RemoteRepository } from '@/api/remote-data-source';
+import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
+import { localizedText } from '@/l10n/localized-text';
+import { recordNonFatal } from '@/services/reporting';
+import type { LocalRepository } from '@/store/local-repository';
+import type { GetBannerResponse } from '@/store/records/content';
+import { markWholeListFresh } from './whole-list-save';
+
+export type BannersReply = ApiListResponse<GetBannerResponse>;
+export type BannersEvent = { type: 'fetchBanners'; languageId: number };
+type BannerStore = Pick<LocalRepository, 'replaceBannersInStore' | 'findContentUpdate' | 'saveContentUpdate'>;
+
+/** Stores the list in place of the stored banners (one transaction) and marks the list fresh; failures are reported. */
+export async function saveBannerList(local: BannerStore, banners: readonly GetBannerResponse[]): Promise<void> {
+  try {
+    await local.replaceBannersInStore(banners);
+    await markWholeListFresh(local, localizedText('GetBanners', 'api_get_banners'));
+  } catch (error) {
+    void recordNonFatal(error, 'saveBannerList');
+  }
+}
+
+export class BannersBloc extends BaseScreenBloc<BannersEvent, BannersReply> {
+  /** The save started with the last reply; tests and the host may wait for it. */
+  lastSave: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly remote: Pick<RemoteRepository, 'getBannersFromBackEnd'>,
+    private readonly local: BannerStore,
+  ) {
+    super();
+    this.on('fetchBanners', (event, emit) => this.onFetch(event.languageId, emit), { droppable: true });
+  }
+
+  fetchBanners(languageId: number): Promise<void> {
+    return this.add({ type: 'fetchBanners', languageId });
+  }
+
+  private onFetch(languageId: number, emit: (state: BaseScreenState<BannersReply>) => void): Promise<void> {
+    return this.runScreenCall(emit, async () => {
+      const reply = await this.remote.getBannersFromBackEnd(languageId);
+      this.lastSave = saveBannerList(this.local, reply.resultList);
+      return reply;
+    });
+  }
+}

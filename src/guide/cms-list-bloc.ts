@@ -1,0 +1,46 @@
+/** The content pages of every category: the reply replaces the stored pages, then their freshness record is written. */
+import type { ApiListResponse } from '@/api/envelope';
+import type { RemoteRepository } from '@/api/remote-data-source';
+import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
+import { localizedText } from '@/l10n/localized-text';
+import { recordNonFatal } from '@/services/reporting';
+import type { LocalRepository } from '@/store/local-repository';
+import type { GetCmsListResponse } from '@/store/records/content';
+import { markWholeListFresh } from './whole-list-save';
+
+export type CmsListReply = ApiListResponse<GetCmsListResponse>;
+export type CmsListEvent = { type: 'fetchCmsList'; languageId: number };
+type CmsStore = Pick<LocalRepository, 'replaceCmsItemsInStore' | 'findContentUpdate' | 'saveContentUpdate'>;
+
+export async function saveCmsList(local: CmsStore, pages: readonly GetCmsListResponse[]): Promise<void> {
+  try {
+    await local.replaceCmsItemsInStore(pages);
+    await markWholeListFresh(local, localizedText('GetCms', 'api_get_cms'));
+  } catch (error) {
+    void recordNonFatal(error, 'saveCmsList');
+  }
+}
+
+export class CmsListBloc extends BaseScreenBloc<CmsListEvent, CmsListReply> {
+  lastSave: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly remote: Pick<RemoteRepository, 'getCmsList'>,
+    private readonly local: CmsStore,
+  ) {
+    super();
+    this.on('fetchCmsList', (event, emit) => this.onFetch(event.languageId, emit), { droppable: true });
+  }
+
+  fetchCmsList(languageId: number): Promise<void> {
+    return this.add({ type: 'fetchCmsList', languageId });
+  }
+
+  private onFetch(languageId: number, emit: (state: BaseScreenState<CmsListReply>) => void): Promise<void> {
+    return this.runScreenCall(emit, async () => {
+      const reply = await this.remote.getCmsList(languageId);
+      this.lastSave = saveCmsList(this.local, reply.resultList);
+      return reply;
+    });
+  }
+}

@@ -1,0 +1,70 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
+import { openTestStore } from '@/store/testing';
+import { GetContentUpdateResponse } from '@/store/records/content';
+import { BannersBloc } from './banners-bloc';
+import { CmsListBloc } from './cms-list-bloc';
+import { refreshShowAttractionLists } from './show-list-refresh';
+import { attractionRow, guideRepositories } from './testing';
+
+let server: TestServer;
+let store: Awaited<ReturnType<typeof openTestStore>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  store = await openTestStore();
+});
+afterEach(() => store.close());
+
+describe('whole content lists', () => {
+  it('replaces the stored banners and content pages and keeps one freshness record each across refreshes', async () => {
+    const { remote, local } = guideRepositories(server);
+    const banners = new BannersBloc(remote, local);
+    const pages = new CmsListBloc(remote, local);
+    for (let round = 0; round < 2; round++) {
+      await banners.fetchBanners(1);
+      await banners.lastSave;
+      await pages.fetchCmsList(1);
+      await pages.lastSave;
+    }
+    expect((await local.getAllBannersInStore()).map((b) => b.bannerId)).toEqual([9, 10]);
+    expect((await local.findCmsItemsOfCategoryInStore(12)).map((p) => p.title)).toEqual(['Park rules', 'Getting here']);
+    const records = await local.getAllContentUpdatesInStore();
+    expect(records.map((r) => [r.apiName, r.primaryKey, r.needApiCall]).sort()).toEqual([
+      ['GetBanners', '0', false],
+      ['GetCms', '0', false],
+    ]);
+  });
+});
+
+describe('show-list refresh after an availability change', () => {
+  async function setUp(withMenu: boolean) {
+    const repos = guideRepositories(server);
+    if (withMenu) await repos.local.replaceSideMenuInStore((await repos.api.getSideMenu(1)).resultList);
+    await repos.local.putContentUpdateResponsesInStore(
+      ['7', '8'].map((key) => Object.assign(new GetContentUpdateResponse(), { apiName: 'GetAttractionList', primaryKey: key, lastModifyDate: 'x' })),
+    );
+    await repos.local.saveAttractionList([
+      attractionRow({ attractionId: 101, attractionCategoryId: 7, title: 'a', isAvailable: true }),
+      attractionRow({ attractionId: 106, attractionCategoryId: 8, title: 'b', isAvailable: null }),
+      attractionRow({ attractionId: 107, attractionCategoryId: 8, title: 'c', isAvailable: false }),
+    ]);
+    const calls = () => server.state.calls.map((c) => c.path).filter((p) => p.startsWith('/api/v2/Transaction/GetAttractionList/'));
+    return { ...repos, calls, deps: { local: repos.local, api: repos.api, languageId: () => 1 } };
+  }
+
+  it('fetches the Shows list once when its attractions disagree, and the wait-time ones that agree not at all', async () => {
+    const { deps, calls } = await setUp(true);
+    await refreshShowAttractionLists(deps, true, '2026');
+    expect(calls()).toEqual(['/api/v2/Transaction/GetAttractionList/1/8/2026']);
+  });
+
+  it('refreshes nothing without a stored Shows category', async () => {
+    const { deps, calls } = await setUp(false);
+    await refreshShowAttractionLists(deps, false, '2026');
+    expect(calls()).toEqual([]);
+  });
+});
