@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppButton } from '@/common/components/AppButton';
 import { LoadingOverlay } from '@/common/components/StatusViews';
-import { closeTopDialog, showContentDialog, showMessageDialog } from '@/common/dialogs';
+import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
 import { AppForm, useFormController } from '@/common/forms/form-context';
 import { AppTextField } from '@/common/forms/AppTextField';
 import { pushRootRoute } from '@/common/navigation';
@@ -114,11 +114,3 @@ export function AddTicketSheet({ caller, linkedTickets, onCodeForForm }: AddTick
   );
 }
 
-/**
- * Opens the way to add a ticket. The camera scanner is not part of this build, so the sheet for typing the
- * number opens at once; it is the scanner sheet's own "Enter Ticket Number" path.
- */
-export function openTicketScanner(linkedTickets: readonly GetTicketListResponse[]): void {
-  void logScreenView('TicketScreen', 'Qr code scanning screen');
-  void showContentDialog(<AddTicketSheet caller="ticketScreen" linkedTickets={linkedTickets} />, false);
-}

@@ -9,7 +9,7 @@ import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import type { GetTicketListResponse } from '@/store/records/tickets';
-import { openTicketScanner } from './AddTicketSheet';
+import { openTicketScanner } from './TicketScannerSheet';
 import { selectedTicketBus } from './buses';
 import { AddTicketButton, showMaxTicketMessage, TicketCard } from './components/TicketCard';
 import { PageIndicatorDots, TicketQrPanel } from './components/TicketFace';
@@ -54,7 +54,7 @@ export function TicketScreen({ args }: RouteProps) {
     if (f.openScanner) {
       f.openScanner = false;
       if (hostScreen.current) hostScreen.current.ticketScannerRequested = false;
-      if (list.length < env.preferences.readMaxAddTicketCount()) openTicketScanner(list);
+      if (list.length < env.preferences.readMaxAddTicketCount()) void openTicketScanner(list);
       else showMaxTicketMessage(texts);
     }
     if (f.removalPending) setCarouselIndex((index) => (index > 0 ? index - 1 : index));

@@ -3,7 +3,7 @@ import { closeTopDialog, showMessageDialog, showTwoButtonDialog } from '@/common
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import type { GetTicketListResponse } from '@/store/records/tickets';
-import { openTicketScanner } from '../AddTicketSheet';
+import { openTicketScanner } from '../TicketScannerSheet';
 import { selectedTicketBus } from '../buses';
 import { RemoveTicketHolder } from '../holders/remove-ticket-holder';
 import { TicketByNumberHolder } from '../holders/ticket-by-number-holder';
@@ -92,7 +92,7 @@ export function AddTicketButton({ tickets, texts, onTap }: { tickets: readonly G
   const tap = async () => {
     if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(texts.general);
     if (onTap) return onTap();
-    if (tickets.length < env.preferences.readMaxAddTicketCount()) openTicketScanner(tickets);
+    if (tickets.length < env.preferences.readMaxAddTicketCount()) void openTicketScanner(tickets);
     else showMaxTicketMessage(texts);
   };
   return (
