@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '@/platform/clock/memory';
+import { MemoryKeyValueStore } from '@/platform/key-value/memory';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+import { LifecycleGate } from '@/services/lifecycle-gate';
+import { PreferencesHolder } from '@/services/preferences-instance';
+import { PreferencesService } from '@/services/preferences-service';
+import { SecureStorageService } from '@/services/secure-storage-service';
+import { SettingsHolder, type SettingsDeps } from './settings-holder';
+
+async function fixture(options: { connected?: boolean; granted?: boolean; guest?: boolean; language?: string; versionText?: string | null } = {}) {
+  const backend = new MemoryKeyValueStore();
+  const holder = new PreferencesHolder(backend);
+  await holder.load();
+  const prefs = new PreferencesService({ holder, clock: new FakeClock(), secureStorage: new SecureStorageService(new MemorySecureStore()) });
+  if (options.guest !== undefined) await prefs.writeGuestMode(options.guest);
+  if (options.language !== undefined) await prefs.writeSelectedLanguage(options.language);
+  await prefs.writeSelectedLanguageId(2);
+  const log: string[] = [];
+  const gate = new LifecycleGate();
+  let granted = options.granted ?? false;
+  let dialog: Parameters<SettingsDeps['showLocationDialog']>[0] | null = null;
+  const deps: SettingsDeps = {
+    preferences: prefs,
+    readAllLanguages: async () => [{ languageName: 'English' }, { languageName: 'Deutsch' }, { languageName: null }],
+    isLocationGranted: async () => granted,
+    gate,
+    resumeGateAfterDelay: async () => gate.set('resumed'),
+    isNetworkConnected: async () => options.connected ?? true,
+    showNoInternetMessage: () => log.push('noInternet'),
+    showLocationDialog: (actions) => {
+      dialog = actions;
+      log.push('locationDialog');
+    },
+    openAppSystemSettings: () => log.push('systemSettings'),
+    showPushHint: () => log.push('hint'),
+    restartHostContentCycle: async (o) => void log.push(`guestRestart ${String(o.forceGuestLogin)}`),
+    sendUserSettingFromSettings: async (id, push) => void log.push(`send ${id} ${String(push)}`),
+    applyLanguageChoice: async (screen, index) => {
+      log.push(`apply ${index}`);
+      screen.selectedLanguageName = 'Deutsch';
+      return true;
+    },
+    downloadedVersionText: () => options.versionText ?? null,
+    appVersion: () => '2.4.0',
+    reportNonFatal: (e) => log.push(`error ${String(e)}`),
+  };
+  const settings = new SettingsHolder(deps);
+  return { settings, prefs, backend, log, gate, grant: (v: boolean) => (granted = v), dialog: () => dialog };
+}
+
+describe('settings switches', () => {
+  it.each<[string, boolean, boolean, string[]]>([
+    ['on for a member', true, false, ['hint', 'send 2 true']],
+    ['off for a member', false, false, ['send 2 false']],
+    ['on for a guest', true, true, ['hint', 'guestRestart true']],
+  ])('push %s: shown, kept and carried to the back end', async (_label, value, guest, log) => {
+    const f = await fixture({ guest });
+    await f.prefs.writeContentUpdateCallTime(99);
+    await f.settings.onPushSwitchChanged(value);
+    expect(f.settings.state.pushAllowed).toBe(value);
+    expect(f.log).toEqual(log);
+    expect((await f.backend.loadAll()).get('PREF_PERMISSION_PUSH_NOTIFICATION')).toEqual({ type: 'bool', value });
+    expect(f.prefs.readContentUpdateCallTime()).toBe(guest ? 0 : 99);
+  });
+
+  it('offline, the push switch and the language card change nothing', async () => {
+    const f = await fixture({ connected: false });
+    await f.settings.onPushSwitchChanged(false);
+    await f.settings.openLanguageDialog();
+    expect(f.log).toEqual(['noInternet', 'noInternet']);
+    expect(f.prefs.readPushNotificationPermission()).toBe(true);
+    expect(f.settings.state.languageDialogOpen).toBe(false);
+  });
+
+  it('the location switch only asks; it follows the permission after the dialog and on return', async () => {
+    const f = await fixture();
+    await f.settings.init();
+    expect(f.settings.state).toMatchObject({ locationAllowed: false, pushAllowed: true });
+    f.settings.onLocationRowTapped();
+    expect(f.settings.state.locationAllowed).toBe(false);
+    f.dialog()?.onSettings();
+    f.grant(true);
+    f.dialog()?.onClosed();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(f.log).toEqual(['locationDialog', 'systemSettings']);
+    expect(f.settings.state.locationAllowed).toBe(true);
+    f.grant(false);
+    f.gate.set('stopped');
+    f.settings.onResumed();
+    await Promise.resolve();
+    expect(f.settings.state.locationAllowed).toBe(true);
+    f.gate.set('resumed');
+    f.settings.onResumed();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(f.settings.state.locationAllowed).toBe(false);
+  });
+});
+
+describe('settings language and version', () => {
+  it('highlights the shown language each time the dialog opens, also after Cancel', async () => {
+    const f = await fixture({ language: 'Deutsch' });
+    await f.settings.init();
+    expect(f.settings.state.languageNames).toEqual(['English', 'Deutsch', '']);
+    await f.settings.openLanguageDialog();
+    expect(f.settings.state.selectedLanguageIndex).toBe(1);
+    f.settings.highlightLanguage(0);
+    f.settings.cancelLanguageDialog();
+    await f.settings.openLanguageDialog();
+    expect(f.settings.state.selectedLanguageIndex).toBe(1);
+  });
+
+  it('confirm changes the highlighted language; with none highlighted it changes nothing', async () => {
+    const unknown = await fixture({ language: 'Français' });
+    await unknown.settings.init();
+    await unknown.settings.openLanguageDialog();
+    expect(await unknown.settings.confirmLanguage()).toBe(false);
+    expect(unknown.log).toEqual([]);
+    const f = await fixture({ language: 'English' });
+    await f.settings.init();
+    await f.settings.openLanguageDialog();
+    f.settings.highlightLanguage(1);
+    expect(await f.settings.confirmLanguage()).toBe(true);
+    expect(f.log).toEqual(['apply 1']);
+    expect(f.settings.state).toMatchObject({ selectedLanguageName: 'Deutsch', languageDialogOpen: false });
+  });
+
+  it.each<[string | null, string]>([
+    [null, 'Version : 2.4.0'],
+    ['  ', 'Version : 2.4.0'],
+    ['Versión', 'Versión 2.4.0'],
+  ])('a downloaded version text %j shows %j', async (downloaded, shown) => {
+    const f = await fixture({ versionText: downloaded });
+    await f.settings.init();
+    expect(f.settings.state.versionText).toBe(shown);
+  });
+});
