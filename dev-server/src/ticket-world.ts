@@ -74,7 +74,8 @@ export interface Booking {
   entitlementIds: number[];
 }
 
-export const PRELOADED_MEMBER = 'demo-member';
+/** The demo member (Anna Berg) whose wallet holds the preloaded ticket. */
+export const PRELOADED_MEMBER = '1001';
 
 function readTickets(rows: Json[]): ParkTicket[] {
   return rows.map((row) => ({

@@ -26,8 +26,8 @@ afterEach(() => store.close());
 
 describe('booking a time slot and cancelling it', () => {
   it('books two guests once, shows the booking, keeps one stored booking, and cancels it', async () => {
-    const { remote, cipher } = await signInMember(server, 'demo-member');
-    await new LinkTicketHolder(remote, cipher).linkScannedTicket('ZT-2611-0002', 'Ben Berger', '7002');
+    const { remote, cipher } = await signInMember(server, '1001');
+    await new LinkTicketHolder(remote, cipher).linkScannedTicket('ZT-2611-0002', 'Ben Berg', '7002');
 
     const details = new EntitlementDetailsHolder(remote);
     await details.fetchEntitlementDetails(9101);
@@ -43,7 +43,7 @@ describe('booking a time slot and cancelling it', () => {
     await guests.fetchEntitlementGuests(9101);
     await ticketOperations.replaceGuestEntitlementsInStore(guests.state.data?.dataList ?? []);
     const offered = await ticketOperations.getAllGuestEntitlementsInStore();
-    expect(offered.map((g) => cipher.decryptText(g.guestName ?? ''))).toEqual(['Anna Berger', 'Ben Berger']);
+    expect(offered.map((g) => cipher.decryptText(g.guestName ?? ''))).toEqual(['Anna Berg', 'Ben Berg']);
 
     const full = new AddToCartHolder(remote);
     await full.placeBooking([9101], 6003);

@@ -30,7 +30,7 @@ const failNext = (body: unknown) =>
   });
 
 async function setUp() {
-  const { remote, cipher } = await signInMember(server, 'demo-member');
+  const { remote, cipher } = await signInMember(server, '1001');
   const limit = await testRateLimit(30);
   const list = new TicketListHolder(remote);
   await list.fetchTicketList();

@@ -24,7 +24,7 @@ export interface MemberKit {
   session: MemorySession;
 }
 
-/** A member of the demo park on an install of its own; `memberId` "demo-member" owns the preloaded ticket. */
+/** A member of the demo park on an install of its own; `memberId` "1001" owns the preloaded ticket. */
 export async function signInMember(server: TestServer, memberId = `member-${++devices}`): Promise<MemberKit> {
   const session = new MemorySession();
   session.deviceId = `ticket-device-${++devices}`;

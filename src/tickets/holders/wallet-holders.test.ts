@@ -31,13 +31,13 @@ afterEach(async () => {
 
 describe('ticket wallet', () => {
   it('lists the wallet with encrypted codes and fails a whole list with a wrongly typed ticket', async () => {
-    const { remote, cipher } = await signInMember(server, 'demo-member');
+    const { remote, cipher } = await signInMember(server, '1001');
     const holder = new TicketListHolder(remote);
     await holder.fetchTicketList();
     const tickets = holder.state.data?.dataList ?? [];
     expect(tickets.map((t) => cipher.decryptText(t.visualId ?? ''))).toEqual(['ZT-2611-0001']);
     expect(tickets[0]?.visualId).not.toBe('ZT-2611-0001');
-    expect(cipher.decryptText(tickets[0]?.guestName ?? '')).toBe('Anna Berger');
+    expect(cipher.decryptText(tickets[0]?.guestName ?? '')).toBe('Anna Berg');
 
     await fetch(`${server.url}/dev/fail-next`, {
       method: 'POST',
@@ -61,7 +61,7 @@ describe('ticket wallet', () => {
   });
 
   it('refreshes tickets one by one within the call window and holds back a repeat silently', async () => {
-    const { remote, cipher } = await signInMember(server, 'demo-member');
+    const { remote, cipher } = await signInMember(server, '1001');
     const limit = await testRateLimit(30);
     const list = new TicketListHolder(remote);
     await list.fetchTicketList();
