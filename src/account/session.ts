@@ -1,6 +1,7 @@
 import { resetAllScreenStates } from '@/common/base-screen-state';
 import { type CipherKeyTexts, type CipherService, getCipherService, keptCipherValues, setCipherKeyTexts } from '@/services/cipher-service';
 import { readDeviceId as readInstallDeviceId } from '@/services/device-id';
+import { appResetHooks } from './session-defaults';
 import { newUuidV1 } from './uuid-v1';
 import { getPreferencesService, type PreferencesService } from '@/services/preferences-service';
 import { getSecureStorageService, type SecureStorageService } from '@/services/secure-storage-service';
@@ -222,6 +223,7 @@ export function getSession(): Session {
     preferences: getPreferencesService(),
     secureStorage: getSecureStorageService(),
     cipher: getCipherService(),
+    hooks: appResetHooks(),
   });
   return defaultSession;
 }
