@@ -116,14 +116,20 @@ export function configureTickets(change: Partial<TicketEnvironment>): void {
 
 /** The stored texts of the selected language that the ticket screens use. */
 export function loadTicketTexts(): TicketTexts {
-  const form = textOperations.findFormContentInStore();
-  const languageId = ticketEnvironment().preferences.readSelectedLanguageId();
-  return {
-    general: textOperations.findLanguageKeyValuesByLanguageId(String(languageId)),
-    common: form?.common.target ?? null,
-    ticket: form?.ticket.target ?? null,
-    entitlement: form?.entitlement.target ?? null,
-  };
+  try {
+    const form = textOperations.findFormContentInStore();
+    const languageId = ticketEnvironment().preferences.readSelectedLanguageId();
+    return {
+      general: textOperations.findLanguageKeyValuesByLanguageId(String(languageId)),
+      common: form?.common.target ?? null,
+      ticket: form?.ticket.target ?? null,
+      entitlement: form?.entitlement.target ?? null,
+    };
+  } catch (error) {
+    // without the stored texts every screen text falls back to its built-in English one
+    console.warn('The stored ticket texts could not be read:', error);
+    return { general: null, common: null, ticket: null, entitlement: null };
+  }
 }
 
 /** The back end's text of a refusal: the stored text of its key, else its message, else "". */
