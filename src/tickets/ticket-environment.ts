@@ -134,7 +134,12 @@ export function loadTicketTexts(): TicketTexts {
 
 /** The back end's text of a refusal: the stored text of its key, else its message, else "". */
 export function refusalText(messageKey: string | null, message: string | null): string {
-  const stored = readLanguageText(messageKey ?? '', ticketEnvironment().preferences.readSelectedLanguageId());
+  let stored: string | null = null;
+  try {
+    stored = readLanguageText(messageKey ?? '', ticketEnvironment().preferences.readSelectedLanguageId());
+  } catch (error) {
+    console.warn('The stored general texts could not be read; the answer\'s own message is shown:', error);
+  }
   return stored !== null && stored !== '' ? stored : (message ?? '');
 }
 
