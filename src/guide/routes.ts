@@ -2,7 +2,9 @@
 import type { RouteArgs, RouteTable } from '@/common/navigation/route-table';
 import { routeArg } from '@/common/navigation/route-table';
 import { ATTRACTION_DETAILS_ROUTE, AttractionDetailsScreen } from './AttractionDetailsScreen';
+import { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE, CmsListScreen, CmsWebviewScreen, CommonWebviewScreen } from './CmsScreens';
 import { GuideScreen } from './GuideScreen';
+import { MY_FAVOURITES_ROUTE, MyFavouritesScreen } from './MyFavouritesScreen';
 import { GUIDE_ROUTE, readGuideRouteArgs } from './guide-screen-state';
 
 const checkDetailsArgs = (args: RouteArgs | undefined) => {
@@ -11,7 +13,19 @@ const checkDetailsArgs = (args: RouteArgs | undefined) => {
   routeArg.int(args, 'linkingCategoryId', ATTRACTION_DETAILS_ROUTE);
 };
 
+const checkCmsArgs = (args: RouteArgs | undefined, route: string) => {
+  routeArg.int(args, 'categoryId', route);
+  routeArg.text(args, 'categoryTitle', route);
+  routeArg.text(args, 'categoryDefaultTitle', route);
+  routeArg.bool(args, 'isSingleCMS', route);
+  routeArg.int(args, 'attractionOrCmsId', route);
+};
+
 export const guideRoutes: RouteTable = [
   { name: GUIDE_ROUTE, component: GuideScreen, checkArgs: (args) => void readGuideRouteArgs(args) },
   { name: ATTRACTION_DETAILS_ROUTE, component: AttractionDetailsScreen, checkArgs: checkDetailsArgs },
+  { name: MY_FAVOURITES_ROUTE, component: MyFavouritesScreen },
+  { name: CMS_LIST_ROUTE, component: CmsListScreen, checkArgs: (args) => checkCmsArgs(args, CMS_LIST_ROUTE) },
+  { name: CMS_WEBVIEW_ROUTE, component: CmsWebviewScreen, checkArgs: (args) => checkCmsArgs(args, CMS_WEBVIEW_ROUTE) },
+  { name: COMMON_WEBVIEW_ROUTE, component: CommonWebviewScreen, checkArgs: (args) => void routeArg.text(args, 'url', COMMON_WEBVIEW_ROUTE) },
 ];

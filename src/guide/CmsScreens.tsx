@@ -1,0 +1,239 @@
+import { useEffect, useMemo, useState } from 'react';
+import { readApiHost } from '@/api/api-host';
+import { appSwitches, networkStateStream } from '@/app/app-signals';
+import { get } from '@/app/locator';
+import { useBlocListener } from '@/common/bloc';
+import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
+import { currentRouteNotifier, hostScreen, innerNavigatorKey, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { routeArg } from '@/common/navigation/route-table';
+import { hideLoaderIfIdle } from '@/common/overlay/loader';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { fullImageUrl } from '@/common/text/text-helpers';
+import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
+import { logScreenView, recordNonFatal } from '@/services/reporting';
+import { LocalRepository } from '@/store/local-repository';
+import type { GetCmsListResponse } from '@/store/records/content';
+import type { Common } from '@/store/records/texts';
+import { CmsListBloc } from './cms-list-bloc';
+import { applyCmsItems, cmsItemTarget, cmsPageContent, type CmsPageContent } from './cms-pages';
+import { HtmlContentFrame } from './components/HtmlContentFrame';
+import { WebPageFrame } from './components/WebPageFrame';
+import { guideText, guideTexts } from './guide-texts';
+import { buildContentPage, handleCmsLink, sanitizeContentPage } from './html-content';
+
+export const CMS_LIST_ROUTE = '/cms_list_screen';
+export const CMS_WEBVIEW_ROUTE = '/cms_webview_screen';
+export const COMMON_WEBVIEW_ROUTE = '/common_webview_screen';
+
+// No font files ship with the web build; the sheets' font faces stay empty and the system font shows.
+const NO_FONTS = { regular: '', bold: '' };
+
+const isOnlineNow = () => appSwitches.lastNetworkState !== false;
+
+function NoContentView() {
+  return (
+    <EmptyStateView
+      image="assets/images/ic_no_content_available.svg"
+      title={guideText('no_content_available', 'There are no contents available currently.')}
+      message={guideText('check_back_later', 'Please check back later for updates.')}
+    />
+  );
+}
+
+function useCategoryArgs(args: RouteProps['args'], route: string) {
+  return {
+    categoryId: routeArg.int(args, 'categoryId', route) ?? 0,
+    title: routeArg.text(args, 'categoryTitle', route) ?? '',
+    defaultTitle: routeArg.text(args, 'categoryDefaultTitle', route) ?? '',
+    isSingle: routeArg.bool(args, 'isSingleCMS', route) ?? false,
+    pageId: routeArg.int(args, 'attractionOrCmsId', route),
+  };
+}
+
+/** Shared start of both content screens: texts, screen view, host title; gives the Common texts. */
+function useContentScreenStart(title: string, defaultTitle: string): Common | null {
+  const [common, setCommon] = useState<Common | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void get(LocalRepository)
+      .readCommonTexts()
+      .then((texts) => mounted && setCommon(texts));
+    logScreenView('CmsScreen', defaultTitle);
+    hostScreen.current?.setHostTitle(title);
+    return () => {
+      mounted = false;
+    };
+  }, [title, defaultTitle]);
+  return common;
+}
+
+/** The pages of one content category as a list of cards. */
+export function CmsListScreen({ args }: RouteProps) {
+  const s = useScreenSize();
+  const a = useCategoryArgs(args, CMS_LIST_ROUTE);
+  const common = useContentScreenStart(a.title, a.defaultTitle);
+  const bloc = useMemo(() => get(CmsListBloc), []);
+  const local = useMemo(() => get(LocalRepository), []);
+  const isCurrent = useIsCurrentRoute();
+  const [items, setItems] = useState<GetCmsListResponse[]>([]);
+  const [isOffline, setIsOffline] = useState(false);
+
+  const refresh = async () => {
+    if (!isOnlineNow()) {
+      setIsOffline(true);
+      return;
+    }
+    setIsOffline(false);
+    const pages = await local.findCmsItemsOfCategoryInStore(a.categoryId);
+    if (pages.length === 0) await bloc.fetchCmsList(selectedLanguageIdOrDefault());
+    else setItems(applyCmsItems(pages, a.isSingle, a.pageId));
+  };
+
+  useEffect(() => {
+    void refresh().catch((error: unknown) => recordNonFatal(error, 'refreshCmsListScreen'));
+    return networkStateStream.subscribe((online) => {
+      if (currentRouteNotifier.value !== CMS_LIST_ROUTE) return;
+      if (online === false) setIsOffline(true);
+      else if (online === true) void refresh().catch((error: unknown) => recordNonFatal(error, 'refreshCmsListScreen'));
+    });
+    // the route's category is fixed for the page's life, so this runs once
+  }, []);
+
+  useBlocListener(bloc, (state) => {
+    if (!isCurrent || state.isLoading || !state.isSuccess || state.data?.statusCode !== 200) return;
+    setIsOffline(false);
+    setTimeout(() => {
+      void local.findCmsItemsOfCategoryInStore(a.categoryId).then((pages) => {
+        // an empty category is asked for again for as long as the list is shown
+        if (pages.length === 0) void bloc.fetchCmsList(selectedLanguageIdOrDefault());
+        else setItems(applyCmsItems(pages, a.isSingle, a.pageId));
+      });
+    }, 1000);
+  });
+
+  const open = (page: GetCmsListResponse) => {
+    const target = cmsItemTarget(page);
+    if (target.kind === 'webPage') innerNavigatorKey.current?.push(COMMON_WEBVIEW_ROUTE, { url: target.url, title: target.title });
+    else if (target.kind === 'attraction') innerNavigatorKey.current?.push('/attraction_details_screen', { parentAttractionId: target.attractionId, viewFrom: '' });
+  };
+
+  return (
+    <div data-testid="cms_list_screen" style={{ background: '#fff', minHeight: '100%' }}>
+      {isOffline && items.length === 0 ? (
+        <NoInternetView common={common} />
+      ) : items.length > 0 ? (
+        items.map((page, index) => (
+          <div
+            key={page.attractionId ?? index}
+            role="button"
+            tabIndex={0}
+            data-testid={`cms-item-${page.attractionId ?? index}`}
+            onClick={() => open(page)}
+            onKeyDown={(event) => (event.key === 'Enter' ? open(page) : undefined)}
+            style={{ margin: `${s.w(4)}px ${s.w(3)}px ${index === items.length - 1 ? s.w(6) : 0}px`, borderRadius: s.w(2), overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,.15)' }}
+          >
+            <img
+              src={fullImageUrl(page.mainImg ?? '')}
+              alt=""
+              style={{ width: '100%', display: 'block', objectFit: 'cover', aspectRatio: page.isShowOriginalImage === true ? '1.75' : undefined }}
+            />
+            <div style={{ padding: s.w(3) }}>
+              <div style={{ color: '#0368D9', fontWeight: 700 }}>{page.title ?? ''}</div>
+              {page.description ? <div>{page.description}</div> : null}
+            </div>
+          </div>
+        ))
+      ) : (
+        <NoContentView />
+      )}
+    </div>
+  );
+}
+
+/** One content page: its HTML in a script-free frame, or its web address. */
+export function CmsWebviewScreen({ args }: RouteProps) {
+  const a = useCategoryArgs(args, CMS_WEBVIEW_ROUTE);
+  const common = useContentScreenStart(a.title, a.defaultTitle);
+  const bloc = useMemo(() => get(CmsListBloc), []);
+  const local = useMemo(() => get(LocalRepository), []);
+  const isCurrent = useIsCurrentRoute();
+  const [content, setContent] = useState<CmsPageContent>({ kind: 'none' });
+  const [isOffline, setIsOffline] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const refresh = async () => {
+    if (!isOnlineNow()) {
+      setIsOffline(true);
+      return;
+    }
+    setIsOffline(false);
+    setLoadFailed(false);
+    const pages = await local.findCmsItemsOfCategoryInStore(a.categoryId);
+    if (pages.length === 0) await bloc.fetchCmsList(selectedLanguageIdOrDefault());
+    else setContent(cmsPageContent(pages[0]));
+  };
+
+  useEffect(() => {
+    void local.findCmsItemsOfCategoryInStore(a.categoryId).then((pages) => pages.length > 0 && setContent(cmsPageContent(pages[0])));
+    void refresh().catch((error: unknown) => recordNonFatal(error, 'refreshCmsPage'));
+    const offNetwork = networkStateStream.subscribe((online) => {
+      if (currentRouteNotifier.value !== CMS_WEBVIEW_ROUTE) return;
+      if (online === false) setIsOffline(true);
+      else if (online === true) void refresh().catch((error: unknown) => recordNonFatal(error, 'refreshCmsPage'));
+    });
+    return offNetwork;
+    // the route's category is fixed for the page's life, so this runs once
+  }, []);
+
+  useBlocListener(bloc, (state) => {
+    if (!isCurrent || state.isLoading || !state.isSuccess || state.data?.statusCode !== 200) return;
+    setIsOffline(false);
+    setTimeout(() => {
+      void local.findCmsItemsOfCategoryInStore(a.categoryId).then((pages) => pages.length > 0 && setContent(cmsPageContent(pages[0])));
+    }, 1000);
+  });
+
+  const page = useMemo(() => {
+    if (content.kind !== 'html') return null;
+    try {
+      return sanitizeContentPage(buildContentPage(content.content, readApiHost(), NO_FONTS));
+    } catch (error) {
+      void recordNonFatal(error, 'loadContentPageHtml');
+      return null;
+    }
+  }, [content]);
+
+  const onLink = (url: string) => {
+    const decision = handleCmsLink(url, { appName: guideTexts.appName(), online: isOnlineNow() });
+    if (decision.kind === 'prevent' && decision.noInternet === true) {
+      setIsOffline(true);
+      setLoadFailed(true);
+    }
+    return decision;
+  };
+
+  const hasContent = content.kind !== 'none';
+  return (
+    <div data-testid="cms_webview_screen" style={{ background: '#fff', minHeight: '100%', height: '100%' }}>
+      {loadFailed || (isOffline && !hasContent) ? (
+        <NoInternetView common={common} />
+      ) : page !== null ? (
+        <HtmlContentFrame testId="cms-page" page={page} onLink={onLink} />
+      ) : content.kind === 'link' ? (
+        <WebPageFrame testId="cms-link-page" url={content.url} />
+      ) : (
+        <NoContentView />
+      )}
+    </div>
+  );
+}
+
+/** A web page opened from a content list or a banner. */
+export function CommonWebviewScreen({ args }: RouteProps) {
+  const url = routeArg.text(args, 'url', COMMON_WEBVIEW_ROUTE) ?? '';
+  return (
+    <div data-testid="common_webview_screen" style={{ background: '#fff', height: '100%' }}>
+      <WebPageFrame testId="common-web-page" url={url} onLoad={() => hideLoaderIfIdle()} />
+    </div>
+  );
+}
