@@ -3,7 +3,7 @@ import { ApiType } from '@/api/rate-limiter';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { EmptyStateView } from '@/common/components/StatusViews';
 import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
-import { currentRouteNotifier, pushRootRoute } from '@/common/navigation';
+import { currentRouteNotifier, hostScreen, pushRootRoute } from '@/common/navigation';
 import { showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
@@ -206,6 +206,9 @@ export function BookingTab(props: PassTabProps) {
     void load(null);
   };
   useEffect(loadForced, []); // eslint-disable-line react-hooks/exhaustive-deps
+  // the starting-soon pills count down with the shell's minute clock
+  const [, setMinute] = useState(0);
+  useEffect(() => hostScreen.current?.minuteClock.subscribe(() => setMinute((m) => m + 1)), []);
 
   useBlocListener(cancelFromList, (next) => {
     if (currentRouteNotifier.value !== TICKET_SCREEN_ROUTE) return;
