@@ -1,0 +1,248 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { accountEnvironment } from '@/account';
+import { isNetworkConnected } from '@/api/connectivity';
+import { onSettingsUserSettingState } from '@/app/language/language-change';
+import { SettingsUserSettingBloc } from '@/app/language/user-setting-bloc';
+import { get, isRegistered } from '@/app/locator';
+import { useBlocListener } from '@/common/bloc';
+import { AppButton, AppOutlinedButton } from '@/common/components/AppButton';
+import { CheckmarkCircleIcon } from '@/common/components/icons';
+import { showContentDialog, closeTopDialog, showMessageDialogAsync, showTwoButtonDialog } from '@/common/dialogs';
+import { hostScreen } from '@/common/navigation/handles';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { Colours } from '@/common/text/colours';
+import { textStyleCss } from '@/common/text/text-styles';
+import { appTexts, loadSelectedLanguageKeyValues, shownText } from '@/l10n';
+import { clock, lifecyclePlatform } from '@/platform';
+import { LifecycleGate, resumeLifecycleAfterDelay } from '@/services/lifecycle-gate';
+import { getPreferencesService } from '@/services/preferences-service';
+import { logScreenView } from '@/services/reporting';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import type { LanguageKeyValues } from '@/store/records/texts';
+import {
+  appVersion,
+  applySettingsLanguageChoice,
+  deviceIpAddress,
+  isLocationGranted,
+  reportNonFatal,
+  restartHostContentCycle,
+  sendSettingsUserSetting,
+} from './settings-environment';
+import { SettingsHolder, type SettingsState } from './settings-holder';
+
+let fallbackGate: LifecycleGate | null = null;
+/** The app's lifecycle gate as the frame hands it out, or one of this screen's own. */
+export const settingsGate = { resolve: (): LifecycleGate => (fallbackGate ??= new LifecycleGate()) };
+
+function SwitchCard({ label, description, on, onTap, onToggle, testId }: { label: string; description: string; on: boolean; onTap(): void; onToggle(value: boolean): void; testId: string }) {
+  const s = useScreenSize();
+  return (
+    <div role="button" tabIndex={0} onClick={onTap} data-testid={testId} style={{ background: '#F4F4F4', borderRadius: s.w(2), padding: s.w(4), boxShadow: '0 2px 5px rgba(0,0,0,0.2)' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={textStyleCss({ colour: 0xff292929, weight: 600, size: s.font(13) })}>{label}</span>
+        <input
+          type="checkbox"
+          role="switch"
+          checked={on}
+          onClick={(event) => event.stopPropagation()}
+          onChange={(event) => onToggle(event.currentTarget.checked)}
+          data-testid={`${testId}_switch`}
+          style={{ transform: 'scale(0.6)', accentColor: '#0368D9' }}
+        />
+      </div>
+      <div style={{ ...textStyleCss({ colour: 0xff606968, size: s.font(11) }), marginTop: s.w(2) }}>{description}</div>
+    </div>
+  );
+}
+
+function LanguageDialog({ holder, texts }: { holder: SettingsHolder; texts: LanguageKeyValues | null }) {
+  const s = useScreenSize();
+  const state = useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+  );
+  const close = () => void closeTopDialog();
+  return (
+    <div data-testid="language_dialog" style={{ background: '#fff', borderRadius: s.w(3), padding: s.w(4), width: s.w(84) }}>
+      <div style={{ ...textStyleCss({ colour: 0xff292929, weight: 700, size: s.font(14) }), marginBottom: s.w(3) }}>
+        {shownText(texts?.strSelectLanguage, appTexts.textStrSelectLanguage)}
+      </div>
+      <div style={{ border: '1px solid #D0D0D0', background: '#F4F4F4', maxHeight: s.w(58), overflowY: 'auto' }}>
+        {state.languageNames.map((name, index) => (
+          <button
+            key={`${name}-${index}`}
+            type="button"
+            data-testid="language_row"
+            onClick={() => holder.highlightLanguage(index)}
+            style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: 'space-between', padding: s.w(3), background: 'none', border: 'none', borderTop: index === 0 ? 'none' : '1px solid #D0D0D0', ...textStyleCss({ colour: 0xff292929, weight: 600, size: s.font(12) }) }}
+          >
+            {name}
+            <CheckmarkCircleIcon size={s.w(5)} colour={index === state.selectedLanguageIndex ? Colours.primary : 0xffc8c8c8} />
+          </button>
+        ))}
+      </div>
+      <div style={{ display: 'flex', gap: s.w(3), marginTop: s.w(4) }}>
+        <div style={{ flex: 1 }}>
+          <AppOutlinedButton
+            label={shownText(texts?.strCancel, appTexts.textStrCancel).toUpperCase()}
+            colour={Colours.white}
+            onPressed={() => {
+              holder.cancelLanguageDialog();
+              close();
+            }}
+            testId="language_cancel"
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <AppButton
+            label={shownText(texts?.strConfirm, appTexts.textStrConfirm).toUpperCase()}
+            onPressed={() => {
+              void holder.confirmLanguage();
+              close();
+            }}
+            testId="language_confirm"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Location, push notifications and language, with the app's version. */
+export function SettingsScreen() {
+  const s = useScreenSize();
+  const [texts, setTexts] = useState<LanguageKeyValues | null>(() => loadSelectedLanguageKeyValues());
+  const userSetting = useMemo(() => (isRegistered(SettingsUserSettingBloc) ? get(SettingsUserSettingBloc) : null), []);
+  const holder = useMemo(() => {
+    const prefs = getPreferencesService();
+    const dialogs = accountEnvironment().dialogs;
+    const gate = settingsGate.resolve();
+    const send = sendSettingsUserSetting(userSetting);
+    let shown: SettingsHolder | null = null;
+    const reloadTexts = () => {
+      const row = loadSelectedLanguageKeyValues();
+      setTexts(row);
+      shown?.loadVersionText();
+    };
+    const made = new SettingsHolder({
+      preferences: prefs,
+      readAllLanguages: () => new ObjectStoreDataSource().readAllLanguages(),
+      isLocationGranted,
+      gate,
+      resumeGateAfterDelay: () => resumeLifecycleAfterDelay(gate, clock),
+      isNetworkConnected: () => isNetworkConnected(),
+      showNoInternetMessage: () => dialogs.showNoInternetMessage(loadSelectedLanguageKeyValues()),
+      showLocationDialog: (actions) => {
+        const row = loadSelectedLanguageKeyValues();
+        void showTwoButtonDialog(
+          shownText(row?.msgPermissionLocation, appTexts.textMsgPermissionLocation),
+          shownText(row?.strCancel, appTexts.textStrCancel),
+          () => actions.onSettings(),
+          shownText(row?.strSettings, appTexts.textStrSettings),
+          { title: appTexts.textAppName, onFirstButton: () => actions.onCancel(), onClosed: () => actions.onClosed() },
+        );
+      },
+      // a web app cannot open the system's page of its permissions; the dialog says where to change it
+      openAppSystemSettings: () => console.info('Location permission is changed in the browser settings'),
+      showPushHint: () => {
+        const row = loadSelectedLanguageKeyValues();
+        void showMessageDialogAsync({
+          title: appTexts.textAppName,
+          message: shownText(row?.msgPermissionPushAndroid, appTexts.textMsgPermissionPush),
+          showIcon: false,
+          isSuccess: true,
+          buttonText: null,
+          barrierDismissible: true,
+        });
+      },
+      restartHostContentCycle,
+      sendUserSettingFromSettings: send,
+      applyLanguageChoice: applySettingsLanguageChoice(send, reloadTexts),
+      downloadedVersionText: () => loadSelectedLanguageKeyValues()?.strVersion ?? null,
+      appVersion: () => __APP_VERSION__,
+      reportNonFatal,
+    });
+    shown = made;
+    return made;
+  }, [userSetting]);
+  const state: SettingsState = useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+  );
+
+  useEffect(() => {
+    void logScreenView('SettingsScreen', appTexts.textMenuSettings);
+    const frame = requestAnimationFrame(() => hostScreen.current?.setGuideButtonShowsMap(true));
+    void holder.init();
+    const stop = lifecyclePlatform.subscribe((lifecycle) => {
+      if (lifecycle === 'resumed') holder.onResumed();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+      holder.close();
+    };
+  }, [holder]);
+
+  useBlocListener(
+    userSetting ?? { state: { message: '', isLoading: false, isSuccess: false }, subscribe: () => () => {} },
+    (userState) =>
+      void onSettingsUserSettingState(
+        {
+          preferences: getPreferencesService(),
+          deviceIpAddress,
+          appVersion,
+          showLoadingOverlay: () => showLoadingOverlay(),
+          hideLoaderIfIdle: () => hideLoaderIfIdle(),
+          showErrorMessage: (message) => accountEnvironment().dialogs.showErrorMessageDialog(message),
+          restartHostContentCycle,
+        },
+        userState,
+      ),
+  );
+
+  const openLanguageDialog = () => {
+    void holder.openLanguageDialog().then(() => {
+      if (!holder.state.languageDialogOpen) return;
+      const dialog: ReactNode = <LanguageDialog holder={holder} texts={texts} />;
+      void showContentDialog(dialog, true);
+    });
+  };
+
+  return (
+    <div data-testid="settings_screen" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: s.w(4), padding: s.w(4), background: '#fff', minHeight: '100%' }}>
+      <SwitchCard
+        testId="settings_location"
+        label={shownText(texts?.lblLocationService, appTexts.textLblLocationService)}
+        description={shownText(texts?.msgSettingLocation, appTexts.textMsgSettingLocation)}
+        on={state.locationAllowed}
+        onTap={() => holder.onLocationRowTapped()}
+        onToggle={() => holder.onLocationRowTapped()}
+      />
+      <SwitchCard
+        testId="settings_push"
+        label={shownText(texts?.lblPushNotification, appTexts.textLblPushNotification)}
+        description={shownText(texts?.msgSettingPush, appTexts.textMsgSettingPush)}
+        on={state.pushAllowed}
+        onTap={() => void holder.onPushSwitchChanged(!holder.state.pushAllowed)}
+        onToggle={(value) => void holder.onPushSwitchChanged(value)}
+      />
+      <button
+        type="button"
+        onClick={openLanguageDialog}
+        data-testid="settings_language"
+        style={{ textAlign: 'start', background: '#F4F4F4', borderRadius: s.w(2), padding: s.w(4), border: 'none', boxShadow: '0 2px 5px rgba(0,0,0,0.2)' }}
+      >
+        <div style={textStyleCss({ colour: 0xff292929, weight: 600, size: s.font(13) })}>{shownText(texts?.strTapToSelectLanguage, appTexts.textStrTapToSelectLanguage)}</div>
+        <div style={{ ...textStyleCss({ colour: Colours.primary, size: s.font(12) }), marginTop: s.w(2) }} data-testid="settings_language_name">
+          {state.selectedLanguageName}
+        </div>
+      </button>
+      <div style={{ flex: '1 1 auto' }} />
+      <div style={{ textAlign: 'center', ...textStyleCss({ colour: 0xff8a8a8a, size: s.font(11) }) }} data-testid="settings_version">
+        {state.versionText}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+// The settings screen over the running app: preferences, permissions, the host and the language change.
+import { accountEnvironment } from '@/account';
+import { isNetworkConnected } from '@/api/connectivity';
+import { HostController } from '@/app/host/host-controller';
+import { applyLanguageChoice, sendUserSettingFromSettings } from '@/app/language/language-change';
+import { FormContentBloc } from '@/app/language/form-content-bloc';
+import { SettingsUserSettingBloc } from '@/app/language/user-setting-bloc';
+import { get, isRegistered } from '@/app/locator';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { hostScreen } from '@/common/navigation/handles';
+import { loadSelectedLanguageKeyValues, selectedLanguageIdOrDefault } from '@/l10n';
+import { deviceInfoPlatform, permissionsPlatform } from '@/platform';
+import { getCipherService } from '@/services/cipher-service';
+import { getDeviceIpAddress } from '@/services/device-info-service';
+import { getPreferencesService } from '@/services/preferences-service';
+import { recordNonFatal } from '@/services/reporting';
+import { LocalRepository } from '@/store/local-repository';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+
+export const reportNonFatal = (error: unknown): void => void recordNonFatal(error);
+
+/** The host's content cycle again: a new guest sign-in for guests, else the member's load. */
+export async function restartHostContentCycle(options: { forceGuestLogin?: boolean; showLoading?: boolean }): Promise<void> {
+  const host = hostScreen.current;
+  if (!(host instanceof HostController)) return;
+  if (host.isGuestMode) await host.lifecycle.beginGuestLoad({ signOutOnFailure: false, ...options });
+  else await host.lifecycle.beginHostLoad({ showLoading: options.showLoading ?? true });
+}
+
+function localRepository(): LocalRepository {
+  return isRegistered(LocalRepository) ? get(LocalRepository) : new LocalRepository(new ObjectStoreDataSource());
+}
+
+const deviceIpAddress = () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line));
+const appVersion = async () => deviceInfoPlatform.packageInfo().version;
+
+/** The member's upload of language and push setting, through the screen's own holder when it is there. */
+export function sendSettingsUserSetting(userSetting: SettingsUserSettingBloc | null) {
+  return (languageId: number, pushAllowed: boolean) =>
+    sendUserSettingFromSettings(
+      {
+        deviceIpAddress,
+        appVersion,
+        encryptText: (text) => getCipherService().encryptText(text),
+        updateUserSettingFromSettings: async (request) => {
+          await userSetting?.updateUserSettingFromSettings(request);
+        },
+        fetchFormContent: async (id) => {
+          if (isRegistered(FormContentBloc)) void get(FormContentBloc).fetchFormContent(id);
+        },
+        selectedLanguageIdOrDefault: () => selectedLanguageIdOrDefault(),
+      },
+      languageId,
+      pushAllowed,
+    );
+}
+
+/** The language change of the settings screen. */
+export function applySettingsLanguageChoice(send: (languageId: number, pushAllowed: boolean) => Promise<void>, reloadTexts: () => void) {
+  const dialogs = accountEnvironment().dialogs;
+  return (screen: { selectedLanguageName: string; pushAllowed: boolean }, index: number) =>
+    applyLanguageChoice(
+      {
+        isNetworkConnected: () => isNetworkConnected(),
+        showNoInternetMessage: () => dialogs.showNoInternetMessage(loadSelectedLanguageKeyValues()),
+        store: localRepository(),
+        preferences: getPreferencesService(),
+        showLoadingOverlay: () => showLoadingOverlay(),
+        hideLoaderIfIdle: () => hideLoaderIfIdle(),
+        restartHostContentCycle,
+        sendUserSettingFromSettings: send,
+        loadSettingsTexts: reloadTexts,
+        reportNonFatal,
+      },
+      screen,
+      index,
+    );
+}
+
+export async function isLocationGranted(): Promise<boolean> {
+  return (await permissionsPlatform.status('location')) === 'granted';
+}
+
+export { deviceIpAddress, appVersion };
