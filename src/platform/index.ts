@@ -59,3 +59,4 @@ export function createClockOffsetPlatform(baseUrl: string): ClockOffsetPlatform 
   return createBrowserClockOffset(baseUrl);
 }
 export { launcherPlatform, launchExternalUrl, safeExternalUrl, LaunchError, type LauncherPlatform } from './launcher';
+export { filePickerPlatform, type FilePickerPlatform, type PickedFile } from './file-picker';

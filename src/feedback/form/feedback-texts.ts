@@ -1,0 +1,84 @@
+// The feedback controls' texts: the stored text when it is not blank after its values are put in, else the built-in one.
+import { localizedText, nonEmptyOrNull } from '@/l10n';
+import type { Common, CreateProfile, FeedbackKeyValue, Ticket } from '@/store/records/texts/text-bundles';
+
+/** The stored bundles a control reads; each is null when no form texts are stored. */
+export interface FeedbackTextBundles {
+  feedback: FeedbackKeyValue | null;
+  common: Common | null;
+  createProfile: CreateProfile | null;
+  ticket: Ticket | null;
+}
+
+export const noStoredTexts: FeedbackTextBundles = { feedback: null, common: null, createProfile: null, ticket: null };
+
+/** The stored text with each "{name}" replaced by its value (as plain text), or null when absent. */
+export function fillStored(text: string | null | undefined, values: Readonly<Record<string, string>> = {}): string | null {
+  if (text == null) return null;
+  let out = text;
+  for (const [name, value] of Object.entries(values)) out = out.split(`{${name}}`).join(value);
+  return out;
+}
+
+/** The stored text (filled) when it is not blank, else the built-in text of the key. */
+export function storedOr(stored: string | null | undefined, values: Readonly<Record<string, string>>, builtIn: () => string): string {
+  return nonEmptyOrNull(fillStored(stored, values)) ?? builtIn();
+}
+
+/** The bundle's "please_enter" with "{fieldName}" replaced; null when the bundle has none. */
+export function formatFieldNameText(feedback: FeedbackKeyValue | null, label: string | null): string | null {
+  return fillStored(feedback?.pleaseEnter, { fieldName: label ?? '' });
+}
+
+/** The please-enter text of a field (text controls). */
+export function pleaseEnterText(feedback: FeedbackKeyValue | null, label: string): string {
+  return storedOr(feedback?.pleaseEnter, { fieldName: label }, () => localizedText(`Please enter ${label}`, 'please_enter', [label]));
+}
+
+/** The please-select text of a field (date, time, drop-down, upload and picker). */
+export function pleaseSelectText(feedback: FeedbackKeyValue | null, label: string): string {
+  return storedOr(feedback?.pleaseSelect, { fieldName: label }, () => builtInPleaseSelect(label));
+}
+
+/** The built-in please-select text only (the multi-select control never reads the stored one). */
+export function builtInPleaseSelect(label: string): string {
+  return localizedText(`Please select ${label}`, 'please_select', [label]);
+}
+
+export function emailErrorText(common: Common | null): string {
+  return storedOr(common?.errorEmailValid, {}, () => localizedText('Please enter your valid email.', 'error_email_valid'));
+}
+
+export function mobileErrorText(createProfile: CreateProfile | null): string {
+  return storedOr(createProfile?.errorMobileNumber, {}, () =>
+    localizedText('Please enter your valid mobile number.', 'error_mobile_number'),
+  );
+}
+
+export function checkBoxErrorText(): string {
+  return localizedText('Please check the box to accept.', 'error_check_box');
+}
+
+export function fileLimitText(feedback: FeedbackKeyValue | null, fileCount: number): string {
+  const n = String(fileCount);
+  return storedOr(feedback?.errorFileLimit, { fileLimit: n }, () =>
+    localizedText(`You can select up to ${n} files only.`, 'error_file_limit', [fileCount]),
+  );
+}
+
+export function fileSizeText(feedback: FeedbackKeyValue | null, limitMb: number): string {
+  const n = String(limitMb);
+  return storedOr(feedback?.errorFileSizeLimit, { fileLimit: n }, () =>
+    localizedText(`Please select up to ${n} MB file`, 'error_file_size_limit', [limitMb]),
+  );
+}
+
+export function scanTicketErrorText(feedback: FeedbackKeyValue | null): string {
+  return storedOr(feedback?.errorScanTicketValid, {}, () => localizedText('Please scan your ticket ID', 'error_scan_ticket_valid'));
+}
+
+export function duplicateTicketText(feedback: FeedbackKeyValue | null, code: string): string {
+  return storedOr(feedback?.errorQrCodeScanner, { code }, () =>
+    localizedText(`You have already added ${code} ticket.`, 'error_qr_code_scanner', [code]),
+  );
+}

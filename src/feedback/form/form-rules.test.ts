@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { FeedbackFormItem } from '@/api/endpoints/feedback';
+import { FeedbackKeyValue } from '@/store/records/texts/text-bundles';
+import { buildCountryDialCodes, controlSpecFor, findParentValue, sortFormItems, type ControlSpec } from './control-kinds';
+import {
+  buildDropDownOptions,
+  chooseDropDownValue,
+  dateTexts,
+  filterMobileInput,
+  filterTextInput,
+  initialOption,
+  isValidEmail,
+  mobileAnswer,
+  preselectDropDown,
+  profileDialCode,
+  shownTime,
+  timeAnswer,
+  validateDropDown,
+  validateMobileNumber,
+  validateShownPick,
+  validateTextAnswer,
+} from './control-rules';
+import { duplicateTicketText, pleaseEnterText, pleaseSelectText } from './feedback-texts';
+
+const item = (json: Record<string, unknown>) => FeedbackFormItem.fromJson({ LabelName: 'Name', ...json });
+const enc = (plain: string) => (plain === '' ? '' : `enc(${plain})`);
+
+describe('the control factory', () => {
+  it.each<[number | null, ControlSpec | null]>([
+    [1, { kind: 'text', maxLength: 30, keyboard: 'text', lines: 1 }],
+    [2, { kind: 'text', maxLength: 30, keyboard: 'email', lines: 1 }],
+    [5, { kind: 'text', maxLength: 30, keyboard: 'text', lines: 4 }],
+    [16, { kind: 'text', maxLength: 30, keyboard: 'text', lines: 1 }],
+    [3, { kind: 'date' }],
+    [4, { kind: 'time' }],
+    [6, { kind: 'dropDown', parentValue: 'zone_a' }],
+    [14, { kind: 'dropDown', parentValue: null }],
+    [15, { kind: 'dropDown', parentValue: null }],
+    [7, { kind: 'multiSelect' }],
+    [8, { kind: 'ticketScan' }],
+    [9, { kind: 'phone', dialCodes: ['+49'] }],
+    [10, { kind: 'document' }],
+    [11, { kind: 'checkbox' }],
+    [12, null],
+    [null, null],
+  ])('ControlId %s gives %o', (controlId, spec) => {
+    expect(controlSpecFor(item({ ControlId: controlId, MaxLength: 30 }), 'zone_a', ['+49'])).toEqual(spec);
+  });
+
+  it('sorts by SortOrder with items without one last, keeping ties in order', () => {
+    const items = [item({ Id: 1, SortOrder: 3.0 }), item({ Id: 2 }), item({ Id: 3, SortOrder: 1.0 }), item({ Id: 4, SortOrder: 3.0 })];
+    expect(sortFormItems(items).map((i) => i.id)).toEqual([3, 1, 4, 2]);
+  });
+
+  it('takes the parent value from the first lost-location drop-down only', () => {
+    const items = [
+      item({ ControlId: 14, JsonKeyValue: 'lostLocation', DefaultValue: 'no' }),
+      item({ ControlId: 6, JsonKeyValue: 'lostLocation', DefaultValue: 'first' }),
+      item({ ControlId: 6, JsonKeyValue: 'lostLocation', DefaultValue: 'second' }),
+    ];
+    expect(findParentValue(items, null)).toBe('first');
+    expect(findParentValue([], 'earlier')).toBe('earlier');
+  });
+
+  it('makes one dial code per calling code, in order', () => {
+    expect(buildCountryDialCodes([{ countryCode: '60' }, { countryCode: null }, { countryCode: '49' }, { countryCode: '60' }])).toEqual(['+60', '+49']);
+  });
+});
+
+describe('text controls', () => {
+  it.each<[string, boolean]>([
+    ['anna@example.de', true],
+    ['anna@example.d', false],
+    ['anna@example', false],
+    ['an na@example.com', false],
+    ['anna@[10.0.0]', false],
+    ['anna@[10.0.0.1]', true],
+    ['"a b"@example.com', true],
+  ])('e-mail %s is valid: %s', (text, valid) => {
+    expect(isValidEmail(text)).toBe(valid);
+  });
+
+  const texts = { email: 'bad e-mail', pleaseEnter: 'please enter' };
+  it.each<[number, boolean | null, string, string | null]>([
+    [2, true, '', 'please enter'],
+    [2, false, '', null],
+    [2, null, 'x@y', 'bad e-mail'],
+    [1, true, '   ', null],
+    [1, true, '', 'please enter'],
+    [5, null, '', null],
+  ])('ControlId %s required %s with %j gives %s', (controlId, isRequired, text, error) => {
+    expect(validateTextAnswer({ controlId, isRequired }, text, texts)).toBe(error);
+  });
+
+  it('keeps emoji out and cuts at MaxLength', () => {
+    expect(filterTextInput('Hi 👋🏽 there 👨‍👩‍👧 🇩🇪 1️⃣!', null)).toBe('Hi  there   !');
+    expect(filterTextInput('Grüße, 12:30 (ok?)', null)).toBe('Grüße, 12:30 (ok?)');
+    expect(filterTextInput('abcdefghijk', 10)).toBe('abcdefghij');
+  });
+
+  it('fills the stored please-enter text everywhere, and falls back on a blank one', () => {
+    const bundle = Object.assign(new FeedbackKeyValue(), { pleaseEnter: '{fieldName}? Enter {fieldName}' });
+    expect(pleaseEnterText(bundle, 'Name')).toBe('Name? Enter Name');
+    expect(pleaseEnterText(Object.assign(new FeedbackKeyValue(), { pleaseEnter: '   ' }), 'Name')).toBe('Please enter Name');
+    expect(pleaseSelectText(null, 'Date')).toBe('Please select Date');
+    // A code that looks like a placeholder goes in as it is.
+    expect(duplicateTicketText(Object.assign(new FeedbackKeyValue(), { errorQrCodeScanner: '{code} twice' }), '$&{code}')).toBe('$&{code} twice');
+  });
+});
+
+describe('mobile number, date and time', () => {
+  it.each<[string, boolean, string | null]>([
+    ['', true, 'err'],
+    ['', false, null],
+    ['123', false, 'err'],
+    ['1234', true, null],
+    ['123456789012345', true, null],
+  ])('number %j required %s gives %s', (text, required, error) => {
+    expect(validateMobileNumber(text, required, 'err')).toBe(error);
+  });
+
+  it('lets only digits be typed, at most 15', () => {
+    expect(filterMobileInput('12ab34-5678901234567')).toBe('123456789012345');
+  });
+
+  it('joins the dial code and number, taking the first code when none is chosen', () => {
+    expect(mobileAnswer('', ['+60', '+49'], ' 12345 ')).toEqual({ dialCode: '+60', answer: '+6012345' });
+    expect(mobileAnswer('', [], '12345').answer).toBe('12345');
+    expect(profileDialCode('', ['+60'])).toBe('+60');
+    expect(profileDialCode('49', ['+60'])).toBe('+49');
+  });
+
+  it('writes dates and times with two-digit parts', () => {
+    expect(dateTexts({ year: 2024, month: 3, day: 3 })).toEqual({ answer: '2024-03-03', shown: '03/03/2024' });
+    expect([timeAnswer(9, 5), timeAnswer(21, 30)]).toEqual(['09:05', '21:30']);
+    expect([shownTime(9, 5, false), shownTime(0, 0, false), shownTime(21, 30, true)]).toEqual(['9:05 AM', '12:00 AM', '21:30']);
+    expect(validateShownPick(true, '', 'pick')).toBe('pick');
+    expect(validateShownPick(null, '', 'pick')).toBeNull();
+  });
+});
+
+describe('drop-downs', () => {
+  const list = [
+    { ParentId: null, Value: 'A', Text: 'Alpha' },
+    { ParentId: 'X', Value: 'B', Text: 'Beta' },
+    { ParentId: null, Value: null, Text: 'None' },
+  ];
+
+  it('preselects the DefaultValue without telling the form and never asks to choose then', () => {
+    const dd = item({ ControlId: 14, IsRequired: true, DefaultValue: 'B', DropDownList: list });
+    preselectDropDown(dd, enc);
+    expect(dd.controlValue).toBe('enc(B)');
+    const options = buildDropDownOptions(dd, null, 'Please select Name');
+    expect(initialOption(options, dd.defaultValue)?.value).toBe('B');
+    expect(validateDropDown(dd, true, 'Please select Name')).toBeNull();
+  });
+
+  it('offers a sub-location only the entries of the parent value', () => {
+    const child = item({ ControlId: 6, JsonKeyValue: 'sublocation', DropDownList: list });
+    expect(buildDropDownOptions(child, 'X', 'P').map((o) => o.value)).toEqual(['P', 'B']);
+    expect(buildDropDownOptions(child, null, 'P').map((o) => o.value)).toEqual(['P', 'A', null]);
+  });
+
+  it('answers nothing and drops the DefaultValue when the placeholder is chosen again', () => {
+    const dd = item({ ControlId: 6, IsRequired: true, JsonKeyValue: 'lostLocation', DefaultValue: 'A', DropDownList: list });
+    expect(chooseDropDownValue(dd, 'A', 'P', enc)).toEqual({ answer: 'enc(A)', published: 'A' });
+    expect(chooseDropDownValue(dd, 'P', 'P', enc)).toEqual({ answer: '', published: null });
+    expect([dd.controlValue, dd.defaultValue]).toEqual(['', null]);
+    expect(validateDropDown(dd, true, 'choose')).toBe('choose');
+  });
+});

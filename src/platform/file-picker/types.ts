@@ -1,0 +1,18 @@
+/** A file the visitor picked, held in memory: a compression pass rewrites its bytes under the same name. */
+export interface PickedFile {
+  /** The file's name (the last segment of its path). */
+  readonly name: string;
+  bytes: Uint8Array;
+}
+
+/** The platform's pickers and image compressor. */
+export interface FilePickerPlatform {
+  /** Several files of the given extensions; an empty list when the visitor chose nothing. */
+  pickFiles(extensions: readonly string[]): Promise<PickedFile[]>;
+  /** One photo from the rear camera; null when none was taken. */
+  takePhoto(): Promise<PickedFile | null>;
+  /** Several images from the gallery; an empty list when none was chosen. */
+  pickImages(): Promise<PickedFile[]>;
+  /** The image re-encoded as JPEG at the quality (0-100), at least 1920 by 1080, orientation applied, no EXIF kept. */
+  compressJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array>;
+}
