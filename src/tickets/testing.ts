@@ -38,11 +38,14 @@ export async function signInMember(server: TestServer, memberId = `member-${++de
   return { remote: new RemoteRepository(new RemoteDataSource(api)), cipher: new CipherService(keys, () => {}), session };
 }
 
-/** A call limiter on fake time and in-memory preferences, with the window of every kind in seconds. */
-export async function testRateLimit(windowSeconds: number): Promise<RateLimit & { clock: FakeClock; events: string[] }> {
-  const holder = new PreferencesHolder(new MemoryKeyValueStore([]));
+/** A call limiter on fake time and in-memory preferences (kept across a "restart" when given), with the window of every kind in seconds. */
+export async function testRateLimit(
+  windowSeconds: number,
+  kept: { backend: MemoryKeyValueStore; clock: FakeClock } = { backend: new MemoryKeyValueStore([]), clock: new FakeClock() },
+): Promise<RateLimit & { clock: FakeClock; events: string[]; backend: MemoryKeyValueStore }> {
+  const holder = new PreferencesHolder(kept.backend);
   await holder.load();
-  const clock = new FakeClock();
+  const { clock } = kept;
   const preferences = new PreferencesService({ holder, clock, secureStorage: new SecureStorageService(new MemorySecureStore()) });
   await preferences.writeEntitlementRateLimit(windowSeconds);
   await preferences.writeTicketByNumberRateLimit(windowSeconds);
@@ -55,5 +58,6 @@ export async function testRateLimit(windowSeconds: number): Promise<RateLimit & 
     thresholdMs: (kind: ApiType) => rateLimitThresholdMs(kind, preferences),
     clock,
     events,
+    backend: kept.backend,
   };
 }
