@@ -275,7 +275,8 @@ export function BookingTab(props: PassTabProps) {
                   </button>
                 )}
               </div>
-              <div style={{ color: '#52A41D' }}>
+              <div style={{ color: '#52A41D', display: 'flex', alignItems: 'center' }}>
+                <span style={{ flex: 1 }}>
                 {row.placeBooking === false
                   ? row.status === 1
                     ? available
@@ -285,6 +286,23 @@ export function BookingTab(props: PassTabProps) {
                   : row.placeBooking === true
                     ? available
                     : ''}
+                </span>
+                {row.placeBooking === true && (row.status === 1 || hasBooking(row.status)) && (
+                  <button
+                    type="button"
+                    disabled={row.allowBooking === false}
+                    onClick={() => void pushRootRoute(BOOKING_DETAILS_ROUTE, { entitlement_id: row.id })}
+                    style={{
+                      borderRadius: s.w(5),
+                      padding: `${s.w(1)}px ${s.w(3)}px`,
+                      border: 0,
+                      background: row.allowBooking === false ? '#DCDCDC' : '#0368D9',
+                      color: row.allowBooking === false ? '#A1A1A1' : '#fff',
+                    }}
+                  >
+                    {screenText(e, 'txtBookNow', 'txt_book_now', 'Place Booking')}
+                  </button>
+                )}
               </div>
               <div style={{ borderTop: '1px dashed #DCDCDC', marginTop: s.w(2), paddingTop: s.w(2), display: 'flex', alignItems: 'center' }}>
                 <span style={{ flex: 1, whiteSpace: 'pre-line' }}>
