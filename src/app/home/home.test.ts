@@ -3,7 +3,15 @@ import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { GetBannerResponse, GetCmsListResponse, GetScreenListResponse } from '@/store/records/content';
 import { openTestStore } from '@/store/testing';
 import { formatParkTime, HomeTabHolder, parkHoursTextOf } from './home-tab-holder';
-import { openBannerTarget, openCmsItem, openFilterCategoryTile, openGuideScreen, openScreenTileTarget } from './menu-navigation';
+import {
+  likeAttractionFromMenu,
+  openBannerTarget,
+  openCmsItem,
+  openFilterCategoryTile,
+  openGuideScreen,
+  openScreenTileTarget,
+  openServiceAmenitiesOnGuide,
+} from './menu-navigation';
 import { menuNavigationState } from './menu-names';
 import { menuCategory, menuSection, navigationFixture } from './test-support';
 
@@ -176,5 +184,20 @@ describe('home navigation', () => {
     };
     await openBannerTarget(f.deps, {}, banner({ attractionOrCmsId: 3 }));
     expect(f.events).toEqual(['error Error: no navigator']);
+  });
+
+  it('the favourites card opens one pin on the guide and unlikes, reporting failures', async () => {
+    const f = navigationFixture();
+    const logged: string[] = [];
+    openServiceAmenitiesOnGuide(f.deps, { attractionId: 17, title: null }, (t) => logged.push(t));
+    expect(f.stack.top.args).toEqual({ category_id: 17, isServiceAmenities: true, is_single_pin: true });
+    expect(logged).toEqual(['']);
+    const likes: string[] = [];
+    await likeAttractionFromMenu(f.deps, { attractionId: 17 }, (id, liked) => likes.push(`${id} ${String(liked)}`));
+    await likeAttractionFromMenu(f.deps, { attractionId: 18 }, async () => {
+      throw new Error('offline');
+    });
+    expect(likes).toEqual(['17 false']);
+    expect(f.events).toEqual(['error Error: offline']);
   });
 });

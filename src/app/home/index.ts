@@ -10,6 +10,8 @@ export {
   openGuideScreen,
   openScreenTileTarget,
   openSideMenuCategoryById,
+  openServiceAmenitiesOnGuide,
+  likeAttractionFromMenu,
   type GuideArgs,
   type MenuNavigationDeps,
 } from './menu-navigation';
