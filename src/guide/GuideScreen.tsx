@@ -3,7 +3,10 @@ import { useBlocListener } from '@/common/bloc';
 import { AppButton } from '@/common/components/AppButton';
 import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours } from '@/common/text/colours';
+import { argbToCss, Colours } from '@/common/text/colours';
+import { closeTopDialog, showContentDialog } from '@/common/dialogs';
+import { modalShownStream } from '@/app/app-signals';
+import { GuideFilterDialog } from './components/GuideFilterDialog';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import { AttractionCard } from './components/AttractionCard';
 import { MapFrame } from './components/MapFrame';
@@ -57,11 +60,18 @@ export function GuideScreen({ args }: RouteProps) {
       <div style={{ position: 'relative', flex: 1, minHeight: s.w(120) }}>
         <div style={{ position: 'absolute', inset: 0, visibility: listMode ? 'hidden' : 'visible' }}>
           <MapFrame bridge={bridge} reloadCount={reloadCount} onLoaded={(isMap) => void guide.onMapPageFinished(isMap)} onMessage={(m) => void guide.onMapPageMessage(m)} />
-          {guide.showWaitTimeToggle && (
-            <button type="button" data-testid="wait-time-toggle" onClick={() => guide.toggleWaitTimeMode()} style={{ position: 'absolute', top: s.w(3), right: s.w(5) }}>
-              {guideTexts.waitTime()}
-            </button>
-          )}
+          <div style={{ position: 'absolute', top: 0, right: s.w(5), display: 'flex', gap: 2 }}>
+            {guide.hasFilters && guide.guideFilters[0] !== undefined && (
+              <button type="button" data-testid="guide-filter-button" onClick={() => openFilterDialog(guide)} style={mapButtonStyle(s.w(16), s.w(10), Colours.primary)}>
+                {guideTexts.filterButton()}
+              </button>
+            )}
+            {guide.showWaitTimeToggle && (
+              <button type="button" data-testid="wait-time-toggle" onClick={() => guide.toggleWaitTimeMode()} style={mapButtonStyle(s.w(16), s.w(10), guide.waitTimeMode ? 0xff162b75 : Colours.primary)}>
+                {guideTexts.waitTime()}
+              </button>
+            )}
+          </div>
           {guide.cardShown && selected !== null && (
             <div style={{ position: 'absolute', left: 0, right: s.w(3), bottom: s.w(3) }}>
               <AttractionCard
@@ -114,6 +124,31 @@ export function GuideScreen({ args }: RouteProps) {
   );
 }
 
+function mapButtonStyle(width: number, radius: number, colour: number) {
+  return { width, padding: '8px 2px', border: 'none', color: '#fff', background: argbToCss(colour), borderRadius: `0 0 ${radius}px ${radius}px` };
+}
+
+/** The filter dialog over the app; its Show applies the ticks, any close leaves the selection as it was. */
+function openFilterDialog(guide: GuideScreenState): void {
+  const group = guide.guideFilters[0];
+  if (group === undefined) return;
+  guide.filterDialogOpen = true;
+  modalShownStream.emit(true);
+  void showContentDialog(
+    <GuideFilterDialog
+      group={group}
+      tickedAtFirst={(id, active) => guide.isFilterTickedAtFirst(id, active)}
+      onShow={(ticked) => {
+        void guide.applyGuideFilterDialog(ticked).catch((error: unknown) => recordNonFatal(error, 'applyGuideFilterDialog'));
+        closeTopDialog();
+      }}
+    />,
+  ).then(() => {
+    guide.filterDialogOpen = false;
+    modalShownStream.emit(false);
+  });
+}
+
 /** The top menu of filter categories and, for a category with children, the sub-category row. */
 function GuideTopBar({ guide }: { guide: GuideScreenState }) {
   const s = useScreenSize();
@@ -130,16 +165,23 @@ function GuideTopBar({ guide }: { guide: GuideScreenState }) {
     </button>
   );
   return (
-    <div>
-      <div data-testid="guide-top-menu" style={{ display: 'flex', overflowX: 'auto', borderBottom: '1px solid #ebebeb' }}>
-        {guide.topMenuCategories.map((category, index) =>
-          item(category.attractionCategoryName ?? '', guide.selectedMenuIndex === index, () => guide.openTopMenu(index), `guide-menu-${category.attractionCategoryId ?? index}`),
-        )}
-      </div>
+    <div style={{ display: 'flex', alignItems: 'stretch', borderBottom: '1px solid #ebebeb' }}>
       {guide.subMenuShown && (
-        <div style={{ display: 'flex', overflowX: 'auto', background: '#f3f4f8' }}>
+        <button type="button" aria-label="back" data-testid="guide-sub-back" onClick={() => guide.leaveSubCategories()} style={{ background: 'none', border: 'none', padding: `0 ${s.w(2)}px` }}>
+          ‹
+        </button>
+      )}
+      {guide.topMenuSelected && (
+        <div data-testid="guide-top-menu" style={{ display: 'flex', overflowX: 'auto' }}>
+          {guide.topMenuCategories.map((category, index) =>
+            item(category.attractionCategoryName ?? '', guide.selectedMenuIndex === index, () => guide.onTopMenuTap(index), `guide-menu-${category.attractionCategoryId ?? index}`),
+          )}
+        </div>
+      )}
+      {guide.subMenuSelected && (
+        <div data-testid="guide-sub-menu" style={{ display: 'flex', overflowX: 'auto' }}>
           {guide.subCategories.map((child, index) =>
-            item(child.attractionCategoryName ?? '', guide.selectedSubMenuIndex === index, () => guide.openSubMenu(index), `guide-sub-${child.attractionCategoryId ?? index}`),
+            item(child.attractionCategoryName ?? '', guide.selectedSubMenuIndex === index, () => guide.onSubCategoryTap(index), `guide-sub-${child.attractionCategoryId ?? index}`),
           )}
         </div>
       )}

@@ -21,7 +21,7 @@ import { showMessageDialog, showPermissionSettingsDialog } from '@/common/dialog
 import { hostScreen } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
-import { locationPlatform } from '@/platform';
+import { clock, locationPlatform } from '@/platform';
 import { logAnalyticsEvent, recordNonFatal } from '@/services/reporting';
 import { getSecureStorageService } from '@/services/secure-storage-service';
 import { LocalRepository } from '@/store/local-repository';
@@ -71,6 +71,8 @@ export function guideScreenDeps(sendToMap: (command: MapCommand) => void, onList
     selectedFilterIds: { current: () => selectedFilterIds, replace: replaceSelectedFilterIds },
     report: (error, reason) => void recordNonFatal(error, reason),
     logEvent: (key, value) => void logAnalyticsEvent('Guide', key, value),
+    logNavigation: (key, value) => void logAnalyticsEvent('Navigation', key, value),
+    later: (ms, action) => void clock.setTimeout(action, ms),
     checkLocation: async () => {
       if (await locationPlatform.isLocationServiceEnabled()) return;
       modalShownStream.emit(true);

@@ -61,6 +61,8 @@ async function setUp(args?: Record<string, unknown>) {
       throw error;
     },
     logEvent: () => {},
+    logNavigation: () => {},
+    later: (_ms, action) => void setTimeout(action, 0),
     checkLocation: async () => {},
     showNoInternet: () => {},
   };
@@ -125,6 +127,44 @@ describe('guide screen state', () => {
       ['Ice Cream Cart', '/img/pins/sweet.png'],
       ['River Rapids', '/img/pins/snack.png'],
     ]);
+    guide.dispose();
+  });
+
+  it('opens the first child from the top menu, applies the filter dialog, and flips the wait-time mode once per exchange', async () => {
+    const { guide, sent, streams } = await setUp();
+    const opened: (number | null)[] = [];
+    streams.openGuideCategory.subscribe((id) => void opened.push(id));
+    await guide.onFirstFrame();
+    await guide.onMapPageFinished(true);
+    await settle();
+    guide.onTopMenuTap(0);
+    guide.onTopMenuTap(1);
+    expect(opened.slice(-1)).toEqual([9]);
+    await settle();
+
+    guide.onTopMenuTap(0);
+    await settle();
+    expect([guide.subMenuShown, guide.topMenuSelected, guide.selectedSubMenuIndex, guideValues.currentGuideCategoryId]).toEqual([true, false, 0, 71]);
+    guide.leaveSubCategories();
+    expect([guide.subMenuShown, guide.topMenuSelected, guideValues.currentGuideCategoryId]).toEqual([false, true, 71]);
+
+    // Rides: filters 3 (Mild) and 12 (Wild); only Mild ticked keeps River Rapids ("3,12")
+    guide.onTopMenuTap(0);
+    streams.openGuideCategory.emit(7);
+    await settle();
+    expect(guide.isFilterTickedAtFirst(3, true)).toBe(true);
+    await guide.applyGuideFilterDialog(new Map([[3, true], [12, false]]));
+    expect(guide.attractionsShown.map((a) => a.title)).toEqual(['River Rapids']);
+    await guide.applyGuideFilterDialog(new Map([[3, false], [12, false]]));
+    expect(guide.attractionsShown).toHaveLength(3);
+
+    const before = autoMaps(sent).length;
+    guide.toggleWaitTimeMode();
+    guide.toggleWaitTimeMode();
+    expect([guide.waitTimeMode, autoMaps(sent).length - before]).toEqual([true, 1]);
+    await settle();
+    guide.toggleWaitTimeMode();
+    expect(guide.waitTimeMode).toBe(false);
     guide.dispose();
   });
 });

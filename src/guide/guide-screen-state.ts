@@ -14,7 +14,7 @@ import {
   type FreshnessDeps,
   type FreshnessStore,
 } from './attraction-freshness';
-import { filterGuideAttractions, labelThreshold, linkedAttractions, distinctAttractions } from './guide-list-rules';
+import { distinctAttractions, filterGuideAttractions, labelThreshold, linkedAttractions, matchesSelectedFilter } from './guide-list-rules';
 import { guideValues } from './guide-values';
 import { autoMapCommand, buildMapPayload, type MapCommand, type MapPageMessage } from './map-bridge';
 
@@ -81,6 +81,9 @@ export interface GuideScreenDeps {
   selectedFilterIds: { current(): readonly number[]; replace(ids: readonly number[]): void };
   report: (error: unknown, reason: string) => void;
   logEvent: (key: string, value: string) => void;
+  logNavigation: (key: string, value: string) => void;
+  /** Runs the action after the delay (the screen's clock). */
+  later: (ms: number, action: () => void) => void;
   /** The location check of the first frame and of network changes; it shows its own dialog. */
   checkLocation: () => Promise<void>;
   showNoInternet: () => void;
@@ -115,6 +118,9 @@ export class GuideScreenState {
   filterDialogOpen = false;
   mapError = false;
   cardShown = false;
+  /** Bumped when the list should jump back to its top. */
+  listScrollResets = 0;
+  private waitTimeReady = true;
   singlePinList: GetAttractionListResponse[] = [];
   private mounted = true;
   private readonly unsubscribes: (() => void)[] = [];
@@ -435,12 +441,17 @@ export class GuideScreenState {
     this.rebuild();
   }
 
-  /** The Wait Time button: flips the mode and sends the current payload again. */
+  /** The Wait Time button: flips the mode and sends the current payload again; taps within 300 ms are ignored. */
   toggleWaitTimeMode(): void {
-    this.waitTimeMode = !this.waitTimeMode;
+    if (!this.waitTimeReady) return;
+    this.waitTimeReady = false;
     this.clearPinSelection();
+    this.waitTimeMode = !this.waitTimeMode;
     this.deps.sendToMap(autoMapCommand(this.mapPayload, this.waitTimeMode));
     this.rebuild();
+    this.deps.later(300, () => {
+      this.waitTimeReady = true;
+    });
   }
 
   async callLoadZone(): Promise<void> {
@@ -493,18 +504,71 @@ export class GuideScreenState {
     return true;
   }
 
-  /** A tap on a top-menu entry: its category, or the first of its sub-categories. */
-  openTopMenu(index: number): void {
+  /** A top-menu tap: its category, or its first sub-category with the sub-category row. */
+  onTopMenuTap(index: number): void {
+    this.deps.host?.setTitle(this.deps.appName());
     const category = this.topMenuCategories[index];
-    if (category === undefined) return;
-    const first = category.menuAttractionCategoryChild.toArray()[0];
-    this.deps.streams.openGuideCategory.emit(first?.attractionCategoryId ?? category.attractionCategoryId ?? 0);
+    if (category === undefined || category.attractionCategoryId === guideValues.currentGuideCategoryId) return;
+    const children = category.menuAttractionCategoryChild.toArray();
+    this.subCategories = children;
+    this.selectedMenuIndex = index;
+    const first = children[0];
+    if (first === undefined) {
+      this.deps.streams.openGuideCategory.emit(category.attractionCategoryId);
+    } else {
+      this.deps.streams.openGuideCategory.emit(first.attractionCategoryId);
+      this.subMenuShown = true;
+      this.subMenuSelected = true;
+      this.topMenuSelected = false;
+      this.selectedSubMenuIndex = 0;
+    }
+    this.listScrollResets += 1;
+    this.rebuild();
+    this.deps.logNavigation('top_menu', category.defaultAttractionCategoryName ?? '');
   }
 
-  /** A tap on a sub-category of the selected top-menu entry. */
-  openSubMenu(index: number): void {
+  onSubCategoryTap(index: number): void {
+    this.deps.host?.setTitle(this.deps.appName());
     const child = this.subCategories[index];
-    if (child !== undefined) this.deps.streams.openGuideCategory.emit(child.attractionCategoryId ?? 0);
+    if (child === undefined || child.attractionCategoryId === guideValues.currentGuideCategoryId) return;
+    this.selectedSubMenuIndex = index;
+    this.deps.streams.openGuideCategory.emit(child.attractionCategoryId);
+    this.listScrollResets += 1;
+    this.rebuild();
+  }
+
+  /** The back arrow: the top menu again; the open sub-category stays shown. */
+  leaveSubCategories(): void {
+    this.topMenuSelected = true;
+    this.subMenuSelected = false;
+    this.subMenuShown = false;
+    this.selectedSubMenuIndex = 0;
+    this.rebuild();
+  }
+
+  /**
+   * The filter dialog's Show: the ticked filters become the selection (kept in the filters' `isActive`),
+   * and the category is shown through it; a selection that matches nothing shows the whole category.
+   */
+  async applyGuideFilterDialog(ticked: ReadonlyMap<number, boolean>): Promise<void> {
+    guideValues.filtersAppliedOnce = true;
+    const selected: number[] = [];
+    for (const filter of this.guideFilters[0]?.attractionFilterChildViewModel.toArray() ?? []) {
+      const chosen = ticked.get(filter.filterId ?? 0) ?? filter.isSelect ?? filter.isActive ?? false;
+      filter.isActive = chosen;
+      if (chosen) selected.push(filter.filterId ?? 0);
+    }
+    this.deps.selectedFilterIds.replace(selected);
+    const all = await this.deps.local.getAttractionsOfCategory(guideValues.currentGuideCategoryId);
+    const filtered = all.filter((attraction) => matchesSelectedFilter(attraction, selected));
+    this.sendAttractions((this.attractionsShown = filtered.length > 0 ? filtered : all));
+  }
+
+  /** Whether a filter is ticked when the dialog opens: active, unless a selection exists without it. */
+  isFilterTickedAtFirst(filterId: number | null, isActive: boolean | null): boolean {
+    const selected = this.deps.selectedFilterIds.current();
+    if (selected.length > 0 && !selected.includes(filterId ?? 0)) return false;
+    return isActive === true;
   }
 
   setMapError(value: boolean): void {

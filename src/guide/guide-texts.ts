@@ -14,6 +14,7 @@ export function guideText(key: string, englishDefault: string): string {
 export const guideTexts = {
   menuGuide: () => localizedText('Guide', 'menu_guide'),
   appName: () => guideText('app_name', 'Zentaro'),
+  filterButton: () => guideText('menu_dining', 'Dining'),
   waitTime: () => guideText('str_waiting_time', 'Wait Time'),
   showOnMap: () => guideText('str_show_on_map_guide_screen', 'Show On Map'),
   noResultFound: () => guideText('str_no_result_found', 'No Results Found'),

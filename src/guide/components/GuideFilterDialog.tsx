@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { AppButton } from '@/common/components/AppButton';
+import { closeTopDialog } from '@/common/dialogs';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { Colours } from '@/common/text/colours';
+import type { GetFiltersResponse } from '@/store/records/content';
+import { guideText } from '../guide-texts';
+
+export interface GuideFilterDialogProps {
+  group: GetFiltersResponse;
+  tickedAtFirst: (filterId: number | null, isActive: boolean | null) => boolean;
+  onShow: (ticked: ReadonlyMap<number, boolean>) => void;
+}
+
+/** The first filter group's filters as ticks, with its Show button. */
+export function GuideFilterDialog({ group, tickedAtFirst, onShow }: GuideFilterDialogProps) {
+  const s = useScreenSize();
+  const filters = group.attractionFilterChildViewModel.toArray();
+  const [ticked, setTicked] = useState<Map<number, boolean>>(
+    () => new Map(filters.map((filter) => [filter.filterId ?? 0, tickedAtFirst(filter.filterId, filter.isActive)])),
+  );
+  const showWord = guideText('str_show', 'Show');
+  const buttonText = (group.filterButtonText ?? '').split('Show').join(showWord);
+  return (
+    <div data-testid="guide-filter-dialog" style={{ background: '#fff', borderRadius: 8, padding: s.w(4), position: 'relative' }}>
+      <button type="button" aria-label="close" data-testid="filter-dialog-close" onClick={() => closeTopDialog()} style={{ position: 'absolute', top: 4, left: 4, background: 'none', border: 'none' }}>
+        ×
+      </button>
+      <div style={{ textAlign: 'center', color: '#0368D9', fontWeight: 700, fontSize: s.font(16) }}>{group.attractionCategoryName ?? ''}</div>
+      <div style={{ margin: `${s.w(2)}px 0` }}>{group.filterDescription ?? ''}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+        {filters.map((filter) => {
+          const id = filter.filterId ?? 0;
+          const on = ticked.get(id) === true;
+          return (
+            <label key={id} data-testid={`filter-${id}`} style={{ display: 'flex', alignItems: 'center', gap: s.w(1.5), padding: s.w(1) }}>
+              <input
+                type="checkbox"
+                checked={on}
+                onChange={() => {
+                  filter.isSelect = !on;
+                  setTicked((current) => new Map(current).set(id, !on));
+                }}
+              />
+              {filter.filterName ?? ''}
+            </label>
+          );
+        })}
+      </div>
+      <div style={{ marginTop: s.w(4) }}>
+        <AppButton label={buttonText} colour={Colours.primary} onPressed={() => onShow(ticked)} testId="filter-dialog-show" />
+      </div>
+    </div>
+  );
+}
