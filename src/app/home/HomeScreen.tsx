@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { languageTextsReloadedStream, parkHoursChangedStream } from '@/app/app-signals';
 import { LanguageTextReader } from '@/app/language/form-text-readers';
+import { HostController } from '@/app/host/host-controller';
 import { tabIndices } from '@/app/host/tab-indices';
 import { AuthorizedNetworkImage } from '@/common/images/AuthorizedNetworkImage';
 import { hostScreen } from '@/common/navigation/handles';
@@ -80,7 +81,7 @@ export function HomeScreen() {
     () => holder.state,
   );
   const [common, setCommon] = useState<Common | null>(null);
-  const [firstLoad, setFirstLoad] = useState(() => hostScreen.current?.isFirstLoad ?? false);
+  const [firstLoad, setFirstLoad] = useState(false);
   const showAddTicket = useMemo(() => tabIndices(() => getPreferencesService().readAllowV3()).ticketTabIndex < 5, []);
 
   useEffect(() => {
@@ -104,7 +105,8 @@ export function HomeScreen() {
             setTimeout(() => {
               if (!alive) return;
               const host = hostScreen.current;
-              if (host) host.isFirstLoad = false;
+              if (host instanceof HostController) host.rebuild(() => (host.isFirstLoad = false));
+              else if (host) host.isFirstLoad = false;
               setFirstLoad(false);
             }, 1000);
           }
@@ -123,9 +125,6 @@ export function HomeScreen() {
       }
     }
     const stops = [
-      hostScreen.current?.homeReloadStream.subscribe((value) => {
-        if (value) reload();
-      }) ?? (() => {}),
       parkHoursChangedStream.subscribe((value) => {
         if (!value) return;
         try {
@@ -138,6 +137,18 @@ export function HomeScreen() {
         if (value) loadTexts();
       }),
     ];
+    // the host claims its handle after its pages mounted: listen to it once the commit is done
+    queueMicrotask(() => {
+      const host = hostScreen.current;
+      if (!alive || !host) return;
+      setFirstLoad(host.isFirstLoad);
+      stops.push(
+        host.homeReloadStream.subscribe((value) => {
+          if (value) reload();
+        }),
+      );
+      if (host instanceof HostController) stops.push(host.subscribe(() => setFirstLoad(host.isFirstLoad)));
+    });
     return () => {
       alive = false;
       for (const stop of stops) stop();
