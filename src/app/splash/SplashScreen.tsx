@@ -18,6 +18,7 @@ export function SplashScreen() {
   useEffect(() => {
     const env = splashEnvironment();
     let alive = true;
+    env.refreshFcmToken().catch((error: unknown) => console.warn('Push token refresh failed:', error));
     const timeline = new SplashTimeline({
       clock: env.clock,
       logScreenView: env.logScreenView,

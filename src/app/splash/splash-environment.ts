@@ -22,6 +22,8 @@ export interface SplashEnvironment {
   clock: Clock;
   lifecycle: LifecyclePlatform;
   logScreenView(screenName: string): void;
+  /** Started when the splash opens, not awaited. */
+  refreshFcmToken(): Promise<void>;
 }
 
 function reportUncaught(error: unknown): void {
@@ -67,6 +69,8 @@ function defaults(): SplashEnvironment {
     clock,
     lifecycle: lifecyclePlatform,
     logScreenView: (name) => void logScreenView('SplashScreen', name),
+    // the frame hands in the messaging service's refresh when it starts messaging
+    refreshFcmToken: async () => {},
   };
 }
 
