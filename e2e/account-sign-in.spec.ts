@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const member = { email: 'anna.berg@example.com', password: 'Zentaro#2026' };
+
+/** From a first launch to the welcome screen, past the app guide when it shows. */
+async function reachWelcome(page: Page): Promise<void> {
+  await page.goto('/');
+  const guide = page.getByTestId('app_guide_screen');
+  const welcome = page.getByTestId('welcome_screen');
+  await expect(guide.or(welcome)).toBeVisible({ timeout: 15_000 });
+  if (await guide.isVisible()) {
+    const button = page.getByTestId('app_guide_button');
+    for (let step = 0; step < 6 && (await guide.isVisible()); step += 1) await button.click();
+  }
+  await expect(welcome).toBeVisible({ timeout: 15_000 });
+}
+
+test('a visitor continues as a guest from the welcome screen', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await reachWelcome(page);
+  await page.getByTestId('welcome_continue_as_guest').click();
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+  expect(failures).toEqual([]);
+});
+
+test('a member signs in with e-mail and password after one refused attempt', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await reachWelcome(page);
+  await page.getByTestId('welcome_sign_in').click();
+  const screen = page.getByTestId('sign_in_screen');
+  await expect(screen).toBeVisible();
+
+  await screen.getByTestId('sign_in_email').locator('input').fill(member.email);
+  await screen.getByTestId('sign_in_password').locator('input').fill('Not-the-Pass1');
+  await screen.getByTestId('sign_in_button').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('not correct');
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+
+  await screen.getByTestId('sign_in_password').locator('input').fill(member.password);
+  await screen.getByTestId('sign_in_button').click();
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+  // a member is not gated: the ticket tab opens without the members-only dialog
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByRole('dialog').filter({ hasText: 'Members-Only Feature' })).toHaveCount(0);
+  expect(failures).toEqual([]);
+});
