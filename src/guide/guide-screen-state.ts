@@ -171,6 +171,7 @@ export class GuideScreenState {
 
   /** Subscribes the streams and reads the filters; the map page loads once the frame is placed. */
   start(): void {
+    this.mounted = true;
     const { streams } = this.deps;
     const on = <T>(stream: Stream<T>, listener: (value: T) => void | Promise<void>) =>
       this.unsubscribes.push(
@@ -462,6 +463,8 @@ export class GuideScreenState {
   /** A finished load of the frame; only the map address marks the map loaded. */
   async onMapPageFinished(isMapAddress: boolean): Promise<void> {
     if (this.mounted) await this.callLoadZone();
+    // a load the app didn't start means the page went elsewhere: the error view offers the map again
+    if (!isMapAddress) this.setMapError(true);
     if (isMapAddress) {
       this.deps.hideLoaderIfIdle();
       this.mapLoaded = true;
@@ -618,6 +621,5 @@ export class GuideScreenState {
   dispose(): void {
     this.mounted = false;
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
-    this.changes.clear();
   }
 }
