@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
@@ -10,6 +10,7 @@ import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
+import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
@@ -41,6 +42,9 @@ export function CreatePasswordScreen({ args }: RouteProps) {
   const form = useFormController();
   const busy = useBlocState(forgotPassword).isLoading;
   useBackInterceptor(busy ? ignoreBack : null);
+  useEffect(() => {
+    void logScreenView('CreatePasswordScreen', mode === 1 ? 'Create Password screen(Create Account)' : 'Create Password screen(Forgot Password)');
+  }, []);
   useBlocListener(forgotPassword, (state) => {
     if (currentRef.current) flow.onForgotPasswordResult(state);
   });

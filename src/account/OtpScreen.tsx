@@ -9,6 +9,7 @@ import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n/localized-text';
+import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
@@ -45,6 +46,9 @@ export function OtpScreen({ args }: RouteProps) {
   const resending = useBlocState(resend).isLoading;
   const busy = verifying || resending;
   useBackInterceptor(busy ? ignoreBack : null);
+  useEffect(() => {
+    void logScreenView('OtpScreen', mode === 2 ? 'OTP screen(Forgot Password)' : 'OTP screen(Create Account)');
+  }, []);
 
   useEffect(() => {
     flow.startResendCountdown();

@@ -12,6 +12,7 @@ import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
+import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
@@ -48,6 +49,9 @@ export function SignInScreen({ args }: RouteProps) {
   const passwordRef = useRef<HTMLInputElement | null>(null);
   const busy = useBlocState(signIn).isLoading;
   useBackInterceptor(busy ? ignoreBack : null);
+  useEffect(() => {
+    void logScreenView('SignInScreen', 'SignIn screen');
+  }, []);
 
   useEffect(() => {
     let live = true;

@@ -14,6 +14,7 @@ import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
+import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
@@ -51,6 +52,9 @@ export function SignUpFormScreen({ args }: RouteProps) {
   const forms = [useFormController(), useFormController(), useFormController(), useFormController(), useFormController(), useFormController()] as const;
   const busy = useBlocState(create).isLoading;
   useBackInterceptor(busy ? ignoreBack : null);
+  useEffect(() => {
+    void logScreenView('SignUpFormScreen', 'SignUp Form screen');
+  }, []);
 
   useEffect(() => {
     void flow.start();

@@ -10,6 +10,7 @@ import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
+import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
@@ -42,6 +43,9 @@ export function SignUpScreen({ args }: RouteProps) {
   const form = useFormController();
   const busy = useBlocState(generate).isLoading;
   useBackInterceptor(busy ? ignoreBack : null);
+  useEffect(() => {
+    void logScreenView('SignUpScreen', 'SignUp screen');
+  }, []);
 
   useEffect(() => {
     void flow.start();

@@ -10,6 +10,7 @@ import { useIsCurrentRoute } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
+import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
@@ -36,6 +37,9 @@ export function WelcomeScreen() {
   );
   const currentRef = useRef(isCurrent);
   currentRef.current = isCurrent;
+  useEffect(() => {
+    void logScreenView('WelcomeScreen', 'Welcome screen');
+  }, []);
 
   useEffect(() => {
     void flow.start();

@@ -22,3 +22,4 @@ export { VerifyOtpBloc } from './verify-otp-bloc';
 export { ForgotPasswordBloc } from './forgot-password-bloc';
 export { CreateAccountBloc } from './create-account-bloc';
 export { checkOtpRetryLimit, recordIssuedCode } from './otp-limits';
+export { requestGuestToken, guestLoginHolder } from './guest-token';
