@@ -30,7 +30,9 @@ function openDetails(attraction: GetAttractionListResponse, linkingCategoryId: n
 export function GuideScreen({ args }: RouteProps) {
   const s = useScreenSize();
   const likeBloc = useAttractionLikeBloc();
-  const [listMode, setListMode] = useState(() => hostScreen.current?.guideListMode ?? true);
+  // the host's Guide button owns the choice; the local value only makes this page draw again
+  const [localListMode, setListMode] = useState(true);
+  const listMode = hostScreen.current?.guideListMode ?? localListMode;
   const [reloadCount, setReloadCount] = useState(0);
   const bridge = useMemo(() => new MapPageBridge(readMapUrl(document.baseURI), new URL(document.baseURI).origin), []);
   const guide = useMemo(() => new GuideScreenState(args, guideScreenDeps((command) => bridge.send(command), setListMode)), [args, bridge]);
