@@ -23,3 +23,4 @@ export { ForgotPasswordBloc } from './forgot-password-bloc';
 export { CreateAccountBloc } from './create-account-bloc';
 export { checkOtpRetryLimit, recordIssuedCode } from './otp-limits';
 export { requestGuestToken, guestLoginHolder } from './guest-token';
+export { onSignOutState, onDeleteAccountState, type ProfileExitDeps } from './profile-exit';

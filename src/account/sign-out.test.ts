@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from '../../dev-server/src/testing.t
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { DeleteAccountBloc } from './delete-account-bloc';
 import { LogoutBloc } from './logout-bloc';
+import { onDeleteAccountState, onSignOutState, type ProfileExitDeps } from './profile-exit';
 import { SignInBloc } from './sign-in-bloc';
 import { buildSignInRequest, startInstallAuthentication, storeInstallAuthentication, storeMemberSignIn } from './sign-in-steps';
 import { accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
@@ -132,5 +133,55 @@ describe('account deletion', () => {
     if (request) await again.signIn(request);
     expect(again.state.data?.statusCode).toBe(400);
     await again.close();
+  });
+});
+
+describe('view-profile reactions', () => {
+  function exitDeps(kit: AccountTestKit, log: string[]): ProfileExitDeps {
+    return {
+      env: {
+        ...kit,
+        dialogs: {
+          showErrorMessageDialog: (message) => void log.push(`error ${typeof message === 'string' ? message : message.text}`),
+          showNoInternetMessage: () => void log.push('no internet'),
+        },
+      },
+      dropPickedProfilePicture: () => void log.push('picture dropped'),
+      loader: { show: () => void log.push('loader'), hideIfIdle: () => void log.push('loader hidden') },
+      showSuccess: (message, onButton) => {
+        log.push(`success ${message}`);
+        onButton();
+      },
+      reportNonFatal: (error) => void log.push(`reported ${String(error)}`),
+    };
+  }
+
+  it('a refused sign-out keeps the member signed in and shows the reply', async () => {
+    const { kit } = await member();
+    const log: string[] = [];
+    const refused = { statusCode: 409, message: 'Try again', messageKey: null, customCode: null, data: null, result: null };
+    await onSignOutState({ message: '', isLoading: false, isSuccess: true, data: refused }, exitDeps(kit, log));
+    expect(log).toEqual(['loader hidden', 'error Try again']);
+    expect(await kit.session.readAccessToken()).not.toBe('');
+  });
+
+  it('a deletion wipes, confirms, and its button leaves only the welcome screen; a failed wipe is reported', async () => {
+    const { kit, steps } = await member();
+    const log: string[] = [];
+    const bloc = new DeleteAccountBloc(kit.remote);
+    bloc.subscribe((state) => void log.push(state.isLoading ? 'state loading' : 'state done'));
+    await bloc.requestAccountDeletion();
+    const done = bloc.state;
+    await onDeleteAccountState(done, exitDeps(kit, log));
+    await bloc.close();
+    expect(log).toEqual(['state loading', 'state done', 'picture dropped', 'loader hidden', 'success Your account has been deleted.']);
+    expect(kit.navigation.steps.at(-1)).toBe('replace /welcome_screen');
+    expect(steps).not.toContain('welcome');
+    expect(await kit.session.readAccessToken()).toBe('');
+
+    kit.session.setResetHooks({ clearObjectStore: () => Promise.reject(new Error('locked')) });
+    const again: string[] = [];
+    await onDeleteAccountState(done, exitDeps(kit, again));
+    expect(again).toEqual(['picture dropped', 'loader hidden', 'reported Error: Delete failed with error: locked']);
   });
 });
