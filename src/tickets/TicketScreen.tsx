@@ -160,6 +160,15 @@ export function TicketScreen({ args }: RouteProps) {
     if (index === 1) selectedTicketBus.publishSelectedTicket(selectedTicketBus.currentSelectedTicket ?? latest.current.tickets[0]?.visualId ?? null);
   };
 
+  // a step back after a removal moves the carousel too
+  useEffect(() => {
+    const element = carousel.current;
+    const first = element?.firstElementChild;
+    if (!element || !(first instanceof HTMLElement)) return;
+    const target = first.offsetWidth * carouselIndex;
+    if (Math.abs(element.scrollLeft - target) > first.offsetWidth / 2) element.scrollTo({ left: target, behavior: 'smooth' });
+  }, [carouselIndex, tickets.length]);
+
   const onCarouselScroll = () => {
     const element = carousel.current;
     const first = element?.firstElementChild;
