@@ -1,0 +1,87 @@
+// The shared anatomy of a feedback control: its form section, the label row with its info icon, and the field.
+import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { FeedbackFormItem } from '@/api/endpoints/feedback';
+import { StyledText } from '@/common/components/StyledText';
+import { AppForm, useFormController } from '@/common/forms/form-context';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { argbToCss, Colours } from '@/common/text/colours';
+import { darkGreySmallSemiBoldTextStyle, errorTextStyle, textStyleCss } from '@/common/text/text-styles';
+import type { ControlValue, FeedbackFormModel } from '../form/feedback-form-model';
+import type { FeedbackTextBundles } from '../form/feedback-texts';
+import { FieldInfoIcon } from './FieldInfoIcon';
+
+/** What the factory gives every control. */
+export interface ControlProps {
+  item: FeedbackFormItem;
+  index: number;
+  onChange: (index: number, value: ControlValue) => void;
+  texts: FeedbackTextBundles;
+}
+
+// Lets a control validate its own section after the visitor touched it.
+const SectionContext = createContext<() => void>(() => {});
+
+/** Validates the control's own section after each change the visitor made, once that change has shown. */
+export function useSectionInteraction(changed: unknown): () => void {
+  const validate = useContext(SectionContext);
+  const [touched, setTouched] = useState(0);
+  useEffect(() => {
+    if (touched > 0) validate();
+    // runs after the render that shows the change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [touched, changed]);
+  return () => setTouched((n) => n + 1);
+}
+
+/** One control's form section under its item index; the form validates every section on submit. */
+export function ControlSection({ model, index, children }: { model: FeedbackFormModel; index: number; children: ReactNode }) {
+  const controller = useFormController();
+  useEffect(() => model.attachSection(index, { validate: () => controller.validate() }), [model, index, controller]);
+  return (
+    <AppForm controller={controller}>
+      <SectionContext.Provider value={() => void controller.validate()}>{children}</SectionContext.Provider>
+    </AppForm>
+  );
+}
+
+/** True when the item is shown; a hidden control still starts but shows nothing. */
+export function isShown(item: FeedbackFormItem): boolean {
+  return item.isDisplay === true;
+}
+
+/** Gap, label row (label, red mark when required, info icon), smaller gap, the field. */
+export function ControlFrame({ item, children }: { item: FeedbackFormItem; children: ReactNode }) {
+  const s = useScreenSize();
+  return (
+    <div data-testid={`feedback-control-${item.id ?? 'none'}`} style={{ paddingTop: s.w(4) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(1.5), marginBottom: s.w(2) }}>
+        <StyledText text={item.labelName} style={darkGreySmallSemiBoldTextStyle()} requiredMark={item.isRequired === true} />
+        <FieldInfoIcon description={item.tooltipDescription} show={item.isTooltip === true} />
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** The error line under a control's view. */
+export function ControlError({ error }: { error: string | null }) {
+  const s = useScreenSize();
+  if (error === null) return null;
+  return (
+    <div role="alert" style={{ ...textStyleCss(errorTextStyle()), marginTop: s.w(2), textAlign: 'start' }}>
+      {error}
+    </div>
+  );
+}
+
+/** The rounded outline of the feedback fields, red while the field shows an error. */
+export function fieldBoxCss(s: { w(n: number): number }, hasError: boolean): CSSProperties {
+  return {
+    border: `1px solid ${argbToCss(hasError ? Colours.error : Colours.fieldBorder)}`,
+    borderRadius: 12,
+    padding: `${s.w(4)}px ${s.w(4)}px ${s.w(4)}px ${s.w(6)}px`,
+    background: argbToCss(Colours.white),
+    boxSizing: 'border-box',
+    width: '100%',
+  };
+}

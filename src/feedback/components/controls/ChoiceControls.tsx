@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import type { DropDownListItem } from '@/api/endpoints/feedback';
+import { lostLocationChangedStream } from '@/app/app-signals';
+import { CheckboxWithHtmlLabel } from '@/common/forms/CheckboxWithHtmlLabel';
+import { useFormField } from '@/common/forms/form-context';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { argbToCss, Colours } from '@/common/text/colours';
+import { blackBodyTextStyle, textStyleCss } from '@/common/text/text-styles';
+import { recordNonFatal } from '@/services/reporting';
+import {
+  buildDropDownOptions,
+  chooseDropDownValue,
+  initialOption,
+  multiSelectAnswer,
+  preselectDropDown,
+  requiredAnswerError,
+  validateDropDown,
+} from '../../form/control-rules';
+import { builtInPleaseSelect, checkBoxErrorText, pleaseSelectText } from '../../form/feedback-texts';
+import { feedbackEnvironment } from '../../feedback-environment';
+import { ControlError, ControlFrame, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
+
+/** Single choice (ControlId 6, 14, 15); a "sublocation" item follows the "lostLocation" choice. */
+export function FeedbackDropDownControl({ item, index, onChange, texts, parentValue }: ControlProps & { parentValue: string | null }) {
+  const s = useScreenSize();
+  const env = feedbackEnvironment();
+  const placeholder = pleaseSelectText(texts.feedback, item.labelName);
+  const build = (p: string | null) => {
+    const options = buildDropDownOptions(item, p, placeholder);
+    preselectDropDown(item, (v) => env.cipher.encryptText(v));
+    return options;
+  };
+  const [options, setOptions] = useState<DropDownListItem[]>(() => build(parentValue));
+  const [built, setBuilt] = useState(0);
+  const initial = useRef<DropDownListItem | undefined>(initialOption(options, item.defaultValue));
+  const [chosen, setChosen] = useState<DropDownListItem | undefined>(initial.current);
+  const interact = useSectionInteraction(chosen);
+
+  useEffect(() => {
+    if (item.jsonKeyValue !== 'sublocation') return;
+    return lostLocationChangedStream.subscribe((value) => {
+      const next = build(value);
+      initial.current = initialOption(next, item.defaultValue);
+      setOptions(next);
+      setChosen(initial.current);
+      setBuilt((n) => n + 1);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const error = useFormField(() => (isShown(item) ? validateDropDown(item, chosen === initial.current, placeholder) : null));
+  if (!isShown(item)) return null;
+
+  const choose = (position: number) => {
+    const option = options[position];
+    if (!option) return;
+    setChosen(option);
+    const { answer, published } = chooseDropDownValue(item, option.value ?? '', placeholder, (v) => env.cipher.encryptText(v));
+    onChange(index, answer);
+    if (item.jsonKeyValue === 'lostLocation') lostLocationChangedStream.emit(published);
+    interact();
+  };
+  const selectedIndex = chosen === undefined ? 0 : Math.max(0, options.indexOf(chosen));
+  return (
+    <ControlFrame item={item}>
+      <select
+        key={built}
+        aria-label={item.labelName}
+        aria-invalid={error !== null}
+        value={selectedIndex}
+        onChange={(e) => choose(Number(e.target.value))}
+        style={{ ...fieldBoxCss(s, error !== null), ...textStyleCss(blackBodyTextStyle()), textOverflow: 'ellipsis' }}
+      >
+        {options.map((o, i) => (
+          <option key={i} value={i}>
+            {o.text ?? ''}
+          </option>
+        ))}
+      </select>
+      <ControlError error={error} />
+    </ControlFrame>
+  );
+}
+
+/** Multiple choice (ControlId 7): chips for the chosen options; the answer keeps option order. */
+export function FeedbackMultiSelectControl({ item, index, onChange }: ControlProps) {
+  const s = useScreenSize();
+  const env = feedbackEnvironment();
+  const options = item.dropDownList.filter((o) => o.value !== null);
+  const [chosen, setChosen] = useState<boolean[]>(() => options.map(() => false));
+  const [open, setOpen] = useState(false);
+  const [flagged, setFlagged] = useState(false);
+
+  const error = useFormField(() => {
+    if (!isShown(item) || item.isRequired !== true) return null;
+    const failing = requiredAnswerError(item, chosen.some(Boolean), builtInPleaseSelect(item.labelName));
+    setFlagged(failing !== null);
+    return failing;
+  });
+  if (!isShown(item)) return null;
+
+  const update = (next: boolean[]) => {
+    setChosen(next);
+    try {
+      const values = options.filter((_o, i) => next[i]).map((o) => o.value ?? '');
+      const answer = values.length === 0 ? '' : env.cipher.encryptText(multiSelectAnswer(values));
+      item.controlValue = answer;
+      onChange(index, answer);
+    } catch (failure) {
+      void recordNonFatal(failure, 'onMultiSelectionChanged');
+    }
+  };
+  const chips = options.map((o, i) => ({ o, i })).filter(({ i }) => chosen[i]);
+  return (
+    <ControlFrame item={item}>
+      <div style={{ ...fieldBoxCss(s, flagged), display: 'flex', flexWrap: 'wrap', gap: s.w(2), cursor: 'pointer' }} onClick={() => setOpen(!open)} role="listbox" aria-label={item.labelName}>
+        {chips.length === 0 ? <span style={textStyleCss(blackBodyTextStyle())}>{builtInPleaseSelect(item.labelName)}</span> : null}
+        {chips.map(({ o, i }) => (
+          <span key={i} style={{ background: argbToCss(Colours.primary), color: argbToCss(Colours.white), borderRadius: 16, padding: `${s.w(1)}px ${s.w(3)}px` }}>
+            <button
+              type="button"
+              aria-label="remove"
+              onClick={(e) => {
+                e.stopPropagation();
+                update(chosen.map((c, j) => (options[j]?.value === o.value && options[j]?.text === o.text ? false : c)));
+              }}
+              style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }}
+            >
+              ⊗
+            </button>
+            {o.text ?? ''}
+          </span>
+        ))}
+      </div>
+      {open ? (
+        <div role="group" style={{ border: `1px solid ${argbToCss(Colours.fieldBorder)}`, borderRadius: 8, marginTop: s.w(1) }}>
+          {options.map((o, i) => (
+            <label key={i} style={{ display: 'flex', gap: s.w(2), padding: s.w(2), ...textStyleCss(blackBodyTextStyle()) }}>
+              <input type="checkbox" checked={chosen[i] ?? false} onChange={() => update(chosen.map((c, j) => (j === i ? !c : c)))} />
+              {o.text ?? ''}
+            </label>
+          ))}
+        </div>
+      ) : null}
+      <ControlError error={error} />
+    </ControlFrame>
+  );
+}
+
+/** A consent box (ControlId 11) with its label as sanitised HTML; no label row. */
+export function FeedbackCheckboxControl({ item, index, onChange }: ControlProps) {
+  const s = useScreenSize();
+  const env = feedbackEnvironment();
+  if (!isShown(item)) return null;
+  return (
+    <div style={{ paddingTop: s.w(4) }} data-testid={`feedback-control-${item.id ?? 'none'}`}>
+      <CheckboxWithHtmlLabel
+        htmlLabel={item.labelName}
+        isRequired={item.isRequired === true}
+        requiredText={checkBoxErrorText()}
+        onChanged={(checked) => {
+          const answer = env.cipher.encryptText(checked ? 'true' : 'false');
+          item.controlValue = answer;
+          onChange(index, answer);
+        }}
+      />
+    </div>
+  );
+}

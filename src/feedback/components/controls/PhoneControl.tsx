@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { useFormField } from '@/common/forms/form-context';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { argbToCss, Colours } from '@/common/text/colours';
+import { blackBodyTextStyle, textStyleCss } from '@/common/text/text-styles';
+import { localizedText } from '@/l10n';
+import { filterMobileInput, mobileAnswer, profileDialCode, validateMobileNumber } from '../../form/control-rules';
+import { mobileErrorText } from '../../form/feedback-texts';
+import { feedbackEnvironment } from '../../feedback-environment';
+import { ControlError, ControlFrame, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
+
+/** Mobile number with its dial code (ControlId 9), filled again from every stored profile. */
+export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }: ControlProps & { dialCodes: readonly string[] }) {
+  const s = useScreenSize();
+  const env = feedbackEnvironment();
+  const [dialCode, setDialCode] = useState('');
+  const [number, setNumber] = useState('');
+  const codes = useRef(dialCodes);
+  codes.current = dialCodes;
+  const mounted = useRef(true);
+  const interact = useSectionInteraction(number);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = env.local().observeProfile().subscribe((rows) => {
+      const profile = rows[0];
+      if (!profile || !mounted.current) return;
+      const code = profileDialCode(env.cipher.decryptText(profile.countryCode ?? ''), codes.current);
+      const phone = env.cipher.decryptText(profile.phoneNo ?? '');
+      setDialCode(code);
+      setNumber(phone);
+      item.controlValue = env.cipher.encryptText(`${code.trim()}${phone.trim()}`);
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const errorText = mobileErrorText(texts.createProfile);
+  const error = useFormField(() => (isShown(item) ? validateMobileNumber(number, item.isRequired === true, errorText) : null));
+  if (!isShown(item)) return null;
+
+  const answer = (code: string, digits: string) => {
+    const next = mobileAnswer(code, dialCodes, digits);
+    setDialCode(next.dialCode);
+    const encrypted = env.cipher.encryptText(next.answer);
+    item.controlValue = encrypted;
+    onChange(index, encrypted);
+  };
+  const shownCode = dialCode === '' ? (dialCodes[0] ?? '') : dialCode;
+  return (
+    <ControlFrame item={item}>
+      <div style={{ ...fieldBoxCss(s, error !== null), display: 'flex', alignItems: 'center', gap: s.w(2) }}>
+        <select
+          aria-label="dial code"
+          value={shownCode}
+          onChange={(e) => answer(e.target.value, number)}
+          style={{ border: 'none', background: 'none', ...textStyleCss(blackBodyTextStyle()) }}
+        >
+          {(dialCodes.includes(shownCode) || shownCode === '' ? dialCodes : [shownCode, ...dialCodes]).map((c) => (
+            <option key={c} value={c}>
+              {c}
+            </option>
+          ))}
+        </select>
+        <span style={{ width: 1, alignSelf: 'stretch', background: argbToCss(Colours.fieldBorder) }} />
+        <input
+          type="tel"
+          inputMode="numeric"
+          aria-label={item.labelName}
+          aria-invalid={error !== null}
+          placeholder={localizedText('Enter your mobile number', 'enter_mobile_number')}
+          value={number}
+          onChange={(e) => {
+            const digits = filterMobileInput(e.target.value);
+            setNumber(digits);
+            answer(dialCode, digits);
+            interact();
+          }}
+          style={{ border: 'none', outline: 'none', flex: 1, minWidth: 0, ...textStyleCss(blackBodyTextStyle()) }}
+        />
+      </div>
+      <ControlError error={error} />
+    </ControlFrame>
+  );
+}

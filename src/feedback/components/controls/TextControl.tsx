@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { useFormField } from '@/common/forms/form-context';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { argbToCss, Colours } from '@/common/text/colours';
+import { blackBodyTextStyle, textStyleCss } from '@/common/text/text-styles';
+import { recordNonFatal } from '@/services/reporting';
+import { filterTextInput, textAnswer, validateTextAnswer } from '../../form/control-rules';
+import { emailErrorText, pleaseEnterText } from '../../form/feedback-texts';
+import { feedbackEnvironment } from '../../feedback-environment';
+import { ControlError, ControlFrame, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
+
+export interface TextControlProps extends ControlProps {
+  maxLength: number | null;
+  keyboard: 'email' | 'text';
+  lines: 1 | 4;
+}
+
+/** Free text, e-mail, text area and name items; e-mail and name fill themselves from the stored profile. */
+export function FeedbackTextControl({ item, index, onChange, texts, maxLength, keyboard, lines }: TextControlProps) {
+  const s = useScreenSize();
+  const env = feedbackEnvironment();
+  const [text, setText] = useState('');
+  const interact = useSectionInteraction(text);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    let unsubscribe = () => {};
+    try {
+      const decrypted = () => env.cipher.decryptText(item.controlValue);
+      if (item.controlId === 1 || item.controlId === 5) {
+        if (item.controlValue !== '' || item.controlId === 5) setText(decrypted());
+      } else if (item.controlValue !== '') {
+        setText(decrypted());
+      } else if (item.controlId === 2 || item.controlId === 16) {
+        unsubscribe = env.local().observeProfile().subscribe((rows) => {
+          const profile = rows[0];
+          if (!profile || !mounted.current) return;
+          const stored = (item.controlId === 2 ? profile.email : profile.firstName) ?? '';
+          item.controlValue = stored;
+          setText(env.cipher.decryptText(stored));
+        });
+      }
+    } catch (error) {
+      void recordNonFatal(error, 'prefillFormControlText');
+    }
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+    // the prefill runs once, when the control first shows
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const error = useFormField(() =>
+    isShown(item)
+      ? validateTextAnswer(item, text, { email: emailErrorText(texts.common), pleaseEnter: pleaseEnterText(texts.feedback, item.labelName) })
+      : null,
+  );
+  if (!isShown(item)) return null;
+
+  const change = (typed: string) => {
+    const kept = filterTextInput(typed, maxLength);
+    setText(kept);
+    const answer = env.cipher.encryptText(textAnswer(kept));
+    item.controlValue = answer;
+    onChange(index, answer);
+    interact();
+  };
+  const css = { ...fieldBoxCss(s, error !== null), ...textStyleCss(blackBodyTextStyle()), color: argbToCss(Colours.darkGrey), resize: 'none' as const };
+  const common = {
+    value: text,
+    placeholder: item.placeHolderText,
+    'aria-label': item.labelName,
+    'aria-invalid': error !== null,
+    onChange: (e: { target: { value: string } }) => change(e.target.value),
+    style: css,
+  };
+  return (
+    <ControlFrame item={item}>
+      {lines === 4 ? <textarea rows={4} {...common} /> : <input type={keyboard === 'email' ? 'email' : 'text'} inputMode={keyboard === 'email' ? 'email' : 'text'} {...common} />}
+      <ControlError error={error} />
+    </ControlFrame>
+  );
+}

@@ -1,0 +1,110 @@
+// What the feedback screens use at run time; the app frame or a test may replace any part with `configureFeedback`.
+import { isNetworkConnected } from '@/api/connectivity';
+import { MessageDialogGate } from '@/api/message-dialog-gate';
+import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
+import { sharedApiClient } from '@/api/shared-client';
+import '@/account';
+import { modalShownStream } from '@/app/app-signals';
+import { get, isRegistered, type LocatorKey } from '@/app/locator';
+import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
+import { generalFailureText } from '@/l10n/localized-text';
+import { filePickerPlatform, type FilePickerPlatform } from '@/platform/file-picker';
+import { CipherService, getCipherService } from '@/services/cipher-service';
+import { getPreferencesService, PreferencesService } from '@/services/preferences-service';
+import { keptLimits, type KeptLimits } from '@/services/setting-limits';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { textOperations } from '@/store/local-data-source/text-operations';
+import { LocalRepository } from '@/store/local-repository';
+import type { LanguageKeyValues } from '@/store/records/texts';
+import { noStoredTexts, type FeedbackTextBundles } from './form/feedback-texts';
+import { registerFeedbackServices } from './register';
+
+export interface FeedbackEnvironment {
+  cipher: Pick<CipherService, 'encryptText' | 'decryptText'>;
+  preferences: PreferencesService;
+  limits: KeptLimits;
+  picker: FilePickerPlatform;
+  local(): LocalRepository;
+  isNetworkConnected(): Promise<boolean>;
+  dialogs: Pick<MessageDialogGate, 'showErrorMessageDialog' | 'showNoInternetMessage'>;
+  /** The app-wide instance of a feedback state holder (or another registered service). */
+  holder<T>(key: LocatorKey<T>): T;
+}
+
+const fallbackFactories = new Map<unknown, () => unknown>();
+const instances = new Map<unknown, unknown>();
+
+function fromLocator<T>(key: LocatorKey<T>, fallback: () => T): T {
+  return isRegistered(key) ? get(key) : fallback();
+}
+
+const remote = () => fromLocator(RemoteRepository, () => new RemoteRepository(new RemoteDataSource(sharedApiClient())));
+const local = () => fromLocator(LocalRepository, () => new LocalRepository(new ObjectStoreDataSource()));
+
+function appHolder<T>(key: LocatorKey<T>): T {
+  if (instances.has(key)) return instances.get(key) as T;
+  if (fallbackFactories.size === 0) {
+    registerFeedbackServices({
+      registerFactory: (k, create) => void fallbackFactories.set(k, create),
+      get: <S>(k: LocatorKey<S>): S => ((k as unknown) === RemoteRepository ? (remote() as S) : get(k)),
+    });
+  }
+  const instance = isRegistered(key) ? get(key) : (fallbackFactories.get(key)?.() as T | undefined);
+  if (instance === undefined) throw new Error('Not a feedback state holder');
+  instances.set(key, instance);
+  return instance;
+}
+
+let dialogGate: MessageDialogGate | null = null;
+function defaultDialogs(): MessageDialogGate {
+  dialogGate ??= new MessageDialogGate({
+    preferences: getPreferencesService(),
+    showDialog: (text, options) => showMessageDialog(text, { barrierDismissible: options.dismissible, onPressed: options.onButton }),
+    closeDialog: () => void closeTopDialog(),
+    publishModalShown: (shown) => modalShownStream.emit(shown),
+    generalFailureText,
+  });
+  return dialogGate;
+}
+
+let current: FeedbackEnvironment | null = null;
+
+export function feedbackEnvironment(): FeedbackEnvironment {
+  current ??= {
+    cipher: fromLocator(CipherService, getCipherService),
+    preferences: fromLocator(PreferencesService, getPreferencesService),
+    limits: keptLimits,
+    picker: filePickerPlatform,
+    local,
+    isNetworkConnected: () => isNetworkConnected(),
+    dialogs: {
+      showErrorMessageDialog: (message, options) => defaultDialogs().showErrorMessageDialog(message, options),
+      showNoInternetMessage: (texts, options) => defaultDialogs().showNoInternetMessage(texts, options),
+    },
+    holder: appHolder,
+  };
+  return current;
+}
+
+export function configureFeedback(change: Partial<FeedbackEnvironment>): void {
+  current = { ...feedbackEnvironment(), ...change };
+}
+
+/** The stored text bundles of the selected language; none when no form texts are stored. */
+export function loadFeedbackTexts(): FeedbackTextBundles & { general: LanguageKeyValues | null } {
+  try {
+    const form = textOperations.findFormContentInStore();
+    const languageId = feedbackEnvironment().preferences.readSelectedLanguageId();
+    return {
+      feedback: form?.feedback.target ?? null,
+      common: form?.common.target ?? null,
+      createProfile: form?.createProfile.target ?? null,
+      ticket: form?.ticket.target ?? null,
+      general: textOperations.findLanguageKeyValuesByLanguageId(String(languageId)),
+    };
+  } catch (error) {
+    // without the stored texts every text falls back to its built-in English one
+    console.warn('The stored feedback texts could not be read:', error);
+    return { ...noStoredTexts, general: null };
+  }
+}

@@ -1,0 +1,80 @@
+// The dynamic form's data: the sorted items the controls write into, their sections and the validation on submit.
+import type { AttachmentPart, FeedbackFormItem, PostFeedbackRequest } from '@/api/endpoints/feedback';
+import { controlSpecFor, findParentValue, sortFormItems, type ControlSpec } from './control-kinds';
+
+/** One control's form section: it validates its fields and shows their errors. */
+export interface FormSection {
+  validate(): boolean;
+}
+
+export type ControlValue = string | readonly AttachmentPart[];
+
+/** A control to lay out: its item, its index in the sorted list and what the factory gives it. */
+export interface PlannedControl {
+  index: number;
+  item: FeedbackFormItem;
+  spec: ControlSpec;
+}
+
+export class FeedbackFormModel {
+  /** The form's data; the controls hold and change these very objects. */
+  readonly items: FeedbackFormItem[];
+  parentValue: string | null = null;
+  dialCodes: string[] = [];
+  private readonly sections = new Map<number, FormSection>();
+
+  constructor(
+    items: readonly FeedbackFormItem[],
+    private readonly onChange: () => void = () => {},
+  ) {
+    this.items = [...items];
+  }
+
+  /** Sorts the items, finds the parent value and plans one control per item that has one. */
+  planControls(): PlannedControl[] {
+    sortFormItems(this.items);
+    this.parentValue = findParentValue(this.items, this.parentValue);
+    const planned: PlannedControl[] = [];
+    this.items.forEach((item, index) => {
+      const spec = controlSpecFor(item, this.parentValue, this.dialCodes);
+      if (spec) planned.push({ index, item, spec });
+    });
+    return planned;
+  }
+
+  /** The section of the control at an index registers itself while it is on the page. */
+  attachSection(index: number, section: FormSection): () => void {
+    this.sections.set(index, section);
+    return () => {
+      if (this.sections.get(index) === section) this.sections.delete(index);
+    };
+  }
+
+  /** Stores a control's answer: an upload's parts go to FileUpload with an empty ControlValue. */
+  applyControlValue(index: number, value: ControlValue): void {
+    const item = this.items[index];
+    if (!item) return;
+    if (item.controlId === 10) {
+      item.controlValue = '';
+      item.fileUpload = typeof value === 'string' ? [] : [...value];
+    } else {
+      item.controlValue = typeof value === 'string' ? value : '';
+    }
+    this.onChange();
+  }
+
+  /** Validates every section (all of them, so every error shows); an item without a section fails the form. */
+  validateAll(): boolean {
+    let valid = true;
+    this.items.forEach((_item, index) => {
+      const section = this.sections.get(index);
+      if (!section || !section.validate()) valid = false;
+    });
+    return valid;
+  }
+
+  /** The submission of the items as they stand. */
+  buildRequest(values: { feedbackConfigId: number | null; parkId: number; langId: number }): PostFeedbackRequest {
+    return { id: 0, data: this.items, parkId: values.parkId, feedbackConfigId: values.feedbackConfigId, submitType: 2, langId: values.langId };
+  }
+}
