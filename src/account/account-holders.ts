@@ -1,17 +1,14 @@
 // The account's state holders as the root app keeps them: one per kind, alive as long as the app.
-import { get, isRegistered, type LocatorKey } from '@/app/locator';
+import { isRegistered, type LocatorKey } from '@/app/locator';
+import { rootBlocScope } from '@/app/root/bloc-scope';
 
-const holders = new Map<object, unknown>();
+const unregistered = new Map<object, unknown>();
 
-/** The app-wide holder of a kind: from the locator's factory when registered, else from `create`. */
+/** The root app's holder of a kind (shared with the frame's screens); `create` only where the locator has none (tests). */
 export function accountHolder<T>(key: LocatorKey<T> & object, create: () => T): T {
-  if (holders.has(key)) return holders.get(key) as T;
-  const holder = isRegistered(key) ? get(key) : create();
-  holders.set(key, holder);
+  if (isRegistered(key)) return rootBlocScope.get(key);
+  if (unregistered.has(key)) return unregistered.get(key) as T;
+  const holder = create();
+  unregistered.set(key, holder);
   return holder;
-}
-
-/** Forgets the kept holders (a new root app, tests). */
-export function forgetAccountHolders(): void {
-  holders.clear();
 }

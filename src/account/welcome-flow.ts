@@ -35,11 +35,21 @@ export class WelcomeFlow {
     const { env } = this.deps;
     updateEndpointVersionSwitch(env.preferences);
     void env.device.refreshFcmToken().catch((error: unknown) => console.warn('Push token refresh failed:', error));
+    void this.applySettingsWhenSignedIn();
     if (await env.device.isNetworkConnected()) {
       if (env.preferences.readShouldClearSecureStorage()) await this.authenticate();
       else await this.resetSessionFlagsAndFetchAppInfo();
     } else {
       env.dialogs.showNoInternetMessage(this.deps.languageTexts());
+    }
+  }
+
+  /** With a token still stored, the stored settings become preferences again. */
+  private async applySettingsWhenSignedIn(): Promise<void> {
+    try {
+      if ((await this.deps.env.session.readAccessToken()) !== '') await this.deps.env.applyStoredSettings();
+    } catch (error) {
+      console.warn('Stored settings could not be applied on the welcome screen:', error);
     }
   }
 
