@@ -1,8 +1,6 @@
-/** Root of the app; the screens arrive with the app frame. */
+import { RootApp } from '@/app/root/RootApp';
+
+/** The app's root view (its root element carries the test id "app_root"). */
 export function App() {
-  return (
-    <main data-testid="app_root" style={{ maxWidth: 430, margin: '0 auto', fontFamily: 'sans-serif' }}>
-      <h1>Zentaro</h1>
-    </main>
-  );
+  return <RootApp />;
 }

@@ -42,3 +42,16 @@ describe('app route tables', () => {
     expect(() => rootStack().push('/booking_details_screen')).toThrow('Invalid route: /booking_details_screen');
   });
 });
+
+describe('pages of the same name on both navigators', () => {
+  it('keeps the root start page and the inner home page apart', () => {
+    const Splash = () => null;
+    const Home = () => null;
+    const { root, inner } = buildAppRouteTables([
+      [{ name: '/', component: Splash, root: true }],
+      [{ name: '/', component: Home }],
+    ]);
+    expect(root.find((route) => route.name === '/')?.component).toBe(Splash);
+    expect(inner.find((route) => route.name === '/')?.component).toBe(Home);
+  });
+});

@@ -45,21 +45,22 @@ function withFrameChecks(route: RouteDefinition): RouteDefinition {
  * one no feature provides yet is a placeholder. A feature page outside both tables is added as given.
  */
 export function buildAppRouteTables(tables: readonly RouteTable[]): AppRouteTables {
-  const provided = new Map<string, RouteDefinition>();
+  // "/" is a page of both navigators (the splash and the home page): names are unique per navigator
+  const provided = { root: new Map<string, RouteDefinition>(), inner: new Map<string, RouteDefinition>() };
   for (const table of tables) {
     for (const route of table) {
-      if (provided.has(route.name)) throw new Error(`Route ${route.name} is defined twice`);
-      provided.set(route.name, route);
+      const side = route.root ? provided.root : provided.inner;
+      if (side.has(route.name)) throw new Error(`Route ${route.name} is defined twice`);
+      side.set(route.name, route);
     }
   }
-  const pick = (name: string, root: boolean): RouteDefinition =>
-    withFrameChecks(provided.get(name) ?? { name, root, component: placeholderScreen(name) });
-  const root = rootRouteNames.map((name) => pick(name, true));
-  const inner = innerRouteNames.map((name) => pick(name, false));
-  const known = new Set<string>([...rootRouteNames, ...innerRouteNames]);
-  for (const route of provided.values()) {
-    if (known.has(route.name)) continue;
-    (route.root ? root : inner).push(withFrameChecks(route));
-  }
+  const pick = (side: Map<string, RouteDefinition>, name: string, root: boolean): RouteDefinition =>
+    withFrameChecks(side.get(name) ?? { name, root, component: placeholderScreen(name) });
+  const root = rootRouteNames.map((name) => pick(provided.root, name, true));
+  const inner = innerRouteNames.map((name) => pick(provided.inner, name, false));
+  const rootNames = new Set<string>(rootRouteNames);
+  const innerNames = new Set<string>(innerRouteNames);
+  for (const route of provided.root.values()) if (!rootNames.has(route.name)) root.push(withFrameChecks(route));
+  for (const route of provided.inner.values()) if (!innerNames.has(route.name)) inner.push(withFrameChecks(route));
   return { root, inner };
 }

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** From a first launch to the host shell as a guest, whichever first-launch pages lie on the way. */
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('app_root')).toBeVisible();
+  const guide = page.getByTestId('app_guide_screen');
+  const welcome = page.getByTestId('welcome_screen');
+  const host = page.getByTestId('host_screen');
+  await expect(guide.or(welcome).or(host)).toBeVisible({ timeout: 15_000 });
+  if (await guide.isVisible()) {
+    const button = page.getByTestId('app_guide_button');
+    for (let step = 0; step < 6 && (await guide.isVisible()); step += 1) await button.click();
+  }
+  await expect(welcome.or(host)).toBeVisible({ timeout: 15_000 });
+  if (await welcome.isVisible()) await page.getByTestId('welcome_continue_as_guest').click();
+  await expect(host).toBeVisible({ timeout: 15_000 });
+}
+
+test('a first launch leads to the host shell, whose bar switches tabs and gates guests', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await enterAsGuest(page);
+
+  const bar = page.getByTestId('bottom_bar');
+  await expect(bar).toBeVisible();
+  await expect(page.getByTestId('app_bar_menu')).toBeVisible();
+  await expect(page.getByTestId('app_bar_bell')).toBeVisible();
+
+  // the round guide button opens the guide page; the back gesture returns to the home page
+  await page.getByTestId('guide_button').click();
+  await expect(page.locator('[data-route="/guide_screen"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/guide_screen"]')).toHaveCount(0);
+  await expect(page.getByTestId('host_screen')).toBeVisible();
+
+  // a guest is asked to sign in before the tickets open
+  await page.getByTestId('bottom_tab_ticket').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Members-Only Feature');
+  await expect(page.locator('[data-route="/ticket_screen"]')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.locator('[data-route="/sign_in_screen"]')).toBeVisible();
+
+  // back from the sign-in page shows the shell again, with the home tab selected
+  await page.goBack();
+  await expect(page.getByTestId('host_screen')).toBeVisible();
+  await expect(page.getByTestId('bottom_tab_home')).toHaveAttribute('aria-current', 'page');
+
+  // the bell opens the park notifications and no tab stays highlighted
+  await page.getByTestId('app_bar_bell').click();
+  await expect(page.locator('[data-route="/notification_screen"]')).toBeVisible();
+  await expect(page.getByTestId('app_bar_bell')).toHaveCount(0);
+  await expect(bar.locator('[aria-current="page"]')).toHaveCount(0);
+
+  expect(failures).toEqual([]);
+});

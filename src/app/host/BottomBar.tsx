@@ -1,0 +1,113 @@
+import type { ComponentType } from 'react';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { argbToCss, Colours } from '@/common/text/colours';
+import { FONT_STACK } from '@/common/text/text-styles';
+import type { HostController } from './host-controller';
+import { FeedbackIcon, HomeIcon, ListIcon, MapIcon, ProfileIcon, SettingsIcon, TicketIcon, type ShellIconProps } from './shell-icons';
+import { barTabs, type TabName } from './tab-indices';
+
+const selectedBlue = Colours.primary;
+const idleGrey = 0xffbfbfbf;
+
+const items: Record<TabName, { icon: ComponentType<ShellIconProps>; key: string; fallback: string }> = {
+  home: { icon: HomeIcon, key: 'menu_home', fallback: 'Home' },
+  ticket: { icon: TicketIcon, key: 'label_ticket', fallback: 'Ticket' },
+  guide: { icon: ListIcon, key: 'menu_guide', fallback: 'Guide' },
+  feedback: { icon: FeedbackIcon, key: 'menu_feedback', fallback: 'Feedback' },
+  profile: { icon: ProfileIcon, key: 'menu_profile', fallback: 'Profile' },
+  settings: { icon: SettingsIcon, key: 'str_Settings', fallback: 'Settings' },
+};
+
+const bundleOf: Record<TabName, 'language' | 'ticket' | 'feedback' | 'createProfile'> = {
+  home: 'language',
+  ticket: 'ticket',
+  guide: 'language',
+  feedback: 'feedback',
+  profile: 'createProfile',
+  settings: 'language',
+};
+
+/** The five-tab bar with the round guide button over its middle. */
+export function BottomBar({ host }: { host: HostController }) {
+  const size = useScreenSize();
+  const tabs = barTabs(host.tabs);
+  const current = host.tabIndex === -1 ? 0 : host.tabIndex;
+  const selectedColour = host.tabIndex === -1 ? idleGrey : selectedBlue;
+  const blocked = host.deps.isShellInputBlocked();
+  const guideDiameter = size.w(18);
+
+  return (
+    <nav
+      data-testid="bottom_bar"
+      style={{
+        position: 'relative',
+        background: '#fff',
+        boxShadow: `0 0 5px 0.5px ${argbToCss(0x809e9e9e)}`,
+        display: 'flex',
+        pointerEvents: blocked ? 'none' : 'auto',
+        zIndex: 2,
+      }}
+    >
+      {tabs.map((name, index) => {
+        const item = items[name];
+        const Icon = item.icon;
+        const selected = index === current;
+        const isGuide = name === 'guide';
+        const colour = isGuide ? Colours.white : selected ? selectedColour : idleGrey;
+        return (
+          <button
+            key={name}
+            type="button"
+            data-testid={`bottom_tab_${name}`}
+            aria-current={selected && host.tabIndex !== -1 ? 'page' : undefined}
+            onClick={() => host.selectTab(index)}
+            style={{
+              flex: 1,
+              background: 'none',
+              border: 0,
+              padding: `${size.w(2)}px 0`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              gap: size.w(1),
+              cursor: 'pointer',
+              fontFamily: FONT_STACK,
+              fontWeight: 400,
+              fontSize: size.font(10),
+              color: argbToCss(0xff020313),
+            }}
+          >
+            <Icon size={size.w(5.5)} colour={colour} />
+            <span>{host.deps.hostText(bundleOf[name], item.key, item.fallback)}</span>
+          </button>
+        );
+      })}
+      <button
+        type="button"
+        data-testid="guide_button"
+        aria-label={host.guideListMode ? 'map' : 'list'}
+        onClick={() => host.toggleGuideView()}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          bottom: size.w(7),
+          transform: 'translateX(-50%)',
+          width: guideDiameter,
+          height: guideDiameter,
+          borderRadius: '50%',
+          border: `${size.w(2)}px solid #fff`,
+          background: `linear-gradient(${argbToCss(0xff162b75)}, ${argbToCss(0xff0368d9)})`,
+          boxShadow: `0 1px 3px 1px ${argbToCss(0x26848484)}, 0 2px 8px ${argbToCss(0x4c848484)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          padding: 0,
+        }}
+      >
+        {host.guideListMode ? <MapIcon size={size.w(8)} colour={Colours.white} /> : <ListIcon size={size.w(8)} colour={Colours.white} />}
+      </button>
+    </nav>
+  );
+}

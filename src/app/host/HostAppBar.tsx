@@ -1,0 +1,105 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { networkStateStream } from '@/app/app-signals';
+import { BackIcon } from '@/common/components/icons';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { argbToCss, Colours } from '@/common/text/colours';
+import { FONT_STACK } from '@/common/text/text-styles';
+import { localizedText } from '@/l10n/localized-text';
+import { clock } from '@/platform';
+import { logScreenView } from '@/services/reporting';
+import { appBarButtonsFor, ConnectivityBanner } from './app-bar-model';
+import type { HostController } from './host-controller';
+import { HostRoutes } from './host-controller';
+import { BellIcon, MenuIcon } from './shell-icons';
+
+/** The host's top bar: menu or back at the left, logo or title, the bell, and the connectivity banner. */
+export function HostAppBar({ host, topRoute }: { host: HostController; topRoute: string | null }) {
+  const size = useScreenSize();
+  const [banner] = useState(() => new ConnectivityBanner(clock));
+  useSyncExternalStore(
+    (onChange) => banner.subscribe(onChange),
+    () => banner.snapshot,
+  );
+  useEffect(() => {
+    const stop = networkStateStream.subscribe((value) => banner.onNetworkState(value));
+    return () => {
+      stop();
+      banner.dispose();
+    };
+  }, [banner]);
+
+  const { showBack, showBell } = appBarButtonsFor(topRoute);
+  const blocked = host.deps.isShellInputBlocked();
+  const barHeight = size.w(12.5);
+  const button = { background: 'none', border: 0, padding: `${size.w(3)}px ${size.w(4)}px`, cursor: 'pointer', display: 'flex' } as const;
+
+  const onMenuTap = () => {
+    void logScreenView('HostAppBar', 'Left Main Menu');
+    host.openDrawer();
+  };
+  const onAppBarBack = () => {
+    host.inner.pop();
+    host.titleRefreshStream.emit(true);
+  };
+  const onBellTap = () => {
+    if (host.inner.top.name === HostRoutes.notifications) return;
+    void host.inner.push(HostRoutes.notifications);
+    host.selectTab(-1);
+  };
+
+  return (
+    <header data-testid="host_app_bar" style={{ pointerEvents: blocked ? 'none' : 'auto', boxShadow: `0 ${size.w(0.5)}px ${size.w(1)}px rgba(0,0,0,0.2)`, zIndex: 2 }}>
+      <div style={{ height: barHeight, background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center' }}>
+        {showBack ? (
+          <button type="button" aria-label="back" data-testid="app_bar_back" style={button} onClick={onAppBarBack}>
+            <BackIcon size={size.w(5)} />
+          </button>
+        ) : (
+          <button type="button" aria-label="menu" data-testid="app_bar_menu" style={button} onClick={onMenuTap}>
+            <MenuIcon size={size.w(6)} colour={Colours.white} />
+          </button>
+        )}
+        <div style={{ flex: 1, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+          {host.titleIsAppName ? (
+            <span data-testid="app_bar_logo" style={{ color: '#fff', fontFamily: FONT_STACK, fontWeight: 700, fontSize: size.font(17), letterSpacing: 1 }}>
+              {host.hostTitle.toUpperCase()}
+            </span>
+          ) : (
+            <span data-testid="app_bar_title" style={{ color: '#fff', fontFamily: FONT_STACK, fontWeight: 600, fontSize: size.font(15) }}>
+              {host.hostTitle}
+            </span>
+          )}
+        </div>
+        {showBell ? (
+          <button type="button" aria-label="notifications" data-testid="app_bar_bell" style={button} onClick={onBellTap}>
+            <BellIcon size={size.w(6)} colour={Colours.white} />
+          </button>
+        ) : (
+          <span style={{ width: size.w(12), flex: 'none' }} />
+        )}
+      </div>
+      {banner.bannerHidden ? null : (
+        <div
+          role="status"
+          data-testid="connectivity_banner"
+          data-online={banner.bannerOnline}
+          style={{
+            height: size.w(6),
+            background: argbToCss(banner.bannerOnline ? Colours.green : Colours.error),
+            color: '#fff',
+            fontFamily: FONT_STACK,
+            fontWeight: 600,
+            fontSize: size.font(10),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {banner.bannerOnline
+            ? localizedText('You are now back online.', 'error_internet_on')
+            : localizedText('You are currently offline. Data might not be updated.', 'error_internet_off')}
+        </div>
+      )}
+    </header>
+  );
+}

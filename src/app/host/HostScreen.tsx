@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useAppRouteTables } from '@/app/root/app-routes-context';
+import { claimHandle, hostScreen, innerNavigatorKey, Navigator, useBackInterceptor, type RouteProps } from '@/common/navigation';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { BottomBar } from './BottomBar';
+import { HostAppBar } from './HostAppBar';
+import { HostController } from './host-controller';
+import { createHostDeps } from './host-environment';
+
+/** Parts that features hang into the host: result listeners, the side menu's content. */
+export interface HostSlots {
+  /** Rendered once inside the host (the result listeners of the shell's state holders). */
+  listeners: ComponentType<{ host: HostController }>[];
+  /** The side menu's content inside the drawer. */
+  sideMenu: ComponentType<{ host: HostController }> | null;
+}
+
+export const hostSlots: HostSlots = { listeners: [], sideMenu: null };
+
+function useHostVersion(host: HostController): void {
+  useSyncExternalStore(
+    (onChange) => host.subscribe(onChange),
+    () => host.snapshot,
+  );
+}
+
+/** The shell of "/host": app bar, inner navigator, side menu and bottom bar. */
+export function HostScreen({ args }: RouteProps) {
+  const tables = useAppRouteTables();
+  const [host] = useState(() => new HostController(createHostDeps(tables.inner, args)));
+  const size = useScreenSize();
+  useHostVersion(host);
+  const innerEntries = useSyncExternalStore(
+    (onChange) => host.inner.subscribe(onChange),
+    () => host.inner.entries,
+  );
+
+  useEffect(() => {
+    const releaseHost = claimHandle(hostScreen, host);
+    const releaseInner = claimHandle(innerNavigatorKey, host.inner);
+    host.isMounted = true;
+    host.lifecycle.initHostScreen();
+    const firstFrame = requestAnimationFrame(() => host.lifecycle.onHostFirstFrame());
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      host.lifecycle.disposeHostScreen();
+      releaseInner();
+      releaseHost();
+    };
+  }, [host]);
+
+  const onBack = useCallback(() => void host.handleHostBack(), [host]);
+  useBackInterceptor(host.takesBack() ? onBack : null);
+
+  const topRoute = innerEntries[innerEntries.length - 1]?.name ?? null;
+  const SideMenu = hostSlots.sideMenu;
+
+  return (
+    <div data-testid="host_screen" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, position: 'relative', background: '#fff' }}>
+      {hostSlots.listeners.map((Listener, index) => (
+        <Listener key={index} host={host} />
+      ))}
+      <HostAppBar host={host} topRoute={topRoute} />
+      <main style={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Navigator stack={host.inner} testId="inner_navigator" />
+      </main>
+      <BottomBar host={host} />
+      {host.drawerOpen ? (
+        <div data-testid="side_menu_barrier" onClick={() => host.closeDrawer()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 10 }}>
+          <aside
+            data-testid="side_menu"
+            onClick={(event) => event.stopPropagation()}
+            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: size.w(70), background: '#fff', overflow: 'auto' }}
+          >
+            {SideMenu ? <SideMenu host={host} /> : null}
+          </aside>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '@/platform/clock/memory';
+import { appBarButtonsFor, ConnectivityBanner } from './app-bar-model';
+
+describe('app bar', () => {
+  it.each<[string | null, boolean, boolean]>([
+    ['/notification_screen', false, false],
+    ['/guide_screen', false, true],
+    ['/settings_screen', false, true],
+    ['/ticket_screen', false, true],
+    ['/attraction_details_screen', true, true],
+    ['/profile_info_screen', true, true],
+    [null, true, true],
+  ])('on %s: back arrow %s, bell %s', (route, showBack, showBell) => {
+    expect(appBarButtonsFor(route)).toEqual({ showBack, showBell });
+  });
+
+  it('shows red when offline, green when back, and nothing 5 s later', () => {
+    const clock = new FakeClock();
+    const banner = new ConnectivityBanner(clock);
+    const state = () => [banner.bannerHidden, banner.bannerOnline];
+    banner.onNetworkState(true);
+    expect(state()).toEqual([true, true]);
+    banner.onNetworkState(false);
+    expect(state()).toEqual([false, false]);
+    banner.onNetworkState(true);
+    expect(state()).toEqual([false, true]);
+    clock.advance(4_999);
+    expect(state()).toEqual([false, true]);
+    clock.advance(1);
+    expect(state()).toEqual([true, true]);
+    banner.onNetworkState(null);
+    banner.dispose();
+    expect(clock.pendingTimers).toBe(0);
+  });
+});

@@ -1,0 +1,123 @@
+import { networkStateStream, appSwitches, innerPageClosedStream, disposeAppStreams } from '@/app/app-signals';
+import { checkContentUpdates } from '@/app/content-refresh/content-check';
+import { ContentUpdateBloc } from '@/app/content-refresh/content-update-bloc';
+import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
+import { rootBlocScope } from '@/app/root/bloc-scope';
+import { get } from '@/app/locator';
+import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
+import { currentRouteNotifier, rootNavigatorKey, type RouteArgs, type RouteTable } from '@/common/navigation';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { catalogueText } from '@/l10n/catalogue/app-texts';
+import { localizedText } from '@/l10n/localized-text';
+import { nonEmptyOrNull } from '@/l10n/non-empty';
+import { loadSelectedLanguageKeyValues } from '@/l10n/selected-language';
+import { clock, lifecyclePlatform } from '@/platform';
+import { getPreferencesService } from '@/services/preferences-service';
+import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';
+import { getSecureStorageService } from '@/services/secure-storage-service';
+import { LocalRepository } from '@/store/local-repository';
+import { appEventStream, closeAppEventBus } from './app-event-bus';
+import { noLoadSteps, type HostDeps, type HostLoadSteps } from './host-deps';
+
+/** Parts of the host's wiring that the app's start-up or the features fill in. */
+export interface HostWiring {
+  load: Partial<HostLoadSteps>;
+  isShellInputBlocked(): boolean;
+  isHostBackBlocked(): boolean;
+  setShownCmsCategoryId(id: number): void;
+  /** Further streams to close when the app is detached (ticket buses and the like). */
+  disposeMore(): void;
+}
+
+export const hostWiring: HostWiring = {
+  load: {},
+  isShellInputBlocked: () => false,
+  isHostBackBlocked: () => false,
+  setShownCmsCategoryId: () => {},
+  disposeMore: () => {},
+};
+
+/** Lets the start-up or a feature add its part of the host's wiring. */
+export function configureHost(change: Partial<HostWiring>): void {
+  Object.assign(hostWiring, change);
+}
+
+const readAccessToken = async () => (await getSecureStorageService().readAccessTokenFromStore()) ?? '';
+
+/** The selected language's own app name, else the catalogue's. */
+export function hostAppName(): string {
+  try {
+    const own = nonEmptyOrNull(loadSelectedLanguageKeyValues()?.strZentaro);
+    if (own !== null) return own;
+  } catch (error) {
+    console.warn('Stored app name unreadable, the built-in one is used:', error);
+  }
+  return localizedText('Zentaro', 'app_name');
+}
+
+/** The host's dependencies over the app's services. */
+export function createHostDeps(innerRoutes: RouteTable, routeArgs: RouteArgs | undefined): HostDeps {
+  const preferences = getPreferencesService();
+  const reportNonFatal = (error: unknown) => void recordNonFatal(error);
+  return {
+    clock,
+    lifecycle: lifecyclePlatform,
+    lifecycleGate: appLifecycleGate(),
+    innerRoutes,
+    rootNavigator: () => rootNavigatorKey.current,
+    preferences: {
+      readGuestMode: () => preferences.readGuestMode() ?? true,
+      readUserAuthenticated: () => preferences.readUserAuthenticated(),
+      writeContentUpdateCallTime: (ms) => preferences.writeContentUpdateCallTime(ms),
+      readAllowV3: () => preferences.readAllowV3(),
+    },
+    readAccessToken,
+    isNetworkOnline: () => appSwitches.lastNetworkState === true,
+    setAllowV3: (value) => {
+      appSwitches.allowV3 = value;
+    },
+    networkState: networkStateStream,
+    appEvents: appEventStream(),
+    appName: hostAppName,
+    hostText: (_bundle, key, fallback) => localizedText(fallback, key),
+    showMembersOnlyDialog: (dialog) => {
+      // the filled button leaves closing to its caller; the outlined one closes by itself
+      const signIn = () => {
+        closeTopDialog();
+        dialog.onSignIn();
+      };
+      void showTwoButtonDialog(dialog.message, dialog.createAccountText, signIn, dialog.signInText, {
+        title: dialog.title,
+        onFirstButton: dialog.onCreateAccount,
+        onClosed: dialog.onClosed,
+      }).catch(reportNonFatal);
+    },
+    clearProfileFreshness: () => get(LocalRepository).clearContentUpdateResponseDateInStore(catalogueText('api_get_profile_details')),
+    logNavigation: (screenName) => void logAnalyticsEvent('Navigation', 'bottom_menu', screenName),
+    logScreenView: (screenClass, screenName) => void logScreenView(screenClass, screenName),
+    reportNonFatal,
+    checkContentUpdates: (host) =>
+      checkContentUpdates(host, {
+        isNetworkOnline: () => appSwitches.lastNetworkState === true,
+        clock,
+        preferences,
+        readAccessToken,
+        contentUpdateBloc: () => rootBlocScope.get(ContentUpdateBloc),
+      }),
+    isShellInputBlocked: () => hostWiring.isShellInputBlocked(),
+    isHostBackBlocked: () => hostWiring.isHostBackBlocked(),
+    showLoadingOverlay: () => showLoadingOverlay(),
+    hideLoaderIfIdle: () => hideLoaderIfIdle(),
+    hideKeyboard: () => {},
+    disposeAppStreams: () => {
+      disposeAppStreams();
+      closeAppEventBus();
+      hostWiring.disposeMore();
+    },
+    innerPageClosed: innerPageClosedStream,
+    setShownCmsCategoryId: (id) => hostWiring.setShownCmsCategoryId(id),
+    currentRoute: currentRouteNotifier,
+    load: { ...noLoadSteps, ...hostWiring.load },
+    routeArgs,
+  };
+}

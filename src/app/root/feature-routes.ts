@@ -1,0 +1,16 @@
+import { accountRoutes } from '@/account/routes';
+import { appGuideRoutes } from '@/app/app-guide/routes';
+import { forceUpdateRoutes } from '@/app/force-update/routes';
+import { HostScreen } from '@/app/host/HostScreen';
+import { notificationRoutes } from '@/app/notifications/routes';
+import { SplashScreen } from '@/app/splash';
+import type { RouteTable } from '@/common/navigation';
+
+/** The frame's own root pages: the splash as the start page and the host shell. */
+const frameRoutes: RouteTable = [
+  { name: '/', component: SplashScreen, root: true },
+  { name: '/host', component: HostScreen, root: true },
+];
+
+/** Every route table of the app, as data. */
+export const featureRouteTables: readonly RouteTable[] = [frameRoutes, accountRoutes, appGuideRoutes, forceUpdateRoutes, notificationRoutes];

@@ -1,0 +1,78 @@
+import { createRoot, type Root } from 'react-dom/client';
+// the back-end client with every endpoint group
+import { initAppBackEnd, readApiHost } from '@/api';
+import { getSession } from '@/account/session';
+import { appSwitches } from '@/app/app-signals';
+import { installPlatformErrorHook, reportPlatformError } from '@/app/errors/error-hooks';
+import { get, serviceLocator } from '@/app/locator';
+import { RootApp } from '@/app/root/RootApp';
+import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
+import { createMessagingPlatform, deviceInfoPlatform } from '@/platform';
+import { createBrowserUncaughtErrors } from '@/platform/uncaught-errors/browser';
+import { getDeviceIpAddress } from '@/services/device-info-service';
+import { loadPreferences } from '@/services/preferences-service';
+import { clearObjectStore, getObjectStoreService, openObjectStore, setObjectStoreService } from '@/store/object-store-service';
+import { CipherKeyHolder } from './cipher-key-holder';
+import { createPushMessagingService } from './push-wiring';
+import { registerCoreServices } from './register-core';
+import { runStartUp } from './start-up';
+import { StartUpFailureView } from './StartUpFailureView';
+
+/** Starts the app into `container`: the fixed start-up order, then the root app. */
+export function startApp(container: HTMLElement): Promise<void> {
+  let root: Root | null = null;
+  const view = () => {
+    root ??= createRoot(container);
+    return root;
+  };
+  const session = getSession();
+  const resetToInitialState = () => session.resetToInitialState();
+  let backEnd: ReturnType<typeof initAppBackEnd> | null = null;
+  const messaging = createMessagingPlatform(readApiHost());
+  let removeHook: (() => void) | null = null;
+
+  return runStartUp({
+    registerCoreServices: async () => {
+      backEnd ??= initAppBackEnd({
+        appVersion: deviceInfoPlatform.packageInfo().version,
+        userAgentHeader: false,
+        messaging,
+        readDeviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
+        resetToInitialState,
+      });
+      await registerCoreServices(serviceLocator);
+      session.setResetHooks({
+        clearObjectStore: () => clearObjectStore(),
+        cancelContentCheckTimer: () => hostScreen.current?.cancelContentCheckTimer(),
+        navigateToWelcome: () => {
+          renewHostKeys();
+          replaceRootStack([{ name: '/welcome_screen' }]);
+        },
+      });
+    },
+    loadCipherKeyAndIv: () => get(CipherKeyHolder).loadCipherKeyAndIv(),
+    initFirebase: async () => {},
+    // the error boundary around the root app is the UI hook
+    installUiErrorHook: () => {},
+    installPlatformErrorHook: () => {
+      removeHook ??= installPlatformErrorHook(createBrowserUncaughtErrors());
+    },
+    isObjectStoreSet: () => getObjectStoreService() !== null,
+    openObjectStore: async () => setObjectStoreService(await openObjectStore()),
+    loadPreferences,
+    startMessagingService: async () => {
+      if (!backEnd) throw new Error('The back end is not set up');
+      await createPushMessagingService({ messaging, messagingToken: backEnd.messagingToken, resetToInitialState }).startMessagingService();
+    },
+    setNetworkOnline: () => {
+      appSwitches.lastNetworkState = true;
+    },
+    lockPortrait: async () => {},
+    runRootApp: () => view().render(<RootApp />),
+    showStartUpFailure: (error, retry) => view().render(<StartUpFailureView error={error} onRetry={retry} />),
+    reportFailure: (error) => {
+      console.error('Start-up failed:', error);
+      reportPlatformError(error, null);
+    },
+  });
+}
