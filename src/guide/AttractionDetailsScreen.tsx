@@ -19,6 +19,7 @@ import { AttractionLikeListBloc } from './attraction-like-list-bloc';
 import { buildAttractionTimeInfo } from './attraction-time-info';
 import { HtmlContentFrame } from './components/HtmlContentFrame';
 import { TimeBox } from './components/TimeBox';
+import { TimerIcon } from './components/card-icons';
 import { guideTexts } from './guide-texts';
 import { buildAttractionDetailPage, handleDescriptionLink, sanitizeContentPage } from './html-content';
 import { showsCategoryId, useAttractionLikeBloc, useMinuteTick } from './use-guide-holders';
@@ -146,7 +147,10 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
                 </h1>
                 {info.visible && <TimeBox info={info} size={s.w(19)} />}
               </div>
-              {info.timesText !== null && info.timesText !== '' && <div style={{ marginTop: s.w(2) }}>⏱ {info.timesText}</div>}
+              {info.timesText !== null && info.timesText !== '' && <div style={{ marginTop: s.w(2), display: 'flex', alignItems: 'center', gap: s.w(2) }}>
+                  <TimerIcon size={s.w(4.5)} />
+                  {info.timesText}
+                </div>}
               {attraction.attractionId !== null && (
                 <div style={{ display: 'flex', gap: s.w(2), marginTop: s.w(4) }}>
                   <button type="button" data-testid="details-favourite" aria-pressed={isLike} onClick={toggleFavourite} style={{ flex: 3 }}>

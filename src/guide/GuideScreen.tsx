@@ -32,7 +32,7 @@ export function GuideScreen({ args }: RouteProps) {
   const likeBloc = useAttractionLikeBloc();
   // the host's Guide button owns the choice; the local value only makes this page draw again
   const [localListMode, setListMode] = useState(true);
-  const listMode = hostScreen.current?.guideListMode ?? localListMode;
+  const listMode = hostScreen.current === null ? localListMode : hostScreen.current.guideListMode;
   const [reloadCount, setReloadCount] = useState(0);
   const bridge = useMemo(() => new MapPageBridge(readMapUrl(document.baseURI), new URL(document.baseURI).origin), []);
   const guide = useMemo(() => new GuideScreenState(args, guideScreenDeps((command) => bridge.send(command), setListMode)), [args, bridge]);

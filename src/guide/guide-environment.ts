@@ -32,7 +32,6 @@ import type { MapCommand } from './map-bridge';
 
 /** The guide's dependencies over the app's services; `sendToMap` goes through the screen's bridge. */
 export function guideScreenDeps(sendToMap: (command: MapCommand) => void, onListMode: (listMode: boolean) => void): GuideScreenDeps {
-  const host = hostScreen.current;
   return {
     local: get(LocalRepository),
     api: get(RemoteRepository),
@@ -54,18 +53,16 @@ export function guideScreenDeps(sendToMap: (command: MapCommand) => void, onList
     isOnline: () => appSwitches.lastNetworkState !== false,
     showLoader: () => showLoadingOverlay(),
     hideLoaderIfIdle: () => hideLoaderIfIdle(),
-    host:
-      host === null
-        ? null
-        : {
-            setTitle: (text) => host.setHostTitle(text),
-            selectTab: (index) => host.selectTab(index),
-            selectHomeTab: () => host.selectHomeTab(),
-            setListMode: (listMode) => {
-              host.guideListMode = listMode;
-              onListMode(listMode);
-            },
-          },
+    host: {
+      setTitle: (text) => hostScreen.current?.setHostTitle(text),
+      selectTab: (index) => hostScreen.current?.selectTab(index),
+      selectHomeTab: () => hostScreen.current?.selectHomeTab(),
+      setListMode: (listMode) => {
+        const current = hostScreen.current;
+        if (current !== null) current.guideListMode = listMode;
+        onListMode(listMode);
+      },
+    },
     appName: guideTexts.appName,
     fetchGuideFilters: (languageId) => void get(GuideFiltersBloc).fetchGuideFilters(languageId),
     selectedFilterIds: { current: () => selectedFilterIds, replace: replaceSelectedFilterIds },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { recordNonFatal } from '@/services/reporting';
 import type { GetAttractionListResponse } from '@/store/records/content';
@@ -7,6 +7,7 @@ import { guideTexts } from '../guide-texts';
 import { showsCategoryId, useMinuteTick } from '../use-guide-holders';
 import { FavouriteHeart } from './FavouriteHeart';
 import { TimeBox } from './TimeBox';
+import { LocationIcon, TimerIcon } from './card-icons';
 
 export interface AttractionCardProps {
   attraction: GetAttractionListResponse;
@@ -67,7 +68,7 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
       <div style={{ display: 'flex', padding: s.w(3), gap: s.w(1) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ color: '#0368D9', fontWeight: 700, fontSize: s.font(16) }}>{info.title ?? ''}</div>
-          {info.timesText !== null && <InfoRow icon="⏱" text={info.timesText} />}
+          {info.timesText !== null && <InfoRow icon={<TimerIcon size={s.w(4.5)} />} text={info.timesText} />}
           {showMapLink && (
             <div
               role="button"
@@ -79,7 +80,7 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
               }}
               onKeyDown={() => undefined}
             >
-              <InfoRow icon="📍" text={guideTexts.showOnMap()} />
+              <InfoRow icon={<LocationIcon size={s.w(4.5)} />} text={guideTexts.showOnMap()} />
             </div>
           )}
         </div>
@@ -103,13 +104,11 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
   );
 }
 
-function InfoRow({ icon, text }: { icon: string; text: string }) {
+function InfoRow({ icon, text }: { icon: ReactNode; text: string }) {
   const s = useScreenSize();
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: s.w(2), gap: s.w(2), fontSize: s.font(10), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-      <span aria-hidden="true" style={{ width: s.w(4.5) }}>
-        {icon}
-      </span>
+      {icon}
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
     </div>
   );

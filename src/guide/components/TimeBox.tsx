@@ -32,7 +32,7 @@ export function TimeBox({ info, size }: { info: AttractionTimeInfo; size: number
       ) : (
         <>
           <span style={{ fontSize: size * 0.13 }}>{info.label}</span>
-          <span style={{ fontSize: size * 0.36, lineHeight: 1, fontWeight: 700 }}>{info.value}</span>
+          <span style={{ fontSize: info.value.length > 3 ? size * 0.26 : size * 0.36, lineHeight: 1, fontWeight: 700 }}>{info.value}</span>
           <span style={{ fontSize: size * 0.13, lineHeight: 1 }}>{info.unit}</span>
         </>
       )}
