@@ -126,8 +126,9 @@ export class WelcomeFlow {
     return false;
   }
 
-  onSignIn(): Promise<void> {
-    return this.choose(() => this.deps.env.navigation.push('/sign_in_screen'));
+  async onSignIn(): Promise<void> {
+    await this.choose(() => this.deps.env.navigation.push('/sign_in_screen'));
+    this.loader.hideIfIdle();
   }
 
   onCreateAccount(): Promise<void> {
