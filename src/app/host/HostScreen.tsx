@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentT
 import { useAppRouteTables } from '@/app/root/app-routes-context';
 import { claimHandle, hostScreen, innerNavigatorKey, Navigator, useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { SideMenu } from '@/app/side-menu';
 import { BottomBar } from './BottomBar';
 import { HostAppBar } from './HostAppBar';
 import { HostController } from './host-controller';
@@ -15,7 +16,7 @@ export interface HostSlots {
   sideMenu: ComponentType<{ host: HostController }> | null;
 }
 
-export const hostSlots: HostSlots = { listeners: [], sideMenu: null };
+export const hostSlots: HostSlots = { listeners: [], sideMenu: SideMenu };
 
 function useHostVersion(host: HostController): void {
   useSyncExternalStore(
@@ -53,7 +54,7 @@ export function HostScreen({ args }: RouteProps) {
   useBackInterceptor(host.takesBack() ? onBack : null);
 
   const topRoute = innerEntries[innerEntries.length - 1]?.name ?? null;
-  const SideMenu = hostSlots.sideMenu;
+  const DrawerContent = hostSlots.sideMenu;
 
   return (
     <div data-testid="host_screen" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, position: 'relative', background: '#fff' }}>
@@ -72,7 +73,7 @@ export function HostScreen({ args }: RouteProps) {
             onClick={(event) => event.stopPropagation()}
             style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: size.w(70), background: '#fff', overflow: 'auto' }}
           >
-            {SideMenu ? <SideMenu host={host} /> : null}
+            {DrawerContent ? <DrawerContent host={host} /> : null}
           </aside>
         </div>
       ) : null}

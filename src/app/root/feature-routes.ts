@@ -1,10 +1,14 @@
 import { accountRoutes } from '@/account/routes';
 import { appGuideRoutes } from '@/app/app-guide/routes';
 import { forceUpdateRoutes } from '@/app/force-update/routes';
+import { homeRoutes } from '@/app/home/routes';
 import { HostScreen } from '@/app/host/HostScreen';
 import { notificationRoutes } from '@/app/notifications/routes';
+import { settingsRoutes } from '@/app/settings/routes';
 import { SplashScreen } from '@/app/splash';
 import type { RouteTable } from '@/common/navigation';
+import { guideRoutes } from '@/guide/routes';
+import { ticketRoutes } from '@/tickets/routes';
 
 /** The frame's own root pages: the splash as the start page and the host shell. */
 const frameRoutes: RouteTable = [
@@ -13,4 +17,14 @@ const frameRoutes: RouteTable = [
 ];
 
 /** Every route table of the app, as data. */
-export const featureRouteTables: readonly RouteTable[] = [frameRoutes, accountRoutes, appGuideRoutes, forceUpdateRoutes, notificationRoutes];
+export const featureRouteTables: readonly RouteTable[] = [
+  frameRoutes,
+  accountRoutes,
+  appGuideRoutes,
+  forceUpdateRoutes,
+  homeRoutes,
+  notificationRoutes,
+  settingsRoutes,
+  guideRoutes,
+  ticketRoutes,
+];
