@@ -21,6 +21,8 @@ import {
   validateTextAnswer,
 } from './control-rules';
 import { duplicateTicketText, pleaseEnterText, pleaseSelectText } from './feedback-texts';
+import { parkIdAfterChoice, parkIdAfterFill, pickerEntries, pickerPreselection } from './attraction-picker';
+import { GetParkListResponse } from '@/store/records/content/parks';
 
 const item = (json: Record<string, unknown>) => FeedbackFormItem.fromJson({ LabelName: 'Name', ...json });
 const enc = (plain: string) => (plain === '' ? '' : `enc(${plain})`);
@@ -167,5 +169,26 @@ describe('drop-downs', () => {
     expect(chooseDropDownValue(dd, 'P', 'P', enc)).toEqual({ answer: '', published: null });
     expect([dd.controlValue, dd.defaultValue]).toEqual(['', null]);
     expect(validateDropDown(dd, true, 'choose')).toBe('choose');
+  });
+});
+
+describe('the attraction picker', () => {
+  const park = (parkId: number | null, parkName: string) => Object.assign(new GetParkListResponse(), { parkId, parkName });
+  const label = 'Choose an attraction';
+
+  it('preselects the first park and keeps only the label without parks', () => {
+    const parks = [park(11, 'A'), park(12, 'B'), park(13, 'C')];
+    const entries = pickerEntries(label, parks);
+    expect(pickerPreselection(entries)).toBe('A');
+    expect(parkIdAfterFill(entries, parks, 0)).toBe(11);
+    expect(pickerPreselection(pickerEntries(label, []))).toBe(label);
+    expect(parkIdAfterFill([label], [], 0)).toBe(0);
+  });
+
+  it('takes the first of two parks with the same name and ignores the label', () => {
+    const parks = [park(11, 'Same'), park(12, 'Same')];
+    const entries = pickerEntries(label, parks);
+    expect(parkIdAfterChoice('Same', label, entries, parks, 12)).toBe(11);
+    expect(parkIdAfterChoice(label, label, entries, parks, 12)).toBe(12);
   });
 });

@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { feedbackIconChangedStream, networkStateStream } from '@/app/app-signals';
+import { useBlocListener } from '@/common/bloc';
+import { NoInternetView, SkeletonCard } from '@/common/components/StatusViews';
+import { StyledText } from '@/common/components/StyledText';
+import { showMessageDialog } from '@/common/dialogs';
+import { AuthorizedNetworkImage } from '@/common/images/AuthorizedNetworkImage';
+import { useAccessToken } from '@/common/images/use-access-token';
+import { hostScreen, useIsCurrentRoute, useNavigator } from '@/common/navigation';
+import { hideLoaderIfIdle } from '@/common/overlay/loader';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { argbToCss, Colours } from '@/common/text/colours';
+import { darkGreySmallSemiBoldTextStyle, darkGreySmallTextStyle, darkGreyTitleTextStyle, primaryBoldTextStyle } from '@/common/text/text-styles';
+import { generalFailureText, localizedText } from '@/l10n';
+import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
+import { shownText } from '@/l10n/text-choice';
+import { logScreenView, recordNonFatal } from '@/services/reporting';
+import type { GetFeedbackTypeListResponse } from '@/store/records/tickets/countries-feedback-types';
+import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
+import { FeedbackTypesHolder } from './holders/feedback-types-holder';
+import { FEEDBACK_FORM_ROUTE, MY_FEEDBACK_ROUTE } from './route-names';
+import { formArgsOf, reloadFeedbackTypesFromStore, storeFeedbackTypes } from './feedback-types';
+
+/** The first page of the Feedback tab: the feedback types, and the way to the member's past feedback. */
+export function FeedbackTypeScreen() {
+  const s = useScreenSize();
+  const env = feedbackEnvironment();
+  const navigator = useNavigator();
+  const isCurrent = useIsCurrentRoute();
+  const isCurrentRef = useRef(isCurrent);
+  isCurrentRef.current = isCurrent;
+  const holder = env.holder(FeedbackTypesHolder);
+  const token = useAccessToken();
+  const [texts] = useState(loadFeedbackTexts);
+  const [types, setTypes] = useState<GetFeedbackTypeListResponse[]>([]);
+  const typesRef = useRef(types);
+  typesRef.current = types;
+  const [loading, setLoading] = useState(true);
+  const [offline, setOffline] = useState(false);
+  const mounted = useRef(true);
+
+  const load = () => void holder.loadFeedbackTypes(selectedLanguageIdOrDefault());
+  const connectionCheck = async () => {
+    const online = await env.isNetworkConnected();
+    if (!mounted.current) return;
+    setOffline(!online);
+    if (online && typesRef.current.length === 0) load();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void logScreenView('FeedbackTypeScreen', 'Feed Types Screen');
+    hostScreen.current?.setHostTitle(texts.general?.strZentaro || localizedText('Zentaro', 'app_name'));
+    const stopNetwork = networkStateStream.subscribe((online) => {
+      if (!mounted.current || !isCurrentRef.current) return;
+      if (online === false) setOffline(true);
+      else if (online === true) {
+        setOffline((was) => {
+          if (was) void connectionCheck();
+          return false;
+        });
+      }
+    });
+    const stopIcons = feedbackIconChangedStream.subscribe((changed) => {
+      if (changed === true && mounted.current) load();
+    });
+    void connectionCheck();
+    return () => {
+      mounted.current = false;
+      stopNetwork();
+      stopIcons();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(holder, (next) => {
+    if (next.isLoading) return setLoading(true);
+    if (next.message !== '') {
+      env.dialogs.showErrorMessageDialog(next.message);
+      setLoading(false);
+      return;
+    }
+    if (!next.isSuccess || !next.data) return;
+    hideLoaderIfIdle(mounted.current);
+    const reply = next.data;
+    void (async () => {
+      if (reply.statusCode !== 200) env.dialogs.showErrorMessageDialog(reply.message ?? '');
+      else if (reply.dataList.length > 0) {
+        await storeFeedbackTypes(env.local(), reply.dataList);
+        const shown = await reloadFeedbackTypesFromStore(env.local());
+        if (mounted.current) setTypes(shown);
+      }
+      if (mounted.current) setLoading(false);
+    })().catch((error: unknown) => recordNonFatal(error, 'onFeedbackTypesResult'));
+  });
+
+  const open = (type: GetFeedbackTypeListResponse) => {
+    const args = formArgsOf(type);
+    if (args === null) {
+      showMessageDialog(texts.createProfile?.somethingWrongText?.trim() ? texts.createProfile.somethingWrongText : generalFailureText());
+      return;
+    }
+    void navigator.push(FEEDBACK_FORM_ROUTE, args);
+  };
+
+  if (offline && types.length === 0) return <NoInternetView common={texts.common} />;
+  const icon = s.w(6);
+  return (
+    <div style={{ padding: s.w(5), overflowY: 'auto' }} data-testid="feedback-type-screen">
+      <StyledText text={shownText(texts.feedback?.feedback, localizedText('Feedback', 'feedback'))} style={darkGreyTitleTextStyle()} />
+      <div style={{ height: s.w(2) }} />
+      <StyledText
+        text={shownText(texts.feedback?.feedbackSubDescription, localizedText('Please choose a feedback type from the options below.', 'feedback_sub_description'))}
+        style={darkGreySmallTextStyle()}
+      />
+      <div style={{ height: s.w(5) }} />
+      {loading ? (
+        <SkeletonCard />
+      ) : (
+        <div style={{ background: argbToCss(Colours.white), border: `1px solid ${argbToCss(Colours.fieldBorder)}`, borderRadius: 12 }}>
+          {types.map((type, i) => (
+            <button
+              key={type.id ?? `row-${i}`}
+              type="button"
+              data-testid="feedback-type-row"
+              onClick={() => open(type)}
+              style={{ display: 'flex', alignItems: 'center', gap: s.w(3), width: '100%', padding: s.w(4), border: 'none', borderTop: i === 0 ? 'none' : `1px solid ${argbToCss(Colours.fieldBorder)}`, background: 'none', cursor: 'pointer', textAlign: 'start' }}
+            >
+              {type.icon ? (
+                <AuthorizedNetworkImage path={type.icon} width={icon} height={icon} authorization={token} errorView={null} placeholderView={<div style={{ width: icon, height: icon, background: '#fff' }} />} />
+              ) : null}
+              <span style={{ flex: 1 }}>
+                <StyledText text={type.title ?? ''} style={darkGreySmallSemiBoldTextStyle()} />
+              </span>
+              <span aria-hidden="true" style={{ color: argbToCss(Colours.primary) }}>›</span>
+            </button>
+          ))}
+        </div>
+      )}
+      <div style={{ height: s.w(6) }} />
+      <button
+        type="button"
+        data-testid="my-feedback-link"
+        onClick={() => void navigator.push(MY_FEEDBACK_ROUTE)}
+        style={{ width: '100%', padding: s.w(3.5), border: `1px solid ${argbToCss(Colours.primary)}`, borderRadius: 12, background: argbToCss(Colours.white), cursor: 'pointer' }}
+      >
+        <StyledText text={shownText(texts.feedback?.lblMyFeedbacks, localizedText('My Feedbacks', 'lbl_my_feedbacks'))} style={primaryBoldTextStyle()} textAlign="center" />
+      </button>
+    </div>
+  );
+}

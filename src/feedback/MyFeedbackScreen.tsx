@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import type { MyFeedbackItem } from '@/api/endpoints/feedback';
+import { innerPageClosedStream, networkStateStream } from '@/app/app-signals';
+import { useBlocListener } from '@/common/bloc';
+import { LinkifiedText } from '@/common/components/LinkifiedText';
+import { NoInternetView, ScreenTitleText } from '@/common/components/StatusViews';
+import { hostScreen, useIsCurrentRoute, useNavigator } from '@/common/navigation';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { argbToCss, Colours } from '@/common/text/colours';
+import { darkGreySmallTextStyle, primaryBoldTextStyle, textStyleCss } from '@/common/text/text-styles';
+import { localizedText } from '@/l10n';
+import { shownText } from '@/l10n/text-choice';
+import { logScreenView } from '@/services/reporting';
+import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
+import { MyFeedbackListHolder } from './holders/my-feedback-list-holder';
+import { headerText, parkDateAndTime, referenceText } from './my-feedback-rules';
+
+/** The member's recent feedback: reference, park date and time, and the first answer, which expands on tap. */
+export function MyFeedbackScreen() {
+  const s = useScreenSize();
+  const env = feedbackEnvironment();
+  const navigator = useNavigator();
+  const isCurrent = useIsCurrentRoute();
+  const isCurrentRef = useRef(isCurrent);
+  isCurrentRef.current = isCurrent;
+  const holder = env.holder(MyFeedbackListHolder);
+  const [texts] = useState(loadFeedbackTexts);
+  const [list, setList] = useState<MyFeedbackItem[]>([]);
+  const listRef = useRef(list);
+  listRef.current = list;
+  const [expanded, setExpanded] = useState<Record<number, boolean>>({});
+  const [offline, setOffline] = useState(false);
+  const mounted = useRef(true);
+  const feedback = texts.feedback;
+
+  const connectionCheck = async () => {
+    const online = await env.isNetworkConnected();
+    if (!mounted.current) return;
+    setOffline(!online);
+    if (online && listRef.current.length === 0) void holder.loadMyFeedbackList();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void logScreenView('MyFeedbackScreen', 'My Feedback Screen');
+    hostScreen.current?.setHostTitle(shownText(feedback?.lblMyFeedbacks, localizedText('My Feedbacks', 'lbl_my_feedbacks')));
+    const stop = networkStateStream.subscribe((online) => {
+      if (!mounted.current || !isCurrentRef.current) return;
+      if (online === false) setOffline(true);
+      else if (online === true) {
+        setOffline((was) => {
+          if (was) void connectionCheck();
+          return false;
+        });
+      }
+    });
+    void connectionCheck();
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(holder, (next) => {
+    if (next.isLoading) return showLoadingOverlay(mounted.current);
+    if (next.message !== '') {
+      env.dialogs.showErrorMessageDialog(next.message);
+      return hideLoaderIfIdle(mounted.current);
+    }
+    if (!next.isSuccess || !next.data) return;
+    hideLoaderIfIdle(mounted.current);
+    if (next.data.statusCode !== 200) return env.dialogs.showErrorMessageDialog(next.data.message ?? '');
+    if (next.data.dataList.length > 0 && mounted.current) setList(next.data.dataList);
+  });
+
+  const closeInnerPage = () => {
+    navigator.pop();
+    innerPageClosedStream.emit(true);
+  };
+
+  if (offline && list.length === 0) return <NoInternetView common={texts.common} />;
+  if (list.length === 0) {
+    return (
+      <div style={{ padding: s.w(8), textAlign: 'center' }} data-testid="my-feedback-empty">
+        <ScreenTitleText text={shownText(feedback?.titleNoMyFeedback, localizedText('There is no feedback yet', 'title_no_my_feedback'))} />
+        <p style={{ color: '#10131D' }}>
+          {shownText(feedback?.descriptionNoMyFeedback, localizedText('Your feedback will be displayed once you have submitted a feedback.', 'description_no_my_feedback'))}
+        </p>
+        <button
+          type="button"
+          onClick={closeInnerPage}
+          style={{ ...textStyleCss(primaryBoldTextStyle()), border: `1px solid ${argbToCss(Colours.primary)}`, background: argbToCss(Colours.white), borderRadius: s.w(10), padding: `${s.w(2.5)}px ${s.w(8)}px`, cursor: 'pointer' }}
+        >
+          {shownText(feedback?.lblGoBack, localizedText('Go Back', 'lbl_go_back'))}
+        </button>
+      </div>
+    );
+  }
+  const days = env.preferences.readFeedbackListDisplayLimit();
+  return (
+    <div style={{ padding: s.w(5), overflowY: 'auto' }} data-testid="my-feedback-screen">
+      <LinkifiedText text={headerText(feedback, days)} style={darkGreySmallTextStyle()} textAlign="start" />
+      <div style={{ height: s.w(4) }} />
+      {list.map((item, i) => {
+        const when = parkDateAndTime(item.createdDate ?? new Date());
+        const first = item.details?.[0];
+        const open = expanded[i] === true;
+        return (
+          <div
+            key={item.id ?? `case-${i}`}
+            data-testid="my-feedback-row"
+            role="button"
+            tabIndex={0}
+            onClick={() => setExpanded((e) => ({ ...e, [i]: !(e[i] === true) }))}
+            style={{ background: '#fff', borderRadius: 8, boxShadow: '0 -2px 5px 1px rgba(0,0,0,0.1), 0 2px 5px 1px rgba(0,0,0,0.1)', padding: s.w(4), marginBottom: s.w(3), cursor: 'pointer' }}
+          >
+            <div style={{ display: 'flex', gap: s.w(3) }}>
+              <span style={{ flex: 1, color: argbToCss(Colours.primary), fontWeight: 700, fontSize: s.font(14), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                {referenceText(feedback, item.caseId)}
+              </span>
+              <span style={{ textAlign: 'end', fontWeight: 600, color: '#868686' }}>
+                <div>{when.date}</div>
+                <div>{when.time}</div>
+              </span>
+            </div>
+            {first ? (
+              <div
+                style={{ color: '#10131D', fontSize: s.font(12), marginTop: s.w(2), ...(open ? {} : { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }) }}
+              >
+                {first.controlValue}
+              </div>
+            ) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

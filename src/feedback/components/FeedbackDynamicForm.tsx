@@ -1,0 +1,60 @@
+import { useReducer, type ReactNode } from 'react';
+import type { FeedbackFormModel, PlannedControl } from '../form/feedback-form-model';
+import type { FeedbackTextBundles } from '../form/feedback-texts';
+import { ControlSection, type ControlProps } from './control-frame';
+import { FeedbackCheckboxControl, FeedbackDropDownControl, FeedbackMultiSelectControl } from './controls/ChoiceControls';
+import { FeedbackDateControl, FeedbackTimeControl } from './controls/DateTimeControls';
+import { FeedbackDocumentControl } from './controls/DocumentControl';
+import { FeedbackPhoneControl } from './controls/PhoneControl';
+import { FeedbackTextControl } from './controls/TextControl';
+import { FeedbackTicketScanControl } from './controls/TicketScanControl';
+
+function controlOf({ spec }: PlannedControl, props: ControlProps): ReactNode {
+  switch (spec.kind) {
+    case 'text':
+      return <FeedbackTextControl {...props} maxLength={spec.maxLength} keyboard={spec.keyboard} lines={spec.lines} />;
+    case 'date':
+      return <FeedbackDateControl {...props} />;
+    case 'time':
+      return <FeedbackTimeControl {...props} />;
+    case 'dropDown':
+      return <FeedbackDropDownControl {...props} parentValue={spec.parentValue} />;
+    case 'multiSelect':
+      return <FeedbackMultiSelectControl {...props} />;
+    case 'ticketScan':
+      return <FeedbackTicketScanControl {...props} />;
+    case 'phone':
+      return <FeedbackPhoneControl {...props} dialCodes={spec.dialCodes} />;
+    case 'document':
+      return <FeedbackDocumentControl {...props} />;
+    case 'checkbox':
+      return <FeedbackCheckboxControl {...props} />;
+  }
+}
+
+export interface FeedbackDynamicFormProps {
+  model: FeedbackFormModel;
+  texts: FeedbackTextBundles;
+  submitButton: ReactNode;
+}
+
+/** The questions of the form, one control per item in a section of its own, then the submit area. */
+export function FeedbackDynamicForm({ model, texts, submitButton }: FeedbackDynamicFormProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const onChange: ControlProps['onChange'] = (index, value) => {
+    model.applyControlValue(index, value);
+    redraw();
+  };
+  const planned = model.planControls();
+  return (
+    <div data-testid="feedback-dynamic-form">
+      {planned.map((p) => (
+        <ControlSection key={`${p.item.id ?? 'x'}:${p.index}`} model={model} index={p.index}>
+          {controlOf(p, { item: p.item, index: p.index, onChange, texts })}
+        </ControlSection>
+      ))}
+      <div style={{ height: 24 }} />
+      {submitButton}
+    </div>
+  );
+}

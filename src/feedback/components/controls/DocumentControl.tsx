@@ -1,0 +1,156 @@
+import { useRef, useState } from 'react';
+import { closeTopDialog, showContentDialog, showMessageDialog } from '@/common/dialogs';
+import { useFormField } from '@/common/forms/form-context';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { argbToCss, Colours } from '@/common/text/colours';
+import { darkGreySmallSemiBoldTextStyle, greySmallTextStyle, textStyleCss } from '@/common/text/text-styles';
+import { localizedText } from '@/l10n';
+import type { PickedFile } from '@/platform/file-picker';
+import { recordNonFatal } from '@/services/reporting';
+import { shownText } from '@/l10n/text-choice';
+import {
+  AttachmentPartsBuilder,
+  attachmentExtension,
+  checkPickedFile,
+  exceedsFileCount,
+  formatAttachmentSize,
+} from '../../attachments/attachment-rules';
+import { requiredAnswerError } from '../../form/control-rules';
+import { fileLimitText, fileSizeText, pleaseSelectText } from '../../form/feedback-texts';
+import { feedbackEnvironment } from '../../feedback-environment';
+import { ControlError, ControlFrame, isShown, type ControlProps } from '../control-frame';
+
+type Source = 'files' | 'photo' | 'gallery';
+
+/** Attachments (ControlId 10): the upload box while below the file count, one row per file, one part per file. */
+export function FeedbackDocumentControl({ item, index, onChange, texts }: ControlProps) {
+  const s = useScreenSize();
+  const env = feedbackEnvironment();
+  const [files, setFiles] = useState<PickedFile[]>([]);
+  const held = useRef<PickedFile[]>([]);
+  const builder = useRef(new AttachmentPartsBuilder());
+  const mounted = useRef(true);
+  const feedback = texts.feedback;
+
+  const error = useFormField(() =>
+    isShown(item) ? requiredAnswerError(item, held.current.length > 0, pleaseSelectText(feedback, item.labelName)) : null,
+  );
+
+  const handOver = async (list: PickedFile[]) => {
+    try {
+      const parts = await builder.current.rebuild(list);
+      if (parts === null) return;
+      item.controlValue = '';
+      item.fileUpload = parts;
+      onChange(index, parts);
+    } catch (failure) {
+      void recordNonFatal(failure, 'buildAttachmentParts');
+    }
+  };
+
+  const onUploadFilesChanged = (list: PickedFile[]) => {
+    if (env.limits.fileLimit < list.length) {
+      showMessageDialog(fileLimitText(feedback, env.limits.fileLimit));
+      return;
+    }
+    held.current = list;
+    setFiles([...list]);
+    void handOver(list);
+  };
+
+  const removeAttachmentAt = (at: number) => {
+    const list = held.current.filter((_f, i) => i !== at);
+    held.current = list;
+    setFiles([...list]);
+    void handOver(list);
+  };
+
+  const pick = async (source: Source) => {
+    try {
+      const chosen =
+        source === 'files'
+          ? await env.picker.pickFiles(env.limits.supportedFileExtensions)
+          : source === 'photo'
+            ? [await env.picker.takePhoto()].filter((f): f is PickedFile => f !== null)
+            : await env.picker.pickImages();
+      if (chosen.length === 0) return;
+      const limits = env.limits;
+      if (exceedsFileCount(held.current.length, chosen.length, limits)) {
+        showMessageDialog(fileLimitText(feedback, limits.fileLimit));
+        return;
+      }
+      for (const file of chosen) {
+        const outcome = await checkPickedFile(file, source !== 'files', limits, env.picker, (busy) =>
+          busy ? showLoadingOverlay(mounted.current) : hideLoaderIfIdle(),
+        );
+        if (outcome.kind === 'accepted') onUploadFilesChanged([...held.current, outcome.file]);
+        else showMessageDialog(fileSizeText(feedback, outcome.kind === 'imageTooLarge' ? limits.maxFileSize : limits.maxPdfFileSize));
+      }
+    } catch (failure) {
+      void recordNonFatal(failure, `pick ${source}`);
+    }
+  };
+
+  if (!isShown(item)) return null;
+
+  const title = shownText(feedback?.uploadFile, localizedText('Upload files', 'upload_file'));
+  const sheetRow = (label: string, source: Source) => (
+    <button
+      type="button"
+      key={source}
+      onClick={() => {
+        closeTopDialog();
+        void pick(source);
+      }}
+      style={{ display: 'block', width: '100%', textAlign: 'start', padding: s.w(4), border: 'none', borderTop: `1px solid ${argbToCss(Colours.fieldBorder)}`, background: 'none', cursor: 'pointer', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}
+    >
+      {label}
+    </button>
+  );
+  const openSourceSheet = () => {
+    const profile = texts.createProfile;
+    void showContentDialog(
+      <div data-testid="feedback-upload-sheet" style={{ background: argbToCss(Colours.white), borderRadius: 12, minWidth: s.w(80) }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', padding: s.w(4), ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>
+          <span>{title}</span>
+          <button type="button" aria-label="close" onClick={() => closeTopDialog()} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
+            ×
+          </button>
+        </div>
+        {sheetRow(shownText(profile?.chooseFromGallery, localizedText('Choose from gallery', 'choose_from_gallery')), 'gallery')}
+        {sheetRow(shownText(profile?.takePhoto, localizedText('Take photo', 'take_photo')), 'photo')}
+        {sheetRow(shownText(feedback?.chooseFile, localizedText('Choose from files', 'choose_file')), 'files')}
+      </div>,
+    );
+  };
+
+  return (
+    <ControlFrame item={item}>
+      {files.length < env.limits.fileLimit ? (
+        <button
+          type="button"
+          data-testid="feedback-upload-box"
+          onClick={openSourceSheet}
+          style={{ width: '100%', border: `1px dashed ${argbToCss(Colours.grey)}`, borderRadius: 12, background: 'none', padding: s.w(4), textAlign: 'start', cursor: 'pointer' }}
+        >
+          <div style={textStyleCss(darkGreySmallSemiBoldTextStyle())}>{title}</div>
+          <div style={textStyleCss(greySmallTextStyle())}>
+            {shownText(feedback?.messageUploadFile, localizedText('Photo, document, or any supported files.', 'message_upload_file'))}
+          </div>
+        </button>
+      ) : null}
+      {files.map((file, i) => (
+        <div key={`${i}:${file.name}`} data-testid="feedback-attachment-row" style={{ display: 'flex', alignItems: 'center', gap: s.w(3), marginTop: s.w(2) }}>
+          <span aria-hidden="true">{attachmentExtension(file.name) === '.pdf' ? '📄' : '🖼'}</span>
+          <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>{file.name}</span>
+          <span style={textStyleCss(greySmallTextStyle())}>{formatAttachmentSize(file.bytes.length)}</span>
+          <button type="button" aria-label="remove" onClick={() => removeAttachmentAt(i)} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
+            ⊗
+          </button>
+        </div>
+      ))}
+      <ControlError error={error} />
+    </ControlFrame>
+  );
+}

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { requestCameraPermission, showContentDialog, showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
+import { useFormField } from '@/common/forms/form-context';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { argbToCss, Colours } from '@/common/text/colours';
+import { darkGreySmallSemiBoldTextStyle, greySmallTextStyle, textStyleCss } from '@/common/text/text-styles';
+import { localizedText } from '@/l10n';
+import { shownText } from '@/l10n/text-choice';
+import { scannedCodeBus, TicketScannerSheet } from '@/tickets';
+import { requiredAnswerError, ticketScanAnswer } from '../../form/control-rules';
+import { duplicateTicketText, scanTicketErrorText } from '../../form/feedback-texts';
+import { feedbackEnvironment, loadFeedbackTexts } from '../../feedback-environment';
+import { ControlError, ControlFrame, isShown, type ControlProps } from '../control-frame';
+
+/** Scanned ticket codes (ControlId 8), at most "FeedbackTicketCount" of them. */
+export function FeedbackTicketScanControl({ item, index, onChange, texts }: ControlProps) {
+  const s = useScreenSize();
+  const env = feedbackEnvironment();
+  const [codes, setCodes] = useState<string[]>([]);
+  const held = useRef<string[]>([]);
+  const mounted = useRef(true);
+
+  const write = (next: string[]) => {
+    held.current = next;
+    setCodes(next);
+    item.controlValue = env.cipher.encryptText(ticketScanAnswer(next));
+    onChange(index, item.controlValue);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = scannedCodeBus.subscribe((code) => {
+      if (!mounted.current) return;
+      if (held.current.includes(code)) {
+        showMessageDialog(duplicateTicketText(texts.feedback, code));
+        return;
+      }
+      write([...held.current, code]);
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const error = useFormField(() => (isShown(item) ? requiredAnswerError(item, item.controlValue !== '', scanTicketErrorText(texts.feedback)) : null));
+  if (!isShown(item)) return null;
+
+  const onScanBoxTapped = async () => {
+    if (!(await requestCameraPermission())) {
+      void showPermissionSettingsDialog(shownText(texts.common?.msgPermissionCamera, localizedText('Allow access to camera', 'msg_permission_camera')));
+      return;
+    }
+    if (!(await env.isNetworkConnected())) {
+      env.dialogs.showNoInternetMessage(loadFeedbackTexts().general);
+      return;
+    }
+    void showContentDialog(<TicketScannerSheet caller="feedbackForm" codesAlreadyAdded={held.current} linkedTickets={[]} />, false);
+  };
+  const ticket = texts.ticket;
+  return (
+    <ControlFrame item={item}>
+      {codes.length < env.limits.feedbackTicketCount ? (
+        <button
+          type="button"
+          data-testid="feedback-scan-box"
+          onClick={() => void onScanBoxTapped()}
+          style={{ width: '100%', border: `1px dashed ${argbToCss(Colours.grey)}`, borderRadius: 12, background: 'none', padding: s.w(4), textAlign: 'start', cursor: 'pointer' }}
+        >
+          <div style={textStyleCss(darkGreySmallSemiBoldTextStyle())}>
+            {shownText(ticket?.messageQrCodeScan, localizedText('Scan your Ticket ID', 'message_qr_code_scan'))}
+          </div>
+          <div style={textStyleCss(greySmallTextStyle())}>
+            {shownText(ticket?.subMessageQrCodeScan, localizedText('Retrieve your ID from the ticket.', 'sub_message_qr_code_scan'))}
+          </div>
+        </button>
+      ) : null}
+      {codes.map((code, i) => (
+        <div key={`${i}:${code}`} style={{ display: 'flex', alignItems: 'center', gap: s.w(3), marginTop: s.w(2), border: `1px solid ${argbToCss(Colours.fieldBorder)}`, borderRadius: 8, padding: s.w(2) }}>
+          <span style={{ flex: 1, ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>{code}</span>
+          <button type="button" aria-label="remove" onClick={() => write(held.current.filter((_c, j) => j !== i))} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
+            ⊗
+          </button>
+        </div>
+      ))}
+      <ControlError error={error} />
+    </ControlFrame>
+  );
+}
