@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FeedbackFormItem } from '@/api/endpoints/feedback';
+import { MemoryFilePicker } from '@/platform/file-picker';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { LocalRepository } from '@/store/local-repository';
+import { openTestStore } from '@/store/testing';
+import { GetProfileResponse } from '@/store/records/tickets/member-profile';
+import { startLimits } from '@/services/setting-limits';
+import { configureFeedback } from '../feedback-environment';
+import { FeedbackFormModel } from '../form/feedback-form-model';
+import { noStoredTexts } from '../form/feedback-texts';
+import { FeedbackDynamicForm } from './FeedbackDynamicForm';
+import '@/account';
+
+const enc = (plain: string) => (plain === '' ? '' : `enc(${plain})`);
+const dec = (cipher: string) => /^enc\((.*)\)$/s.exec(cipher)?.[1] ?? '';
+
+let close: () => Promise<void>;
+let local: LocalRepository;
+beforeAll(async () => {
+  ({ close } = await openTestStore());
+  local = new LocalRepository(new ObjectStoreDataSource());
+  configureFeedback({
+    cipher: { encryptText: enc, decryptText: dec },
+    local: () => local,
+    limits: startLimits(),
+    picker: new MemoryFilePicker(),
+    isNetworkConnected: async () => true,
+    dialogs: { showErrorMessageDialog: () => {}, showNoInternetMessage: () => {} },
+  });
+});
+afterAll(() => close());
+afterEach(cleanup);
+
+const item = (json: Record<string, unknown>) => FeedbackFormItem.fromJson({ IsDisplay: true, ...json });
+
+const shownErrors = () => [...document.querySelectorAll('[role="alert"], [data-testid="field-error"]')].map((e) => e.textContent ?? '').filter((t) => t !== '');
+
+function renderForm(items: FeedbackFormItem[]) {
+  const model = new FeedbackFormModel(items);
+  let submitted = 0;
+  const submit = createElement('button', { type: 'button', onClick: () => (model.validateAll() ? (submitted += 1) : undefined) }, 'Submit');
+  render(createElement(FeedbackDynamicForm, { model, texts: noStoredTexts, submitButton: submit }));
+  return { model, submit: () => fireEvent.click(screen.getByText('Submit')), submitted: () => submitted };
+}
+
+describe('the dynamic form', () => {
+  it('shows the errors of every control on submit and sends once all are answered', async () => {
+    const form = renderForm([
+      item({ Id: 1, LabelName: 'Name', ControlId: 1, IsRequired: true, SortOrder: 1.0, MaxLength: 10 }),
+      item({ Id: 2, LabelName: 'E-mail', ControlId: 2, SortOrder: 2.0 }),
+      item({ Id: 3, LabelName: 'Topic', ControlId: 14, IsRequired: true, SortOrder: 3.0, DropDownList: [{ Value: 'rides', Text: 'Rides' }] }),
+      item({ Id: 4, LabelName: 'I agree', ControlId: 11, IsRequired: true, SortOrder: 4.0 }),
+      item({ Id: 5, LabelName: 'Visit', ControlId: 3, IsDisplay: false, SortOrder: 5.0 }),
+    ]);
+    await act(async () => {});
+    form.submit();
+    expect(shownErrors()).toEqual(expect.arrayContaining(['Please enter Name', 'Please select Topic', 'Please check the box to accept.']));
+    expect(form.submitted()).toBe(0);
+
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '  Anna Berg 👋 ' } });
+    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'anna@x' } });
+    fireEvent.change(screen.getByLabelText('Topic'), { target: { value: '1' } });
+    fireEvent.click(screen.getByRole('checkbox'));
+    await act(async () => {});
+    form.submit();
+    expect(shownErrors()).toEqual(['Please enter your valid email.']);
+    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'anna@example.com' } });
+    await act(async () => {});
+    form.submit();
+    expect(form.submitted()).toBe(1);
+    expect(form.model.items.map((i) => i.controlValue)).toEqual(['enc(Anna Ber)', 'enc(anna@example.com)', 'enc(rides)', 'enc(true)', expect.stringMatching(/^enc\(\d{4}-\d{2}-\d{2}\)$/)]);
+  });
+
+  it('fills e-mail and name from the stored profile, and never sends a form with an unknown control', async () => {
+    await local.removeAllProfilesInStore();
+    await local.putProfileInStore(Object.assign(new GetProfileResponse(), { firstName: enc('Anna'), email: enc('anna@example.com') }));
+    const form = renderForm([
+      item({ Id: 1, LabelName: 'Name', ControlId: 16, SortOrder: 1.0 }),
+      item({ Id: 2, LabelName: 'E-mail', ControlId: 2, SortOrder: 2.0 }),
+      item({ Id: 3, LabelName: 'Odd', ControlId: 12, SortOrder: 3.0 }),
+    ]);
+    await act(async () => {});
+    expect((screen.getByLabelText('Name') as HTMLInputElement).value).toBe('Anna');
+    expect(form.model.items[1]?.controlValue).toBe('enc(anna@example.com)');
+    form.submit();
+    expect(form.submitted()).toBe(0);
+  });
+});
