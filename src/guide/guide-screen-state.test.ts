@@ -167,4 +167,24 @@ describe('guide screen state', () => {
     expect(guide.waitTimeMode).toBe(false);
     guide.dispose();
   });
+
+  it('opened before the side menu arrived, takes the first category once the menu is stored', async () => {
+    const { guide, streams, sent } = await setUp();
+    const { local } = guideRepositories(server);
+    const menu = await local.loadFilterMenuCategories();
+    await local.replaceSideMenuInStore([]);
+    await guide.onFirstFrame();
+    await guide.onMapPageFinished(true);
+    await settle();
+    expect(guide.topMenuCategories).toEqual([]);
+    expect(menu.length).toBeGreaterThan(0);
+    const { api } = guideRepositories(server);
+    await local.replaceSideMenuInStore((await api.getSideMenu(1)).resultList);
+    streams.sideMenuReloaded.emit(true);
+    await settle();
+    expect([guideValues.currentGuideCategoryId, guide.selectedMenuIndex]).toEqual([7, 0]);
+    expect(guide.attractionsShown.map((a) => a.attractionId)).toEqual([101, 102, 103]);
+    expect(autoMaps(sent).length).toBeGreaterThan(0);
+    guide.dispose();
+  });
 });

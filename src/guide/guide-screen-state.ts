@@ -182,8 +182,13 @@ export class GuideScreenState {
     on(streams.networkState, (online) => this.onNetworkState(online));
     on(streams.sideMenuReloaded, async () => {
       if (!this.mounted) return;
+      const hadMenu = this.topMenuCategories.length > 0;
       this.topMenuCategories = await this.deps.local.loadFilterMenuCategories();
       this.postLongLabels();
+      // opened before the first menu arrived, the guide had no category to show: it takes the first one now
+      const normalMode = !this.isSinglePin && !this.isLinkingCategory && !this.route.isServiceAmenities;
+      const first = this.topMenuCategories[0]?.attractionCategoryId;
+      if (!hadMenu && normalMode && guideValues.currentGuideCategoryId === 0 && first != null) streams.openGuideCategory.emit(first);
     });
     on(streams.showSingleAttraction, (id) => this.onShowSingleAttraction(id ?? 0));
     on(streams.openServiceCategory, async (id) => {
