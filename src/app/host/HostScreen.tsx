@@ -7,6 +7,8 @@ import { BottomBar } from './BottomBar';
 import { HostAppBar } from './HostAppBar';
 import { HostController } from './host-controller';
 import { createHostDeps } from './host-environment';
+import { listenToGuestSignIn, startGuestSignIn } from './guest-sign-in-wiring';
+import { listenToHostRefreshes } from './host-refresh-wiring';
 
 /** Parts that features hang into the host: result listeners, the side menu's content. */
 export interface HostSlots {
@@ -40,11 +42,16 @@ export function HostScreen({ args }: RouteProps) {
     const releaseHost = claimHandle(hostScreen, host);
     const releaseInner = claimHandle(innerNavigatorKey, host.inner);
     host.isMounted = true;
+    const stopRefreshes = listenToHostRefreshes(host);
+    const stopGuest = listenToGuestSignIn(host);
+    host.deps.load.guestSignIn = () => startGuestSignIn(host);
     host.lifecycle.initHostScreen();
     const firstFrame = requestAnimationFrame(() => host.lifecycle.onHostFirstFrame());
     return () => {
       cancelAnimationFrame(firstFrame);
       host.lifecycle.disposeHostScreen();
+      stopRefreshes();
+      stopGuest();
       releaseInner();
       releaseHost();
     };

@@ -1,4 +1,5 @@
-import { networkStateStream, appSwitches, innerPageClosedStream, disposeAppStreams } from '@/app/app-signals';
+import { networkStateStream, appSwitches, innerPageClosedStream, disposeAppStreams, languageTextsReloadedStream } from '@/app/app-signals';
+import { LanguageTextReader } from '@/app/language/form-text-readers';
 import { checkContentUpdates } from '@/app/content-refresh/content-check';
 import { ContentUpdateBloc } from '@/app/content-refresh/content-update-bloc';
 import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
@@ -17,7 +18,7 @@ import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/rep
 import { getSecureStorageService } from '@/services/secure-storage-service';
 import { LocalRepository } from '@/store/local-repository';
 import { appEventStream, closeAppEventBus } from './app-event-bus';
-import { noLoadSteps, type HostDeps, type HostLoadSteps } from './host-deps';
+import { noLoadSteps, type HostDeps, type HostLoadSteps, type HostTextBundle } from './host-deps';
 
 /** Parts of the host's wiring that the app's start-up or the features fill in. */
 export interface HostWiring {
@@ -55,10 +56,39 @@ export function hostAppName(): string {
   return localizedText('Zentaro', 'app_name');
 }
 
+/** "menu_home" is stored as the field `menuHome`. */
+function fieldNameOf(key: string): string {
+  return key.replace(/_([A-Za-z0-9])/g, (_match, next: string) => next.toUpperCase());
+}
+
+/** The stored text bundles of the current language, as the host loaded them last. */
+export class HostTexts {
+  private readonly bundles = new Map<HostTextBundle, object | null>();
+
+  /** The bundle's text of the key when it is not blank, else the catalogue's. */
+  text(bundle: HostTextBundle, key: string, fallback: string): string {
+    const row = this.bundles.get(bundle);
+    const value: unknown = row ? Reflect.get(row, fieldNameOf(key)) : undefined;
+    return (typeof value === 'string' ? nonEmptyOrNull(value) : null) ?? localizedText(fallback, key);
+  }
+
+  /** Reads the bundles of the current language; what could not be read keeps its last value. */
+  async load(): Promise<void> {
+    this.bundles.set('language', loadSelectedLanguageKeyValues());
+    const reader = get(LanguageTextReader);
+    this.bundles.set('createProfile', await reader.readCreateProfileTexts());
+    this.bundles.set('ticket', await reader.readTicketTexts());
+    this.bundles.set('common', await reader.readCommonTexts());
+    this.bundles.set('feedback', reader.readFeedbackTexts());
+    languageTextsReloadedStream.emit(true);
+  }
+}
+
 /** The host's dependencies over the app's services. */
 export function createHostDeps(innerRoutes: RouteTable, routeArgs: RouteArgs | undefined): HostDeps {
   const preferences = getPreferencesService();
   const reportNonFatal = (error: unknown) => void recordNonFatal(error);
+  const texts = new HostTexts();
   return {
     clock,
     lifecycle: lifecyclePlatform,
@@ -79,7 +109,7 @@ export function createHostDeps(innerRoutes: RouteTable, routeArgs: RouteArgs | u
     networkState: networkStateStream,
     appEvents: appEventStream(),
     appName: hostAppName,
-    hostText: (_bundle, key, fallback) => localizedText(fallback, key),
+    hostText: (bundle, key, fallback) => texts.text(bundle, key, fallback),
     showMembersOnlyDialog: (dialog) => {
       // the filled button leaves closing to its caller; the outlined one closes by itself
       const signIn = () => {
@@ -117,7 +147,7 @@ export function createHostDeps(innerRoutes: RouteTable, routeArgs: RouteArgs | u
     innerPageClosed: innerPageClosedStream,
     setShownCmsCategoryId: (id) => hostWiring.setShownCmsCategoryId(id),
     currentRoute: currentRouteNotifier,
-    load: { ...noLoadSteps, ...hostWiring.load },
+    load: { ...noLoadSteps, loadHostTexts: () => texts.load(), ...hostWiring.load },
     routeArgs,
   };
 }

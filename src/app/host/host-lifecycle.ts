@@ -71,6 +71,7 @@ export class HostLifecycle {
     this.startContentCheckTimer();
     await deps.load.resendPendingLikes().catch(this.report);
     await deps.load.loadHostTexts().catch(this.report);
+    host.rebuild();
     this.stopLocationTimer?.();
     this.stopLocationTimer = deps.load.startLocationTimer();
     host.homeReloadStream.emit(true);

@@ -1,0 +1,107 @@
+import { format } from 'date-fns';
+import { RemoteRepository } from '@/api/remote-data-source';
+import { ProfileDetailsBloc } from '@/account/profile-details-bloc';
+import { filtersReloadedStream, sideMenuReloadedStream } from '@/app/app-signals';
+import { SettingsBloc } from '@/app/app-info/settings-bloc';
+import {
+  appRefreshSignals,
+  ContentUpdateBloc,
+  frameRefreshActions,
+  handleBannersResult,
+  handleCmsListResult,
+  handleFiltersResult,
+  handleScreenListResult,
+  listenToFrameRefreshes,
+  SideMenuBloc,
+  type HandlerDeps,
+  type RefreshDeps,
+} from '@/app/content-refresh';
+import { FormContentBloc } from '@/app/language/form-content-bloc';
+import { LanguageKeyValuesBloc } from '@/app/language/language-key-values-bloc';
+import { get } from '@/app/locator';
+import { rootBlocScope } from '@/app/root/bloc-scope';
+import { showMessageDialog } from '@/common/dialogs';
+import { hideLoaderIfIdle } from '@/common/overlay/loader';
+import { BannersBloc, CmsListBloc, FiltersBloc, guideValues, refreshShowAttractionLists, ScreenListBloc } from '@/guide';
+
+import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
+import { clock } from '@/platform';
+import { getPreferencesService } from '@/services/preferences-service';
+import { recordNonFatal } from '@/services/reporting';
+import { LocalRepository } from '@/store/local-repository';
+import type { HostController } from './host-controller';
+
+const reportNonFatal = (error: unknown) => void recordNonFatal(error);
+
+/**
+ * The host's result listeners on the root's state holders: the content-update reply runs the refresh
+ * pass, and each refresh's reply is stored by its handler. Gives the unsubscribe.
+ */
+export function listenToHostRefreshes(host: HostController): () => void {
+  const scope = rootBlocScope;
+  const local = get(LocalRepository);
+  const remote = get(RemoteRepository);
+  const preferences = getPreferencesService();
+  const holders = {
+    contentUpdate: scope.get(ContentUpdateBloc),
+    sideMenu: scope.get(SideMenuBloc),
+    languageTexts: scope.get(LanguageKeyValuesBloc),
+    formTexts: scope.get(FormContentBloc),
+    settings: scope.get(SettingsBloc),
+  };
+  const banners = scope.get(BannersBloc);
+  const filters = scope.get(FiltersBloc);
+  const cmsList = scope.get(CmsListBloc);
+  const screenList = scope.get(ScreenListBloc);
+
+  const handlerDeps: Omit<HandlerDeps, 'refreshContent'> = {
+    host,
+    store: local,
+    showErrorMessage: (message) => showMessageDialog(message),
+    hideLoaderIfIdle: () => hideLoaderIfIdle(),
+    signals: { homeReload: host.homeReloadStream, filtersReloaded: filtersReloadedStream, sideMenuReloaded: sideMenuReloadedStream },
+    loadHostTexts: async () => {
+      await host.deps.load.loadHostTexts();
+      host.rebuild();
+    },
+    loadStoredSideMenu: () => host.deps.load.loadStoredSideMenu(),
+    evictImage: async () => {},
+    wait: (ms) => new Promise((resolve) => clock.setTimeout(resolve, ms)),
+    writeUserActiveCallDate: (day) => preferences.writeUserActiveCallDate(day),
+    today: () => format(new Date(clock.now()), 'yyyy-MM-dd'),
+    fetchAttractionLikeList: () => {},
+    reportNonFatal,
+  };
+  const refreshDeps: RefreshDeps = {
+    host,
+    actions: frameRefreshActions(holders, remote, {
+      fetchBanners: (languageId) => void banners.fetchBanners(languageId),
+      loadStoredSideMenu: () => host.deps.load.loadStoredSideMenu(),
+      fetchFilters: (languageId) => void filters.fetchFilters(languageId),
+      requestCmsList: () => cmsList.fetchCmsList(selectedLanguageIdOrDefault()),
+      loadParkList: () => {},
+      loadProfileDetails: () => void scope.get(ProfileDetailsBloc).loadProfileDetails(),
+      fetchScreenList: (languageId) => void screenList.fetchScreenList(languageId),
+      refreshShowAttractionLists: (parkAvailable, digits) =>
+        refreshShowAttractionLists({ api: remote, languageId: () => selectedLanguageIdOrDefault(), local }, parkAvailable, digits),
+      deleteTemporaryDirectory: async () => {},
+      hideLoaderIfIdle: () => hideLoaderIfIdle(),
+      showErrorMessage: (message) => showMessageDialog(message),
+    }),
+    signals: appRefreshSignals(host.homeReloadStream),
+    store: local,
+    preferences,
+    selectedGuideCategoryId: () => guideValues.currentGuideCategoryId,
+    reportNonFatal,
+  };
+  const stops = [
+    listenToFrameRefreshes(holders, handlerDeps, refreshDeps),
+    banners.subscribe((state) => void handleBannersResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
+    filters.subscribe((state) => void handleFiltersResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
+    cmsList.subscribe((state) => void handleCmsListResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
+    screenList.subscribe((state) => void handleScreenListResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
