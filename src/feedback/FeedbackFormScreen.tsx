@@ -240,7 +240,8 @@ export function FeedbackFormScreen({ args }: RouteProps) {
                 testId="feedback-park-picker"
                 onChanged={(value) => {
                   parkId.current = parkIdAfterChoice(value, label, entries, parks ?? [], parkId.current);
-                  picker.validate();
+                  // after the field has shown the choice
+                  setTimeout(() => picker.validate(), 0);
                 }}
               />
             </AppForm>

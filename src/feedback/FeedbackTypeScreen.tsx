@@ -11,7 +11,7 @@ import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { darkGreySmallSemiBoldTextStyle, darkGreySmallTextStyle, darkGreyTitleTextStyle, primaryBoldTextStyle } from '@/common/text/text-styles';
-import { generalFailureText, localizedText } from '@/l10n';
+import { appTexts, generalFailureText, localizedText } from '@/l10n';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { shownText } from '@/l10n/text-choice';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
@@ -50,7 +50,7 @@ export function FeedbackTypeScreen() {
   useEffect(() => {
     mounted.current = true;
     void logScreenView('FeedbackTypeScreen', 'Feed Types Screen');
-    hostScreen.current?.setHostTitle(texts.general?.strZentaro || localizedText('Zentaro', 'app_name'));
+    hostScreen.current?.setHostTitle(texts.general?.strZentaro ? texts.general.strZentaro : appTexts.textAppName);
     const stopNetwork = networkStateStream.subscribe((online) => {
       if (!mounted.current || !isCurrentRef.current) return;
       if (online === false) setOffline(true);

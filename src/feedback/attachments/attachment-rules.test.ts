@@ -55,6 +55,13 @@ describe('limit checks', () => {
     expect(picker.qualities).toEqual([]);
   });
 
+  it('refuses a file whose type is not supported, whatever the picker let through', async () => {
+    const picker = new MemoryFilePicker();
+    expect((await checkPickedFile(memoryFile('notes.exe', 10), false, limits, picker)).kind).toBe('unsupportedType');
+    expect((await checkPickedFile(memoryFile('noext', 10), true, limits, picker)).kind).toBe('unsupportedType');
+    expect((await checkPickedFile(memoryFile('SCAN.PDF', 10), false, limits, picker)).kind).toBe('accepted');
+  });
+
   it('compresses an image down to the limit, stepping the quality down', async () => {
     const picker = new MemoryFilePicker();
     const file = memoryFile('photo.png', 7 * MB);
@@ -67,7 +74,7 @@ describe('limit checks', () => {
   it('stops after the quality-9 pass and refuses a photo still too large', async () => {
     const picker = new MemoryFilePicker();
     picker.compressionShare = 1;
-    const photo = memoryFile('camera', 3 * MB);
+    const photo = memoryFile('camera.jpg', 3 * MB);
     expect((await checkPickedFile(photo, true, limits, picker)).kind).toBe('imageTooLarge');
     expect(picker.qualities).toEqual([90, 81, 72, 64, 57, 51, 45, 40, 36, 32, 28, 25, 22, 19, 17, 15, 13, 11, 9]);
   });

@@ -50,6 +50,12 @@ export function isImageName(name: string): boolean {
   return (imageFileExtensions as readonly string[]).includes(ext);
 }
 
+/** True when the name's extension, in any letter case, is one of the supported formats. */
+export function isSupportedName(name: string, limits: Pick<UploadLimits, 'supportedFileExtensions'>): boolean {
+  const ext = attachmentExtension(name).slice(1).toLowerCase();
+  return ext !== '' && limits.supportedFileExtensions.some((f) => f.trim().toLowerCase() === ext);
+}
+
 export type UploadLimits = Pick<
   KeptLimits,
   'fileLimit' | 'maxFileSize' | 'maxPdfFileSize' | 'maxImageSizeForCompress' | 'supportedFileExtensions'
@@ -85,6 +91,7 @@ export async function compressImageToLimit(file: PickedFile, maxImageMb: number,
 
 export type PickOutcome =
   | { kind: 'accepted'; file: PickedFile }
+  | { kind: 'unsupportedType' }
   | { kind: 'imageTooLarge' }
   | { kind: 'documentTooLarge' };
 
@@ -99,6 +106,8 @@ export async function checkPickedFile(
   compressor: ImageCompressor,
   onCompress: (busy: boolean) => void = () => {},
 ): Promise<PickOutcome> {
+  // The browser's picker only suggests the extensions; what is sent must be one of them.
+  if (!isSupportedName(file.name, limits)) return { kind: 'unsupportedType' };
   if (treatAsImage || isImageName(file.name)) {
     if (file.bytes.length <= limits.maxImageSizeForCompress * MB) {
       onCompress(true);

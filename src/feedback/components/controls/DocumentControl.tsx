@@ -85,6 +85,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
           busy ? showLoadingOverlay(mounted.current) : hideLoaderIfIdle(),
         );
         if (outcome.kind === 'accepted') onUploadFilesChanged([...held.current, outcome.file]);
+        else if (outcome.kind === 'unsupportedType') showMessageDialog(supportedFilesText);
         else showMessageDialog(fileSizeText(feedback, outcome.kind === 'imageTooLarge' ? limits.maxFileSize : limits.maxPdfFileSize));
       }
     } catch (failure) {
@@ -92,6 +93,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
     }
   };
 
+  const supportedFilesText = shownText(feedback?.messageUploadFile, localizedText('Photo, document, or any supported files.', 'message_upload_file'));
   if (!isShown(item)) return null;
 
   const title = shownText(feedback?.uploadFile, localizedText('Upload files', 'upload_file'));
