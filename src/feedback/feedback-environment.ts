@@ -6,6 +6,8 @@ import { sharedApiClient } from '@/api/shared-client';
 import '@/account';
 import { modalShownStream } from '@/app/app-signals';
 import { get, isRegistered, type LocatorKey } from '@/app/locator';
+import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
+import type { LifecycleGate } from '@/services/lifecycle-gate';
 import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
 import { generalFailureText } from '@/l10n/localized-text';
 import { filePickerPlatform, type FilePickerPlatform } from '@/platform/file-picker';
@@ -29,6 +31,8 @@ export interface FeedbackEnvironment {
   dialogs: Pick<MessageDialogGate, 'showErrorMessageDialog' | 'showNoInternetMessage'>;
   /** The app-wide instance of a feedback state holder (or another registered service). */
   holder<T>(key: LocatorKey<T>): T;
+  /** The app's lifecycle gate, closed while a system picker is open; null without a root app. */
+  lifecycleGate(): LifecycleGate | null;
 }
 
 const fallbackFactories = new Map<unknown, () => unknown>();
@@ -82,6 +86,15 @@ export function feedbackEnvironment(): FeedbackEnvironment {
       showNoInternetMessage: (texts, options) => defaultDialogs().showNoInternetMessage(texts, options),
     },
     holder: appHolder,
+    lifecycleGate: () => {
+      try {
+        return appLifecycleGate();
+      } catch (error) {
+        // outside the root app (tests, a page shown alone) no gate exists, and none is needed
+        console.debug('No lifecycle gate:', error);
+        return null;
+      }
+    },
   };
   return current;
 }

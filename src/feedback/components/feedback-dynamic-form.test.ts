@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FeedbackFormItem } from '@/api/endpoints/feedback';
-import { MemoryFilePicker } from '@/platform/file-picker';
+import { MemoryFilePicker, memoryFile } from '@/platform/file-picker';
+import { OverlayHost } from '@/common/overlay/OverlayHost';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
 import { openTestStore } from '@/store/testing';
@@ -88,5 +89,37 @@ describe('the dynamic form', () => {
     expect(form.model.items[1]?.controlValue).toBe('enc(anna@example.com)');
     form.submit();
     expect(form.submitted()).toBe(0);
+  });
+});
+
+describe('the upload control', () => {
+  it('holds up to the file count, one part per file, and brings the box back after a removal', async () => {
+    const picker = new MemoryFilePicker();
+    const limits = { ...startLimits(), fileLimit: 3 };
+    configureFeedback({ picker, limits });
+    render(createElement(OverlayHost, {}));
+    const form = renderForm([item({ Id: 9, LabelName: 'Photos', ControlId: 10, IsRequired: true, SortOrder: 1.0 })]);
+    const upload = form.model.items[0];
+    const pickFiles = async (names: string[]) => {
+      picker.files.push(names.map((n) => memoryFile(n, 2048)));
+      fireEvent.click(screen.getByTestId('feedback-upload-box'));
+      await act(async () => {});
+      fireEvent.click(screen.getByText('Choose from files'));
+      await act(async () => {});
+    };
+    form.submit();
+    expect(shownErrors()).toContain('Please select Photos');
+    await pickFiles(['a.pdf', 'b.jpg']);
+    await pickFiles(['c.pdf', 'd.pdf']);
+    expect(screen.getAllByTestId('feedback-attachment-row')).toHaveLength(2);
+    await pickFiles(['c.pdf']);
+    expect(upload?.fileUpload.map((p) => p.fileName)).toEqual(['a.pdf', 'b.jpg', 'c.pdf']);
+    expect(screen.queryByTestId('feedback-upload-box')).toBeNull();
+    fireEvent.click(screen.getAllByLabelText('remove')[0] ?? document.body);
+    await act(async () => {});
+    expect(upload?.fileUpload.map((p) => p.fileName)).toEqual(['b.jpg', 'c.pdf']);
+    expect(upload?.controlValue).toBe('');
+    expect(screen.getByTestId('feedback-upload-box')).toBeTruthy();
+    configureFeedback({ limits: startLimits() });
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { closeTopDialog, showContentDialog, showMessageDialog } from '@/common/dialogs';
 import { useFormField } from '@/common/forms/form-context';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
@@ -8,6 +8,8 @@ import { darkGreySmallSemiBoldTextStyle, greySmallTextStyle, textStyleCss } from
 import { localizedText } from '@/l10n';
 import type { PickedFile } from '@/platform/file-picker';
 import { recordNonFatal } from '@/services/reporting';
+import { markLifecycleStopped, resumeLifecycleAfterDelay } from '@/services/lifecycle-gate';
+import { clock } from '@/platform';
 import { shownText } from '@/l10n/text-choice';
 import {
   AttachmentPartsBuilder,
@@ -32,6 +34,12 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   const builder = useRef(new AttachmentPartsBuilder());
   const mounted = useRef(true);
   const feedback = texts.feedback;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const error = useFormField(() =>
     isShown(item) ? requiredAnswerError(item, held.current.length > 0, pleaseSelectText(feedback, item.labelName)) : null,
@@ -67,6 +75,8 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   };
 
   const pick = async (source: Source) => {
+    const gate = env.lifecycleGate();
+    await markLifecycleStopped(gate);
     try {
       const chosen =
         source === 'files'
@@ -90,6 +100,8 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
       }
     } catch (failure) {
       void recordNonFatal(failure, `pick ${source}`);
+    } finally {
+      if (mounted.current) void resumeLifecycleAfterDelay(gate, clock);
     }
   };
 
