@@ -30,6 +30,7 @@ import { getPreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
 import { LocalRepository } from '@/store/local-repository';
 import type { HostController } from './host-controller';
+import { listenToLikeList } from './host-load-wiring';
 
 const reportNonFatal = (error: unknown) => void recordNonFatal(error);
 
@@ -53,6 +54,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
   const filters = scope.get(FiltersBloc);
   const cmsList = scope.get(CmsListBloc);
   const screenList = scope.get(ScreenListBloc);
+  const likeList = listenToLikeList(host);
 
   const handlerDeps: Omit<HandlerDeps, 'refreshContent'> = {
     host,
@@ -69,7 +71,14 @@ export function listenToHostRefreshes(host: HostController): () => void {
     wait: (ms) => new Promise((resolve) => clock.setTimeout(resolve, ms)),
     writeUserActiveCallDate: (day) => preferences.writeUserActiveCallDate(day),
     today: () => format(new Date(clock.now()), 'yyyy-MM-dd'),
-    fetchAttractionLikeList: () => {},
+    fetchAttractionLikeList: () => {
+      // the liked list belongs to a member: a guest's request is refused and would end in an error dialog
+      if (host.deps.preferences.readGuestMode()) {
+        console.info('Liked-attraction list skipped for a guest');
+        return;
+      }
+      likeList.fetch();
+    },
     reportNonFatal,
   };
   const refreshDeps: RefreshDeps = {
@@ -95,6 +104,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
     reportNonFatal,
   };
   const stops = [
+    likeList.stop,
     listenToFrameRefreshes(holders, handlerDeps, refreshDeps),
     banners.subscribe((state) => void handleBannersResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
     filters.subscribe((state) => void handleFiltersResult({ ...handlerDeps, refreshContent: async () => {} }, state)),

@@ -7,7 +7,8 @@ import { installPlatformErrorHook, reportPlatformError } from '@/app/errors/erro
 import { get, serviceLocator } from '@/app/locator';
 import { RootApp } from '@/app/root/RootApp';
 import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
-import { createMessagingPlatform, deviceInfoPlatform } from '@/platform';
+import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
+import { configureHostLoad } from '@/app/host/host-load-wiring';
 import { createBrowserUncaughtErrors } from '@/platform/uncaught-errors/browser';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import { loadPreferences } from '@/services/preferences-service';
@@ -41,6 +42,11 @@ export function startApp(container: HTMLElement): Promise<void> {
         resetToInitialState,
       });
       await registerCoreServices(serviceLocator);
+      const messagingToken = backEnd.messagingToken;
+      configureHostLoad({
+        clockOffset: createClockOffsetPlatform(readApiHost()),
+        reRegisterFcmToken: () => messagingToken.reRegisterFcmToken(),
+      });
       session.setResetHooks({
         clearObjectStore: () => clearObjectStore(),
         cancelContentCheckTimer: () => hostScreen.current?.cancelContentCheckTimer(),

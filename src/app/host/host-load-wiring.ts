@@ -1,0 +1,57 @@
+import { isNetworkConnected } from '@/api/connectivity';
+import { clearCacheOncePerDay } from '@/app/content-refresh/cache-clean';
+import { get } from '@/app/locator';
+import { rootBlocScope } from '@/app/root/bloc-scope';
+import { showMessageDialog } from '@/common/dialogs';
+import { AttractionLikeBloc, AttractionLikeListBloc, handleAttractionLikeListResult, resendEachPendingLike } from '@/guide';
+import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
+import { clock } from '@/platform';
+import type { ClockOffsetPlatform } from '@/platform/clock-offset/types';
+import { clockOffset, loadClockOffset } from '@/services/device-info-service';
+import { getPreferencesService } from '@/services/preferences-service';
+import { recordNonFatal } from '@/services/reporting';
+import { LocalRepository } from '@/store/local-repository';
+import { configureHost } from './host-environment';
+
+const reportNonFatal = (error: unknown) => void recordNonFatal(error);
+
+export interface HostLoadServices {
+  clockOffset: ClockOffsetPlatform;
+  /** Sends the stored push token again when none was uploaded. */
+  reRegisterFcmToken(): Promise<void>;
+}
+
+/** The parts of the host's start that the app's services carry out. */
+export function configureHostLoad(services: HostLoadServices): void {
+  const preferences = getPreferencesService();
+  configureHost({
+    load: {
+      loadClockOffset: () =>
+        void loadClockOffset(clockOffset, {
+          readUtcTimeOffset: () => preferences.readUtcTimeOffset(),
+          writeUtcTimeOffset: (value) => preferences.writeUtcTimeOffset(value),
+          isNetworkConnected: () => isNetworkConnected(),
+          measureOffsetMs: () => services.clockOffset.measureOffsetMs(),
+          reportNonFatal,
+        }).catch(reportNonFatal),
+      reRegisterFcmToken: () => services.reRegisterFcmToken(),
+      // the browser keeps no temporary files of the app: the daily stamp alone is kept
+      clearCacheOncePerDay: () => clearCacheOncePerDay({ temporaryFiles: { clear: async () => {} }, preferences, clock, reportNonFatal }),
+      resendPendingLikes: async () => {
+        const pending = await get(LocalRepository).loadStoredAttractions();
+        resendEachPendingLike(rootBlocScope.get(AttractionLikeBloc), pending);
+      },
+    },
+  });
+}
+
+/** The host's listener of the liked-attraction list and its fetch; gives both. */
+export function listenToLikeList(host: { likeListPending: boolean }): { stop: () => void; fetch: () => void } {
+  const bloc = rootBlocScope.get(AttractionLikeListBloc);
+  const local = get(LocalRepository);
+  const stop = bloc.subscribe((state) => {
+    if (!state.isLoading && state.isSuccess) host.likeListPending = false;
+    void handleAttractionLikeListResult(state, { local, showErrorMessage: (text) => showMessageDialog(text) }).catch(reportNonFatal);
+  });
+  return { stop, fetch: () => void bloc.fetchAttractionLikeList(selectedLanguageIdOrDefault()) };
+}
