@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Store } from '@/store/db/types';
+import { describe, expect, it, vi } from 'vitest';
 import { resetObjectStoreServiceForTests } from '@/store/object-store-service';
 import { GetAttractionListResponse } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
-import { ObjectStoreDataSource } from './index';
-import { collect } from './test-support';
+import { collect, dataSourceFixture } from './test-support';
 
 type Marks = Partial<Pick<GetAttractionListResponse, 'title' | 'isLike' | 'syncToServer' | 'attractionCategoryId'>>;
 
@@ -15,18 +12,10 @@ function attraction(attractionId: number, marks: Marks = {}): GetAttractionListR
   return row;
 }
 
-const source = new ObjectStoreDataSource();
-let store: Store;
-let close: () => Promise<void>;
+const fixture = dataSourceFixture();
+const { source } = fixture;
 
-beforeEach(async () => {
-  ({ store, close } = await openTestStore());
-});
-afterEach(async () => {
-  await close();
-});
-
-const stored = (id: number) => store.box<GetAttractionListResponse>('GetAttractionListResponse').get(id);
+const stored = (id: number) => fixture.store.box<GetAttractionListResponse>('GetAttractionListResponse').get(id);
 
 describe('storing a fetched attraction list', () => {
   it.each<{ name: string; before: GetAttractionListResponse[]; incoming: GetAttractionListResponse[]; likes: Record<number, boolean | null> }>([
@@ -102,7 +91,7 @@ describe('storing one fetched attraction', () => {
     const row = new GetAttractionListResponse();
     row.attractionId = id;
     await expect(source.putAttractionKeepingFavouriteInStore(row)).rejects.toThrow(/attractionId/);
-    expect(store.box('GetAttractionListResponse').count()).toBe(0);
+    expect(fixture.store.box('GetAttractionListResponse').count()).toBe(0);
   });
 });
 
@@ -113,7 +102,7 @@ describe('favourite marks', () => {
     expect(await source.setAttractionLikeInStore(3, true, true)).toBe(3);
     expect(stored(3)).toMatchObject({ title: 'Wheel', isLike: true, syncToServer: true });
     expect(await source.setAttractionLikeInStore(99, true, true)).toBe(0);
-    expect(store.box('GetAttractionListResponse').count()).toBe(1);
+    expect(fixture.store.box('GetAttractionListResponse').count()).toBe(1);
   });
 
   it('clears every favourite, leaving the upload flags', async () => {

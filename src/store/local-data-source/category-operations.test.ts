@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '@/store/db/types';
 import {
   GetFiltersResponse,
   GetSideMenuResponse,
   MenuAttractionCategory,
   MenuAttractionCategoryChild,
 } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
-import { ObjectStoreDataSource } from './index';
+import type { ObjectStoreDataSource } from './index';
 import { resetMenuCategoryNamesForTests, setMenuCategoryNames } from './menu-category-names';
-import { installStoreFailingOnPut, reinstallStore } from './test-support';
+import { dataSourceFixture, installStoreFailingOnPut, reinstallStore } from './test-support';
 
 type Values = Partial<
   Pick<MenuAttractionCategory, 'attractionCategoryId' | 'attractionCategoryName' | 'defaultAttractionCategoryName' | 'isFilter' | 'isWaitTimeEnable'>
@@ -43,16 +41,11 @@ const sideMenu = (): GetSideMenuResponse[] => [
   ]),
 ];
 
-const source = new ObjectStoreDataSource();
-let store: Store;
-let close: () => Promise<void>;
+const fixture = dataSourceFixture();
+const { source } = fixture;
 
-beforeEach(async () => {
-  ({ store, close } = await openTestStore());
-});
-afterEach(async () => {
+afterEach(() => {
   resetMenuCategoryNamesForTests();
-  await close();
 });
 
 describe('side menu', () => {
@@ -69,7 +62,7 @@ describe('side menu', () => {
   it('removes the whole menu, counting sections', async () => {
     await source.putSideMenuInStore(sideMenu());
     expect(await source.removeAllSideMenuInStore()).toBe(2);
-    expect([store.box('MenuAttractionCategory').count(), store.box('MenuAttractionCategoryChild').count()]).toEqual([0, 0]);
+    expect([fixture.store.box('MenuAttractionCategory').count(), fixture.store.box('MenuAttractionCategoryChild').count()]).toEqual([0, 0]);
     expect(await source.removeAllSideMenuInStore()).toBe(0);
   });
 
@@ -77,11 +70,11 @@ describe('side menu', () => {
     await source.putSideMenuInStore(sideMenu());
     await source.replaceSideMenuInStore([section('Shows', [category({ attractionCategoryId: 9 })])]);
     expect((await source.getAllSideMenuSectionsInStore()).map((s) => s.typeName)).toEqual(['Shows']);
-    expect(store.box('MenuAttractionCategory').count()).toBe(1);
+    expect(fixture.store.box('MenuAttractionCategory').count()).toBe(1);
 
-    installStoreFailingOnPut(store);
+    installStoreFailingOnPut(fixture.store);
     await expect(source.replaceSideMenuInStore(sideMenu())).rejects.toThrow('put failed');
-    reinstallStore(store);
+    reinstallStore(fixture.store);
     expect((await source.getAllSideMenuSectionsInStore()).map((s) => s.typeName)).toEqual(['Shows']);
     expect((await source.findCategoryByAttractionCategoryIdInStore(9))?.attractionCategoryId).toBe(9);
   });

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '@/store/db/types';
+import { describe, expect, it } from 'vitest';
 import {
   AttractionFilterChildViewModel,
   GetBannerResponse,
@@ -8,9 +7,7 @@ import {
   GetParkListResponse,
   GetScreenListResponse,
 } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
-import { ObjectStoreDataSource } from './index';
-import { installStoreFailingOnPut, reinstallStore } from './test-support';
+import { dataSourceFixture, installStoreFailingOnPut, reinstallStore } from './test-support';
 
 const banner = (bannerId: number) => Object.assign(new GetBannerResponse(), { bannerId });
 const page = (title: string, attractionCategoryId: number | null) =>
@@ -22,16 +19,8 @@ const screen = (id: number, sortOrder: number | null) => Object.assign(new GetSc
 const plainValues = (rows: unknown[]) =>
   rows.map((row) => Object.entries(row as object).filter(([, value]) => typeof value !== 'object' || value === null));
 
-const source = new ObjectStoreDataSource();
-let store: Store;
-let close: () => Promise<void>;
-
-beforeEach(async () => {
-  ({ store, close } = await openTestStore());
-});
-afterEach(async () => {
-  await close();
-});
+const fixture = dataSourceFixture();
+const { source } = fixture;
 
 describe('whole-list park content', () => {
   it('adds banners on every put, so only a replacement keeps one copy', async () => {
@@ -95,11 +84,11 @@ describe('whole-list park content', () => {
   ])('a failed replacement of the $kind keeps the old list', async ({ fill, replace, read }) => {
     await fill();
     const before = plainValues(await read());
-    installStoreFailingOnPut(store);
+    installStoreFailingOnPut(fixture.store);
 
     await expect(replace()).rejects.toThrow('put failed');
 
-    reinstallStore(store);
+    reinstallStore(fixture.store);
     expect(plainValues(await read())).toEqual(before);
   });
 
@@ -120,7 +109,7 @@ describe('screen list', () => {
 
   it('gives a stored screen a fresh icon address each time, and 0 for an unknown id', async () => {
     await source.putScreensInStore([screen(7, 1)]);
-    const icon = () => store.box<GetScreenListResponse>('GetScreenListResponse').get(7)?.icon;
+    const icon = () => fixture.store.box<GetScreenListResponse>('GetScreenListResponse').get(7)?.icon;
     expect(icon()).toBeNull();
 
     const address = '/api/v2/Img/GetScreenIcon/7';
@@ -129,6 +118,6 @@ describe('screen list', () => {
     expect(icon()).toMatch(/^\/api\/v2\/Img\/GetScreenIcon\/7\?t=(0|[1-9]\d{0,4})$/);
 
     expect(await source.refreshScreenIconUrlInStore(8, address)).toBe(0);
-    expect(store.box('GetScreenListResponse').count()).toBe(1);
+    expect(fixture.store.box('GetScreenListResponse').count()).toBe(1);
   });
 });

@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '@/store/db/types';
+import { describe, expect, it } from 'vitest';
 import { ContentUpdate, GetContentUpdateResponse } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
-import { ObjectStoreDataSource } from './index';
-import { installStoreFailingOnPut, reinstallStore } from './test-support';
+import { dataSourceFixture, installStoreFailingOnPut, reinstallStore } from './test-support';
 
 function record(apiName: string, primaryKey: string, contentId: number | null = null): ContentUpdate {
   const row = new ContentUpdate();
@@ -17,16 +14,8 @@ function entry(apiName: string, primaryKey: string, lastModifyDate = '2026-12-01
   return row;
 }
 
-const source = new ObjectStoreDataSource();
-let store: Store;
-let close: () => Promise<void>;
-
-beforeEach(async () => {
-  ({ store, close } = await openTestStore());
-});
-afterEach(async () => {
-  await close();
-});
+const fixture = dataSourceFixture();
+const { source } = fixture;
 
 describe('freshness records', () => {
   it('finds a record by kind and key, and overwrites it under its contentId', async () => {
@@ -70,11 +59,11 @@ describe('the stored content-update list', () => {
 
   it('keeps the old list when the replacement fails', async () => {
     await source.replaceContentUpdateResponsesInStore([entry('GetFilters', '0')]);
-    installStoreFailingOnPut(store);
+    installStoreFailingOnPut(fixture.store);
 
     await expect(source.replaceContentUpdateResponsesInStore([entry('GetBanners', '0')])).rejects.toThrow('put failed');
 
-    reinstallStore(store);
+    reinstallStore(fixture.store);
     expect((await source.getAllContentUpdateResponsesInStore()).map((e) => e.apiName)).toEqual(['GetFilters']);
   });
 

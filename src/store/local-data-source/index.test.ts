@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '@/store/db/types';
+import { describe, expect, it } from 'vitest';
 import { GetAttractionListResponse, GetScreenListResponse } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
 import { attractionOperations } from './attraction-operations';
 import { categoryOperations } from './category-operations';
 import { contentOperations } from './content-operations';
@@ -14,6 +12,7 @@ import { notificationOperations } from './notification-operations';
 import { screenOperations } from './screen-operations';
 import { settingOperations } from './setting-operations';
 import { storeOperations } from './store-operations';
+import { dataSourceFixture } from './test-support';
 import { textOperations } from './text-operations';
 import { ticketOperations } from './ticket-operations';
 
@@ -46,17 +45,10 @@ describe('the assembled data source', () => {
   });
 
   describe('clearing the cached content', () => {
-    let store: Store;
-    let close: () => Promise<void>;
-    beforeEach(async () => {
-      ({ store, close } = await openTestStore());
-    });
-    afterEach(async () => {
-      await close();
-    });
+    const fixture = dataSourceFixture();
 
     it('empties the cached boxes and keeps the screen list', async () => {
-      const source = new ObjectStoreDataSource();
+      const { source, store } = fixture;
       await source.putAttractionsInStore([Object.assign(new GetAttractionListResponse(), { attractionId: 1 })]);
       await source.putScreensInStore([Object.assign(new GetScreenListResponse(), { id: 4 })]);
 

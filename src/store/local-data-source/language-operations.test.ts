@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '@/store/db/types';
+import { describe, expect, it } from 'vitest';
 import { Common, GetFormContentResponse, GetLanguageKeyValuesResponse, LanguageKeyValues, Languages } from '@/store/records/texts';
-import { openTestStore } from '@/store/testing';
-import { ObjectStoreDataSource } from './index';
-import { installStoreFailingOnPut, reinstallStore } from './test-support';
+import { dataSourceFixture, installStoreFailingOnPut, reinstallStore } from './test-support';
 
 const language = (languageId: number, languageName: string) => Object.assign(new Languages(), { languageId, languageName });
 const textRow = (languageId: string) => Object.assign(new LanguageKeyValues(), { languageId });
@@ -20,18 +17,10 @@ function formContent(languageId: number): GetFormContentResponse {
   return row;
 }
 
-const source = new ObjectStoreDataSource();
-let store: Store;
-let close: () => Promise<void>;
+const fixture = dataSourceFixture();
+const { source } = fixture;
 
-beforeEach(async () => {
-  ({ store, close } = await openTestStore());
-});
-afterEach(async () => {
-  await close();
-});
-
-const count = (entity: string) => store.box(entity).count();
+const count = (entity: string) => fixture.store.box(entity).count();
 
 describe('language list', () => {
   it('reads all in stored order and finds the first language of a name', async () => {
@@ -43,9 +32,9 @@ describe('language list', () => {
 
   it('replaces the list as a whole, a missing list emptying it, and keeps it when the put fails', async () => {
     await source.putLanguagesInStore([language(1, 'English')]);
-    installStoreFailingOnPut(store);
+    installStoreFailingOnPut(fixture.store);
     await expect(source.replaceLanguagesInStore([language(2, 'Deutsch')])).rejects.toThrow('put failed');
-    reinstallStore(store);
+    reinstallStore(fixture.store);
     expect((await source.readAllLanguages()).map((l) => l.languageName)).toEqual(['English']);
 
     await source.replaceLanguagesInStore(null);
@@ -67,12 +56,12 @@ describe('general texts of the languages', () => {
     await source.replaceLanguageKeyValuesPerLanguageInStore([textRow('9')]);
     await source.replaceLanguageDownloadPerLanguageInStore(holderOf('1'));
     await source.replaceLanguageDownloadPerLanguageInStore(holderOf('1', '2'));
-    const ids = store.box<LanguageKeyValues>('LanguageKeyValues').getAll().map((r) => r.languageId);
+    const ids = fixture.store.box<LanguageKeyValues>('LanguageKeyValues').getAll().map((r) => r.languageId);
     expect([ids.sort(), count('GetLanguageKeyValuesResponse')]).toEqual([['1', '2', '9'], 1]);
 
-    installStoreFailingOnPut(store);
+    installStoreFailingOnPut(fixture.store);
     await expect(source.replaceLanguageDownloadPerLanguageInStore(holderOf('5'))).rejects.toThrow('put failed');
-    reinstallStore(store);
+    reinstallStore(fixture.store);
     expect(count('LanguageKeyValues')).toBe(3);
     expect(await source.removeAllLanguageKeyValuesInStore()).toBe(3);
   });
@@ -82,7 +71,7 @@ describe('form texts', () => {
   it('stores the row of a language with its new bundles, replacing the row of that language', async () => {
     expect(await source.putFormContentInStore(formContent(1))).toBe(1);
     expect(await source.putFormContentInStore(formContent(1))).toBe(1);
-    const [row] = store.box<GetFormContentResponse>('GetFormContentResponse').getAll();
+    const [row] = fixture.store.box<GetFormContentResponse>('GetFormContentResponse').getAll();
     expect([count('GetFormContentResponse'), row?.common.target instanceof Common]).toEqual([1, true]);
     expect(await source.removeAllFormContentInStore()).toBe(1);
   });
@@ -90,12 +79,12 @@ describe('form texts', () => {
   it('keeps exactly the row of the last language, and the old one when the replacement fails', async () => {
     await source.replaceFormContentWithBundlesInStore(formContent(1));
     await source.replaceFormContentWithBundlesInStore(formContent(2));
-    const languages = () => store.box<GetFormContentResponse>('GetFormContentResponse').getAll().map((r) => r.languageId);
+    const languages = () => fixture.store.box<GetFormContentResponse>('GetFormContentResponse').getAll().map((r) => r.languageId);
     expect(languages()).toEqual([2]);
 
-    installStoreFailingOnPut(store);
+    installStoreFailingOnPut(fixture.store);
     await expect(source.replaceFormContentWithBundlesInStore(formContent(3))).rejects.toThrow('put failed');
-    reinstallStore(store);
+    reinstallStore(fixture.store);
     expect(languages()).toEqual([2]);
   });
 });

@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Store } from '@/store/db/types';
+import { describe, expect, it, vi } from 'vitest';
 import { BookedEntitlementDetailResponse, GetProfileResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
-import { openTestStore } from '@/store/testing';
-import { ObjectStoreDataSource } from './index';
-import { collect } from './test-support';
+import { collect, dataSourceFixture } from './test-support';
 
 function booking(id: number, guestNames: string[]): BookedEntitlementDetailResponse {
   const row = Object.assign(new BookedEntitlementDetailResponse(), { id, eventName: 'Night show' });
@@ -11,16 +8,8 @@ function booking(id: number, guestNames: string[]): BookedEntitlementDetailRespo
   return row;
 }
 
-const source = new ObjectStoreDataSource();
-let store: Store;
-let close: () => Promise<void>;
-
-beforeEach(async () => {
-  ({ store, close } = await openTestStore());
-});
-afterEach(async () => {
-  await close();
-});
+const fixture = dataSourceFixture();
+const { source } = fixture;
 
 describe("the member's records", () => {
   it('watches the profile and the linked tickets: on subscribe and after each commit', async () => {
@@ -29,8 +18,8 @@ describe("the member's records", () => {
     expect(profile.values.map((q) => q.findFirst())).toEqual([null]);
     expect(tickets.values.map((q) => q.count())).toEqual([0]);
 
-    await store.box<GetProfileResponse>('GetProfileResponse').put(Object.assign(new GetProfileResponse(), { memberId: 12, lastName: 'Ito' }));
-    await store.box<GetTicketListResponse>('GetTicketListResponse').put(Object.assign(new GetTicketListResponse(), { visualId: 'T-1' }));
+    await fixture.store.box<GetProfileResponse>('GetProfileResponse').put(Object.assign(new GetProfileResponse(), { memberId: 12, lastName: 'Ito' }));
+    await fixture.store.box<GetTicketListResponse>('GetTicketListResponse').put(Object.assign(new GetTicketListResponse(), { visualId: 'T-1' }));
 
     await vi.waitFor(() => expect(profile.values.at(-1)?.findFirst()?.lastName).toBe('Ito'));
     await vi.waitFor(() => expect(tickets.values.at(-1)?.find().map((t) => t.visualId)).toEqual(['T-1']));
@@ -45,7 +34,7 @@ describe("the member's records", () => {
     const read = await source.findBookedEntitlementDetailInStore();
     expect(read?.eventName).toBe('Night show');
     expect(read?.guestList.toArray().map((g) => g.guestName)).toEqual(['Aiko', 'Ben']);
-    expect(store.box('GuestList').count()).toBe(2);
+    expect(fixture.store.box('GuestList').count()).toBe(2);
   });
 
   it('shows only the new guests of a booking stored again under its id', async () => {
@@ -55,6 +44,6 @@ describe("the member's records", () => {
 
     const guests = (await source.findBookedEntitlementDetailInStore())?.guestList.toArray().map((g) => g.guestName);
     expect(guests).toEqual(['Chen']);
-    expect(store.box('GuestList').count()).toBe(2);
+    expect(fixture.store.box('GuestList').count()).toBe(2);
   });
 });

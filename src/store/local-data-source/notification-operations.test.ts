@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Store } from '@/store/db/types';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetObjectStoreServiceForTests } from '@/store/object-store-service';
 import { GetNotificationResponse, SettingResponse } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
 import { resetStoreFailureReporterForTests, setStoreFailureReporter } from './failure-report';
-import { ObjectStoreDataSource } from './index';
-import { collect } from './test-support';
+import { collect, dataSourceFixture } from './test-support';
 
 const notification = (notificationId: number | null, title: string, notificationReceivedTime = 0) =>
   new GetNotificationResponse({ notificationId, title, notificationReceivedTime, isExpanded: false });
 
-const source = new ObjectStoreDataSource();
-let store: Store;
-let close: () => Promise<void>;
+const fixture = dataSourceFixture();
+const { source } = fixture;
 
-beforeEach(async () => {
-  ({ store, close } = await openTestStore());
-});
-afterEach(async () => {
+afterEach(() => {
   resetStoreFailureReporterForTests();
-  await close();
 });
 
 describe('park notifications', () => {
@@ -28,7 +20,7 @@ describe('park notifications', () => {
     expect(id).toBeGreaterThan(0);
     expect(await source.putNotificationIfNewInStore(notification(41, 'Parade moved'))).toBeNull();
 
-    const rows = store.box<GetNotificationResponse>('GetNotificationResponse').getAll();
+    const rows = fixture.store.box<GetNotificationResponse>('GetNotificationResponse').getAll();
     expect(rows.map((n) => [n.id, n.title])).toEqual([[id, 'Parade at noon']]);
   });
 
@@ -36,7 +28,7 @@ describe('park notifications', () => {
     await source.putNotificationIfNewInStore(notification(notificationId, 'one'));
     const second = await source.putNotificationIfNewInStore(notification(notificationId, 'two'));
     expect(second).toBeGreaterThan(0);
-    expect(store.box('GetNotificationResponse').count()).toBe(2);
+    expect(fixture.store.box('GetNotificationResponse').count()).toBe(2);
   });
 
   it('removes by id and all at once', async () => {
@@ -74,13 +66,13 @@ describe('settings', () => {
     await expect(source.putSettingResponsesInStore(null)).rejects.toThrow(/settings/);
     await source.putSettingResponsesInStore(settings());
     await source.replaceSettingResponsesInStore([new SettingResponse('FAQs', 'https://example.test/faq')]);
-    expect(store.box<SettingResponse>('SettingResponse').getAll().map((s) => s.commonKey)).toEqual(['FAQs']);
+    expect(fixture.store.box<SettingResponse>('SettingResponse').getAll().map((s) => s.commonKey)).toEqual(['FAQs']);
   });
 
   it('removes all settings, reporting a failure as -1 instead of failing', async () => {
     await source.putSettingResponsesInStore(settings());
     expect(await source.removeAllSettingsInStore()).toBe(0);
-    expect(store.box('SettingResponse').count()).toBe(0);
+    expect(fixture.store.box('SettingResponse').count()).toBe(0);
 
     const reports: string[] = [];
     setStoreFailureReporter((_error, operation) => reports.push(operation));

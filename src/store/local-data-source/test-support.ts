@@ -1,5 +1,35 @@
+import { afterEach, beforeEach } from 'vitest';
 import type { Store, TxBox, WriteTx } from '../db/types';
 import { ObjectStoreService, resetObjectStoreServiceForTests, setObjectStoreService } from '../object-store-service';
+import { openTestStore } from '../testing';
+import { ObjectStoreDataSource } from './index';
+
+/** A data source and the fresh test store each test of the calling suite gets. */
+export interface DataSourceFixture {
+  readonly source: ObjectStoreDataSource;
+  /** The store of the running test; opened before it, closed and deleted after it. */
+  readonly store: Store;
+}
+
+/** Opens a fresh test store around every test of the calling file or `describe` block. */
+export function dataSourceFixture(): DataSourceFixture {
+  let opened: { store: Store; close(): Promise<void> } | null = null;
+  beforeEach(async () => {
+    opened = await openTestStore();
+  });
+  afterEach(async () => {
+    const closing = opened;
+    opened = null;
+    await closing?.close();
+  });
+  return {
+    source: new ObjectStoreDataSource(),
+    get store(): Store {
+      if (!opened) throw new Error('The test store is open only while a test runs');
+      return opened.store;
+    },
+  };
+}
 
 /**
  * Puts into the global service a handle on `store` whose transactions fail at their first put,

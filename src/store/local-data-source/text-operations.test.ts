@@ -1,29 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '@/store/db/types';
+import { describe, expect, it } from 'vitest';
 import {
   GetFormContentResponse,
   GetLanguageKeyValuesResponse,
   LanguageKeyValues,
   Languages,
 } from '@/store/records/texts';
-import { openTestStore } from '@/store/testing';
-import { ObjectStoreDataSource } from './index';
-import { installStoreFailingOnPut, reinstallStore } from './test-support';
+import { dataSourceFixture, installStoreFailingOnPut, reinstallStore } from './test-support';
 import { readLanguageText } from './text-operations';
 
-const source = new ObjectStoreDataSource();
-let store: Store;
-let close: () => Promise<void>;
-
-beforeEach(async () => {
-  ({ store, close } = await openTestStore());
-});
-afterEach(async () => {
-  await close();
-});
+const fixture = dataSourceFixture();
+const { source } = fixture;
 
 const BUNDLES = ['CreateProfile', 'Common', 'FeedbackKeyValue', 'Ticket', 'Entitlement'] as const;
-const countRows = () => BUNDLES.map((entity) => store.box(entity).count());
+const countRows = () => BUNDLES.map((entity) => fixture.store.box(entity).count());
 
 const formContent = (languageId: number | null, word: string, withFeedback = true) =>
   GetFormContentResponse.fromJson({
@@ -61,7 +50,7 @@ describe('form content', () => {
     await source.replaceFormContentWithBundlesInStore(formContent(1, 'one'));
     await source.replaceFormContentWithBundlesInStore(formContent(1, 'again'));
     await source.replaceFormContentWithBundlesInStore(formContent(2, 'two', false));
-    expect(store.box<GetFormContentResponse>('GetFormContentResponse').getAll().map((f) => f.languageId)).toEqual([2]);
+    expect(fixture.store.box<GetFormContentResponse>('GetFormContentResponse').getAll().map((f) => f.languageId)).toEqual([2]);
     expect(countRows()).toEqual([1, 1, 0, 1, 1]);
     const stored = source.findFormContentInStore();
     expect([stored?.feedback.targetId, stored?.feedback.target]).toEqual([0, null]);
@@ -77,9 +66,9 @@ describe('form content', () => {
 
   it('reports a failed replacement and keeps the stored texts and bundles', async () => {
     await source.replaceFormContentWithBundlesInStore(formContent(1, 'one'));
-    installStoreFailingOnPut(store);
+    installStoreFailingOnPut(fixture.store);
     await expect(source.replaceFormContentWithBundlesInStore(formContent(2, 'two'))).rejects.toThrow('put failed');
-    reinstallStore(store);
+    reinstallStore(fixture.store);
     expect(countRows()).toEqual([1, 1, 1, 1, 1]);
     expect((await source.readCommonTexts())?.ok).toBe('one ok');
   });
@@ -93,7 +82,7 @@ describe('general texts', () => {
     await source.replaceLanguageKeyValuesPerLanguageInStore([row('1', { str_OK: 'OK' }), row('2', { str_OK: 'Gut' })]);
     await source.replaceLanguageKeyValuesPerLanguageInStore(null);
     await source.replaceLanguageKeyValuesPerLanguageInStore([row('1', { str_OK: 'Okay' })]);
-    const rows = store.box<LanguageKeyValues>('LanguageKeyValues').getAll();
+    const rows = fixture.store.box<LanguageKeyValues>('LanguageKeyValues').getAll();
     expect(rows.map((r) => [r.languageId, r.strOK, r.languageKeyValue.targetId])).toEqual([
       ['2', 'Gut', 0],
       ['1', 'Okay', 0],
@@ -109,14 +98,14 @@ describe('general texts', () => {
       });
     await source.replaceLanguageDownloadPerLanguageInStore(download());
     const id = await source.replaceLanguageDownloadPerLanguageInStore(download());
-    const holders = store.box<GetLanguageKeyValuesResponse>('GetLanguageKeyValuesResponse').getAll();
+    const holders = fixture.store.box<GetLanguageKeyValuesResponse>('GetLanguageKeyValuesResponse').getAll();
     expect(holders.map((h) => h.id)).toEqual([id]);
     const json = holders[0]?.toJson();
     expect(Array.isArray(json?.LanguageKeyValues) ? json.LanguageKeyValues.map((r: Record<string, unknown>) => r.btn_reload) : null).toEqual([
       'Reload',
       'Neu',
     ]);
-    expect(store.box('LanguageKeyValues').count()).toBe(2);
+    expect(fixture.store.box('LanguageKeyValues').count()).toBe(2);
   });
 
   it.each<[string, Record<string, string | null> | null, Record<string, string | null>, number, string, string | null]>([

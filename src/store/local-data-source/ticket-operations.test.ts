@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Store } from '@/store/db/types';
+import { describe, expect, it, vi } from 'vitest';
 import {
   BookedEntitlementDetailResponse,
   GetCountryListResponse,
@@ -11,25 +10,15 @@ import {
   GetVoucherListResponse,
   GuestList,
 } from '@/store/records/tickets';
-import { openTestStore } from '@/store/testing';
-import { ObjectStoreDataSource } from './index';
-import { collect, installStoreFailingOnPut, reinstallStore } from './test-support';
+import { collect, dataSourceFixture, installStoreFailingOnPut, reinstallStore } from './test-support';
 
-const source = new ObjectStoreDataSource();
-let store: Store;
-let close: () => Promise<void>;
-
-beforeEach(async () => {
-  ({ store, close } = await openTestStore());
-});
-afterEach(async () => {
-  await close();
-});
+const fixture = dataSourceFixture();
+const { source } = fixture;
 
 const ticket = (visualId: string | null, guestName = 'g') => Object.assign(new GetTicketListResponse(), { visualId, guestName });
 const entitlement = (id: number | null, eventName: string, ticketId = 'FROM-BACK-END') =>
   GetEntitlementListResponse.fromJson({ Id: id, EventName: eventName, TicketId: ticketId });
-const rowsOf = <T extends object>(entity: string) => store.box<T>(entity).getAll();
+const rowsOf = <T extends object>(entity: string) => fixture.store.box<T>(entity).getAll();
 
 describe('linked tickets', () => {
   it('replaces the list as a whole and a single ticket by its code', async () => {
@@ -86,9 +75,9 @@ describe('passes of a ticket', () => {
 
   it('keeps the stored rows when the replacement fails', async () => {
     await source.replaceVouchersOfTicketInStore('T1', [GetVoucherListResponse.fromJson({ Id: 9, ProductName: 'Drink' })]);
-    installStoreFailingOnPut(store);
+    installStoreFailingOnPut(fixture.store);
     await expect(source.replaceVouchersOfTicketInStore('T1', [])).rejects.toThrow('put failed');
-    reinstallStore(store);
+    reinstallStore(fixture.store);
     expect(rowsOf<GetVoucherListResponse>('GetVoucherListResponse').map((v) => [v.id, v.visualId])).toEqual([[9, 'T1']]);
   });
 });
@@ -133,7 +122,7 @@ describe('entitlement details and bookings', () => {
     await source.replaceBookedEntitlementDetailInStore(booking());
     await source.replaceBookedEntitlementDetailInStore(booking());
     const loose = Object.assign(new GuestList(), { memberId: 9 });
-    await store.box<GuestList>('GuestList').put(loose);
+    await fixture.store.box<GuestList>('GuestList').put(loose);
     const stored = await source.findBookedEntitlementDetailInStore();
     expect(stored?.guestList.toArray().map((g) => g.memberId).sort()).toEqual([1, 2]);
 

@@ -1,19 +1,8 @@
+import type { ParkNotification } from '@/services/park-notification';
 import type { JsonRecord } from './json-fields';
 
 /** The values a park notification is made from (everything but the object id). */
-export interface NotificationValues {
-  notificationId: number | null;
-  title: string | null;
-  description: string | null;
-  attractionId: number | null;
-  attractionCategoryId: number | null;
-  notificationType: number | null;
-  notificationDate: Date | null;
-  notificationTime: string | null;
-  notificationReceivedTime: number | null;
-  showOnMapMessage: string | null;
-  isExpanded: boolean | null;
-}
+export type NotificationValues = ParkNotification;
 
 /** One park notification received as a push message, kept for the park-notification list. */
 export class GetNotificationResponse implements NotificationValues, JsonRecord {
