@@ -17,6 +17,11 @@ import { getPreferencesService } from '@/services/preferences-service';
 import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';
 import { getSecureStorageService } from '@/services/secure-storage-service';
 import { LocalRepository } from '@/store/local-repository';
+import { commonTextKeys } from '@/store/records/texts/common-text-keys';
+import { createProfileTextKeys } from '@/store/records/texts/create-profile-text-keys';
+import { feedbackTextKeys } from '@/store/records/texts/feedback-text-keys';
+import { languageTextKeys } from '@/store/records/texts/language-text-keys';
+import { ticketTextKeys } from '@/store/records/texts/ticket-text-keys';
 import { appEventStream, closeAppEventBus } from './app-event-bus';
 import { noLoadSteps, type HostDeps, type HostLoadSteps, type HostTextBundle } from './host-deps';
 
@@ -56,9 +61,17 @@ export function hostAppName(): string {
   return localizedText('Zentaro', 'app_name');
 }
 
-/** "menu_home" is stored as the field `menuHome`. */
-function fieldNameOf(key: string): string {
-  return key.replace(/_([A-Za-z0-9])/g, (_match, next: string) => next.toUpperCase());
+const fieldTables: Record<HostTextBundle, readonly (readonly [string, string, ...unknown[]])[]> = {
+  language: languageTextKeys,
+  common: commonTextKeys,
+  createProfile: createProfileTextKeys,
+  feedback: feedbackTextKeys,
+  ticket: ticketTextKeys,
+};
+
+/** The stored field of a text key in a bundle ("menu_home" is `menuHome`); null when the bundle has no such key. */
+export function fieldNameOf(bundle: HostTextBundle, key: string): string | null {
+  return fieldTables[bundle].find((entry) => entry[0] === key)?.[1] ?? null;
 }
 
 /** The stored text bundles of the current language, as the host loaded them last. */
@@ -68,18 +81,24 @@ export class HostTexts {
   /** The bundle's text of the key when it is not blank, else the catalogue's. */
   text(bundle: HostTextBundle, key: string, fallback: string): string {
     const row = this.bundles.get(bundle);
-    const value: unknown = row ? Reflect.get(row, fieldNameOf(key)) : undefined;
+    const field = fieldNameOf(bundle, key);
+    const value: unknown = row && field !== null ? Reflect.get(row, field) : undefined;
     return (typeof value === 'string' ? nonEmptyOrNull(value) : null) ?? localizedText(fallback, key);
+  }
+
+  /** Keeps a bundle as read from the store (null: none stored). */
+  use(bundle: HostTextBundle, row: object | null): void {
+    this.bundles.set(bundle, row);
   }
 
   /** Reads the bundles of the current language; what could not be read keeps its last value. */
   async load(): Promise<void> {
-    this.bundles.set('language', loadSelectedLanguageKeyValues());
+    this.use('language', loadSelectedLanguageKeyValues());
     const reader = get(LanguageTextReader);
-    this.bundles.set('createProfile', await reader.readCreateProfileTexts());
-    this.bundles.set('ticket', await reader.readTicketTexts());
-    this.bundles.set('common', await reader.readCommonTexts());
-    this.bundles.set('feedback', reader.readFeedbackTexts());
+    this.use('createProfile', await reader.readCreateProfileTexts());
+    this.use('ticket', await reader.readTicketTexts());
+    this.use('common', await reader.readCommonTexts());
+    this.use('feedback', reader.readFeedbackTexts());
     languageTextsReloadedStream.emit(true);
   }
 }

@@ -8,7 +8,9 @@ import { get, serviceLocator } from '@/app/locator';
 import { RootApp } from '@/app/root/RootApp';
 import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
 import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
+import { configureHost } from '@/app/host/host-environment';
 import { configureHostLoad } from '@/app/host/host-load-wiring';
+import { closeTicketBuses } from '@/tickets';
 import { createBrowserUncaughtErrors } from '@/platform/uncaught-errors/browser';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import { loadPreferences } from '@/services/preferences-service';
@@ -43,6 +45,7 @@ export function startApp(container: HTMLElement): Promise<void> {
       });
       await registerCoreServices(serviceLocator);
       const messagingToken = backEnd.messagingToken;
+      configureHost({ disposeMore: () => closeTicketBuses() });
       configureHostLoad({
         clockOffset: createClockOffsetPlatform(readApiHost()),
         reRegisterFcmToken: () => messagingToken.reRegisterFcmToken(),

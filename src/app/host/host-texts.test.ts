@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { LanguageKeyValues } from '@/store/records/texts/language-key-values';
+import { HostTexts } from './host-environment';
+
+describe('host texts', () => {
+  it.each<[string, string | null, string]>([
+    ['a downloaded text', 'Start', 'Start'],
+    ['a blank downloaded text', '  ', 'Home'],
+    ['no downloaded text', null, 'Home'],
+  ])('%s of the bar label', (_case, stored, shown) => {
+    const texts = new HostTexts();
+    const row = new LanguageKeyValues();
+    row.menuHome = stored;
+    texts.use('language', row);
+    expect(texts.text('language', 'menu_home', 'Home')).toBe(shown);
+  });
+
+  it('uses the catalogue when no bundle is stored or the bundle lacks the key', () => {
+    const texts = new HostTexts();
+    expect(texts.text('ticket', 'label_ticket', 'Ticket')).toBe('Ticket');
+    texts.use('language', new LanguageKeyValues());
+    expect(texts.text('language', 'no_such_key', 'Fallback')).toBe('Fallback');
+  });
+});
