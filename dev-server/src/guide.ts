@@ -75,14 +75,18 @@ export const guideRoutes: AreaPlugin = (app, { state, testHooks }) => {
   /** Wait times and availability set through the test hooks, by attraction id. */
   const overrides = new Map<number, Record<string, unknown>>();
 
-  const attractionFor = (row: Attraction, language: number, memberId: string | null): Attraction => {
+  const attractionFor = (row: Attraction, language: number, memberId: string): Attraction => {
     const id = Number(row['AttractionId']);
     const translated = translations.get(String(language))?.get(id) ?? {};
-    const liked = memberId !== null && (likes.get(memberId)?.has(id) ?? false);
+    const liked = likes.get(memberId)?.has(id) ?? false;
     return { ...row, ...translated, ...(overrides.get(id) ?? {}), isLike: liked };
   };
 
-  const memberOf = (request: FastifyRequest): string | null => authorize(request, state, 'visitor').memberId;
+  // a guest's likes are kept per install, so hearts work before signing in as well
+  const memberOf = (request: FastifyRequest): string => {
+    const issued = authorize(request, state, 'visitor');
+    return issued.memberId ?? `guest:${issued.deviceId}`;
+  };
 
   const listRoute = async (request: FastifyRequest) => {
     const memberId = memberOf(request);
@@ -110,14 +114,13 @@ export const guideRoutes: AreaPlugin = (app, { state, testHooks }) => {
   app.get('/api/v2/Transaction/GetAttractionDetailList/:languageId/:attractionId/:updateDigits', detailRoute);
 
   app.put('/api/v2/Transaction/PutAttractionLike', async (request) => {
-    const member = authorize(request, state, 'member');
+    const memberId = memberOf(request);
     const body = objectBody(request.body);
     const id = body['AttractionId'];
     const isLike = body['Islike'];
     if (typeof id !== 'number' || !Number.isInteger(id)) throw new BadRequest('"AttractionId" must be a whole number');
     if (typeof isLike !== 'boolean') throw new BadRequest('"Islike" must be true or false');
     if (!attractions.some((row) => row['AttractionId'] === id)) return failure(404, 'No such attraction', 'no_data_found');
-    const memberId = member.memberId ?? '';
     const liked = likes.get(memberId) ?? new Set<number>();
     if (isLike) liked.add(id);
     else liked.delete(id);
@@ -126,9 +129,8 @@ export const guideRoutes: AreaPlugin = (app, { state, testHooks }) => {
   });
 
   app.get('/api/v2/Transaction/GetAttractionLikeList/:languageId', async (request) => {
-    const member = authorize(request, state, 'member');
+    const memberId = memberOf(request);
     const language = intParam(request, 'languageId');
-    const memberId = member.memberId ?? '';
     const liked = likes.get(memberId) ?? new Set<number>();
     const rows = attractions.filter((row) => liked.has(Number(row['AttractionId'])));
     return ok({ Result: rows.map((row) => attractionFor(row, language, memberId)) });

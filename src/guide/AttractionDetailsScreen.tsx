@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { readApiHost } from '@/api/api-host';
 import { get } from '@/app/locator';
+import { useProvidedBloc } from '@/app/root/bloc-scope';
 import { guideSingleAttractionStream, categoryAttractionsRefreshedStream } from '@/app/app-signals';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { showMessageDialog } from '@/common/dialogs';
@@ -36,8 +37,9 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   const viewFrom = routeArg.text(args, 'viewFrom', ATTRACTION_DETAILS_ROUTE) ?? '';
   const linkingCategoryId = routeArg.int(args, 'linkingCategoryId', ATTRACTION_DETAILS_ROUTE);
   const local = useMemo(() => get(LocalRepository), []);
-  const detailBloc = useMemo(() => get(AttractionDetailBloc), []);
+  const detailBloc = useProvidedBloc(AttractionDetailBloc);
   const likeBloc = useAttractionLikeBloc();
+  const likeListBloc = useProvidedBloc(AttractionLikeListBloc);
   const detailState = useBlocState(detailBloc);
   const [attraction, setAttraction] = useState<GetAttractionListResponse | null>(null);
   const [isLike, setIsLike] = useState(false);
@@ -104,7 +106,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
     }
   });
 
-  useBlocListener(get(AttractionLikeListBloc), () => void reloadFromStore().catch((error: unknown) => recordNonFatal(error, 'reloadAttractionFromStore')));
+  useBlocListener(likeListBloc, () => void reloadFromStore().catch((error: unknown) => recordNonFatal(error, 'reloadAttractionFromStore')));
 
   const page = useMemo(() => {
     try {

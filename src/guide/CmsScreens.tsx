@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { readApiHost } from '@/api/api-host';
 import { appSwitches, networkStateStream } from '@/app/app-signals';
 import { get } from '@/app/locator';
+import { useProvidedBloc } from '@/app/root/bloc-scope';
 import { useBlocListener } from '@/common/bloc';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
 import { currentRouteNotifier, hostScreen, innerNavigatorKey, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
@@ -72,7 +73,7 @@ export function CmsListScreen({ args }: RouteProps) {
   const s = useScreenSize();
   const a = useCategoryArgs(args, CMS_LIST_ROUTE);
   const common = useContentScreenStart(a.title, a.defaultTitle);
-  const bloc = useMemo(() => get(CmsListBloc), []);
+  const bloc = useProvidedBloc(CmsListBloc);
   const local = useMemo(() => get(LocalRepository), []);
   const isCurrent = useIsCurrentRoute();
   const [items, setItems] = useState<GetCmsListResponse[]>([]);
@@ -154,7 +155,7 @@ export function CmsListScreen({ args }: RouteProps) {
 export function CmsWebviewScreen({ args }: RouteProps) {
   const a = useCategoryArgs(args, CMS_WEBVIEW_ROUTE);
   const common = useContentScreenStart(a.title, a.defaultTitle);
-  const bloc = useMemo(() => get(CmsListBloc), []);
+  const bloc = useProvidedBloc(CmsListBloc);
   const local = useMemo(() => get(LocalRepository), []);
   const isCurrent = useIsCurrentRoute();
   const [content, setContent] = useState<CmsPageContent>({ kind: 'none' });

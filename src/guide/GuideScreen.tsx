@@ -1,5 +1,8 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useBlocListener } from '@/common/bloc';
+import { useProvidedBloc } from '@/app/root/bloc-scope';
+import { hideLoaderIfIdle } from '@/common/overlay/loader';
+import { GuideFiltersBloc } from './guide-filters-bloc';
 import { AppButton } from '@/common/components/AppButton';
 import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -44,6 +47,12 @@ export function GuideScreen({ args }: RouteProps) {
     void guide.onFirstFrame();
     return () => guide.dispose();
   }, [guide]);
+
+  useBlocListener(useProvidedBloc(GuideFiltersBloc), (state) => {
+    if (state.isLoading) return;
+    if (state.message !== '') hideLoaderIfIdle();
+    else if (state.isSuccess && state.data?.statusCode === 200) void guide.reloadStoredFilters();
+  });
 
   useBlocListener(likeBloc, (state) => {
     if (!state.isLoading && state.isSuccess) void guide.reloadGuideListAfterLike(guideValues.currentGuideCategoryId);

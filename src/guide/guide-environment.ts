@@ -17,6 +17,7 @@ import {
   zonesChangedStream,
 } from '@/app/app-signals';
 import { get } from '@/app/locator';
+import { rootBlocScope } from '@/app/root/bloc-scope';
 import { showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
 import { hostScreen } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
@@ -64,7 +65,7 @@ export function guideScreenDeps(sendToMap: (command: MapCommand) => void, onList
       },
     },
     appName: guideTexts.appName,
-    fetchGuideFilters: (languageId) => void get(GuideFiltersBloc).fetchGuideFilters(languageId),
+    fetchGuideFilters: (languageId) => void rootBlocScope.get(GuideFiltersBloc).fetchGuideFilters(languageId),
     selectedFilterIds: { current: () => selectedFilterIds, replace: replaceSelectedFilterIds },
     report: (error, reason) => void recordNonFatal(error, reason),
     logEvent: (key, value) => void logAnalyticsEvent('Guide', key, value),

@@ -221,6 +221,11 @@ export class GuideScreenState {
     void this.loadGuideFilters().catch((error: unknown) => this.deps.report(error, 'loadGuideFilters'));
   }
 
+  /** The filter holder stored a new list: the guide uses it from now on (no redraw needed). */
+  async reloadStoredFilters(): Promise<void> {
+    this.guideFilters = await this.deps.local.getFiltersForGuide();
+  }
+
   private async loadGuideFilters(): Promise<void> {
     const stored = await this.deps.local.getFiltersForGuide();
     if (stored.length === 0 && this.mounted) this.deps.fetchGuideFilters(this.deps.languageId());

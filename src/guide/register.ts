@@ -14,19 +14,18 @@ import './guide-repositories';
 
 export interface GuideLocator {
   registerFactory<T>(key: LocatorKey<T>, create: () => T): void;
-  registerLazySingleton<T>(key: LocatorKey<T>, create: () => T): void;
   get<T>(key: LocatorKey<T>): T;
 }
 
 /**
- * Registers the guide's holders: the screens' holders as factories; the two like holders once for the
- * whole app, since every card's heart and the host share their state.
+ * Registers the guide's holders as factories; the root app's scope makes one of each, so every card's
+ * heart and the host share the like holders.
  */
 export function registerGuideServices(locator: GuideLocator): void {
   const remote = () => locator.get(RemoteRepository);
   const local = () => locator.get(LocalRepository);
-  locator.registerLazySingleton(AttractionLikeBloc, () => new AttractionLikeBloc(remote(), local()));
-  locator.registerLazySingleton(AttractionLikeListBloc, () => new AttractionLikeListBloc(remote(), local()));
+  locator.registerFactory(AttractionLikeBloc, () => new AttractionLikeBloc(remote(), local()));
+  locator.registerFactory(AttractionLikeListBloc, () => new AttractionLikeListBloc(remote(), local()));
   locator.registerFactory(GuideFiltersBloc, () => new GuideFiltersBloc(remote(), local()));
   locator.registerFactory(FiltersBloc, () => new FiltersBloc(remote(), local()));
   locator.registerFactory(AttractionDetailBloc, () => new AttractionDetailBloc(remote()));

@@ -1,14 +1,15 @@
 // Hooks the guide's screens share: the app-wide like holder, the minute clock, the Shows category.
 import { useEffect, useState } from 'react';
-import { get } from '@/app/locator';
+import { useProvidedBloc } from '@/app/root/bloc-scope';
 import { hostScreen } from '@/common/navigation';
 import { localizedText } from '@/l10n/localized-text';
 import { getObjectStoreService } from '@/store/object-store-service';
 import { categoryOperations } from '@/store/local-data-source/category-operations';
 import { AttractionLikeBloc } from './attraction-like-bloc';
 
+/** The app-wide like holder of the root app's scope. */
 export function useAttractionLikeBloc(): AttractionLikeBloc {
-  return get(AttractionLikeBloc);
+  return useProvidedBloc(AttractionLikeBloc);
 }
 
 /** Re-renders whenever the host's clock publishes a new minute; gives the time. */

@@ -52,7 +52,7 @@ describe('guide endpoints against the demo back end', () => {
     expect(() => api.getAttractionList(1, '7/../x', '')).toThrow(RangeError);
   });
 
-  it('keeps likes per member and refuses them to guests', async () => {
+  it('keeps likes per member, and a guest\'s per install', async () => {
     const api = memberApi('likes-member');
     const put = await api.putAttractionLike({ attractionId: 102, isLike: true });
     expect(put.result).toEqual({ attractionId: 102, isLike: true });
@@ -63,8 +63,12 @@ describe('guide endpoints against the demo back end', () => {
     const session = new MemorySession();
     const guest = testApiClient(server.url, session).api;
     await signInAsGuest(guest, session);
-    const refused = await guest.putAttractionLike({ attractionId: 102, isLike: true }).catch((error: unknown) => error);
-    expect(isClientError(refused)).toBe(true);
+    expect((await guest.getAttractionLikeList(1)).resultList).toEqual([]);
+    await guest.putAttractionLike({ attractionId: 104, isLike: true });
+    expect((await guest.getAttractionLikeList(1)).resultList.map((a) => a.attractionId)).toEqual([104]);
+    expect((await guest.putAttractionLike({ attractionId: 5, isLike: true })).statusCode).toBe(404);
+    const noToken = await testApiClient(server.url, new MemorySession()).api.getAttractionLikeList(1).catch((error: unknown) => error);
+    expect(isClientError(noToken)).toBe(true);
   });
 
   it('changes wait times through the test hook', async () => {
