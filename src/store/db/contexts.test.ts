@@ -1,21 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { attachStore, deleteStoreDatabase, isStoreOpen, openStore, StoreConflictError, type Store } from './index';
-import { Park, Ride, Tag, testDefinition, uniqueStoreName } from './test-model';
+import { describe, expect, it } from 'vitest';
+import { attachStore, isStoreOpen, StoreConflictError, type Store } from './index';
+import { Park, Ride, Tag, storeOpener, testDefinition, uniqueStoreName } from './test-model';
 
-const opened: Store[] = [];
-const names: string[] = [];
-
-async function open(name: string): Promise<Store> {
-  if (!names.includes(name)) names.push(name);
-  const store = await openStore({ name, definition: testDefinition() });
-  opened.push(store);
-  return store;
-}
-
-afterEach(async () => {
-  for (const s of opened.splice(0)) s.close();
-  for (const n of names.splice(0)) await deleteStoreDatabase(n);
-});
+const open = storeOpener();
 
 function park(name: string): Park {
   return Object.assign(new Park(), { name });
@@ -46,7 +33,7 @@ describe('handles in one context', () => {
     expect(isStoreOpen(name)).toBe(true);
     const second = attachStore(name, testDefinition());
     if (second === null) throw new Error('not attached');
-    opened.push(second);
+    open.closeAfterTest(second);
 
     const seen: number[] = [];
     second

@@ -1,21 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { deleteStoreDatabase, openStore, type EntityBinding, type Store } from './index';
-import { Item, Park, Ride, Section, Tag, testDefinition, uniqueStoreName } from './test-model';
+import { describe, expect, it } from 'vitest';
+import type { EntityBinding } from './index';
+import { Item, Park, Ride, Section, Tag, storeOpener, testDefinition, uniqueStoreName } from './test-model';
 
-const opened: Store[] = [];
-const names: string[] = [];
-
-async function open(name = uniqueStoreName(), definition = testDefinition()): Promise<Store> {
-  if (!names.includes(name)) names.push(name);
-  const store = await openStore({ name, definition });
-  opened.push(store);
-  return store;
-}
-
-afterEach(async () => {
-  for (const s of opened.splice(0)) s.close();
-  for (const n of names.splice(0)) await deleteStoreDatabase(n);
-});
+const open = storeOpener();
 
 /** Wraps a binding so that the calls the engine makes are logged. */
 function logged(binding: EntityBinding, log: string[]): EntityBinding {

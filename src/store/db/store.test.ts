@@ -1,20 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deleteStoreDatabase, openStore, QueryError, type QuerySpec, type Store } from './index';
-import { Park, Ride, testDefinition, uniqueStoreName } from './test-model';
+import { QueryError, type QuerySpec, type Store } from './index';
+import { Park, Ride, storeOpener, testDefinition, uniqueStoreName } from './test-model';
 
-const opened: Store[] = [];
-const names: string[] = [];
+const open = storeOpener();
 
-async function open(name = uniqueStoreName(), definition = testDefinition()): Promise<Store> {
-  if (!names.includes(name)) names.push(name);
-  const store = await openStore({ name, definition });
-  opened.push(store);
-  return store;
-}
-
-afterEach(async () => {
-  for (const s of opened.splice(0)) s.close();
-  for (const n of names.splice(0)) await deleteStoreDatabase(n);
+afterEach(() => {
   vi.restoreAllMocks();
 });
 

@@ -2,13 +2,16 @@
  * A small model with JSON-encoded bindings for the engine's own tests: parks, rides with a
  * to-one park and standalone tags, sections with a backlink to their items.
  */
+import { afterEach } from 'vitest';
 import { parseJson, JsonReader } from '@/lib/json';
+import { deleteStoreDatabase, openStore } from './index';
 import { ToMany, ToOne } from './relations';
 import type {
   EntityBinding,
   EntityInfo,
   PropertyInfo,
   RelationDescriptor,
+  Store,
   StoreModelDefinition,
 } from './types';
 
@@ -252,4 +255,28 @@ let counter = 0;
 export function uniqueStoreName(): string {
   counter++;
   return `engine-test-${process.pid}-${counter}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/** Opens test stores; what it opened is closed, and its databases deleted, after every test. */
+export interface StoreOpener {
+  (name?: string, definition?: StoreModelDefinition): Promise<Store>;
+  /** Closes a handle got some other way (an attached one) after the test as well. */
+  closeAfterTest(store: Store): void;
+}
+
+/** A `StoreOpener` for the calling test file. */
+export function storeOpener(): StoreOpener {
+  const opened: Store[] = [];
+  const names: string[] = [];
+  afterEach(async () => {
+    for (const s of opened.splice(0)) s.close();
+    for (const n of names.splice(0)) await deleteStoreDatabase(n);
+  });
+  const open = async (name = uniqueStoreName(), definition = testDefinition()): Promise<Store> => {
+    if (!names.includes(name)) names.push(name);
+    const store = await openStore({ name, definition });
+    opened.push(store);
+    return store;
+  };
+  return Object.assign(open, { closeAfterTest: (store: Store) => void opened.push(store) });
 }
