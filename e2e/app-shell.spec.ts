@@ -55,3 +55,21 @@ test('a first launch leads to the host shell, whose bar switches tabs and gates 
 
   expect(failures).toEqual([]);
 });
+
+test('a guest who signs in from the members-only gate lands on the page asked for', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await enterAsGuest(page);
+
+  await page.getByTestId('bottom_tab_ticket').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('sign_in_email').locator('input').fill('anna.berg@example.com');
+  await page.getByTestId('sign_in_password').locator('input').fill('Zentaro#2026');
+  await page.getByTestId('sign_in_button').click();
+
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-route="/ticket_screen"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('bottom_tab_ticket')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(failures).toEqual([]);
+});
