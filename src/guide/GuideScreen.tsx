@@ -38,7 +38,12 @@ export function GuideScreen({ args }: RouteProps) {
   const listMode = hostScreen.current === null ? localListMode : hostScreen.current.guideListMode;
   const [reloadCount, setReloadCount] = useState(0);
   const bridge = useMemo(() => new MapPageBridge(readMapUrl(document.baseURI), new URL(document.baseURI).origin), []);
-  const guide = useMemo(() => new GuideScreenState(args, guideScreenDeps((command) => bridge.send(command), setListMode)), [args, bridge]);
+  const guide = useMemo(() => {
+    const holder: { state: GuideScreenState | null } = { state: null };
+    const deps = guideScreenDeps((command) => bridge.send(command), setListMode, () => holder.state?.isMounted ?? false);
+    holder.state = new GuideScreenState(args, deps);
+    return holder.state;
+  }, [args, bridge]);
   useSyncExternalStore(guide.subscribe, () => guide.snapshot);
 
   useEffect(() => {

@@ -9,7 +9,6 @@ import {
   guideOpenServiceCategoryStream,
   guideSingleAttractionStream,
   innerPageClosedStream,
-  modalShownStream,
   networkStateStream,
   replaceSelectedFilterIds,
   selectedFilterIds,
@@ -18,11 +17,12 @@ import {
 } from '@/app/app-signals';
 import { get } from '@/app/locator';
 import { rootBlocScope } from '@/app/root/bloc-scope';
-import { showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
+import { showMessageDialog } from '@/common/dialogs';
 import { hostScreen } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
-import { clock, locationPlatform } from '@/platform';
+import { clock } from '@/platform';
+import { checkGuideLocation } from './location-check';
 import { logAnalyticsEvent, recordNonFatal } from '@/services/reporting';
 import { getSecureStorageService } from '@/services/secure-storage-service';
 import { LocalRepository } from '@/store/local-repository';
@@ -32,7 +32,11 @@ import { guideText, guideTexts } from './guide-texts';
 import type { MapCommand } from './map-bridge';
 
 /** The guide's dependencies over the app's services; `sendToMap` goes through the screen's bridge. */
-export function guideScreenDeps(sendToMap: (command: MapCommand) => void, onListMode: (listMode: boolean) => void): GuideScreenDeps {
+export function guideScreenDeps(
+  sendToMap: (command: MapCommand) => void,
+  onListMode: (listMode: boolean) => void,
+  isMounted: () => boolean,
+): GuideScreenDeps {
   return {
     local: get(LocalRepository),
     api: get(RemoteRepository),
@@ -71,13 +75,7 @@ export function guideScreenDeps(sendToMap: (command: MapCommand) => void, onList
     logEvent: (key, value) => void logAnalyticsEvent('Guide', key, value),
     logNavigation: (key, value) => void logAnalyticsEvent('Navigation', key, value),
     later: (ms, action) => void clock.setTimeout(action, ms),
-    checkLocation: async () => {
-      if (await locationPlatform.isLocationServiceEnabled()) return;
-      modalShownStream.emit(true);
-      await showPermissionSettingsDialog(
-        guideText('str_location_services_permission_description', 'The location services seems to be disabled from the settings! Please enable it.'),
-      );
-    },
+    checkLocation: () => checkGuideLocation(isMounted),
     showNoInternet: () => showMessageDialog(guideText('msg_no_internet', 'Please turn on your internet connection.')),
   };
 }
