@@ -24,7 +24,7 @@ afterEach(() => store.close());
 const stream = <T>(): Stream<T> => new Signal<T>();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
-async function setUp(args?: Record<string, unknown>) {
+async function setUp(args?: Record<string, unknown>, overrides: Partial<GuideScreenDeps> = {}) {
   const repos = guideRepositories(server);
   await repos.local.replaceSideMenuInStore((await repos.api.getSideMenu(1)).resultList);
   await repos.local.replaceFiltersInStore((await repos.api.getFilters(1)).resultList);
@@ -66,7 +66,7 @@ async function setUp(args?: Record<string, unknown>) {
     checkLocation: async () => {},
     showNoInternet: () => {},
   };
-  const guide = new GuideScreenState(args, deps);
+  const guide = new GuideScreenState(args, { ...deps, ...overrides });
   guide.start();
   return { guide, sent, streams, titles };
 }
@@ -185,6 +185,36 @@ describe('guide screen state', () => {
     expect([guideValues.currentGuideCategoryId, guide.selectedMenuIndex]).toEqual([7, 0]);
     expect(guide.attractionsShown.map((a) => a.attractionId)).toEqual([101, 102, 103]);
     expect(autoMaps(sent).length).toBeGreaterThan(0);
+    guide.dispose();
+  });
+
+  it.each<[string, boolean]>([
+    ['location permissions is already running', false],
+    ['Location services are disabled.', false],
+    ['the compass broke', true],
+  ])('a location error "%s" is reported: %s', async (text, reported) => {
+    const reports: unknown[] = [];
+    const { guide } = await setUp(undefined, {
+      checkLocation: async () => {
+        throw new Error(text);
+      },
+      report: (error) => void reports.push(error),
+    });
+    await guide.onFirstFrame();
+    expect(reports.length > 0).toBe(reported);
+    guide.dispose();
+  });
+
+  it('after a like in a filtered list shows all of the category\'s stored attractions, leaving the map alone', async () => {
+    const { guide, sent } = await setUp();
+    await guide.onFirstFrame();
+    await guide.onMapPageFinished(true);
+    await settle();
+    await guide.applyGuideFilterDialog(new Map([[3, true], [12, false]]));
+    expect(guide.attractionsShown).toHaveLength(1);
+    const before = sent.length;
+    await guide.reloadGuideListAfterLike(7);
+    expect([guide.attractionsShown.length, sent.length - before]).toEqual([3, 0]);
     guide.dispose();
   });
 });
