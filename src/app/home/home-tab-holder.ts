@@ -30,15 +30,16 @@ export interface HomeTabDeps {
   longLabelLength(): number;
 }
 
-const parkTimePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+// "yyyy-MM-dd HH:mm:ss"; the demo park sends the time of day alone ("09:00"), which reads the same way
+const parkTimePattern = /^(?:\d{4}-\d{2}-\d{2} )?(\d{2}):(\d{2})(?::(\d{2}))?$/;
 
-/** A park time "yyyy-MM-dd HH:mm:ss" as "hh:mm AM"; it is wall time, so no zone applies. */
+/** A park time as "hh:mm AM"; it is wall time, so no zone applies. */
 export function formatParkTime(text: string): string {
   const match = parkTimePattern.exec(text.trim());
   if (!match) throw new RangeError(`Park time is not a date and time: "${text}"`);
-  const hour = Number(match[4]);
-  const minute = Number(match[5]);
-  if (hour > 23 || minute > 59 || Number(match[6]) > 59) throw new RangeError(`Park time is out of range: "${text}"`);
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour > 23 || minute > 59 || Number(match[3] ?? '0') > 59) throw new RangeError(`Park time is out of range: "${text}"`);
   const twelve = hour % 12 === 0 ? 12 : hour % 12;
   return `${String(twelve).padStart(2, '0')}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }

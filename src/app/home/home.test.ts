@@ -72,7 +72,9 @@ describe('home tab data', () => {
     expect(parkHoursTextOf('2025-09-15 10:00:00', '')).toBeNull();
     expect(formatParkTime('2025-09-15 00:05:00')).toBe('12:05 AM');
     expect(formatParkTime('2025-09-15 12:00:00')).toBe('12:00 PM');
-    expect(() => formatParkTime('10:00')).toThrow(RangeError);
+    expect(formatParkTime('21:00')).toBe('09:00 PM');
+    expect(() => formatParkTime('10')).toThrow(RangeError);
+    expect(() => formatParkTime('2025-09-15T10:00:00')).toThrow(RangeError);
     expect(() => formatParkTime('2025-09-15 25:00:00')).toThrow(RangeError);
     const home = holder('2025-09-15 09:00:00', '');
     home.computeParkHoursText();
