@@ -30,7 +30,13 @@ function useHostVersion(host: HostController): void {
 /** The shell of "/host": app bar, inner navigator, side menu and bottom bar. */
 export function HostScreen({ args }: RouteProps) {
   const tables = useAppRouteTables();
-  const [host] = useState(() => new HostController(createHostDeps(tables.inner, args)));
+  // the handles are set before the first render: the pages below read them in their own effects, which run first
+  const [host] = useState(() => {
+    const created = new HostController(createHostDeps(tables.inner, args));
+    hostScreen.current = created;
+    innerNavigatorKey.current = created.inner;
+    return created;
+  });
   const size = useScreenSize();
   useHostVersion(host);
   const innerEntries = useSyncExternalStore(

@@ -16,7 +16,12 @@ import { createRootNavigator } from './root-navigation';
 /** The root of the app: connectivity, dialogs and loader, screen metrics, the root navigator from the splash on. */
 export function RootApp() {
   const tables = useMemo(() => buildAppRouteTables(featureRouteTables), []);
-  const [root] = useState(() => createRootNavigator(tables.root, (name) => void logScreenView('PageRoute', name)));
+  // set before the first render: the splash reads it in its own effects, which run before this component's
+  const [root] = useState(() => {
+    const created = createRootNavigator(tables.root, (name) => void logScreenView('PageRoute', name));
+    rootNavigatorKey.current = created;
+    return created;
+  });
 
   useEffect(() => {
     const release = claimHandle(rootNavigatorKey, root);
