@@ -62,52 +62,48 @@ export class JsonReader {
     return v === undefined ? null : v;
   }
 
-  optString(key: string): string | null {
+  /** The value under `key` when `is` accepts it, null when absent; anything else fails as `expected`. */
+  private typed<T>(key: string, expected: string, is: (v: unknown) => v is T): T | null {
     const v = this.value(key);
     if (v === null) return null;
-    if (typeof v !== 'string') throw new JsonDecodeError(this.at(key), 'string', v);
+    if (!is(v)) throw new JsonDecodeError(this.at(key), expected, v);
     return v;
   }
 
-  string(key: string): string {
-    const v = this.optString(key);
-    if (v === null) throw new JsonDecodeError(this.at(key), 'string', null);
+  /** What an optional read gave, where an absent value fails as `expected`. */
+  private required<T>(key: string, expected: string, v: T | null): T {
+    if (v === null) throw new JsonDecodeError(this.at(key), expected, null);
     return v;
+  }
+
+  optString(key: string): string | null {
+    return this.typed(key, 'string', (v) => typeof v === 'string');
+  }
+
+  string(key: string): string {
+    return this.required(key, 'string', this.optString(key));
   }
 
   /** An integer: a JSON number without a fractional part. */
   optInt(key: string): number | null {
-    const v = this.value(key);
-    if (v === null) return null;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonDecodeError(this.at(key), 'integer', v);
-    return v;
+    return this.typed(key, 'integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
   }
 
   int(key: string): number {
-    const v = this.optInt(key);
-    if (v === null) throw new JsonDecodeError(this.at(key), 'integer', null);
-    return v;
+    return this.required(key, 'integer', this.optInt(key));
   }
 
   /** Any JSON number (integer or fraction). */
   optNumber(key: string): number | null {
-    const v = this.value(key);
-    if (v === null) return null;
-    if (typeof v !== 'number') throw new JsonDecodeError(this.at(key), 'number', v);
-    return v;
+    return this.typed(key, 'number', (v) => typeof v === 'number');
   }
 
   optBool(key: string): boolean | null {
-    const v = this.value(key);
-    if (v === null) return null;
-    if (typeof v !== 'boolean') throw new JsonDecodeError(this.at(key), 'boolean', v);
-    return v;
+    return this.typed(key, 'boolean', (v) => typeof v === 'boolean');
   }
 
   bool(key: string): boolean {
-    const v = this.optBool(key);
-    if (v === null) throw new JsonDecodeError(this.at(key), 'boolean', null);
-    return v;
+    return this.required(key, 'boolean', this.optBool(key));
   }
 
   optObject<T>(key: string, decode: (reader: JsonReader) => T): T | null {
