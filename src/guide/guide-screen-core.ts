@@ -1,0 +1,434 @@
+/**
+ * The guide screen's state: which attractions the map and the list show (a category with its filters,
+ * a linking category, or one attraction as a single pin), steered by the route and the app-wide streams.
+ */
+import type { RouteArgs } from '@/common/navigation/route-table';
+import { Signal } from '@/common/signal';
+import type { GetAttractionListResponse, GetFiltersResponse, MenuAttractionCategory, MenuAttractionCategoryChild } from '@/store/records/content';
+import { fetchGuideCategoryAttractions, fetchSinglePinAttraction, loadCategoryAttractionsFresh, type FreshnessDeps } from './attraction-freshness';
+import { filterGuideAttractions, labelThreshold, linkedAttractions } from './guide-list-rules';
+import { analyticsTitle, readGuideRouteArgs, type GuideRouteArgs, type GuideScreenDeps, type Stream } from './guide-screen-deps';
+import { guideValues } from './guide-values';
+import { autoMapCommand, buildMapPayload, type MapPageMessage } from './map-bridge';
+
+/** The guide's state without its controls: modes, streams, loading paths and the map exchange. */
+export class GuideScreenCore {
+  readonly route: GuideRouteArgs;
+  selectedMenuIndex = -1;
+  selectedSubMenuIndex = 0;
+  subMenuShown = false;
+  subMenuSelected = false;
+  topMenuSelected = true;
+  isLinkingCategory: boolean;
+  isSinglePin: boolean;
+  topMenuCategories: MenuAttractionCategory[] = [];
+  subCategories: MenuAttractionCategoryChild[] = [];
+  longLabels: boolean[] = [];
+  hasFilters = false;
+  waitTimeMode = false;
+  attractionsShown: GetAttractionListResponse[] = [];
+  selectedAttraction: GetAttractionListResponse | null = null;
+  mapPayload = '';
+  showWaitTimeToggle = false;
+  guideFilters: GetFiltersResponse[] = [];
+  pinSelected = false;
+  mapLoaded = false;
+  filterDialogOpen = false;
+  mapError = false;
+  cardShown = false;
+  /** Bumped when the list should jump back to its top. */
+  listScrollResets = 0;
+  singlePinList: GetAttractionListResponse[] = [];
+  private mounted = true;
+  private readonly unsubscribes: (() => void)[] = [];
+  private readonly changes = new Signal<number>();
+  private version = 0;
+
+  constructor(
+    args: RouteArgs | undefined,
+    protected readonly deps: GuideScreenDeps,
+  ) {
+    this.route = readGuideRouteArgs(args);
+    this.isLinkingCategory = this.route.isLinkingCategory;
+    this.isSinglePin = this.route.isSinglePin;
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** Grows on every change, for the screen's external-store hook. */
+  get snapshot(): number {
+    return this.version;
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
+
+  protected rebuild(): void {
+    if (!this.mounted) return;
+    this.version += 1;
+    this.changes.emit(this.version);
+  }
+
+  private get freshness(): FreshnessDeps {
+    return {
+      local: this.deps.local,
+      api: this.deps.api,
+      languageId: this.deps.languageId,
+      isOnline: this.deps.isOnline,
+      isMounted: () => this.mounted,
+      showLoader: () => {
+        if (this.mounted) this.deps.showLoader();
+      },
+      hideLoaderIfIdle: this.deps.hideLoaderIfIdle,
+      clearMap: () => this.sendEmptyMap(),
+      clearPinSelection: () => this.clearPinSelection(),
+    };
+  }
+
+  /** Subscribes the streams and reads the filters; the map page loads once the frame is placed. */
+  start(): void {
+    this.mounted = true;
+    const { streams } = this.deps;
+    const on = <T>(stream: Stream<T>, listener: (value: T) => void | Promise<void>) =>
+      this.unsubscribes.push(
+        stream.subscribe((value) => {
+          void Promise.resolve(listener(value)).catch((error: unknown) => this.deps.report(error, 'guide listener'));
+        }),
+      );
+    on(streams.networkState, (online) => this.onNetworkState(online));
+    on(streams.sideMenuReloaded, async () => {
+      if (!this.mounted) return;
+      const hadMenu = this.topMenuCategories.length > 0;
+      this.topMenuCategories = await this.deps.local.loadFilterMenuCategories();
+      this.postLongLabels();
+      // opened before the first menu arrived, the guide had no category to show: it takes the first one now
+      const normalMode = !this.isSinglePin && !this.isLinkingCategory && !this.route.isServiceAmenities;
+      const first = this.topMenuCategories[0]?.attractionCategoryId;
+      if (!hadMenu && normalMode && guideValues.currentGuideCategoryId === 0 && first != null) streams.openGuideCategory.emit(first);
+    });
+    on(streams.showSingleAttraction, (id) => this.onShowSingleAttraction(id ?? 0));
+    on(streams.openServiceCategory, async (id) => {
+      if (!this.mounted) return;
+      guideValues.currentGuideCategoryId = id ?? 0;
+      this.resetSelection();
+      this.isLinkingCategory = false;
+      this.isSinglePin = false;
+      this.rebuild();
+      if (this.mapLoaded) await this.openGuideCategory(guideValues.currentGuideCategoryId);
+    });
+    on(streams.zonesChanged, (value) => (value === true && this.mounted ? this.callLoadZone() : undefined));
+    on(streams.guideBackPressed, (value) => {
+      if (value === true && this.mounted && this.isSinglePin) this.deps.host?.selectHomeTab();
+    });
+    on(streams.openGuideCategory, (id) => this.onOpenGuideCategory(id));
+    on(streams.categoryListRefreshed, () => {
+      if (!this.mounted) return;
+      const id = guideValues.currentGuideCategoryId;
+      if (this.isSinglePin) streams.showSingleAttraction.emit(id);
+      else if (this.isLinkingCategory) streams.openLinkingCategory.emit(id);
+      else streams.openGuideCategory.emit(id);
+    });
+    on(streams.openLinkingCategory, (id) => this.onOpenLinkingCategory(id ?? 0));
+    on(streams.filtersReloaded, async (value) => {
+      if (value !== true || !this.mounted) return;
+      const filters = await this.deps.local.getFiltersForGuide();
+      if (filters.length > 0) this.guideFilters = filters;
+    });
+    void this.loadGuideFilters().catch((error: unknown) => this.deps.report(error, 'loadGuideFilters'));
+  }
+
+  /** The filter holder stored a new list: the guide uses it from now on (no redraw needed). */
+  async reloadStoredFilters(): Promise<void> {
+    this.guideFilters = await this.deps.local.getFiltersForGuide();
+  }
+
+  private async loadGuideFilters(): Promise<void> {
+    const stored = await this.deps.local.getFiltersForGuide();
+    if (stored.length === 0 && this.mounted) this.deps.fetchGuideFilters(this.deps.languageId());
+    else this.guideFilters = stored;
+  }
+
+  /** After the first frame: the Guide tab, the set-up, then the location check; known location errors are quiet. */
+  async onFirstFrame(): Promise<void> {
+    try {
+      this.deps.host?.selectTab(2);
+      await this.guideSetUp(false);
+      await this.deps.checkLocation();
+    } catch (error) {
+      this.reportUnlessLocationError(error);
+    }
+  }
+
+  private reportUnlessLocationError(error: unknown): void {
+    const text = error instanceof Error ? error.message : String(error);
+    const quiet = ['disabled.', 'denied,', 'denied', 'location permissions is already running'].some((part) => text.includes(part));
+    if (!quiet) this.deps.report(error, 'guide location');
+  }
+
+  async guideSetUp(reuseMenu: boolean): Promise<void> {
+    if (!reuseMenu) {
+      guideValues.currentGuideCategoryId = this.route.routeCategoryId ?? 0;
+      this.topMenuCategories = await this.deps.local.loadFilterMenuCategories();
+      this.selectedMenuIndex = 0;
+      this.postLongLabels();
+    }
+    if (this.isSinglePin) {
+      this.resetSelection();
+    } else if (this.isLinkingCategory) {
+      this.selectedMenuIndex = -1;
+      this.deps.streams.openLinkingCategory.emit(guideValues.currentGuideCategoryId);
+    } else if (this.route.isServiceAmenities) {
+      this.selectedMenuIndex = -1;
+      this.deps.streams.openServiceCategory.emit(guideValues.currentGuideCategoryId);
+    } else {
+      if (guideValues.currentGuideCategoryId === 0 && this.topMenuCategories.length > 0) {
+        guideValues.currentGuideCategoryId = this.topMenuCategories[0]?.attractionCategoryId ?? 0;
+      }
+      this.selectGuideMenuForCategory();
+      this.deps.streams.openGuideCategory.emit(guideValues.currentGuideCategoryId);
+    }
+    if (!this.deps.isOnline()) {
+      this.deps.hideLoaderIfIdle();
+      this.deps.showNoInternet();
+    }
+    this.rebuild();
+  }
+
+  private postLongLabels(): void {
+    const threshold = labelThreshold(this.deps.languageId());
+    this.longLabels = this.topMenuCategories.map((c) => (c.attractionCategoryName ?? '').length > threshold);
+    this.rebuild();
+  }
+
+  private resetSelection(): void {
+    this.selectedMenuIndex = -1;
+    this.selectedSubMenuIndex = -1;
+    this.topMenuSelected = true;
+    this.subMenuSelected = false;
+    this.subMenuShown = false;
+    this.showWaitTimeToggle = false;
+  }
+
+  /** Selects the top-menu entry (and sub-category) of the current category. */
+  selectGuideMenuForCategory(): void {
+    for (const [index, category] of this.topMenuCategories.entries()) {
+      const children = category.menuAttractionCategoryChild.toArray();
+      if (children.length > 0) {
+        const childIndex = children.findIndex((child) => child.attractionCategoryId === guideValues.currentGuideCategoryId);
+        const child = children[childIndex];
+        if (child === undefined) continue;
+        this.deps.host?.setTitle(this.deps.appName());
+        this.topMenuSelected = false;
+        this.subMenuSelected = true;
+        this.subMenuShown = true;
+        this.selectedMenuIndex = index;
+        this.selectedSubMenuIndex = childIndex;
+        guideValues.currentGuideCategoryId = child.attractionCategoryId ?? 0;
+        this.subCategories = children;
+        this.rebuild();
+      } else if (category.attractionCategoryId === guideValues.currentGuideCategoryId) {
+        this.deps.host?.setTitle(this.deps.appName());
+        this.topMenuSelected = true;
+        this.subMenuSelected = false;
+        this.subMenuShown = false;
+        this.selectedMenuIndex = index;
+        this.rebuild();
+        return;
+      }
+    }
+  }
+
+  private async onOpenGuideCategory(id: number | null): Promise<void> {
+    // the title is set even when the guide has gone, so the host shows the app name again
+    this.deps.host?.setTitle(this.deps.appName());
+    if (!this.mounted) return;
+    guideValues.currentGuideCategoryId = id ?? 0;
+    this.isLinkingCategory = false;
+    this.isSinglePin = false;
+    this.selectGuideMenuForCategory();
+    if (this.mapLoaded) await this.openGuideCategory(guideValues.currentGuideCategoryId);
+  }
+
+  private async onOpenLinkingCategory(id: number): Promise<void> {
+    if (!this.mounted) return;
+    guideValues.currentGuideCategoryId = id;
+    this.isLinkingCategory = true;
+    this.isSinglePin = false;
+    const record = await this.deps.local.findContentUpdateByKey(String(id));
+    await fetchGuideCategoryAttractions(this.freshness, record, id, () => this.mapLoaded, (linking) => this.showLinkedAttractions(linking));
+  }
+
+  private async onShowSingleAttraction(id: number): Promise<void> {
+    if (!this.mounted) return;
+    guideValues.currentGuideCategoryId = -1;
+    this.resetSelection();
+    await this.showAttractionCardFromStore(id);
+    await fetchSinglePinAttraction(
+      this.freshness,
+      id,
+      this.route.linkingCategoryId ?? 0,
+      () => this.selectedAttraction,
+      (attractionId) => this.showAttractionCardFromStore(attractionId),
+      () => this.sendSinglePin(),
+    );
+    this.rebuild();
+  }
+
+  async openGuideCategory(categoryId: number): Promise<void> {
+    this.hasFilters = (await this.deps.local.getFiltersOfCategory(guideValues.currentGuideCategoryId)).length > 0;
+    this.rebuild();
+    this.attractionsShown = [];
+    const record = await this.deps.local.findContentUpdateByKey(String(categoryId));
+    await loadCategoryAttractionsFresh(this.freshness, record, categoryId, (id) => this.loadGuideAttractions(id));
+  }
+
+  private async loadGuideAttractions(categoryId: number): Promise<void> {
+    if (this.isLinkingCategory) {
+      await this.showLinkedAttractions(categoryId);
+      return;
+    }
+    const list = await this.deps.local.getAttractionsOfCategory(categoryId);
+    if (this.mounted) this.applyGuideAttractionFilter(list);
+  }
+
+  /** Shows the category's attractions through the filter selection and sends them to the map. */
+  applyGuideAttractionFilter(list: readonly GetAttractionListResponse[]): void {
+    try {
+      const result = filterGuideAttractions(list, {
+        hasFilters: this.hasFilters,
+        filtersAppliedOnce: guideValues.filtersAppliedOnce,
+        guideFilters: this.guideFilters,
+        selectedFilterIds: this.deps.selectedFilterIds.current(),
+      });
+      if (this.hasFilters) this.deps.selectedFilterIds.replace(result.selectedFilterIds);
+      this.showWaitTimeToggle = result.showWaitTimeToggle;
+      this.attractionsShown = result.shown;
+      this.rebuild();
+      this.sendAttractions(this.attractionsShown);
+    } catch (error) {
+      this.deps.report(error, 'applyGuideAttractionFilter');
+    }
+  }
+
+  async showLinkedAttractions(linkingCategoryId: number): Promise<void> {
+    this.hasFilters = false;
+    this.attractionsShown = [];
+    const all = await this.deps.local.getAllAttractions();
+    if (!this.mounted) return;
+    this.attractionsShown = linkedAttractions(all, linkingCategoryId);
+    this.resetSelection();
+    this.rebuild();
+    this.sendAttractions(this.attractionsShown);
+  }
+
+  /** Hide the card, clear the pin, then AutoMap with the list. */
+  protected sendAttractions(list: readonly GetAttractionListResponse[]): void {
+    this.mapPayload = buildMapPayload(list);
+    this.hideAttractionCard();
+    this.clearPinSelection();
+    this.deps.sendToMap(autoMapCommand(this.mapPayload, this.waitTimeMode));
+    if (this.mounted) this.deps.hideLoaderIfIdle();
+    this.rebuild();
+  }
+
+  private async sendSinglePin(): Promise<void> {
+    const attraction = this.selectedAttraction;
+    this.singlePinList = attraction === null ? [] : [attraction];
+    this.mapPayload = buildMapPayload(this.singlePinList);
+    this.hideAttractionCard();
+    this.clearPinSelection();
+    this.deps.sendToMap(autoMapCommand(this.mapPayload, this.waitTimeMode, attraction?.attractionId ?? null));
+    this.isLinkingCategory = false;
+    if (this.mounted) {
+      this.deps.hideLoaderIfIdle();
+      this.deps.host?.setListMode(false);
+    }
+    this.rebuild();
+  }
+
+  /** Hide the card, clear the pin and send an empty map ("{}"). */
+  private sendEmptyMap(): void {
+    this.hideAttractionCard();
+    this.clearPinSelection();
+    this.deps.sendToMap(autoMapCommand('', this.waitTimeMode));
+  }
+
+  clearPinSelection(): void {
+    this.pinSelected = false;
+    this.deps.sendToMap({ type: 'ClearPinSelection' });
+  }
+
+  hideAttractionCard(): void {
+    this.cardShown = false;
+    this.rebuild();
+  }
+
+  async showAttractionCardFromStore(attractionId: number): Promise<void> {
+    this.selectedAttraction = await this.deps.local.getAttractionById(attractionId);
+    this.rebuild();
+  }
+
+  async callLoadZone(): Promise<void> {
+    const token = await this.deps.accessToken();
+    this.deps.sendToMap({ type: 'LoadZone', token, languageId: String(this.deps.languageId()) });
+  }
+
+  /** A finished load of the frame; only the map address marks the map loaded. */
+  async onMapPageFinished(isMapAddress: boolean): Promise<void> {
+    if (this.mounted) await this.callLoadZone();
+    // a load the app didn't start means the page went elsewhere: the error view offers the map again
+    if (!isMapAddress) this.setMapError(true);
+    if (isMapAddress) {
+      this.deps.hideLoaderIfIdle();
+      this.mapLoaded = true;
+      if (!this.isSinglePin) await this.openGuideCategory(guideValues.currentGuideCategoryId);
+      else this.deps.streams.showSingleAttraction.emit(this.route.routeCategoryId);
+    }
+    this.deps.hideLoaderIfIdle();
+  }
+
+  /** One message of the map page. */
+  async onMapPageMessage(message: MapPageMessage): Promise<void> {
+    if (message.kind === 'clear') {
+      this.clearPinSelection();
+      this.hideAttractionCard();
+      this.pinSelected = false;
+      this.rebuild();
+      return;
+    }
+    if (message.kind === 'invalid') {
+      this.pinSelected = false;
+      this.deps.report(message.error, 'map page message');
+      return;
+    }
+    this.deps.logEvent('map', analyticsTitle(message.attraction.title));
+    if (message.attractionId !== this.selectedAttraction?.attractionId || !this.pinSelected) {
+      this.cardShown = true;
+      this.pinSelected = true;
+      await this.showAttractionCardFromStore(message.attractionId);
+    }
+  }
+
+  setMapError(value: boolean): void {
+    this.mapError = value;
+    this.rebuild();
+  }
+
+  private async onNetworkState(online: boolean | null): Promise<void> {
+    if (!this.mounted) return;
+    if (online !== true) {
+      await this.deps.checkLocation().catch((error: unknown) => this.reportUnlessLocationError(error));
+      return;
+    }
+    await this.deps.checkLocation().catch((error: unknown) => this.reportUnlessLocationError(error));
+    if (this.filterDialogOpen) this.filterDialogOpen = false;
+    await this.callLoadZone();
+    await this.guideSetUp(true);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
+  }
+}
