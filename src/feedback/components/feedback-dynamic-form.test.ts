@@ -123,3 +123,54 @@ describe('the upload control', () => {
     configureFeedback({ limits: startLimits() });
   });
 });
+
+describe('choice and ticket controls', () => {
+  it('answers a multi-select in option order and a sub-location follows its parent', async () => {
+    const places = [
+      { Value: 'zone_a', Text: 'Adventure Land' },
+      { Value: 'zone_b', Text: 'Water Bay' },
+    ];
+    const spots = [
+      { ParentId: 'zone_a', Value: 'a1', Text: 'Jungle Coaster' },
+      { ParentId: 'zone_b', Value: 'b1', Text: 'Wave Pool' },
+    ];
+    const form = renderForm([
+      item({ Id: 1, LabelName: 'Enjoyed', ControlId: 7, SortOrder: 1.0, DropDownList: [{ Value: 'A', Text: 'A' }, { Value: 'B', Text: 'B' }, { Value: 'C', Text: 'C' }, { Text: 'no value' }] }),
+      item({ Id: 2, LabelName: 'Place', ControlId: 6, JsonKeyValue: 'lostLocation', DefaultValue: 'zone_a', SortOrder: 2.0, DropDownList: places }),
+      item({ Id: 3, LabelName: 'Spot', ControlId: 6, JsonKeyValue: 'sublocation', IsRequired: true, SortOrder: 3.0, DropDownList: spots }),
+    ]);
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('listbox'));
+    expect(screen.queryByText('no value')).toBeNull();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'C' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'A' }));
+    expect(form.model.items[0]?.controlValue).toBe('enc(A,C)');
+
+    const spot = screen.getByLabelText('Spot');
+    expect([...spot.querySelectorAll('option')].map((o) => o.textContent)).toEqual(['Please select Spot', 'Jungle Coaster']);
+    expect(form.model.items[1]?.controlValue).toBe('enc(zone_a)');
+    fireEvent.change(screen.getByLabelText('Place'), { target: { value: '2' } });
+    await act(async () => {});
+    expect([...screen.getByLabelText('Spot').querySelectorAll('option')].map((o) => o.textContent)).toEqual(['Please select Spot', 'Wave Pool']);
+    form.submit();
+    expect(shownErrors()).toEqual(['Please select Spot']);
+  });
+
+  it('lists scanned ticket codes once each and answers them joined', async () => {
+    const { scannedCodeBus } = await import('@/tickets');
+    const form = renderForm([item({ Id: 8, LabelName: 'Ticket', ControlId: 8, IsRequired: true, SortOrder: 1.0 })]);
+    configureFeedback({ limits: { ...startLimits(), feedbackTicketCount: 2 } });
+    await act(async () => {});
+    form.submit();
+    expect(shownErrors()).toEqual(['Please scan your ticket ID']);
+    await act(async () => {
+      scannedCodeBus.add('ZT-1');
+      scannedCodeBus.add('ZT-2');
+      scannedCodeBus.add('ZT-2');
+    });
+    expect(form.model.items[0]?.controlValue).toBe('enc(ZT-1, ZT-2)');
+    fireEvent.click(screen.getAllByLabelText('remove')[0] ?? document.body);
+    expect(form.model.items[0]?.controlValue).toBe('enc(ZT-2)');
+    configureFeedback({ limits: startLimits() });
+  });
+});
