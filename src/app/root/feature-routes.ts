@@ -7,6 +7,7 @@ import { notificationRoutes } from '@/app/notifications/routes';
 import { settingsRoutes } from '@/app/settings/routes';
 import { SplashScreen } from '@/app/splash';
 import type { RouteTable } from '@/common/navigation';
+import { feedbackRoutes } from '@/feedback/routes';
 import { guideRoutes } from '@/guide/routes';
 import { ticketRoutes } from '@/tickets/routes';
 
@@ -27,4 +28,5 @@ export const featureRouteTables: readonly RouteTable[] = [
   settingsRoutes,
   guideRoutes,
   ticketRoutes,
+  feedbackRoutes,
 ];
