@@ -25,6 +25,13 @@ function queryId(request: FastifyRequest): number {
   return Number(id);
 }
 
+/** A show lasts an hour, ending by midnight. */
+function endOfShow(start: string): string {
+  const [h = 0, m = 0] = start.split(':').map(Number);
+  const end = Math.min(h * 60 + m + 60, 23 * 60 + 59);
+  return `${String(Math.floor(end / 60)).padStart(2, '0')}:${String(end % 60).padStart(2, '0')}`;
+}
+
 function idList(body: Body, key: string): number[] {
   const value = body[key];
   const list = Array.isArray(value) ? value : [value];
@@ -255,7 +262,7 @@ export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
         LocationName: event?.locationName ?? null,
         EventName: booking.eventName,
         FromTime: slot ? parkDateTime(zone, slot.time) : null,
-        ToTime: event ? parkDateTime(zone, event.admission[1]) : null,
+        ToTime: slot ? parkDateTime(zone, endOfShow(slot.time)) : null,
         Guests: guests.length,
         GuestList: guests,
       },
