@@ -7,7 +7,7 @@ import {
 } from '@/store/records/content';
 import type { ObjectStoreDataSource } from './index';
 import { resetMenuCategoryNamesForTests, setMenuCategoryNames } from './menu-category-names';
-import { dataSourceFixture, installStoreFailingOnPut, reinstallStore } from './test-support';
+import { dataSourceFixture } from './test-support';
 
 type Values = Partial<
   Pick<MenuAttractionCategory, 'attractionCategoryId' | 'attractionCategoryName' | 'defaultAttractionCategoryName' | 'isFilter' | 'isWaitTimeEnable'>
@@ -72,9 +72,7 @@ describe('side menu', () => {
     expect((await source.getAllSideMenuSectionsInStore()).map((s) => s.typeName)).toEqual(['Shows']);
     expect(fixture.store.box('MenuAttractionCategory').count()).toBe(1);
 
-    installStoreFailingOnPut(fixture.store);
-    await expect(source.replaceSideMenuInStore(sideMenu())).rejects.toThrow('put failed');
-    reinstallStore(fixture.store);
+    await fixture.expectFailedPut(() => source.replaceSideMenuInStore(sideMenu()));
     expect((await source.getAllSideMenuSectionsInStore()).map((s) => s.typeName)).toEqual(['Shows']);
     expect((await source.findCategoryByAttractionCategoryIdInStore(9))?.attractionCategoryId).toBe(9);
   });

@@ -7,7 +7,7 @@ import {
   GetParkListResponse,
   GetScreenListResponse,
 } from '@/store/records/content';
-import { dataSourceFixture, installStoreFailingOnPut, reinstallStore } from './test-support';
+import { dataSourceFixture } from './test-support';
 
 const banner = (bannerId: number) => Object.assign(new GetBannerResponse(), { bannerId });
 const page = (title: string, attractionCategoryId: number | null) =>
@@ -84,11 +84,7 @@ describe('whole-list park content', () => {
   ])('a failed replacement of the $kind keeps the old list', async ({ fill, replace, read }) => {
     await fill();
     const before = plainValues(await read());
-    installStoreFailingOnPut(fixture.store);
-
-    await expect(replace()).rejects.toThrow('put failed');
-
-    reinstallStore(fixture.store);
+    await fixture.expectFailedPut(replace);
     expect(plainValues(await read())).toEqual(before);
   });
 

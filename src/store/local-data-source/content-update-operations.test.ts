@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContentUpdate, GetContentUpdateResponse } from '@/store/records/content';
-import { dataSourceFixture, installStoreFailingOnPut, reinstallStore } from './test-support';
+import { dataSourceFixture } from './test-support';
 
 function record(apiName: string, primaryKey: string, contentId: number | null = null): ContentUpdate {
   const row = new ContentUpdate();
@@ -59,11 +59,7 @@ describe('the stored content-update list', () => {
 
   it('keeps the old list when the replacement fails', async () => {
     await source.replaceContentUpdateResponsesInStore([entry('GetFilters', '0')]);
-    installStoreFailingOnPut(fixture.store);
-
-    await expect(source.replaceContentUpdateResponsesInStore([entry('GetBanners', '0')])).rejects.toThrow('put failed');
-
-    reinstallStore(fixture.store);
+    await fixture.expectFailedPut(() => source.replaceContentUpdateResponsesInStore([entry('GetBanners', '0')]));
     expect((await source.getAllContentUpdateResponsesInStore()).map((e) => e.apiName)).toEqual(['GetFilters']);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Common, GetFormContentResponse, GetLanguageKeyValuesResponse, LanguageKeyValues, Languages } from '@/store/records/texts';
-import { dataSourceFixture, installStoreFailingOnPut, reinstallStore } from './test-support';
+import { dataSourceFixture } from './test-support';
 
 const language = (languageId: number, languageName: string) => Object.assign(new Languages(), { languageId, languageName });
 const textRow = (languageId: string) => Object.assign(new LanguageKeyValues(), { languageId });
@@ -32,9 +32,7 @@ describe('language list', () => {
 
   it('replaces the list as a whole, a missing list emptying it, and keeps it when the put fails', async () => {
     await source.putLanguagesInStore([language(1, 'English')]);
-    installStoreFailingOnPut(fixture.store);
-    await expect(source.replaceLanguagesInStore([language(2, 'Deutsch')])).rejects.toThrow('put failed');
-    reinstallStore(fixture.store);
+    await fixture.expectFailedPut(() => source.replaceLanguagesInStore([language(2, 'Deutsch')]));
     expect((await source.readAllLanguages()).map((l) => l.languageName)).toEqual(['English']);
 
     await source.replaceLanguagesInStore(null);
@@ -59,9 +57,7 @@ describe('general texts of the languages', () => {
     const ids = fixture.store.box<LanguageKeyValues>('LanguageKeyValues').getAll().map((r) => r.languageId);
     expect([ids.sort(), count('GetLanguageKeyValuesResponse')]).toEqual([['1', '2', '9'], 1]);
 
-    installStoreFailingOnPut(fixture.store);
-    await expect(source.replaceLanguageDownloadPerLanguageInStore(holderOf('5'))).rejects.toThrow('put failed');
-    reinstallStore(fixture.store);
+    await fixture.expectFailedPut(() => source.replaceLanguageDownloadPerLanguageInStore(holderOf('5')));
     expect(count('LanguageKeyValues')).toBe(3);
     expect(await source.removeAllLanguageKeyValuesInStore()).toBe(3);
   });
@@ -82,9 +78,7 @@ describe('form texts', () => {
     const languages = () => fixture.store.box<GetFormContentResponse>('GetFormContentResponse').getAll().map((r) => r.languageId);
     expect(languages()).toEqual([2]);
 
-    installStoreFailingOnPut(fixture.store);
-    await expect(source.replaceFormContentWithBundlesInStore(formContent(3))).rejects.toThrow('put failed');
-    reinstallStore(fixture.store);
+    await fixture.expectFailedPut(() => source.replaceFormContentWithBundlesInStore(formContent(3)));
     expect(languages()).toEqual([2]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import type { Store, TxBox, WriteTx } from '../db/types';
 import { ObjectStoreService, resetObjectStoreServiceForTests, setObjectStoreService } from '../object-store-service';
 import { openTestStore } from '../testing';
@@ -9,6 +9,8 @@ export interface DataSourceFixture {
   readonly source: ObjectStoreDataSource;
   /** The store of the running test; opened before it, closed and deleted after it. */
   readonly store: Store;
+  /** Runs `write` with every put failing, expects it to reject for that, then puts the real store back. */
+  expectFailedPut(write: () => Promise<unknown>): Promise<void>;
 }
 
 /** Opens a fresh test store around every test of the calling file or `describe` block. */
@@ -22,11 +24,23 @@ export function dataSourceFixture(): DataSourceFixture {
     opened = null;
     await closing?.close();
   });
+  const current = (): Store => {
+    if (!opened) throw new Error('The test store is open only while a test runs');
+    return opened.store;
+  };
   return {
     source: new ObjectStoreDataSource(),
-    get store(): Store {
-      if (!opened) throw new Error('The test store is open only while a test runs');
-      return opened.store;
+    get store() {
+      return current();
+    },
+    async expectFailedPut(write) {
+      const store = current();
+      installStoreFailingOnPut(store);
+      try {
+        await expect(write()).rejects.toThrow('put failed');
+      } finally {
+        reinstallStore(store);
+      }
     },
   };
 }

@@ -5,7 +5,7 @@ import {
   LanguageKeyValues,
   Languages,
 } from '@/store/records/texts';
-import { dataSourceFixture, installStoreFailingOnPut, reinstallStore } from './test-support';
+import { dataSourceFixture } from './test-support';
 import { readLanguageText } from './text-operations';
 
 const fixture = dataSourceFixture();
@@ -66,9 +66,7 @@ describe('form content', () => {
 
   it('reports a failed replacement and keeps the stored texts and bundles', async () => {
     await source.replaceFormContentWithBundlesInStore(formContent(1, 'one'));
-    installStoreFailingOnPut(fixture.store);
-    await expect(source.replaceFormContentWithBundlesInStore(formContent(2, 'two'))).rejects.toThrow('put failed');
-    reinstallStore(fixture.store);
+    await fixture.expectFailedPut(() => source.replaceFormContentWithBundlesInStore(formContent(2, 'two')));
     expect(countRows()).toEqual([1, 1, 1, 1, 1]);
     expect((await source.readCommonTexts())?.ok).toBe('one ok');
   });

@@ -10,7 +10,7 @@ import {
   GetVoucherListResponse,
   GuestList,
 } from '@/store/records/tickets';
-import { collect, dataSourceFixture, installStoreFailingOnPut, reinstallStore } from './test-support';
+import { collect, dataSourceFixture } from './test-support';
 
 const fixture = dataSourceFixture();
 const { source } = fixture;
@@ -75,9 +75,7 @@ describe('passes of a ticket', () => {
 
   it('keeps the stored rows when the replacement fails', async () => {
     await source.replaceVouchersOfTicketInStore('T1', [GetVoucherListResponse.fromJson({ Id: 9, ProductName: 'Drink' })]);
-    installStoreFailingOnPut(fixture.store);
-    await expect(source.replaceVouchersOfTicketInStore('T1', [])).rejects.toThrow('put failed');
-    reinstallStore(fixture.store);
+    await fixture.expectFailedPut(() => source.replaceVouchersOfTicketInStore('T1', []));
     expect(rowsOf<GetVoucherListResponse>('GetVoucherListResponse').map((v) => [v.id, v.visualId])).toEqual([[9, 'T1']]);
   });
 });
