@@ -35,10 +35,32 @@ export interface HostWiring {
   disposeMore(): void;
 }
 
+interface BusySource {
+  isBusy(): boolean;
+  /** True: also keeps touches off the bars (a profile update, feedback submission or password change). */
+  blocksInput: boolean;
+}
+
+const busySources = new Set<BusySource>();
+
+/**
+ * Lets a feature keep the host's back handling (and, with `blocksInput`, the bars) still while one of
+ * its calls runs; gives the removal.
+ */
+export function addHostBusySource(isBusy: () => boolean, options: { blocksInput: boolean }): () => void {
+  const source: BusySource = { isBusy, blocksInput: options.blocksInput };
+  busySources.add(source);
+  return () => {
+    busySources.delete(source);
+  };
+}
+
+const anyBusy = (inputOnly: boolean) => [...busySources].some((source) => (!inputOnly || source.blocksInput) && source.isBusy());
+
 export const hostWiring: HostWiring = {
   load: {},
-  isShellInputBlocked: () => false,
-  isHostBackBlocked: () => false,
+  isShellInputBlocked: () => anyBusy(true),
+  isHostBackBlocked: () => anyBusy(false),
   setShownCmsCategoryId: () => {},
   disposeMore: () => {},
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageKeyValues } from '@/store/records/texts/language-key-values';
-import { HostTexts } from './host-environment';
+import { addHostBusySource, HostTexts, hostWiring } from './host-environment';
 
 describe('host texts', () => {
   it.each<[string, string | null, string]>([
@@ -20,5 +20,21 @@ describe('host texts', () => {
     expect(texts.text('ticket', 'label_ticket', 'Ticket')).toBe('Ticket');
     texts.use('language', new LanguageKeyValues());
     expect(texts.text('language', 'no_such_key', 'Fallback')).toBe('Fallback');
+  });
+});
+
+describe('host busy sources', () => {
+  it('blocks back for every busy source and the bars only for those that say so', () => {
+    let linking = true;
+    let posting = false;
+    const removeLink = addHostBusySource(() => linking, { blocksInput: false });
+    const removePost = addHostBusySource(() => posting, { blocksInput: true });
+    expect([hostWiring.isHostBackBlocked(), hostWiring.isShellInputBlocked()]).toEqual([true, false]);
+    linking = false;
+    posting = true;
+    expect([hostWiring.isHostBackBlocked(), hostWiring.isShellInputBlocked()]).toEqual([true, true]);
+    removeLink();
+    removePost();
+    expect([hostWiring.isHostBackBlocked(), hostWiring.isShellInputBlocked()]).toEqual([false, false]);
   });
 });
