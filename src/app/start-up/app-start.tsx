@@ -4,7 +4,7 @@ import { initAppBackEnd, readApiHost } from '@/api';
 import { getSession } from '@/account/session';
 import { appSwitches } from '@/app/app-signals';
 import { installPlatformErrorHook, reportPlatformError } from '@/app/errors/error-hooks';
-import { get, serviceLocator } from '@/app/locator';
+import { get, reset as resetLocator, serviceLocator } from '@/app/locator';
 import { RootApp } from '@/app/root/RootApp';
 import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
 import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
@@ -43,6 +43,8 @@ export function startApp(container: HTMLElement): Promise<void> {
         readDeviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
         resetToInitialState,
       });
+      // a retry after a failed registration starts from an empty locator
+      resetLocator();
       await registerCoreServices(serviceLocator);
       const messagingToken = backEnd.messagingToken;
       configureHost({ disposeMore: () => closeTicketBuses() });
