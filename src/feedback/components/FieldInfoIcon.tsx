@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { readApiHost } from '@/api/api-host';
 import { closeTopDialog, showContentDialog } from '@/common/dialogs';
 import { QuestionIcon } from '@/common/components/icons';
@@ -24,10 +24,16 @@ export function FieldInfoIcon({ description, show }: { description: string | nul
   const s = useScreenSize();
   // Built once per icon, like the page it stands for.
   const page = useMemo(() => pageOf(description), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Until the page has reported its height it counts as a full screen high, so the tall panel is used.
+  const [pageHeight, setPageHeight] = useState<number | null>(null);
+  const measure = useRef<HTMLIFrameElement | null>(null);
   if (!show) return null;
+  const measured = () => {
+    const height = Number(measure.current?.contentDocument?.documentElement.offsetHeight);
+    if (Number.isFinite(height) && height > 0) setPageHeight(height);
+  };
   const open = () => {
-    // The page height is not known before the popup shows, so the tall panel is used.
-    const height = infoPanelHeight(s.height, s.height);
+    const height = infoPanelHeight(pageHeight ?? s.height, s.height);
     const panel = (
       <div style={{ width: s.w(93), height: height + s.w(7), position: 'relative' }} data-testid="feedback-info-popup">
         <div style={{ width: s.w(90), height, marginTop: s.w(3.5), background: argbToCss(Colours.dialogGrey), borderRadius: 8, overflow: 'auto' }}>
@@ -50,8 +56,22 @@ export function FieldInfoIcon({ description, show }: { description: string | nul
     void showContentDialog(panel, true);
   };
   return (
-    <button type="button" aria-label="information" onClick={open} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }} data-testid="feedback-info-icon">
-      <QuestionIcon size={s.w(4.5)} />
-    </button>
+    <>
+      {page !== '' && pageHeight === null ? (
+        // Lays the page out unseen once, only to learn its height; no script runs in it.
+        <iframe
+          ref={measure}
+          title="information page size"
+          aria-hidden="true"
+          sandbox="allow-same-origin"
+          srcDoc={page}
+          onLoad={measured}
+          style={{ position: 'absolute', visibility: 'hidden', width: s.w(90), height: 0, border: 'none', pointerEvents: 'none' }}
+        />
+      ) : null}
+      <button type="button" aria-label="information" onClick={open} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }} data-testid="feedback-info-icon">
+        <QuestionIcon size={s.w(4.5)} />
+      </button>
+    </>
   );
 }

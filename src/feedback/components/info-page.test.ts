@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { buildInfoPage, infoPanelHeight, safeInfoPage } from './info-page';
+
+const fonts = { regular: '', bold: '' };
+const host = 'https://api.zentaro.example';
+
+describe('the information page of a field', () => {
+  it('wraps a bare description once, points /Content/ images at the back end and turns strong into b', () => {
+    const page = buildInfoPage('<strong>Hi</strong><img src="/Content/a.png"><img src=\'/Content/b.png\'>', host, fonts) ?? '';
+    expect(page).toContain(' <div class="text-wrapper"><b>Hi</b>');
+    expect(page).toContain(`src="${host}/Content/a.png"`);
+    expect(page).toContain("src='/Content/b.png'");
+    const wrapped = buildInfoPage('<div class="text-wrapper">x</div>', host, fonts) ?? '';
+    expect(wrapped.split('text-wrapper">').length).toBe(2);
+    expect(buildInfoPage(null, host, fonts)).toBeNull();
+  });
+
+  it('keeps no script or handler of the park HTML', () => {
+    const page = safeInfoPage('<p onclick="steal()">Hi</p><script>steal()</script><a href="javascript:steal()">x</a>', host, fonts) ?? '';
+    expect(page).toContain('<p>Hi</p>');
+    expect(page).not.toMatch(/script>|onclick|javascript:/);
+  });
+
+  it.each<[number, number]>([
+    [240, 160],
+    [480, 400],
+    [400, 160],
+    [800, 400],
+  ])('a page %s high on an 800-high screen gets a panel %s high', (pageHeight, panel) => {
+    expect(infoPanelHeight(pageHeight, 800)).toBe(panel);
+  });
+});
