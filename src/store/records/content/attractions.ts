@@ -1,5 +1,5 @@
 import { ToMany, ToOne } from '@/store/db/relations';
-import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from './json-fields';
+import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
 
 /** One attraction, stored under the back end's attraction id. */
 export class GetAttractionListResponse implements JsonRecord {

@@ -1,4 +1,4 @@
-import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from './json-fields';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
 
 /** One banner of the home screen. */
 export class GetBannerResponse implements JsonRecord {

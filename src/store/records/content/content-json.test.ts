@@ -18,7 +18,7 @@ import {
   MenuAttractionCategoryChild,
   SettingResponse,
 } from './index';
-import type { JsonRecord } from './json-fields';
+import type { JsonRecord } from '../json-fields';
 import {
   attractionReply,
   attractionWritten,

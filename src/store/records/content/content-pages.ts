@@ -1,4 +1,4 @@
-import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from './json-fields';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
 
 /** One content page of a category. */
 export class GetCmsListResponse implements JsonRecord {

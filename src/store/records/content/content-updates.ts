@@ -1,4 +1,4 @@
-import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from './json-fields';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
 
 /** One entry of the back end's content-update list, stored as received. */
 export class GetContentUpdateResponse implements JsonRecord {

@@ -1,5 +1,5 @@
 import { ToMany, ToOne } from '@/store/db/relations';
-import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from './json-fields';
+import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
 
 /** One filter group of an attraction category. */
 export class GetFiltersResponse implements JsonRecord {

@@ -1,5 +1,5 @@
 import type { ParkNotification } from '@/services/park-notification';
-import type { JsonRecord } from './json-fields';
+import type { JsonRecord } from '../json-fields';
 
 /** The values a park notification is made from (everything but the object id). */
 export type NotificationValues = ParkNotification;

@@ -1,4 +1,4 @@
-import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from './json-fields';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
 
 /** One park of the back end's park list. */
 export class GetParkListResponse implements JsonRecord {

@@ -1,4 +1,4 @@
-import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from './json-fields';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
 
 /** One entry of the back end's screen list, stored under the back end's id. */
 export class GetScreenListResponse implements JsonRecord {

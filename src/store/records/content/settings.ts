@@ -1,6 +1,6 @@
 import { ToMany, ToOne } from '@/store/db/relations';
 import { LanguageKeyValues, Languages } from '@/store/records/texts';
-import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from './json-fields';
+import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
 
 /** One key/value setting of the back end (a limit, a switch, an address), always as text. */
 export class SettingResponse implements JsonRecord {

@@ -1,5 +1,5 @@
 import { ToMany, ToOne } from '@/store/db/relations';
-import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from './json-fields';
+import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
 
 /** One section of the side menu (an attraction type); its categories come through the backlink. */
 export class GetSideMenuResponse implements JsonRecord {

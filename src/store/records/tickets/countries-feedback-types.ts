@@ -1,10 +1,16 @@
-import { JsonReader } from '@/lib/json';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
-/** Any JSON number as a whole number, the fraction dropped toward zero; 0 when absent. */
-function sortOrderOf(r: JsonReader): number {
-  const n = r.optNumber('SortOrder');
-  return n === null ? 0 : Math.trunc(n);
+/** A record whose "SortOrder" is read as any JSON number. */
+interface SortedRecord {
+  sortOrder: number | null;
+}
+
+/** Reads the fields; the sort order becomes a whole number, the fraction dropped toward zero, 0 when absent. */
+function readSorted<T extends SortedRecord>(record: T, value: unknown, path: string, fields: readonly JsonField<T>[]): T {
+  const read = readJsonFields(record, readerOf(value, path), fields);
+  read.sortOrder = Math.trunc(read.sortOrder ?? 0);
+  return read;
 }
 
 /** One country of the back end's list; `countryId` is the back end's id, `id` the store's. */
@@ -25,38 +31,27 @@ export class GetCountryListResponse implements JsonRecord {
   updateById: number | null = null;
 
   static fromJson(value: unknown, path = '$'): GetCountryListResponse {
-    const r = new JsonReader(value, path);
-    const c = new GetCountryListResponse();
-    c.countryId = r.optInt('CountryId');
-    c.countryName = r.optString('CountryName');
-    c.nationalityName = r.optString('NationalityName');
-    c.countryCode = r.optString('CountryCode');
-    c.isActive = r.optBool('IsActive');
-    c.sortOrder = sortOrderOf(r);
-    c.delFlag = r.optBool('DelFlag');
-    c.createDate = r.optString('CreateDate');
-    c.updateDate = r.optString('UpdateDate');
-    c.entryById = r.optInt('EntryById');
-    c.updateById = r.optInt('UpdateById');
-    return c;
+    return readSorted(new GetCountryListResponse(), value, path, countryFields);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      CountryId: this.countryId,
-      CountryName: this.countryName,
-      NationalityName: this.nationalityName,
-      CountryCode: this.countryCode,
-      IsActive: this.isActive,
-      SortOrder: this.sortOrder,
-      DelFlag: this.delFlag,
-      CreateDate: this.createDate,
-      UpdateDate: this.updateDate,
-      EntryById: this.entryById,
-      UpdateById: this.updateById,
-    };
+    return writeJsonFields(this, countryFields);
   }
 }
+
+const countryFields: readonly JsonField<GetCountryListResponse>[] = [
+  ['CountryId', 'countryId', 'int'],
+  ['CountryName', 'countryName', 'text'],
+  ['NationalityName', 'nationalityName', 'text'],
+  ['CountryCode', 'countryCode', 'text'],
+  ['IsActive', 'isActive', 'bool'],
+  ['SortOrder', 'sortOrder', 'number'],
+  ['DelFlag', 'delFlag', 'bool'],
+  ['CreateDate', 'createDate', 'text'],
+  ['UpdateDate', 'updateDate', 'text'],
+  ['EntryById', 'entryById', 'int'],
+  ['UpdateById', 'updateById', 'int'],
+];
 
 /** The address of a feedback type's icon on the back end. */
 export function feedbackIconPath(typeId: number | null): string {
@@ -78,29 +73,21 @@ export class GetFeedbackTypeListResponse implements JsonRecord {
   caseNumberText: string | null = null;
 
   static fromJson(value: unknown, path = '$'): GetFeedbackTypeListResponse {
-    const r = new JsonReader(value, path);
-    const t = new GetFeedbackTypeListResponse();
-    t.id = r.optInt('Id');
-    t.name = r.optString('Name');
-    t.title = r.optString('Title');
-    t.description = r.optString('Description');
-    t.sortOrder = sortOrderOf(r);
-    t.successMessage = r.optString('SuccessMessage');
-    t.errorMessage = r.optString('ErrorMessage');
-    t.caseNumberText = r.optString('CaseNumberText');
-    return t;
+    return readSorted(new GetFeedbackTypeListResponse(), value, path, feedbackTypeFields);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      Id: this.id,
-      Name: this.name,
-      Title: this.title,
-      Description: this.description,
-      SortOrder: this.sortOrder,
-      SuccessMessage: this.successMessage,
-      ErrorMessage: this.errorMessage,
-      CaseNumberText: this.caseNumberText,
-    };
+    return writeJsonFields(this, feedbackTypeFields);
   }
 }
+
+const feedbackTypeFields: readonly JsonField<GetFeedbackTypeListResponse>[] = [
+  ['Id', 'id', 'int'],
+  ['Name', 'name', 'text'],
+  ['Title', 'title', 'text'],
+  ['Description', 'description', 'text'],
+  ['SortOrder', 'sortOrder', 'number'],
+  ['SuccessMessage', 'successMessage', 'text'],
+  ['ErrorMessage', 'errorMessage', 'text'],
+  ['CaseNumberText', 'caseNumberText', 'text'],
+];

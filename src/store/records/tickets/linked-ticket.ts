@@ -1,4 +1,4 @@
-import { JsonReader } from '@/lib/json';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
 /**
@@ -22,35 +22,24 @@ export class GetTicketListResponse implements JsonRecord {
   entitlementStatus: number | null = null;
 
   static fromJson(value: unknown, path = '$'): GetTicketListResponse {
-    const r = new JsonReader(value, path);
-    const t = new GetTicketListResponse();
-    t.visualId = r.optString('VisualId');
-    t.typeOfVisualId = r.optString('TypeOfVisualId');
-    t.typeOfTicket = r.optString('TypeOfTicket');
-    t.validFrom = r.optString('ValidFrom');
-    t.validTo = r.optString('ValidTo');
-    t.status = r.optString('Status');
-    t.guestName = r.optString('GuestName');
-    t.isTicketUsed = r.optBool('IsTicketUsed');
-    t.ticketUsedDateTime = r.optString('TicketUsedDateTime');
-    t.ticketCategory = r.optString('TicketCategory');
-    t.entitlementStatus = r.optInt('EntitlementStatus');
-    return t;
+    return readJsonFields(new GetTicketListResponse(), readerOf(value, path), ticketFields);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      VisualId: this.visualId,
-      TypeOfVisualId: this.typeOfVisualId,
-      TypeOfTicket: this.typeOfTicket,
-      ValidFrom: this.validFrom,
-      ValidTo: this.validTo,
-      Status: this.status,
-      GuestName: this.guestName,
-      IsTicketUsed: this.isTicketUsed,
-      TicketUsedDateTime: this.ticketUsedDateTime,
-      TicketCategory: this.ticketCategory,
-      EntitlementStatus: this.entitlementStatus,
-    };
+    return writeJsonFields(this, ticketFields);
   }
 }
+
+const ticketFields: readonly JsonField<GetTicketListResponse>[] = [
+  ['VisualId', 'visualId', 'text'],
+  ['TypeOfVisualId', 'typeOfVisualId', 'text'],
+  ['TypeOfTicket', 'typeOfTicket', 'text'],
+  ['ValidFrom', 'validFrom', 'text'],
+  ['ValidTo', 'validTo', 'text'],
+  ['Status', 'status', 'text'],
+  ['GuestName', 'guestName', 'text'],
+  ['IsTicketUsed', 'isTicketUsed', 'bool'],
+  ['TicketUsedDateTime', 'ticketUsedDateTime', 'text'],
+  ['TicketCategory', 'ticketCategory', 'text'],
+  ['EntitlementStatus', 'entitlementStatus', 'int'],
+];

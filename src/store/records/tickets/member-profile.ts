@@ -1,4 +1,4 @@
-import { JsonReader } from '@/lib/json';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
 /**
@@ -24,37 +24,26 @@ export class GetProfileResponse implements JsonRecord {
   profileImage: Uint8Array | null = null;
 
   static fromJson(value: unknown, path = '$'): GetProfileResponse {
-    const r = new JsonReader(value, path);
-    const p = new GetProfileResponse();
-    p.countryName = r.optString('CountryName');
-    p.memberId = r.optInt('MemberId');
-    p.firstName = r.optString('FirstName');
-    p.lastName = r.optString('LastName');
-    p.phoneNo = r.optString('PhoneNo');
-    p.email = r.optString('Email');
-    p.countryId = r.optString('CountryId');
-    p.verifyEmail = r.optBool('VerifyEmail');
-    p.verifyMobileNo = r.optBool('VerifyMobileNo');
-    p.dob = r.optString('Dob');
-    p.countryCode = r.optString('CountryCode');
-    p.profilePicture = r.optString('ProfilePicture');
-    return p;
+    return readJsonFields(new GetProfileResponse(), readerOf(value, path), profileFields);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      CountryName: this.countryName,
-      MemberId: this.memberId,
-      FirstName: this.firstName,
-      LastName: this.lastName,
-      PhoneNo: this.phoneNo,
-      Email: this.email,
-      CountryId: this.countryId,
-      VerifyEmail: this.verifyEmail,
-      VerifyMobileNo: this.verifyMobileNo,
-      Dob: this.dob,
-      CountryCode: this.countryCode,
-      ProfilePicture: this.profilePicture,
-    };
+    return writeJsonFields(this, profileFields);
   }
 }
+
+/** In the back end's key order, which is not the order of the fields. */
+const profileFields: readonly JsonField<GetProfileResponse>[] = [
+  ['CountryName', 'countryName', 'text'],
+  ['MemberId', 'memberId', 'int'],
+  ['FirstName', 'firstName', 'text'],
+  ['LastName', 'lastName', 'text'],
+  ['PhoneNo', 'phoneNo', 'text'],
+  ['Email', 'email', 'text'],
+  ['CountryId', 'countryId', 'text'],
+  ['VerifyEmail', 'verifyEmail', 'bool'],
+  ['VerifyMobileNo', 'verifyMobileNo', 'bool'],
+  ['Dob', 'dob', 'text'],
+  ['CountryCode', 'countryCode', 'text'],
+  ['ProfilePicture', 'profilePicture', 'text'],
+];

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/lib/json';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
 // The three pass records belong to one ticket each: `visualId` holds the plain code of the ticket whose
@@ -19,34 +19,11 @@ export class GetEntitlementListResponse implements JsonRecord {
   allowBooking: boolean | null = null;
 
   static fromJson(value: unknown, path = '$'): GetEntitlementListResponse {
-    const r = new JsonReader(value, path);
-    const e = new GetEntitlementListResponse();
-    e.id = r.optInt('Id');
-    e.location = r.optString('Location');
-    e.eventName = r.optString('EventName');
-    e.fromTime = r.optString('FromTime');
-    e.toTime = r.optString('ToTime');
-    e.status = r.optInt('Status');
-    e.guests = r.optInt('Guests');
-    e.placeBooking = r.optBool('PlaceBooking');
-    e.allowBooking = r.optBool('AllowBooking');
-    e.visualId = r.optString('TicketId');
-    return e;
+    return readJsonFields(new GetEntitlementListResponse(), readerOf(value, path), entitlementFields);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      Id: this.id,
-      Location: this.location,
-      EventName: this.eventName,
-      FromTime: this.fromTime,
-      ToTime: this.toTime,
-      Status: this.status,
-      Guests: this.guests,
-      PlaceBooking: this.placeBooking,
-      AllowBooking: this.allowBooking,
-      TicketId: this.visualId,
-    };
+    return writeJsonFields(this, entitlementFields);
   }
 
   /** A copy that belongs to the ticket with this plain code. */
@@ -54,6 +31,19 @@ export class GetEntitlementListResponse implements JsonRecord {
     return Object.assign(new GetEntitlementListResponse(), this, { visualId: code });
   }
 }
+
+const entitlementFields: readonly JsonField<GetEntitlementListResponse>[] = [
+  ['Id', 'id', 'int'],
+  ['Location', 'location', 'text'],
+  ['EventName', 'eventName', 'text'],
+  ['FromTime', 'fromTime', 'text'],
+  ['ToTime', 'toTime', 'text'],
+  ['Status', 'status', 'int'],
+  ['Guests', 'guests', 'int'],
+  ['PlaceBooking', 'placeBooking', 'bool'],
+  ['AllowBooking', 'allowBooking', 'bool'],
+  ['TicketId', 'visualId', 'text'],
+];
 
 /** An express pass of a ticket. */
 export class GetExpressListResponse implements JsonRecord {
@@ -63,23 +53,24 @@ export class GetExpressListResponse implements JsonRecord {
   visualId: string | null = null;
 
   static fromJson(value: unknown, path = '$'): GetExpressListResponse {
-    const r = new JsonReader(value, path);
-    const e = new GetExpressListResponse();
-    e.id = r.optInt('Id');
-    e.eventName = r.optString('EventName');
-    e.status = r.optInt('Status');
-    e.visualId = r.optString('TicketId');
-    return e;
+    return readJsonFields(new GetExpressListResponse(), readerOf(value, path), expressFields);
   }
 
   toJson(): Record<string, unknown> {
-    return { Id: this.id, EventName: this.eventName, Status: this.status, TicketId: this.visualId };
+    return writeJsonFields(this, expressFields);
   }
 
   withTicketCode(code: string): GetExpressListResponse {
     return Object.assign(new GetExpressListResponse(), this, { visualId: code });
   }
 }
+
+const expressFields: readonly JsonField<GetExpressListResponse>[] = [
+  ['Id', 'id', 'int'],
+  ['EventName', 'eventName', 'text'],
+  ['Status', 'status', 'int'],
+  ['TicketId', 'visualId', 'text'],
+];
 
 /** A voucher of a ticket. */
 export class GetVoucherListResponse implements JsonRecord {
@@ -89,20 +80,21 @@ export class GetVoucherListResponse implements JsonRecord {
   visualId: string | null = null;
 
   static fromJson(value: unknown, path = '$'): GetVoucherListResponse {
-    const r = new JsonReader(value, path);
-    const v = new GetVoucherListResponse();
-    v.id = r.optInt('Id');
-    v.productName = r.optString('ProductName');
-    v.status = r.optInt('Status');
-    v.visualId = r.optString('TicketId');
-    return v;
+    return readJsonFields(new GetVoucherListResponse(), readerOf(value, path), voucherFields);
   }
 
   toJson(): Record<string, unknown> {
-    return { Id: this.id, ProductName: this.productName, Status: this.status, TicketId: this.visualId };
+    return writeJsonFields(this, voucherFields);
   }
 
   withTicketCode(code: string): GetVoucherListResponse {
     return Object.assign(new GetVoucherListResponse(), this, { visualId: code });
   }
 }
+
+const voucherFields: readonly JsonField<GetVoucherListResponse>[] = [
+  ['Id', 'id', 'int'],
+  ['ProductName', 'productName', 'text'],
+  ['Status', 'status', 'int'],
+  ['TicketId', 'visualId', 'text'],
+];

@@ -12,10 +12,7 @@ import {
   GetTicketListResponse,
   GetVoucherListResponse,
 } from '.';
-
-interface JsonRecord {
-  toJson(): Record<string, unknown>;
-}
+import type { JsonRecord } from '../record-class';
 
 const ticket = {
   VisualId: 'k3+/Q==',

@@ -1,9 +1,7 @@
 import { JsonReader } from '@/lib/json';
+import type { JsonRecord } from './record-class';
 
-/** A record that offers its JSON form, so that generic code (list encoders) can write any record. */
-export interface JsonRecord {
-  toJson(): Record<string, unknown>;
-}
+export type { JsonRecord };
 
 /** The fields of R whose type is exactly V. */
 type FieldsOf<R, V> = {
