@@ -5,9 +5,12 @@ import { rootBlocScope } from '@/app/root/bloc-scope';
 import { showMessageDialog } from '@/common/dialogs';
 import { AttractionLikeBloc, AttractionLikeListBloc, handleAttractionLikeListResult, resendEachPendingLike } from '@/guide';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
-import { clock } from '@/platform';
+import { clock, deviceInfoPlatform } from '@/platform';
+import { CipherService } from '@/services/cipher-service';
+import { runUserSettingCheck, type UserSettingCheckDeps } from '@/services/user-settings';
+import { UserSettingBloc } from '@/app/language/user-setting-bloc';
 import type { ClockOffsetPlatform } from '@/platform/clock-offset/types';
-import { clockOffset, loadClockOffset } from '@/services/device-info-service';
+import { clockOffset, getDeviceIpAddress, loadClockOffset } from '@/services/device-info-service';
 import { getPreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
 import { LocalRepository } from '@/store/local-repository';
@@ -24,8 +27,22 @@ export interface HostLoadServices {
 /** The parts of the host's start that the app's services carry out. */
 export function configureHostLoad(services: HostLoadServices): void {
   const preferences = getPreferencesService();
+  const cipher = get(CipherService);
+  const userSetting = (): UserSettingCheckDeps => ({
+    isNetworkConnected: () => isNetworkConnected(),
+    encryptText: (text) => cipher.encryptText(text),
+    updateUserSetting: (request) => void rootBlocScope.get(UserSettingBloc).updateUserSetting(request),
+    readSelectedLanguageId: () => preferences.readSelectedLanguageId(),
+    readPushNotificationPermission: () => preferences.readPushNotificationPermission(),
+    readAppVersion: () => preferences.readAppVersion(),
+    readDeviceIpAddress: () => preferences.readDeviceIpAddress(),
+    appVersion: () => deviceInfoPlatform.packageInfo().version,
+    deviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
+  });
   configureHost({
     load: {
+      sendUserSettingIfChanged: async () => void (await runUserSettingCheck(userSetting(), 'start')),
+      syncUserSettingIfIpChanged: async () => void (await runUserSettingCheck(userSetting(), 'resume')),
       loadClockOffset: () =>
         void loadClockOffset(clockOffset, {
           readUtcTimeOffset: () => preferences.readUtcTimeOffset(),
@@ -54,4 +71,17 @@ export function listenToLikeList(host: { likeListPending: boolean }): { stop: ()
     void handleAttractionLikeListResult(state, { local, showErrorMessage: (text) => showMessageDialog(text) }).catch(reportNonFatal);
   });
   return { stop, fetch: () => void bloc.fetchAttractionLikeList(selectedLanguageIdOrDefault()) };
+}
+
+/** The host's listener of the user-setting upload: a quiet success stores what was sent. */
+export function listenToUserSetting(): () => void {
+  const preferences = getPreferencesService();
+  return rootBlocScope.get(UserSettingBloc).subscribe((state) => {
+    if (state.isLoading || state.message !== '' || !state.isSuccess) return;
+    void (async () => {
+      await preferences.writeAppVersion(deviceInfoPlatform.packageInfo().version);
+      const address = await getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line));
+      await preferences.writeDeviceIpAddress(address ?? '');
+    })().catch(reportNonFatal);
+  });
 }

@@ -30,7 +30,7 @@ import { getPreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
 import { LocalRepository } from '@/store/local-repository';
 import type { HostController } from './host-controller';
-import { listenToLikeList } from './host-load-wiring';
+import { listenToLikeList, listenToUserSetting } from './host-load-wiring';
 
 const reportNonFatal = (error: unknown) => void recordNonFatal(error);
 
@@ -105,6 +105,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
   };
   const stops = [
     likeList.stop,
+    listenToUserSetting(),
     listenToFrameRefreshes(holders, handlerDeps, refreshDeps),
     banners.subscribe((state) => void handleBannersResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
     filters.subscribe((state) => void handleFiltersResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
