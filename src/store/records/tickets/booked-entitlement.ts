@@ -1,5 +1,6 @@
 import { ToMany, ToOne } from '@/store/db/relations';
 import { JsonReader } from '@/lib/json';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
 /** One booking of a time slot; its guests link back to it. */
@@ -16,16 +17,8 @@ export class BookedEntitlementDetailResponse implements JsonRecord {
   guestList = new ToMany<GuestList>();
 
   static fromJson(value: unknown, path = '$'): BookedEntitlementDetailResponse {
-    const r = new JsonReader(value, path);
-    const booking = new BookedEntitlementDetailResponse();
-    booking.id = r.optInt('Id');
-    booking.status = r.optInt('Status');
-    booking.bookId = r.optString('BookId');
-    booking.locationName = r.optString('LocationName');
-    booking.eventName = r.optString('EventName');
-    booking.fromTime = r.optString('FromTime');
-    booking.toTime = r.optString('ToTime');
-    booking.guests = r.optInt('Guests');
+    const r = readerOf(value, path);
+    const booking = readJsonFields(new BookedEntitlementDetailResponse(), r, bookingReadFields);
     const guests = r.optObjectList('GuestList', (g) => GuestList.fromJson(g.object, g.path));
     if (guests !== null) booking.guestList.addAll(guests);
     return booking;
@@ -33,18 +26,24 @@ export class BookedEntitlementDetailResponse implements JsonRecord {
 
   /** "EventName" is read but never written. */
   toJson(): Record<string, unknown> {
-    return {
-      Id: this.id,
-      Status: this.status,
-      BookId: this.bookId,
-      LocationName: this.locationName,
-      FromTime: this.fromTime,
-      ToTime: this.toTime,
-      Guests: this.guests,
-      GuestList: this.guestList.toArray().map((guest) => guest.toJson()),
-    };
+    const json = writeJsonFields(this, bookingWriteFields);
+    json.GuestList = this.guestList.toArray().map((guest) => guest.toJson());
+    return json;
   }
 }
+
+const bookingReadFields: readonly JsonField<BookedEntitlementDetailResponse>[] = [
+  ['Id', 'id', 'int'],
+  ['Status', 'status', 'int'],
+  ['BookId', 'bookId', 'text'],
+  ['LocationName', 'locationName', 'text'],
+  ['EventName', 'eventName', 'text'],
+  ['FromTime', 'fromTime', 'text'],
+  ['ToTime', 'toTime', 'text'],
+  ['Guests', 'guests', 'int'],
+];
+
+const bookingWriteFields = bookingReadFields.filter(([key]) => key !== 'EventName');
 
 /** One guest of a booking; `visualId` is the guest's plain ticket code. */
 export class GuestList implements JsonRecord {

@@ -1,5 +1,6 @@
 import { ToMany, ToOne } from '@/store/db/relations';
 import { JsonReader } from '@/lib/json';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
 /** The details answer of one entitlement: the guest limit and a link to the entitlement's detail. */
@@ -39,13 +40,8 @@ export class EntitlementDetail implements JsonRecord {
 
   /** The slots of "Timeslots" join the list in array order, each with its position as `sortOrder`. */
   static fromJson(value: unknown, path = '$'): EntitlementDetail {
-    const r = new JsonReader(value, path);
-    const detail = new EntitlementDetail();
-    detail.id = r.optInt('Id');
-    detail.locationName = r.optString('LocationName');
-    detail.eventName = r.optString('EventName');
-    detail.admDateTimeFrom = r.optString('AdmDateTimeFrom');
-    detail.admDateTimeTo = r.optString('AdmDateTimeTo');
+    const r = readerOf(value, path);
+    const detail = readJsonFields(new EntitlementDetail(), r, detailFields);
     const slots = r.optObjectList('Timeslots', (s) => Timeslots.fromJson(s.object, s.path));
     slots?.forEach((slot, index) => {
       slot.sortOrder = index;
@@ -55,16 +51,19 @@ export class EntitlementDetail implements JsonRecord {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      Id: this.id,
-      LocationName: this.locationName,
-      EventName: this.eventName,
-      AdmDateTimeFrom: this.admDateTimeFrom,
-      AdmDateTimeTo: this.admDateTimeTo,
-      Timeslots: this.timeslots.toArray().map((slot) => slot.toJson()),
-    };
+    const json = writeJsonFields(this, detailFields);
+    json.Timeslots = this.timeslots.toArray().map((slot) => slot.toJson());
+    return json;
   }
 }
+
+const detailFields: readonly JsonField<EntitlementDetail>[] = [
+  ['Id', 'id', 'int'],
+  ['LocationName', 'locationName', 'text'],
+  ['EventName', 'eventName', 'text'],
+  ['AdmDateTimeFrom', 'admDateTimeFrom', 'text'],
+  ['AdmDateTimeTo', 'admDateTimeTo', 'text'],
+];
 
 /** One bookable time slot of an entitlement detail. */
 export class Timeslots implements JsonRecord {
@@ -85,36 +84,27 @@ export class Timeslots implements JsonRecord {
   entitlementDetails = new ToOne<EntitlementDetail>();
 
   static fromJson(value: unknown, path = '$'): Timeslots {
-    const r = new JsonReader(value, path);
-    const slot = new Timeslots();
-    slot.id = r.optInt('Id');
-    slot.eventDetailId = r.optInt('EventDetailId');
-    slot.fromTime = r.optString('FromTime');
-    slot.toTime = r.optString('ToTime');
-    slot.quantityFree = r.optInt('QuantityFree');
-    slot.quantityHeld = r.optInt('QuantityHeld');
-    slot.quantityMax = r.optInt('QuantityMax');
-    slot.quantityPaid = r.optInt('QuantityPaid');
-    slot.isActive = r.optBool('IsActive');
-    slot.performanceId = r.optString('PerformanceId');
-    return slot;
+    return readJsonFields(new Timeslots(), readerOf(value, path), slotFields);
   }
 
+  /** `sortOrder` is the app's own and stays out of the map. */
   toJson(): Record<string, unknown> {
-    return {
-      Id: this.id,
-      EventDetailId: this.eventDetailId,
-      FromTime: this.fromTime,
-      ToTime: this.toTime,
-      QuantityFree: this.quantityFree,
-      QuantityHeld: this.quantityHeld,
-      QuantityMax: this.quantityMax,
-      QuantityPaid: this.quantityPaid,
-      IsActive: this.isActive,
-      PerformanceId: this.performanceId,
-    };
+    return writeJsonFields(this, slotFields);
   }
 }
+
+const slotFields: readonly JsonField<Timeslots>[] = [
+  ['Id', 'id', 'int'],
+  ['EventDetailId', 'eventDetailId', 'int'],
+  ['FromTime', 'fromTime', 'text'],
+  ['ToTime', 'toTime', 'text'],
+  ['QuantityFree', 'quantityFree', 'int'],
+  ['QuantityHeld', 'quantityHeld', 'int'],
+  ['QuantityMax', 'quantityMax', 'int'],
+  ['QuantityPaid', 'quantityPaid', 'int'],
+  ['IsActive', 'isActive', 'bool'],
+  ['PerformanceId', 'performanceId', 'text'],
+];
 
 /** A guest of the member who can be booked on an entitlement. `guestName` is cipher text as received. */
 export class GetGuestBasedDoEntitlement implements JsonRecord {
@@ -125,15 +115,16 @@ export class GetGuestBasedDoEntitlement implements JsonRecord {
   entitlementId: number | null = null;
 
   static fromJson(value: unknown, path = '$'): GetGuestBasedDoEntitlement {
-    const r = new JsonReader(value, path);
-    const guest = new GetGuestBasedDoEntitlement();
-    guest.memberId = r.optInt('MemberId');
-    guest.guestName = r.optString('GuestName');
-    guest.entitlementId = r.optInt('EntitlementId');
-    return guest;
+    return readJsonFields(new GetGuestBasedDoEntitlement(), readerOf(value, path), guestChoiceFields);
   }
 
   toJson(): Record<string, unknown> {
-    return { MemberId: this.memberId, GuestName: this.guestName, EntitlementId: this.entitlementId };
+    return writeJsonFields(this, guestChoiceFields);
   }
 }
+
+const guestChoiceFields: readonly JsonField<GetGuestBasedDoEntitlement>[] = [
+  ['MemberId', 'memberId', 'int'],
+  ['GuestName', 'guestName', 'text'],
+  ['EntitlementId', 'entitlementId', 'int'],
+];
