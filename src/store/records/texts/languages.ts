@@ -1,4 +1,4 @@
-import { JsonReader } from '@/lib/json';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
 /** One language that the app offers, from the settings answer's "Languages" list. */
@@ -14,25 +14,19 @@ export class Languages implements JsonRecord {
   delFlag: boolean | null = null;
 
   static fromJson(value: unknown, path = '$'): Languages {
-    const r = new JsonReader(value, path);
-    const entry = new Languages();
-    entry.languageId = r.optInt('LanguageId');
-    entry.languageName = r.optString('LanguageName');
-    entry.languageCode = r.optString('LanguageCode');
-    entry.waittimeImage = r.optString('WaittimeImage');
-    entry.isActive = r.optBool('IsActive');
-    entry.delFlag = r.optBool('DelFlag');
-    return entry;
+    return readJsonFields(new Languages(), readerOf(value, path), languageFields);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      LanguageId: this.languageId,
-      LanguageName: this.languageName,
-      LanguageCode: this.languageCode,
-      WaittimeImage: this.waittimeImage,
-      IsActive: this.isActive,
-      DelFlag: this.delFlag,
-    };
+    return writeJsonFields(this, languageFields);
   }
 }
+
+const languageFields: readonly JsonField<Languages>[] = [
+  ['LanguageId', 'languageId', 'int'],
+  ['LanguageName', 'languageName', 'text'],
+  ['LanguageCode', 'languageCode', 'text'],
+  ['WaittimeImage', 'waittimeImage', 'text'],
+  ['IsActive', 'isActive', 'bool'],
+  ['DelFlag', 'delFlag', 'bool'],
+];
