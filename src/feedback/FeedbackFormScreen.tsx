@@ -125,7 +125,6 @@ export function FeedbackFormScreen({ args }: RouteProps) {
       stopProfile();
     };
     // the screen starts once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const isCurrentRef = useRef(isCurrent);
   isCurrentRef.current = isCurrent;

@@ -70,7 +70,6 @@ export function FeedbackTypeScreen() {
       stopNetwork();
       stopIcons();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useBlocListener(holder, (next) => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { MyFeedbackItem } from '@/api/endpoints/feedback';
-import { innerPageClosedStream, networkStateStream } from '@/app/app-signals';
+import { networkStateStream } from '@/app/app-signals';
 import { useBlocListener } from '@/common/bloc';
 import { LinkifiedText } from '@/common/components/LinkifiedText';
 import { NoInternetView, ScreenTitleText } from '@/common/components/StatusViews';
@@ -60,7 +60,6 @@ export function MyFeedbackScreen() {
       mounted.current = false;
       stop();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useBlocListener(holder, (next) => {
@@ -77,7 +76,7 @@ export function MyFeedbackScreen() {
 
   const closeInnerPage = () => {
     navigator.pop();
-    innerPageClosedStream.emit(true);
+    hostScreen.current?.homeReloadStream.emit(true);
   };
 
   if (offline && list.length === 0) return <NoInternetView common={texts.common} />;

@@ -23,7 +23,7 @@ function pageOf(description: string | null): string {
 export function FieldInfoIcon({ description, show }: { description: string | null; show: boolean }) {
   const s = useScreenSize();
   // Built once per icon, like the page it stands for.
-  const page = useMemo(() => pageOf(description), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const page = useMemo(() => pageOf(description), []);
   // Until the page has reported its height it counts as a full screen high, so the tall panel is used.
   const [pageHeight, setPageHeight] = useState<number | null>(null);
   const measure = useRef<HTMLIFrameElement | null>(null);

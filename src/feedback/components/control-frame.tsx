@@ -28,7 +28,6 @@ export function useSectionInteraction(changed: unknown): () => void {
   useEffect(() => {
     if (touched > 0) validate();
     // runs after the render that shows the change
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [touched, changed]);
   return () => setTouched((n) => n + 1);
 }

@@ -45,7 +45,6 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
       setChosen(initial.current);
       setBuilt((n) => n + 1);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const error = useFormField(() => (isShown(item) ? validateDropDown(item, chosen === initial.current, placeholder) : null));

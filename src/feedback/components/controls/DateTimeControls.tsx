@@ -57,7 +57,6 @@ function PickControl({ item, index, onChange, texts, kind }: PickFieldProps) {
   useEffect(() => {
     // the preset is written after the first frame, shown or not
     write(selected);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const error = useFormField(() => (isShown(item) ? validateShownPick(item.isRequired, shown, pleaseSelectText(texts.feedback, item.labelName)) : null));

@@ -35,7 +35,6 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
       mounted.current = false;
       unsubscribe();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const errorText = mobileErrorText(texts.createProfile);

@@ -49,7 +49,6 @@ export function FeedbackTextControl({ item, index, onChange, texts, maxLength, k
       unsubscribe();
     };
     // the prefill runs once, when the control first shows
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const error = useFormField(() =>

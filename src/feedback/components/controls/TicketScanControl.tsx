@@ -41,7 +41,6 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
       mounted.current = false;
       unsubscribe();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const error = useFormField(() => (isShown(item) ? requiredAnswerError(item, item.controlValue !== '', scanTicketErrorText(texts.feedback)) : null));
