@@ -57,6 +57,9 @@ describe('booking a time slot and cancelling it', () => {
     await first;
     expect(book.state.data?.statusCode).toBe(200);
     expect(server.state.callsTo('/api/v2/Ticket/AddToCart')).toHaveLength(2);
+    const twice = new AddToCartHolder(remote);
+    await twice.placeBooking([9101], 6001);
+    expect([twice.state.data?.statusCode, twice.state.data?.messageKey]).toEqual([409, 'msg_already_booked']);
 
     const limit = await testRateLimit(30);
     const list = new EntitlementListHolder(remote, limit);
