@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { bytesToBase64 } from '@/lib/base64';
 import { closeTopDialog, showContentDialog, showMessageDialog } from '@/common/dialogs';
 import { useFormField } from '@/common/forms/form-context';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
@@ -17,6 +18,7 @@ import {
   checkPickedFile,
   exceedsFileCount,
   formatAttachmentSize,
+  mimeTypeOf,
 } from '../../attachments/attachment-rules';
 import { requiredAnswerError } from '../../form/control-rules';
 import { fileLimitText, fileSizeText, pleaseSelectText } from '../../form/feedback-texts';
@@ -24,6 +26,14 @@ import { feedbackEnvironment } from '../../feedback-environment';
 import { ControlError, ControlFrame, isShown, type ControlProps } from '../control-frame';
 
 type Source = 'files' | 'photo' | 'gallery';
+
+/** The document icon for a ".pdf" name, else the picked image itself. */
+function Thumbnail({ file, size }: { file: PickedFile; size: number }) {
+  const isPdf = attachmentExtension(file.name) === '.pdf';
+  const source = useMemo(() => (isPdf ? '' : `data:${mimeTypeOf(file.name)};base64,${bytesToBase64(file.bytes)}`), [file, file.bytes, isPdf]);
+  if (isPdf) return <span aria-hidden="true" style={{ width: size, textAlign: 'center' }}>📄</span>;
+  return <img src={source} alt="" width={size} height={size} style={{ objectFit: 'cover', borderRadius: 6 }} />;
+}
 
 /** Attachments (ControlId 10): the upload box while below the file count, one row per file, one part per file. */
 export function FeedbackDocumentControl({ item, index, onChange, texts }: ControlProps) {
@@ -156,7 +166,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
       ) : null}
       {files.map((file, i) => (
         <div key={`${i}:${file.name}`} data-testid="feedback-attachment-row" style={{ display: 'flex', alignItems: 'center', gap: s.w(3), marginTop: s.w(2) }}>
-          <span aria-hidden="true">{attachmentExtension(file.name) === '.pdf' ? '📄' : '🖼'}</span>
+          <Thumbnail file={file} size={s.w(10)} />
           <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>{file.name}</span>
           <span style={textStyleCss(greySmallTextStyle())}>{formatAttachmentSize(file.bytes.length)}</span>
           <button type="button" aria-label="remove" onClick={() => removeAttachmentAt(i)} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
