@@ -10,17 +10,41 @@ interface CodeDetector {
 
 type DetectorClass = new (options?: { formats?: string[] }) => CodeDetector;
 
-function detectorClass(): DetectorClass | null {
+function nativeDetector(): CodeDetector | null {
   const candidate: unknown = Reflect.get(globalThis, 'BarcodeDetector');
-  return typeof candidate === 'function' ? (candidate as DetectorClass) : null;
+  return typeof candidate === 'function' ? new (candidate as DetectorClass)() : null;
 }
 
-/** The browser's own code detector over the camera stream; unsupported where the browser has none. */
+/** The reader of the app's own bundle, loaded on first use; its .wasm file is served with the app, never from elsewhere. */
+async function readWithBundledReader(image: ImageData | Blob): Promise<string[]> {
+  const [{ prepareZXingModule, readBarcodes }, { default: wasmUrl }] = await Promise.all([
+    import('zxing-wasm/reader'),
+    import('zxing-wasm/reader/zxing_reader.wasm?url'),
+  ]);
+  prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } });
+  const results = await readBarcodes(image, { tryHarder: true, maxNumberOfSymbols: 4 });
+  return results.filter((r) => r.isValid).map((r) => r.text);
+}
+
+/** One frame of the video as pixels. */
+function frameOf(video: HTMLVideoElement): ImageData | null {
+  const width = video.videoWidth;
+  const height = video.videoHeight;
+  if (width === 0 || height === 0) return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  context.drawImage(video, 0, 0, width, height);
+  return context.getImageData(0, 0, width, height);
+}
+
+/** The camera stream with the browser's own code detector, or the bundled reader where the browser has none. */
 export function createBrowserScanner(): ScannerPlatform {
-  const Detector = detectorClass();
-  const detector = Detector ? new Detector() : null;
+  const detector = nativeDetector();
   return {
-    isSupported: detector !== null && typeof navigator !== 'undefined' && navigator.mediaDevices !== undefined,
+    isSupported: typeof navigator !== 'undefined' && navigator.mediaDevices !== undefined && typeof navigator.mediaDevices.getUserMedia === 'function',
     async startCamera(video) {
       let stream: MediaStream;
       try {
@@ -36,9 +60,12 @@ export function createBrowserScanner(): ScannerPlatform {
       };
     },
     async detect(source) {
-      if (!detector) return [];
-      const image = source instanceof Blob ? await createImageBitmap(source) : source;
-      return (await detector.detect(image)).map((code) => code.rawValue);
+      if (detector) {
+        const image = source instanceof Blob ? await createImageBitmap(source) : source;
+        return (await detector.detect(image)).map((code) => code.rawValue);
+      }
+      const image = source instanceof Blob ? source : frameOf(source);
+      return image === null ? [] : readWithBundledReader(image);
     },
   } satisfies ScannerPlatform;
 }
