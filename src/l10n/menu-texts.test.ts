@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { GetSideMenuResponse, MenuAttractionCategory, MenuAttractionCategoryChild } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
+import { testStoreForEachTest } from '@/store/testing';
 import { setLocalizedTextSource } from './localized-text';
 import { textMenuAmenities, textMenuServices } from './menu-texts';
 
@@ -11,13 +11,9 @@ function categoryNamed(defaultAttractionCategoryName: string, childName: string)
   return category;
 }
 
-let close: () => Promise<void>;
-beforeEach(async () => {
-  ({ close } = await openTestStore());
-});
-afterEach(async () => {
+testStoreForEachTest();
+afterEach(() => {
   setLocalizedTextSource(null);
-  await close();
 });
 
 describe('menu category names', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@/platform/clock/memory';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import type { StoredPreference } from '@/platform/key-value/types';
@@ -8,7 +8,7 @@ import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LanguageKeyValues } from '@/store/records/texts';
-import { openTestStore } from '@/store/testing';
+import { testStoreForEachTest } from '@/store/testing';
 import { type LanguageTextsHolder, loadLanguageTextsInto, loadSelectedLanguageKeyValues, readLanguageText, selectedLanguageIdOrDefault } from './selected-language';
 
 const KEY = 'PREF_SELECTED_LANGUAGE__ID';
@@ -36,18 +36,14 @@ describe('selectedLanguageIdOrDefault', () => {
 });
 
 describe('stored general texts of the selected language', () => {
-  let close: () => Promise<void>;
+  testStoreForEachTest();
   beforeEach(async () => {
-    ({ close } = await openTestStore());
     const row = (languageId: string, texts: Record<string, string>) =>
       LanguageKeyValues.fromJson({ language_id: languageId, language_code: `l${languageId}`, ...texts });
     await new ObjectStoreDataSource().replaceLanguageKeyValuesPerLanguageInStore([
       row('1', { menu_home: 'Home one', msg_no_internet: 'Offline one', str_OK: 'OK one' }),
       row('2', { menu_home: 'Heim', msg_no_internet: '' }),
     ]);
-  });
-  afterEach(async () => {
-    await close();
   });
 
   it('finds no row without a selection, and the selected row otherwise, with no fallback row', async () => {

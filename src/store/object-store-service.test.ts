@@ -11,7 +11,7 @@ import {
 import { newRecord } from './schema/bindings';
 import { PropertyFlags } from './schema/declaration';
 import { buildEntityModels } from './schema/model';
-import { openTestStore } from './testing';
+import { testStoreForEachTest } from './testing';
 
 /** One row in every box of the schema. */
 async function fillEveryBox(store: Store): Promise<void> {
@@ -35,48 +35,42 @@ afterEach(() => {
 });
 
 describe('the store wipe', () => {
+  const opened = testStoreForEachTest();
+
   it('empties the cached boxes and the guest, member and entitlement rows in one transaction, and keeps the rest', async () => {
-    const { store, close } = await openTestStore();
-    try {
-      await fillEveryBox(store);
-      const deliveries: number[] = [];
-      const unsubscribe = store
-        .box('GetAttractionListResponse')
-        .query()
-        .watch()
-        .subscribe((q) => deliveries.push(q.count()));
-      const write = vi.spyOn(store, 'write');
+    const { store } = opened;
+    await fillEveryBox(store);
+    const deliveries: number[] = [];
+    const unsubscribe = store
+      .box('GetAttractionListResponse')
+      .query()
+      .watch()
+      .subscribe((q) => deliveries.push(q.count()));
+    const write = vi.spyOn(store, 'write');
 
-      await clearObjectStore();
+    await clearObjectStore();
 
-      expect(write).toHaveBeenCalledTimes(1);
-      expect(deliveries).toEqual([1, 0]);
-      unsubscribe();
-      const cleared = new Set<string>(CLEARED_ENTITIES);
-      const expected = Object.fromEntries(buildEntityModels().map((e) => [e.name, cleared.has(e.name) ? 0 : 1]));
-      expect(counts(store)).toEqual(expected);
-      expect(Object.values(expected).filter((n) => n === 1)).toHaveLength(17);
-      for (const kept of ['LanguageKeyValues', 'SettingResponse', 'AttractionAttribute', 'LinkCategoryDetail', 'Common']) {
-        expect(expected[kept]).toBe(1);
-      }
-
-      await clearObjectStore();
-      expect(counts(store)).toEqual(expected);
-    } finally {
-      await close();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(deliveries).toEqual([1, 0]);
+    unsubscribe();
+    const cleared = new Set<string>(CLEARED_ENTITIES);
+    const expected = Object.fromEntries(buildEntityModels().map((e) => [e.name, cleared.has(e.name) ? 0 : 1]));
+    expect(counts(store)).toEqual(expected);
+    expect(Object.values(expected).filter((n) => n === 1)).toHaveLength(17);
+    for (const kept of ['LanguageKeyValues', 'SettingResponse', 'AttractionAttribute', 'LinkCategoryDetail', 'Common']) {
+      expect(expected[kept]).toBe(1);
     }
+
+    await clearObjectStore();
+    expect(counts(store)).toEqual(expected);
   });
 
   it('fails and changes nothing when there is no global service', async () => {
-    const { store, close } = await openTestStore();
-    try {
-      await fillEveryBox(store);
-      resetObjectStoreServiceForTests();
-      await expect(clearObjectStore()).rejects.toThrow(/not open/);
-      expect(Object.values(counts(store)).every((n) => n === 1)).toBe(true);
-    } finally {
-      await close();
-    }
+    const { store } = opened;
+    await fillEveryBox(store);
+    resetObjectStoreServiceForTests();
+    await expect(clearObjectStore()).rejects.toThrow(/not open/);
+    expect(Object.values(counts(store)).every((n) => n === 1)).toBe(true);
   });
 });
 

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { deleteStoreDatabase, openStore } from './db';
 import type { Store } from './db/types';
 import {
@@ -27,6 +28,31 @@ export async function openTestStore(): Promise<{ store: Store; close(): Promise<
       if (getObjectStoreService() === service) resetObjectStoreServiceForTests();
       if (!store.isClosed()) store.close();
       await deleteStoreDatabase(name);
+    },
+  };
+}
+
+/** The store of the running test, as `testStoreForEachTest` hands it out. */
+export interface TestStoreFixture {
+  /** Opened before each test of the calling suite, closed and deleted after it. */
+  readonly store: Store;
+}
+
+/** Opens a fresh test store (see `openTestStore`) around every test of the calling file or `describe` block. */
+export function testStoreForEachTest(): TestStoreFixture {
+  let opened: { store: Store; close(): Promise<void> } | null = null;
+  beforeEach(async () => {
+    opened = await openTestStore();
+  });
+  afterEach(async () => {
+    const closing = opened;
+    opened = null;
+    await closing?.close();
+  });
+  return {
+    get store() {
+      if (!opened) throw new Error('The test store is open only while a test runs');
+      return opened.store;
     },
   };
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, expect } from 'vitest';
+import { expect } from 'vitest';
 import type { Store, TxBox, WriteTx } from '../db/types';
 import { ObjectStoreService, resetObjectStoreServiceForTests, setObjectStoreService } from '../object-store-service';
-import { openTestStore } from '../testing';
+import { testStoreForEachTest } from '../testing';
 import { ObjectStoreDataSource } from './index';
 
 /** A data source and the fresh test store each test of the calling suite gets. */
@@ -15,26 +15,14 @@ export interface DataSourceFixture {
 
 /** Opens a fresh test store around every test of the calling file or `describe` block. */
 export function dataSourceFixture(): DataSourceFixture {
-  let opened: { store: Store; close(): Promise<void> } | null = null;
-  beforeEach(async () => {
-    opened = await openTestStore();
-  });
-  afterEach(async () => {
-    const closing = opened;
-    opened = null;
-    await closing?.close();
-  });
-  const current = (): Store => {
-    if (!opened) throw new Error('The test store is open only while a test runs');
-    return opened.store;
-  };
+  const opened = testStoreForEachTest();
   return {
     source: new ObjectStoreDataSource(),
     get store() {
-      return current();
+      return opened.store;
     },
     async expectFailedPut(write) {
-      const store = current();
+      const store = opened.store;
       installStoreFailingOnPut(store);
       try {
         await expect(write()).rejects.toThrow('put failed');

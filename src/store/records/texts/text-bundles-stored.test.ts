@@ -1,6 +1,6 @@
 import { Builder, ByteBuffer } from 'flatbuffers';
 import { describe, expect, it } from 'vitest';
-import { openTestStore } from '@/store/testing';
+import { testStoreForEachTest } from '@/store/testing';
 import { buildStoreModelDefinition } from '@/store/schema/bindings';
 import { entityModel } from '@/store/schema/model';
 import { Common, CreateProfile, Entitlement, FeedbackKeyValue, LanguageKeyValues, Ticket, type TextKeyDeclaration } from '.';
@@ -42,25 +42,22 @@ describe('text bundles against the schema', () => {
 });
 
 describe('the stored common-text bundle', () => {
+  const opened = testStoreForEachTest();
   const binding = bindingOf('Common');
 
   it('writes 22 slots, the id always and each text that is not null, and reads them back', async () => {
     const bundle = Common.fromJson({ next: 'Weiter', ok: '', no_internet_connection_desc: 'Größe 网络' });
-    const { store, close } = await openTestStore();
-    try {
-      const id = await store.box<Common>('Common').put(bundle);
-      const { slots, present, bb, table } = slotsOf(binding.writeObject(bundle));
-      expect(slots).toBe(22);
-      expect(present).toEqual([0, 1, 12, 20]);
-      const vtable = table - bb.readInt32(table);
-      expect(bb.readInt64(table + bb.readUint16(vtable + 4))).toBe(BigInt(id));
-      const back = store.box<Common>('Common').get(id);
-      expect(back).toBeInstanceOf(Common);
-      expect(back?.id).toBe(id);
-      expect(back?.toJson()).toEqual(bundle.toJson());
-    } finally {
-      await close();
-    }
+    const { store } = opened;
+    const id = await store.box<Common>('Common').put(bundle);
+    const { slots, present, bb, table } = slotsOf(binding.writeObject(bundle));
+    expect(slots).toBe(22);
+    expect(present).toEqual([0, 1, 12, 20]);
+    const vtable = table - bb.readInt32(table);
+    expect(bb.readInt64(table + bb.readUint16(vtable + 4))).toBe(BigInt(id));
+    const back = store.box<Common>('Common').get(id);
+    expect(back).toBeInstanceOf(Common);
+    expect(back?.id).toBe(id);
+    expect(back?.toJson()).toEqual(bundle.toJson());
   });
 
   it('writes a bundle without texts and without id as slot 0 alone, holding 0', () => {
@@ -79,32 +76,26 @@ describe('the stored common-text bundle', () => {
     builder.startObject(3);
     builder.addFieldOffset(1, next, 0);
     builder.finish(builder.endObject());
-    const { store, close } = await openTestStore();
-    try {
-      const back = binding.readObject(store, builder.asUint8Array());
-      expect(back).toBeInstanceOf(Common);
-      const common = back instanceof Common ? back : new Common();
-      expect([common.id, common.next, common.email, common.noInternetConnectionDesc]).toEqual([null, 'Next', null, null]);
-    } finally {
-      await close();
-    }
+    const { store } = opened;
+    const back = binding.readObject(store, builder.asUint8Array());
+    expect(back).toBeInstanceOf(Common);
+    const common = back instanceof Common ? back : new Common();
+    expect([common.id, common.next, common.email, common.noInternetConnectionDesc]).toEqual([null, 'Next', null, null]);
   });
 });
 
 describe('bundles through the store', () => {
-  it('keeps only the texts sent, in their fields, and reads them back', async () => {
-    const { store, close } = await openTestStore();
-    try {
-      const feedback = FeedbackKeyValue.fromJson({ submit: 'Send', please_enter: 'Enter {fieldName}' });
-      const id = await store.box<FeedbackKeyValue>('FeedbackKeyValue').put(feedback);
-      expect(slotsOf(bindingOf('FeedbackKeyValue').writeObject(feedback)).present).toEqual([0, 4, 31]);
-      const back = store.box<FeedbackKeyValue>('FeedbackKeyValue').get(id);
-      expect([back?.id, back?.submit, back?.pleaseEnter, back?.feedback]).toEqual([id, 'Send', 'Enter {fieldName}', null]);
+  const opened = testStoreForEachTest();
 
-      const profile = CreateProfile.fromJson({ select_year_of_birth: 'a', msg_remove_profile_pic_success: 'b', unauthorized_open_apis: 'c' });
-      expect(slotsOf(bindingOf('CreateProfile').writeObject(profile)).present).toEqual([0, 104, 110, 111]);
-    } finally {
-      await close();
-    }
+  it('keeps only the texts sent, in their fields, and reads them back', async () => {
+    const { store } = opened;
+    const feedback = FeedbackKeyValue.fromJson({ submit: 'Send', please_enter: 'Enter {fieldName}' });
+    const id = await store.box<FeedbackKeyValue>('FeedbackKeyValue').put(feedback);
+    expect(slotsOf(bindingOf('FeedbackKeyValue').writeObject(feedback)).present).toEqual([0, 4, 31]);
+    const back = store.box<FeedbackKeyValue>('FeedbackKeyValue').get(id);
+    expect([back?.id, back?.submit, back?.pleaseEnter, back?.feedback]).toEqual([id, 'Send', 'Enter {fieldName}', null]);
+
+    const profile = CreateProfile.fromJson({ select_year_of_birth: 'a', msg_remove_profile_pic_success: 'b', unauthorized_open_apis: 'c' });
+    expect(slotsOf(bindingOf('CreateProfile').writeObject(profile)).present).toEqual([0, 104, 110, 111]);
   });
 });

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '@/store/db/types';
+import { describe, expect, it } from 'vitest';
 import { ToMany, ToOne } from '@/store/db/relations';
-import { openTestStore } from '@/store/testing';
+import { testStoreForEachTest } from '@/store/testing';
 import {
   BookedEntitlementDetails,
   EntitlementBookedResponse,
@@ -14,15 +13,7 @@ import {
   GetTicketListResponse,
 } from '.';
 
-let store: Store;
-let close: () => Promise<void>;
-
-beforeEach(async () => {
-  ({ store, close } = await openTestStore());
-});
-afterEach(async () => {
-  await close();
-});
+const opened = testStoreForEachTest();
 
 /** A record's own values, without its relation holders. */
 const valuesOf = (record: object) =>
@@ -42,21 +33,21 @@ describe('ticket and member records through the store', () => {
     ['GetFeedbackIconData', () => Object.assign(new GetFeedbackIconData(), { id: 6, icon: [] })],
   ])('%s reads back as it was put', async (entity, make) => {
     const record = make();
-    const id = await store.box(entity).put(record);
-    const back = store.box(entity).get(id);
+    const id = await opened.store.box(entity).put(record);
+    const back = opened.store.box(entity).get(id);
     expect(back?.constructor).toBe(record.constructor);
     expect(valuesOf(back ?? {})).toEqual(valuesOf(record));
   });
 
   it('finds a detail line through its booked entitlement once its link points there', async () => {
     const booked = Object.assign(new EntitlementBookedResponse(), { id: 10 });
-    await store.box('EntitlementBookedResponse').put(booked);
+    await opened.store.box('EntitlementBookedResponse').put(booked);
     const line = Object.assign(new BookedEntitlementDetails(), { detailId: 0, controlCode: 'c' });
-    const lineId = await store.box('BookedEntitlementDetails').put(line);
-    expect(store.box<BookedEntitlementDetails>('BookedEntitlementDetails').get(lineId)?.bookedEntitlementDetailsList.hasTarget).toBe(false);
+    const lineId = await opened.store.box('BookedEntitlementDetails').put(line);
+    expect(opened.store.box<BookedEntitlementDetails>('BookedEntitlementDetails').get(lineId)?.bookedEntitlementDetailsList.hasTarget).toBe(false);
     line.bookedEntitlementDetailsList.targetId = 10;
-    await store.box('BookedEntitlementDetails').put(line);
-    const read = store.box<EntitlementBookedResponse>('EntitlementBookedResponse').get(10);
+    await opened.store.box('BookedEntitlementDetails').put(line);
+    const read = opened.store.box<EntitlementBookedResponse>('EntitlementBookedResponse').get(10);
     expect(read?.entitlementDetails.toArray().map((d) => d.controlCode)).toEqual(['c']);
     expect(read?.toJson().EntitlementDetails).toEqual([{ Id: null, DefaultValue: null, ControlCode: 'c', SortOrder: null }]);
   });
