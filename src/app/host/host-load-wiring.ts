@@ -5,7 +5,16 @@ import { rootBlocScope } from '@/app/root/bloc-scope';
 import { showMessageDialog } from '@/common/dialogs';
 import { AttractionLikeBloc, AttractionLikeListBloc, handleAttractionLikeListResult, resendEachPendingLike } from '@/guide';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
-import { clock, deviceInfoPlatform } from '@/platform';
+import { clock, deviceInfoPlatform, locationPlatform } from '@/platform';
+import { isClientError } from '@/api/client-error';
+import { errorMessageFor } from '@/api/error-texts';
+import { RemoteRepository } from '@/api/remote-data-source';
+import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
+import { hostScreen } from '@/common/navigation';
+import { catalogueText } from '@/l10n/catalogue/app-texts';
+import { generalFailureText } from '@/l10n/localized-text';
+import { InsideParkService } from '@/services/location-service';
+import { ContentUpdate } from '@/store/records/content';
 import { CipherService } from '@/services/cipher-service';
 import { runUserSettingCheck, type UserSettingCheckDeps } from '@/services/user-settings';
 import { UserSettingBloc } from '@/app/language/user-setting-bloc';
@@ -39,8 +48,27 @@ export function configureHostLoad(services: HostLoadServices): void {
     appVersion: () => deviceInfoPlatform.packageInfo().version,
     deviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
   });
+  const local = get(LocalRepository);
+  const insidePark = new InsideParkService({
+    location: locationPlatform,
+    preferences,
+    clock,
+    apiPutInsideMember: () => catalogueText('api_put_inside_member'),
+    findContentUpdateByApiName: (apiName) => local.findContentUpdateByApiName(apiName),
+    findContentUpdateInStore: (primaryKey, apiName) => local.findContentUpdateInStore(primaryKey, apiName),
+    putContentUpdateInStore: (record) => local.putContentUpdateInStore(new ContentUpdate(record)),
+    putMemberIsInside: (body) => get(RemoteRepository).putMemberIsInside(body),
+    errorMessageFor: (error) => (isClientError(error) ? errorMessageFor(error) : null),
+    somethingWrongText: () => generalFailureText(),
+    showErrorMessage: (text) => showMessageDialog(text),
+    reportNonFatal,
+  });
   configureHost({
     load: {
+      startLocationTimer: () => {
+        insidePark.startLocationTimer({ isMounted: () => hostScreen.current !== null, gate: appLifecycleGate() });
+        return () => insidePark.cancelLocationTimer();
+      },
       sendUserSettingIfChanged: async () => void (await runUserSettingCheck(userSetting(), 'start')),
       syncUserSettingIfIpChanged: async () => void (await runUserSettingCheck(userSetting(), 'resume')),
       loadClockOffset: () =>
