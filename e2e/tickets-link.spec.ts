@@ -29,7 +29,7 @@ test('a member links a ticket by typing its number and sees it in the wallet', a
   await expect(items).toHaveCount(1, { timeout: 15_000 });
   await expect(items.first()).toContainText('Anna Berg');
 
-  await page.getByTestId('add-ticket-button').click();
+  await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
   const scanner = page.getByTestId('ticket-scanner-sheet');
   const sheet = page.getByTestId('add-ticket-sheet');
   await expect(scanner.or(sheet)).toBeVisible();
