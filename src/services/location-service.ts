@@ -1,6 +1,7 @@
 import type { Clock, TimerHandle } from '@/platform/clock/types';
 import type { LocationPlatform, Position } from '@/platform/location/types';
 import type { PermissionsPlatform, PermissionStatus } from '@/platform/permissions/types';
+import type { FreshnessRecord } from './freshness-record';
 import { type LifecycleGate, markLifecycleStopped, resumeLifecycleAfterDelay } from './lifecycle-gate';
 
 const earthRadiusMetres = 6_378_137;
@@ -51,13 +52,7 @@ export interface LocationHost {
   gate: LifecycleGate | null;
 }
 
-export interface FreshnessRecord {
-  contentId: number | null;
-  apiName: string | null;
-  primaryKey: string | null;
-  lastModifyDate: string | null;
-  needApiCall: boolean | null;
-}
+export type { FreshnessRecord };
 
 export interface LocationPreferences {
   readParkLatitude(): string;

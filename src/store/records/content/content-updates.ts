@@ -1,3 +1,4 @@
+import type { FreshnessRecord } from '@/services/freshness-record';
 import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
 
 /** One entry of the back end's content-update list, stored as received. */
@@ -28,13 +29,7 @@ const entryFields: readonly JsonField<GetContentUpdateResponse>[] = [
 ];
 
 /** The values of a freshness record. */
-export interface ContentUpdateValues {
-  contentId: number | null;
-  apiName: string | null;
-  primaryKey: string | null;
-  lastModifyDate: string | null;
-  needApiCall: boolean | null;
-}
+export type ContentUpdateValues = FreshnessRecord;
 
 /** The app's freshness record of one kind of content (`apiName`) and key (`primaryKey`); it has no JSON form. */
 export class ContentUpdate implements ContentUpdateValues {
