@@ -74,7 +74,10 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
           onPressed: closeAfterForm,
         });
       case 'alreadyInForm':
-        return showMessageDialog(`You have already added ${outcome.code} ticket.`, { barrierDismissible: false, onPressed: closeAfterForm });
+        return showMessageDialog(
+          screenText(texts.feedback, 'errorQrCodeScanner', 'error_qr_code_scanner', `You have already added ${outcome.code} ticket.`, { code: outcome.code }),
+          { barrierDismissible: false, onPressed: closeAfterForm },
+        );
       default:
         return undefined;
     }

@@ -17,7 +17,7 @@ import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { readLanguageText } from '@/store/local-data-source/text-operations';
 import { textOperations } from '@/store/local-data-source/text-operations';
 import { LocalRepository } from '@/store/local-repository';
-import type { Common, Entitlement, LanguageKeyValues, Ticket } from '@/store/records/texts';
+import type { Common, Entitlement, FeedbackKeyValue, LanguageKeyValues, Ticket } from '@/store/records/texts';
 import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from './holders/pass-list-holders';
 import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { registerTicketsServices } from './register';
@@ -27,6 +27,7 @@ export interface TicketTexts {
   common: Common | null;
   ticket: Ticket | null;
   entitlement: Entitlement | null;
+  feedback: FeedbackKeyValue | null;
 }
 
 export interface TicketEnvironment {
@@ -124,11 +125,12 @@ export function loadTicketTexts(): TicketTexts {
       common: form?.common.target ?? null,
       ticket: form?.ticket.target ?? null,
       entitlement: form?.entitlement.target ?? null,
+      feedback: form?.feedback.target ?? null,
     };
   } catch (error) {
     // without the stored texts every screen text falls back to its built-in English one
     console.warn('The stored ticket texts could not be read:', error);
-    return { general: null, common: null, ticket: null, entitlement: null };
+    return { general: null, common: null, ticket: null, entitlement: null, feedback: null };
   }
 }
 
