@@ -2,6 +2,7 @@ import { ToMany, ToOne } from '@/store/db/relations';
 import { JsonReader } from '@/lib/json';
 import { languageTextKeys } from './language-text-keys';
 import { initTextFields, readTextFields, type TextFieldsOf, type TextMap, writeTextFields } from './text-fields';
+import { jsonList } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
 export interface LanguageKeyValues extends TextFieldsOf<typeof languageTextKeys> {}
@@ -55,6 +56,6 @@ export class GetLanguageKeyValuesResponse implements JsonRecord {
   }
 
   toJson(): Record<string, unknown> {
-    return { LanguageKeyValues: this.languageKeyValues.toArray().map((row) => row.toJson()) };
+    return { LanguageKeyValues: jsonList(this.languageKeyValues) };
   }
 }

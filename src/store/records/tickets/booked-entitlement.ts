@@ -1,6 +1,6 @@
 import { ToMany, ToOne } from '@/store/db/relations';
 import { JsonReader } from '@/lib/json';
-import { readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
+import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
 /** One booking of a time slot; its guests link back to it. */
@@ -27,7 +27,7 @@ export class BookedEntitlementDetailResponse implements JsonRecord {
   /** "EventName" is read but never written. */
   toJson(): Record<string, unknown> {
     const json = writeJsonFields(this, bookingWriteFields);
-    json.GuestList = this.guestList.toArray().map((guest) => guest.toJson());
+    json.GuestList = jsonList(this.guestList);
     return json;
   }
 }

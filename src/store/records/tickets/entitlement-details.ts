@@ -1,6 +1,6 @@
 import { ToMany, ToOne } from '@/store/db/relations';
 import { JsonReader } from '@/lib/json';
-import { readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
+import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
 /** The details answer of one entitlement: the guest limit and a link to the entitlement's detail. */
@@ -52,7 +52,7 @@ export class EntitlementDetail implements JsonRecord {
 
   toJson(): Record<string, unknown> {
     const json = writeJsonFields(this, detailFields);
-    json.Timeslots = this.timeslots.toArray().map((slot) => slot.toJson());
+    json.Timeslots = jsonList(this.timeslots);
     return json;
   }
 }

@@ -1,4 +1,5 @@
 import { ToMany, ToOne } from '@/store/db/relations';
+import { jsonList } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
 // Entities the schema keeps although no feature fills or reads them; the store must still write and read them.
@@ -34,7 +35,7 @@ export class EntitlementBookedResponse implements JsonRecord {
       Location: this.location,
       Status: this.status,
       TimeSlot: this.timeSlot,
-      EntitlementDetails: this.entitlementDetails.toArray().map((d) => d.toJson()),
+      EntitlementDetails: jsonList(this.entitlementDetails),
     };
   }
 }
