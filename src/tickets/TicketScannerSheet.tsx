@@ -54,6 +54,17 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
   const act = (outcome: ScanOutcome) => {
     switch (outcome.kind) {
       case 'photoWithoutCode':
+        if (caller === 'feedbackForm') {
+          return showMessageDialog(
+            screenText(
+              texts.entitlement,
+              'errorScanCode',
+              'error_scan_code',
+              'Sorry, we are having some trouble. Please try again. If this issue persists, please contact Guest Services.',
+            ),
+            { ...okThenScan, showTitle: false },
+          );
+        }
         return showMessageDialog(screenText(t, 'ticketNotFound', 'ticket_not_found', 'Ticket ID cannot be found.'), {
           ...okThenScan,
           title: screenText(t, 'msgUnableToContinue', 'msg_unable_to_continue', 'Unable to Continue'),
@@ -135,6 +146,26 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
     });
   });
 
+  const [busy, setBusy] = useState(false);
+  const readPhoto = (file: File | undefined) => {
+    if (!file || !controller.isFree) return;
+    scannerBusyFlag.value = true;
+    setBusy(true);
+    codeScanner()
+      .detect(file)
+      .then((codes) => {
+        scannerBusyFlag.value = false;
+        setBusy(false);
+        return controller.handleScanResult(codes, 'gallery');
+      })
+      .then(act)
+      .catch((error: unknown) => {
+        scannerBusyFlag.value = false;
+        setBusy(false);
+        screenErrorReporter.report(error);
+      });
+  };
+
   const typeInstead = () => {
     scannerBusyFlag.value = false;
     closeTopDialog();
@@ -150,7 +181,12 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
           ×
         </button>
       </div>
-      <video ref={video} muted playsInline style={{ width: '100%', height: s.height * 0.4, objectFit: 'cover', background: '#fff' }} />
+      <div style={{ position: 'relative' }}>
+        <video ref={video} muted playsInline style={{ width: '100%', height: s.height * 0.4, objectFit: 'cover', background: '#fff' }} />
+        {busy && (
+          <div className="zt-linear-progress" role="progressbar" style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }} />
+        )}
+      </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: s.w(4), whiteSpace: 'pre-line' }}>
         <b>{screenText(t, 'instructions', 'instructions', 'Instructions:')}</b>
         <p>
@@ -158,6 +194,10 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
             ? instructions
             : '1. Take out your Zentaro ticket.\n\n2. Find the Barcode / QR code on the ticket.\n\n3. Point the Barcode / QR code at the center of the camera.'}
         </p>
+        <label style={{ display: 'block', marginTop: s.w(3), color: '#0368D9' }} data-testid="scanner-photo">
+          {screenText(t, 'msgCustomQrcodeInstruction', 'msg_custom_qrcode_instruction', 'Or, you can upload a ticket screenshot.')}
+          <input type="file" accept="image/*" hidden onChange={(event) => readPhoto(event.target.files?.[0])} />
+        </label>
       </div>
       <div style={{ padding: s.w(4) }}>
         <p>{screenText(t, 'bottomTextQrcode', 'bottom_text_qrcode', 'Alternatively, you may..')}</p>
