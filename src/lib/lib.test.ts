@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { errorMessage } from './errors';
 import { JsonDecodeError, JsonReader } from './json';
 
 describe('base64', () => {
@@ -33,5 +34,16 @@ describe('JsonReader', () => {
     } catch (e) {
       expect((e as JsonDecodeError).path).toBe(path);
     }
+  });
+});
+
+describe('errorMessage', () => {
+  it.each<[string, unknown, string]>([
+    ['an Error', new TypeError('bad input'), 'bad input'],
+    ['a thrown text', 'plain text', 'plain text'],
+    ['a thrown non-error', 42, '42'],
+    ['nothing', undefined, 'undefined'],
+  ])('gives the message of %s', (_name, thrown, message) => {
+    expect(errorMessage(thrown)).toBe(message);
   });
 });

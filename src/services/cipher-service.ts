@@ -1,5 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64ToBytes, bytesToBase64 } from '@/lib/base64';
+import { errorMessage } from '@/lib/errors';
 
 /** The key and IV texts (Base64) that the back end handed out; absent until the first app authentication. */
 export interface CipherKeyTexts {
@@ -20,10 +21,6 @@ export type DebugLog = (line: string) => void;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8');
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The back end's wire cipher for single fields: AES-CBC, PKCS7, the fixed IV it issued.
  * Only for values sent to or received from the back end; nothing at rest uses it.
@@ -41,7 +38,7 @@ export class CipherService {
       const plain = encoder.encode(text);
       return bytesToBase64(this.cipher().encrypt(plain));
     } catch (error) {
-      this.debugLog(`Error on encryption: ${describe(error)}`);
+      this.debugLog(`Error on encryption: ${errorMessage(error)}`);
       return '';
     }
   }
@@ -53,7 +50,7 @@ export class CipherService {
       const bytes = base64ToBytes(text);
       return decoder.decode(this.cipher().decrypt(bytes));
     } catch (error) {
-      this.debugLog(`Error on decryption: ${describe(error)}`);
+      this.debugLog(`Error on decryption: ${errorMessage(error)}`);
       return '';
     }
   }

@@ -1,3 +1,5 @@
+import { errorMessage } from '@/lib/errors';
+
 /** The network image cache: files on disk by address and decoded images in memory. */
 export interface NetworkImageCache {
   removeFile(address: string): Promise<void>;
@@ -27,7 +29,7 @@ export async function evictProfileImageCache(
     }
     deps.cache.evictDecoded(address);
   } catch (error) {
-    throw new Error(`Delete profile image caching failed with error: ${error instanceof Error ? error.message : String(error)}`, {
+    throw new Error(`Delete profile image caching failed with error: ${errorMessage(error)}`, {
       cause: error,
     });
   }

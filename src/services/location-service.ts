@@ -1,3 +1,4 @@
+import { errorMessage } from '@/lib/errors';
 import type { Clock, TimerHandle } from '@/platform/clock/types';
 import type { LocationPlatform, Position } from '@/platform/location/types';
 import type { PermissionsPlatform, PermissionStatus } from '@/platform/permissions/types';
@@ -42,7 +43,7 @@ export async function determinePosition(location: LocationPlatform): Promise<Pos
 const quietFailures = ['disabled.', 'denied,', 'denied', 'location permissions is already running', 'The operation couldn’t be completed.'];
 
 function isQuietFailure(error: unknown): boolean {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorMessage(error);
   return quietFailures.some((q) => text.includes(q));
 }
 

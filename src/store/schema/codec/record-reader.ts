@@ -1,3 +1,4 @@
+import { errorMessage } from '@/lib/errors';
 import type { EntityInfo, PropertyInfo } from '../../db/types';
 import { PropertyType } from '../declaration';
 import { getInt64 } from './int64';
@@ -78,7 +79,7 @@ export function decodeRecord(entity: EntityInfo, bytes: Uint8Array): StoredValue
     return values;
   } catch (error) {
     if (error instanceof StoredRecordError) throw error;
-    const detail = error instanceof Error ? error.message : String(error);
+    const detail = errorMessage(error);
     throw new StoredRecordError(entity, detail, { cause: error });
   }
 }
