@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+
+test('first launch to the home tab, its banners and tiles, the side menu with a sub-panel, and the notifications', async ({ page }) => {
+  // the splash alone shows for about seven seconds
+  test.setTimeout(60_000);
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await page.goto('/');
+  await expect(page.getByTestId('splash_screen')).toBeVisible();
+
+  // a fresh install is reset on its first launch, so the splash leads to the welcome screen (the guide only follows a migrated first launch)
+  const guide = page.getByTestId('app_guide_screen');
+  const welcome = page.getByTestId('welcome_screen');
+  await expect(guide.or(welcome)).toBeVisible({ timeout: 15_000 });
+  if (await guide.isVisible()) await page.getByTestId('app_guide_button').click();
+  await expect(welcome).toBeVisible();
+  await page.getByTestId('welcome_continue_as_guest').click();
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+
+  // the home tab, from the stored content the first refresh brought
+  const home = page.locator('[data-route="/"] [data-testid="home_screen"]:not([data-loading])');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByTestId('home_banner')).toHaveCount(2);
+  await expect(home.getByTestId('home_tile')).toHaveText([/Getting here/, /Today's shows/]);
+  await expect(home.getByTestId('home_park_hours')).toContainText('09:00 AM - 09:00 PM');
+
+  // the side menu: the back end's sections, a category with children opens its sub-panel
+  await page.getByTestId('app_bar_menu').click();
+  const menu = page.getByTestId('side_menu');
+  await expect(menu).toBeVisible();
+  await expect(menu).toContainText('Explore');
+  await expect(menu).toContainText('Plan your visit');
+  await menu.getByTestId('side_menu_row').filter({ hasText: 'Services' }).click();
+  await expect(page.getByTestId('side_sub_menu')).toContainText('Lockers');
+  await page.getByTestId('side_sub_menu_back').click();
+  await expect(page.getByTestId('side_menu_list')).toContainText('Rides');
+  await page.mouse.click(400, 400);
+  await expect(menu).toHaveCount(0);
+
+  // the bell: no stored notifications show the empty view
+  await page.getByTestId('app_bar_bell').click();
+  const notifications = page.getByTestId('notification_screen');
+  await expect(notifications).toBeVisible();
+  await expect(notifications).toContainText('No park notifications');
+
+  expect(failures).toEqual([]);
+});
