@@ -4,6 +4,7 @@ import { browserLegacyPrefs } from '@/platform/legacy-prefs/browser';
 import type { LegacyPrefsPlatform } from '@/platform/legacy-prefs/types';
 import { createLegacyPrefsMigration, parseIsoDateTime, type MigrationPreferences } from './legacy-prefs-migration';
 import type { ParkNotification } from './park-notification';
+import { MemoryParkNotificationStore } from './park-notification-memory';
 
 function setup(legacyPrefs: LegacyPrefsPlatform, migrated = false) {
   const written = new Map<string, unknown>();
@@ -32,18 +33,7 @@ function setup(legacyPrefs: LegacyPrefsPlatform, migrated = false) {
     legacyPrefs,
     channelName: () => 'nativeSharePreferencesChannel',
     preferences,
-    notifications: {
-      async putNotificationIfNewInStore(n) {
-        if (n.notificationId && stored.some((s) => s.notificationId === n.notificationId)) return null;
-        stored.push(n);
-        return stored.length;
-      },
-      async removeAllNotificationsInStore() {
-        const count = stored.length;
-        stored.length = 0;
-        return count;
-      },
-    },
+    notifications: new MemoryParkNotificationStore(stored),
     reportUncaught: (e) => uncaught.push(e),
     showLoadingOverlay: () => overlay.push('show'),
     hideLoadingOverlay: () => overlay.push('hide'),

@@ -5,7 +5,7 @@ import { MemoryNotifications } from '@/platform/notifications/memory';
 import { createBackgroundMessageHandler } from './background-messaging';
 import { notificationIdNow } from './local-notifications';
 import { PushMessagingService, type HostNavigator } from './messaging-service';
-import type { ParkNotification } from './park-notification';
+import { MemoryParkNotificationStore } from './park-notification-memory';
 import { createPendingSignOut } from './pending-sign-out';
 
 const now = new Date(2026, 4, 17, 15, 4, 9, 250).getTime();
@@ -13,14 +13,8 @@ const now = new Date(2026, 4, 17, 15, 4, 9, 250).getTime();
 function setup(options: { pushOn?: boolean; hostUp?: boolean } = {}) {
   const messaging = new MemoryPushChannel();
   const notifications = new MemoryNotifications();
-  const stored: ParkNotification[] = [];
-  const store = {
-    async putNotificationIfNewInStore(n: ParkNotification) {
-      if (n.notificationId && stored.some((s) => s.notificationId === n.notificationId)) return null;
-      stored.push(n);
-      return stored.length;
-    },
-  };
+  const store = new MemoryParkNotificationStore();
+  const { stored } = store;
   const events: string[] = [];
   const routes: string[] = ['/home'];
   const navigator: HostNavigator = {

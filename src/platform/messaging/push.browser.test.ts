@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import { BrowserNotifications } from '@/platform/notifications/browser';
 import { createBackgroundMessageHandler } from '@/services/background-messaging';
 import { PushMessagingService } from '@/services/messaging-service';
-import type { ParkNotification } from '@/services/park-notification';
+import { MemoryParkNotificationStore } from '@/services/park-notification-memory';
 import { createPendingSignOut } from '@/services/pending-sign-out';
 import { BrowserMessaging } from './browser';
 
@@ -29,15 +29,9 @@ async function start(hostUp: boolean) {
   messaging = new BrowserMessaging({ baseUrl: location.origin });
   const notifications = new BrowserNotifications();
   const shown = vi.spyOn(notifications, 'show');
-  const stored: ParkNotification[] = [];
+  const store = new MemoryParkNotificationStore();
+  const { stored } = store;
   const signOuts: string[] = [];
-  const store = {
-    async putNotificationIfNewInStore(n: ParkNotification) {
-      if (n.notificationId && stored.some((s) => s.notificationId === n.notificationId)) return null;
-      stored.push(n);
-      return stored.length;
-    },
-  };
   const fail = (e: unknown) => {
     throw e;
   };
