@@ -2,7 +2,10 @@ import { format } from 'date-fns';
 import { RemoteRepository } from '@/api/remote-data-source';
 import { ProfileDetailsBloc } from '@/account/profile-details-bloc';
 import { filtersReloadedStream, sideMenuReloadedStream } from '@/app/app-signals';
-import { SettingsBloc } from '@/app/app-info/settings-bloc';
+import { onSettingsState, SettingsBloc, type SettingsReactionDeps } from '@/app/app-info';
+import { createSettingsPasses } from '@/services/settings-service';
+import { keptLimits } from '@/services/setting-limits';
+import { renewHostKeys, replaceRootStack, rootNavigatorKey } from '@/common/navigation';
 import {
   appRefreshSignals,
   ContentUpdateBloc,
@@ -25,7 +28,7 @@ import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { BannersBloc, CmsListBloc, FiltersBloc, guideValues, refreshShowAttractionLists, ScreenListBloc } from '@/guide';
 
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
-import { clock } from '@/platform';
+import { clock, deviceInfoPlatform } from '@/platform';
 import { getPreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
 import { LocalRepository } from '@/store/local-repository';
@@ -103,7 +106,29 @@ export function listenToHostRefreshes(host: HostController): () => void {
     selectedGuideCategoryId: () => guideValues.currentGuideCategoryId,
     reportNonFatal,
   };
+  const settingsReaction: SettingsReactionDeps = {
+    preferences,
+    store: local,
+    passes: createSettingsPasses({
+      limits: keptLimits,
+      preferences,
+      findSettingByKeyInStore: (key) => local.findSettingByKeyInStore(key),
+      reportNonFatal,
+      reportUncaught: reportNonFatal,
+    }),
+    now: () => clock.now(),
+    installedBuildNumber: async () => Number.parseInt(deviceInfoPlatform.packageInfo().buildNumber, 10) || 0,
+    showErrorMessage: (message) => showMessageDialog(message),
+    hideLoaderIfIdle: () => hideLoaderIfIdle(),
+    reopenHost: () => {
+      renewHostKeys();
+      void rootNavigatorKey.current?.pushReplacement('/host');
+    },
+    openForceUpdateAsOnlyPage: () => replaceRootStack([{ name: '/force_update_screen' }]),
+    reportNonFatal,
+  };
   const stops = [
+    holders.settings.subscribe((state) => void onSettingsState(settingsReaction, state).catch(reportNonFatal)),
     likeList.stop,
     listenToUserSetting(),
     listenToFrameRefreshes(holders, handlerDeps, refreshDeps),
