@@ -1,4 +1,4 @@
-import { createAppRouteObserver, NavStack, openInnerRoute, routeArg, type HostScreenHandle, type RouteArgs } from '@/common/navigation';
+import { createAppRouteObserver, currentRouteNotifier, NavStack, openInnerRoute, routeArg, type HostScreenHandle, type RouteArgs } from '@/common/navigation';
 import { Signal } from '@/common/signal';
 import { localizedText } from '@/l10n/localized-text';
 import type { HostDeps } from './host-deps';
@@ -85,6 +85,8 @@ export class HostController implements HostScreenHandle {
       observers: [createAppRouteObserver(), { didPush: (route) => this.recordBuilt(route.name), didReplace: (route) => this.recordBuilt(route.name) }],
     });
     this.recordBuilt(HostRoutes.home);
+    // the new inner navigator starts on its first page
+    currentRouteNotifier.value = HostRoutes.home;
     this.minuteClock = new MinuteClock(deps.clock);
     this.lifecycle = new HostLifecycle(this);
   }
