@@ -1,10 +1,18 @@
 import { expect, test } from '@playwright/test';
 
-test('first launch to the home tab, its banners and tiles, the side menu with a sub-panel, and the notifications', async ({ page }) => {
+test('first launch to the home tab with banners and tiles, the side menu and its sub-panel, the notifications and the settings languages', async ({ page }) => {
   // the splash alone shows for about seven seconds
   test.setTimeout(60_000);
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
+  // the demo park's menu has no Settings entry: this run's menu gets one, as a park may publish it
+  await page.route('**/api/v2/Master/GetSideMenu/**', async (route) => {
+    const reply = await route.fetch();
+    const body: { Result?: unknown[] } = await reply.json();
+    const settings = { AttractionCategoryId: 990, AttractionCategoryName: 'Settings', DefaultAttractionCategoryName: 'Settings', AttractionIcon: '', IsCms: false };
+    body.Result = [...(body.Result ?? []), { AttractionTypeId: 99, TypeName: 'App', DefaultTypeName: 'App', MenuAttractionCategory: [settings] }];
+    await route.fulfill({ response: reply, json: body });
+  });
   await page.goto('/');
   await expect(page.getByTestId('splash_screen')).toBeVisible();
 
@@ -42,6 +50,19 @@ test('first launch to the home tab, its banners and tiles, the side menu with a 
   const notifications = page.getByTestId('notification_screen');
   await expect(notifications).toBeVisible();
   await expect(notifications).toContainText('No park notifications');
+
+  // the menu's Settings entry opens the settings screen; its language card lists the park's languages
+  await page.getByTestId('app_bar_menu').click();
+  await page.getByTestId('side_menu_row').filter({ hasText: 'Settings' }).click();
+  const settings = page.getByTestId('settings_screen');
+  await expect(settings).toBeVisible();
+  await expect(settings.getByTestId('settings_version')).toContainText('Version');
+  await settings.getByTestId('settings_language').click();
+  const languages = page.getByTestId('language_dialog');
+  await expect(languages.getByTestId('language_row')).not.toHaveCount(0);
+  await expect(languages).toContainText('English');
+  await languages.getByTestId('language_cancel').click();
+  await expect(languages).toHaveCount(0);
 
   expect(failures).toEqual([]);
 });
