@@ -4,6 +4,7 @@ import { isNetworkConnected } from '@/api/connectivity';
 import { onSettingsUserSettingState } from '@/app/language/language-change';
 import { SettingsUserSettingBloc } from '@/app/language/user-setting-bloc';
 import { get, isRegistered } from '@/app/locator';
+import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
 import { useBlocListener } from '@/common/bloc';
 import { AppButton, AppOutlinedButton } from '@/common/components/AppButton';
 import { CheckmarkCircleIcon } from '@/common/components/icons';
@@ -32,8 +33,10 @@ import {
 import { SettingsHolder, type SettingsState } from './settings-holder';
 
 let fallbackGate: LifecycleGate | null = null;
-/** The app's lifecycle gate as the frame hands it out, or one of this screen's own. */
-export const settingsGate = { resolve: (): LifecycleGate => (fallbackGate ??= new LifecycleGate()) };
+/** The app's lifecycle gate as the root hands it out (the host reads the same one), else one of this screen's own. */
+export const settingsGate = {
+  resolve: (): LifecycleGate => (isRegistered(LifecycleGate) ? appLifecycleGate() : (fallbackGate ??= new LifecycleGate())),
+};
 
 function SwitchCard({ label, description, on, onTap, onToggle, testId }: { label: string; description: string; on: boolean; onTap(): void; onToggle(value: boolean): void; testId: string }) {
   const s = useScreenSize();
