@@ -1,8 +1,7 @@
 /** Lookups derived once from the model: relations by owner and by target, to-one properties. */
 import { StoreError } from './errors';
+import { PropertyType } from './property-type';
 import type { PropertyInfo, StoreModelDefinition } from './types';
-
-const RELATION = 11;
 
 export class ModelIndex {
   private readonly owned = new Map<string, number[]>();
@@ -24,7 +23,7 @@ export class ModelIndex {
       );
       this.toOne.set(
         entity.name,
-        entity.properties.filter((p) => p.type === RELATION),
+        entity.properties.filter((p) => p.type === PropertyType.Relation),
       );
       if (entity.relations.length > 0 || entity.backlinks.length > 0) this.withHolders.add(entity.name);
       for (const r of entity.relations) {

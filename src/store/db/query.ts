@@ -1,12 +1,9 @@
 /** Equality conditions and orderings over the rows of one entity. */
 import type { Row, RowSource } from './table';
+import { PropertyType } from './property-type';
 import type { ConditionValue, EntityBinding, EntityInfo, QuerySpec } from './types';
 
-const BOOL = 1;
-const LONG = 6;
-const STRING = 9;
-const RELATION = 11;
-const VECTOR_TYPES = new Set([23, 27]);
+const VECTOR_TYPES = new Set<number>([PropertyType.ByteVector, PropertyType.LongVector]);
 
 export interface CompiledQuery {
   readonly conditions: readonly { property: string; value: ConditionValue }[];
@@ -27,10 +24,10 @@ export function compileQuery(entity: EntityInfo, spec: QuerySpec | undefined): C
     if (info === undefined) throw new QueryError(`${entity.name} has no property "${property}"`);
     const fits =
       typeof value === 'string'
-        ? info.type === STRING
+        ? info.type === PropertyType.String
         : typeof value === 'number'
-          ? Number.isSafeInteger(value) && (info.type === LONG || info.type === RELATION)
-          : value === true && info.type === BOOL;
+          ? Number.isSafeInteger(value) && (info.type === PropertyType.Long || info.type === PropertyType.Relation)
+          : value === true && info.type === PropertyType.Bool;
     if (!fits) throw new QueryError(`${entity.name}.${property}: cannot compare with ${JSON.stringify(value)}`);
     return { property, value };
   });

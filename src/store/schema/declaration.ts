@@ -3,18 +3,9 @@
  * Uids left out here are derived from the entity's uid (see `uids.ts`).
  */
 
-/** Property type numbers of the stored model. */
-export const PropertyType = {
-  Bool: 1,
-  Long: 6,
-  Double: 8,
-  String: 9,
-  Date: 10,
-  Relation: 11,
-  ByteVector: 23,
-  LongVector: 27,
-} as const;
-export type PropertyType = (typeof PropertyType)[keyof typeof PropertyType];
+import { PropertyType } from '../db/property-type';
+
+export { PropertyType };
 
 /** Property flag numbers of the stored model. */
 export const PropertyFlags = {
