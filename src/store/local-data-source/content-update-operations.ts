@@ -1,3 +1,4 @@
+import type { QuerySpec } from '@/store/db/types';
 import type { ContentUpdate, GetContentUpdateResponse } from '@/store/records/content';
 import { equals, queryHandle } from '@/store/schema/query-handles';
 import { boxOf, findFirstRow, replaceAllRows, updateFirstRow } from './operation-shape';
@@ -10,6 +11,14 @@ const WHOLE_LIST_KEY = '0';
 
 const withApiName = (apiName: string) => equals(queryHandle('contentUpdateApiName'), apiName);
 const withPrimaryKey = (primaryKey: string) => equals(queryHandle('contentUpdatePrimaryKey'), primaryKey);
+
+/** The back end's list entry of one kind and key. */
+const entryOf = (apiName: string, primaryKey: string): QuerySpec => ({
+  where: [
+    ['apiName', apiName],
+    ['primaryKey', primaryKey],
+  ],
+});
 
 /** Store operations on the app's freshness records and the back end's last content-update list. */
 export const contentUpdateOperations = {
@@ -40,12 +49,7 @@ export const contentUpdateOperations = {
   },
 
   async findContentUpdateResponseInStore(apiName: string, primaryKey: string): Promise<GetContentUpdateResponse | null> {
-    return findFirstRow<GetContentUpdateResponse>(CONTENT_UPDATE_RESPONSE, {
-      where: [
-        ['apiName', apiName],
-        ['primaryKey', primaryKey],
-      ],
-    });
+    return findFirstRow<GetContentUpdateResponse>(CONTENT_UPDATE_RESPONSE, entryOf(apiName, primaryKey));
   },
 
   async findContentUpdateResponseByApiNameInStore(apiName: string): Promise<GetContentUpdateResponse | null> {
@@ -68,34 +72,16 @@ export const contentUpdateOperations = {
 
   /** Marks one entry; the key is compared in its text form, so the category 12 finds "12". 0 when none. */
   async setContentUpdateNeedApiCallInStore(apiName: string, primaryKey: unknown, needApiCall: boolean): Promise<number> {
-    return updateFirstRow<GetContentUpdateResponse>(
-      CONTENT_UPDATE_RESPONSE,
-      {
-        where: [
-          ['apiName', apiName],
-          ['primaryKey', String(primaryKey)],
-        ],
-      },
-      (row) => {
-        row.needApiCall = needApiCall;
-      },
-    );
+    return updateFirstRow<GetContentUpdateResponse>(CONTENT_UPDATE_RESPONSE, entryOf(apiName, String(primaryKey)), (row) => {
+      row.needApiCall = needApiCall;
+    });
   },
 
   /** Empties the stamp of a whole-list kind, so the next content check sees it as changed; 0 when none. */
   async clearContentUpdateResponseDateInStore(apiName: string): Promise<number> {
-    return updateFirstRow<GetContentUpdateResponse>(
-      CONTENT_UPDATE_RESPONSE,
-      {
-        where: [
-          ['apiName', apiName],
-          ['primaryKey', WHOLE_LIST_KEY],
-        ],
-      },
-      (row) => {
-        row.lastModifyDate = '';
-      },
-    );
+    return updateFirstRow<GetContentUpdateResponse>(CONTENT_UPDATE_RESPONSE, entryOf(apiName, WHOLE_LIST_KEY), (row) => {
+      row.lastModifyDate = '';
+    });
   },
 
   async removeAllContentUpdateResponsesInStore(): Promise<number> {
