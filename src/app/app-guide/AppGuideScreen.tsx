@@ -43,7 +43,14 @@ export function AppGuideScreen() {
         >
           {appGuidePages.map((src, index) => (
             <div key={src} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid={`app_guide_page_${index}`}>
-              <img src={src} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+              <img
+                src={src}
+                alt=""
+                style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+                onError={(event) => {
+                  event.currentTarget.style.visibility = 'hidden';
+                }}
+              />
             </div>
           ))}
         </div>

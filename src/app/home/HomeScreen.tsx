@@ -34,7 +34,7 @@ function BannerCarousel({ banners }: { banners: readonly GetBannerResponse[] }) 
   }, [banners.length]);
   const height = s.w(50);
   if (banners.length === 0) {
-    return <img src="/assets/images/banner_placeholder.png" alt="" style={{ width: '100%', height, objectFit: 'cover', borderRadius: s.w(3) }} />;
+    return <div data-asset="assets/images/banner_placeholder.png" style={{ width: '100%', height, borderRadius: s.w(3), background: '#E4E7EC' }} />;
   }
   const shown = page % banners.length;
   return (
@@ -46,7 +46,7 @@ function BannerCarousel({ banners }: { banners: readonly GetBannerResponse[] }) 
             type="button"
             data-testid="home_banner"
             onClick={() => void openBannerTarget(menuNavigationDeps(), {}, banner)}
-            style={{ flex: '0 0 100%', height, padding: 0, border: 'none', background: `url(/assets/images/banner_placeholder.png) center / cover` }}
+            style={{ flex: '0 0 100%', height, padding: 0, border: 'none', background: `#E4E7EC url(/assets/images/banner_placeholder.png) center / cover` }}
           >
             <img
               src={banner.bannerImage === 'setLocalImage' ? '/assets/images/dummy_banner.jpeg' : fullImageUrl(banner.bannerImage ?? '')}

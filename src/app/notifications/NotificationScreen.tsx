@@ -123,7 +123,14 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
             }}
             style={{ display: 'flex', alignItems: 'center', gap: s.w(1), marginTop: s.w(2), background: 'none', border: 'none', padding: 0, ...textStyleCss({ colour: Colours.primary, size: s.font(11) }) }}
           >
-            <img src="/assets/images/icon_location_for_notification.png" alt="" style={{ width: s.w(4), height: s.w(4) }} />
+            <img
+              src="/assets/images/icon_location_for_notification.png"
+              alt=""
+              style={{ width: s.w(4), height: s.w(4) }}
+              onError={(event) => {
+                event.currentTarget.style.visibility = 'hidden';
+              }}
+            />
             {notification.showOnMapMessage ?? ''}
           </button>
         ) : null}

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useNavigator } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { FONT_STACK } from '@/common/text/text-styles';
+import { appTexts } from '@/l10n';
 import { runFirstLaunchChecks, splashDestination } from './splash-flow';
 import { splashEnvironment } from './splash-environment';
 import { type SplashPhase, SplashTimeline } from './splash-timeline';
@@ -51,7 +53,12 @@ export function SplashScreen() {
       <div style={{ ...full, opacity: stillGradient ? 1 : 0, transition: 'opacity 200ms ease', background: `linear-gradient(to bottom, ${gradientColours})` }} />
       {phase === 'sweep' ? <div className="zt-splash-sweep" style={{ ...full, background: `linear-gradient(to bottom, ${gradientColours})` }} /> : null}
       <div style={{ ...full, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src="/assets/images/app_logo.png" alt="" style={{ width: s.w(60), objectFit: 'contain' }} data-asset="assets/lottie/splash_screen.json" />
+        <span
+          data-asset="assets/lottie/splash_screen.json"
+          style={{ color: phase === 'checking' || phase === 'waiting' ? '#1D307D' : '#fff', transition: 'color 200ms ease', fontFamily: FONT_STACK, fontWeight: 700, fontSize: s.font(34), letterSpacing: s.w(1) }}
+        >
+          {appTexts.textAppName.toUpperCase()}
+        </span>
       </div>
       <style>{'@keyframes zt-splash-sweep{from{transform:translateY(12.5%)}to{transform:translateY(-62.5%)}}.zt-splash-sweep{height:200%;animation:zt-splash-sweep 1.5s linear forwards}'}</style>
     </div>
