@@ -4,6 +4,8 @@ import { reportUiError } from './error-hooks';
 
 interface Props {
   children: ReactNode;
+  /** The page it guards, for the report; absent for the whole app. */
+  routeName?: string;
 }
 
 interface State {
@@ -23,7 +25,7 @@ export class ErrorBoundary extends Component<Props, State> {
       exception: error,
       stack: error instanceof Error ? (error.stack ?? null) : null,
       library: 'react',
-      context: ['rendering the app'],
+      context: [this.props.routeName ? `rendering the page ${this.props.routeName}` : 'rendering the app'],
       informationCollector: () => (info.componentStack ? [info.componentStack.trim()] : []),
     });
   }
@@ -31,7 +33,7 @@ export class ErrorBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div role="alert" data-testid="render_error_view" style={{ padding: 24, textAlign: 'center' }}>
+      <div role="alert" data-testid="render_error_view" data-route={this.props.routeName} style={{ padding: 24, textAlign: 'center' }}>
         <p>{localizedText('Something went wrong, please try again later.', 'something_wrong_text')}</p>
         <button type="button" onClick={() => this.setState({ failed: false })}>
           {localizedText('Reload', 'btn_reload')}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentT
 import { useAppRouteTables } from '@/app/root/app-routes-context';
 import { claimHandle, hostScreen, innerNavigatorKey, Navigator, useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
 import { SideMenu } from '@/app/side-menu';
 import { BottomBar } from './BottomBar';
 import { HostAppBar } from './HostAppBar';
@@ -76,7 +77,7 @@ export function HostScreen({ args }: RouteProps) {
       ))}
       <HostAppBar host={host} topRoute={topRoute} />
       <main style={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <Navigator stack={host.inner} testId="inner_navigator" />
+        <Navigator stack={host.inner} testId="inner_navigator" pageBoundary={ErrorBoundary} />
       </main>
       <BottomBar host={host} />
       {host.drawerOpen ? (

@@ -49,7 +49,7 @@ export function RootApp() {
       <ScreenSizeProvider>
         <AppRoutesContext.Provider value={tables}>
           <div data-testid="app_root" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <Navigator stack={root} backDispatcher={appBackDispatcher} testId="root_navigator" />
+            <Navigator stack={root} backDispatcher={appBackDispatcher} testId="root_navigator" pageBoundary={ErrorBoundary} />
           </div>
         </AppRoutesContext.Provider>
         <OverlayHost />

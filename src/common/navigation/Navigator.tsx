@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import type { BackDispatcher } from './back-dispatcher';
 import { rootNavigatorKey } from './handles';
 import type { BackInterceptor, NavStack, RouteEntry } from './nav-stack';
@@ -14,6 +14,8 @@ export interface NavigatorProps {
   /** Given for the navigator whose pages the back gesture pops (the root one). */
   backDispatcher?: BackDispatcher;
   testId?: string;
+  /** Wraps each page, so a page that fails to render is replaced alone (an error boundary). */
+  pageBoundary?: ComponentType<{ routeName?: string; children: ReactNode }>;
 }
 
 function useEntries(stack: NavStack): readonly RouteEntry[] {
@@ -25,7 +27,7 @@ function useEntries(stack: NavStack): readonly RouteEntry[] {
 }
 
 /** Renders a stack: every page stays mounted (keeping its state), only the top one is shown. */
-export function Navigator({ stack, backDispatcher, testId }: NavigatorProps) {
+export function Navigator({ stack, backDispatcher, testId, pageBoundary: Boundary }: NavigatorProps) {
   const entries = useEntries(stack);
 
   useEffect(() => {
@@ -47,7 +49,13 @@ export function Navigator({ stack, backDispatcher, testId }: NavigatorProps) {
           return (
             <div key={entry.key} data-route={entry.name} style={isTop ? shownPage : hiddenPage} aria-hidden={!isTop} inert={!isTop}>
               <RouteContext.Provider value={{ stack, entry }}>
-                <Page args={entry.args} />
+                {Boundary ? (
+                  <Boundary routeName={entry.name}>
+                    <Page args={entry.args} />
+                  </Boundary>
+                ) : (
+                  <Page args={entry.args} />
+                )}
               </RouteContext.Provider>
             </div>
           );
