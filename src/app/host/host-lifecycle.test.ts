@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '@/platform/clock/memory';
+import { appEventStream, closeAppEventBus, postAppEvent } from './app-event-bus';
 import { MinuteClock } from './minute-clock';
 import { resetTabIndicesForTests } from './tab-indices';
 import { makeTestHost, settle } from './testing';
@@ -112,5 +113,17 @@ describe('MinuteClock', () => {
     expect(seen.at(-1)).toBe('9:2:32');
     minute.dispose();
     expect(clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('app event bus', () => {
+  it('hands page events to the host until the app is detached', () => {
+    const seen: string[] = [];
+    const stop = appEventStream().subscribe((event) => seen.push(`${event.useText}:${event.text}`));
+    postAppEvent(true, 'Rides');
+    closeAppEventBus();
+    postAppEvent(true, 'After');
+    stop();
+    expect(seen).toEqual(['true:Rides']);
   });
 });
