@@ -1,6 +1,6 @@
 import { ToOne } from '@/store/db/relations';
-import { JsonReader } from '@/lib/json';
 import { Common, CreateProfile, Entitlement, FeedbackKeyValue, Ticket } from './text-bundles';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
 /** The form texts of the chosen language: its id, code and name, and links to its five text bundles. */
@@ -17,11 +17,8 @@ export class GetFormContentResponse implements JsonRecord {
 
   /** Decodes the form-texts payload; each bundle present and not null becomes a new link target. */
   static fromJson(value: unknown, path = '$'): GetFormContentResponse {
-    const r = new JsonReader(value, path);
-    const record = new GetFormContentResponse();
-    record.languageId = r.optInt('LanguageId');
-    record.languageCode = r.optString('LanguageCode');
-    record.languageName = r.optString('LanguageName');
+    const r = readerOf(value, path);
+    const record = readJsonFields(new GetFormContentResponse(), r, languageFields);
     setTarget(record.createProfile, r.optObject('create_profile', (b) => CreateProfile.fromJson(b.object, b.path)));
     setTarget(record.common, r.optObject('common', (b) => Common.fromJson(b.object, b.path)));
     setTarget(record.feedback, r.optObject('feedback_app', (b) => FeedbackKeyValue.fromJson(b.object, b.path)));
@@ -32,9 +29,7 @@ export class GetFormContentResponse implements JsonRecord {
 
   toJson(): Record<string, unknown> {
     return {
-      LanguageId: this.languageId,
-      LanguageCode: this.languageCode,
-      LanguageName: this.languageName,
+      ...writeJsonFields(this, languageFields),
       create_profile: this.createProfile.target?.toJson() ?? null,
       common: this.common.target?.toJson() ?? null,
       ticket_app: this.ticket.target?.toJson() ?? null,
@@ -43,6 +38,12 @@ export class GetFormContentResponse implements JsonRecord {
     };
   }
 }
+
+const languageFields: readonly JsonField<GetFormContentResponse>[] = [
+  ['LanguageId', 'languageId', 'int'],
+  ['LanguageCode', 'languageCode', 'text'],
+  ['LanguageName', 'languageName', 'text'],
+];
 
 function setTarget<T extends object>(link: ToOne<T>, target: T | null): void {
   if (target !== null) link.target = target;
