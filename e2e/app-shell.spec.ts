@@ -53,6 +53,16 @@ test('a first launch leads to the host shell, whose bar switches tabs and gates 
   await expect(page.getByTestId('app_bar_bell')).toHaveCount(0);
   await expect(bar.locator('[aria-current="page"]')).toHaveCount(0);
 
+  // the menu button opens the side menu; back closes only the menu, then leaves the page for home
+  await page.getByTestId('app_bar_menu').click();
+  await expect(page.getByTestId('side_menu')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('side_menu')).toHaveCount(0);
+  await expect(page.locator('[data-route="/notification_screen"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/notification_screen"]')).toHaveCount(0);
+  await expect(page.getByTestId('bottom_tab_home')).toHaveAttribute('aria-current', 'page');
+
   expect(failures).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent } from 'react';
 import { useAppRouteTables } from '@/app/root/app-routes-context';
 import { claimHandle, hostScreen, innerNavigatorKey, Navigator, useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -68,10 +68,31 @@ export function HostScreen({ args }: RouteProps) {
   useBackInterceptor(host.takesBack() ? onBack : null);
 
   const topRoute = innerEntries[innerEntries.length - 1]?.name ?? null;
+  // the side menu can be dragged open from the left edge (the first 20 % of the width)
+  const dragStart = useRef<number | null>(null);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const left = event.currentTarget.getBoundingClientRect().left;
+    dragStart.current = !host.drawerOpen && event.clientX - left <= size.w(20) ? event.clientX : null;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const start = dragStart.current;
+    if (start === null || event.clientX - start < size.w(10)) return;
+    dragStart.current = null;
+    if (!host.deps.isShellInputBlocked()) host.openDrawer();
+  };
+  const endDrag = () => {
+    dragStart.current = null;
+  };
   const DrawerContent = hostSlots.sideMenu;
 
   return (
-    <div data-testid="host_screen" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, position: 'relative', background: '#fff' }}>
+    <div
+      data-testid="host_screen"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, position: 'relative', background: '#fff' }}>
       {hostSlots.listeners.map((Listener, index) => (
         <Listener key={index} host={host} />
       ))}
