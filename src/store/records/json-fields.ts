@@ -11,10 +11,11 @@ type FieldsOf<R, V> = {
 
 /**
  * One JSON key of a record: the key as the back end spells it, the record's field and the JSON type.
- * `int` accepts whole numbers only, `number` any number.
+ * `int` accepts whole numbers only, `number` any number; `wholeOrZero` reads any number as a whole
+ * number (the fraction dropped toward zero), 0 when absent.
  */
 export type JsonField<R> =
-  | readonly [key: string, field: FieldsOf<R, number | null>, kind: 'int' | 'number']
+  | readonly [key: string, field: FieldsOf<R, number | null>, kind: 'int' | 'number' | 'wholeOrZero']
   | readonly [key: string, field: FieldsOf<R, string | null>, kind: 'text']
   | readonly [key: string, field: FieldsOf<R, boolean | null>, kind: 'bool'];
 
@@ -32,6 +33,8 @@ function readValue(reader: JsonReader, key: string, kind: JsonField<unknown>[2])
       return reader.optInt(key);
     case 'number':
       return reader.optNumber(key);
+    case 'wholeOrZero':
+      return Math.trunc(reader.optNumber(key) ?? 0);
     case 'text':
       return reader.optString(key);
     case 'bool':

@@ -12,16 +12,11 @@ export class GetScreenListResponse implements JsonRecord {
 
   /** "SortOrder" may come as any number; it is kept as a whole number, 0 when absent. */
   static fromJson(value: unknown, path = '$'): GetScreenListResponse {
-    const reader = readerOf(value, path);
-    const screen = readJsonFields(new GetScreenListResponse(), reader, screenFields);
-    screen.sortOrder = Math.trunc(reader.optNumber('SortOrder') ?? 0);
-    return screen;
+    return readJsonFields(new GetScreenListResponse(), readerOf(value, path), screenFields);
   }
 
   toJson(): Record<string, unknown> {
-    const json = writeJsonFields(this, screenFields);
-    json.SortOrder = this.sortOrder;
-    return json;
+    return writeJsonFields(this, screenFields);
   }
 }
 
@@ -30,4 +25,5 @@ const screenFields: readonly JsonField<GetScreenListResponse>[] = [
   ['ScreenType', 'screenType', 'int'],
   ['CmsText', 'cmsText', 'text'],
   ['ScreenId', 'screenId', 'int'],
+  ['SortOrder', 'sortOrder', 'wholeOrZero'],
 ];

@@ -1,18 +1,6 @@
 import { readerOf, readJsonFields, writeJsonFields, type JsonField } from '../json-fields';
 import type { JsonRecord } from '../record-class';
 
-/** A record whose "SortOrder" is read as any JSON number. */
-interface SortedRecord {
-  sortOrder: number | null;
-}
-
-/** Reads the fields; the sort order becomes a whole number, the fraction dropped toward zero, 0 when absent. */
-function readSorted<T extends SortedRecord>(record: T, value: unknown, path: string, fields: readonly JsonField<T>[]): T {
-  const read = readJsonFields(record, readerOf(value, path), fields);
-  read.sortOrder = Math.trunc(read.sortOrder ?? 0);
-  return read;
-}
-
 /** One country of the back end's list; `countryId` is the back end's id, `id` the store's. */
 export class GetCountryListResponse implements JsonRecord {
   /** Assigned by the store; not in JSON. */
@@ -31,7 +19,7 @@ export class GetCountryListResponse implements JsonRecord {
   updateById: number | null = null;
 
   static fromJson(value: unknown, path = '$'): GetCountryListResponse {
-    return readSorted(new GetCountryListResponse(), value, path, countryFields);
+    return readJsonFields(new GetCountryListResponse(), readerOf(value, path), countryFields);
   }
 
   toJson(): Record<string, unknown> {
@@ -45,7 +33,7 @@ const countryFields: readonly JsonField<GetCountryListResponse>[] = [
   ['NationalityName', 'nationalityName', 'text'],
   ['CountryCode', 'countryCode', 'text'],
   ['IsActive', 'isActive', 'bool'],
-  ['SortOrder', 'sortOrder', 'number'],
+  ['SortOrder', 'sortOrder', 'wholeOrZero'],
   ['DelFlag', 'delFlag', 'bool'],
   ['CreateDate', 'createDate', 'text'],
   ['UpdateDate', 'updateDate', 'text'],
@@ -73,7 +61,7 @@ export class GetFeedbackTypeListResponse implements JsonRecord {
   caseNumberText: string | null = null;
 
   static fromJson(value: unknown, path = '$'): GetFeedbackTypeListResponse {
-    return readSorted(new GetFeedbackTypeListResponse(), value, path, feedbackTypeFields);
+    return readJsonFields(new GetFeedbackTypeListResponse(), readerOf(value, path), feedbackTypeFields);
   }
 
   toJson(): Record<string, unknown> {
@@ -86,7 +74,7 @@ const feedbackTypeFields: readonly JsonField<GetFeedbackTypeListResponse>[] = [
   ['Name', 'name', 'text'],
   ['Title', 'title', 'text'],
   ['Description', 'description', 'text'],
-  ['SortOrder', 'sortOrder', 'number'],
+  ['SortOrder', 'sortOrder', 'wholeOrZero'],
   ['SuccessMessage', 'successMessage', 'text'],
   ['ErrorMessage', 'errorMessage', 'text'],
   ['CaseNumberText', 'caseNumberText', 'text'],
