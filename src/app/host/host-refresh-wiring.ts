@@ -13,6 +13,7 @@ import {
   handleBannersResult,
   handleCmsListResult,
   handleFiltersResult,
+  handleParkListRefreshResult,
   handleScreenListResult,
   listenToFrameRefreshes,
   SideMenuBloc,
@@ -32,7 +33,9 @@ import { clock, deviceInfoPlatform } from '@/platform';
 import { getPreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
 import { LocalRepository } from '@/store/local-repository';
+import { feedbackEnvironment, ParkListHolder, PostFeedbackHolder } from '@/feedback';
 import type { HostController } from './host-controller';
+import { addHostBusySource } from './host-environment';
 import { listenToLikeList, listenToUserSetting } from './host-load-wiring';
 
 const reportNonFatal = (error: unknown) => void recordNonFatal(error);
@@ -58,6 +61,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
   const cmsList = scope.get(CmsListBloc);
   const screenList = scope.get(ScreenListBloc);
   const likeList = listenToLikeList(host);
+  const parkList = feedbackEnvironment().holder(ParkListHolder);
 
   const handlerDeps: Omit<HandlerDeps, 'refreshContent'> = {
     host,
@@ -91,7 +95,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
       loadStoredSideMenu: () => host.deps.load.loadStoredSideMenu(),
       fetchFilters: (languageId) => void filters.fetchFilters(languageId),
       requestCmsList: () => cmsList.fetchCmsList(selectedLanguageIdOrDefault()),
-      loadParkList: () => {},
+      loadParkList: () => void parkList.loadParkList(),
       loadProfileDetails: () => void scope.get(ProfileDetailsBloc).loadProfileDetails(),
       fetchScreenList: (languageId) => void screenList.fetchScreenList(languageId),
       refreshShowAttractionLists: (parkAvailable, digits) =>
@@ -136,6 +140,8 @@ export function listenToHostRefreshes(host: HostController): () => void {
     filters.subscribe((state) => void handleFiltersResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
     cmsList.subscribe((state) => void handleCmsListResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
     screenList.subscribe((state) => void handleScreenListResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
+    parkList.subscribe((state) => void handleParkListRefreshResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
+    addHostBusySource(() => feedbackEnvironment().holder(PostFeedbackHolder).state.isLoading, { blocksInput: true }),
   ];
   return () => {
     for (const stop of stops) stop();
