@@ -51,6 +51,25 @@ test('first launch to the home tab with banners and tiles, the side menu and its
   await expect(notifications).toBeVisible();
   await expect(notifications).toContainText('No park notifications');
 
+  // pushed messages show at once, the later one on top; a swipe towards the start deletes one after asking
+  const push = (id: string, title: string) =>
+    page.request.post('/dev/push', { data: { data: { NType: '2', NId: id, Title: title, Desc: 'Line one\\nLine two' } } });
+  expect((await push('501', 'Parade at noon')).ok()).toBe(true);
+  await expect(notifications.getByTestId('notification_title')).toHaveText(['Parade at noon']);
+  expect((await push('502', 'Fireworks tonight')).ok()).toBe(true);
+  await expect(notifications.getByTestId('notification_title')).toHaveText(['Fireworks tonight', 'Parade at noon']);
+  const top = notifications.getByTestId('notification_card').first();
+  const box = await top.boundingBox();
+  if (!box) throw new Error('the card has no box');
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const confirm = page.getByRole('dialog');
+  await expect(confirm).toContainText('Are you sure want to delete notification?');
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+  await expect(notifications.getByTestId('notification_title')).toHaveText(['Parade at noon']);
+
   // the menu's Settings entry opens the settings screen; its language card lists the park's languages
   await page.getByTestId('app_bar_menu').click();
   await page.getByTestId('side_menu_row').filter({ hasText: 'Settings' }).click();

@@ -3,7 +3,7 @@ import { guideSingleAttractionStream } from '@/app/app-signals';
 import { openGuideScreen } from '@/app/home/menu-navigation';
 import { menuNavigationDeps } from '@/app/home/menu-navigation-environment';
 import { buildEmptyStateView } from '@/common/components/StatusViews';
-import { showTwoButtonDialog } from '@/common/dialogs';
+import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { hostScreen } from '@/common/navigation/handles';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';
@@ -27,10 +27,20 @@ function confirmNotificationDelete(texts: LanguageKeyValues | null, remove: () =
       () => {
         remove()
           .catch((error: unknown) => console.warn('Notification could not be deleted:', error))
-          .finally(() => resolve(true));
+          .finally(() => {
+            resolve(true);
+            closeTopDialog();
+          });
       },
       appTexts.textYes,
-      { barrierDismissible: false, onFirstButton: () => resolve(false), onClosed: () => resolve(false) },
+      {
+        barrierDismissible: false,
+        onFirstButton: () => {
+          resolve(false);
+          closeTopDialog();
+        },
+        onClosed: () => resolve(false),
+      },
     ).catch(() => resolve(false));
   });
 }

@@ -141,9 +141,19 @@ export function SettingsScreen() {
         void showTwoButtonDialog(
           shownText(row?.msgPermissionLocation, appTexts.textMsgPermissionLocation),
           shownText(row?.strCancel, appTexts.textStrCancel),
-          () => actions.onSettings(),
+          () => {
+            actions.onSettings();
+            closeTopDialog();
+          },
           shownText(row?.strSettings, appTexts.textStrSettings),
-          { title: appTexts.textAppName, onFirstButton: () => actions.onCancel(), onClosed: () => actions.onClosed() },
+          {
+            title: appTexts.textAppName,
+            onFirstButton: () => {
+              actions.onCancel();
+              closeTopDialog();
+            },
+            onClosed: () => actions.onClosed(),
+          },
         );
       },
       // a web app cannot open the system's page of its permissions; the dialog says where to change it
