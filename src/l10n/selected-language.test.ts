@@ -2,10 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@/platform/clock/memory';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import type { StoredPreference } from '@/platform/key-value/types';
-import { MemorySecureStore } from '@/platform/secure-store/memory';
-import { PreferencesHolder } from '@/services/preferences-instance';
-import { PreferencesService } from '@/services/preferences-service';
-import { SecureStorageService } from '@/services/secure-storage-service';
+import type { PreferencesService } from '@/services/preferences-service';
+import { loadedMemoryPreferences } from '@/services/testing';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LanguageKeyValues } from '@/store/records/texts';
 import { testStoreForEachTest } from '@/store/testing';
@@ -14,9 +12,7 @@ import { type LanguageTextsHolder, loadLanguageTextsInto, loadSelectedLanguageKe
 const KEY = 'PREF_SELECTED_LANGUAGE__ID';
 
 async function preferencesHolding(stored?: StoredPreference): Promise<PreferencesService> {
-  const holder = new PreferencesHolder(new MemoryKeyValueStore(stored ? [[KEY, stored]] : []));
-  await holder.load();
-  return new PreferencesService({ holder, clock: new FakeClock(0), secureStorage: new SecureStorageService(new MemorySecureStore()) });
+  return loadedMemoryPreferences({ backend: new MemoryKeyValueStore(stored ? [[KEY, stored]] : []), clock: new FakeClock(0) });
 }
 
 describe('selectedLanguageIdOrDefault', () => {

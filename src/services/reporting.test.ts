@@ -2,20 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { ClientError } from '@/api/client-error';
 import { JsonReader, parseJson } from '@/lib/json';
 import { FakeClock } from '@/platform/clock/memory';
-import { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import { RecordingReporter } from '@/platform/reporting/memory';
-import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { PreferenceKeys } from './preference-keys';
-import { PreferencesHolder } from './preferences-instance';
-import { PreferencesService } from './preferences-service';
 import { Reporting, describeErrorForReport, scrubSecrets } from './reporting';
-import { SecureStorageService } from './secure-storage-service';
+import { loadedMemoryPreferences } from './testing';
 
 async function setUp(at = new Date(2026, 5, 10, 9, 0)) {
-  const holder = new PreferencesHolder(new MemoryKeyValueStore());
-  await holder.load();
   const clock = new FakeClock(at.getTime());
-  const preferences = new PreferencesService({ holder, clock, secureStorage: new SecureStorageService(new MemorySecureStore()) });
+  const preferences = await loadedMemoryPreferences({ clock });
   const platform = new RecordingReporter();
   const reporting = new Reporting({ platform, preferences, clock, deviceId: () => 'DEV' });
   const storedLog = (): Record<string, string> => {

@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '@/platform/clock/memory';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
-import { MemorySecureStore } from '@/platform/secure-store/memory';
 import type { BackgroundPreferences } from './background-messaging';
 import type { ClockOffsetDeps } from './device-info-service';
 import type { MigrationPreferences } from './legacy-prefs-migration';
 import type { LocationPreferences } from './location-service';
 import type { PushPreferences } from './messaging-service';
-import { PreferencesHolder } from './preferences-instance';
-import { PreferencesService } from './preferences-service';
-import { SecureStorageService } from './secure-storage-service';
 import type { UserActiveDeps, UserSettingCheckDeps } from './user-settings';
 import { startLimits, type KeptLimits } from './setting-limits';
 import { FormatError, parseDecimalInt } from './setting-text';
 import { applySettingsReply, createSettingsPasses, type SettingRow, type SettingsPreferences } from './settings-service';
+import { loadedMemoryPreferences } from './testing';
 
 /** Preferences kept in a map; reads fall back to the kept limit, as the real service does. */
 function fakePreferences(limits: KeptLimits) {
@@ -234,15 +230,8 @@ describe('with the app preferences service', () => {
   it('carries the applied limits across a restart through the stored preferences', async () => {
     const backend = new MemoryKeyValueStore();
     const start = async () => {
-      const holder = new PreferencesHolder(backend);
-      await holder.load();
       const limits = startLimits();
-      const preferences = new PreferencesService({
-        holder,
-        clock: new FakeClock(),
-        secureStorage: new SecureStorageService(new MemorySecureStore()),
-        keptLimits: limits,
-      });
+      const preferences = await loadedMemoryPreferences({ backend, keptLimits: limits });
       return { limits, preferences };
     };
     const first = await start();
