@@ -18,7 +18,7 @@ import { ContentUpdate } from '@/store/records/content';
 import { CipherService } from '@/services/cipher-service';
 import type { PreferencesService } from '@/services/preferences-service';
 import { keptLimits, type KeptLimits } from '@/services/setting-limits';
-import { runUserSettingCheck, type UserSettingCheckDeps } from '@/services/user-settings';
+import { onUserActiveReply, reportUserActiveOncePerDay, runUserSettingCheck, type UserSettingCheckDeps } from '@/services/user-settings';
 import { UserSettingBloc } from '@/app/language/user-setting-bloc';
 import type { ClockOffsetPlatform } from '@/platform/clock-offset/types';
 import { clockOffset, getDeviceIpAddress, loadClockOffset } from '@/services/device-info-service';
@@ -72,6 +72,24 @@ export function configureHostLoad(services: HostLoadServices): void {
         return () => insidePark.cancelLocationTimer();
       },
       loadLimitSettings: () => loadLimitSettings(preferences),
+      reportUserActiveOncePerDay: async () => {
+        reportUserActiveOncePerDay({
+          now: () => clock.now(),
+          readUserActiveCallDate: () => preferences.readUserActiveCallDate(),
+          reportUserActive: () =>
+            void get(RemoteRepository)
+              .setUserActive()
+              .then((reply) =>
+                onUserActiveReply(reply, {
+                  now: () => clock.now(),
+                  writeUserActiveCallDate: (day) => preferences.writeUserActiveCallDate(day),
+                  showErrorMessage: (text) => showMessageDialog(text),
+                }),
+              )
+              // a failed daily ping is tried again at the next start
+              .catch(reportNonFatal),
+        });
+      },
       sendUserSettingIfChanged: async () => void (await runUserSettingCheck(userSetting(), 'start')),
       syncUserSettingIfIpChanged: async () => void (await runUserSettingCheck(userSetting(), 'resume')),
       loadClockOffset: () =>
