@@ -1,3 +1,4 @@
+/** JSON of the record classes from one table per record: each key with its field and type, in the order written. */
 import { JsonReader } from '@/lib/json';
 import type { JsonRecord } from './record-class';
 
