@@ -43,6 +43,12 @@ const FEEDBACK_TYPE = 'GetFeedbackTypeListResponse';
 
 const ticketCode = (code: string) => [equals(queryHandle('ticketVisualId'), code)];
 
+/** The field of each pass box that holds the plain code of the pass's ticket. */
+type PassTicketHandle = 'entitlementVisualId' | 'expressVisualId' | 'voucherVisualId';
+
+/** The passes of one ticket in a pass box. */
+const passesOfTicket = (handle: PassTicketHandle, code: string) => [equals(queryHandle(handle), code)];
+
 interface PassRecord {
   withTicketCode(code: string): this;
 }
@@ -50,13 +56,13 @@ interface PassRecord {
 /** The rows of one ticket in a pass box are replaced together: a half-done swap would lose passes. */
 function replacePassesOfTicket<T extends PassRecord>(
   entity: string,
-  handle: 'entitlementVisualId' | 'expressVisualId' | 'voucherVisualId',
+  handle: PassTicketHandle,
   code: string,
   rows: readonly T[],
 ): Promise<number[]> {
   return requireStore().write((tx) => {
     const box = tx.box<T>(entity);
-    box.removeMany(box.query({ where: [equals(queryHandle(handle), code)] }).findIds());
+    box.removeMany(box.query({ where: passesOfTicket(handle, code) }).findIds());
     return box.putMany(rows.map((row) => row.withTicketCode(code)));
   });
 }
@@ -146,7 +152,7 @@ export const ticketOperations = {
   // ---- Passes of one ticket, keyed by its plain code ----
 
   watchEntitlementsOfTicketInStore(code: string): Stream<Query<GetEntitlementListResponse>> {
-    return watchQuery<GetEntitlementListResponse>(ENTITLEMENT, { where: [equals(queryHandle('entitlementVisualId'), code)] });
+    return watchQuery<GetEntitlementListResponse>(ENTITLEMENT, { where: passesOfTicket('entitlementVisualId', code) });
   },
 
   async putEntitlementsInStore(rows: readonly GetEntitlementListResponse[]): Promise<number[]> {
@@ -154,7 +160,7 @@ export const ticketOperations = {
   },
 
   async removeEntitlementsOfTicketInStore(code: string): Promise<number> {
-    return removeMatching(ENTITLEMENT, [equals(queryHandle('entitlementVisualId'), code)]);
+    return removeMatching(ENTITLEMENT, passesOfTicket('entitlementVisualId', code));
   },
 
   /** Swaps one ticket's entitlements for `rows`, each stored under `code`, in one transaction. */
@@ -163,7 +169,7 @@ export const ticketOperations = {
   },
 
   watchExpressPassesOfTicketInStore(code: string): Stream<Query<GetExpressListResponse>> {
-    return watchQuery<GetExpressListResponse>(EXPRESS, { where: [equals(queryHandle('expressVisualId'), code)] });
+    return watchQuery<GetExpressListResponse>(EXPRESS, { where: passesOfTicket('expressVisualId', code) });
   },
 
   async putExpressPassesInStore(rows: readonly GetExpressListResponse[]): Promise<number[]> {
@@ -171,7 +177,7 @@ export const ticketOperations = {
   },
 
   async removeExpressPassesOfTicketInStore(code: string): Promise<number> {
-    return removeMatching(EXPRESS, [equals(queryHandle('expressVisualId'), code)]);
+    return removeMatching(EXPRESS, passesOfTicket('expressVisualId', code));
   },
 
   async replaceExpressPassesOfTicketInStore(code: string, rows: readonly GetExpressListResponse[]): Promise<number[]> {
@@ -179,7 +185,7 @@ export const ticketOperations = {
   },
 
   watchVouchersOfTicketInStore(code: string): Stream<Query<GetVoucherListResponse>> {
-    return watchQuery<GetVoucherListResponse>(VOUCHER, { where: [equals(queryHandle('voucherVisualId'), code)] });
+    return watchQuery<GetVoucherListResponse>(VOUCHER, { where: passesOfTicket('voucherVisualId', code) });
   },
 
   async putVouchersInStore(rows: readonly GetVoucherListResponse[]): Promise<number[]> {
@@ -187,7 +193,7 @@ export const ticketOperations = {
   },
 
   async removeVouchersOfTicketInStore(code: string): Promise<number> {
-    return removeMatching(VOUCHER, [equals(queryHandle('voucherVisualId'), code)]);
+    return removeMatching(VOUCHER, passesOfTicket('voucherVisualId', code));
   },
 
   async replaceVouchersOfTicketInStore(code: string, rows: readonly GetVoucherListResponse[]): Promise<number[]> {
