@@ -9,6 +9,7 @@ import { RootApp } from '@/app/root/RootApp';
 import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
 import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
 import { configureHost } from '@/app/host/host-environment';
+import { menuNavigationState } from '@/app/home';
 import { configureHostLoad } from '@/app/host/host-load-wiring';
 import { closeTicketBuses } from '@/tickets';
 import { createBrowserUncaughtErrors } from '@/platform/uncaught-errors/browser';
@@ -47,7 +48,12 @@ export function startApp(container: HTMLElement): Promise<void> {
       resetLocator();
       await registerCoreServices(serviceLocator);
       const messagingToken = backEnd.messagingToken;
-      configureHost({ disposeMore: () => closeTicketBuses() });
+      configureHost({
+        disposeMore: () => closeTicketBuses(),
+        setShownCmsCategoryId: (id) => {
+          menuNavigationState.shownCmsCategoryId = id;
+        },
+      });
       configureHostLoad({
         clockOffset: createClockOffsetPlatform(readApiHost()),
         reRegisterFcmToken: () => messagingToken.reRegisterFcmToken(),
