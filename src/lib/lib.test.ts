@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { errorMessage } from './errors';
+import { Listeners } from './listeners';
 import { JsonDecodeError, JsonReader } from './json';
 
 describe('base64', () => {
@@ -45,5 +46,25 @@ describe('errorMessage', () => {
     ['nothing', undefined, 'undefined'],
   ])('gives the message of %s', (_name, thrown, message) => {
     expect(errorMessage(thrown)).toBe(message);
+  });
+});
+
+describe('Listeners', () => {
+  it('calls those added, in order, until removed; a round keeps the listeners it began with', () => {
+    const listeners = new Listeners<[string, number]>();
+    const calls: string[] = [];
+    const removeFirst = listeners.add((text, n) => calls.push(`a ${text} ${n}`));
+    let removeLate: () => void = () => undefined;
+    listeners.add((text) => {
+      calls.push(`b ${text}`);
+      removeFirst();
+      removeLate = listeners.add((late) => calls.push(`late ${late}`));
+    });
+    listeners.notify('one', 1);
+    expect(calls).toEqual(['a one 1', 'b one']);
+    expect(listeners.size).toBe(2);
+    removeLate();
+    removeLate();
+    expect(listeners.size).toBe(1);
   });
 });

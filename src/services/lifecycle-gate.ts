@@ -1,3 +1,4 @@
+import { Listeners } from '@/lib/listeners';
 import type { Clock } from '@/platform/clock/types';
 
 export type LifecycleGateState = 'resumed' | 'stopped';
@@ -5,7 +6,7 @@ export type LifecycleGateState = 'resumed' | 'stopped';
 /** Keeps a system dialog's pause and resume from passing for an app resume. */
 export class LifecycleGate {
   private current: LifecycleGateState = 'resumed';
-  private readonly listeners = new Set<(state: LifecycleGateState) => void>();
+  private readonly listeners = new Listeners<[state: LifecycleGateState]>();
 
   get state(): LifecycleGateState {
     return this.current;
@@ -14,14 +15,11 @@ export class LifecycleGate {
   set(state: LifecycleGateState): void {
     if (state === this.current) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
 
   subscribe(listener: (state: LifecycleGateState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }
 

@@ -1,8 +1,9 @@
+import { Listeners } from '@/lib/listeners';
 import type { ConnectionKind, ConnectivityPlatform } from './types';
 
 /** Connectivity fake: `change` reports new kinds; `checkError` makes the next check fail. */
 export class FakeConnectivity implements ConnectivityPlatform {
-  private readonly listeners = new Set<(kinds: ConnectionKind[]) => void>();
+  private readonly listeners = new Listeners<[kinds: ConnectionKind[]]>();
   checkError: Error | null = null;
 
   constructor(public kinds: ConnectionKind[] = ['wifi']) {}
@@ -15,15 +16,12 @@ export class FakeConnectivity implements ConnectivityPlatform {
   }
 
   onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   change(kinds: ConnectionKind[]): void {
     this.kinds = [...kinds];
-    for (const listener of [...this.listeners]) listener([...kinds]);
+    this.listeners.notify([...kinds]);
   }
 
   get listenerCount(): number {

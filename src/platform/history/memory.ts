@@ -1,3 +1,4 @@
+import { Listeners } from '@/lib/listeners';
 import type { HistoryPlatform } from './types';
 
 interface Entry {
@@ -9,7 +10,7 @@ interface Entry {
 export class MemoryHistory implements HistoryPlatform {
   readonly entries: Entry[] = [{ state: null, url: '/' }];
   index = 0;
-  private readonly listeners = new Set<(state: unknown) => void>();
+  private readonly listeners = new Listeners<[state: unknown]>();
 
   push(state: unknown, url: string): void {
     this.entries.splice(this.index + 1);
@@ -27,7 +28,7 @@ export class MemoryHistory implements HistoryPlatform {
       return;
     }
     this.index -= 1;
-    for (const listener of [...this.listeners]) listener(this.currentState());
+    this.listeners.notify(this.currentState());
   }
 
   /** The visitor's back gesture. */
@@ -47,9 +48,6 @@ export class MemoryHistory implements HistoryPlatform {
   }
 
   subscribePop(listener: (state: unknown) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }

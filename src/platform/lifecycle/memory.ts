@@ -1,17 +1,15 @@
+import { Listeners } from '@/lib/listeners';
 import type { LifecyclePlatform, LifecycleState } from './types';
 
 /** Lifecycle fake: `emit` plays a state change. */
 export class FakeLifecycle implements LifecyclePlatform {
-  private readonly listeners = new Set<(state: LifecycleState) => void>();
+  private readonly listeners = new Listeners<[state: LifecycleState]>();
 
   subscribe(listener: (state: LifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   emit(state: LifecycleState): void {
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
 }

@@ -1,4 +1,5 @@
 import { JsonReader, parseJson } from '@/lib/json';
+import { Listeners } from '@/lib/listeners';
 import type {
   PushAuthorisation,
   PushChannel,
@@ -45,7 +46,7 @@ export interface BrowserMessagingOptions {
  */
 export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
   private readonly foreground = new Set<RemoteMessageHandler>();
-  private readonly tokenListeners = new Set<(token: string) => void>();
+  private readonly tokenListeners = new Listeners<[token: string]>();
   private background: RemoteMessageHandler | null = null;
   private token: Promise<string> | null = null;
   private source: EventSource | null = null;
@@ -90,13 +91,12 @@ export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
     const token = new JsonReader(await reply.json()).string('token');
     const renewed = this.issuedToken !== null && this.issuedToken !== token;
     this.issuedToken = token;
-    if (renewed) for (const listener of [...this.tokenListeners]) listener(token);
+    if (renewed) this.tokenListeners.notify(token);
     return token;
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
-    this.tokenListeners.add(listener);
-    return () => this.tokenListeners.delete(listener);
+    return this.tokenListeners.add(listener);
   }
 
   onMessage(handler: RemoteMessageHandler): () => void {

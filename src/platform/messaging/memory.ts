@@ -1,8 +1,9 @@
+import { Listeners } from '@/lib/listeners';
 import type { MessagingTokenPlatform } from './types';
 
 /** A messaging platform for tests: the token is a field, `renewToken` plays a renewal. */
 export class MemoryMessagingToken implements MessagingTokenPlatform {
-  private readonly listeners = new Set<(token: string) => void>();
+  private readonly listeners = new Listeners<[token: string]>();
   getTokenCalls = 0;
 
   constructor(public token: string | null = 'fcm-token-1') {}
@@ -13,12 +14,11 @@ export class MemoryMessagingToken implements MessagingTokenPlatform {
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   renewToken(token: string): void {
     this.token = token;
-    for (const listener of [...this.listeners]) listener(token);
+    this.listeners.notify(token);
   }
 }

@@ -1,18 +1,16 @@
+import { Listeners } from '@/lib/listeners';
 import type { UncaughtErrorsPlatform } from './types';
 
 /** Fake: `raise` plays an uncaught error. */
 export class FakeUncaughtErrors implements UncaughtErrorsPlatform {
-  private readonly listeners = new Set<(error: unknown, stack: string | null) => void>();
+  private readonly listeners = new Listeners<[error: unknown, stack: string | null]>();
 
   subscribe(listener: (error: unknown, stack: string | null) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   raise(error: unknown, stack: string | null = null): void {
-    for (const listener of [...this.listeners]) listener(error, stack);
+    this.listeners.notify(error, stack);
   }
 
   get listenerCount(): number {
