@@ -30,9 +30,12 @@ test('a first launch leads to the host shell, whose bar switches tabs and gates 
   // the round guide button opens the guide page; the back gesture returns to the home page
   await page.getByTestId('guide_button').click();
   await expect(page.locator('[data-route="/guide_screen"]')).toBeVisible();
+  // the address mirrors the page, with nothing of its arguments
+  await expect(page).toHaveURL(/#\/host\/guide_screen$/);
   await page.goBack();
   await expect(page.locator('[data-route="/guide_screen"]')).toHaveCount(0);
   await expect(page.getByTestId('host_screen')).toBeVisible();
+  await expect(page).toHaveURL(/#\/host$/);
 
   // a guest is asked to sign in before the tickets open
   await page.getByTestId('bottom_tab_ticket').click();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent } from 'react';
 import { useAppRouteTables } from '@/app/root/app-routes-context';
-import { claimHandle, hostScreen, innerNavigatorKey, Navigator, useBackInterceptor, type RouteProps } from '@/common/navigation';
+import { appBackDispatcher, claimHandle, hostScreen, innerNavigatorKey, Navigator, useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
 import { SideMenu } from '@/app/side-menu';
@@ -63,6 +63,9 @@ export function HostScreen({ args }: RouteProps) {
       releaseHost();
     };
   }, [host]);
+
+  // inner pages change the mirrored address too
+  useEffect(() => host.inner.subscribe(() => appBackDispatcher.changed()), [host]);
 
   const onBack = useCallback(() => void host.handleHostBack(), [host]);
   useBackInterceptor(host.takesBack() ? onBack : null);
