@@ -53,9 +53,10 @@ export function HostScreen({ args }: RouteProps) {
     const stopGuest = listenToGuestSignIn(host);
     host.deps.load.guestSignIn = () => startGuestSignIn(host);
     host.lifecycle.initHostScreen();
-    const firstFrame = requestAnimationFrame(() => host.lifecycle.onHostFirstFrame());
+    // effects run after the first paint; the first-frame step follows as the next task
+    const firstFrame = host.deps.clock.setTimeout(() => host.lifecycle.onHostFirstFrame(), 0);
     return () => {
-      cancelAnimationFrame(firstFrame);
+      host.deps.clock.clearTimeout(firstFrame);
       host.lifecycle.disposeHostScreen();
       stopRefreshes();
       stopGuest();
