@@ -86,3 +86,21 @@ test('a guest who signs in from the members-only gate lands on the page asked fo
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(failures).toEqual([]);
 });
+
+test('a store that cannot be opened shows a plain error view whose retry starts the app', async ({ page }) => {
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    Reflect.set(globalThis, '__blockStore', true);
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      if (name === 'objectbox' && Reflect.get(globalThis, '__blockStore') === true) throw new DOMException('blocked for the test', 'UnknownError');
+      return version === undefined ? open.call(this, name) : open.call(this, name, version);
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('start_up_error')).toBeVisible();
+  await expect(page.getByTestId('app_root')).toHaveCount(0);
+
+  await page.evaluate(() => Reflect.set(globalThis, '__blockStore', false));
+  await page.getByTestId('start_up_retry').click();
+  await expect(page.getByTestId('app_root')).toBeVisible();
+});
