@@ -1,21 +1,16 @@
 // What the account screens use at run time; the app frame may replace any part with `configureAccount`.
 import { isNetworkConnected } from '@/api/connectivity';
-import { MessageDialogGate } from '@/api/message-dialog-gate';
-import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
-import { sharedApiClient } from '@/api/shared-client';
-import { modalShownStream } from '@/app/app-signals';
-import { get, isRegistered, type LocatorKey } from '@/app/locator';
-import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
+import type { MessageDialogGate } from '@/api/message-dialog-gate';
+import type { RemoteRepository } from '@/api/remote-data-source';
+import { appErrorDialogs, defaultLocalRepository, defaultRemoteRepository } from '@/common/feature-services';
 import { pushRootRoute, replaceRootStack } from '@/common/navigation';
 import { renewHostKeys, rootNavigatorKey } from '@/common/navigation/handles';
-import { generalFailureText } from '@/l10n/localized-text';
 import { clock, deviceInfoPlatform } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
 import { getCipherService, type CipherService } from '@/services/cipher-service';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import { getPreferencesService, type PreferencesService } from '@/services/preferences-service';
-import { ObjectStoreDataSource } from '@/store/local-data-source';
-import { LocalRepository } from '@/store/local-repository';
+import type { LocalRepository } from '@/store/local-repository';
 import type { AccountDevice, AccountNavigation } from './account-ports';
 import { getSession, type Session } from './session';
 import './local-repository';
@@ -53,22 +48,6 @@ const browserDevice: AccountDevice = {
   isNetworkConnected: () => isNetworkConnected(),
 };
 
-let dialogGate: MessageDialogGate | null = null;
-function defaultDialogs(): MessageDialogGate {
-  dialogGate ??= new MessageDialogGate({
-    preferences: getPreferencesService(),
-    showDialog: (text, options) => showMessageDialog(text, { barrierDismissible: options.dismissible, onPressed: options.onButton }),
-    closeDialog: () => void closeTopDialog(),
-    publishModalShown: (shown) => modalShownStream.emit(shown),
-    generalFailureText,
-  });
-  return dialogGate;
-}
-
-function fromLocator<T>(key: LocatorKey<T>, fallback: () => T): T {
-  return isRegistered(key) ? get(key) : fallback();
-}
-
 let current: AccountEnvironment | null = null;
 
 function defaults(): AccountEnvironment {
@@ -79,13 +58,10 @@ function defaults(): AccountEnvironment {
     clock,
     device: browserDevice,
     navigation: rootNavigation,
-    remote: () => fromLocator(RemoteRepository, () => new RemoteRepository(new RemoteDataSource(sharedApiClient()))),
-    local: () => fromLocator(LocalRepository, () => new LocalRepository(new ObjectStoreDataSource())),
+    remote: defaultRemoteRepository,
+    local: defaultLocalRepository,
     applyStoredSettings: async () => {},
-    dialogs: {
-      showErrorMessageDialog: (message, options) => defaultDialogs().showErrorMessageDialog(message, options),
-      showNoInternetMessage: (texts, options) => defaultDialogs().showNoInternetMessage(texts, options),
-    },
+    dialogs: appErrorDialogs(),
   };
 }
 

@@ -1,20 +1,15 @@
 // What the feedback screens use at run time; the app frame or a test may replace any part with `configureFeedback`.
 import { isNetworkConnected } from '@/api/connectivity';
-import { MessageDialogGate } from '@/api/message-dialog-gate';
-import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
-import { sharedApiClient } from '@/api/shared-client';
+import type { MessageDialogGate } from '@/api/message-dialog-gate';
 import '@/account';
-import { modalShownStream } from '@/app/app-signals';
-import { get, isRegistered, type LocatorKey } from '@/app/locator';
+import type { LocatorKey } from '@/app/locator';
 import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
 import type { LifecycleGate } from '@/services/lifecycle-gate';
-import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
-import { generalFailureText } from '@/l10n/localized-text';
+import { appErrorDialogs, appHolders, defaultLocalRepository, fromLocator } from '@/common/feature-services';
 import { filePickerPlatform, type FilePickerPlatform } from '@/platform/file-picker';
 import { CipherService, getCipherService } from '@/services/cipher-service';
 import { getPreferencesService, PreferencesService } from '@/services/preferences-service';
 import { keptLimits, type KeptLimits } from '@/services/setting-limits';
-import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { textOperations } from '@/store/local-data-source/text-operations';
 import { LocalRepository } from '@/store/local-repository';
 import type { LanguageKeyValues } from '@/store/records/texts';
@@ -35,41 +30,8 @@ export interface FeedbackEnvironment {
   lifecycleGate(): LifecycleGate | null;
 }
 
-const fallbackFactories = new Map<unknown, () => unknown>();
-const instances = new Map<unknown, unknown>();
-
-function fromLocator<T>(key: LocatorKey<T>, fallback: () => T): T {
-  return isRegistered(key) ? get(key) : fallback();
-}
-
-const remote = () => fromLocator(RemoteRepository, () => new RemoteRepository(new RemoteDataSource(sharedApiClient())));
-const local = () => fromLocator(LocalRepository, () => new LocalRepository(new ObjectStoreDataSource()));
-
-function appHolder<T>(key: LocatorKey<T>): T {
-  if (instances.has(key)) return instances.get(key) as T;
-  if (fallbackFactories.size === 0) {
-    registerFeedbackServices({
-      registerFactory: (k, create) => void fallbackFactories.set(k, create),
-      get: <S>(k: LocatorKey<S>): S => ((k as unknown) === RemoteRepository ? (remote() as S) : get(k)),
-    });
-  }
-  const instance = isRegistered(key) ? get(key) : (fallbackFactories.get(key)?.() as T | undefined);
-  if (instance === undefined) throw new Error('Not a feedback state holder');
-  instances.set(key, instance);
-  return instance;
-}
-
-let dialogGate: MessageDialogGate | null = null;
-function defaultDialogs(): MessageDialogGate {
-  dialogGate ??= new MessageDialogGate({
-    preferences: getPreferencesService(),
-    showDialog: (text, options) => showMessageDialog(text, { barrierDismissible: options.dismissible, onPressed: options.onButton }),
-    closeDialog: () => void closeTopDialog(),
-    publishModalShown: (shown) => modalShownStream.emit(shown),
-    generalFailureText,
-  });
-  return dialogGate;
-}
+const local = defaultLocalRepository;
+const appHolder = appHolders(registerFeedbackServices, 'Not a feedback state holder');
 
 let current: FeedbackEnvironment | null = null;
 
@@ -81,10 +43,7 @@ export function feedbackEnvironment(): FeedbackEnvironment {
     picker: filePickerPlatform,
     local,
     isNetworkConnected: () => isNetworkConnected(),
-    dialogs: {
-      showErrorMessageDialog: (message, options) => defaultDialogs().showErrorMessageDialog(message, options),
-      showNoInternetMessage: (texts, options) => defaultDialogs().showNoInternetMessage(texts, options),
-    },
+    dialogs: appErrorDialogs(),
     holder: appHolder,
     lifecycleGate: () => {
       try {

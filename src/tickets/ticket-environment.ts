@@ -1,19 +1,14 @@
 // What the ticket screens use at run time; the app frame or a test may replace any part with `configureTickets`.
 import { isNetworkConnected } from '@/api/connectivity';
-import { MessageDialogGate } from '@/api/message-dialog-gate';
+import type { MessageDialogGate } from '@/api/message-dialog-gate';
 import { getRateLimitEventBus, type RateLimitEventBus } from '@/api/rate-limiter';
-import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
-import { sharedApiClient } from '@/api/shared-client';
-import { modalShownStream } from '@/app/app-signals';
-import { get, isRegistered, type LocatorKey } from '@/app/locator';
-import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
+import type { LocatorKey } from '@/app/locator';
+import { appErrorDialogs, appHolders, defaultLocalRepository, fromLocator } from '@/common/feature-services';
 import { hideLoaderIfIdle as hideLoader } from '@/common/overlay/loader';
-import { generalFailureText } from '@/l10n/localized-text';
 import { clock } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
 import { CipherService, getCipherService } from '@/services/cipher-service';
 import { getPreferencesService, PreferencesService } from '@/services/preferences-service';
-import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { readLanguageText } from '@/store/local-data-source/text-operations';
 import { textOperations } from '@/store/local-data-source/text-operations';
 import { LocalRepository } from '@/store/local-repository';
@@ -44,52 +39,9 @@ export interface TicketEnvironment {
   holder<T>(key: LocatorKey<T>): T;
 }
 
-const fallbackFactories = new Map<unknown, () => unknown>();
-const instances = new Map<unknown, unknown>();
-
-function fromLocator<T>(key: LocatorKey<T>, fallback: () => T): T {
-  return isRegistered(key) ? get(key) : fallback();
-}
-
-const remote = () => fromLocator(RemoteRepository, () => new RemoteRepository(new RemoteDataSource(sharedApiClient())));
-const local = () => fromLocator(LocalRepository, () => new LocalRepository(new ObjectStoreDataSource()));
-
-const defaultServices = new Map<unknown, () => unknown>([
-  [RemoteRepository, remote],
-  [LocalRepository, local],
-  [CipherService, () => fromLocator(CipherService, getCipherService)],
-  [PreferencesService, () => fromLocator(PreferencesService, getPreferencesService)],
-]);
-
+const local = defaultLocalRepository;
 /** One instance of each holder for the whole app, made from the locator (or, unregistered, from the defaults). */
-function appHolder<T>(key: LocatorKey<T>): T {
-  if (instances.has(key)) return instances.get(key) as T;
-  if (fallbackFactories.size === 0) {
-    registerTicketsServices({
-      registerFactory: (k, create) => void fallbackFactories.set(k, create),
-      get: <S>(k: LocatorKey<S>): S => {
-        const made = defaultServices.get(k);
-        return made ? (made() as S) : get(k);
-      },
-    });
-  }
-  const instance = isRegistered(key) ? get(key) : (fallbackFactories.get(key)?.() as T | undefined);
-  if (instance === undefined) throw new Error('Not a ticket state holder');
-  instances.set(key, instance);
-  return instance;
-}
-
-let dialogGate: MessageDialogGate | null = null;
-function defaultDialogs(): MessageDialogGate {
-  dialogGate ??= new MessageDialogGate({
-    preferences: getPreferencesService(),
-    showDialog: (text, options) => showMessageDialog(text, { barrierDismissible: options.dismissible, onPressed: options.onButton }),
-    closeDialog: () => void closeTopDialog(),
-    publishModalShown: (shown) => modalShownStream.emit(shown),
-    generalFailureText,
-  });
-  return dialogGate;
-}
+const appHolder = appHolders(registerTicketsServices, 'Not a ticket state holder');
 
 let current: TicketEnvironment | null = null;
 
@@ -102,10 +54,7 @@ export function ticketEnvironment(): TicketEnvironment {
     rateLimitBus: getRateLimitEventBus(),
     local,
     isNetworkConnected: () => isNetworkConnected(),
-    dialogs: {
-      showErrorMessageDialog: (message, options) => defaultDialogs().showErrorMessageDialog(message, options),
-      showNoInternetMessage: (texts, options) => defaultDialogs().showNoInternetMessage(texts, options),
-    },
+    dialogs: appErrorDialogs(),
     holder: appHolder,
   };
   return current;

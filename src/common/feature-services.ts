@@ -1,0 +1,82 @@
+// The run-time services the feature screens share: from the locator when the app frame registered them, else the app-wide defaults.
+import { MessageDialogGate } from '@/api/message-dialog-gate';
+import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
+import { sharedApiClient } from '@/api/shared-client';
+import { modalShownStream } from '@/app/app-signals';
+import { get, isRegistered, type LocatorKey, type ServiceLocator } from '@/app/locator';
+import { generalFailureText } from '@/l10n/localized-text';
+import { CipherService, getCipherService } from '@/services/cipher-service';
+import { getPreferencesService, PreferencesService } from '@/services/preferences-service';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { LocalRepository } from '@/store/local-repository';
+import { closeTopDialog, showMessageDialog } from './dialogs';
+
+/** The registered service, else the one `fallback` makes. */
+export function fromLocator<T>(key: LocatorKey<T>, fallback: () => T): T {
+  return isRegistered(key) ? get(key) : fallback();
+}
+
+/** The registered remote repository, else one on the shared client. */
+export const defaultRemoteRepository = (): RemoteRepository =>
+  fromLocator(RemoteRepository, () => new RemoteRepository(new RemoteDataSource(sharedApiClient())));
+
+/** The registered local repository, else one on the object store. */
+export const defaultLocalRepository = (): LocalRepository =>
+  fromLocator(LocalRepository, () => new LocalRepository(new ObjectStoreDataSource()));
+
+export type ErrorDialogs = Pick<MessageDialogGate, 'showErrorMessageDialog' | 'showNoInternetMessage'>;
+
+let dialogGate: MessageDialogGate | null = null;
+function appDialogGate(): MessageDialogGate {
+  dialogGate ??= new MessageDialogGate({
+    preferences: getPreferencesService(),
+    showDialog: (text, options) => showMessageDialog(text, { barrierDismissible: options.dismissible, onPressed: options.onButton }),
+    closeDialog: () => void closeTopDialog(),
+    publishModalShown: (shown) => modalShownStream.emit(shown),
+    generalFailureText,
+  });
+  return dialogGate;
+}
+
+/** The app's error dialogs with their no-internet and unknown-error rules; the gate is made on first use. */
+export function appErrorDialogs(): ErrorDialogs {
+  return {
+    showErrorMessageDialog: (message, options) => appDialogGate().showErrorMessageDialog(message, options),
+    showNoInternetMessage: (texts, options) => appDialogGate().showNoInternetMessage(texts, options),
+  };
+}
+
+const defaultServices = new Map<unknown, () => unknown>([
+  [RemoteRepository, defaultRemoteRepository],
+  [LocalRepository, defaultLocalRepository],
+  [CipherService, () => fromLocator(CipherService, getCipherService)],
+  [PreferencesService, () => fromLocator(PreferencesService, getPreferencesService)],
+]);
+
+/**
+ * One instance of each of a feature's state holders for the whole app: the registered one, else one made by the
+ * feature's own registration on the default services.
+ */
+export function appHolders(
+  register: (locator: Pick<ServiceLocator, 'registerFactory' | 'get'>) => void,
+  unknownKeyMessage: string,
+): <T>(key: LocatorKey<T>) => T {
+  const fallbackFactories = new Map<unknown, () => unknown>();
+  const instances = new Map<unknown, unknown>();
+  return <T>(key: LocatorKey<T>): T => {
+    if (instances.has(key)) return instances.get(key) as T;
+    if (fallbackFactories.size === 0) {
+      register({
+        registerFactory: (k, create) => void fallbackFactories.set(k, create),
+        get: <S>(k: LocatorKey<S>): S => {
+          const made = defaultServices.get(k);
+          return made ? (made() as S) : get(k);
+        },
+      });
+    }
+    const instance = isRegistered(key) ? get(key) : (fallbackFactories.get(key)?.() as T | undefined);
+    if (instance === undefined) throw new Error(unknownKeyMessage);
+    instances.set(key, instance);
+    return instance;
+  };
+}
