@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../dev-server/src/testing.t
 import '@/api/index';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
-import { CipherService } from '@/services/cipher-service';
+import { signInDemoMember, type MemberKit } from '@/common/testing';
 import { JsonReader } from '@/lib/json';
 import './remote-repository';
 
@@ -11,24 +11,11 @@ export { startTestServer, type TestServer };
 
 let installs = 0;
 
-export interface FeedbackKit {
-  remote: RemoteRepository;
-  cipher: CipherService;
-  session: MemorySession;
-}
+export type FeedbackKit = MemberKit;
 
 /** A signed-in member; "demo-member" has past feedback in the demo data. */
 export async function feedbackMember(server: TestServer, memberId = `feedback-member-${++installs}`): Promise<FeedbackKit> {
-  const session = new MemorySession();
-  session.deviceId = `feedback-device-${++installs}`;
-  const { api } = testApiClient(server.url, session);
-  const auth = await api.appAuthenticate();
-  const keys = { cipherKeyText: auth.data?.encryptionKey ?? null, cipherIvText: auth.data?.encryptionIV ?? null };
-  const { token } = server.state.issueMemberSession(session.deviceId, memberId);
-  await session.saveAccessToken(token);
-  session.guestMode = false;
-  session.selectedLanguageId = 1;
-  return { remote: new RemoteRepository(new RemoteDataSource(api)), cipher: new CipherService(keys, () => {}), session };
+  return signInDemoMember(server, `feedback-device-${++installs}`, memberId);
 }
 
 /** A guest of the demo park: it may list feedback types but not send feedback. */

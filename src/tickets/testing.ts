@@ -2,12 +2,10 @@
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import '@/api/index';
 import { ApiType, LastApiCallRecord, RateLimitEventBus, rateLimitThresholdMs } from '@/api/rate-limiter';
-import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
-import { MemorySession, testApiClient } from '@/api/testing';
+import { signInDemoMember, type MemberKit } from '@/common/testing';
 import { FakeClock } from '@/platform/clock/memory';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
-import { CipherService } from '@/services/cipher-service';
 import { PreferencesHolder } from '@/services/preferences-instance';
 import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
@@ -18,24 +16,11 @@ export { startTestServer, type TestServer };
 
 let devices = 0;
 
-export interface MemberKit {
-  remote: RemoteRepository;
-  cipher: CipherService;
-  session: MemorySession;
-}
+export type { MemberKit };
 
 /** A member of the demo park on an install of its own; `memberId` "1001" owns the preloaded ticket. */
 export async function signInMember(server: TestServer, memberId = `member-${++devices}`): Promise<MemberKit> {
-  const session = new MemorySession();
-  session.deviceId = `ticket-device-${++devices}`;
-  const { api } = testApiClient(server.url, session);
-  const auth = await api.appAuthenticate();
-  const keys = { cipherKeyText: auth.data?.encryptionKey ?? null, cipherIvText: auth.data?.encryptionIV ?? null };
-  const { token } = server.state.issueMemberSession(session.deviceId, memberId);
-  await session.saveAccessToken(token);
-  session.guestMode = false;
-  session.selectedLanguageId = 1;
-  return { remote: new RemoteRepository(new RemoteDataSource(api)), cipher: new CipherService(keys, () => {}), session };
+  return signInDemoMember(server, `ticket-device-${++devices}`, memberId);
 }
 
 /** A call limiter on fake time and in-memory preferences (kept across a "restart" when given), with the window of every kind in seconds. */
