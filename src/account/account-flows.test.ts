@@ -1,39 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ShowErrorOptions } from '@/api/message-dialog-gate';
 import { LanguageKeyValues } from '@/store/records/texts';
-import { openTestStore } from '@/store/testing';
-import { resetAccountStore } from '../../dev-server/src/account.ts';
-import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import type { AccountEnvironment } from './account-environment';
 import { noAccountTexts } from './account-texts';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { CountryListBloc } from './country-list-bloc';
 import { SignInBloc } from './sign-in-bloc';
 import { SignInFlow } from './sign-in-flow';
-import { accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
+import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
 import { WelcomeFlow } from './welcome-flow';
 
-let server: TestServer;
-let closeStore: () => Promise<void>;
-const closers: { close(): Promise<void> }[] = [];
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  resetAccountStore(server.state);
-  closeStore = (await openTestStore()).close;
-});
-afterEach(async () => {
-  for (const c of closers.splice(0)) await c.close();
-  await closeStore();
-});
-
-function kept<T extends { close(): Promise<void> }>(holder: T): T {
-  closers.push(holder);
-  return holder;
-}
+const fixture = accountServerForEachTest();
+const kept = fixture.held;
 
 interface Shown {
   text: string;
@@ -78,7 +56,7 @@ function welcome(env: AccountEnvironment, auth: AppAuthenticateBloc) {
 
 describe('welcome flow', () => {
   it('authenticates a fresh install at start, then lets a guest into the host with guest mode set first', async () => {
-    const kit = await accountTestKit(server.url);
+    const kit = await accountTestKit(fixture.server.url);
     const { env } = environment(kit);
     const auth = kept(new AppAuthenticateBloc(kit.remote));
     const flow = welcome(env, auth);
@@ -99,17 +77,17 @@ describe('welcome flow', () => {
   });
 
   it('without the open token a choice authenticates instead of opening its screen; offline it only says so', async () => {
-    const kit = await accountTestKit(server.url);
+    const kit = await accountTestKit(fixture.server.url);
     const { env, noInternet } = environment(kit);
     const auth = kept(new AppAuthenticateBloc(kit.remote));
     const flow = welcome(env, auth);
     await flow.onCreateAccount();
     expect(kit.navigation.steps).toEqual([]);
-    expect(server.state.callsTo('/api/v5/Guest/app-authenticate')).toHaveLength(1);
+    expect(fixture.server.state.callsTo('/api/v5/Guest/app-authenticate')).toHaveLength(1);
     const offline = welcome({ ...env, device: { ...kit.device, isNetworkConnected: async () => false } }, auth);
     await offline.onSignIn();
     expect(noInternet).toHaveLength(1);
-    expect(server.state.callsTo('/api/v5/Guest/app-authenticate')).toHaveLength(1);
+    expect(fixture.server.state.callsTo('/api/v5/Guest/app-authenticate')).toHaveLength(1);
   });
 
   it.each([
@@ -117,7 +95,7 @@ describe('welcome flow', () => {
     { build: '40', required: 40, replaced: false },
     { build: '41', required: 0, replaced: false },
   ])('build $build against required $required', async ({ build, required, replaced }) => {
-    const kit = await accountTestKit(server.url);
+    const kit = await accountTestKit(fixture.server.url);
     const { env } = environment(kit);
     await kit.preferences.writeAndroidForceUpdateVersion(required);
     const flow = welcome({ ...env, device: { ...kit.device, buildNumber: () => build } }, kept(new AppAuthenticateBloc(kit.remote)));
@@ -128,7 +106,7 @@ describe('welcome flow', () => {
 
 describe('sign-in flow', () => {
   async function signInFlow(fromScreen = '') {
-    const kit = await accountTestKit(server.url);
+    const kit = await accountTestKit(fixture.server.url);
     const { env, shown } = environment(kit);
     const auth = kept(new AppAuthenticateBloc(kit.remote));
     const w = welcome(env, auth);
@@ -150,7 +128,7 @@ describe('sign-in flow', () => {
     row.authenticationFailInvalidEmailOrPassword = 'Check your e-mail address and password.';
     await kit.local.putLanguageKeyValuesInStore([row]);
     await flow.submit({ email: DEMO_MEMBER.email, password: '', remember: false }, () => false);
-    expect(server.state.callsTo('/api/v5/Profile/application-authenticate')).toHaveLength(0);
+    expect(fixture.server.state.callsTo('/api/v5/Profile/application-authenticate')).toHaveLength(0);
     await flow.submit({ email: DEMO_MEMBER.email, password: 'wrong-Pass1!', remember: false }, () => true);
     await settled();
     expect(shown.map((s) => s.text)).toEqual(['Check your e-mail address and password.']);

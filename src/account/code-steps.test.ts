@@ -1,9 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonReader } from '@/lib/json';
-import { openTestStore } from '@/store/testing';
-import { resetAccountStore } from '../../dev-server/src/account.ts';
-import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
-import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import {
   buildCreateAccountRequest,
   buildForgotPasswordRequest,
@@ -20,42 +16,21 @@ import { ForgotPasswordBloc } from './forgot-password-bloc';
 import { GenerateOtpBloc } from './generate-otp-bloc';
 import { recordIssuedCode } from './otp-limits';
 import { SignInBloc } from './sign-in-bloc';
-import { buildSignInRequest, startInstallAuthentication, storeInstallAuthentication } from './sign-in-steps';
+import { buildSignInRequest } from './sign-in-steps';
 import { VerifyOtpBloc } from './verify-otp-bloc';
-import { accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
+import { accountServerForEachTest, authenticateInstall, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
 
-let server: TestServer;
-let closeStore: () => Promise<void>;
-const holders: { close(): Promise<void> }[] = [];
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  resetAccountStore(server.state);
-  closeStore = (await openTestStore()).close;
-});
-afterEach(async () => {
-  for (const h of holders.splice(0)) await h.close();
-  await closeStore();
-});
-
-function held<T extends { close(): Promise<void> }>(holder: T): T {
-  holders.push(holder);
-  return holder;
-}
+const fixture = accountServerForEachTest();
+const held = fixture.held;
 
 async function authenticated(): Promise<AccountTestKit> {
-  const kit = await accountTestKit(server.url);
-  const auth = held(new AppAuthenticateBloc(kit.remote));
-  await startInstallAuthentication(kit.session, auth);
-  if (auth.state.data) await storeInstallAuthentication(auth.state.data, kit.session, kit.preferences);
+  const kit = await accountTestKit(fixture.server.url);
+  await authenticateInstall(kit);
   return kit;
 }
 
 async function lastCode(email: string): Promise<string> {
-  const reply = await fetch(`${server.url}/dev/account/last-otp?email=${encodeURIComponent(email)}`);
+  const reply = await fetch(`${fixture.server.url}/dev/account/last-otp?email=${encodeURIComponent(email)}`);
   return new JsonReader(await reply.json()).optObject('Data', (r) => r.string('Otp')) ?? '';
 }
 

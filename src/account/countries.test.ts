@@ -1,27 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ContentUpdate } from '@/store/records/content';
 import { GetCountryListResponse } from '@/store/records/tickets/countries-feedback-types';
-import { openTestStore } from '@/store/testing';
-import { resetAccountStore } from '../../dev-server/src/account.ts';
-import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
-import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { buildCountryChoices, COUNTRY_LIST_MAX_AGE_MS, loadCountriesIfStale, onCountryRefreshResult, storeFetchedCountries } from './countries';
 import { CountryListBloc } from './country-list-bloc';
-import { startInstallAuthentication, storeInstallAuthentication } from './sign-in-steps';
-import { accountTestKit, type AccountTestKit } from './test-support';
+import { accountServerForEachTest, authenticateInstall, accountTestKit, type AccountTestKit } from './test-support';
 
-let server: TestServer;
-let closeStore: () => Promise<void>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  resetAccountStore(server.state);
-  closeStore = (await openTestStore()).close;
-});
-afterEach(() => closeStore());
+const fixture = accountServerForEachTest();
 
 function country(name: string, code: string | null, sortOrder = 1): GetCountryListResponse {
   const c = new GetCountryListResponse();
@@ -32,11 +16,8 @@ function country(name: string, code: string | null, sortOrder = 1): GetCountryLi
 }
 
 async function authenticatedKit(): Promise<AccountTestKit> {
-  const kit = await accountTestKit(server.url);
-  const auth = new AppAuthenticateBloc(kit.remote);
-  await startInstallAuthentication(kit.session, auth);
-  if (auth.state.data) await storeInstallAuthentication(auth.state.data, kit.session, kit.preferences);
-  await auth.close();
+  const kit = await accountTestKit(fixture.server.url);
+  await authenticateInstall(kit);
   return kit;
 }
 
@@ -48,7 +29,7 @@ describe('loadCountriesIfStale', () => {
     { name: 'fetched a day ago', fetchedAgo: COUNTRY_LIST_MAX_AGE_MS, stored: 2, fetches: true },
     { name: 'fetched recently but the store was cleared', fetchedAgo: 1000, stored: 0, fetches: true },
   ])('$name', async ({ fetchedAgo, stored, fetches }) => {
-    const kit = await accountTestKit(server.url);
+    const kit = await accountTestKit(fixture.server.url);
     if (fetchedAgo !== null) await kit.preferences.writeCountryCallTime(kit.clock.now() - fetchedAgo);
     await kit.local.replaceCountriesInStore([country('Italy', '39'), country('Germany', '49')].slice(0, stored));
     let fetched = 0;

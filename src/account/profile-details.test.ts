@@ -1,40 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
-import { openTestStore } from '@/store/testing';
-import { resetAccountStore } from '../../dev-server/src/account.ts';
-import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
-import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { ProfileDetailsBloc } from './profile-details-bloc';
 import { ProfileForFormBloc } from './profile-for-form-bloc';
 import { SignInBloc } from './sign-in-bloc';
-import { buildSignInRequest, startInstallAuthentication, storeInstallAuthentication, storeMemberSignIn } from './sign-in-steps';
-import { accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
+import { buildSignInRequest, storeMemberSignIn } from './sign-in-steps';
+import { accountServerForEachTest, authenticateInstall, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
 
 const PATH = '/api/v2/Profile/application-profile-details';
-let server: TestServer;
-let closeStore: () => Promise<void>;
-const holders: { close(): Promise<void> }[] = [];
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  resetAccountStore(server.state);
-  closeStore = (await openTestStore()).close;
-});
-afterEach(async () => {
-  for (const h of holders.splice(0)) await h.close();
-  await closeStore();
-});
+const fixture = accountServerForEachTest();
 
 async function signedInWithOldProfile(): Promise<AccountTestKit> {
-  const kit = await accountTestKit(server.url);
-  const auth = new AppAuthenticateBloc(kit.remote);
-  const signIn = new SignInBloc(kit.remote);
-  holders.push(auth, signIn);
-  await startInstallAuthentication(kit.session, auth);
-  if (auth.state.data) await storeInstallAuthentication(auth.state.data, kit.session, kit.preferences);
+  const kit = await accountTestKit(fixture.server.url);
+  const signIn = fixture.held(new SignInBloc(kit.remote));
+  await authenticateInstall(kit);
   const request = await buildSignInRequest(DEMO_MEMBER.email, DEMO_MEMBER.password, kit);
   if (request) await signIn.signIn(request);
   if (signIn.state.data) await storeMemberSignIn(signIn.state.data, null, kit);
@@ -53,27 +31,25 @@ describe('profile details', () => {
     { name: 'a 404 that carries Data', body: { StatusCode: 404, Data: { MemberId: 9, FirstName: 'x' } }, details: 'old', form: 'x' },
   ])('$name replaces the stored profile only as each holder says', async ({ body, details, form }) => {
     const kit = await signedInWithOldProfile();
-    const byDetails = new ProfileDetailsBloc(kit.remote, kit.local);
-    const byForm = new ProfileForFormBloc(kit.remote, kit.local);
-    holders.push(byDetails, byForm);
-    server.state.failNext(scripted(body));
+    const byDetails = fixture.held(new ProfileDetailsBloc(kit.remote, kit.local));
+    const byForm = fixture.held(new ProfileForFormBloc(kit.remote, kit.local));
+    fixture.server.state.failNext(scripted(body));
     await byDetails.loadProfileDetails();
     expect(byDetails.state.isSuccess).toBe(true);
     expect(kit.local.readStoredProfile()?.firstName).toBe(details);
-    server.state.failNext(scripted(body));
+    fixture.server.state.failNext(scripted(body));
     await byForm.loadProfileDetailsForForm();
     expect(kit.local.readStoredProfile()?.firstName).toBe(form);
   });
 
   it('stores exactly one profile, tells the watchers, and a second load while one runs fetches nothing', async () => {
     const kit = await signedInWithOldProfile();
-    const bloc = new ProfileDetailsBloc(kit.remote, kit.local);
-    holders.push(bloc);
+    const bloc = fixture.held(new ProfileDetailsBloc(kit.remote, kit.local));
     const seen: number[] = [];
     const stop = kit.local.observeProfile().subscribe((rows) => seen.push(rows.length));
     await Promise.all([bloc.loadProfileDetails(), bloc.loadProfileDetails()]);
     stop();
-    expect(server.state.callsTo(PATH)).toHaveLength(1);
+    expect(fixture.server.state.callsTo(PATH)).toHaveLength(1);
     expect(kit.local.readStoredProfile()?.memberId).toBe(1001);
     expect(seen.at(-1)).toBe(1);
     expect(seen.length).toBeGreaterThan(1);
@@ -81,9 +57,8 @@ describe('profile details', () => {
 
   it('a wrongly typed profile becomes the general failure text', async () => {
     const kit = await signedInWithOldProfile();
-    const bloc = new ProfileDetailsBloc(kit.remote, kit.local);
-    holders.push(bloc);
-    server.state.failNext(scripted({ StatusCode: 200, Data: { MemberId: 'seven' } }));
+    const bloc = fixture.held(new ProfileDetailsBloc(kit.remote, kit.local));
+    fixture.server.state.failNext(scripted({ StatusCode: 200, Data: { MemberId: 'seven' } }));
     await bloc.loadProfileDetails();
     expect(bloc.state).toMatchObject({ isLoading: false, message: 'Something went wrong, please try again later.' });
     expect(kit.local.readStoredProfile()?.firstName).toBe('old');

@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { appSwitches } from '@/app/app-signals';
 import { ContentUpdate, GetAttractionListResponse } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
-import { resetAccountStore } from '../../dev-server/src/account.ts';
-import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { GuestLoginBloc } from './guest-login-bloc';
 import { ProfileDetailsBloc } from './profile-details-bloc';
@@ -17,34 +14,16 @@ import {
   storeMemberSignIn,
   updateEndpointVersionSwitch,
 } from './sign-in-steps';
-import { accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
+import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
 
-let server: TestServer;
-let closeStore: () => Promise<void>;
-const blocs: { close(): Promise<void> }[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  resetAccountStore(server.state);
-  closeStore = (await openTestStore()).close;
-});
-afterEach(async () => {
-  for (const bloc of blocs.splice(0)) await bloc.close();
+const fixture = accountServerForEachTest();
+const track = fixture.held;
+afterEach(() => {
   appSwitches.allowV3 = true;
-  await closeStore();
 });
-
-function track<B extends { close(): Promise<void> }>(bloc: B): B {
-  blocs.push(bloc);
-  return bloc;
-}
 
 async function authenticated(): Promise<AccountTestKit> {
-  const kit = await accountTestKit(server.url);
+  const kit = await accountTestKit(fixture.server.url);
   const bloc = track(new AppAuthenticateBloc(kit.remote));
   await startInstallAuthentication(kit.session, bloc);
   const reply = bloc.state.data;
@@ -66,7 +45,7 @@ describe('install authentication', () => {
     const kit = await authenticated();
     const deviceId = kit.session.readDeviceId({ encrypted: false });
     expect(deviceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    const issued = server.state.installs.get(deviceId);
+    const issued = fixture.server.state.installs.get(deviceId);
     expect(issued).toBeDefined();
     expect(await kit.secureStorage.readCipherKey()).toBe(issued?.key);
     expect(await kit.secureStorage.readCipherIv()).toBe(issued?.iv);
@@ -77,8 +56,8 @@ describe('install authentication', () => {
   });
 
   it('stores nothing for a 200 reply without "Data"', async () => {
-    const kit = await accountTestKit(server.url);
-    server.state.failNext({ count: 1, path: '/api/v5/Guest/app-authenticate', status: 200, drop: false, body: { value: { StatusCode: 200, Message: 'Try later' } } });
+    const kit = await accountTestKit(fixture.server.url);
+    fixture.server.state.failNext({ count: 1, path: '/api/v5/Guest/app-authenticate', status: 200, drop: false, body: { value: { StatusCode: 200, Message: 'Try later' } } });
     const bloc = track(new AppAuthenticateBloc(kit.remote));
     await bloc.authenticateApp();
     const reply = bloc.state.data;
@@ -109,12 +88,12 @@ describe('guest token', () => {
     expect(await kit.session.readAccessToken()).toMatch(/^Bearer .+/);
     expect(kit.preferences.readUserAuthenticated()).toBe(true);
     expect(kit.preferences.readDeviceIpAddress()).toBe('10.0.0.9');
-    expect(server.state.callsTo(path)).toHaveLength(1);
+    expect(fixture.server.state.callsTo(path)).toHaveLength(1);
   });
 
   it('keeps the access token empty when the reply has no token', async () => {
     const kit = await authenticated();
-    server.state.failNext({ count: 1, path: '/api/v5/Guest/WithoutLogin', status: 200, drop: false, body: { value: { StatusCode: 200, Result: {} } } });
+    fixture.server.state.failNext({ count: 1, path: '/api/v5/Guest/WithoutLogin', status: 200, drop: false, body: { value: { StatusCode: 200, Result: {} } } });
     const request = await buildGuestLoginRequest(kit.session, kit.preferences, kit.device);
     if (!request) throw new Error('no request');
     const bloc = track(new GuestLoginBloc(kit.remote));
@@ -188,7 +167,7 @@ describe('password sign-in', () => {
 
   it('turns a dropped connection into an error state that a second attempt recovers from', async () => {
     const kit = await authenticated();
-    server.state.failNext({ count: 1, path: '/api/v5/Profile/application-authenticate', status: null, drop: true });
+    fixture.server.state.failNext({ count: 1, path: '/api/v5/Profile/application-authenticate', status: null, drop: true });
     const failed = await signIn(kit, DEMO_MEMBER.email, DEMO_MEMBER.password);
     expect(failed.isLoading).toBe(false);
     expect(failed.message).not.toBe('');

@@ -1,32 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
-import { openTestStore } from '@/store/testing';
-import { resetAccountStore } from '../../dev-server/src/account.ts';
-import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
-import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { DeleteAccountBloc } from './delete-account-bloc';
 import { LogoutBloc } from './logout-bloc';
 import { onDeleteAccountState, onSignOutState, type ProfileExitDeps } from './profile-exit';
 import { SignInBloc } from './sign-in-bloc';
-import { buildSignInRequest, startInstallAuthentication, storeInstallAuthentication, storeMemberSignIn } from './sign-in-steps';
-import { accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
+import { buildSignInRequest, storeMemberSignIn } from './sign-in-steps';
+import { accountServerForEachTest, authenticateInstall, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
 
-let server: TestServer;
-let closeStore: () => Promise<void>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  resetAccountStore(server.state);
-  closeStore = (await openTestStore()).close;
-});
-afterEach(() => closeStore());
+const fixture = accountServerForEachTest();
 
 /** A member signed in with a remembered sign-in, code counters and a stored profile. */
 async function member(): Promise<{ kit: AccountTestKit; steps: string[] }> {
-  const kit = await accountTestKit(server.url);
+  const kit = await accountTestKit(fixture.server.url);
   const steps: string[] = [];
   kit.session.setResetHooks({
     resetScreenStates: () => steps.push('holders'),
@@ -41,16 +26,14 @@ async function member(): Promise<{ kit: AccountTestKit; steps: string[] }> {
     dropPickedProfilePicture: () => void steps.push('picture'),
     navigateToWelcome: () => void steps.push('welcome'),
   });
-  const auth = new AppAuthenticateBloc(kit.remote);
-  await startInstallAuthentication(kit.session, auth);
-  if (auth.state.data) await storeInstallAuthentication(auth.state.data, kit.session, kit.preferences);
+  await authenticateInstall(kit);
   const request = await buildSignInRequest(DEMO_MEMBER.email, DEMO_MEMBER.password, kit);
   const signIn = new SignInBloc(kit.remote);
   if (request) await signIn.signIn(request);
   const reply = signIn.state.data;
   if (!reply) throw new Error(signIn.state.message);
   await storeMemberSignIn(reply, null, kit);
-  await Promise.all([auth.close(), signIn.close()]);
+  await signIn.close();
   await kit.preferences.writeRememberedEmail('Anna.Berg@example.com');
   await kit.preferences.writeRememberedPassword(DEMO_MEMBER.password);
   await kit.preferences.writeHourlyCounter(3);
@@ -96,7 +79,7 @@ describe('sign-out', () => {
     expect(kit.preferences.readShouldClearToken()).toBeNull();
     expect(kit.local.readStoredProfile()).toBeNull();
     // the back end no longer honours the member's refresh token
-    expect(server.state.refreshTokens.size).toBe(0);
+    expect(fixture.server.state.refreshTokens.size).toBe(0);
   });
 
   it('a failing holder reset stops before anything is wiped', async () => {

@@ -1,45 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appOverlay, type MessageDialogView } from '@/common/overlay/overlay-model';
 import { SettingResponse } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
-import { resetAccountStore } from '../../dev-server/src/account.ts';
-import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import type { AccountEnvironment } from './account-environment';
 import { noAccountTexts } from './account-texts';
-import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { CountryListBloc } from './country-list-bloc';
 import { CreateAccountBloc } from './create-account-bloc';
 import { GenerateOtpBloc } from './generate-otp-bloc';
 import { OtpFlow, type OtpView } from './otp-flow';
 import { ResendOtpBloc } from './resend-otp-bloc';
-import { startInstallAuthentication, storeInstallAuthentication } from './sign-in-steps';
 import { SignUpFlow } from './sign-up-flow';
 import { SignUpFormFlow } from './sign-up-form-flow';
-import { accountTestKit, type AccountTestKit } from './test-support';
+import { accountServerForEachTest, authenticateInstall, accountTestKit, type AccountTestKit } from './test-support';
 import { VerifyOtpBloc } from './verify-otp-bloc';
 
-let server: TestServer;
-let closeStore: () => Promise<void>;
-const holders: { close(): Promise<void> }[] = [];
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  resetAccountStore(server.state);
-  appOverlay.clear();
-  closeStore = (await openTestStore()).close;
-});
-afterEach(async () => {
-  for (const h of holders.splice(0)) await h.close();
-  await closeStore();
-});
-
-function held<T extends { close(): Promise<void> }>(holder: T): T {
-  holders.push(holder);
-  return holder;
-}
+const fixture = accountServerForEachTest();
+const held = fixture.held;
+beforeEach(() => appOverlay.clear());
 
 /** Runs each state's reaction after the previous one, so a test can wait for all of them. */
 function reactions<S>(source: { subscribe(listener: (state: S) => void): () => void }, react: (state: S) => Promise<void>) {
@@ -71,10 +47,8 @@ function messageDialog(): Promise<MessageDialogView> {
 }
 
 async function authenticated(): Promise<{ kit: AccountTestKit; env: AccountEnvironment; shown: string[] }> {
-  const kit = await accountTestKit(server.url);
-  const auth = held(new AppAuthenticateBloc(kit.remote));
-  await startInstallAuthentication(kit.session, auth);
-  if (auth.state.data) await storeInstallAuthentication(auth.state.data, kit.session, kit.preferences);
+  const kit = await accountTestKit(fixture.server.url);
+  await authenticateInstall(kit);
   const shown: string[] = [];
   const env: AccountEnvironment = {
     ...kit,
@@ -122,7 +96,7 @@ describe('code screen', () => {
     flow.setCode('12345');
     await flow.submitOtpCode();
     expect(flow.current.codeAccepted).toBe(false);
-    expect(server.state.callsTo('/api/v5/Profile/verify-otp')).toHaveLength(0);
+    expect(fixture.server.state.callsTo('/api/v5/Profile/verify-otp')).toHaveLength(0);
     flow.setCode('123456');
     await flow.submitOtpCode();
     await verified();
@@ -138,7 +112,7 @@ describe('code screen', () => {
     await flow.resendOtpCode();
     expect(flow.current.code).toBe('');
     expect((await messageDialog()).message).toBe('Maximum retries limit reached. Please try again after some time.');
-    expect(server.state.callsTo('/api/v5/Profile/resend-otp')).toHaveLength(0);
+    expect(fixture.server.state.callsTo('/api/v5/Profile/resend-otp')).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,5 @@
 // Test wiring: the account's services over in-memory platforms, a client against a demo back end, a test store.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ApiClient } from '@/api/api-client';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { createAuthSession } from '@/api/service-auth-session';
@@ -13,10 +14,15 @@ import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
+import { openTestStore } from '@/store/testing';
+import { resetAccountStore } from '../../dev-server/src/account.ts';
+import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
+import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import type { AccountDevice, AccountFlowDeps, AccountNavigation, RouteArguments } from './account-ports';
 import './local-repository';
 import './remote-repository';
 import { Session } from './session';
+import { startInstallAuthentication, storeInstallAuthentication } from './sign-in-steps';
 
 export const DEMO_MEMBER = { email: 'anna.berg@example.com', password: 'Zentaro#2026', name: 'Anna Berg' };
 
@@ -109,4 +115,58 @@ export async function accountTestKit(baseUrl: string): Promise<AccountTestKit> {
     kept,
     clock,
   };
+}
+
+export interface AccountServerFixture {
+  /** The demo back end of the calling file, reset before each test. */
+  readonly server: TestServer;
+  /** Keeps a state holder to be closed after the running test. */
+  held<T extends { close(): Promise<void> }>(holder: T): T;
+}
+
+/**
+ * A demo back end for the calling file, its state and account store reset before every test, and a fresh test store
+ * around every test; the holders handed to `held` are closed before the store.
+ */
+export function accountServerForEachTest(): AccountServerFixture {
+  let server: TestServer | null = null;
+  let closeStore: (() => Promise<void>) | null = null;
+  const holders: { close(): Promise<void> }[] = [];
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    if (!server) throw new Error('The demo back end did not start');
+    server.state.reset();
+    resetAccountStore(server.state);
+    closeStore = (await openTestStore()).close;
+  });
+  afterEach(async () => {
+    for (const holder of holders.splice(0)) await holder.close();
+    const closing = closeStore;
+    closeStore = null;
+    await closing?.();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('The demo back end runs only while the tests of its file run');
+      return server;
+    },
+    held<T extends { close(): Promise<void> }>(holder: T): T {
+      holders.push(holder);
+      return holder;
+    },
+  };
+}
+
+/** Authenticates the kit's install with the back end and keeps its keys and tokens, as the welcome screen does. */
+export async function authenticateInstall(kit: AccountTestKit): Promise<void> {
+  const auth = new AppAuthenticateBloc(kit.remote);
+  try {
+    await startInstallAuthentication(kit.session, auth);
+    if (auth.state.data) await storeInstallAuthentication(auth.state.data, kit.session, kit.preferences);
+  } finally {
+    await auth.close();
+  }
 }
