@@ -1,9 +1,12 @@
 // Test kit shared by the features: a member of the demo park signed in on an install of its own, with its cipher keys.
-import type { TestServer } from '../../dev-server/src/testing.ts';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import '@/api/index';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, testApiClient } from '@/api/testing';
 import { CipherService } from '@/services/cipher-service';
+import type { Store } from '@/store/db/types';
+import { testStoreForEachTest } from '@/store/testing';
 
 export interface MemberKit {
   remote: RemoteRepository;
@@ -23,4 +26,34 @@ export async function signInDemoMember(server: TestServer, deviceId: string, mem
   session.guestMode = false;
   session.selectedLanguageId = 1;
   return { remote: new RemoteRepository(new RemoteDataSource(api)), cipher: new CipherService(keys, () => {}), session };
+}
+
+export interface DemoServerFixture {
+  /** The demo back end of the calling file, its state reset before each test. */
+  readonly server: TestServer;
+  /** The fresh store of the running test. */
+  readonly store: Store;
+}
+
+/** A demo back end for the calling file, reset before every test, and a fresh test store around every test. */
+export function demoServerForEachTest(): DemoServerFixture {
+  let server: TestServer | null = null;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server?.close());
+  const running = (): TestServer => {
+    if (!server) throw new Error('The demo back end runs only while the tests of its file run');
+    return server;
+  };
+  beforeEach(() => running().state.reset());
+  const stores = testStoreForEachTest();
+  return {
+    get server() {
+      return running();
+    },
+    get store() {
+      return stores.store;
+    },
+  };
 }

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
-import { openTestStore } from '@/store/testing';
+import { describe, expect, it } from 'vitest';
+import { demoServerForEachTest } from '@/common/testing';
 import { GetContentUpdateResponse } from '@/store/records/content';
 import {
   fetchSinglePinAttraction,
@@ -10,23 +9,13 @@ import {
 } from './attraction-freshness';
 import { attractionRow, guideRepositories } from './testing';
 
-let server: TestServer;
-let store: Awaited<ReturnType<typeof openTestStore>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  store = await openTestStore();
-});
-afterEach(() => store.close());
+const fixture = demoServerForEachTest();
 
 const LIST = '/api/v2/Transaction/GetAttractionList/';
-const listCalls = () => server.state.calls.filter((c) => c.path.startsWith(LIST)).map((c) => c.path);
+const listCalls = () => fixture.server.state.calls.filter((c) => c.path.startsWith(LIST)).map((c) => c.path);
 
 function setUp(online = true) {
-  const repos = guideRepositories(server);
+  const repos = guideRepositories(fixture.server);
   const events: string[] = [];
   const deps: FreshnessDeps = {
     local: repos.local,
@@ -88,7 +77,7 @@ describe('attraction-list freshness', () => {
   ])('leaves the record pending and empties the map after %s', async (_name, failure) => {
     const { deps, local, show, shown, events } = setUp();
     // GETs are sent once more after a 500 or a dropped connection, so both attempts fail
-    server.state.failNext({ count: 2, path: null, status: null, drop: false, ...failure });
+    fixture.server.state.failNext({ count: 2, path: null, status: null, drop: false, ...failure });
     await loadCategoryAttractionsFresh(deps, null, 7, show);
     expect((await local.findContentUpdate('7', 'GetAttractionList'))?.needApiCall).toBe(true);
     expect(events).toContain('empty map');

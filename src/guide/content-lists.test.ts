@@ -1,27 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
-import { openTestStore } from '@/store/testing';
+import { describe, expect, it } from 'vitest';
+import { demoServerForEachTest } from '@/common/testing';
 import { GetContentUpdateResponse } from '@/store/records/content';
 import { BannersBloc } from './banners-bloc';
 import { CmsListBloc } from './cms-list-bloc';
 import { refreshShowAttractionLists } from './show-list-refresh';
 import { attractionRow, guideRepositories } from './testing';
 
-let server: TestServer;
-let store: Awaited<ReturnType<typeof openTestStore>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  store = await openTestStore();
-});
-afterEach(() => store.close());
+const fixture = demoServerForEachTest();
 
 describe('whole content lists', () => {
   it('replaces the stored banners and content pages and keeps one freshness record each across refreshes', async () => {
-    const { remote, local } = guideRepositories(server);
+    const { remote, local } = guideRepositories(fixture.server);
     const banners = new BannersBloc(remote, local);
     const pages = new CmsListBloc(remote, local);
     for (let round = 0; round < 2; round++) {
@@ -42,7 +31,7 @@ describe('whole content lists', () => {
 
 describe('show-list refresh after an availability change', () => {
   async function setUp(withMenu: boolean) {
-    const repos = guideRepositories(server);
+    const repos = guideRepositories(fixture.server);
     if (withMenu) await repos.local.replaceSideMenuInStore((await repos.api.getSideMenu(1)).resultList);
     await repos.local.putContentUpdateResponsesInStore(
       ['7', '8'].map((key) => Object.assign(new GetContentUpdateResponse(), { apiName: 'GetAttractionList', primaryKey: key, lastModifyDate: 'x' })),
@@ -52,7 +41,7 @@ describe('show-list refresh after an availability change', () => {
       attractionRow({ attractionId: 106, attractionCategoryId: 8, title: 'b', isAvailable: null }),
       attractionRow({ attractionId: 107, attractionCategoryId: 8, title: 'c', isAvailable: false }),
     ]);
-    const calls = () => server.state.calls.map((c) => c.path).filter((p) => p.startsWith('/api/v2/Transaction/GetAttractionList/'));
+    const calls = () => fixture.server.state.calls.map((c) => c.path).filter((p) => p.startsWith('/api/v2/Transaction/GetAttractionList/'));
     return { ...repos, calls, deps: { local: repos.local, api: repos.api, languageId: () => 1 } };
   }
 

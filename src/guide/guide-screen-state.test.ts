@@ -1,31 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServerForEachTest } from '@/common/testing';
 import { Signal } from '@/common/signal';
-import { openTestStore } from '@/store/testing';
 import { GuideScreenState, type GuideScreenDeps, type GuideStreams, type Stream } from './guide-screen-state';
 import { guideValues } from './guide-values';
 import { parseMapPageMessage, type MapCommand } from './map-bridge';
 import { guideRepositories } from './testing';
 
-let server: TestServer;
-let store: Awaited<ReturnType<typeof openTestStore>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  store = await openTestStore();
+const fixture = demoServerForEachTest();
+beforeEach(() => {
   guideValues.currentGuideCategoryId = 0;
   guideValues.filtersAppliedOnce = false;
 });
-afterEach(() => store.close());
 
 const stream = <T>(): Stream<T> => new Signal<T>();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 async function setUp(args?: Record<string, unknown>, overrides: Partial<GuideScreenDeps> = {}) {
-  const repos = guideRepositories(server);
+  const repos = guideRepositories(fixture.server);
   await repos.local.replaceSideMenuInStore((await repos.api.getSideMenu(1)).resultList);
   await repos.local.replaceFiltersInStore((await repos.api.getFilters(1)).resultList);
   const sent: MapCommand[] = [];
@@ -170,7 +161,7 @@ describe('guide screen state', () => {
 
   it('opened before the side menu arrived, takes the first category once the menu is stored', async () => {
     const { guide, streams, sent } = await setUp();
-    const { local } = guideRepositories(server);
+    const { local } = guideRepositories(fixture.server);
     const menu = await local.loadFilterMenuCategories();
     await local.replaceSideMenuInStore([]);
     await guide.onFirstFrame();
@@ -178,7 +169,7 @@ describe('guide screen state', () => {
     await settle();
     expect(guide.topMenuCategories).toEqual([]);
     expect(menu.length).toBeGreaterThan(0);
-    const { api } = guideRepositories(server);
+    const { api } = guideRepositories(fixture.server);
     await local.replaceSideMenuInStore((await api.getSideMenu(1)).resultList);
     streams.sideMenuReloaded.emit(true);
     await settle();

@@ -1,27 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
-import { openTestStore } from '@/store/testing';
+import { describe, expect, it } from 'vitest';
+import { demoServerForEachTest } from '@/common/testing';
 import { AttractionLikeBloc, isRequestedLike } from './attraction-like-bloc';
 import { AttractionLikeListBloc } from './attraction-like-list-bloc';
 import { checkAttractionLikeList, resendEachPendingLike } from './like-flow';
 import { attractionRow, guideRepositories } from './testing';
 
-let server: TestServer;
-let store: Awaited<ReturnType<typeof openTestStore>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  store = await openTestStore();
-});
-afterEach(() => store.close());
+const fixture = demoServerForEachTest();
 
 const PUT = '/api/v2/Transaction/PutAttractionLike';
 
 async function setUp(rows = [101, 102, 103]) {
-  const repos = guideRepositories(server);
+  const repos = guideRepositories(fixture.server);
   await repos.local.saveAttractionList(rows.map((id) => attractionRow({ attractionId: id, attractionCategoryId: 7, title: `A${id}`, isLike: false })));
   return { ...repos, bloc: new AttractionLikeBloc(repos.remote, repos.local) };
 }
@@ -56,7 +45,7 @@ describe('attraction likes', () => {
     ['a reply without a result leaves the requested mark', { body: { StatusCode: 404 } }, [true, false]],
   ])('%s', async (_name, failure, expected) => {
     const { bloc, local } = await setUp();
-    server.state.failNext({ count: 1, path: PUT, status: null, drop: false, ...scenario(failure) });
+    fixture.server.state.failNext({ count: 1, path: PUT, status: null, drop: false, ...scenario(failure) });
     await bloc.likeAttraction(101, true);
     expect(await marks(local, 101)).toEqual(expected);
   });
@@ -69,10 +58,10 @@ describe('attraction likes', () => {
       while (bloc.state.isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
     };
     await pass();
-    expect(server.state.callsTo(PUT)).toHaveLength(1);
+    expect(fixture.server.state.callsTo(PUT)).toHaveLength(1);
     await pass();
     await pass();
-    expect(server.state.callsTo(PUT)).toHaveLength(3);
+    expect(fixture.server.state.callsTo(PUT)).toHaveLength(3);
     expect(await local.loadStoredAttractions()).toEqual([]);
 
     // the liked list replaces rows of the same attraction, clearing an unconfirmed mark

@@ -1,32 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServerForEachTest } from '@/common/testing';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { ticketOperations } from '@/store/local-data-source/ticket-operations';
-import { openTestStore } from '@/store/testing';
 import { Timeslots, type GetGuestBasedDoEntitlement } from '@/store/records/tickets';
 import { bookingToSend, confirmRefusal, guestSelectionCap, minutesUntilStart, toggleGuestChoice } from './booking-rules';
 import { BookedEntitlementHolder, CancelBookingFromListHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
 import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
 import { LinkTicketHolder } from './holders/guest-name-holders';
 import { EntitlementListHolder } from './holders/pass-list-holders';
-import { signInMember, startTestServer, testRateLimit, type TestServer } from './testing';
+import { signInMember, testRateLimit } from './testing';
 import { visibleSlotsOf } from './time-slot-grid';
 
-let server: TestServer;
-let store: Awaited<ReturnType<typeof openTestStore>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  store = await openTestStore();
+const fixture = demoServerForEachTest();
+beforeEach(() => {
   screenErrorReporter.report = () => {};
 });
-afterEach(() => store.close());
 
 describe('booking a time slot and cancelling it', () => {
   it('books two guests once, shows the booking, keeps one stored booking, and cancels it', async () => {
-    const { remote, cipher } = await signInMember(server, '1001');
+    const { remote, cipher } = await signInMember(fixture.server, '1001');
     await new LinkTicketHolder(remote, cipher).linkScannedTicket('ZT-2611-0002', 'Ben Berg', '7002');
 
     const details = new EntitlementDetailsHolder(remote);
@@ -56,7 +48,7 @@ describe('booking a time slot and cancelling it', () => {
     void book.placeBooking(request.entitlementIds, request.slotId);
     await first;
     expect(book.state.data?.statusCode).toBe(200);
-    expect(server.state.callsTo('/api/v2/Ticket/AddToCart')).toHaveLength(2);
+    expect(fixture.server.state.callsTo('/api/v2/Ticket/AddToCart')).toHaveLength(2);
     const twice = new AddToCartHolder(remote);
     await twice.placeBooking([9101], 6001);
     expect([twice.state.data?.statusCode, twice.state.data?.messageKey]).toEqual([409, 'msg_already_booked']);
@@ -76,7 +68,7 @@ describe('booking a time slot and cancelling it', () => {
     const again = booked.state.data?.data;
     if (!again) throw new Error('no booking');
     await booked.replaceStoredBookedEntitlement(again);
-    expect([store.store.box('BookedEntitlementDetailResponse').count(), store.store.box('GuestList').count()]).toEqual([1, 2]);
+    expect([fixture.store.box('BookedEntitlementDetailResponse').count(), fixture.store.box('GuestList').count()]).toEqual([1, 2]);
 
     const cancel = new CancelBookingHolder(remote);
     await cancel.cancelBookedEntitlement({ entitlementIds: 9101 });

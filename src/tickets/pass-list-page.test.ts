@@ -1,36 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServerForEachTest } from '@/common/testing';
 import { ApiType } from '@/api/rate-limiter';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { ticketOperations } from '@/store/local-data-source/ticket-operations';
 import type { GetExpressListResponse } from '@/store/records/tickets';
-import { openTestStore } from '@/store/testing';
 import { ExpressListHolder } from './holders/pass-list-holders';
 import { TicketListHolder } from './holders/ticket-list-holder';
 import { PassListPage } from './pass-list-page';
-import { signInMember, startTestServer, testRateLimit, type TestServer } from './testing';
+import { signInMember, testRateLimit } from './testing';
 
-let server: TestServer;
-let store: Awaited<ReturnType<typeof openTestStore>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  store = await openTestStore();
+const fixture = demoServerForEachTest();
+beforeEach(() => {
   screenErrorReporter.report = () => {};
 });
-afterEach(() => store.close());
 
 const failNext = (body: unknown) =>
-  fetch(`${server.url}/dev/fail-next`, {
+  fetch(`${fixture.server.url}/dev/fail-next`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path: '/api/v2/Ticket/RefreshExpressList', ...(body as object) }),
   });
 
 async function setUp() {
-  const { remote, cipher } = await signInMember(server, '1001');
+  const { remote, cipher } = await signInMember(fixture.server, '1001');
   const limit = await testRateLimit(30);
   const list = new TicketListHolder(remote);
   await list.fetchTicketList();
@@ -71,10 +63,10 @@ describe('a pass-list page', () => {
     await holder.fetchExpressList(plain, true);
     await settle();
     expect(limit.events).toEqual(['express_ZT-2611-0001']);
-    expect(server.state.callsTo('/api/v2/Ticket/GetPullToRefreshExpressList')).toHaveLength(0);
+    expect(fixture.server.state.callsTo('/api/v2/Ticket/GetPullToRefreshExpressList')).toHaveLength(0);
     expect(shown.length).toBeGreaterThan(count);
     expect(shown.at(-1)).toHaveLength(2);
-    expect(server.state.callsTo('/api/v2/Ticket/RefreshExpressList')[0]?.query).toMatchObject({ TicketNumber: plain, LanguageId: '1' });
+    expect(fixture.server.state.callsTo('/api/v2/Ticket/RefreshExpressList')[0]?.query).toMatchObject({ TicketNumber: plain, LanguageId: '1' });
   });
 
   it('keeps the stored passes on a failed call and empties the page without a dialog on a 404', async () => {
@@ -88,7 +80,7 @@ describe('a pass-list page', () => {
     await settle();
     expect(errors).toHaveLength(1);
     expect(shown.at(-1)).toHaveLength(2);
-    expect(store.store.box('GetExpressListResponse').count()).toBe(2);
+    expect(fixture.store.box('GetExpressListResponse').count()).toBe(2);
 
     limit.clock.advance(30_000);
     await failNext({ body: { StatusCode: 404, Message: 'Not here', Data: [] } });
@@ -102,6 +94,6 @@ describe('a pass-list page', () => {
     await holder.fetchExpressList(plain, false);
     await settle();
     expect(errors.at(-1)).toBe('Try later');
-    expect(store.store.box('GetExpressListResponse').count()).toBe(2);
+    expect(fixture.store.box('GetExpressListResponse').count()).toBe(2);
   });
 });

@@ -1,37 +1,29 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoServerForEachTest } from '@/common/testing';
 import { screenErrorReporter } from '@/common/base-screen-state';
-import { openTestStore } from '@/store/testing';
 import { ticketOperations } from '@/store/local-data-source/ticket-operations';
-import { signInMember, startTestServer, testRateLimit, type TestServer } from '../testing';
+import { signInMember, testRateLimit } from '../testing';
 import { CheckEnteredTicketNumberHolder } from './check-ticket-number-holders';
 import { LinkTicketHolder, UpdateTicketGuestHolder } from './guest-name-holders';
 import { RemoveTicketHolder } from './remove-ticket-holder';
 import { TicketByNumberHolder } from './ticket-by-number-holder';
 import { TicketListHolder } from './ticket-list-holder';
 
-let server: TestServer;
-let store: Awaited<ReturnType<typeof openTestStore>>;
 const reported: unknown[] = [];
 const report = screenErrorReporter.report;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  store = await openTestStore();
+const fixture = demoServerForEachTest();
+beforeEach(() => {
   reported.length = 0;
   screenErrorReporter.report = (error) => reported.push(error);
 });
-afterEach(async () => {
+afterEach(() => {
   screenErrorReporter.report = report;
-  await store.close();
 });
 
 describe('ticket wallet', () => {
   it('lists the wallet with encrypted codes and fails a whole list with a wrongly typed ticket', async () => {
-    const { remote, cipher } = await signInMember(server, '1001');
+    const { remote, cipher } = await signInMember(fixture.server, '1001');
     const holder = new TicketListHolder(remote);
     await holder.fetchTicketList();
     const tickets = holder.state.data?.dataList ?? [];
@@ -39,7 +31,7 @@ describe('ticket wallet', () => {
     expect(tickets[0]?.visualId).not.toBe('ZT-2611-0001');
     expect(cipher.decryptText(tickets[0]?.guestName ?? '')).toBe('Anna Berg');
 
-    await fetch(`${server.url}/dev/fail-next`, {
+    await fetch(`${fixture.server.url}/dev/fail-next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/api/v2/Ticket/TicketList', body: { StatusCode: 200, Data: [{ IsTicketUsed: 'true' }] } }),
@@ -51,8 +43,8 @@ describe('ticket wallet', () => {
   });
 
   it('refuses a guest token on the member paths with a client error text, unreported', async () => {
-    const kit = await signInMember(server);
-    await kit.session.saveAccessToken(server.state.issue('guest', kit.session.deviceId));
+    const kit = await signInMember(fixture.server);
+    await kit.session.saveAccessToken(fixture.server.state.issue('guest', kit.session.deviceId));
     const holder = new TicketListHolder(kit.remote);
     await holder.fetchTicketList();
     expect(holder.state.message).not.toBe('');
@@ -61,7 +53,7 @@ describe('ticket wallet', () => {
   });
 
   it('refreshes tickets one by one within the call window and holds back a repeat silently', async () => {
-    const { remote, cipher } = await signInMember(server, '1001');
+    const { remote, cipher } = await signInMember(fixture.server, '1001');
     const limit = await testRateLimit(30);
     const list = new TicketListHolder(remote);
     await list.fetchTicketList();
@@ -69,7 +61,7 @@ describe('ticket wallet', () => {
     const holder = new TicketByNumberHolder(remote, limit);
     const states: unknown[] = [];
     holder.subscribe((s) => states.push(s));
-    const calls = () => server.state.callsTo('/api/v2/Ticket/GetTicketByNumber').length;
+    const calls = () => fixture.server.state.callsTo('/api/v2/Ticket/GetTicketByNumber').length;
 
     await holder.refreshTicketByNumber(code);
     expect(cipher.decryptText(holder.state.data?.data?.visualId ?? '')).toBe('ZT-2611-0001');
@@ -92,7 +84,7 @@ describe('ticket wallet', () => {
 
 describe('adding a ticket by its number', () => {
   it('checks, links with the guest name, stores the ticket once and sees it in the wallet', async () => {
-    const { remote, cipher } = await signInMember(server);
+    const { remote, cipher } = await signInMember(fixture.server);
     const check = new CheckEnteredTicketNumberHolder(remote, cipher);
     await check.checkEnteredTicketNumber('  ZT-2611-0002 ');
     expect(check.state.data?.statusCode).toBe(200);
@@ -102,7 +94,7 @@ describe('adding a ticket by its number', () => {
     const linking = link.linkScannedTicket('ZT-2611-0002', ' Ben B ', check.state.data?.data?.ticketId ?? '0');
     void link.linkScannedTicket('ZT-2611-0002', 'twice', '7002');
     await linking;
-    expect(server.state.callsTo('/api/v2/Ticket/LinkTicket')).toHaveLength(1);
+    expect(fixture.server.state.callsTo('/api/v2/Ticket/LinkTicket')).toHaveLength(1);
     const linked = link.state.data?.data;
     expect(cipher.decryptText(linked?.guestName ?? '')).toBe('Ben B');
     if (!linked) throw new Error('no ticket');
@@ -110,7 +102,7 @@ describe('adding a ticket by its number', () => {
     await ticketOperations.addLinkedTicketInStore(linked);
     const list = new TicketListHolder(remote);
     await list.fetchTicketList();
-    const stored = store.store.box('GetTicketListResponse').getAll();
+    const stored = fixture.store.box('GetTicketListResponse').getAll();
     expect(stored).toHaveLength(1);
     expect(list.state.data?.dataList.map((t) => t.visualId)).toEqual([linked.visualId]);
 
@@ -129,7 +121,7 @@ describe('adding a ticket by its number', () => {
     ['an unknown number', 'ZT-0000-9999', 404, 'ticket_not_found'],
     ['a ticket of another member', 'ZT-2611-0001', 409, 'error_ticket_linked_other'],
   ])('refuses %s as a success carrying the refusal', async (_, number, status, key) => {
-    const { remote, cipher } = await signInMember(server);
+    const { remote, cipher } = await signInMember(fixture.server);
     const check = new CheckEnteredTicketNumberHolder(remote, cipher);
     await check.checkEnteredTicketNumber(number);
     expect(check.state).toMatchObject({ isSuccess: true, message: '' });
