@@ -4,6 +4,7 @@ import { closeTopDialog, showMessageDialogWithActions } from '@/common/dialogs';
 import type { JsonObject } from '@/lib/json';
 import type { ForgotPasswordRequest } from '@/api/endpoints/account';
 import type { AccountEnvironment } from './account-environment';
+import { connectedOrSaid, finishedReply } from './flow-steps';
 import { accountText, type AccountScreenTexts } from './account-texts';
 import { buildForgotPasswordRequest } from './code-steps';
 import { refusalText } from './reply-text';
@@ -28,22 +29,14 @@ export class CreatePasswordFlow {
       env.navigation.push('/sign_up_form_screen', { userPassword: password, fromScreen: this.deps.fromScreen });
       return;
     }
-    if (!(await env.device.isNetworkConnected())) {
-      env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
-      return;
-    }
+    if (!(await connectedOrSaid(env, this.deps))) return;
     await this.deps.forgotPassword.resetForgottenPassword(buildForgotPasswordRequest(password, env.preferences, env.cipher));
   }
 
   onForgotPasswordResult(state: BaseScreenState<ApiResponse<JsonObject>>): void {
     const { env } = this.deps;
-    if (state.isLoading) return;
-    if (state.message !== '') {
-      env.dialogs.showErrorMessageDialog(state.message, { force: true });
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
+    const reply = finishedReply(state, env);
+    if (!reply) return;
     if (reply.statusCode === 200) {
       showMessageDialogWithActions(accountText(this.deps.texts(), 'password_updated', 'Your password has been successfully updated.'), {
         onPressed: () => {

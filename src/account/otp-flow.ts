@@ -2,11 +2,11 @@ import type { OtpIssueResult, OtpRequest, OtpVerifyRequest } from '@/api/endpoin
 import type { TokenResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
-import { showMessageDialog } from '@/common/dialogs';
 import type { TimerHandle } from '@/platform/clock/types';
 import type { AccountEnvironment } from './account-environment';
-import { commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
-import { buildOtpVerifyRequest, isCodeComplete, planCodeRequest, storeVerifiedCode } from './code-steps';
+import { codeRequestOrSaid, connectedOrSaid, finishedReply } from './flow-steps';
+import type { AccountScreenTexts } from './account-texts';
+import { buildOtpVerifyRequest, isCodeComplete, storeVerifiedCode } from './code-steps';
 import { recordIssuedCode } from './otp-limits';
 import { refusalText } from './reply-text';
 
@@ -74,41 +74,23 @@ export class OtpFlow {
       return;
     }
     this.set({ codeAccepted: true });
-    if (!(await env.device.isNetworkConnected())) {
-      env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
-      return;
-    }
+    if (!(await connectedOrSaid(env, this.deps))) return;
     await this.deps.verify.verifyOtp(buildOtpVerifyRequest(this.view.code, this.deps.mode, env.preferences, env.cipher));
   }
 
   async resendOtpCode(): Promise<void> {
     const { env } = this.deps;
-    if (!(await env.device.isNetworkConnected())) {
-      env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
-      return;
-    }
+    if (!(await connectedOrSaid(env, this.deps))) return;
     this.set({ code: '' });
-    const plan = await planCodeRequest(this.deps.email, this.deps.mode, { ...env, readTexts: async () => this.deps.texts() });
-    if (plan.kind === 'limit') {
-      showMessageDialog(plan.text);
-      return;
-    }
-    if (plan.kind === 'noDevice') {
-      env.dialogs.showErrorMessageDialog(commonText(this.deps.texts(), 'error_msg_common', errorMsgCommonDefault));
-      return;
-    }
-    await this.deps.resend.resendOtp(plan.request);
+    const request = await codeRequestOrSaid(this.deps.email, this.deps.mode, env, this.deps);
+    if (!request) return;
+    await this.deps.resend.resendOtp(request);
   }
 
   async onVerifyResult(state: BaseScreenState<ApiResponse<TokenResult>>): Promise<void> {
     const { env } = this.deps;
-    if (state.isLoading) return;
-    if (state.message !== '') {
-      env.dialogs.showErrorMessageDialog(state.message, { force: true });
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
+    const reply = finishedReply(state, env);
+    if (!reply) return;
     if (await storeVerifiedCode(reply, this.deps.email, env.preferences)) {
       env.navigation.push('/create_password_screen', { mode: this.deps.mode, fromScreen: this.deps.fromScreen });
       return;
@@ -119,13 +101,8 @@ export class OtpFlow {
 
   async onResendResult(state: BaseScreenState<ApiResponse<OtpIssueResult>>): Promise<void> {
     const { env } = this.deps;
-    if (state.isLoading) return;
-    if (state.message !== '') {
-      env.dialogs.showErrorMessageDialog(state.message, { force: true });
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
+    const reply = finishedReply(state, env);
+    if (!reply) return;
     if (await recordIssuedCode(reply, env.preferences)) {
       this.set({ resendAllowed: false, secondsLeft: RESEND_COUNTDOWN_SECONDS });
       this.startResendCountdown();

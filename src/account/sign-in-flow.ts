@@ -4,8 +4,8 @@ import type { ApiResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import { showMessageDialog } from '@/common/dialogs';
 import type { AccountEnvironment } from './account-environment';
+import { connectedOrSaid, finishedReply, loadScreenCountries } from './flow-steps';
 import { commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
-import { loadCountriesIfStale } from './countries';
 import { onScreenCountriesResult } from './country-screen-result';
 import type { CountryListReply } from './country-list-bloc';
 import { refusalText } from './reply-text';
@@ -36,30 +36,20 @@ export class SignInFlow {
   /** The screen's start: the country list when due; gives the remembered sign-in to prefill. */
   async start(): Promise<{ email: string; password: string }> {
     const { env } = this.deps;
-    if (await env.device.isNetworkConnected()) await this.loadCountries();
-    else env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
+    if (await connectedOrSaid(env, this.deps)) await this.loadCountries();
     const email = await env.preferences.readRememberedEmail();
     if (email === '') return { email: '', password: '' };
     return { email, password: await env.preferences.readRememberedPassword() };
   }
 
   loadCountries(): Promise<void> {
-    const { env } = this.deps;
-    return loadCountriesIfStale({
-      preferences: env.preferences,
-      store: env.local(),
-      clock: env.clock,
-      fetchCountryList: () => void this.deps.countries.fetchCountryList(),
-    });
+    return loadScreenCountries(this.deps.env, this.deps.countries);
   }
 
   /** Sends the sign-in when connected and both fields are valid; `validate` shows the fields' messages. */
   async submit(form: SignInForm, validate: () => boolean): Promise<void> {
     const { env } = this.deps;
-    if (!(await env.device.isNetworkConnected())) {
-      env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
-      return;
-    }
+    if (!(await connectedOrSaid(env, this.deps))) return;
     void env.device.refreshFcmToken().catch((error: unknown) => console.warn('Push token refresh failed:', error));
     const request = await buildSignInRequest(form.email, form.password, { session: env.session, cipher: env.cipher, device: env.device });
     if (!validate()) return;
@@ -73,13 +63,8 @@ export class SignInFlow {
 
   async onSignInResult(state: BaseScreenState<ApiResponse<SignInResult>>): Promise<void> {
     const { env } = this.deps;
-    if (state.isLoading) return;
-    if (state.message !== '') {
-      env.dialogs.showErrorMessageDialog(state.message, { force: true });
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
+    const reply = finishedReply(state, env);
+    if (!reply) return;
     if (reply.statusCode !== 200) {
       env.dialogs.showErrorMessageDialog(refusalText(reply, env.preferences));
       return;

@@ -1,11 +1,10 @@
 import type { OtpIssueResult, OtpRequest } from '@/api/endpoints/account';
 import type { ApiResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
-import { showMessageDialog } from '@/common/dialogs';
 import type { AccountEnvironment } from './account-environment';
-import { commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
-import { normaliseEmail, planCodeRequest } from './code-steps';
-import { loadCountriesIfStale } from './countries';
+import { codeRequestOrSaid, connectedOrSaid, finishedReply, loadScreenCountries } from './flow-steps';
+import type { AccountScreenTexts } from './account-texts';
+import { normaliseEmail } from './code-steps';
 import type { CountryListReply } from './country-list-bloc';
 import { onScreenCountriesResult } from './country-screen-result';
 import { recordIssuedCode } from './otp-limits';
@@ -28,54 +27,32 @@ export class SignUpFlow {
 
   async start(): Promise<void> {
     const { env } = this.deps;
-    if (await env.device.isNetworkConnected()) await this.loadCountries();
-    else env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
+    if (await connectedOrSaid(env, this.deps)) await this.loadCountries();
   }
 
   loadCountries(): Promise<void> {
-    const { env } = this.deps;
-    return loadCountriesIfStale({
-      preferences: env.preferences,
-      store: env.local(),
-      clock: env.clock,
-      fetchCountryList: () => void this.deps.countries.fetchCountryList(),
-    });
+    return loadScreenCountries(this.deps.env, this.deps.countries);
   }
 
   /** Next: a connection, a valid address, then the code. */
   async next(email: string, validate: () => boolean): Promise<void> {
     const { env } = this.deps;
-    if (!(await env.device.isNetworkConnected())) {
-      env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
-      return;
-    }
+    if (!(await connectedOrSaid(env, this.deps))) return;
     if (validate()) await this.sendSignUpCode(email);
   }
 
   async sendSignUpCode(email: string): Promise<void> {
     const { env } = this.deps;
-    const plan = await planCodeRequest(email, this.deps.mode, { ...env, readTexts: async () => this.deps.texts() });
-    if (plan.kind === 'limit') {
-      showMessageDialog(plan.text);
-      return;
-    }
-    if (plan.kind === 'noDevice') {
-      env.dialogs.showErrorMessageDialog(commonText(this.deps.texts(), 'error_msg_common', errorMsgCommonDefault));
-      return;
-    }
+    const request = await codeRequestOrSaid(email, this.deps.mode, env, this.deps);
+    if (!request) return;
     this.email = normaliseEmail(email);
-    await this.deps.generate.generateOtp(plan.request);
+    await this.deps.generate.generateOtp(request);
   }
 
   async onGenerateOtpResult(state: BaseScreenState<ApiResponse<OtpIssueResult>>): Promise<void> {
     const { env } = this.deps;
-    if (state.isLoading) return;
-    if (state.message !== '') {
-      env.dialogs.showErrorMessageDialog(state.message, { force: true });
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
+    const reply = finishedReply(state, env);
+    if (!reply) return;
     if (await recordIssuedCode(reply, env.preferences)) {
       env.navigation.push('/otp_screen', { email: this.email, mode: this.deps.mode, fromScreen: this.deps.fromScreen });
     } else {

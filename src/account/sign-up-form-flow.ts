@@ -6,9 +6,10 @@ import { closeTopDialog, showMessageDialog, showMessageDialogWithActions } from 
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { localizedText } from '@/l10n/localized-text';
 import type { AccountEnvironment } from './account-environment';
+import { connectedOrSaid, finishedReply, loadScreenCountries } from './flow-steps';
 import { accountText, commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
 import { buildCreateAccountRequest, enterHostAfterAccountCreation, storeCreatedAccount, type SignUpValues } from './code-steps';
-import { buildCountryChoices, loadCountriesIfStale, storeFetchedCountries } from './countries';
+import { buildCountryChoices, storeFetchedCountries } from './countries';
 import type { CountryListReply } from './country-list-bloc';
 import { refusalText } from './reply-text';
 
@@ -100,18 +101,11 @@ export class SignUpFormFlow {
       await this.buildChoices();
       return;
     }
-    if (await env.device.isNetworkConnected()) await this.loadCountries();
-    else env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
+    if (await connectedOrSaid(env, this.deps)) await this.loadCountries();
   }
 
   loadCountries(): Promise<void> {
-    const { env } = this.deps;
-    return loadCountriesIfStale({
-      preferences: env.preferences,
-      store: env.local(),
-      clock: env.clock,
-      fetchCountryList: () => void this.deps.countries.fetchCountryList(),
-    });
+    return loadScreenCountries(this.deps.env, this.deps.countries);
   }
 
   private async buildChoices(): Promise<void> {
@@ -151,10 +145,7 @@ export class SignUpFormFlow {
   /** Runs after the six fields passed; sends the account request when connected. */
   async submit(values: Omit<SignUpValues, 'password' | 'countryId' | 'dialCode' | 'birthDate'>): Promise<void> {
     const { env } = this.deps;
-    if (!(await env.device.isNetworkConnected())) {
-      env.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
-      return;
-    }
+    if (!(await connectedOrSaid(env, this.deps))) return;
     const request = await buildCreateAccountRequest(
       {
         ...values,
@@ -174,13 +165,8 @@ export class SignUpFormFlow {
 
   async onCreateAccountResult(state: BaseScreenState<ApiResponse<SignInResult>>): Promise<void> {
     const { env } = this.deps;
-    if (state.isLoading) return;
-    if (state.message !== '') {
-      env.dialogs.showErrorMessageDialog(state.message, { force: true });
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
+    const reply = finishedReply(state, env);
+    if (!reply) return;
     const texts = this.deps.texts();
     if (reply.statusCode === 200) {
       await storeCreatedAccount(reply, false, { ...env, store: env.local() });

@@ -1,0 +1,58 @@
+// The steps every account screen's flow takes the same way: the connection check, a finished call's reply, a code request.
+import type { OtpRequest } from '@/api/endpoints/account';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { showMessageDialog } from '@/common/dialogs';
+import type { AccountEnvironment } from './account-environment';
+import { commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
+import { planCodeRequest } from './code-steps';
+import { loadCountriesIfStale } from './countries';
+
+/** True when connected; otherwise shows the language's no-internet message. */
+export async function connectedOrSaid(env: Pick<AccountEnvironment, 'device' | 'dialogs'>, screen: { texts(): AccountScreenTexts }): Promise<boolean> {
+  if (await env.device.isNetworkConnected()) return true;
+  env.dialogs.showNoInternetMessage(screen.texts().languageKeyValues);
+  return false;
+}
+
+/** The reply of a call that came back; a failed call shows its message (forced) and gives null, as does one still loading. */
+export function finishedReply<T>(state: BaseScreenState<T>, env: Pick<AccountEnvironment, 'dialogs'>): T | null {
+  if (state.isLoading) return null;
+  if (state.message !== '') {
+    env.dialogs.showErrorMessageDialog(state.message, { force: true });
+    return null;
+  }
+  const reply = state.data;
+  return state.isSuccess && reply ? reply : null;
+}
+
+/** Fetches the country list when the stored one is missing or old. */
+export function loadScreenCountries(
+  env: Pick<AccountEnvironment, 'preferences' | 'local' | 'clock'>,
+  countries: { fetchCountryList(): Promise<void> },
+): Promise<void> {
+  return loadCountriesIfStale({
+    preferences: env.preferences,
+    store: env.local(),
+    clock: env.clock,
+    fetchCountryList: () => void countries.fetchCountryList(),
+  });
+}
+
+/** The code request for the address, or null after saying why none may be sent (the hourly limit, no install). */
+export async function codeRequestOrSaid(
+  email: string,
+  mode: number,
+  env: AccountEnvironment,
+  screen: { texts(): AccountScreenTexts },
+): Promise<OtpRequest | null> {
+  const plan = await planCodeRequest(email, mode, { ...env, readTexts: async () => screen.texts() });
+  if (plan.kind === 'limit') {
+    showMessageDialog(plan.text);
+    return null;
+  }
+  if (plan.kind === 'noDevice') {
+    env.dialogs.showErrorMessageDialog(commonText(screen.texts(), 'error_msg_common', errorMsgCommonDefault));
+    return null;
+  }
+  return plan.request;
+}
