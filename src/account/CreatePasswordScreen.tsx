@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
 import { PasswordField } from '@/common/forms/PasswordField';
 import { AppForm, useFormController } from '@/common/forms/form-context';
-import { useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';
@@ -26,8 +27,7 @@ export function CreatePasswordScreen({ args }: RouteProps) {
   const s = useScreenSize();
   const env = accountEnvironment();
   const texts = useAccountTexts();
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
+  const textsRef = useLatest(texts);
   const mode = routeArg.int(args, 'mode', '/create_password_screen') ?? 1;
   const fromScreen = routeArg.text(args, 'fromScreen', '/create_password_screen');
   const forgotPassword = accountHolder(ForgotPasswordBloc, () => new ForgotPasswordBloc(env.remote()));
@@ -35,9 +35,7 @@ export function CreatePasswordScreen({ args }: RouteProps) {
     () => new CreatePasswordFlow({ env, mode, fromScreen, forgotPassword, texts: () => textsRef.current }),
     [env, mode, fromScreen, forgotPassword],
   );
-  const isCurrent = useIsCurrentRoute();
-  const currentRef = useRef(isCurrent);
-  currentRef.current = isCurrent;
+  const currentRef = useIsCurrentRouteRef();
   const [password, setPassword] = useState('');
   const form = useFormController();
   const busy = useBlocState(forgotPassword).isLoading;

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type ClipboardEvent } from 'react';
+import { useEffect, useMemo, useState, type ClipboardEvent } from 'react';
+import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
-import { useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '@/common/text/colours';
@@ -26,8 +27,7 @@ export function OtpScreen({ args }: RouteProps) {
   const s = useScreenSize();
   const env = accountEnvironment();
   const texts = useAccountTexts();
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
+  const textsRef = useLatest(texts);
   const mode = routeArg.int(args, 'mode', '/otp_screen') ?? 1;
   const email = routeArg.text(args, 'email', '/otp_screen') ?? '';
   const fromScreen = routeArg.text(args, 'fromScreen', '/otp_screen');
@@ -39,9 +39,7 @@ export function OtpScreen({ args }: RouteProps) {
     () => new OtpFlow({ env, mode, email, fromScreen, verify, resend, texts: () => textsRef.current, onChange: setView }),
     [env, mode, email, fromScreen, verify, resend],
   );
-  const isCurrent = useIsCurrentRoute();
-  const currentRef = useRef(isCurrent);
-  currentRef.current = isCurrent;
+  const currentRef = useIsCurrentRouteRef();
   const verifying = useBlocState(verify).isLoading;
   const resending = useBlocState(resend).isLoading;
   const busy = verifying || resending;

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
@@ -7,7 +8,7 @@ import { AppTextField } from '@/common/forms/AppTextField';
 import { CheckboxWithHtmlLabel } from '@/common/forms/CheckboxWithHtmlLabel';
 import { PasswordField } from '@/common/forms/PasswordField';
 import { AppForm, useFormController } from '@/common/forms/form-context';
-import { useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';
@@ -29,8 +30,7 @@ export function SignInScreen({ args }: RouteProps) {
   const s = useScreenSize();
   const env = accountEnvironment();
   const texts = useAccountTexts();
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
+  const textsRef = useLatest(texts);
   const fromScreen = routeArg.text(args, 'fromScreen', '/sign_in_screen') ?? '';
   const signIn = accountHolder(SignInBloc, () => new SignInBloc(env.remote()));
   const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.remote()));
@@ -38,9 +38,7 @@ export function SignInScreen({ args }: RouteProps) {
     () => new SignInFlow({ env, signIn, countries, fromScreen, texts: () => textsRef.current }),
     [env, signIn, countries, fromScreen],
   );
-  const isCurrent = useIsCurrentRoute();
-  const currentRef = useRef(isCurrent);
-  currentRef.current = isCurrent;
+  const currentRef = useIsCurrentRouteRef();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);

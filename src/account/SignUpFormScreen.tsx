@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
@@ -9,7 +10,7 @@ import { AppTextField } from '@/common/forms/AppTextField';
 import { CheckboxWithHtmlLabel } from '@/common/forms/CheckboxWithHtmlLabel';
 import { PlainTextInput } from '@/common/forms/PlainTextInput';
 import { AppForm, useFormController } from '@/common/forms/form-context';
-import { useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '@/common/text/colours';
@@ -30,8 +31,7 @@ export function SignUpFormScreen({ args }: RouteProps) {
   const s = useScreenSize();
   const env = accountEnvironment();
   const texts = useAccountTexts();
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
+  const textsRef = useLatest(texts);
   const password = routeArg.text(args, 'userPassword', '/sign_up_form_screen') ?? '';
   const fromScreen = routeArg.text(args, 'fromScreen', '/sign_up_form_screen');
   const create = accountHolder(CreateAccountBloc, () => new CreateAccountBloc(env.remote()));
@@ -42,9 +42,7 @@ export function SignUpFormScreen({ args }: RouteProps) {
     [env, fromScreen, password, create, countries],
   );
   const shown = view ?? flow.current;
-  const isCurrent = useIsCurrentRoute();
-  const currentRef = useRef(isCurrent);
-  currentRef.current = isCurrent;
+  const currentRef = useIsCurrentRouteRef();
   const [name, setName] = useState('');
   const [email, setEmail] = useState(shown.storedEmail);
   const [mobile, setMobile] = useState(shown.storedMobile);

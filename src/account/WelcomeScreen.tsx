@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { AppInfoBloc } from '@/app/app-info/app-info-bloc';
 import { get, isRegistered } from '@/app/locator';
 import type { ApiResponse } from '@/api/envelope';
+import { useLatest } from '@/common/latest-value';
 import { useBlocListener } from '@/common/bloc';
 import type { StateSource } from '@/common/bloc/react';
 import { initialBaseScreenState, type BaseScreenState } from '@/common/base-screen-state';
@@ -26,8 +27,7 @@ export function WelcomeScreen() {
   const s = useScreenSize();
   const env = accountEnvironment();
   const texts = useAccountTexts();
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
+  const textsRef = useLatest(texts);
   const isCurrent = useIsCurrentRoute();
   const appAuthenticate = accountHolder(AppAuthenticateBloc, () => new AppAuthenticateBloc(env.remote()));
   const appInfo = isRegistered(AppInfoBloc) ? accountHolder(AppInfoBloc, () => get(AppInfoBloc)) : null;
@@ -35,8 +35,7 @@ export function WelcomeScreen() {
     () => new WelcomeFlow({ env, appAuthenticate, appInfo, languageTexts: () => textsRef.current.languageKeyValues }),
     [env, appAuthenticate, appInfo],
   );
-  const currentRef = useRef(isCurrent);
-  currentRef.current = isCurrent;
+  const currentRef = useLatest(isCurrent);
   useEffect(() => {
     void logScreenView('WelcomeScreen', 'Welcome screen');
   }, []);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CountryListBloc, ProfileForFormBloc } from '@/account';
 import { networkStateStream } from '@/app/app-signals';
+import { useLatest } from '@/common/latest-value';
 import { AppButton } from '@/common/components/AppButton';
 import { LoadingOverlay, NoInternetView } from '@/common/components/StatusViews';
 import { StyledText } from '@/common/components/StyledText';
@@ -126,8 +127,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
     };
     // the screen starts once
   }, []);
-  const isCurrentRef = useRef(isCurrent);
-  isCurrentRef.current = isCurrent;
+  const isCurrentRef = useLatest(isCurrent);
 
   const loadingThenMessage = (next: { isLoading: boolean; message: string }) => {
     if (next.isLoading) {

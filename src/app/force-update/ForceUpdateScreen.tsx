@@ -1,14 +1,15 @@
-import { useEffect, useMemo, useRef, type SyntheticEvent } from 'react';
+import { useEffect, useMemo, type SyntheticEvent } from 'react';
 import { accountEnvironment } from '@/account';
 import { isNetworkConnected } from '@/api/connectivity';
 import { AppInfoBloc } from '@/app/app-info/app-info-bloc';
 import { get, isRegistered } from '@/app/locator';
+import { useIsCurrentRouteRef } from '@/common/latest-value';
 import { initialBaseScreenState } from '@/common/base-screen-state';
 import { useBlocListener } from '@/common/bloc';
 import type { StateSource } from '@/common/bloc/react';
 import { AppButton } from '@/common/components/AppButton';
 import { showMessageDialog } from '@/common/dialogs';
-import { useIsCurrentRoute, useNavigator } from '@/common/navigation';
+import { useNavigator } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { textStyleCss } from '@/common/text/text-styles';
@@ -36,9 +37,7 @@ const hideImage = (event: SyntheticEvent<HTMLImageElement>) => {
 export function ForceUpdateScreen() {
   const s = useScreenSize();
   const navigator = useNavigator();
-  const isCurrent = useIsCurrentRoute();
-  const currentRef = useRef(isCurrent);
-  currentRef.current = isCurrent;
+  const currentRef = useIsCurrentRouteRef();
   const appInfo = useMemo(() => (isRegistered(AppInfoBloc) ? get(AppInfoBloc) : noAppInfo), []);
   const flow = useMemo(() => {
     const texts = loadSelectedLanguageKeyValues();

@@ -1,0 +1,15 @@
+// Hooks that give callbacks made once (flows, subscriptions) the value of the latest render.
+import { useRef } from 'react';
+import { useIsCurrentRoute } from './navigation';
+
+/** A ref that holds the value of the latest render. */
+export function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
+}
+
+/** Whether the screen's route is the top one, as of the latest render. */
+export function useIsCurrentRouteRef(): { readonly current: boolean } {
+  return useLatest(useIsCurrentRoute());
+}
