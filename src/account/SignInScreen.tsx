@@ -4,7 +4,6 @@ import { useBlocListener, useBlocState } from '@/common/bloc';
 import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
-import { AppTextField } from '@/common/forms/AppTextField';
 import { CheckboxWithHtmlLabel } from '@/common/forms/CheckboxWithHtmlLabel';
 import { PasswordField } from '@/common/forms/PasswordField';
 import { AppForm, useFormController } from '@/common/forms/form-context';
@@ -17,6 +16,7 @@ import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
+import { EmailField } from './EmailField';
 import { CountryListBloc } from './country-list-bloc';
 import { checkPasswordField, invalidPasswordDefault } from './password-rule';
 import { SignInBloc } from './sign-in-bloc';
@@ -91,15 +91,10 @@ export function SignInScreen({ args }: RouteProps) {
         </div>
         {label(t('email', 'Email'))}
         <AppForm controller={emailForm}>
-          <AppTextField
+          <EmailField
+            texts={texts}
             value={email}
             onChanged={setEmail}
-            hint={t('enter_email', 'Enter your email')}
-            keyboardType="email"
-            capitalisation="none"
-            inputType={1}
-            isRequired
-            errorText={t('error_email', 'Please enter your email.')}
             nextFocus={passwordRef}
             testId="sign_in_email"
           />

@@ -19,6 +19,7 @@ import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
+import { EmailField } from './EmailField';
 import { CountryListBloc } from './country-list-bloc';
 import { CreateAccountBloc } from './create-account-bloc';
 import { privacyLabel, SignUpFormFlow, type SignUpFormView } from './sign-up-form-flow';
@@ -124,15 +125,10 @@ export function SignUpFormScreen({ args }: RouteProps) {
         </AppForm>
         {label(t('email', 'Email'))}
         <AppForm controller={forms[1]}>
-          <AppTextField
+          <EmailField
+            texts={texts}
             value={email}
             onChanged={shown.storedEmail === '' ? setEmail : null}
-            hint={t('enter_email', 'Enter your email')}
-            keyboardType="email"
-            capitalisation="none"
-            inputType={1}
-            isRequired
-            errorText={t('error_email', 'Please enter your email.')}
             testId="sign_up_form_email"
           />
         </AppForm>

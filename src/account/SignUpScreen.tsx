@@ -4,7 +4,6 @@ import { useBlocListener, useBlocState } from '@/common/bloc';
 import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
-import { AppTextField } from '@/common/forms/AppTextField';
 import { AppForm, useFormController } from '@/common/forms/form-context';
 import { useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
@@ -15,6 +14,7 @@ import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
+import { EmailField } from './EmailField';
 import { CountryListBloc } from './country-list-bloc';
 import { GenerateOtpBloc } from './generate-otp-bloc';
 import { SignUpFlow } from './sign-up-flow';
@@ -84,15 +84,10 @@ export function SignUpScreen({ args }: RouteProps) {
         <span style={body}>{t('code_verification_text', 'A 6-digit code will be sent to you for verification.')}</span>
         <span style={textStyleCss({ colour: Colours.black, weight: 600, size: s.font(11) })}>{t('email', 'Email')}</span>
         <AppForm controller={form}>
-          <AppTextField
+          <EmailField
+            texts={texts}
             value={email}
             onChanged={setEmail}
-            hint={t('enter_email', 'Enter your email')}
-            keyboardType="email"
-            capitalisation="none"
-            inputType={1}
-            isRequired
-            errorText={t('error_email', 'Please enter your email.')}
             inputAction="done"
             onDone={() => {
               if (form.validate()) void flow.sendSignUpCode(email);
