@@ -5,7 +5,7 @@ import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
 import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import type { BookedEntitlementDetailResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
@@ -15,6 +15,7 @@ import { BookedEntitlementHolder, CancelBookingHolder } from './holders/booked-e
 import { EntitlementListHolder } from './holders/pass-list-holders';
 import { intArg } from './route-names';
 import { screenText } from './texts';
+import { acceptedAnswer } from './answer-steps';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
 
 interface GuestCard {
@@ -84,17 +85,8 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
   useBackInterceptor(cancelling ? () => true : null);
 
   useBlocListener(holder, (next) => {
-    if (next.isLoading) return showLoadingOverlay();
-    if (next.message !== '') {
-      hideLoaderIfIdle();
-      return env.dialogs.showErrorMessageDialog(next.message);
-    }
-    const answer = next.data;
-    if (!next.isSuccess || !answer) return;
-    if (answer.statusCode !== 200) {
-      hideLoaderIfIdle();
-      return env.dialogs.showErrorMessageDialog(refusalText(answer.messageKey, answer.message));
-    }
+    const answer = acceptedAnswer(next, env.dialogs);
+    if (!answer) return;
     const data = answer.data;
     void (async () => {
       if (data) {

@@ -5,7 +5,7 @@ import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { rootNavigatorKey, useBackInterceptor, type RouteProps } from '@/common/navigation';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import type { GetEntitlementDetailsResponse, GetGuestBasedDoEntitlement, Timeslots } from '@/store/records/tickets';
@@ -13,6 +13,7 @@ import { bookingToSend, confirmRefusal, formatBookedForTime, guestSelectionCap, 
 import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
 import { intArg } from './route-names';
 import { screenText } from './texts';
+import { acceptedAnswer, acceptedAnswerLoaderDone } from './answer-steps';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
 import { formatSlotStart, judgeSlot, keptSlotChoice, slotStartSummary, toggleSlotChoice, visibleSlotsOf } from './time-slot-grid';
 
@@ -80,17 +81,8 @@ export function BookingDetailsScreen({ args }: RouteProps) {
   useBackInterceptor(booking ? () => true : null);
 
   useBlocListener(detailsHolder, (next) => {
-    if (next.isLoading) return showLoadingOverlay();
-    if (next.message !== '') {
-      hideLoaderIfIdle();
-      return env.dialogs.showErrorMessageDialog(next.message);
-    }
-    const answer = next.data;
-    if (!next.isSuccess || !answer) return;
-    if (answer.statusCode !== 200) {
-      hideLoaderIfIdle();
-      return env.dialogs.showErrorMessageDialog(refusalText(answer.messageKey, answer.message));
-    }
+    const answer = acceptedAnswer(next, env.dialogs);
+    if (!answer) return;
     const data = answer.data;
     if (!data) return hideLoaderIfIdle();
     void (async () => {
@@ -102,12 +94,8 @@ export function BookingDetailsScreen({ args }: RouteProps) {
   });
 
   useBlocListener(guestsHolder, (next) => {
-    if (next.isLoading) return showLoadingOverlay();
-    hideLoaderIfIdle();
-    if (next.message !== '') return env.dialogs.showErrorMessageDialog(next.message);
-    const answer = next.data;
-    if (!next.isSuccess || !answer) return;
-    if (answer.statusCode !== 200) return env.dialogs.showErrorMessageDialog(refusalText(answer.messageKey, answer.message));
+    const answer = acceptedAnswerLoaderDone(next, env.dialogs);
+    if (!answer) return;
     void (async () => {
       await env.local().replaceGuestEntitlementsInStore(answer.dataList);
       await showStoredGuests();

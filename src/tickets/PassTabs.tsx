@@ -20,6 +20,7 @@ import { PassListPage, type PassListPageDeps } from './pass-list-page';
 import type { PassKind, PassRecords } from './pass-refresh';
 import { BOOKED_ENTITLEMENT_ROUTE, BOOKING_DETAILS_ROUTE, TICKET_SCREEN_ROUTE } from './route-names';
 import { screenText } from './texts';
+import { acceptedAnswerLoaderDone } from './answer-steps';
 import { hideTicketLoaderIfIdle, refusalText, ticketEnvironment, ticketLoaderHolders, type TicketTexts } from './ticket-environment';
 
 interface PassTabProps {
@@ -212,12 +213,7 @@ export function BookingTab(props: PassTabProps) {
 
   useBlocListener(cancelFromList, (next) => {
     if (currentRouteNotifier.value !== TICKET_SCREEN_ROUTE) return;
-    if (next.isLoading) return showLoadingOverlay();
-    hideTicketLoaderIfIdle(ticketLoaderHolders());
-    if (next.message !== '') return env.dialogs.showErrorMessageDialog(next.message);
-    if (!next.isSuccess || !next.data) return;
-    if (next.data.statusCode === 200) loadForced();
-    else env.dialogs.showErrorMessageDialog(refusalText(next.data.messageKey, next.data.message));
+    if (acceptedAnswerLoaderDone(next, env.dialogs, () => hideTicketLoaderIfIdle(ticketLoaderHolders()))) loadForced();
   });
   const reloadOn200 = (next: { isLoading: boolean; message: string; isSuccess: boolean; data?: { statusCode: number | null } }) => {
     if (!next.isLoading && next.message === '' && next.isSuccess && next.data?.statusCode === 200) loadForced();

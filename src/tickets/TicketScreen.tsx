@@ -5,7 +5,7 @@ import { screenErrorReporter } from '@/common/base-screen-state';
 import { EmptyStateView, NoInternetView, SkeletonCard } from '@/common/components/StatusViews';
 import { showMessageDialogWithActions } from '@/common/dialogs';
 import { currentRouteNotifier, hostScreen, type RouteProps } from '@/common/navigation';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import type { GetTicketListResponse } from '@/store/records/tickets';
@@ -19,6 +19,7 @@ import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { TicketListHolder } from './holders/ticket-list-holder';
 import { TICKET_SCREEN_ROUTE } from './route-names';
 import { screenText } from './texts';
+import { acceptedAnswerLoaderDone } from './answer-steps';
 import { hideTicketLoaderIfIdle, loadTicketTexts, refusalText, ticketEnvironment, ticketLoaderHolders } from './ticket-environment';
 
 /** The member's ticket wallet: the tickets with their codes, and their passes. */
@@ -134,12 +135,8 @@ export function TicketScreen({ args }: RouteProps) {
   useBlocListener(env.holder(RemoveTicketHolder), (next) => {
     if (next.isSuccess && !next.isLoading && latest.current.tabIndex === 1) flags.current.removalPending = true;
     if (latest.current.tabIndex !== 0 || currentRouteNotifier.value !== TICKET_SCREEN_ROUTE) return;
-    if (next.isLoading) return showLoadingOverlay();
-    hideLoaderIfIdle();
-    if (next.message !== '') return env.dialogs.showErrorMessageDialog(next.message);
-    const answer = next.data;
-    if (!next.isSuccess || !answer) return;
-    if (answer.statusCode !== 200) return env.dialogs.showErrorMessageDialog(refusalText(answer.messageKey, answer.message));
+    const answer = acceptedAnswerLoaderDone(next, env.dialogs);
+    if (!answer) return;
     selectedTicketBus.resetSelectedTicket();
     const shown = latest.current.tickets[latest.current.carouselIndex];
     void (async () => {

@@ -1,0 +1,50 @@
+// How the ticket screens take the answer of a call that keeps the loader up while it runs.
+import type { BaseScreenState } from '@/common/base-screen-state';
+import type { ErrorDialogs } from '@/common/feature-services';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { refusalText } from './ticket-environment';
+
+interface Answer {
+  statusCode: number | null;
+  message: string | null;
+  messageKey: string | null;
+}
+
+function acceptedOrShown<A extends Answer>(next: BaseScreenState<A>, dialogs: ErrorDialogs, onFailure: () => void): A | null {
+  if (next.message !== '') {
+    onFailure();
+    dialogs.showErrorMessageDialog(next.message);
+    return null;
+  }
+  const answer = next.data;
+  if (!next.isSuccess || !answer) return null;
+  if (answer.statusCode !== 200) {
+    onFailure();
+    dialogs.showErrorMessageDialog(refusalText(answer.messageKey, answer.message));
+    return null;
+  }
+  return answer;
+}
+
+/** The accepted answer, else null; the loader stays up for what follows and is hidden only on a failure or refusal, which is shown. */
+export function acceptedAnswer<A extends Answer>(next: BaseScreenState<A>, dialogs: ErrorDialogs): A | null {
+  if (next.isLoading) {
+    showLoadingOverlay();
+    return null;
+  }
+  return acceptedOrShown(next, dialogs, hideLoaderIfIdle);
+}
+
+/** The accepted answer, else null; the loader is hidden (by `hide`) as soon as the call is done, and a failure or refusal is shown. */
+export function acceptedAnswerLoaderDone<A extends Answer>(
+  next: BaseScreenState<A>,
+  dialogs: ErrorDialogs,
+  hide: () => void = hideLoaderIfIdle,
+): A | null {
+  if (next.isLoading) {
+    showLoadingOverlay();
+    return null;
+  }
+  hide();
+  return acceptedOrShown(next, dialogs, () => {});
+}
