@@ -24,22 +24,28 @@ function defaultSuccess(message: string, onButton: () => void): void {
   showMessageDialogWithActions(message, { barrierDismissible: false, onPressed: onButton });
 }
 
+/** The reply of a finished call; the loader shows while it runs, and a failed call's message is shown. */
+function finishedReply(state: ExitState, deps: ProfileExitDeps, loader: NonNullable<ProfileExitDeps['loader']>): NonNullable<ExitState['data']> | null {
+  if (state.isLoading) {
+    loader.show();
+    return null;
+  }
+  if (state.message !== '') {
+    deps.env.dialogs.showErrorMessageDialog(state.message);
+    loader.hideIfIdle();
+    return null;
+  }
+  const reply = state.data;
+  return state.isSuccess && reply ? reply : null;
+}
+
 /** The view-profile screen's reaction to the sign-out call: on a 200 the reset, which opens the welcome screen. */
 export async function onSignOutState(state: ExitState, deps: ProfileExitDeps): Promise<void> {
   const loader = deps.loader ?? defaultLoader;
   const report = deps.reportNonFatal ?? ((error: unknown) => void recordNonFatal(error));
   try {
-    if (state.isLoading) {
-      loader.show();
-      return;
-    }
-    if (state.message !== '') {
-      deps.env.dialogs.showErrorMessageDialog(state.message);
-      loader.hideIfIdle();
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
+    const reply = finishedReply(state, deps, loader);
+    if (!reply) return;
     if (reply.statusCode === 200) {
       await deps.env.session.resetToInitialState();
       loader.hideIfIdle();
@@ -59,17 +65,8 @@ export async function onDeleteAccountState(state: ExitState, deps: ProfileExitDe
   const report = deps.reportNonFatal ?? ((error: unknown) => void recordNonFatal(error));
   const showSuccess = deps.showSuccess ?? defaultSuccess;
   try {
-    if (state.isLoading) {
-      loader.show();
-      return;
-    }
-    if (state.message !== '') {
-      deps.env.dialogs.showErrorMessageDialog(state.message);
-      loader.hideIfIdle();
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
+    const reply = finishedReply(state, deps, loader);
+    if (!reply) return;
     if (reply.statusCode !== 200) {
       loader.hideIfIdle();
       deps.env.dialogs.showErrorMessageDialog(reply.message ?? '');
