@@ -126,12 +126,7 @@ export class Session {
       await this.hooks.signOutSocialAccounts();
       await p.writeContentUpdateCallTime(0);
       this.hooks.cancelContentCheckTimer();
-      await this.writeBack(carried);
-      await p.writeKeyMigrationDone(carried.migration);
-      await p.writeGuestMode(false);
-      await p.writeFirstTimeLaunch(false);
-      this.hooks.dropPickedProfilePicture();
-      await p.writeUserAuthenticated(false);
+      await this.restoreCarried(carried);
       if (navigate) this.hooks.navigateToWelcome();
       else await p.clearShouldClearToken();
     } catch (error) {
@@ -156,15 +151,21 @@ export class Session {
       await this.hooks.clearObjectStore();
       await this.hooks.signOutSocialAccounts();
       this.hooks.cancelContentCheckTimer();
-      await this.writeBack(carried);
-      await p.writeKeyMigrationDone(carried.migration);
-      await p.writeGuestMode(false);
-      await p.writeFirstTimeLaunch(false);
-      this.hooks.dropPickedProfilePicture();
-      await p.writeUserAuthenticated(false);
+      await this.restoreCarried(carried);
     } catch (error) {
       throw new Error(`Delete failed with error: ${describe(error)}`, { cause: error });
     }
+  }
+
+  /** After a wipe: the carried values back, and the install left signed out past its first launch. */
+  private async restoreCarried(carried: Awaited<ReturnType<Session['readCarried']>>): Promise<void> {
+    const p = this.preferences;
+    await this.writeBack(carried);
+    await p.writeKeyMigrationDone(carried.migration);
+    await p.writeGuestMode(false);
+    await p.writeFirstTimeLaunch(false);
+    this.hooks.dropPickedProfilePicture();
+    await p.writeUserAuthenticated(false);
   }
 
   private resetHolders(): void {
