@@ -52,10 +52,11 @@ export abstract class BaseScreenBloc<Event extends BlocEvent, Data = unknown> ex
   /**
    * The conventional handler: ignored while loading; loading; the call; success with its result,
    * or the error text (client errors by kind, anything else the general failure text, reported).
+   * `clearSuccessOnLoading` drops the last success as the call starts.
    */
-  protected async runScreenCall(emit: Emit<BaseScreenState<Data>>, call: () => Promise<Data>): Promise<void> {
+  protected async runScreenCall(emit: Emit<BaseScreenState<Data>>, call: () => Promise<Data>, clearSuccessOnLoading = false): Promise<void> {
     if (this.state.isLoading) return;
-    emit(copyBaseScreenState(this.state, true));
+    emit(copyBaseScreenState(this.state, true, clearSuccessOnLoading ? { isSuccess: false } : {}));
     try {
       const data = await call();
       emit(copyBaseScreenState(this.state, false, { isSuccess: true, data }));

@@ -1,15 +1,10 @@
-import { isClientError } from '@/api/client-error';
-import { errorMessageFor } from '@/api/error-texts';
 import {
   announceRateLimitedCall,
   type ApiType,
   type LastApiCallRecord,
   type RateLimitEventBus,
 } from '@/api/rate-limiter';
-import { BaseScreenBloc, copyBaseScreenState, screenErrorReporter } from '@/common/base-screen-state';
-import type { Emit } from '@/common/bloc';
-import type { BaseScreenState } from '@/common/base-screen-state';
-import { generalFailureText } from '@/l10n/localized-text';
+import { BaseScreenBloc, screenErrorReporter } from '@/common/base-screen-state';
 
 type CallEvent<A extends readonly unknown[]> = { type: 'call'; args: A };
 
@@ -32,27 +27,11 @@ export abstract class CallHolder<A extends readonly unknown[], Data> extends Bas
     private readonly clearSuccessOnLoading = false,
   ) {
     super();
-    this.on('call', (event, emit) => this.runCall(emit, () => call(...event.args)));
+    this.on('call', (event, emit) => this.runScreenCall(emit, () => call(...event.args), this.clearSuccessOnLoading));
   }
 
   protected run(...args: A): Promise<void> {
     return this.add({ type: 'call', args });
-  }
-
-  private async runCall(emit: Emit<BaseScreenState<Data>>, call: () => Promise<Data>): Promise<void> {
-    if (this.state.isLoading) return;
-    emit(copyBaseScreenState(this.state, true, this.clearSuccessOnLoading ? { isSuccess: false } : {}));
-    try {
-      const data = await call();
-      emit(copyBaseScreenState(this.state, false, { isSuccess: true, data }));
-    } catch (error) {
-      if (isClientError(error)) {
-        emit(copyBaseScreenState(this.state, false, { message: errorMessageFor(error) }));
-        return;
-      }
-      emit(copyBaseScreenState(this.state, false, { message: generalFailureText() }));
-      screenErrorReporter.report(error);
-    }
   }
 
   /**
