@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { CountryListBloc, ProfileForFormBloc } from '@/account';
-import { networkStateStream } from '@/app/app-signals';
 import { useLatest } from '@/common/latest-value';
 import { AppButton } from '@/common/components/AppButton';
 import { LoadingOverlay, NoInternetView } from '@/common/components/StatusViews';
@@ -20,6 +19,7 @@ import { getSecureStorageService } from '@/services/secure-storage-service';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
 import type { GetParkListResponse } from '@/store/records/content/parks';
 import { FeedbackDynamicForm } from './components/FeedbackDynamicForm';
+import { followNetworkState } from './follow-network-state';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
 import { parkIdAfterChoice, parkIdAfterFill, pickerEntries } from './form/attraction-picker';
 import { buildCountryDialCodes } from './form/control-kinds';
@@ -89,16 +89,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
     mounted.current = true;
     void logScreenView('FeedbackFormScreen', `Feedback ${title} Form Screen`);
     hostScreen.current?.setHostTitle(shownText(texts.feedback?.feedback, localizedText('Feedback', 'feedback')));
-    const stopNetwork = networkStateStream.subscribe((online) => {
-      if (!mounted.current || !isCurrentRef.current) return;
-      if (online === false) setOffline(true);
-      else if (online === true) {
-        setOffline((was) => {
-          if (was) void connectionCheck();
-          return false;
-        });
-      }
-    });
+    const stopNetwork = followNetworkState({ mounted, isCurrent: isCurrentRef, setOffline, recheck: () => void connectionCheck() });
     const local = env.local();
     void local.getAllParksInStore().then((stored) => {
       if (!mounted.current) return;

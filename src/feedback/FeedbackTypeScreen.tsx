@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { feedbackIconChangedStream, networkStateStream } from '@/app/app-signals';
+import { feedbackIconChangedStream } from '@/app/app-signals';
 import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
 import { useBlocListener } from '@/common/bloc';
 import { NoInternetView, SkeletonCard } from '@/common/components/StatusViews';
@@ -17,6 +17,7 @@ import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { shownText } from '@/l10n/text-choice';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
 import type { GetFeedbackTypeListResponse } from '@/store/records/tickets/countries-feedback-types';
+import { followNetworkState } from './follow-network-state';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
 import { FeedbackTypesHolder } from './holders/feedback-types-holder';
 import { FEEDBACK_FORM_ROUTE, MY_FEEDBACK_ROUTE } from './route-names';
@@ -49,16 +50,7 @@ export function FeedbackTypeScreen() {
     mounted.current = true;
     void logScreenView('FeedbackTypeScreen', 'Feed Types Screen');
     hostScreen.current?.setHostTitle(texts.general?.strZentaro ? texts.general.strZentaro : appTexts.textAppName);
-    const stopNetwork = networkStateStream.subscribe((online) => {
-      if (!mounted.current || !isCurrentRef.current) return;
-      if (online === false) setOffline(true);
-      else if (online === true) {
-        setOffline((was) => {
-          if (was) void connectionCheck();
-          return false;
-        });
-      }
-    });
+    const stopNetwork = followNetworkState({ mounted, isCurrent: isCurrentRef, setOffline, recheck: () => void connectionCheck() });
     const stopIcons = feedbackIconChangedStream.subscribe((changed) => {
       if (changed === true && mounted.current) load();
     });

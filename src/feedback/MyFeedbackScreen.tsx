@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import type { MyFeedbackItem } from '@/api/endpoints/feedback';
-import { networkStateStream } from '@/app/app-signals';
 import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
 import { useBlocListener } from '@/common/bloc';
 import { LinkifiedText } from '@/common/components/LinkifiedText';
@@ -13,6 +12,7 @@ import { darkGreySmallTextStyle, primaryBoldTextStyle, textStyleCss } from '@/co
 import { localizedText } from '@/l10n';
 import { shownText } from '@/l10n/text-choice';
 import { logScreenView } from '@/services/reporting';
+import { followNetworkState } from './follow-network-state';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
 import { MyFeedbackListHolder } from './holders/my-feedback-list-holder';
 import { headerText, parkDateAndTime, referenceText } from './my-feedback-rules';
@@ -43,16 +43,7 @@ export function MyFeedbackScreen() {
     mounted.current = true;
     void logScreenView('MyFeedbackScreen', 'My Feedback Screen');
     hostScreen.current?.setHostTitle(shownText(feedback?.lblMyFeedbacks, localizedText('My Feedbacks', 'lbl_my_feedbacks')));
-    const stop = networkStateStream.subscribe((online) => {
-      if (!mounted.current || !isCurrentRef.current) return;
-      if (online === false) setOffline(true);
-      else if (online === true) {
-        setOffline((was) => {
-          if (was) void connectionCheck();
-          return false;
-        });
-      }
-    });
+    const stop = followNetworkState({ mounted, isCurrent: isCurrentRef, setOffline, recheck: () => void connectionCheck() });
     void connectionCheck();
     return () => {
       mounted.current = false;
