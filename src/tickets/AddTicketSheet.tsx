@@ -11,7 +11,7 @@ import { logScreenView } from '@/services/reporting';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { judgeEnteredTicketNumber, TICKET_NUMBER_MAX_LENGTH } from './add-ticket-rules';
 import { CheckEnteredTicketNumberHolder } from './holders/check-ticket-number-holders';
-import { GUEST_NAME_ROUTE, guestNameArgs } from './route-names';
+import { checkedTicketArgs, GUEST_NAME_ROUTE } from './route-names';
 import { screenText } from './texts';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
 
@@ -46,14 +46,7 @@ export function AddTicketSheet({ caller, linkedTickets, onCodeForForm }: AddTick
     if (!next.isSuccess || !answer) return;
     if (answer.statusCode === 200) {
       closeTopDialog();
-      void pushRootRoute(
-        GUEST_NAME_ROUTE,
-        guestNameArgs({
-          ticketNumber: submitted.current,
-          ticketId: answer.data?.ticketId ?? undefined,
-          ticketType: answer.data?.ticketCategory ?? undefined,
-        }),
-      );
+      void pushRootRoute(GUEST_NAME_ROUTE, checkedTicketArgs(submitted.current, answer.data));
       return;
     }
     showMessageDialog(refusalText(answer.messageKey, answer.message), {

@@ -13,7 +13,7 @@ import type { GetTicketListResponse } from '@/store/records/tickets';
 import { AddTicketSheet, type ScannerCaller } from './AddTicketSheet';
 import { scannedCodeBus, scannerBusyFlag } from './buses';
 import { CheckTicketNumberHolder } from './holders/check-ticket-number-holders';
-import { GUEST_NAME_ROUTE, guestNameArgs } from './route-names';
+import { checkedTicketArgs, GUEST_NAME_ROUTE } from './route-names';
 import { ScannerSheetController, type ScanOutcome } from './scanner-sheet-controller';
 import { screenText } from './texts';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
@@ -134,10 +134,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
     if (!next.isSuccess || !answer) return;
     if (answer.statusCode === 200) {
       closeTopDialog();
-      void pushRootRoute(
-        GUEST_NAME_ROUTE,
-        guestNameArgs({ ticketNumber: controller.lastScannedCode, ticketId: answer.data?.ticketId ?? undefined, ticketType: answer.data?.ticketCategory ?? undefined }),
-      );
+      void pushRootRoute(GUEST_NAME_ROUTE, checkedTicketArgs(controller.lastScannedCode, answer.data));
       return;
     }
     showMessageDialog(refusalText(answer.messageKey, answer.message), {

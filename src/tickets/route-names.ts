@@ -1,3 +1,4 @@
+import type { CheckTicketNumberResponse } from '@/api/endpoints/tickets';
 import type { RouteArgs } from '@/common/navigation';
 
 export const TICKET_SCREEN_ROUTE = '/ticket_screen';
@@ -20,6 +21,11 @@ export function guestNameArgs(args: GuestNameArgs): RouteArgs {
   if (args.ticketId !== undefined) map['ticket_id'] = args.ticketId;
   if (args.ticketType !== undefined) map['ticket_type'] = args.ticketType;
   return map;
+}
+
+/** The guest-name screen's arguments for a ticket number the back end has just checked. */
+export function checkedTicketArgs(ticketNumber: string, checked: CheckTicketNumberResponse | null | undefined): RouteArgs {
+  return guestNameArgs({ ticketNumber, ticketId: checked?.ticketId ?? undefined, ticketType: checked?.ticketCategory ?? undefined });
 }
 
 /** A text argument, or the fallback when it is absent or not a text. */
