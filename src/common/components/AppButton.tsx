@@ -16,11 +16,9 @@ export interface AppButtonProps {
   testId?: string;
 }
 
-/** The app's filled, fully rounded button. */
-export function AppButton({ label, height = 0, width, colour = Colours.primary, textStyle, onPressed, testId }: AppButtonProps) {
-  const s = useScreenSize();
-  const style = textStyle ?? { colour: Colours.white, weight: 400, size: s.font(12) };
-  const css: CSSProperties = {
+/** The shape both buttons share: full width unless given, 10 % W high unless given, fully rounded. */
+function roundedButtonCss(s: ReturnType<typeof useScreenSize>, style: TextStyle, colour: number, width: number | undefined, height: number): CSSProperties {
+  return {
     ...textStyleCss(style),
     width: width ?? '100%',
     height: height === 0 ? s.w(10) : height,
@@ -28,6 +26,13 @@ export function AppButton({ label, height = 0, width, colour = Colours.primary, 
     borderRadius: s.w(10),
     padding: `${s.w(1)}px 0`,
   };
+}
+
+/** The app's filled, fully rounded button. */
+export function AppButton({ label, height = 0, width, colour = Colours.primary, textStyle, onPressed, testId }: AppButtonProps) {
+  const s = useScreenSize();
+  const style = textStyle ?? { colour: Colours.white, weight: 400, size: s.font(12) };
+  const css = roundedButtonCss(s, style, colour, width, height);
   return (
     <button type="button" className="zt-button" style={css} disabled={onPressed === null} onClick={onPressed ?? undefined} data-testid={testId ?? 'app-button'}>
       {label}
@@ -44,13 +49,8 @@ export function AppOutlinedButton({ label, height = 0, width, colour = Colours.w
   const s = useScreenSize();
   const style = textStyle ?? { colour: Colours.primary, weight: 700, size: s.font(12) };
   const css: CSSProperties = {
-    ...textStyleCss(style),
-    width: width ?? '100%',
-    height: height === 0 ? s.w(10) : height,
-    background: argbToCss(colour),
-    borderRadius: s.w(10),
+    ...roundedButtonCss(s, style, colour, width, height),
     border: `1px solid ${argbToCss(mutedBorder ? 0xffc9d0e5 : Colours.primary)}`,
-    padding: `${s.w(1)}px 0`,
   };
   return (
     <button type="button" className="zt-button" style={css} disabled={onPressed === null} onClick={onPressed ?? undefined} data-testid={testId ?? 'app-outlined-button'}>
