@@ -5,7 +5,7 @@ import { StyledText } from '@/common/components/StyledText';
 import { AppForm, useFormController } from '@/common/forms/form-context';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
-import { darkGreySmallSemiBoldTextStyle, errorTextStyle, textStyleCss } from '@/common/text/text-styles';
+import { darkGreySmallSemiBoldTextStyle, errorTextStyle, greySmallTextStyle, textStyleCss } from '@/common/text/text-styles';
 import type { ControlValue, FeedbackFormModel } from '../form/feedback-form-model';
 import type { FeedbackTextBundles } from '../form/feedback-texts';
 import { FieldInfoIcon } from './FieldInfoIcon';
@@ -83,4 +83,20 @@ export function fieldBoxCss(s: { w(n: number): number }, hasError: boolean): CSS
     boxSizing: 'border-box',
     width: '100%',
   };
+}
+
+/** The dashed box a control offers for adding one more entry (a file, a scanned ticket). */
+export function DashedAddBox({ title, hint, onClick, testId }: { title: ReactNode; hint: ReactNode; onClick: () => void; testId: string }) {
+  const s = useScreenSize();
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{ width: '100%', border: `1px dashed ${argbToCss(Colours.grey)}`, borderRadius: 12, background: 'none', padding: s.w(4), textAlign: 'start', cursor: 'pointer' }}
+    >
+      <div style={textStyleCss(darkGreySmallSemiBoldTextStyle())}>{title}</div>
+      <div style={textStyleCss(greySmallTextStyle())}>{hint}</div>
+    </button>
+  );
 }

@@ -23,7 +23,7 @@ import {
 import { requiredAnswerError } from '../../form/control-rules';
 import { fileLimitText, fileSizeText, pleaseSelectText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
-import { ControlError, ControlFrame, isShown, type ControlProps } from '../control-frame';
+import { ControlError, ControlFrame, DashedAddBox, isShown, type ControlProps } from '../control-frame';
 
 type Source = 'files' | 'photo' | 'gallery';
 
@@ -152,17 +152,12 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   return (
     <ControlFrame item={item}>
       {files.length < env.limits.fileLimit ? (
-        <button
-          type="button"
-          data-testid="feedback-upload-box"
+        <DashedAddBox
+          testId="feedback-upload-box"
           onClick={openSourceSheet}
-          style={{ width: '100%', border: `1px dashed ${argbToCss(Colours.grey)}`, borderRadius: 12, background: 'none', padding: s.w(4), textAlign: 'start', cursor: 'pointer' }}
-        >
-          <div style={textStyleCss(darkGreySmallSemiBoldTextStyle())}>{title}</div>
-          <div style={textStyleCss(greySmallTextStyle())}>
-            {shownText(feedback?.messageUploadFile, localizedText('Photo, document, or any supported files.', 'message_upload_file'))}
-          </div>
-        </button>
+          title={title}
+          hint={shownText(feedback?.messageUploadFile, localizedText('Photo, document, or any supported files.', 'message_upload_file'))}
+        />
       ) : null}
       {files.map((file, i) => (
         <div key={`${i}:${file.name}`} data-testid="feedback-attachment-row" style={{ display: 'flex', alignItems: 'center', gap: s.w(3), marginTop: s.w(2) }}>

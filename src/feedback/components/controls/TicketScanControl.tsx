@@ -3,14 +3,14 @@ import { requestCameraPermission, showContentDialog, showMessageDialog, showPerm
 import { useFormField } from '@/common/forms/form-context';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
-import { darkGreySmallSemiBoldTextStyle, greySmallTextStyle, textStyleCss } from '@/common/text/text-styles';
+import { darkGreySmallSemiBoldTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n';
 import { shownText } from '@/l10n/text-choice';
 import { scannedCodeBus, TicketScannerSheet } from '@/tickets';
 import { requiredAnswerError, ticketScanAnswer } from '../../form/control-rules';
 import { duplicateTicketText, scanTicketErrorText } from '../../form/feedback-texts';
 import { feedbackEnvironment, loadFeedbackTexts } from '../../feedback-environment';
-import { ControlError, ControlFrame, isShown, type ControlProps } from '../control-frame';
+import { ControlError, ControlFrame, DashedAddBox, isShown, type ControlProps } from '../control-frame';
 
 /** Scanned ticket codes (ControlId 8), at most "FeedbackTicketCount" of them. */
 export function FeedbackTicketScanControl({ item, index, onChange, texts }: ControlProps) {
@@ -61,19 +61,12 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
   return (
     <ControlFrame item={item}>
       {codes.length < env.limits.feedbackTicketCount ? (
-        <button
-          type="button"
-          data-testid="feedback-scan-box"
+        <DashedAddBox
+          testId="feedback-scan-box"
           onClick={() => void onScanBoxTapped()}
-          style={{ width: '100%', border: `1px dashed ${argbToCss(Colours.grey)}`, borderRadius: 12, background: 'none', padding: s.w(4), textAlign: 'start', cursor: 'pointer' }}
-        >
-          <div style={textStyleCss(darkGreySmallSemiBoldTextStyle())}>
-            {shownText(ticket?.messageQrCodeScan, localizedText('Scan your Ticket ID', 'message_qr_code_scan'))}
-          </div>
-          <div style={textStyleCss(greySmallTextStyle())}>
-            {shownText(ticket?.subMessageQrCodeScan, localizedText('Retrieve your ID from the ticket.', 'sub_message_qr_code_scan'))}
-          </div>
-        </button>
+          title={shownText(ticket?.messageQrCodeScan, localizedText('Scan your Ticket ID', 'message_qr_code_scan'))}
+          hint={shownText(ticket?.subMessageQrCodeScan, localizedText('Retrieve your ID from the ticket.', 'sub_message_qr_code_scan'))}
+        />
       ) : null}
       {codes.map((code, i) => (
         <div key={`${i}:${code}`} style={{ display: 'flex', alignItems: 'center', gap: s.w(3), marginTop: s.w(2), border: `1px solid ${argbToCss(Colours.fieldBorder)}`, borderRadius: 8, padding: s.w(2) }}>
