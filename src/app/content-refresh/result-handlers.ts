@@ -59,6 +59,18 @@ function outcomeOf<R>(state: BaseScreenState<R>): Outcome<R> {
   return { kind: 'ignore' };
 }
 
+/** A 200 reply, else null; a failed call's message or a refusal's own message is shown. */
+function acceptedOrShown<R extends { statusCode: number | null; message: string | null }>(deps: HandlerDeps, state: BaseScreenState<R>): R | null {
+  const o = outcomeOf(state);
+  if (o.kind === 'error') deps.showErrorMessage(o.message);
+  if (o.kind !== 'reply') return null;
+  if (o.reply.statusCode !== 200) {
+    deps.showErrorMessage(o.reply.message ?? '');
+    return null;
+  }
+  return o.reply;
+}
+
 /** Runs a handler body; its failures are reported, never thrown at the listener. */
 async function guarded(deps: HandlerDeps, body: () => Promise<void>): Promise<void> {
   try {
@@ -89,14 +101,9 @@ export async function storeScreenList(deps: HandlerDeps, list: readonly GetScree
 
 export function handleScreenListResult(deps: HandlerDeps, state: BaseScreenState<Reply<GetScreenListResponse>>): Promise<void> {
   return guarded(deps, async () => {
-    const o = outcomeOf(state);
-    if (o.kind === 'error') deps.showErrorMessage(o.message);
-    if (o.kind !== 'reply') return;
-    if (o.reply.statusCode !== 200) {
-      deps.showErrorMessage(o.reply.message ?? '');
-      return;
-    }
-    const list = 'dataList' in o.reply ? o.reply.dataList : [];
+    const reply = acceptedOrShown(deps, state);
+    if (!reply) return;
+    const list = 'dataList' in reply ? reply.dataList : [];
     // only a stored list counts: a failed store keeps the refresh due
     await storeScreenList(deps, list);
     await clearWholeListPending(deps.store, names.textApiGetScreenList());
@@ -105,13 +112,8 @@ export function handleScreenListResult(deps: HandlerDeps, state: BaseScreenState
 
 export function handleFormContentResult(deps: HandlerDeps, state: BaseScreenState<Reply<unknown>>): Promise<void> {
   return guarded(deps, async () => {
-    const o = outcomeOf(state);
-    if (o.kind === 'error') deps.showErrorMessage(o.message);
-    if (o.kind !== 'reply') return;
-    if (o.reply.statusCode !== 200) {
-      deps.showErrorMessage(o.reply.message ?? '');
-      return;
-    }
+    const reply = acceptedOrShown(deps, state);
+    if (!reply) return;
     await deps.loadHostTexts();
     await clearWholeListPending(deps.store, names.textApiGetFormContent());
   });
@@ -119,11 +121,7 @@ export function handleFormContentResult(deps: HandlerDeps, state: BaseScreenStat
 
 export function handleUserActiveResult(deps: HandlerDeps, state: BaseScreenState<Reply<unknown>>): Promise<void> {
   return guarded(deps, async () => {
-    const o = outcomeOf(state);
-    if (o.kind === 'error') deps.showErrorMessage(o.message);
-    if (o.kind !== 'reply') return;
-    if (o.reply.statusCode === 200) await deps.writeUserActiveCallDate(deps.today());
-    else deps.showErrorMessage(o.reply.message ?? '');
+    if (acceptedOrShown(deps, state)) await deps.writeUserActiveCallDate(deps.today());
   });
 }
 
