@@ -60,7 +60,10 @@ export function BottomBar({ host }: { host: HostController }) {
             type="button"
             data-testid={`bottom_tab_${name}`}
             aria-current={selected && host.tabIndex !== -1 ? 'page' : undefined}
-            onClick={() => host.selectTab(index)}
+            onClick={() => {
+              // checked at the tap: a call that started after the last drawing counts too
+              if (!host.deps.isShellInputBlocked()) host.selectTab(index);
+            }}
             style={{
               flex: 1,
               background: 'none',
@@ -87,7 +90,9 @@ export function BottomBar({ host }: { host: HostController }) {
         type="button"
         data-testid="guide_button"
         aria-label={host.guideListMode ? 'map' : 'list'}
-        onClick={() => host.toggleGuideView()}
+        onClick={() => {
+          if (!host.deps.isShellInputBlocked()) host.toggleGuideView();
+        }}
         style={{
           position: 'absolute',
           left: '50%',

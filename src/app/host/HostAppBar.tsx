@@ -34,14 +34,17 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
   const button = { background: 'none', border: 0, padding: `${size.w(3)}px ${size.w(4)}px`, cursor: 'pointer', display: 'flex' } as const;
 
   const onMenuTap = () => {
+    if (host.deps.isShellInputBlocked()) return;
     void logScreenView('HostAppBar', 'Left Main Menu');
     host.openDrawer();
   };
   const onAppBarBack = () => {
+    if (host.deps.isShellInputBlocked()) return;
     host.inner.pop();
     host.titleRefreshStream.emit(true);
   };
   const onBellTap = () => {
+    if (host.deps.isShellInputBlocked()) return;
     if (host.inner.top.name === HostRoutes.notifications) return;
     void host.inner.push(HostRoutes.notifications);
     host.selectTab(-1);
