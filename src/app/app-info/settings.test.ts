@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GUEST_SETTINGS_PATH } from '@/api/endpoints/device';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
@@ -17,25 +17,19 @@ import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
 import { ContentUpdate } from '@/store/records/content';
 import { LanguageKeyValues } from '@/store/records/texts';
-import { openTestStore } from '@/store/testing';
-import { startTestServer, type TestServer } from '../../../dev-server/src/testing.ts';
+import { demoServerForEachTest } from '@/common/testing';
 import { AppInfoBloc } from './app-info-bloc';
 import { SettingsBloc } from './settings-bloc';
 import { onSettingsState, parkLocationOf, storeAppVersionAndAddress, type SettingsReactionDeps } from './settings-reaction';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const fixture = demoServerForEachTest();
 
-let closeStore: () => Promise<void>;
 const local = new LocalRepository(new ObjectStoreDataSource());
 const originalReport = screenErrorReporter.report;
 
 async function setUp(options: { installedBuild?: number } = {}) {
   const session = new MemorySession();
-  const { api } = testApiClient(server.url, session);
+  const { api } = testApiClient(fixture.server.url, session);
   await signInAsGuest(api, session);
   const remote = new RemoteRepository(new RemoteDataSource(api));
   const holder = new PreferencesHolder(new MemoryKeyValueStore());
@@ -65,14 +59,14 @@ async function setUp(options: { installedBuild?: number } = {}) {
     reportNonFatal: (e) => errors.push(e),
   };
   const bloc = new SettingsBloc({ remote, local, passes, allowV3: () => true });
-  const keys = server.state.installs.get(session.deviceId);
+  const keys = fixture.server.state.installs.get(session.deviceId);
   if (!keys) throw new Error('install not authenticated');
   const cipher = new CipherService({ cipherKeyText: keys.key, cipherIvText: keys.iv }, () => undefined);
   return { remote, preferences, limits, bloc, reaction, pages, errors, cipher };
 }
 
 async function scriptSettings(body: unknown): Promise<void> {
-  await fetch(`${server.url}/dev/fail-next`, {
+  await fetch(`${fixture.server.url}/dev/fail-next`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path: GUEST_SETTINGS_PATH, body }),
@@ -80,13 +74,10 @@ async function scriptSettings(body: unknown): Promise<void> {
 }
 
 beforeEach(async () => {
-  server.state.reset();
-  ({ close: closeStore } = await openTestStore());
   screenErrorReporter.report = () => undefined;
 });
 afterEach(async () => {
   screenErrorReporter.report = originalReport;
-  await closeStore();
 });
 
 describe('the settings reply', () => {
@@ -146,7 +137,7 @@ describe('the settings reply', () => {
     await onSettingsState(old.reaction, old.bloc.state);
     expect(old.pages).toEqual(['/force_update_screen']);
 
-    await fetch(`${server.url}/dev/fail-next`, {
+    await fetch(`${fixture.server.url}/dev/fail-next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: GUEST_SETTINGS_PATH, drop: true, count: 2 }),

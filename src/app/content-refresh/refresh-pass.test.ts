@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CONTENT_UPDATE_PATH } from '@/api/endpoints/content-update';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
@@ -11,8 +11,7 @@ import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
-import { openTestStore } from '@/store/testing';
-import { startTestServer, type TestServer } from '../../../dev-server/src/testing.ts';
+import { demoServerForEachTest } from '@/common/testing';
 import { FormContentBloc } from '../language/form-content-bloc';
 import { LanguageKeyValuesBloc } from '../language/language-key-values-bloc';
 import { ContentUpdateBloc } from './content-update-bloc';
@@ -27,11 +26,7 @@ import {
 import { SideMenuBloc } from './side-menu-bloc';
 import type { RefreshDeps, RefreshHost } from './types';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const fixture = demoServerForEachTest();
 
 type Entry = { Id: number; ApiName: string; PrimaryKey: string; LastModifyDate: string | null };
 
@@ -47,7 +42,7 @@ const baseList = (): Entry[] => [
 ];
 
 async function devPost(path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${server.url}${path}`, {
+  const reply = await fetch(`${fixture.server.url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -59,14 +54,13 @@ async function devPost(path: string, body: unknown): Promise<void> {
 const scriptList = (entries: Entry[]) =>
   devPost('/dev/fail-next', { path: CONTENT_UPDATE_PATH, body: { StatusCode: 200, Message: 'Success', MessageKey: null, Result: entries } });
 
-const callCount = (path: string) => server.state.callsTo(path).length;
+const callCount = (path: string) => fixture.server.state.callsTo(path).length;
 
-let closeStore: () => Promise<void>;
 let world: Awaited<ReturnType<typeof setUpWorld>>;
 
 async function setUpWorld() {
   const session = new MemorySession();
-  const { api } = testApiClient(server.url, session);
+  const { api } = testApiClient(fixture.server.url, session);
   await signInAsGuest(api, session);
   const remote = new RemoteRepository(new RemoteDataSource(api));
   const local = new LocalRepository(new ObjectStoreDataSource());
@@ -165,11 +159,8 @@ async function setUpWorld() {
 }
 
 beforeEach(async () => {
-  server.state.reset();
-  ({ close: closeStore } = await openTestStore());
   world = await setUpWorld();
 });
-afterEach(() => closeStore());
 
 describe('the refresh pass against the demo back end', () => {
   it('on a first pass stores every kind it refreshes, marks them fresh and leaves attraction lists for later', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
 import '@/api/index';
@@ -23,19 +23,13 @@ import {
 } from '@/store/records/content';
 import { attractionReply, bannerReply, contentPageReply, filterGroupReply, sideMenuReply } from '@/store/records/content/test-fixtures';
 import { Languages, LanguageKeyValues } from '@/store/records/texts';
-import { openTestStore } from '@/store/testing';
-import { startTestServer, type TestServer } from '../../../dev-server/src/testing.ts';
+import { demoServerForEachTest } from '@/common/testing';
 import { FormContentBloc } from './form-content-bloc';
 import { applyLanguageChoice, type LanguageChangeDeps, onSettingsUserSettingState, sendUserSettingFromSettings } from './language-change';
 import { SettingsUserSettingBloc } from './user-setting-bloc';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const fixture = demoServerForEachTest();
 
-let closeStore: () => Promise<void>;
 const local = new LocalRepository(new ObjectStoreDataSource());
 
 const language = (languageId: number, languageName: string, languageCode: string) =>
@@ -56,9 +50,9 @@ async function fillStore(): Promise<void> {
 
 async function setUp(options: { guest: boolean; online?: boolean }) {
   const session = new MemorySession();
-  const { api } = testApiClient(server.url, session);
+  const { api } = testApiClient(fixture.server.url, session);
   await signInAsGuest(api, session);
-  const keys = server.state.installs.get(session.deviceId);
+  const keys = fixture.server.state.installs.get(session.deviceId);
   if (!keys) throw new Error('install not authenticated');
   const cipher = new CipherService({ cipherKeyText: keys.key, cipherIvText: keys.iv }, () => undefined);
   const remote = new RemoteRepository(new RemoteDataSource(api));
@@ -113,16 +107,13 @@ async function setUp(options: { guest: boolean; online?: boolean }) {
 }
 
 async function deviceReports() {
-  const reply = await fetch(`${server.url}/dev/device-reports`);
+  const reply = await fetch(`${fixture.server.url}/dev/device-reports`);
   return new JsonReader(await reply.json()).optObject('Data', (r) => r.object);
 }
 
 beforeEach(async () => {
-  server.state.reset();
-  ({ close: closeStore } = await openTestStore());
   await fillStore();
 });
-afterEach(() => closeStore());
 
 describe('the language change', () => {
   it('for a member empties the language-bound stores, uploads the new language and downloads its form texts', async () => {
@@ -158,7 +149,7 @@ describe('the language change', () => {
     await applyLanguageChoice(w.deps, w.screen, 1);
     expect(await local.getAllBannersInStore()).toEqual([]);
     expect(w.log).toEqual(['overlay', 'restart:{"forceGuestLogin":true}', 'settingsTexts']);
-    expect(server.state.callsTo('/api/v2/Profile/update-user-setting')).toHaveLength(0);
+    expect(fixture.server.state.callsTo('/api/v2/Profile/update-user-setting')).toHaveLength(0);
     expect(w.preferences.readContentUpdateCallTime()).toBe(0);
   });
 
@@ -176,7 +167,7 @@ describe('the language change', () => {
 
   it('shows a failed upload and keeps the version unstored, so the next restart uploads again', async () => {
     const w = await setUp({ guest: false });
-    await fetch(`${server.url}/dev/fail-next`, {
+    await fetch(`${fixture.server.url}/dev/fail-next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/api/v2/Profile/update-user-setting', status: 400 }),

@@ -1,37 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
 import '@/api/index';
 import { screenErrorReporter } from '@/common/base-screen-state';
-import type { Store } from '@/store/db/types';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { installStoreFailingOnPut, reinstallStore } from '@/store/local-data-source/test-support';
 import { LocalRepository } from '@/store/local-repository';
 import { ContentUpdate } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
-import { startTestServer, type TestServer } from '../../../dev-server/src/testing.ts';
+import { demoServerForEachTest } from '@/common/testing';
 import { FormContentBloc } from './form-content-bloc';
 import { LanguageTextReader } from './form-text-readers';
 import { LanguageKeyValuesBloc } from './language-key-values-bloc';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const fixture = demoServerForEachTest();
 
-let store: Store;
-let closeStore: () => Promise<void>;
 let remote: RemoteRepository;
 const local = new LocalRepository(new ObjectStoreDataSource());
 const reported: unknown[] = [];
 const originalReport = screenErrorReporter.report;
 
 beforeEach(async () => {
-  server.state.reset();
-  ({ store, close: closeStore } = await openTestStore());
   const session = new MemorySession();
-  const { api } = testApiClient(server.url, session);
+  const { api } = testApiClient(fixture.server.url, session);
   await signInAsGuest(api, session);
   remote = new RemoteRepository(new RemoteDataSource(api));
   reported.length = 0;
@@ -39,12 +29,11 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   screenErrorReporter.report = originalReport;
-  await closeStore();
 });
 
 /** The next call of the path answers with this body. */
 async function scriptReply(path: string, body: unknown): Promise<void> {
-  await fetch(`${server.url}/dev/fail-next`, {
+  await fetch(`${fixture.server.url}/dev/fail-next`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path, body }),
@@ -117,10 +106,10 @@ describe('the general texts download', () => {
   });
 
   it('ends in the error state when the texts cannot be stored, and the record stays due', async () => {
-    installStoreFailingOnPut(store);
+    installStoreFailingOnPut(fixture.store);
     const bloc = new LanguageKeyValuesBloc(remote, local);
     await bloc.fetchLanguageKeyValues();
-    reinstallStore(store);
+    reinstallStore(fixture.store);
     expect(bloc.state.message).not.toBe('');
     expect(await local.findContentUpdateInStore('0', 'GetLanguageKeyValues')).toBeNull();
     expect(text('1', 'menu_home')).toBeNull();
@@ -130,7 +119,7 @@ describe('the general texts download', () => {
   it('sends no second request while one is loading', async () => {
     const bloc = new LanguageKeyValuesBloc(remote, local);
     await Promise.all([bloc.fetchLanguageKeyValues(), bloc.fetchLanguageKeyValues()]);
-    expect(server.state.callsTo(TEXTS_PATH)).toHaveLength(1);
+    expect(fixture.server.state.callsTo(TEXTS_PATH)).toHaveLength(1);
     await bloc.close();
   });
 });
@@ -146,8 +135,8 @@ describe('the form texts download', () => {
     expect(local.findFormContentInStore()?.languageId).toBe(1);
     expect((await reader.readCreateProfileTexts())?.welcomeText).toBe('Welcome to Zentaro');
     expect((await reader.readEntitlementTexts())?.lblBookFor).toBe('Book for');
-    expect(store.box('Common').count()).toBe(1);
-    expect(server.state.callsTo('/api/v2/LanguagesContent/GetFormContentByLangId/2')).toHaveLength(1);
+    expect(fixture.store.box('Common').count()).toBe(1);
+    expect(fixture.server.state.callsTo('/api/v2/LanguagesContent/GetFormContentByLangId/2')).toHaveLength(1);
     await bloc.close();
   });
 
@@ -166,9 +155,9 @@ describe('the form texts download', () => {
     expect(bloc.state.message).toBe('Something went wrong, please try again later.');
     expect(reader.readFeedbackTexts()?.submit).toBe('Send');
 
-    installStoreFailingOnPut(store);
+    installStoreFailingOnPut(fixture.store);
     await bloc.fetchFormContent(1);
-    reinstallStore(store);
+    reinstallStore(fixture.store);
     expect(bloc.state.message).not.toBe('');
     expect(reader.readFeedbackTexts()?.submit).toBe('Send');
     await bloc.close();
