@@ -3,10 +3,9 @@ import type { ApiListResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
 import { localizedText } from '@/l10n/localized-text';
-import { recordNonFatal } from '@/services/reporting';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetBannerResponse } from '@/store/records/content';
-import { markWholeListFresh } from './whole-list-save';
+import { replaceWholeList } from './whole-list-save';
 
 export type BannersReply = ApiListResponse<GetBannerResponse>;
 export type BannersEvent = { type: 'fetchBanners'; languageId: number };
@@ -14,12 +13,7 @@ type BannerStore = Pick<LocalRepository, 'replaceBannersInStore' | 'findContentU
 
 /** Stores the list in place of the stored banners (one transaction) and marks the list fresh; failures are reported. */
 export async function saveBannerList(local: BannerStore, banners: readonly GetBannerResponse[]): Promise<void> {
-  try {
-    await local.replaceBannersInStore(banners);
-    await markWholeListFresh(local, localizedText('GetBanners', 'api_get_banners'));
-  } catch (error) {
-    void recordNonFatal(error, 'saveBannerList');
-  }
+  await replaceWholeList(local, () => local.replaceBannersInStore(banners), () => localizedText('GetBanners', 'api_get_banners'), 'saveBannerList');
 }
 
 export class BannersBloc extends BaseScreenBloc<BannersEvent, BannersReply> {

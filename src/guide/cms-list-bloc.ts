@@ -3,22 +3,16 @@ import type { ApiListResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
 import { localizedText } from '@/l10n/localized-text';
-import { recordNonFatal } from '@/services/reporting';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetCmsListResponse } from '@/store/records/content';
-import { markWholeListFresh } from './whole-list-save';
+import { replaceWholeList } from './whole-list-save';
 
 export type CmsListReply = ApiListResponse<GetCmsListResponse>;
 export type CmsListEvent = { type: 'fetchCmsList'; languageId: number };
 type CmsStore = Pick<LocalRepository, 'replaceCmsItemsInStore' | 'findContentUpdate' | 'saveContentUpdate'>;
 
 export async function saveCmsList(local: CmsStore, pages: readonly GetCmsListResponse[]): Promise<void> {
-  try {
-    await local.replaceCmsItemsInStore(pages);
-    await markWholeListFresh(local, localizedText('GetCms', 'api_get_cms'));
-  } catch (error) {
-    void recordNonFatal(error, 'saveCmsList');
-  }
+  await replaceWholeList(local, () => local.replaceCmsItemsInStore(pages), () => localizedText('GetCms', 'api_get_cms'), 'saveCmsList');
 }
 
 export class CmsListBloc extends BaseScreenBloc<CmsListEvent, CmsListReply> {

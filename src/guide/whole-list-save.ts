@@ -1,4 +1,5 @@
 /** Writing the freshness record of a kind fetched as one whole list ("0", "time", not pending). */
+import { recordNonFatal } from '@/services/reporting';
 import type { LocalRepository } from '@/store/local-repository';
 import { ContentUpdate } from '@/store/records/content';
 import './guide-repositories';
@@ -8,4 +9,19 @@ export async function markWholeListFresh(local: Pick<LocalRepository, 'findConte
   return local.saveContentUpdate(
     new ContentUpdate({ contentId: found?.contentId ?? 0, apiName, primaryKey: '0', lastModifyDate: 'time', needApiCall: false }),
   );
+}
+
+/** Replaces a whole stored list, then marks it fresh under the name `apiName` gives; a failure is reported as `what`, not passed on. */
+export async function replaceWholeList(
+  local: Pick<LocalRepository, 'findContentUpdate' | 'saveContentUpdate'>,
+  replace: () => Promise<unknown>,
+  apiName: () => string,
+  what: string,
+): Promise<void> {
+  try {
+    await replace();
+    await markWholeListFresh(local, apiName());
+  } catch (error) {
+    void recordNonFatal(error, what);
+  }
 }
