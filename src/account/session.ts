@@ -5,6 +5,7 @@ import { appResetHooks } from './session-defaults';
 import { newUuidV1 } from './uuid-v1';
 import { getPreferencesService, type PreferencesService } from '@/services/preferences-service';
 import { getSecureStorageService, type SecureStorageService } from '@/services/secure-storage-service';
+import { errorMessage } from '@/lib/errors';
 
 /** The later steps of a reset that belong to other parts of the app; each defaults to doing nothing. */
 export interface ResetHooks {
@@ -45,10 +46,6 @@ const noHooks: ResetHooks = {
   dropPickedProfilePicture: () => {},
   navigateToWelcome: () => {},
 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Tokens, the device id, the cipher keys and the sign-out resets of the account. */
 export class Session {
@@ -130,7 +127,7 @@ export class Session {
       if (navigate) this.hooks.navigateToWelcome();
       else await p.clearShouldClearToken();
     } catch (error) {
-      throw new Error(`Signout failed with error: ${describe(error)}`, { cause: error });
+      throw new Error(`Signout failed with error: ${errorMessage(error)}`, { cause: error });
     }
   }
 
@@ -140,7 +137,7 @@ export class Session {
     const p = this.preferences;
     try {
       void Promise.resolve(this.hooks.cancelLocalNotifications()).catch((error: unknown) =>
-        console.warn('Notifications could not be cancelled during the wipe:', describe(error)),
+        console.warn('Notifications could not be cancelled during the wipe:', errorMessage(error)),
       );
       await this.hooks.evictProfileImageCache(profilePictureAddress);
       const carried = await this.readCarried();
@@ -153,7 +150,7 @@ export class Session {
       this.hooks.cancelContentCheckTimer();
       await this.restoreCarried(carried);
     } catch (error) {
-      throw new Error(`Delete failed with error: ${describe(error)}`, { cause: error });
+      throw new Error(`Delete failed with error: ${errorMessage(error)}`, { cause: error });
     }
   }
 
@@ -173,7 +170,7 @@ export class Session {
       this.hooks.resetScreenStates();
       this.hooks.resetOtherHolders();
     } catch (error) {
-      throw new Error(`Reset to initial state failed with error: ${describe(error)}`, { cause: error });
+      throw new Error(`Reset to initial state failed with error: ${errorMessage(error)}`, { cause: error });
     }
   }
 
@@ -211,7 +208,7 @@ export class Session {
       await remove();
     } catch (error) {
       // a token that cannot be deleted must not stop the sign-out; the next start clears stale state
-      console.warn('Secure value could not be deleted during reset:', describe(error));
+      console.warn('Secure value could not be deleted during reset:', errorMessage(error));
     }
   }
 }

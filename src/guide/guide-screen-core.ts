@@ -10,6 +10,7 @@ import { filterGuideAttractions, labelThreshold, linkedAttractions } from './gui
 import { analyticsTitle, readGuideRouteArgs, type GuideRouteArgs, type GuideScreenDeps, type Stream } from './guide-screen-deps';
 import { guideValues } from './guide-values';
 import { autoMapCommand, buildMapPayload, type MapPageMessage } from './map-bridge';
+import { errorMessage } from '@/lib/errors';
 
 /** The guide's state without its controls: modes, streams, loading paths and the map exchange. */
 export class GuideScreenCore {
@@ -161,7 +162,7 @@ export class GuideScreenCore {
   }
 
   private reportUnlessLocationError(error: unknown): void {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorMessage(error);
     const quiet = ['disabled.', 'denied,', 'denied', 'location permissions is already running'].some((part) => text.includes(part));
     if (!quiet) this.deps.report(error, 'guide location');
   }

@@ -1,4 +1,5 @@
 import { profilePictureAddress } from '@/account/session';
+import { errorMessage } from '@/lib/errors';
 
 export const SplashRoutes = {
   appGuide: '/app_guide_screen',
@@ -43,12 +44,8 @@ export interface FirstLaunchResetDeps {
   reportUncaught(error: unknown): void;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function failed(prefix: string, error: unknown): Error {
-  return new Error(`${prefix}${describe(error)}`, { cause: error });
+  return new Error(`${prefix}${errorMessage(error)}`, { cause: error });
 }
 
 /** Puts the app back to a fresh install's state; the error names the step that failed, and later steps don't run. */
@@ -112,7 +109,7 @@ export async function runFirstLaunchChecks(deps: SplashChecksDeps): Promise<void
     }
   } catch (error) {
     // the launch goes on; the next launch does not reset again for the missing flag
-    console.warn('First-launch reset failed:', describe(error));
+    console.warn('First-launch reset failed:', errorMessage(error));
     await p.clearShouldClearToken();
   }
   await p.writeShouldShowNetworkDialog(true);
