@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '@/platform/clock/memory';
-import { MemoryKeyValueStore } from '@/platform/key-value/memory';
-import { MemorySecureStore } from '@/platform/secure-store/memory';
-import { PreferencesHolder } from '@/services/preferences-instance';
-import { PreferencesService } from '@/services/preferences-service';
-import { SecureStorageService } from '@/services/secure-storage-service';
 import { checkOtpRetryLimit, recordIssuedCode } from './otp-limits';
+import { loadedMemoryPreferences } from '@/services/testing';
 
 const HOURLY = 'Maximum retries limit reached. Please try again after some time.';
 const DAILY = 'Maximum retries limit reached.';
 
 async function setUp(limits = { maxHourlyOtpLimit: 3, maxDailyOtpLimit: 10 }) {
-  const holder = new PreferencesHolder(new MemoryKeyValueStore());
-  await holder.load();
   const clock = new FakeClock(new Date(2026, 11, 31, 10, 0, 0).getTime());
-  const preferences = new PreferencesService({ holder, clock, secureStorage: new SecureStorageService(new MemorySecureStore()) });
+  const preferences = await loadedMemoryPreferences({ clock });
   return { preferences, clock, check: () => checkOtpRetryLimit({ preferences, clock, limits }) };
 }
 

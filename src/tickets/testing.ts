@@ -5,12 +5,9 @@ import { ApiType, LastApiCallRecord, RateLimitEventBus, rateLimitThresholdMs } f
 import { signInDemoMember, type MemberKit } from '@/common/testing';
 import { FakeClock } from '@/platform/clock/memory';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
-import { MemorySecureStore } from '@/platform/secure-store/memory';
-import { PreferencesHolder } from '@/services/preferences-instance';
-import { PreferencesService } from '@/services/preferences-service';
-import { SecureStorageService } from '@/services/secure-storage-service';
 import type { RateLimit } from './holders/call-holder';
 import './remote-repository';
+import { loadedMemoryPreferences } from '@/services/testing';
 
 export { startTestServer, type TestServer };
 
@@ -28,10 +25,8 @@ export async function testRateLimit(
   windowSeconds: number,
   kept: { backend: MemoryKeyValueStore; clock: FakeClock } = { backend: new MemoryKeyValueStore([]), clock: new FakeClock() },
 ): Promise<RateLimit & { clock: FakeClock; events: string[]; backend: MemoryKeyValueStore }> {
-  const holder = new PreferencesHolder(kept.backend);
-  await holder.load();
   const { clock } = kept;
-  const preferences = new PreferencesService({ holder, clock, secureStorage: new SecureStorageService(new MemorySecureStore()) });
+  const preferences = await loadedMemoryPreferences({ backend: kept.backend, clock });
   await preferences.writeEntitlementRateLimit(windowSeconds);
   await preferences.writeTicketByNumberRateLimit(windowSeconds);
   const bus = new RateLimitEventBus();

@@ -5,12 +5,7 @@ import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
 import '@/api/index';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { FakeClock } from '@/platform/clock/memory';
-import { MemoryKeyValueStore } from '@/platform/key-value/memory';
-import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { CipherService } from '@/services/cipher-service';
-import { PreferencesHolder } from '@/services/preferences-instance';
-import { PreferencesService } from '@/services/preferences-service';
-import { SecureStorageService } from '@/services/secure-storage-service';
 import { startLimits } from '@/services/setting-limits';
 import { createSettingsPasses } from '@/services/settings-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
@@ -21,6 +16,7 @@ import { demoServerForEachTest } from '@/common/testing';
 import { AppInfoBloc } from './app-info-bloc';
 import { SettingsBloc } from './settings-bloc';
 import { onSettingsState, parkLocationOf, storeAppVersionAndAddress, type SettingsReactionDeps } from './settings-reaction';
+import { loadedMemoryPreferences } from '@/services/testing';
 
 const fixture = demoServerForEachTest();
 
@@ -32,10 +28,8 @@ async function setUp(options: { installedBuild?: number } = {}) {
   const { api } = testApiClient(fixture.server.url, session);
   await signInAsGuest(api, session);
   const remote = new RemoteRepository(new RemoteDataSource(api));
-  const holder = new PreferencesHolder(new MemoryKeyValueStore());
-  await holder.load();
   const clock = new FakeClock(Date.UTC(2026, 11, 31, 9, 0, 0));
-  const preferences = new PreferencesService({ holder, clock, secureStorage: new SecureStorageService(new MemorySecureStore()) });
+  const preferences = await loadedMemoryPreferences({ clock });
   const limits = startLimits();
   const errors: unknown[] = [];
   const passes = createSettingsPasses({

@@ -3,12 +3,6 @@ import { CONTENT_UPDATE_PATH } from '@/api/endpoints/content-update';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
 import '@/api/index';
-import { FakeClock } from '@/platform/clock/memory';
-import { MemoryKeyValueStore } from '@/platform/key-value/memory';
-import { MemorySecureStore } from '@/platform/secure-store/memory';
-import { PreferencesHolder } from '@/services/preferences-instance';
-import { PreferencesService } from '@/services/preferences-service';
-import { SecureStorageService } from '@/services/secure-storage-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
 import { demoServerForEachTest } from '@/common/testing';
@@ -25,6 +19,7 @@ import {
 } from './result-handlers';
 import { SideMenuBloc } from './side-menu-bloc';
 import type { RefreshDeps, RefreshHost } from './types';
+import { loadedMemoryPreferences } from '@/services/testing';
 
 const fixture = demoServerForEachTest();
 
@@ -64,13 +59,7 @@ async function setUpWorld() {
   await signInAsGuest(api, session);
   const remote = new RemoteRepository(new RemoteDataSource(api));
   const local = new LocalRepository(new ObjectStoreDataSource());
-  const holder = new PreferencesHolder(new MemoryKeyValueStore());
-  await holder.load();
-  const preferences = new PreferencesService({
-    holder,
-    clock: new FakeClock(),
-    secureStorage: new SecureStorageService(new MemorySecureStore()),
-  });
+  const preferences = await loadedMemoryPreferences();
 
   const running: Promise<unknown>[] = [];
   const log: string[] = [];

@@ -3,13 +3,7 @@ import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
 import '@/api/index';
 import { JsonReader } from '@/lib/json';
-import { FakeClock } from '@/platform/clock/memory';
-import { MemoryKeyValueStore } from '@/platform/key-value/memory';
-import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { CipherService } from '@/services/cipher-service';
-import { PreferencesHolder } from '@/services/preferences-instance';
-import { PreferencesService } from '@/services/preferences-service';
-import { SecureStorageService } from '@/services/secure-storage-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
 import {
@@ -27,6 +21,7 @@ import { demoServerForEachTest } from '@/common/testing';
 import { FormContentBloc } from './form-content-bloc';
 import { applyLanguageChoice, type LanguageChangeDeps, onSettingsUserSettingState, sendUserSettingFromSettings } from './language-change';
 import { SettingsUserSettingBloc } from './user-setting-bloc';
+import { loadedMemoryPreferences } from '@/services/testing';
 
 const fixture = demoServerForEachTest();
 
@@ -56,9 +51,7 @@ async function setUp(options: { guest: boolean; online?: boolean }) {
   if (!keys) throw new Error('install not authenticated');
   const cipher = new CipherService({ cipherKeyText: keys.key, cipherIvText: keys.iv }, () => undefined);
   const remote = new RemoteRepository(new RemoteDataSource(api));
-  const holder = new PreferencesHolder(new MemoryKeyValueStore());
-  await holder.load();
-  const preferences = new PreferencesService({ holder, clock: new FakeClock(), secureStorage: new SecureStorageService(new MemorySecureStore()) });
+  const preferences = await loadedMemoryPreferences();
   await preferences.writeSelectedLanguageId(1);
   await preferences.writeGuestMode(options.guest);
   await preferences.writeContentUpdateCallTime(123);

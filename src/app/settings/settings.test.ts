@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '@/platform/clock/memory';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
-import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { LifecycleGate } from '@/services/lifecycle-gate';
-import { PreferencesHolder } from '@/services/preferences-instance';
-import { PreferencesService } from '@/services/preferences-service';
-import { SecureStorageService } from '@/services/secure-storage-service';
 import { SettingsHolder, type SettingsDeps } from './settings-holder';
+import { loadedMemoryPreferences } from '@/services/testing';
 
 async function fixture(options: { connected?: boolean; granted?: boolean; guest?: boolean; language?: string; versionText?: string | null } = {}) {
   const backend = new MemoryKeyValueStore();
-  const holder = new PreferencesHolder(backend);
-  await holder.load();
-  const prefs = new PreferencesService({ holder, clock: new FakeClock(), secureStorage: new SecureStorageService(new MemorySecureStore()) });
+  const prefs = await loadedMemoryPreferences({ backend });
   if (options.guest !== undefined) await prefs.writeGuestMode(options.guest);
   if (options.language !== undefined) await prefs.writeSelectedLanguage(options.language);
   await prefs.writeSelectedLanguageId(2);

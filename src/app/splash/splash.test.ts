@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '@/platform/clock/memory';
-import { MemoryKeyValueStore } from '@/platform/key-value/memory';
-import { MemorySecureStore } from '@/platform/secure-store/memory';
-import { PreferencesHolder } from '@/services/preferences-instance';
-import { PreferencesService } from '@/services/preferences-service';
-import { SecureStorageService } from '@/services/secure-storage-service';
 import { resetForFirstLaunch, runFirstLaunchChecks, splashDestination, type SplashChecksDeps } from './splash-flow';
 import { remainingMinimumMs, SplashTimeline } from './splash-timeline';
+import { loadedMemoryPreferences } from '@/services/testing';
 
 async function preferences() {
-  const holder = new PreferencesHolder(new MemoryKeyValueStore());
-  await holder.load();
-  const clock = new FakeClock();
-  return new PreferencesService({ holder, clock, secureStorage: new SecureStorageService(new MemorySecureStore()) });
+  return loadedMemoryPreferences();
 }
 
 async function checksFixture(overrides: Partial<SplashChecksDeps> = {}) {
