@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FeedbackFormItem } from '@/api/endpoints/feedback';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
-import { openTestStore } from '@/store/testing';
+import { testStoreForEachTest } from '@/store/testing';
 import { FeedbackKeyValue } from '@/store/records/texts/text-bundles';
 import { GetFeedbackTypeListResponse } from '@/store/records/tickets/countries-feedback-types';
 import { formArgsOf, reloadFeedbackTypesFromStore, storeFeedbackTypes } from './feedback-types';
@@ -21,13 +21,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('feedback types in the store', () => {
-  let close: () => Promise<void>;
   let local: LocalRepository;
-  beforeEach(async () => {
-    ({ close } = await openTestStore());
+  testStoreForEachTest();
+  beforeEach(() => {
     local = new LocalRepository(new ObjectStoreDataSource());
   });
-  afterEach(() => close());
 
   it('stores the fetched types and shows them by sort order with their icon paths', async () => {
     const { remote } = await feedbackMember(server);

@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '@/store/db/types';
+import { describe, expect, it } from 'vitest';
 import { GetEntitlementListResponse, GetExpressListResponse } from '@/store/records/tickets';
-import { openTestStore } from '@/store/testing';
+import { testStoreForEachTest } from '@/store/testing';
 import { storePassListAnswer } from './pass-refresh';
 
-let store: Store;
-let close: () => Promise<void>;
-
-beforeEach(async () => {
-  ({ store, close } = await openTestStore());
-});
-afterEach(async () => {
-  await close();
-});
+const stores = testStoreForEachTest();
 
 const express = (id: number, ticketId: string) => GetExpressListResponse.fromJson({ Id: id, EventName: `e${id}`, TicketId: ticketId });
 const stored = () =>
-  store
+  stores.store
     .box<GetExpressListResponse>('GetExpressListResponse')
     .getAll()
     .map((e) => [e.visualId, e.id]);
@@ -41,7 +32,7 @@ describe('storing a pass-list answer', () => {
 
   it('stores each kind in its own box', async () => {
     await storePassListAnswer('entitlements', 'T1', { statusCode: 200, dataList: [GetEntitlementListResponse.fromJson({ Id: 5 })] });
-    expect(store.box('GetEntitlementListResponse').count()).toBe(1);
-    expect(store.box('GetExpressListResponse').count()).toBe(0);
+    expect(stores.store.box('GetEntitlementListResponse').count()).toBe(1);
+    expect(stores.store.box('GetExpressListResponse').count()).toBe(0);
   });
 });

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ApiListResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
 import { ContentUpdate, GetContentUpdateResponse, GetParkListResponse, GetScreenListResponse } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
+import { testStoreForEachTest } from '@/store/testing';
 import {
   handleFiltersResult,
   handleFormContentResult,
@@ -15,11 +15,7 @@ import {
 } from './result-handlers';
 
 const local = new LocalRepository(new ObjectStoreDataSource());
-let closeStore: () => Promise<void>;
-beforeEach(async () => {
-  ({ close: closeStore } = await openTestStore());
-});
-afterEach(() => closeStore());
+testStoreForEachTest();
 
 function setUp() {
   const log: string[] = [];

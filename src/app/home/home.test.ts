@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { GetBannerResponse, GetCmsListResponse, GetScreenListResponse } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
+import { testStoreForEachTest } from '@/store/testing';
 import { formatParkTime, HomeTabHolder, parkHoursTextOf } from './home-tab-holder';
 import {
   likeAttractionFromMenu,
@@ -16,14 +16,10 @@ import { menuNavigationState } from './menu-names';
 import { menuCategory, menuSection, navigationFixture } from './test-support';
 
 const source = new ObjectStoreDataSource();
-let close: () => Promise<void>;
+testStoreForEachTest();
 
-beforeEach(async () => {
-  ({ close } = await openTestStore());
+beforeEach(() => {
   menuNavigationState.shownCmsCategoryId = 0;
-});
-afterEach(async () => {
-  await close();
 });
 
 function banner(values: Partial<GetBannerResponse>): GetBannerResponse {

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { GetNotificationResponse } from '@/store/records/content';
-import { openTestStore } from '@/store/testing';
+import { testStoreForEachTest } from '@/store/testing';
 import { hasMapLink, notificationDateText, notificationDescriptionText, NotificationListHolder } from './notification-list';
 
 const source = new ObjectStoreDataSource();
-let close: () => Promise<void>;
-beforeEach(async () => {
-  ({ close } = await openTestStore());
-});
-afterEach(async () => {
-  await close();
-});
+testStoreForEachTest();
 
 function notification(id: number | null, title: string, receivedAt: number, extra: Partial<GetNotificationResponse> = {}) {
   return Object.assign(new GetNotificationResponse(), { notificationId: id, title, notificationReceivedTime: receivedAt, ...extra });
