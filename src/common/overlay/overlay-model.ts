@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listeners } from '@/lib/listeners';
 
 /** A fully resolved message dialog: every text chosen, ready to draw. */
 export interface MessageDialogView {
@@ -75,7 +76,7 @@ export class OverlayModel {
   private loader = false;
   private nextId = 1;
   private snapshotValue: OverlaySnapshot = { dialogs: [], loaderVisible: false };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners<[]>();
   private readonly busySources = new Set<() => boolean>();
 
   get snapshot(): OverlaySnapshot {
@@ -83,10 +84,7 @@ export class OverlayModel {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Puts a dialog on top of the others. */
@@ -184,7 +182,7 @@ export class OverlayModel {
 
   private changed(): void {
     this.snapshotValue = { dialogs: this.live.map((d) => d.entry), loaderVisible: this.loader };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 
