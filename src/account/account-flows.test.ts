@@ -7,7 +7,7 @@ import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { CountryListBloc } from './country-list-bloc';
 import { SignInBloc } from './sign-in-bloc';
 import { SignInFlow } from './sign-in-flow';
-import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
+import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, reactions, testAccountEnvironment, type AccountTestKit } from './test-support';
 import { WelcomeFlow } from './welcome-flow';
 
 const fixture = accountServerForEachTest();
@@ -21,31 +21,11 @@ interface Shown {
 function environment(kit: AccountTestKit): { env: AccountEnvironment; shown: Shown[]; noInternet: number[] } {
   const shown: Shown[] = [];
   const noInternet: number[] = [];
-  const env: AccountEnvironment = {
-    session: kit.session,
-    preferences: kit.preferences,
-    cipher: kit.cipher,
-    clock: kit.clock,
-    device: kit.device,
-    navigation: kit.navigation,
-    remote: () => kit.remote,
-    local: () => kit.local,
-    applyStoredSettings: async () => {},
-    dialogs: {
-      showErrorMessageDialog: (message, options) => void shown.push({ text: typeof message === 'string' ? message : message.text, options }),
-      showNoInternetMessage: () => void noInternet.push(1),
-    },
-  };
-  return { env, shown, noInternet };
-}
-
-/** Runs each state's reaction after the previous one, so a test can wait for all of them. */
-function reactions<S>(source: { subscribe(listener: (state: S) => void): () => void }, react: (state: S) => Promise<void>) {
-  let done: Promise<void> = Promise.resolve();
-  const stop = source.subscribe((state) => {
-    done = done.then(() => react(state));
+  const env = testAccountEnvironment(kit, {
+    showErrorMessageDialog: (message, options) => void shown.push({ text: typeof message === 'string' ? message : message.text, options }),
+    showNoInternetMessage: () => void noInternet.push(1),
   });
-  return { settled: () => done, stop };
+  return { env, shown, noInternet };
 }
 
 const quietLoader = { show: () => {}, hideIfIdle: () => {} };

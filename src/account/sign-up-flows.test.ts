@@ -10,21 +10,12 @@ import { OtpFlow, type OtpView } from './otp-flow';
 import { ResendOtpBloc } from './resend-otp-bloc';
 import { SignUpFlow } from './sign-up-flow';
 import { SignUpFormFlow } from './sign-up-form-flow';
-import { accountServerForEachTest, authenticateInstall, accountTestKit, type AccountTestKit } from './test-support';
+import { accountServerForEachTest, accountTestKit, authenticateInstall, reactions, testAccountEnvironment, type AccountTestKit } from './test-support';
 import { VerifyOtpBloc } from './verify-otp-bloc';
 
 const fixture = accountServerForEachTest();
 const held = fixture.held;
 beforeEach(() => appOverlay.clear());
-
-/** Runs each state's reaction after the previous one, so a test can wait for all of them. */
-function reactions<S>(source: { subscribe(listener: (state: S) => void): () => void }, react: (state: S) => Promise<void>) {
-  let done: Promise<void> = Promise.resolve();
-  source.subscribe((state) => {
-    done = done.then(() => react(state));
-  });
-  return () => done;
-}
 
 function topMessage(): MessageDialogView | null {
   const view = appOverlay.snapshot.dialogs.at(-1)?.view;
@@ -50,16 +41,10 @@ async function authenticated(): Promise<{ kit: AccountTestKit; env: AccountEnvir
   const kit = await accountTestKit(fixture.server.url);
   await authenticateInstall(kit);
   const shown: string[] = [];
-  const env: AccountEnvironment = {
-    ...kit,
-    remote: () => kit.remote,
-    local: () => kit.local,
-    applyStoredSettings: async () => {},
-    dialogs: {
-      showErrorMessageDialog: (message) => void shown.push(typeof message === 'string' ? message : message.text),
-      showNoInternetMessage: () => void shown.push('no internet'),
-    },
-  };
+  const env = testAccountEnvironment(kit, {
+    showErrorMessageDialog: (message) => void shown.push(typeof message === 'string' ? message : message.text),
+    showNoInternetMessage: () => void shown.push('no internet'),
+  });
   return { kit, env, shown };
 }
 
@@ -70,8 +55,8 @@ describe('code screen', () => {
     const verify = held(new VerifyOtpBloc(ctx.kit.remote));
     const resend = held(new ResendOtpBloc(ctx.kit.remote));
     const flow = new OtpFlow({ env: ctx.env, mode, email: 'new.visitor@example.com', fromScreen: '/ticket_screen', verify, resend, texts: () => noAccountTexts, onChange: (v) => views.push(v) });
-    const verified = reactions(verify, (state) => flow.onVerifyResult(state));
-    const resent = reactions(resend, (state) => flow.onResendResult(state));
+    const verified = reactions(verify, (state) => flow.onVerifyResult(state)).settled;
+    const resent = reactions(resend, (state) => flow.onResendResult(state)).settled;
     return { ...ctx, flow, views, verified, resent };
   }
 
@@ -124,7 +109,7 @@ describe('sign-up screen', () => {
     const { kit, env } = await authenticated();
     const generate = held(new GenerateOtpBloc(kit.remote));
     const flow = new SignUpFlow({ env, mode, fromScreen: '/view_profile_screen', generate, countries: held(new CountryListBloc(kit.remote)), texts: () => noAccountTexts });
-    const done = reactions(generate, (state) => flow.onGenerateOtpResult(state));
+    const done = reactions(generate, (state) => flow.onGenerateOtpResult(state)).settled;
     await flow.next('New.Visitor@Example.com', () => true);
     await done();
     expect(kit.navigation.steps).toEqual(['push /otp_screen']);
@@ -141,7 +126,7 @@ describe('sign-up form', () => {
     await ctx.kit.preferences.writeMinimumAge(18);
     const create = held(new CreateAccountBloc(ctx.kit.remote));
     const flow = new SignUpFormFlow({ env: ctx.env, fromScreen: null, password: 'Rollercoaster1!', create, countries: held(new CountryListBloc(ctx.kit.remote)), texts: () => noAccountTexts, onChange: () => {} });
-    const created = reactions(create, (state) => flow.onCreateAccountResult(state));
+    const created = reactions(create, (state) => flow.onCreateAccountResult(state)).settled;
     await flow.start();
     return { ...ctx, flow, created };
   }

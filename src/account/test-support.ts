@@ -18,6 +18,7 @@ import { openTestStore } from '@/store/testing';
 import { resetAccountStore } from '../../dev-server/src/account.ts';
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
+import type { AccountEnvironment } from './account-environment';
 import type { AccountDevice, AccountFlowDeps, AccountNavigation, RouteArguments } from './account-ports';
 import './local-repository';
 import './remote-repository';
@@ -169,4 +170,29 @@ export async function authenticateInstall(kit: AccountTestKit): Promise<void> {
   } finally {
     await auth.close();
   }
+}
+
+/** The account environment over a kit's services, with the given stand-in for the error dialogs. */
+export function testAccountEnvironment(kit: AccountTestKit, dialogs: AccountEnvironment['dialogs']): AccountEnvironment {
+  return {
+    session: kit.session,
+    preferences: kit.preferences,
+    cipher: kit.cipher,
+    clock: kit.clock,
+    device: kit.device,
+    navigation: kit.navigation,
+    remote: () => kit.remote,
+    local: () => kit.local,
+    applyStoredSettings: async () => {},
+    dialogs,
+  };
+}
+
+/** Runs each state's reaction after the previous one, so a test can wait for all of them. */
+export function reactions<S>(source: { subscribe(listener: (state: S) => void): () => void }, react: (state: S) => Promise<void>) {
+  let done: Promise<void> = Promise.resolve();
+  const stop = source.subscribe((state) => {
+    done = done.then(() => react(state));
+  });
+  return { settled: () => done, stop };
 }
