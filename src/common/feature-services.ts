@@ -24,6 +24,12 @@ export const defaultRemoteRepository = (): RemoteRepository =>
 export const defaultLocalRepository = (): LocalRepository =>
   fromLocator(LocalRepository, () => new LocalRepository(new ObjectStoreDataSource()));
 
+/** The registered cipher service, else the app-wide one. */
+export const defaultCipherService = (): CipherService => fromLocator(CipherService, getCipherService);
+
+/** The registered preferences service, else the app-wide one. */
+export const defaultPreferencesService = (): PreferencesService => fromLocator(PreferencesService, getPreferencesService);
+
 export type ErrorDialogs = Pick<MessageDialogGate, 'showErrorMessageDialog' | 'showNoInternetMessage'>;
 
 let dialogGate: MessageDialogGate | null = null;
@@ -49,8 +55,8 @@ export function appErrorDialogs(): ErrorDialogs {
 const defaultServices = new Map<unknown, () => unknown>([
   [RemoteRepository, defaultRemoteRepository],
   [LocalRepository, defaultLocalRepository],
-  [CipherService, () => fromLocator(CipherService, getCipherService)],
-  [PreferencesService, () => fromLocator(PreferencesService, getPreferencesService)],
+  [CipherService, defaultCipherService],
+  [PreferencesService, defaultPreferencesService],
 ]);
 
 /**

@@ -5,10 +5,10 @@ import '@/account';
 import type { LocatorKey } from '@/app/locator';
 import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
 import type { LifecycleGate } from '@/services/lifecycle-gate';
-import { appErrorDialogs, appHolders, defaultLocalRepository, fromLocator } from '@/common/feature-services';
+import { appErrorDialogs, appHolders, defaultCipherService, defaultLocalRepository, defaultPreferencesService } from '@/common/feature-services';
 import { filePickerPlatform, type FilePickerPlatform } from '@/platform/file-picker';
-import { CipherService, getCipherService } from '@/services/cipher-service';
-import { getPreferencesService, PreferencesService } from '@/services/preferences-service';
+import type { CipherService } from '@/services/cipher-service';
+import type { PreferencesService } from '@/services/preferences-service';
 import { keptLimits, type KeptLimits } from '@/services/setting-limits';
 import { textOperations } from '@/store/local-data-source/text-operations';
 import { LocalRepository } from '@/store/local-repository';
@@ -37,8 +37,8 @@ let current: FeedbackEnvironment | null = null;
 
 export function feedbackEnvironment(): FeedbackEnvironment {
   current ??= {
-    cipher: fromLocator(CipherService, getCipherService),
-    preferences: fromLocator(PreferencesService, getPreferencesService),
+    cipher: defaultCipherService(),
+    preferences: defaultPreferencesService(),
     limits: keptLimits,
     picker: filePickerPlatform,
     local,

@@ -3,12 +3,12 @@ import { isNetworkConnected } from '@/api/connectivity';
 import type { MessageDialogGate } from '@/api/message-dialog-gate';
 import { getRateLimitEventBus, type RateLimitEventBus } from '@/api/rate-limiter';
 import type { LocatorKey } from '@/app/locator';
-import { appErrorDialogs, appHolders, defaultLocalRepository, fromLocator } from '@/common/feature-services';
+import { appErrorDialogs, appHolders, defaultCipherService, defaultLocalRepository, defaultPreferencesService } from '@/common/feature-services';
 import { hideLoaderIfIdle as hideLoader } from '@/common/overlay/loader';
 import { clock } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
-import { CipherService, getCipherService } from '@/services/cipher-service';
-import { getPreferencesService, PreferencesService } from '@/services/preferences-service';
+import type { CipherService } from '@/services/cipher-service';
+import type { PreferencesService } from '@/services/preferences-service';
 import { readLanguageText } from '@/store/local-data-source/text-operations';
 import { textOperations } from '@/store/local-data-source/text-operations';
 import { LocalRepository } from '@/store/local-repository';
@@ -47,8 +47,8 @@ let current: TicketEnvironment | null = null;
 
 export function ticketEnvironment(): TicketEnvironment {
   current ??= {
-    cipher: fromLocator(CipherService, getCipherService),
-    preferences: fromLocator(PreferencesService, getPreferencesService),
+    cipher: defaultCipherService(),
+    preferences: defaultPreferencesService(),
     clock,
     parkTimeZone: 'Europe/Madrid',
     rateLimitBus: getRateLimitEventBus(),
