@@ -1,0 +1,69 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import type { ErrorDialogs } from '@/common/feature-services';
+import { appOverlay } from '@/common/overlay/overlay-model';
+import { loadedMemoryPreferences } from '@/services/testing';
+import { testStoreForEachTest } from '@/store/testing';
+import { acceptedAnswer, acceptedAnswerLoaderDone } from './answer-steps';
+import { configureTickets } from './ticket-environment';
+
+interface Answer {
+  statusCode: number | null;
+  message: string | null;
+  messageKey: string | null;
+}
+
+beforeAll(async () => {
+  configureTickets({ preferences: await loadedMemoryPreferences() });
+});
+// an empty store: no stored text replaces a refusal's own message
+testStoreForEachTest();
+afterEach(() => appOverlay.clear());
+
+function recording(): { dialogs: ErrorDialogs; shown: string[] } {
+  const shown: string[] = [];
+  return {
+    shown,
+    dialogs: {
+      showErrorMessageDialog: (message) => void shown.push(typeof message === 'string' ? message : message.text),
+      showNoInternetMessage: () => void shown.push('no internet'),
+    },
+  };
+}
+
+const state = (change: Partial<BaseScreenState<Answer>>): BaseScreenState<Answer> => ({ message: '', isLoading: false, isSuccess: false, ...change });
+const answer = (statusCode: number | null, message: string | null = null): Answer => ({ statusCode, message, messageKey: null });
+
+describe('a loader-backed answer', () => {
+  it.each([
+    { name: 'a failed call', next: state({ message: 'Offline' }), shown: ['Offline'], loaderAfter: false },
+    { name: 'a refusal', next: state({ isSuccess: true, data: answer(409, 'Slot full') }), shown: ['Slot full'], loaderAfter: false },
+    { name: 'no answer yet', next: state({ isSuccess: false }), shown: [], loaderAfter: true },
+  ])('gives nothing for $name, and takes the loader down only on a failure or refusal', ({ next, shown, loaderAfter }) => {
+    const r = recording();
+    appOverlay.showLoader();
+    expect(acceptedAnswer(next, r.dialogs)).toBeNull();
+    expect(r.shown).toEqual(shown);
+    expect(appOverlay.snapshot.loaderVisible).toBe(loaderAfter);
+  });
+
+  it('puts the loader up while loading and gives the accepted answer with the loader still up', () => {
+    const r = recording();
+    expect(acceptedAnswer(state({ isLoading: true }), r.dialogs)).toBeNull();
+    expect(appOverlay.snapshot.loaderVisible).toBe(true);
+    const accepted = answer(200);
+    expect(acceptedAnswer(state({ isSuccess: true, data: accepted }), r.dialogs)).toBe(accepted);
+    expect([appOverlay.snapshot.loaderVisible, r.shown]).toEqual([true, []]);
+  });
+
+  it('takes the loader down as soon as the call is done when asked to', () => {
+    const r = recording();
+    const hides: string[] = [];
+    appOverlay.showLoader();
+    const accepted = answer(200);
+    expect(acceptedAnswerLoaderDone(state({ isSuccess: true, data: accepted }), r.dialogs)).toBe(accepted);
+    expect(appOverlay.snapshot.loaderVisible).toBe(false);
+    expect(acceptedAnswerLoaderDone(state({ isSuccess: true, data: answer(500, 'No') }), r.dialogs, () => hides.push('hidden'))).toBeNull();
+    expect([hides, r.shown]).toEqual([['hidden'], ['No']]);
+  });
+});
