@@ -1,5 +1,6 @@
 /** The device's messaging token: kept newest in the preferences, uploaded until the back end has it. */
 import type { MessagingTokenPlatform } from '@/platform/messaging/types';
+import { PreferenceKeys } from './preference-keys';
 import type { PreferencesHolder } from './preferences-instance';
 import { preferencesHolder } from './preferences-service';
 
@@ -10,7 +11,7 @@ export interface UploadedTokenStore {
 }
 
 /** The token the back end accepted (a 200 reply); cleared with the other preferences on sign-out. */
-export const UPLOADED_FCM_TOKEN_KEY = 'PREF_UPLOADED_FCM_TOKEN';
+export const UPLOADED_FCM_TOKEN_KEY = PreferenceKeys.PREF_UPLOADED_FCM_TOKEN;
 
 /** The uploaded token kept in a context's preferences; nothing is kept before they are loaded. */
 export function preferencesUploadedTokenStore(holder: PreferencesHolder = preferencesHolder): UploadedTokenStore {

@@ -1,7 +1,8 @@
 import type { KeyValueStore } from '@/platform/key-value/types';
+import { PreferenceKeys } from './preference-keys';
 
 /** Where a sign-out asked for while no screen could carry it out waits for the next start or resume. */
-export const pendingSignOutKey = 'PENDING_SIGN_OUT';
+export const pendingSignOutKey = PreferenceKeys.PENDING_SIGN_OUT;
 
 export interface PendingSignOut {
   mark(): Promise<void>;

@@ -35,6 +35,10 @@ export const preferenceKeyTypes = {
   PREF_ALL_LANGUAGES: 'text',
   // push messages and notifications
   PREF_FCM_TOKEN: 'text',
+  // the token the back end last accepted, apart from the newest one
+  PREF_UPLOADED_FCM_TOKEN: 'text',
+  // a sign-out that arrived while no screen could carry it out
+  PENDING_SIGN_OUT: 'bool',
   PREF_PERMISSION_PUSH_NOTIFICATION: 'bool',
   KEY_IS_NOTIFICATION: 'bool',
   PREF_PERMISSION_LOCATION: 'bool',
