@@ -33,6 +33,8 @@ export interface HostLoadSteps {
   /** The guest sign-in of the install (its result arrives at the host's listener). */
   guestSignIn(): Promise<void>;
   loadLimitSettings(): void;
+  /** Carries out a sign-out that a push message asked for while the host was not shown. */
+  runPendingSignOut(): Promise<unknown>;
 }
 
 export interface HostDeps {
@@ -98,4 +100,5 @@ export const noLoadSteps: HostLoadSteps = {
   loadStoredSideMenu: async () => {},
   guestSignIn: async () => {},
   loadLimitSettings: () => {},
+  runPendingSignOut: async () => {},
 };

@@ -61,6 +61,30 @@ describe('host timers and lifecycle', () => {
     expect([t.host.resumedOnce, t.host.inForeground, checks(t.log)]).toEqual([true, true, []]);
   });
 
+  it('runs the kept sign-out at start and on each real resume, reporting its failure', async () => {
+    const t = makeTestHost();
+    let runs = 0;
+    t.deps.load = {
+      ...t.deps.load,
+      runPendingSignOut: async () => {
+        runs += 1;
+        if (runs === 3) throw new Error('reset failed');
+      },
+    };
+    t.host.lifecycle.initHostScreen();
+    await settle();
+    expect(runs).toBe(1);
+    t.gate.state = 'stopped';
+    await t.host.lifecycle.onAppLifecycleChanged('resumed');
+    expect(runs).toBe(1);
+    t.gate.state = 'resumed';
+    await t.host.lifecycle.onAppLifecycleChanged('resumed');
+    await t.host.lifecycle.onAppLifecycleChanged('resumed');
+    await settle();
+    expect(runs).toBe(3);
+    expect(t.log).toContain('reported: Error: reset failed');
+  });
+
   it('closes the app-wide streams and stops every timer on detach', async () => {
     const t = makeTestHost();
     t.host.lifecycle.initHostScreen();

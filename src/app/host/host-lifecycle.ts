@@ -33,6 +33,7 @@ export class HostLifecycle {
     }
     deps.load.loadClockOffset();
     void deps.preferences.writeContentUpdateCallTime(0).catch(this.report);
+    void deps.load.runPendingSignOut().catch(this.report);
     void deps.load.reRegisterFcmToken().catch(this.report);
     this.stops.push(deps.appEvents.subscribe((event) => host.onAppEvent(event.useText, event.text)));
     void deps.load.clearCacheOncePerDay().catch(this.report);
@@ -128,6 +129,7 @@ export class HostLifecycle {
     const { host, deps } = this;
     if (state === 'resumed') {
       if (deps.lifecycleGate.state !== 'resumed') return;
+      void deps.load.runPendingSignOut().catch(this.report);
       const authenticated = deps.preferences.readUserAuthenticated();
       host.rebuild(() => (host.inForeground = true));
       host.resumedOnce = true;

@@ -33,6 +33,8 @@ export interface HostLoadServices {
   clockOffset: ClockOffsetPlatform;
   /** Sends the stored push token again when none was uploaded. */
   reRegisterFcmToken(): Promise<void>;
+  /** The push service's sign-out kept for the host's start or resume. */
+  runPendingSignOut(): Promise<unknown>;
 }
 
 /** The parts of the host's start that the app's services carry out. */
@@ -101,6 +103,7 @@ export function configureHostLoad(services: HostLoadServices): void {
           reportNonFatal,
         }).catch(reportNonFatal),
       reRegisterFcmToken: () => services.reRegisterFcmToken(),
+      runPendingSignOut: () => services.runPendingSignOut(),
       // the browser keeps no temporary files of the app: the daily stamp alone is kept
       clearCacheOncePerDay: () => clearCacheOncePerDay({ temporaryFiles: { clear: async () => {} }, preferences, clock, reportNonFatal }),
       resendPendingLikes: async () => {

@@ -14,6 +14,7 @@ import { configureHostLoad } from '@/app/host/host-load-wiring';
 import { closeTicketBuses } from '@/tickets';
 import { createBrowserUncaughtErrors } from '@/platform/uncaught-errors/browser';
 import { getDeviceIpAddress } from '@/services/device-info-service';
+import type { PushMessagingService } from '@/services/messaging-service';
 import { loadPreferences } from '@/services/preferences-service';
 import { clearObjectStore, getObjectStoreService, openObjectStore, setObjectStoreService } from '@/store/object-store-service';
 import { CipherKeyHolder } from './cipher-key-holder';
@@ -34,6 +35,7 @@ export function startApp(container: HTMLElement): Promise<void> {
   let backEnd: ReturnType<typeof initAppBackEnd> | null = null;
   const messaging = createMessagingPlatform(readApiHost());
   let removeHook: (() => void) | null = null;
+  let pushService: PushMessagingService | null = null;
 
   return runStartUp({
     registerCoreServices: async () => {
@@ -57,6 +59,7 @@ export function startApp(container: HTMLElement): Promise<void> {
       configureHostLoad({
         clockOffset: createClockOffsetPlatform(readApiHost()),
         reRegisterFcmToken: () => messagingToken.reRegisterFcmToken(),
+        runPendingSignOut: async () => pushService?.runPendingSignOut(),
       });
       session.setResetHooks({
         clearObjectStore: () => clearObjectStore(),
@@ -79,7 +82,8 @@ export function startApp(container: HTMLElement): Promise<void> {
     loadPreferences,
     startMessagingService: async () => {
       if (!backEnd) throw new Error('The back end is not set up');
-      await createPushMessagingService({ messaging, messagingToken: backEnd.messagingToken, resetToInitialState }).startMessagingService();
+      pushService = createPushMessagingService({ messaging, messagingToken: backEnd.messagingToken, resetToInitialState });
+      await pushService.startMessagingService();
     },
     setNetworkOnline: () => {
       appSwitches.lastNetworkState = true;
