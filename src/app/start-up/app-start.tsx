@@ -9,6 +9,7 @@ import { RootApp } from '@/app/root/RootApp';
 import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
 import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
 import { configureHost } from '@/app/host/host-environment';
+import { appTextsDelegate } from '@/l10n';
 import { menuNavigationState } from '@/app/home';
 import { configureHostLoad } from '@/app/host/host-load-wiring';
 import { closeTicketBuses } from '@/tickets';
@@ -89,6 +90,7 @@ export function startApp(container: HTMLElement): Promise<void> {
       appSwitches.lastNetworkState = true;
     },
     lockPortrait: async () => {},
+    loadAppTexts: async () => void (await appTextsDelegate.loadAppTexts({ languageCode: 'en' })),
     runRootApp: () => view().render(<RootApp />),
     showStartUpFailure: (error, retry) => view().render(<StartUpFailureView error={error} onRetry={retry} />),
     reportFailure: (error) => {

@@ -24,6 +24,7 @@ function recordingSteps(options: { storeSet?: boolean; failStoreOpens?: number }
     startMessagingService: step('messaging'),
     setNetworkOnline: () => void log.push('online'),
     lockPortrait: step('portrait'),
+    loadAppTexts: step('texts'),
     runRootApp: () => void log.push('root app'),
     showStartUpFailure: (error, again) => {
       log.push(`failure view: ${error instanceof Error ? error.message : String(error)}`);
@@ -34,7 +35,7 @@ function recordingSteps(options: { storeSet?: boolean; failStoreOpens?: number }
   return { steps, log, retry: () => retry?.() };
 }
 
-const fullOrder = ['register', 'cipher', 'firebase', 'ui hook', 'platform hook', 'store', 'preferences', 'messaging', 'online', 'portrait', 'root app'];
+const fullOrder = ['register', 'cipher', 'firebase', 'ui hook', 'platform hook', 'store', 'preferences', 'messaging', 'online', 'portrait', 'texts', 'root app'];
 
 describe('runStartUp', () => {
   it('runs every step in order and attaches the root app last', async () => {

@@ -15,6 +15,8 @@ export interface StartUpSteps {
   setNetworkOnline(): void;
   /** The portrait request; the browser lays the app out for portrait and resolves at once. */
   lockPortrait(): Promise<void>;
+  /** Puts the app's text catalogue in place, so the first frame has its texts. */
+  loadAppTexts(): Promise<void>;
   runRootApp(): void;
   /** A step failed: show a plain error view whose retry continues from that step. */
   showStartUpFailure(error: unknown, retry: () => void): void;
@@ -39,7 +41,7 @@ function stepsOf(s: StartUpSteps): Step[] {
     { run: () => s.loadPreferences(), reported: true },
     { run: () => s.startMessagingService(), reported: true },
     { run: () => s.setNetworkOnline(), reported: true },
-    { run: async () => { await s.lockPortrait(); s.runRootApp(); }, reported: true },
+    { run: async () => { await s.lockPortrait(); await s.loadAppTexts(); s.runRootApp(); }, reported: true },
   ];
 }
 
