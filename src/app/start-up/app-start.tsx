@@ -19,6 +19,7 @@ import type { PushMessagingService } from '@/services/messaging-service';
 import { loadPreferences } from '@/services/preferences-service';
 import { clearObjectStore, getObjectStoreService, openObjectStore, setObjectStoreService } from '@/store/object-store-service';
 import { CipherKeyHolder } from './cipher-key-holder';
+import { wireFeatureEnvironments } from './feature-wiring';
 import { createPushMessagingService } from './push-wiring';
 import { registerCoreServices } from './register-core';
 import { runStartUp } from './start-up';
@@ -83,6 +84,7 @@ export function startApp(container: HTMLElement): Promise<void> {
     loadPreferences,
     startMessagingService: async () => {
       if (!backEnd) throw new Error('The back end is not set up');
+      wireFeatureEnvironments(backEnd.messagingToken);
       pushService = createPushMessagingService({ messaging, messagingToken: backEnd.messagingToken, resetToInitialState });
       await pushService.startMessagingService();
     },

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { accountEnvironment } from '@/account';
+import { wireFeatureEnvironments } from './feature-wiring';
+
+describe('wireFeatureEnvironments', () => {
+  it('gives the account screens the messaging token service and keeps the rest of the device', async () => {
+    const before = accountEnvironment().device;
+    const calls: string[] = [];
+    wireFeatureEnvironments({
+      readOrFetchFcmToken: async () => {
+        calls.push('read');
+        return 'token-1';
+      },
+      refreshFcmToken: async () => void calls.push('refresh'),
+    });
+    const device = accountEnvironment().device;
+    expect(await device.readOrFetchFcmToken()).toBe('token-1');
+    await device.refreshFcmToken();
+    expect(calls).toEqual(['read', 'refresh']);
+    expect([device.versionName, device.buildNumber, device.isNetworkConnected, device.readDeviceIpAddress]).toEqual([
+      before.versionName,
+      before.buildNumber,
+      before.isNetworkConnected,
+      before.readDeviceIpAddress,
+    ]);
+  });
+});
