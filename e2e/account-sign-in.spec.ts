@@ -1,19 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { demoMember, reachWelcome } from './support';
 
-const member = { email: 'anna.berg@example.com', password: 'Zentaro#2026' };
-
-/** From a first launch to the welcome screen, past the app guide when it shows. */
-async function reachWelcome(page: Page): Promise<void> {
-  await page.goto('/');
-  const guide = page.getByTestId('app_guide_screen');
-  const welcome = page.getByTestId('welcome_screen');
-  await expect(guide.or(welcome)).toBeVisible({ timeout: 15_000 });
-  if (await guide.isVisible()) {
-    const button = page.getByTestId('app_guide_button');
-    for (let step = 0; step < 6 && (await guide.isVisible()); step += 1) await button.click();
-  }
-  await expect(welcome).toBeVisible({ timeout: 15_000 });
-}
+const member = demoMember;
 
 test('a visitor continues as a guest from the welcome screen', async ({ page }) => {
   const failures: string[] = [];

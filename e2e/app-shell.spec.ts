@@ -1,21 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/** From a first launch to the host shell as a guest, whichever first-launch pages lie on the way. */
-async function enterAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('app_root')).toBeVisible();
-  const guide = page.getByTestId('app_guide_screen');
-  const welcome = page.getByTestId('welcome_screen');
-  const host = page.getByTestId('host_screen');
-  await expect(guide.or(welcome).or(host)).toBeVisible({ timeout: 15_000 });
-  if (await guide.isVisible()) {
-    const button = page.getByTestId('app_guide_button');
-    for (let step = 0; step < 6 && (await guide.isVisible()); step += 1) await button.click();
-  }
-  await expect(welcome.or(host)).toBeVisible({ timeout: 15_000 });
-  if (await welcome.isVisible()) await page.getByTestId('welcome_continue_as_guest').click();
-  await expect(host).toBeVisible({ timeout: 15_000 });
-}
+import { expect, test } from '@playwright/test';
+import { enterAsGuest } from './support';
 
 test('a first launch leads to the host shell, whose bar switches tabs and gates guests', async ({ page }) => {
   const failures: string[] = [];

@@ -1,18 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/** From a first launch into the host shell as a guest, past the app guide when it shows. */
-async function enterAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  const appGuide = page.getByTestId('app_guide_screen');
-  const welcome = page.getByTestId('welcome_screen');
-  await expect(appGuide.or(welcome)).toBeVisible({ timeout: 15_000 });
-  if (await appGuide.isVisible()) {
-    const button = page.getByTestId('app_guide_button');
-    for (let step = 0; step < 6 && (await appGuide.isVisible()); step += 1) await button.click();
-  }
-  await page.getByTestId('welcome_continue_as_guest').click();
-  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
-}
+import { expect, test } from '@playwright/test';
+import { enterAsGuest } from './support';
 
 test('a guest opens the guide, sees the rides and opens one attraction', async ({ page }) => {
   const failures: string[] = [];

@@ -1,23 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/** From a first launch to the host shell, signed in as the demo member. */
-async function signInAsMember(page: Page): Promise<void> {
-  await page.goto('/');
-  const guide = page.getByTestId('app_guide_screen');
-  const welcome = page.getByTestId('welcome_screen');
-  const host = page.getByTestId('host_screen');
-  await expect(guide.or(welcome).or(host)).toBeVisible({ timeout: 15_000 });
-  if (await guide.isVisible()) {
-    const button = page.getByTestId('app_guide_button');
-    for (let step = 0; step < 6 && (await guide.isVisible()); step += 1) await button.click();
-  }
-  await expect(welcome).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('welcome_sign_in').click();
-  await page.getByTestId('sign_in_email').locator('input').fill('anna.berg@example.com');
-  await page.getByTestId('sign_in_password').locator('input').fill('Zentaro#2026');
-  await page.getByTestId('sign_in_button').click();
-  await expect(host).toBeVisible({ timeout: 15_000 });
-}
+import { expect, test } from '@playwright/test';
+import { signInAsMember } from './support';
 
 test('a member links a ticket by typing its number and sees it in the wallet', async ({ page }) => {
   const failures: string[] = [];

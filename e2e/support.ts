@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+
+export const demoMember = { email: 'anna.berg@example.com', password: 'Zentaro#2026' };
+
+/** Opens the app and goes past the app guide when it shows, up to the welcome screen or the host. */
+export async function passFirstLaunch(page: Page): Promise<void> {
+  await page.goto('/');
+  const guide = page.getByTestId('app_guide_screen');
+  const welcome = page.getByTestId('welcome_screen');
+  const host = page.getByTestId('host_screen');
+  await expect(guide.or(welcome).or(host)).toBeVisible({ timeout: 15_000 });
+  if (await guide.isVisible()) {
+    const button = page.getByTestId('app_guide_button');
+    for (let step = 0; step < 6 && (await guide.isVisible()); step += 1) await button.click();
+  }
+  await expect(welcome.or(host)).toBeVisible({ timeout: 15_000 });
+}
+
+/** From a first launch to the welcome screen. */
+export async function reachWelcome(page: Page): Promise<void> {
+  await passFirstLaunch(page);
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** From a first launch to the host shell as a guest. */
+export async function enterAsGuest(page: Page): Promise<void> {
+  await passFirstLaunch(page);
+  const welcome = page.getByTestId('welcome_screen');
+  if (await welcome.isVisible()) await page.getByTestId('welcome_continue_as_guest').click();
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** From a first launch to the host shell, signed in as the demo member. */
+export async function signInAsMember(page: Page): Promise<void> {
+  await reachWelcome(page);
+  await page.getByTestId('welcome_sign_in').click();
+  await page.getByTestId('sign_in_email').locator('input').fill(demoMember.email);
+  await page.getByTestId('sign_in_password').locator('input').fill(demoMember.password);
+  await page.getByTestId('sign_in_button').click();
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+}
