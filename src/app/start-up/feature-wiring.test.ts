@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { accountEnvironment } from '@/account';
+import { splashEnvironment } from '@/app/splash';
 import { wireFeatureEnvironments } from './feature-wiring';
 
 describe('wireFeatureEnvironments', () => {
-  it('gives the account screens the messaging token service and keeps the rest of the device', async () => {
+  it('gives the account screens and the splash the messaging token service and keeps the rest of the device', async () => {
     const before = accountEnvironment().device;
     const calls: string[] = [];
     wireFeatureEnvironments({
@@ -16,7 +17,8 @@ describe('wireFeatureEnvironments', () => {
     const device = accountEnvironment().device;
     expect(await device.readOrFetchFcmToken()).toBe('token-1');
     await device.refreshFcmToken();
-    expect(calls).toEqual(['read', 'refresh']);
+    await splashEnvironment().refreshFcmToken();
+    expect(calls).toEqual(['read', 'refresh', 'refresh']);
     expect([device.versionName, device.buildNumber, device.isNetworkConnected, device.readDeviceIpAddress]).toEqual([
       before.versionName,
       before.buildNumber,

@@ -1,6 +1,7 @@
 // The parts of the features' run-time services that only the started app can give.
 import { accountEnvironment, configureAccount } from '@/account';
 import { get } from '@/app/locator';
+import { configureSplash } from '@/app/splash';
 import { getPreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
 import { keptLimits } from '@/services/setting-limits';
@@ -27,7 +28,7 @@ export function applyStoredSettingsPass(): void {
   }).applyStoredSettings();
 }
 
-/** Hands the messaging token and the settings pass to the account screens. */
+/** Hands the messaging token and the settings pass to the account screens and the splash. */
 export function wireFeatureEnvironments(token: FeatureTokenSource): void {
   configureAccount({
     device: {
@@ -37,4 +38,5 @@ export function wireFeatureEnvironments(token: FeatureTokenSource): void {
     },
     applyStoredSettings: async () => applyStoredSettingsPass(),
   });
+  configureSplash({ refreshFcmToken: () => token.refreshFcmToken() });
 }
