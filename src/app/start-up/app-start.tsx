@@ -12,7 +12,8 @@ import { configureHost } from '@/app/host/host-environment';
 import { appTextsDelegate } from '@/l10n';
 import { menuNavigationState } from '@/app/home';
 import { configureHostLoad } from '@/app/host/host-load-wiring';
-import { closeTicketBuses } from '@/tickets';
+import { closeTicketBuses, configureTickets } from '@/tickets';
+import { rootBlocScope } from '@/app/root/bloc-scope';
 import { createBrowserUncaughtErrors } from '@/platform/uncaught-errors/browser';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import type { PushMessagingService } from '@/services/messaging-service';
@@ -63,6 +64,8 @@ export function startApp(container: HTMLElement): Promise<void> {
         reRegisterFcmToken: () => messagingToken.reRegisterFcmToken(),
         runPendingSignOut: async () => pushService?.runPendingSignOut(),
       });
+      // the ticket screens share the root's holders, closed with the root app
+      configureTickets({ holder: (key) => rootBlocScope.get(key) });
       session.setResetHooks({
         clearObjectStore: () => clearObjectStore(),
         cancelContentCheckTimer: () => hostScreen.current?.cancelContentCheckTimer(),
