@@ -1,8 +1,7 @@
 // Accounts: password sign-in, the legacy guest sign-in, countries, the member profile, sign-out and removal.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import type { AreaPlugin } from './area.ts';
-import { bool, int, objectBody, requiredText, text, type Body } from './body.ts';
+import { guestSignInBody, objectBody, requiredText, type Body } from './body.ts';
 import { readDataList } from './data.ts';
 import { failure, HttpFailure, ok } from './envelope.ts';
 import { authorize, knownToken } from './guard.ts';
@@ -90,18 +89,6 @@ function sealedText(state: DevState, deviceId: string, body: Body, key: string):
   return openField(state, deviceId, key, requiredText(body, key));
 }
 
-function guestBody(request: FastifyRequest): { deviceId: string; fcmToken: string } {
-  const body = objectBody(request.body);
-  requiredText(body, 'deviceType', true);
-  const deviceId = requiredText(body, 'deviceId', true);
-  requiredText(body, 'appVersion');
-  const fcmToken = requiredText(body, 'fcmToken');
-  bool(body, 'isNotificationAlert');
-  int(body, 'languageId');
-  text(body, 'IpAddress', { nullable: true });
-  return { deviceId, fcmToken };
-}
-
 /** The profile as the app receives it: personal texts sealed for the caller's install. */
 function profileFor(state: DevState, deviceId: string, member: DemoMember): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -129,7 +116,7 @@ export const accountRoutes: AreaPlugin = (app, context) => {
 
   // The older path carries the visitor's token, if any; the install itself must be known.
   app.post('/api/Login/WithoutLogin', async (request) => {
-    const { deviceId, fcmToken } = guestBody(request);
+    const { deviceId, fcmToken } = guestSignInBody(request.body);
     const known = knownToken(request, state);
     if (known && known.issued.deviceId !== deviceId) throw new HttpFailure(401, 'The token belongs to another device');
     if (!state.installs.has(deviceId)) throw new HttpFailure(401, 'This install has not been authenticated');

@@ -1,7 +1,7 @@
 // Install authentication, the guest sign-in and the token refreshes.
 import type { FastifyRequest } from 'fastify';
 import type { AreaPlugin } from './area.ts';
-import { bool, int, objectBody, requiredText, text } from './body.ts';
+import { guestSignInBody, objectBody, text } from './body.ts';
 import { HttpFailure, ok } from './envelope.ts';
 import { bearerOf, knownToken } from './guard.ts';
 
@@ -33,14 +33,7 @@ export const authRoutes: AreaPlugin = (app, { state }) => {
 
   // A refresh path too: the open token may have expired, but must belong to the device in the body.
   app.post('/api/v5/Guest/WithoutLogin', async (request) => {
-    const body = objectBody(request.body);
-    requiredText(body, 'deviceType', true);
-    const deviceId = requiredText(body, 'deviceId', true);
-    requiredText(body, 'appVersion');
-    const fcmToken = requiredText(body, 'fcmToken');
-    bool(body, 'isNotificationAlert');
-    int(body, 'languageId');
-    text(body, 'IpAddress', { nullable: true });
+    const { deviceId, fcmToken } = guestSignInBody(request.body);
     const known = knownToken(request, state);
     if (!known || known.issued.kind !== 'open' || known.issued.deviceId !== deviceId) {
       throw new HttpFailure(401, 'The app token is not valid for this device');

@@ -37,3 +37,16 @@ export function int(body: Body, key: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new BadRequest(`"${key}" must be an integer`);
   return value;
 }
+
+/** The device part of a guest sign-in body, checked field by field. */
+export function guestSignInBody(value: unknown): { deviceId: string; fcmToken: string } {
+  const body = objectBody(value);
+  requiredText(body, 'deviceType', true);
+  const deviceId = requiredText(body, 'deviceId', true);
+  requiredText(body, 'appVersion');
+  const fcmToken = requiredText(body, 'fcmToken');
+  bool(body, 'isNotificationAlert');
+  int(body, 'languageId');
+  text(body, 'IpAddress', { nullable: true });
+  return { deviceId, fcmToken };
+}
