@@ -10,6 +10,7 @@ import { guideRoutes } from './guide.ts';
 import { accountRoutes } from './account.ts';
 import { ticketRoutes } from './tickets.ts';
 import { feedbackRoutes } from './feedback.ts';
+import { pictureRoutes } from './pictures.ts';
 
 export const areaPlugins: AreaPlugin[] = [
   authRoutes,
@@ -23,4 +24,5 @@ export const areaPlugins: AreaPlugin[] = [
   accountRoutes,
   ticketRoutes,
   feedbackRoutes,
+  pictureRoutes,
 ];

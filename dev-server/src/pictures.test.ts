@@ -1,0 +1,58 @@
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './testing.ts';
+
+interface RawReply {
+  status: number;
+  type: string;
+  body: string;
+}
+
+// node:http sends the path exactly as written, so ".." reaches the server unresolved.
+function rawGet(base: string, path: string): Promise<RawReply> {
+  const url = new URL(base);
+  return new Promise((done, fail) => {
+    const req = request({ host: url.hostname, port: url.port, path, method: 'GET' }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('demo park pictures', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it.each(['/img/banner/dragon.jpg', '/img/pins/ride.png', '/Content/img/height.png'])('serves %s as an SVG drawing', async (path) => {
+    const reply = await rawGet(server.url, path);
+    expect(reply.status).toBe(200);
+    expect(reply.type).toBe('image/svg+xml');
+    expect(reply.body).toContain('<svg');
+  });
+
+  it.each([
+    // Four levels up from the pictures folder is the project root, three is dev-server/.
+    '/Content/../../package.json',
+    '/Content/../../../../package.json',
+    '/Content/%2e%2e/%2e%2e/%2e%2e/%2e%2e/package.json',
+    '/Content/..%2F..%2F..%2F..%2Fpackage.json',
+    '/img/..%2F..%2F..%2Fsrc%2Fpictures.ts',
+    '/img/%2e%2e%5c%2e%2e%5c%2e%2e%5c%2e%2e%5cpackage.json',
+    '/img/banner/nothing-here.jpg',
+    '/img/banner/dragon.exe',
+  ])('refuses %s', async (path) => {
+    const reply = await rawGet(server.url, path);
+    expect(reply.status).toBe(404);
+    expect(reply.type).not.toContain('svg');
+    expect(reply.body).not.toContain('"dependencies"');
+    expect(reply.body).not.toContain('import ');
+  });
+});
