@@ -6,7 +6,11 @@ test('a member picks a feedback type, fills its text form, sends it and sees the
   page.on('pageerror', (error) => failures.push(error.message));
   await signInAsMember(page);
 
+  // from the guide: the feedback tab is the one highlighted, though the home page is passed on the way
+  await page.getByTestId('guide_button').click();
+  await expect(page.locator('[data-route="/guide_screen"]')).toBeVisible();
   await page.getByTestId('bottom_tab_feedback').click();
+  await expect(page.getByTestId('bottom_tab_feedback')).toHaveAttribute('aria-current', 'page');
   const rows = page.getByTestId('feedback-type-row');
   await expect(rows).toHaveCount(3, { timeout: 15_000 });
   await expect(rows.first()).toContainText('Lost and found');

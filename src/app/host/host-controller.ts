@@ -160,7 +160,9 @@ export class HostController implements HostScreenHandle {
       this.deps.logNavigation('Setting Screen');
       this.open(HostRoutes.settings);
     }
-    if (index > barItemCount - 1) this.tabIndex = -1;
+    // opening a page can pass the home page on the way, whose title step selects the home tab
+    // opening a page can pass the home page on the way, whose title step selects the home tab
+    this.tabIndex = index > barItemCount - 1 ? -1 : index;
     this.rebuild();
   }
 
