@@ -9,10 +9,10 @@ interface RawReply {
 }
 
 // node:http sends the path exactly as written, so ".." reaches the server unresolved.
-function rawGet(base: string, path: string): Promise<RawReply> {
+function rawGet(base: string, path: string, headers: Record<string, string> = {}): Promise<RawReply> {
   const url = new URL(base);
   return new Promise((done, fail) => {
-    const req = request({ host: url.hostname, port: url.port, path, method: 'GET' }, (res) => {
+    const req = request({ host: url.hostname, port: url.port, path, method: 'GET', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: Buffer.concat(chunks).toString('utf8') }));
@@ -54,5 +54,18 @@ describe('demo park pictures', () => {
     expect(reply.type).not.toContain('svg');
     expect(reply.body).not.toContain('"dependencies"');
     expect(reply.body).not.toContain('import ');
+  });
+
+  it('draws the feedback type icons for a visitor only', async () => {
+    const headers = { authorization: `Bearer ${server.state.issue('guest', 'device-1')}` };
+    const [known, other, anonymous, bad] = await Promise.all([
+      rawGet(server.url, '/api/v2/Img/GetFeedbackIcon/2', headers),
+      rawGet(server.url, '/api/v2/Img/GetFeedbackIcon/77', headers),
+      rawGet(server.url, '/api/v2/Img/GetFeedbackIcon/2'),
+      rawGet(server.url, '/api/v2/Img/GetFeedbackIcon/..%2F..%2Fpackage.json', headers),
+    ]);
+    expect([known.status, known.type, other.status, other.type]).toEqual([200, 'image/svg+xml', 200, 'image/svg+xml']);
+    expect(known.body).not.toBe(other.body);
+    expect([anonymous.status, bad.status]).toEqual([401, 400]);
   });
 });

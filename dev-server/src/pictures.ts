@@ -1,17 +1,26 @@
 // The demo park's pictures: small SVG drawings under dev-server/data/images/, served at the
 // addresses the demo data names ("/img/…", "/Content/…"). A ".png" or ".jpg" address is answered
 // with the drawing of the same name, so the data keeps the addresses a real park would use.
+// The feedback types' icons come from the image API, by type id.
 import { readFile } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaPlugin } from './area.ts';
-import { failure } from './envelope.ts';
+import { BadRequest, failure } from './envelope.ts';
+import { authorize } from './guard.ts';
 
 const picturesDir = resolve(fileURLToPath(new URL('../data/images/', import.meta.url)));
 
 /** The prefixes under which the demo data names pictures. */
 const PREFIXES = ['img', 'Content'] as const;
+
+/** The drawing for each feedback type id of the demo data; any other id gets the general one. */
+const FEEDBACK_ICONS: ReadonlyMap<string, string> = new Map([
+  ['1', 'general'],
+  ['2', 'lost-found'],
+  ['3', 'complaint'],
+]);
 
 const SEGMENT = /^[A-Za-z0-9_-]+$/;
 const FILE = /^([A-Za-z0-9_-]+)\.(png|jpe?g|svg)$/i;
@@ -28,10 +37,13 @@ export function pictureFile(prefix: string, rest: string): string | null {
   return target.startsWith(picturesDir + sep) ? target : null;
 }
 
-async function sendPicture(prefix: string, request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
-  const params = request.params;
-  const rest = typeof params === 'object' && params !== null && '*' in params && typeof params['*'] === 'string' ? params['*'] : '';
-  const target = pictureFile(prefix, rest);
+function param(request: FastifyRequest, name: string): string {
+  const params: unknown = request.params;
+  const value: unknown = typeof params === 'object' && params !== null ? Reflect.get(params, name) : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+async function sendPicture(target: string | null, reply: FastifyReply): Promise<unknown> {
   const missing = () => reply.status(404).send(failure(404, 'No such picture'));
   if (!target) return missing();
   let body: Buffer;
@@ -44,8 +56,15 @@ async function sendPicture(prefix: string, request: FastifyRequest, reply: Fasti
   return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(body);
 }
 
-export const pictureRoutes: AreaPlugin = (app) => {
+export const pictureRoutes: AreaPlugin = (app, { state }) => {
   for (const prefix of PREFIXES) {
-    app.get(`/${prefix}/*`, (request, reply) => sendPicture(prefix, request, reply));
+    app.get(`/${prefix}/*`, (request, reply) => sendPicture(pictureFile(prefix, param(request, '*')), reply));
   }
+
+  app.get('/api/v2/Img/GetFeedbackIcon/:typeId', async (request, reply) => {
+    authorize(request, state, 'visitor');
+    const id = param(request, 'typeId');
+    if (!/^\d{1,9}$/.test(id)) throw new BadRequest('The feedback type id must be a whole number');
+    return sendPicture(resolve(picturesDir, 'feedback', `${FEEDBACK_ICONS.get(id) ?? 'general'}.svg`), reply);
+  });
 };
