@@ -103,8 +103,8 @@ describe('screen list', () => {
     expect(await source.removeAllScreensInStore()).toBe(3);
   });
 
-  it('gives a stored screen a fresh icon address each time, and 0 for an unknown id', async () => {
-    await source.putScreensInStore([screen(7, 1)]);
+  it('gives a stored screen a fresh icon address each time, found by its id, and 0 for an unknown id', async () => {
+    await source.putScreensInStore([Object.assign(screen(7, 1), { screenId: 8 })]);
     const icon = () => fixture.store.box<GetScreenListResponse>('GetScreenListResponse').get(7)?.icon;
     expect(icon()).toBeNull();
 
