@@ -9,6 +9,8 @@ describe('authorised images', () => {
     ['@evil.example/steal.png', null],
     ['.evil.example/x.png', null],
     [':8443/x.png', null],
+    ['', null],
+    ['  ', null],
   ])('%j stays on the host: %j', (path, expected) => {
     if (expected === null) expect(() => authorizedImageUrl(path, HOST)).toThrow(ImageAddressError);
     else expect(authorizedImageUrl(path, HOST)).toBe(expected);

@@ -11,6 +11,8 @@ export class ImageAddressError extends Error {
 
 /** The host followed by the path, refused when the result would leave the host (so the token stays there). */
 export function authorizedImageUrl(path: string, host: string = readApiHost()): string {
+  // no path would fetch the host's own page, not an image
+  if (path.trim() === '') throw new ImageAddressError(path);
   const address = `${host}${path}`;
   let url: URL;
   let origin: URL;
