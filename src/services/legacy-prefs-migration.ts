@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from '@/lib/iso-date';
 import { JsonDecodeError, JsonReader, parseJson } from '@/lib/json';
 import type { LegacyPrefsPlatform } from '@/platform/legacy-prefs/types';
 import type { ParkNotification, ParkNotificationStore } from './park-notification';
@@ -40,25 +41,7 @@ const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isString = (v: unknown): v is string => typeof v === 'string';
 
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/** An ISO 8601 date and time; without a zone it is local time. Null when the text is no such date. */
-export function parseIsoDateTime(text: string): Date | null {
-  const m = isoPattern.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-  const ms = Math.trunc(Number(`0.${frac}`) * 1000);
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (zone === undefined) return new Date(...fields);
-  let utc = Date.UTC(...fields);
-  if (zone !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    utc -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * 60_000;
-  }
-  return new Date(utc);
-}
+export { parseIsoDateTime };
 
 /** One earlier notification as a new park notification; a wrong type fails the whole import. */
 export function legacyNotificationFrom(item: unknown, path: string): ParkNotification {

@@ -1,4 +1,5 @@
 /** The feedback records as the back end sends them, decoded strictly. */
+import { parseIsoDateTime } from '@/lib/iso-date';
 import { JsonDecodeError, JsonReader, type JsonObject } from '@/lib/json';
 import { GetParkListResponse } from '@/store/records/content/parks';
 import { GetFeedbackTypeListResponse } from '@/store/records/tickets/countries-feedback-types';
@@ -115,24 +116,10 @@ export interface MyFeedbackItem {
   details: MyFeedbackDetail[] | null;
 }
 
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
-
-/** An ISO 8601 date-time; a text without a zone designator counts as local time. */
-export function parseIsoDateTime(text: string, path: string): Date {
-  if (!ISO_DATE_TIME.test(text)) throw new JsonDecodeError(path, 'ISO 8601 date-time', text);
-  const hasZone = /(Z|[+-]\d{2}:?\d{2})$/.test(text) && /[T ]/.test(text);
-  const normalised = text.replace(' ', 'T');
-  let date: Date;
-  if (hasZone) {
-    date = new Date(normalised);
-  } else {
-    const [d = '', t = '00:00:00'] = normalised.split('T');
-    const [y, mo, da] = d.split('-').map(Number);
-    const [h = 0, mi = 0, s = 0] = t.split(':').map(Number);
-    const whole = Math.trunc(s);
-    date = new Date(y ?? 0, (mo ?? 1) - 1, da ?? 1, h, mi, whole, Math.round((s - whole) * 1000));
-  }
-  if (Number.isNaN(date.getTime())) throw new JsonDecodeError(path, 'ISO 8601 date-time', text);
+/** A date-time of a reply; anything else fails the decoding at `path`. */
+function dateTimeAt(text: string, path: string): Date {
+  const date = parseIsoDateTime(text);
+  if (date === null || Number.isNaN(date.getTime())) throw new JsonDecodeError(path, 'ISO 8601 date-time', text);
   return date;
 }
 
@@ -160,7 +147,7 @@ export const MyFeedbackItem = {
       id: r.optInt('Id'),
       feedbackTitle: r.optString('FeedbackTitle'),
       caseId: r.optString('CaseId'),
-      createdDate: created === null ? null : parseIsoDateTime(created, `${path}.CreatedDate`),
+      createdDate: created === null ? null : dateTimeAt(created, `${path}.CreatedDate`),
       details: r.optObjectList('Details', (o) => MyFeedbackDetail.fromJson(o.object, o.path)),
     };
   },
