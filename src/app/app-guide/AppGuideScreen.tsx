@@ -47,9 +47,6 @@ export function AppGuideScreen() {
                 src={src}
                 alt=""
                 style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-                onError={(event) => {
-                  event.currentTarget.style.visibility = 'hidden';
-                }}
               />
             </div>
           ))}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type SyntheticEvent } from 'react';
+import { useEffect, useMemo } from 'react';
 import { accountEnvironment } from '@/account';
 import { isNetworkConnected } from '@/api/connectivity';
 import { AppInfoBloc } from '@/app/app-info/app-info-bloc';
@@ -27,10 +27,6 @@ const noAppInfo: StateSource<BaseScreenState<AppInfoReply>> & { fetchAppInfo(): 
   state: initialBaseScreenState,
   subscribe: () => () => {},
   fetchAppInfo: () => {},
-};
-
-const hideImage = (event: SyntheticEvent<HTMLImageElement>) => {
-  event.currentTarget.style.visibility = 'hidden';
 };
 
 /** Blocks the app until the installed build meets the back end's requirement. */
@@ -76,13 +72,13 @@ export function ForceUpdateScreen() {
   return (
     <div data-testid="force_update_screen" style={{ minHeight: '100vh', background: '#fff', padding: `0 ${s.w(5)}px`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: s.w(40), marginTop: s.w(10), display: 'flex', justifyContent: 'center' }}>
-        <img src="/assets/images/zto_logo.png" alt="" style={{ height: '100%', objectFit: 'contain' }} onError={hideImage} />
+        <img src="/assets/images/zto_logo.png" alt="" style={{ height: '100%', objectFit: 'contain' }} />
       </div>
       <div style={textStyleCss({ colour: 0xff000000, weight: 700, size: s.font(24) })}>
         {appTexts.textForceUpdateTitle}
       </div>
       <div style={{ height: s.w(2) }} />
-      <img src="/assets/images/ic_app_update.png" alt="" style={{ width: s.w(50), height: s.w(50), alignSelf: 'center', objectFit: 'contain' }} onError={hideImage} />
+      <img src="/assets/images/ic_app_update.png" alt="" style={{ width: s.w(50), height: s.w(50), alignSelf: 'center', objectFit: 'contain' }} />
       <div style={{ height: s.w(2) }} />
       <div style={textStyleCss({ colour: 0xff606968, weight: 700, size: s.font(12) })}>
         {appTexts.textForceUpdateMessage}

@@ -34,7 +34,7 @@ function BannerCarousel({ banners }: { banners: readonly GetBannerResponse[] }) 
   }, [banners.length]);
   const height = s.w(50);
   if (banners.length === 0) {
-    return <div data-asset="assets/images/banner_placeholder.png" style={{ width: '100%', height, borderRadius: s.w(3), background: '#E4E7EC' }} />;
+    return <img src="/assets/images/banner_placeholder.png" alt="" style={{ display: 'block', width: '100%', height, borderRadius: s.w(3), objectFit: 'cover' }} />;
   }
   const shown = page % banners.length;
   return (

@@ -64,9 +64,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
         )}
         <div style={{ flex: 1, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
           {host.titleIsAppName ? (
-            <span data-testid="app_bar_logo" style={{ color: '#fff', fontFamily: FONT_STACK, fontWeight: 700, fontSize: size.font(17), letterSpacing: 1 }}>
-              {host.hostTitle.toUpperCase()}
-            </span>
+            <img data-testid="app_bar_logo" src="/assets/images/app_bar_logo.png" alt={host.hostTitle} style={{ display: 'block', height: size.w(6), margin: '0 auto' }} />
           ) : (
             <span data-testid="app_bar_title" style={{ color: '#fff', fontFamily: FONT_STACK, fontWeight: 600, fontSize: size.font(15) }}>
               {host.hostTitle}

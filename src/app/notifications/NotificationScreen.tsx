@@ -137,9 +137,6 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
               src="/assets/images/icon_location_for_notification.png"
               alt=""
               style={{ width: s.w(4), height: s.w(4) }}
-              onError={(event) => {
-                event.currentTarget.style.visibility = 'hidden';
-              }}
             />
             {notification.showOnMapMessage ?? ''}
           </button>

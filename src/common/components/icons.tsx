@@ -83,7 +83,7 @@ export function QrFallbackIcon({ size, colour = Colours.darkGrey }: IconProps) {
   );
 }
 
-/** An image of the app's assets; it hides itself when the file cannot be loaded. */
+/** An image of the app's own pictures (public/assets/images). */
 export function AssetImage({ src, width, height, testId }: { src: string; width: number; height: number; testId?: string }) {
   return (
     <img
@@ -93,9 +93,6 @@ export function AssetImage({ src, width, height, testId }: { src: string; width:
       height={height}
       style={{ objectFit: 'contain', maxWidth: '100%', flexShrink: 1, minHeight: 0 }}
       data-testid={testId}
-      onError={(event) => {
-        event.currentTarget.style.visibility = 'hidden';
-      }}
     />
   );
 }
