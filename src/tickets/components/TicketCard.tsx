@@ -113,7 +113,7 @@ export function AddTicketButton({ tickets, texts, onTap }: { tickets: readonly G
       }}
       data-testid="add-ticket-button"
     >
-      <span style={{ fontSize: s.w(10) }}>⌗</span>
+      <img src="/assets/images/scan.svg" alt="" style={{ width: s.w(10), height: s.w(10), flex: 'none' }} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: s.w(2) }}>
         <span style={{ fontWeight: 600 }}>{screenText(texts.ticket, 'addETicket', 'add_e_ticket', 'Add your ticket(s)')}</span>
         <span style={{ fontWeight: 700, background: '#02306A', padding: `${s.w(1)}px ${s.w(3)}px`, borderRadius: s.w(2) }}>
