@@ -21,6 +21,8 @@ import { CountryListBloc } from './country-list-bloc';
 import { checkPasswordField, invalidPasswordDefault } from './password-rule';
 import { SignInBloc } from './sign-in-bloc';
 import { SignInFlow } from './sign-in-flow';
+import { SocialButtonsRow } from './SocialButtonsRow';
+import { useSocialSignIn } from './use-social-sign-in';
 import { useAccountTexts } from './use-account-texts';
 
 const ignoreBack = () => {};
@@ -45,7 +47,8 @@ export function SignInScreen({ args }: RouteProps) {
   const emailForm = useFormController();
   const passwordForm = useFormController();
   const passwordRef = useRef<HTMLInputElement | null>(null);
-  const busy = useBlocState(signIn).isLoading;
+  const social = useSocialSignIn(fromScreen, texts);
+  const busy = useBlocState(signIn).isLoading || social.busy;
   useBackInterceptor(busy ? ignoreBack : null);
   useEffect(() => {
     void logScreenView('SignInScreen', 'SignIn screen');
@@ -123,6 +126,7 @@ export function SignInScreen({ args }: RouteProps) {
           <CheckboxWithHtmlLabel onChanged={setRemember} htmlLabel={t('remember_me', 'Remember Me')} testId="sign_in_remember" />
         </div>
         <AppButton label={t('sign_in', 'Sign In')} onPressed={submit} testId="sign_in_button" />
+        <SocialButtonsRow label={t('or_continue_with', 'Or continue with')} onGoogle={social.onGoogle} />
       </div>
       <LoadingOverlay isBusy={busy} />
     </div>

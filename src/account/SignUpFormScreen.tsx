@@ -23,6 +23,8 @@ import { EmailField } from './EmailField';
 import { CountryListBloc } from './country-list-bloc';
 import { CreateAccountBloc } from './create-account-bloc';
 import { privacyLabel, SignUpFormFlow, type SignUpFormView } from './sign-up-form-flow';
+import { isSocialUser } from './social-sign-in';
+import { SocialCreateAccountBloc } from './social-sign-in-bloc';
 import { useAccountTexts } from './use-account-texts';
 
 const ignoreBack = () => {};
@@ -36,20 +38,35 @@ export function SignUpFormScreen({ args }: RouteProps) {
   const password = routeArg.text(args, 'userPassword', '/sign_up_form_screen') ?? '';
   const fromScreen = routeArg.text(args, 'fromScreen', '/sign_up_form_screen');
   const create = accountHolder(CreateAccountBloc, () => new CreateAccountBloc(env.remote()));
+  const socialCreate = accountHolder(SocialCreateAccountBloc, () => new SocialCreateAccountBloc(env.remote()));
+  const socialUser = args && 'user' in args && isSocialUser(args['user']) ? args['user'] : null;
+  const socialType = routeArg.int(args, 'socialType', '/sign_up_form_screen') ?? 0;
   const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.remote()));
   const [view, setView] = useState<SignUpFormView | null>(null);
   const flow = useMemo(
-    () => new SignUpFormFlow({ env, fromScreen, password, create, countries, texts: () => textsRef.current, onChange: setView }),
-    [env, fromScreen, password, create, countries],
+    () =>
+      new SignUpFormFlow({
+        env,
+        fromScreen,
+        password,
+        create,
+        social: socialUser ? { user: socialUser, type: socialType, create: socialCreate } : null,
+        countries,
+        texts: () => textsRef.current,
+        onChange: setView,
+      }),
+    [env, fromScreen, password, create, socialUser, socialType, socialCreate, countries],
   );
   const shown = view ?? flow.current;
   const currentRef = useIsCurrentRouteRef();
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState(shown.storedEmail);
-  const [mobile, setMobile] = useState(shown.storedMobile);
+  const [name, setName] = useState(() => flow.prefill().name);
+  const [email, setEmail] = useState(() => flow.prefill().email);
+  const [mobile, setMobile] = useState(() => flow.prefill().mobile);
   const [year, setYear] = useState('');
   const forms = [useFormController(), useFormController(), useFormController(), useFormController(), useFormController(), useFormController()] as const;
-  const busy = useBlocState(create).isLoading;
+  const creating = useBlocState(create).isLoading;
+  const creatingSocial = useBlocState(socialCreate).isLoading;
+  const busy = creating || creatingSocial;
   useBackInterceptor(busy ? ignoreBack : null);
   useEffect(() => {
     void logScreenView('SignUpFormScreen', 'SignUp Form screen');
@@ -59,6 +76,9 @@ export function SignUpFormScreen({ args }: RouteProps) {
     void flow.start();
   }, [flow]);
   useBlocListener(create, (state) => {
+    if (currentRef.current) void flow.onCreateAccountResult(state);
+  });
+  useBlocListener(socialCreate, (state) => {
     if (currentRef.current) void flow.onCreateAccountResult(state);
   });
   useBlocListener(countries, (state) => {
@@ -114,7 +134,12 @@ export function SignUpFormScreen({ args }: RouteProps) {
   );
   return (
     <div data-testid="sign_up_form_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
-      <ScreenHeader title={t('create_account', 'Create Account')} onBack={() => env.navigation.pop()} onClose={() => env.navigation.replaceStack('/welcome_screen')} />
+      <ScreenHeader
+        title={t('create_account', 'Create Account')}
+        showClose={socialUser !== null}
+        onBack={() => env.navigation.pop()}
+        onClose={socialUser !== null ? () => void flow.closeSocialSignUp() : () => env.navigation.replaceStack('/welcome_screen')}
+      />
       <div style={{ padding: s.w(6) }}>
         <span style={textStyleCss({ colour: Colours.black, weight: 400, size: s.font(11) })}>
           {t('complete_profile_text', 'Please complete your profile, all fields are mandatory.')}

@@ -18,6 +18,8 @@ import { EmailField } from './EmailField';
 import { CountryListBloc } from './country-list-bloc';
 import { GenerateOtpBloc } from './generate-otp-bloc';
 import { SignUpFlow } from './sign-up-flow';
+import { SocialButtonsRow } from './SocialButtonsRow';
+import { useSocialSignIn } from './use-social-sign-in';
 import { useAccountTexts } from './use-account-texts';
 
 const ignoreBack = () => {};
@@ -39,7 +41,8 @@ export function SignUpScreen({ args }: RouteProps) {
   const currentRef = useIsCurrentRouteRef();
   const [email, setEmail] = useState('');
   const form = useFormController();
-  const busy = useBlocState(generate).isLoading;
+  const social = useSocialSignIn(fromScreen, texts);
+  const busy = useBlocState(generate).isLoading || social.busy;
   useBackInterceptor(busy ? ignoreBack : null);
   useEffect(() => {
     void logScreenView('SignUpScreen', 'SignUp screen');
@@ -96,6 +99,7 @@ export function SignUpScreen({ args }: RouteProps) {
           />
         </AppForm>
         <AppButton label={t('next', 'Next')} onPressed={() => void flow.next(email, () => form.validate())} testId="sign_up_next" />
+        {mode !== 2 ? <SocialButtonsRow label={t('or_continue_with', 'Or continue with')} onGoogle={social.onGoogle} /> : null}
       </div>
       <LoadingOverlay isBusy={busy} />
     </div>

@@ -24,3 +24,5 @@ export { CreateAccountBloc } from './create-account-bloc';
 export { checkOtpRetryLimit, recordIssuedCode } from './otp-limits';
 export { requestGuestToken, guestLoginHolder } from './guest-token';
 export { onSignOutState, onDeleteAccountState, type ProfileExitDeps } from './profile-exit';
+export { signOutSocialAccounts, configureSocialIdentity } from './social-identity';
+export { SocialSignInBloc, SocialCreateAccountBloc } from './social-sign-in-bloc';

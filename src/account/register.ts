@@ -15,6 +15,7 @@ import { LogoutBloc } from './logout-bloc';
 import { ProfileDetailsBloc } from './profile-details-bloc';
 import { ProfileForFormBloc } from './profile-for-form-bloc';
 import { SignInBloc } from './sign-in-bloc';
+import { SocialCreateAccountBloc, SocialSignInBloc } from './social-sign-in-bloc';
 import './local-repository';
 import './remote-repository';
 
@@ -40,4 +41,6 @@ export function registerAccountServices(locator: AccountLocator): void {
   locator.registerFactory(ResendOtpBloc, () => new ResendOtpBloc(remote()));
   locator.registerFactory(ProfileDetailsBloc, () => new ProfileDetailsBloc(remote(), local()));
   locator.registerFactory(ProfileForFormBloc, () => new ProfileForFormBloc(remote(), local()));
+  locator.registerFactory(SocialSignInBloc, () => new SocialSignInBloc(remote()));
+  locator.registerFactory(SocialCreateAccountBloc, () => new SocialCreateAccountBloc(remote()));
 }

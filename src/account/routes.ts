@@ -6,6 +6,7 @@ import { SignInScreen } from './SignInScreen';
 import { SignUpFormScreen } from './SignUpFormScreen';
 import { SignUpScreen } from './SignUpScreen';
 import { WelcomeScreen } from './WelcomeScreen';
+import { isSocialUser } from './social-sign-in';
 
 /** A route's texts must be texts, and a mode an integer the screen knows. */
 function checked(routeName: string, texts: readonly string[], needsMode: boolean) {
@@ -23,5 +24,14 @@ export const accountRoutes: RouteTable = [
   { name: '/sign_up_screen', component: SignUpScreen, root: true, checkArgs: checked('/sign_up_screen', ['fromScreen'], true) },
   { name: '/otp_screen', component: OtpScreen, root: true, checkArgs: checked('/otp_screen', ['email', 'fromScreen'], true) },
   { name: '/create_password_screen', component: CreatePasswordScreen, root: true, checkArgs: checked('/create_password_screen', ['fromScreen'], true) },
-  { name: '/sign_up_form_screen', component: SignUpFormScreen, root: true, checkArgs: checked('/sign_up_form_screen', ['userPassword', 'fromScreen'], false) },
+  {
+    name: '/sign_up_form_screen',
+    component: SignUpFormScreen,
+    root: true,
+    checkArgs: (args) => {
+      checked('/sign_up_form_screen', ['userPassword', 'fromScreen'], false)(args);
+      routeArg.int(args, 'socialType', '/sign_up_form_screen');
+      if (args && 'user' in args && !isSocialUser(args['user'])) throw new RouteArgumentError('/sign_up_form_screen', 'user', 'a Google account');
+    },
+  },
 ];

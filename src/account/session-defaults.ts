@@ -5,6 +5,7 @@ import { notificationsPlatform } from '@/platform';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { getObjectStoreService } from '@/store/object-store-service';
 import type { ResetHooks } from './session';
+import { signOutSocialAccounts } from './social-identity';
 
 export function appResetHooks(): Partial<ResetHooks> {
   return {
@@ -17,6 +18,7 @@ export function appResetHooks(): Partial<ResetHooks> {
       }
       await new ObjectStoreDataSource().clearObjectStore();
     },
+    signOutSocialAccounts: () => signOutSocialAccounts(),
     cancelContentCheckTimer: () => hostScreen.current?.cancelContentCheckTimer(),
     navigateToWelcome: () => {
       if (rootNavigatorKey.current === null) {

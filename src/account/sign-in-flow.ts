@@ -10,6 +10,7 @@ import { onScreenCountriesResult } from './country-screen-result';
 import type { CountryListReply } from './country-list-bloc';
 import { refusalText } from './reply-text';
 import { buildSignInRequest, storeMemberSignIn, writeRememberedSignIn } from './sign-in-steps';
+import { startSocialSignOut } from './social-identity';
 
 export interface SignInForm {
   email: string;
@@ -24,6 +25,8 @@ export interface SignInFlowDeps {
   /** The "fromScreen" argument of the route, "" when none. */
   fromScreen: string;
   texts(): AccountScreenTexts;
+  /** Signs the phone out of Google and Firebase when the screen opens. */
+  signOutSocial?: () => Promise<void>;
 }
 
 /** What the password sign-in screen does with its form, its call and the country list. */
@@ -36,6 +39,7 @@ export class SignInFlow {
   /** The screen's start: the country list when due; gives the remembered sign-in to prefill. */
   async start(): Promise<{ email: string; password: string }> {
     const { env } = this.deps;
+    startSocialSignOut(this.deps.signOutSocial);
     if (await connectedOrSaid(env, this.deps)) await this.loadCountries();
     const email = await env.preferences.readRememberedEmail();
     if (email === '') return { email: '', password: '' };

@@ -9,6 +9,7 @@ import type { CountryListReply } from './country-list-bloc';
 import { onScreenCountriesResult } from './country-screen-result';
 import { recordIssuedCode } from './otp-limits';
 import { refusalText } from './reply-text';
+import { startSocialSignOut } from './social-identity';
 
 export interface SignUpFlowDeps {
   env: AccountEnvironment;
@@ -17,6 +18,8 @@ export interface SignUpFlowDeps {
   generate: { generateOtp(request: OtpRequest): Promise<void> };
   countries: { fetchCountryList(): Promise<void> };
   texts(): AccountScreenTexts;
+  /** Signs the phone out of Google and Firebase when the screen opens. */
+  signOutSocial?: () => Promise<void>;
 }
 
 /** The first step of account creation (mode 1) and password recovery (mode 2): a code to the typed address. */
@@ -27,6 +30,7 @@ export class SignUpFlow {
 
   async start(): Promise<void> {
     const { env } = this.deps;
+    startSocialSignOut(this.deps.signOutSocial);
     if (await connectedOrSaid(env, this.deps)) await this.loadCountries();
   }
 

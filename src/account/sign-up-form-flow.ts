@@ -1,4 +1,5 @@
 import type { CreateAccountRequest } from '@/api/endpoints/account';
+import type { SocialCreateAccountRequest } from '@/api/endpoints/social';
 import type { SignInResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
@@ -12,6 +13,9 @@ import { buildCreateAccountRequest, enterHostAfterAccountCreation, storeCreatedA
 import { buildCountryChoices, storeFetchedCountries } from './countries';
 import type { CountryListReply } from './country-list-bloc';
 import { refusalText } from './reply-text';
+import { buildSocialCreateAccountRequest } from './social-create-account';
+import { signOutSocialAccounts, startSocialSignOut } from './social-identity';
+import { socialUserEmail, type SocialUser } from './social-sign-in';
 
 export const DEFAULT_DIAL_CODE = '+65';
 
@@ -34,6 +38,10 @@ export interface SignUpFormFlowDeps {
   fromScreen: string | null;
   password: string;
   create: { createAccount(request: CreateAccountRequest): Promise<void> };
+  /** The Google account of a Google sign-up, with its type and its own creation call. */
+  social?: { user: SocialUser; type: number; create: { createAccount(request: SocialCreateAccountRequest): Promise<void> } } | null;
+  /** Signs the phone out of Google and Firebase (on opening, not awaited; on closing a Google sign-up, awaited). */
+  signOutSocial?: () => Promise<void>;
   countries: { fetchCountryList(): Promise<void> };
   texts(): AccountScreenTexts;
   onChange(view: SignUpFormView): void;
@@ -91,8 +99,17 @@ export class SignUpFormFlow {
     this.deps.onChange(this.view);
   }
 
+  /** The values the text fields start with: a Google account's e-mail and name, else the stored e-mail; the stored mobile. */
+  prefill(): { name: string; email: string; mobile: string } {
+    const social = this.deps.social;
+    const email = social ? socialUserEmail(social.user, this.deps.env.cipher, false) : this.view.storedEmail;
+    return { name: social?.user.displayName ?? '', email, mobile: this.view.storedMobile };
+  }
+
   async start(): Promise<void> {
     const { env } = this.deps;
+    // the Google account handed in stays with the form
+    startSocialSignOut(this.deps.signOutSocial);
     const local = env.local();
     const [privacy, terms] = await Promise.all([local.findSettingByKeyInStore('PrivacyPolicy'), local.findSettingByKeyInStore('TermsOfServices')]);
     this.set({ privacyUrl: privacy?.commonValue ?? '', termsUrl: terms?.commonValue ?? '' });
@@ -146,16 +163,18 @@ export class SignUpFormFlow {
   async submit(values: Omit<SignUpValues, 'password' | 'countryId' | 'dialCode' | 'birthDate'>): Promise<void> {
     const { env } = this.deps;
     if (!(await connectedOrSaid(env, this.deps))) return;
-    const request = await buildCreateAccountRequest(
-      {
-        ...values,
-        password: this.deps.password,
-        countryId: this.view.selectedCountryId,
-        dialCode: this.view.selectedDialCode,
-        birthDate: this.view.selectedBirthDate,
-      },
-      env,
-    );
+    const formValues = { ...values, countryId: this.view.selectedCountryId, dialCode: this.view.selectedDialCode, birthDate: this.view.selectedBirthDate };
+    const social = this.deps.social;
+    if (social) {
+      const socialRequest = await buildSocialCreateAccountRequest(formValues, social.user, social.type, env);
+      if (socialRequest === null) {
+        env.dialogs.showErrorMessageDialog(commonText(this.deps.texts(), 'error_msg_common', errorMsgCommonDefault));
+        return;
+      }
+      await social.create.createAccount(socialRequest);
+      return;
+    }
+    const request = await buildCreateAccountRequest({ ...formValues, password: this.deps.password }, env);
     if (request === null) {
       env.dialogs.showErrorMessageDialog(commonText(this.deps.texts(), 'error_msg_common', errorMsgCommonDefault));
       return;
@@ -169,7 +188,7 @@ export class SignUpFormFlow {
     if (!reply) return;
     const texts = this.deps.texts();
     if (reply.statusCode === 200) {
-      await storeCreatedAccount(reply, false, { ...env, store: env.local() });
+      await storeCreatedAccount(reply, this.deps.social != null, { ...env, store: env.local() });
       showMessageDialogWithActions(accountText(texts, 'account_created', 'Your Zentaro Account has been created successfully.'), {
         title: accountText(texts, 'congratulations_text', 'Congratulations!'),
         barrierDismissible: false,
@@ -182,7 +201,7 @@ export class SignUpFormFlow {
       });
       return;
     }
-    await env.preferences.writeSocialLogin(false);
+    if (!this.deps.social) await env.preferences.writeSocialLogin(false);
     const text = refusalText(reply, env.preferences);
     if (reply.customCode === 2) {
       showMessageDialog(text, {
@@ -194,6 +213,17 @@ export class SignUpFormFlow {
     } else {
       env.dialogs.showErrorMessageDialog(text);
     }
+  }
+
+  /** The close icon of a Google sign-up: out of Google and Firebase, then the welcome screen alone. */
+  async closeSocialSignUp(): Promise<void> {
+    try {
+      await (this.deps.signOutSocial ?? (() => signOutSocialAccounts()))();
+    } catch (error) {
+      // the visitor asked to leave; a failed sign-out must not keep them on the form
+      console.warn('Social sign-out on closing the sign-up failed:', error);
+    }
+    this.deps.env.navigation.replaceStack('/welcome_screen');
   }
 
   /** The form's own handling of the country list: a failure shows the general text, not the message. */

@@ -6,6 +6,7 @@ import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import type { LanguageKeyValues } from '@/store/records/texts';
 import type { AccountEnvironment } from './account-environment';
 import { startInstallAuthentication, storeInstallAuthentication, updateEndpointVersionSwitch } from './sign-in-steps';
+import { startSocialSignOut } from './social-identity';
 
 export interface WelcomeFlowDeps {
   env: Pick<AccountEnvironment, 'session' | 'preferences' | 'device' | 'navigation' | 'dialogs' | 'applyStoredSettings'>;
@@ -16,6 +17,8 @@ export interface WelcomeFlowDeps {
   loader?: { show(): void; hideIfIdle(): void };
   /** Closes the dialog whose button ran an action of its own. */
   closeDialog?: () => void;
+  /** Signs the phone out of Google and Firebase when the screen opens. */
+  signOutSocial?: () => Promise<void>;
 }
 
 const defaultLoader = { show: () => showLoadingOverlay(), hide: () => hideLoaderIfIdle() };
@@ -36,6 +39,7 @@ export class WelcomeFlow {
     updateEndpointVersionSwitch(env.preferences);
     void env.device.refreshFcmToken().catch((error: unknown) => console.warn('Push token refresh failed:', error));
     void this.applySettingsWhenSignedIn();
+    startSocialSignOut(this.deps.signOutSocial);
     if (await env.device.isNetworkConnected()) {
       if (env.preferences.readShouldClearSecureStorage()) await this.authenticate();
       else await this.resetSessionFlagsAndFetchAppInfo();

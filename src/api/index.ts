@@ -5,6 +5,7 @@ import './endpoints/messaging';
 import './endpoints/device';
 import './endpoints/park-content';
 import './endpoints/account';
+import './endpoints/social';
 import './endpoints/guide';
 import './endpoints/tickets';
 import './endpoints/feedback';

@@ -60,3 +60,4 @@ export function createClockOffsetPlatform(baseUrl: string): ClockOffsetPlatform 
 }
 export { launcherPlatform, launchExternalUrl, safeExternalUrl, LaunchError, type LauncherPlatform } from './launcher';
 export { filePickerPlatform, type FilePickerPlatform, type PickedFile } from './file-picker';
+export { createIdentityPlatform, type IdentityPlatform } from './identity';

@@ -1,5 +1,5 @@
 // What the splash uses at run time; the app frame may replace any part with `configureSplash`.
-import { getSession } from '@/account';
+import { getSession, signOutSocialAccounts } from '@/account';
 import { hostScreen } from '@/common/navigation/handles';
 import { resetAllScreenStates } from '@/common/base-screen-state';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
@@ -52,7 +52,7 @@ function defaults(): SplashEnvironment {
       // the browser keeps no image files of its own to evict
       evictProfileImageCache: () => {},
       clearObjectStore,
-      signOutSocialAccounts: () => {},
+      signOutSocialAccounts: () => signOutSocialAccounts(),
       cancelContentCheckTimer: () => hostScreen.current?.cancelContentCheckTimer(),
       dropPickedProfilePicture: () => {},
       reportUncaught,
