@@ -8,6 +8,7 @@ import { authorize, knownToken } from './guard.ts';
 import { openField, sealField } from './install-cipher.ts';
 import type { DevState } from './state.ts';
 import { accountCodeRoutes } from './account-codes.ts';
+import { accountSocialRoutes } from './account-social.ts';
 
 export interface DemoMember {
   memberId: number;
@@ -113,6 +114,7 @@ export const accountRoutes: AreaPlugin = (app, context) => {
   const { state } = context;
   const accounts = () => accountStoreOf(state);
   accountCodeRoutes(app, context, accounts);
+  accountSocialRoutes(app, context, accounts);
 
   // The older path carries the visitor's token, if any; the install itself must be known.
   app.post('/api/Login/WithoutLogin', async (request) => {

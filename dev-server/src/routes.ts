@@ -11,6 +11,7 @@ import { accountRoutes } from './account.ts';
 import { ticketRoutes } from './tickets.ts';
 import { feedbackRoutes } from './feedback.ts';
 import { pictureRoutes } from './pictures.ts';
+import { identityRoutes } from './identity.ts';
 
 export const areaPlugins: AreaPlugin[] = [
   authRoutes,
@@ -25,4 +26,5 @@ export const areaPlugins: AreaPlugin[] = [
   ticketRoutes,
   feedbackRoutes,
   pictureRoutes,
+  identityRoutes,
 ];
