@@ -17,6 +17,7 @@ import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
 import { CreatePasswordFlow } from './create-password-flow';
 import { ForgotPasswordBloc } from './forgot-password-bloc';
+import { dropKeyboardFocus } from './keyboard';
 import { checkPasswordField, invalidPasswordDefault } from './password-rule';
 import { useAccountTexts } from './use-account-texts';
 
@@ -48,7 +49,10 @@ export function CreatePasswordScreen({ args }: RouteProps) {
   });
 
   const t = (key: string, english: string) => accountText(texts, key, english);
-  const submit = () => void flow.submitNewPassword(password, () => form.validate());
+  const submit = () => {
+    dropKeyboardFocus();
+    void flow.submitNewPassword(password, () => form.validate());
+  };
   return (
     <div data-testid="create_password_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
       <ScreenHeader

@@ -17,6 +17,7 @@ import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
 import { EmailField } from './EmailField';
+import { dropKeyboardFocus } from './keyboard';
 import { CountryListBloc } from './country-list-bloc';
 import { checkPasswordField, invalidPasswordDefault } from './password-rule';
 import { SignInBloc } from './sign-in-bloc';
@@ -77,12 +78,14 @@ export function SignInScreen({ args }: RouteProps) {
     </button>
   );
   const label = (text: string) => <div style={{ ...textStyleCss({ colour: Colours.black, weight: 600, size: s.font(11) }), margin: `${s.w(4)}px 0 ${s.w(2)}px` }}>{text}</div>;
-  const submit = () =>
+  const submit = () => {
+    dropKeyboardFocus();
     void flow.submit({ email, password, remember }, () => {
       const emailValid = emailForm.validate();
       const passwordValid = passwordForm.validate();
       return emailValid && passwordValid;
     });
+  };
 
   return (
     <div data-testid="sign_in_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>

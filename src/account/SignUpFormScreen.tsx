@@ -20,6 +20,7 @@ import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
 import { EmailField } from './EmailField';
+import { dropKeyboardFocus } from './keyboard';
 import { CountryListBloc } from './country-list-bloc';
 import { CreateAccountBloc } from './create-account-bloc';
 import { privacyLabel, SignUpFormFlow, type SignUpFormView } from './sign-up-form-flow';
@@ -111,6 +112,7 @@ export function SignUpFormScreen({ args }: RouteProps) {
     );
   };
   const submit = () => {
+    dropKeyboardFocus();
     const results = forms.map((form) => form.validate());
     if (results.every(Boolean)) void flow.submit({ fullName: name, email, mobile });
   };

@@ -15,6 +15,7 @@ import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
 import { EmailField } from './EmailField';
+import { dropKeyboardFocus } from './keyboard';
 import { CountryListBloc } from './country-list-bloc';
 import { GenerateOtpBloc } from './generate-otp-bloc';
 import { SignUpFlow } from './sign-up-flow';
@@ -61,6 +62,10 @@ export function SignUpScreen({ args }: RouteProps) {
   const t = (key: string, english: string) => accountText(texts, key, english);
   const body = textStyleCss({ colour: Colours.black, weight: 400, size: s.font(11) });
   const creating = mode === 1;
+  const validateEmail = () => {
+    dropKeyboardFocus();
+    return form.validate();
+  };
   return (
     <div data-testid="sign_up_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
       <ScreenHeader
@@ -93,12 +98,13 @@ export function SignUpScreen({ args }: RouteProps) {
             onChanged={setEmail}
             inputAction="done"
             onDone={() => {
+              dropKeyboardFocus();
               if (form.validate()) void flow.sendSignUpCode(email);
             }}
             testId="sign_up_email"
           />
         </AppForm>
-        <AppButton label={t('next', 'Next')} onPressed={() => void flow.next(email, () => form.validate())} testId="sign_up_next" />
+        <AppButton label={t('next', 'Next')} onPressed={() => void flow.next(email, validateEmail)} testId="sign_up_next" />
         {mode !== 2 ? <SocialButtonsRow label={t('or_continue_with', 'Or continue with')} onGoogle={social.onGoogle} /> : null}
       </div>
       <LoadingOverlay isBusy={busy} />

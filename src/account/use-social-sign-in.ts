@@ -3,6 +3,7 @@ import { useBlocListener, useBlocState } from '@/common/bloc';
 import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
 import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
+import { dropKeyboardFocus } from './keyboard';
 import type { AccountScreenTexts } from './account-texts';
 import { socialIdentity } from './social-identity';
 import { SocialSignInFlow } from './social-sign-in';
@@ -29,13 +30,9 @@ export function useSocialSignIn(fromScreen: string | null, texts: AccountScreenT
     if (currentRef.current) void flow.onSocialSignInResult(state);
   });
   const busy = useBlocState(bloc).isLoading;
-  const hideKeyboard = () => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-  };
   // a failed attempt rejects after its dialog; the rejection reaches the error hooks
   const onGoogle = () => {
-    hideKeyboard();
+    dropKeyboardFocus();
     void flow.startGoogleSignIn();
   };
   return { flow, busy, onGoogle };
