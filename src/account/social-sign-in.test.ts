@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appOverlay, type MessageDialogView } from '@/common/overlay/overlay-model';
 import {
   BrowserFirebaseAuth,
@@ -14,7 +14,11 @@ import { noAccountTexts } from './account-texts';
 import { CountryListBloc } from './country-list-bloc';
 import { CreateAccountBloc } from './create-account-bloc';
 import { SignUpFormFlow } from './sign-up-form-flow';
-import { DEMO_GOOGLE_CLIENT_ID, signOutSocialAccounts } from './social-identity';
+import { appResetHooks } from './session-defaults';
+import { SignInFlow } from './sign-in-flow';
+import { SignUpFlow } from './sign-up-flow';
+import { configureSocialIdentity, DEMO_GOOGLE_CLIENT_ID, signOutSocialAccounts } from './social-identity';
+import { WelcomeFlow } from './welcome-flow';
 import { buildSocialSignInRequest, fetchGoogleAccount, SocialSignInFlow, type SocialUser } from './social-sign-in';
 import { SocialCreateAccountBloc, SocialSignInBloc } from './social-sign-in-bloc';
 import { accountServerForEachTest, accountTestKit, authenticateInstall, reactions, testAccountEnvironment } from './test-support';
@@ -242,5 +246,29 @@ describe('Google account failures', () => {
     expect(firebase.signedOut).toBe(1);
     firebase.signOutError = new Error('network');
     await expect(signOutSocialAccounts({ google, firebase })).rejects.toThrow('Social media signout failed with error: network');
+  });
+});
+
+describe('social sign-out on the way in and out', () => {
+  it('the welcome, sign-in, sign-up and sign-up-form screens and the reset sign both services out', async () => {
+    const kit = await accountTestKit(fixture.server.url);
+    const env = testAccountEnvironment(kit, { showErrorMessageDialog: () => {}, showNoInternetMessage: () => {} });
+    const google = new MemoryGoogleSignIn();
+    const firebase = new MemoryFirebaseAuth();
+    configureSocialIdentity({ google, firebase });
+    const countries = held(new CountryListBloc(kit.remote));
+    const openings: [string, () => Promise<unknown>][] = [
+      ['welcome', () => new WelcomeFlow({ env, appAuthenticate: { authenticateApp: async () => {} }, appInfo: null, languageTexts: () => null, loader: { show: () => {}, hideIfIdle: () => {} } }).start()],
+      ['sign-in', () => new SignInFlow({ env, signIn: { signIn: async () => {} }, countries, fromScreen: '', texts: () => noAccountTexts }).start()],
+      ['sign-up', () => new SignUpFlow({ env, mode: 1, fromScreen: null, generate: { generateOtp: async () => {} }, countries, texts: () => noAccountTexts }).start()],
+      ['sign-up form', () => new SignUpFormFlow({ env, fromScreen: null, password: '', create: { createAccount: async () => {} }, countries, texts: () => noAccountTexts, onChange: () => {} }).start()],
+      ['reset', async () => appResetHooks().signOutSocialAccounts?.()],
+    ];
+    for (const [name, open] of openings) {
+      const before = firebase.signedOut;
+      await open();
+      await vi.waitFor(() => expect(firebase.signedOut, name).toBe(before + 1));
+    }
+    expect(google.signedOut).toBe(openings.length);
   });
 });
