@@ -17,7 +17,7 @@ import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { useAccountTexts } from './use-account-texts';
-import { WelcomeFlow } from './welcome-flow';
+import { startUserAgent, WelcomeFlow } from './welcome-flow';
 
 // without the frame's app-information holder the welcome screen only authenticates
 const noAppInfo: StateSource<BaseScreenState<ApiResponse<unknown>>> = { state: initialBaseScreenState, subscribe: () => () => {} };
@@ -32,7 +32,14 @@ export function WelcomeScreen() {
   const appAuthenticate = accountHolder(AppAuthenticateBloc, () => new AppAuthenticateBloc(env.remote()));
   const appInfo = isRegistered(AppInfoBloc) ? accountHolder(AppInfoBloc, () => get(AppInfoBloc)) : null;
   const flow = useMemo(
-    () => new WelcomeFlow({ env, appAuthenticate, appInfo, languageTexts: () => textsRef.current.languageKeyValues }),
+    () =>
+      new WelcomeFlow({
+        env,
+        appAuthenticate,
+        appInfo,
+        languageTexts: () => textsRef.current.languageKeyValues,
+        initUserAgent: () => startUserAgent(env.preferences),
+      }),
     [env, appAuthenticate, appInfo],
   );
   const currentRef = useLatest(isCurrent);

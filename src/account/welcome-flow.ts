@@ -3,6 +3,10 @@ import type { ApiResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import { closeTopDialog } from '@/common/dialogs';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { initUserAgent } from '@/api/user-agent';
+import { deviceInfoPlatform } from '@/platform';
+import type { PreferencesService } from '@/services/preferences-service';
+import { recordNonFatal } from '@/services/reporting';
 import type { LanguageKeyValues } from '@/store/records/texts';
 import type { AccountEnvironment } from './account-environment';
 import { startInstallAuthentication, storeInstallAuthentication, updateEndpointVersionSwitch } from './sign-in-steps';
@@ -19,6 +23,17 @@ export interface WelcomeFlowDeps {
   closeDialog?: () => void;
   /** Signs the phone out of Google and Firebase when the screen opens. */
   signOutSocial?: () => Promise<void>;
+  /** Starts building the app's user-agent text. */
+  initUserAgent?: () => void;
+}
+
+/** Builds the app's user-agent text from the package information, kept as a preference. */
+export function startUserAgent(preferences: PreferencesService): void {
+  initUserAgent(
+    { readUserAgent: () => preferences.readUserAgent(), writeUserAgent: async (value) => void (await preferences.writeUserAgent(value)) },
+    () => deviceInfoPlatform.packageInfo(),
+    (error) => void recordNonFatal(error, 'user agent'),
+  );
 }
 
 const defaultLoader = { show: () => showLoadingOverlay(), hide: () => hideLoaderIfIdle() };
@@ -37,6 +52,7 @@ export class WelcomeFlow {
   async start(): Promise<void> {
     const { env } = this.deps;
     updateEndpointVersionSwitch(env.preferences);
+    this.deps.initUserAgent?.();
     void env.device.refreshFcmToken().catch((error: unknown) => console.warn('Push token refresh failed:', error));
     void this.applySettingsWhenSignedIn();
     startSocialSignOut(this.deps.signOutSocial);
