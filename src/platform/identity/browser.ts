@@ -44,6 +44,35 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export type ChooserAnswer =
+  | { kind: 'account'; account: GoogleAccount; accessToken: string | null; scopes: string[] }
+  | { kind: 'cancelled' }
+  | { kind: 'invalid' };
+
+/**
+ * What a message means for the sign-in that opened the chooser; null for any message that is not the answer of that
+ * chooser (another origin or window, another request's nonce).
+ */
+export function readChooserMessage(
+  message: { origin: string; source: unknown; data: unknown },
+  expected: { origin: string; source: unknown; nonce: string },
+): ChooserAnswer | null {
+  if (message.origin !== expected.origin || message.source !== expected.source || !isRecord(message.data)) return null;
+  const data = message.data;
+  if (data['kind'] !== MESSAGE_KIND || data['nonce'] !== expected.nonce) return null;
+  if (data['cancelled'] === true) return { kind: 'cancelled' };
+  const account = isRecord(data['account']) ? data['account'] : {};
+  const id = textField(account, 'Id');
+  const email = textField(account, 'Email');
+  if (id === null || email === null) return { kind: 'invalid' };
+  return {
+    kind: 'account',
+    account: { id, email, displayName: textField(account, 'DisplayName'), idToken: textField(account, 'IdToken') },
+    accessToken: textField(account, 'AccessToken'),
+    scopes: textField(account, 'Scope')?.split(' ') ?? [],
+  };
+}
+
 export class BrowserGoogleSignIn implements GoogleSignInPlatform {
   private initialised = false;
   private granted: { accessToken: string; scopes: readonly string[] } | null = null;
@@ -77,24 +106,18 @@ export class BrowserGoogleSignIn implements GoogleSignInPlatform {
         outcome();
       };
       const onMessage = (event: MessageEvent<unknown>) => {
-        // only the chooser this call opened, from the identity host, for this request
-        if (event.origin !== origin || event.source !== popup || !isRecord(event.data)) return;
-        const data = event.data;
-        if (data['kind'] !== MESSAGE_KIND || data['nonce'] !== nonce) return;
-        if (data['cancelled'] === true) {
+        const answer = readChooserMessage(event, { origin, source: popup, nonce });
+        if (answer === null) return;
+        if (answer.kind === 'cancelled') {
           finish(() => reject(new GoogleSignInError('canceled', 'The account chooser was closed')));
           return;
         }
-        const account = isRecord(data['account']) ? data['account'] : {};
-        const id = textField(account, 'Id');
-        const email = textField(account, 'Email');
-        if (id === null || email === null) {
+        if (answer.kind === 'invalid') {
           finish(() => reject(new GoogleSignInError('unknownError', 'The account chooser answered without an account')));
           return;
         }
-        const accessToken = textField(account, 'AccessToken');
-        this.granted = accessToken ? { accessToken, scopes: textField(account, 'Scope')?.split(' ') ?? [] } : null;
-        finish(() => resolve({ id, email, displayName: textField(account, 'DisplayName'), idToken: textField(account, 'IdToken') }));
+        this.granted = answer.accessToken ? { accessToken: answer.accessToken, scopes: answer.scopes } : null;
+        finish(() => resolve(answer.account));
       };
       const poll = window.setInterval(() => {
         if (popup.closed) finish(() => reject(new GoogleSignInError('canceled', 'The account chooser was closed')));
