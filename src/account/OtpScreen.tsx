@@ -97,7 +97,7 @@ export function OtpScreen({ args }: RouteProps) {
             type="button"
             data-testid="otp_paste"
             onClick={() => {
-              flow.setCode(pasteOffer.slice(0, 6));
+              flow.setCode(pasteOffer);
               setPasteOffer(null);
             }}
             style={{ alignSelf: 'flex-start', padding: s.w(2), border: `1px solid ${argbToCss(Colours.grey)}`, background: '#fff', cursor: 'pointer' }}
