@@ -45,7 +45,7 @@ export class CodeStore {
 }
 
 const codeStores = new WeakMap<AccountStore, CodeStore>();
-function codesOf(accounts: AccountStore): CodeStore {
+export function codesOf(accounts: AccountStore): CodeStore {
   let codes = codeStores.get(accounts);
   if (!codes) {
     codes = new CodeStore();
@@ -61,7 +61,7 @@ function otpType(body: Body): number {
 }
 
 /** A new password must be 6 to 16 characters with a lower-case and an upper-case letter, a digit and a sign. */
-function isAcceptablePassword(password: string): boolean {
+export function isAcceptablePassword(password: string): boolean {
   return (
     password.length >= 6 &&
     password.length <= 16 &&

@@ -9,6 +9,7 @@ import { openField, sealField } from './install-cipher.ts';
 import type { DevState } from './state.ts';
 import { accountCodeRoutes } from './account-codes.ts';
 import { accountSocialRoutes } from './account-social.ts';
+import { accountProfileRoutes } from './account-profile.ts';
 
 export interface DemoMember {
   memberId: number;
@@ -37,7 +38,7 @@ export function newPasswordHash(password: string): { salt: string; hash: string 
 // compared against when the address is unknown, so both refusals cost the same
 const decoy = newPasswordHash(randomBytes(12).toString('hex'));
 
-function passwordMatches(member: DemoMember | undefined, password: string): boolean {
+export function passwordMatches(member: DemoMember | undefined, password: string): boolean {
   const salt = member?.salt ?? decoy.salt;
   const expected = Buffer.from(member?.hash ?? decoy.hash, 'hex');
   const actual = hashPassword(password, salt);
@@ -91,7 +92,7 @@ function sealedText(state: DevState, deviceId: string, body: Body, key: string):
 }
 
 /** The profile as the app receives it: personal texts sealed for the caller's install. */
-function profileFor(state: DevState, deviceId: string, member: DemoMember): Record<string, unknown> {
+export function profileFor(state: DevState, deviceId: string, member: DemoMember): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(member.profile)) {
     const sealed = SEALED_PROFILE_KEYS.has(key) && typeof value === 'string';
@@ -101,7 +102,7 @@ function profileFor(state: DevState, deviceId: string, member: DemoMember): Reco
   return out;
 }
 
-function revokeMemberTokens(state: DevState, memberId: string, deviceId: string): void {
+export function revokeMemberTokens(state: DevState, memberId: string, deviceId: string): void {
   for (const [token, issued] of [...state.tokens]) {
     if (issued.kind === 'member' && issued.memberId === memberId && issued.deviceId === deviceId) state.revoke(token);
   }
@@ -115,6 +116,7 @@ export const accountRoutes: AreaPlugin = (app, context) => {
   const accounts = () => accountStoreOf(state);
   accountCodeRoutes(app, context, accounts);
   accountSocialRoutes(app, context, accounts);
+  accountProfileRoutes(app, context, accounts);
 
   // The older path carries the visitor's token, if any; the install itself must be known.
   app.post('/api/Login/WithoutLogin', async (request) => {

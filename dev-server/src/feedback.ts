@@ -61,7 +61,7 @@ function wholeField(fields: Record<string, string>, key: string): number {
 }
 
 /** Reads a multipart body with the platform's own form-data parser. */
-async function readMultipart(request: FastifyRequest): Promise<FormData> {
+export async function readMultipart(request: FastifyRequest): Promise<FormData> {
   const type = request.headers['content-type'];
   const body = request.body;
   if (typeof type !== 'string' || !(body instanceof Buffer)) throw new BadRequest('A multipart form body is required');

@@ -16,6 +16,7 @@ import { ProfileDetailsBloc } from './profile-details-bloc';
 import { ProfileForFormBloc } from './profile-for-form-bloc';
 import { SignInBloc } from './sign-in-bloc';
 import { SocialCreateAccountBloc, SocialSignInBloc } from './social-sign-in-bloc';
+import { registerProfileServices } from './profile-register';
 import './local-repository';
 import './remote-repository';
 
@@ -43,4 +44,5 @@ export function registerAccountServices(locator: AccountLocator): void {
   locator.registerFactory(ProfileForFormBloc, () => new ProfileForFormBloc(remote(), local()));
   locator.registerFactory(SocialSignInBloc, () => new SocialSignInBloc(remote()));
   locator.registerFactory(SocialCreateAccountBloc, () => new SocialCreateAccountBloc(remote()));
+  registerProfileServices(locator);
 }

@@ -6,6 +6,7 @@ import './endpoints/device';
 import './endpoints/park-content';
 import './endpoints/account';
 import './endpoints/social';
+import './endpoints/profile';
 import './endpoints/guide';
 import './endpoints/tickets';
 import './endpoints/feedback';
