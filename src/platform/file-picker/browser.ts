@@ -1,4 +1,4 @@
-import type { FilePickerPlatform, PickedFile } from './types';
+import type { FilePickerPlatform, ImageBounds, PickedFile } from './types';
 
 async function readPicked(files: FileList | null): Promise<PickedFile[]> {
   const out: PickedFile[] = [];
@@ -26,13 +26,15 @@ function openInput(options: { accept: string; multiple: boolean; capture?: 'envi
   });
 }
 
-async function reencode(bytes: Uint8Array, quality: number): Promise<Uint8Array> {
+async function reencode(bytes: Uint8Array, quality: number, bounds?: ImageBounds): Promise<Uint8Array> {
   // Decoding applies the EXIF orientation; a canvas keeps no EXIF data.
   const bitmap = await createImageBitmap(new Blob([bytes.slice()]), { imageOrientation: 'from-image' });
-  const scale = Math.min(1, Math.max(1920 / Math.max(bitmap.width, bitmap.height), 1080 / Math.min(bitmap.width, bitmap.height)));
+  const scale = bounds
+    ? Math.min(1, bounds.width / bitmap.width, bounds.height / bitmap.height)
+    : Math.min(1, Math.max(1920 / Math.max(bitmap.width, bitmap.height), 1080 / Math.min(bitmap.width, bitmap.height)));
   const canvas = document.createElement('canvas');
-  canvas.width = Math.round(bitmap.width * scale);
-  canvas.height = Math.round(bitmap.height * scale);
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No drawing context for the image compression');
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);

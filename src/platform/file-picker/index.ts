@@ -1,4 +1,4 @@
-export type { FilePickerPlatform, PickedFile } from './types';
+export type { FilePickerPlatform, ImageBounds, PickedFile } from './types';
 export { browserFilePicker } from './browser';
 export { MemoryFilePicker, memoryFile, memoryFilePicker } from './memory';
 export { filePickerPlatform } from './chosen';

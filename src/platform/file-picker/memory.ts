@@ -1,4 +1,4 @@
-import type { FilePickerPlatform, PickedFile } from './types';
+import type { FilePickerPlatform, ImageBounds, PickedFile } from './types';
 
 /** A picker for tests: it hands out what the test queued and "compresses" by a fixed share per pass. */
 export class MemoryFilePicker implements FilePickerPlatform {
@@ -9,6 +9,7 @@ export class MemoryFilePicker implements FilePickerPlatform {
   /** Share of the bytes kept by one pass. */
   compressionShare = 0.5;
   qualities: number[] = [];
+  bounds: (ImageBounds | null)[] = [];
 
   private take<T>(queue: T[], empty: T): T {
     if (this.failNextPick) {
@@ -31,8 +32,9 @@ export class MemoryFilePicker implements FilePickerPlatform {
     return this.take(this.images, []);
   }
 
-  async compressJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array> {
+  async compressJpeg(bytes: Uint8Array, quality: number, bounds?: ImageBounds): Promise<Uint8Array> {
     this.qualities.push(quality);
+    this.bounds.push(bounds ?? null);
     return bytes.slice(0, Math.floor(bytes.length * this.compressionShare));
   }
 }

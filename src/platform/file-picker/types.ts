@@ -5,6 +5,12 @@ export interface PickedFile {
   bytes: Uint8Array;
 }
 
+/** The largest width and height a re-encoded image may have. */
+export interface ImageBounds {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** The platform's pickers and image compressor. */
 export interface FilePickerPlatform {
   /** Several files of the given extensions; an empty list when the visitor chose nothing. */
@@ -13,6 +19,9 @@ export interface FilePickerPlatform {
   takePhoto(): Promise<PickedFile | null>;
   /** Several images from the gallery; an empty list when none was chosen. */
   pickImages(): Promise<PickedFile[]>;
-  /** The image re-encoded as JPEG at the quality (0-100), at least 1920 by 1080, orientation applied, no EXIF kept. */
-  compressJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array>;
+  /**
+   * The image re-encoded as JPEG at the quality (0-100), orientation applied, no EXIF kept: at least 1920 by 1080,
+   * or, with bounds, scaled down to fit within them.
+   */
+  compressJpeg(bytes: Uint8Array, quality: number, bounds?: ImageBounds): Promise<Uint8Array>;
 }

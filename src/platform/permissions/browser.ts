@@ -10,8 +10,11 @@ function notificationStatus(): PermissionStatus {
 export const browserPermissions = {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === 'notification') return notificationStatus();
+    // a file input reads the chosen photos without any permission
+    if (kind === 'photos') return 'granted';
     if (!('permissions' in navigator)) return 'restricted';
-    const answer = await navigator.permissions.query({ name: 'geolocation' });
+    const name: PermissionName = kind === 'camera' ? ('camera' as PermissionName) : 'geolocation';
+    const answer = await navigator.permissions.query({ name });
     if (answer.state === 'granted') return 'granted';
     return answer.state === 'denied' ? 'permanentlyDenied' : 'denied';
   },

@@ -2,7 +2,7 @@ import type { PermissionKind, PermissionStatus, PermissionsPlatform } from './ty
 
 /** Permissions that a test sets. */
 export class MemoryPermissions implements PermissionsPlatform {
-  readonly statuses: Record<PermissionKind, PermissionStatus> = { location: 'denied', notification: 'denied' };
+  readonly statuses: Record<PermissionKind, PermissionStatus> = { location: 'denied', notification: 'denied', camera: 'denied', photos: 'denied' };
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     return this.statuses[kind];

@@ -1,0 +1,306 @@
+// The two contact dialogs of the profile: a new e-mail address (by code) and the mobile number.
+import type { ContactOtpRequest, UpdateProfileRequest } from '@/api/endpoints/profile';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import type { GetCountryListResponse } from '@/store/records/tickets/countries-feedback-types';
+import type { GetProfileResponse } from '@/store/records/tickets/member-profile';
+import { accountText, commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
+import { normaliseEmail } from './code-steps';
+import { loadCountriesIfStale, storeFetchedCountries } from './countries';
+import type { CountryListReply } from './country-list-bloc';
+import { connectedOrSaid } from './flow-steps';
+import { checkOtpRetryLimit, OTP_LIMIT_OK, recordIssuedCode } from './otp-limits';
+import { replaceStoredProfile } from './profile-details-bloc';
+import type { ContactOtpReply, UpdatedProfileReply } from './profile-blocs';
+import type { ProfileEnvironment } from './profile-environment';
+import { buildUpdateProfileRequest, openValue, storedBirthDate, storedCountryId } from './profile-values';
+import { refusalText } from './reply-text';
+
+/** Where a dialog's state goes: the loader while a call runs, its message when it failed; the reply otherwise. */
+export function dialogReplyOf<T>(state: BaseScreenState<T>, env: ProfileEnvironment, options: { hideBeforeMessage?: boolean; force?: boolean } = {}): T | null {
+  if (state.isLoading) {
+    env.loader.show();
+    return null;
+  }
+  if (state.message !== '') {
+    if (options.hideBeforeMessage) env.loader.hideIfIdle();
+    env.account.dialogs.showErrorMessageDialog(state.message, options.force ? { force: true } : {});
+    if (!options.hideBeforeMessage) env.loader.hideIfIdle();
+    return null;
+  }
+  if (!state.isSuccess || !state.data) return null;
+  env.loader.hideIfIdle();
+  return state.data;
+}
+
+/** The code request of an e-mail change, or null after saying why none may be sent. */
+export async function contactCodeRequestOrSaid(
+  oldEmail: string,
+  newEmail: string,
+  env: ProfileEnvironment,
+  screen: { texts(): AccountScreenTexts },
+  options: { checkDevice: boolean },
+): Promise<ContactOtpRequest | null> {
+  const { account } = env;
+  const limit = await checkOtpRetryLimit({ preferences: account.preferences, clock: account.clock, readTexts: async () => screen.texts() });
+  const deviceId = account.session.readDeviceId();
+  if (limit !== OTP_LIMIT_OK) {
+    env.dialogs.showMessage(limit);
+    return null;
+  }
+  if (options.checkDevice && deviceId === '') {
+    account.dialogs.showErrorMessageDialog(commonText(screen.texts(), 'error_msg_common', errorMsgCommonDefault));
+    return null;
+  }
+  const seal = (text: string) => account.cipher.encryptText(normaliseEmail(text));
+  return { oldUserCode: seal(oldEmail), userCode: seal(newEmail), type: 3, deviceId };
+}
+
+export interface ContactEmailView {
+  fieldText: string;
+  oldEmail: string;
+  newEmail: string;
+  verified: boolean;
+  buttonDisabled: boolean;
+  socialAccount: boolean;
+}
+
+export interface ContactEmailFlowDeps {
+  env: ProfileEnvironment;
+  bloc: { generateContactOtp(request: ContactOtpRequest): Promise<void> };
+  texts(): AccountScreenTexts;
+  onChange(view: ContactEmailView): void;
+  /** Opens the code sheet over the app, once this dialog has closed. */
+  openEmailOtpSheet(oldEmail: string, newEmail: string): void;
+}
+
+/** The e-mail dialog: the typed address against the stored one, and the code request. */
+export class ContactEmailFlow {
+  private view: ContactEmailView;
+  private closed = false;
+  private stopWatching: (() => void) | null = null;
+
+  constructor(private readonly deps: ContactEmailFlowDeps) {
+    this.view = { fieldText: '', oldEmail: '', newEmail: '', verified: false, buttonDisabled: false, socialAccount: deps.env.account.preferences.readSocialLogin() };
+  }
+
+  get current(): ContactEmailView {
+    return this.view;
+  }
+
+  private set(change: Partial<ContactEmailView>): void {
+    if (this.closed) return;
+    this.view = { ...this.view, ...change };
+    this.deps.onChange(this.view);
+  }
+
+  start(): void {
+    this.stopWatching = this.deps.env.account
+      .local()
+      .observeProfile()
+      .subscribe((rows) => {
+        const profile = rows[0];
+        if (profile) this.fillFromProfile(profile);
+      });
+  }
+
+  fillFromProfile(profile: GetProfileResponse): void {
+    const email = normaliseEmail(openValue(this.deps.env.account.cipher, profile.email));
+    const verified = profile.verifyEmail ?? false;
+    this.set({ oldEmail: email, newEmail: email, verified, buttonDisabled: verified, fieldText: email });
+  }
+
+  onEmailChanged(text: string): void {
+    const newEmail = normaliseEmail(text);
+    const v = this.view;
+    const buttonDisabled = v.verified && newEmail === v.oldEmail ? true : newEmail === '';
+    this.set({ fieldText: text, newEmail, buttonDisabled });
+  }
+
+  async verify(validate: () => boolean): Promise<void> {
+    if (this.view.buttonDisabled || !validate()) return;
+    const { env } = this.deps;
+    if (!(await connectedOrSaid(env.account, this.deps))) return;
+    const request = await contactCodeRequestOrSaid(this.view.oldEmail, this.view.newEmail, env, this.deps, { checkDevice: true });
+    if (request) await this.deps.bloc.generateContactOtp(request);
+  }
+
+  async onContactOtpState(state: BaseScreenState<ContactOtpReply>): Promise<void> {
+    const { env } = this.deps;
+    const reply = dialogReplyOf(state, env);
+    if (!reply) return;
+    if (!(await recordIssuedCode(reply, env.account.preferences))) {
+      env.account.dialogs.showErrorMessageDialog(refusalText(reply, env.account.preferences));
+      return;
+    }
+    const { oldEmail, newEmail } = this.view;
+    env.dialogs.popRootRoute();
+    this.deps.openEmailOtpSheet(normaliseEmail(oldEmail), normaliseEmail(newEmail));
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+}
+
+export interface ContactMobileView {
+  phoneText: string;
+  dialCodes: string[];
+  firstName: string;
+  birthDate: Date;
+  countryId: number;
+  storedCode: string;
+  selectedCode: string;
+  storedPhone: string;
+  typedPhone: string;
+  buttonDisabled: boolean;
+}
+
+export interface ContactMobileFlowDeps {
+  env: ProfileEnvironment;
+  bloc: { updateMobile(request: UpdateProfileRequest): Promise<void> };
+  countries: { fetchCountryList(): Promise<void> };
+  texts(): AccountScreenTexts;
+  onChange(view: ContactMobileView): void;
+}
+
+/** "+" and each country's code, in the given order, the first of each kept. */
+export function dialCodesOf(countries: readonly GetCountryListResponse[]): string[] {
+  const codes: string[] = [];
+  for (const country of countries) {
+    if (country.countryCode === null) continue;
+    const code = `+${country.countryCode}`;
+    if (!codes.includes(code)) codes.push(code);
+  }
+  return codes;
+}
+
+/** Whether "Update" is off for the chosen code and typed number; the first rule that applies decides. */
+export function isMobileUpdateDisabled(v: Pick<ContactMobileView, 'storedCode' | 'selectedCode' | 'storedPhone' | 'typedPhone'>): boolean {
+  if (v.selectedCode !== v.storedCode && v.storedPhone === '' && v.typedPhone === '') return true;
+  if (v.storedPhone !== '' && v.typedPhone === '') return false;
+  if (v.selectedCode + v.typedPhone === v.storedCode + v.storedPhone) return true;
+  return v.selectedCode + v.typedPhone === '';
+}
+
+/** The mobile dialog: dial codes from the stored countries, the number, and the update with the rest of the profile. */
+export class ContactMobileFlow {
+  private view: ContactMobileView;
+  private closed = false;
+  private stopWatching: (() => void) | null = null;
+
+  constructor(private readonly deps: ContactMobileFlowDeps) {
+    this.view = {
+      phoneText: '',
+      dialCodes: [],
+      firstName: '',
+      birthDate: new Date(deps.env.account.clock.now()),
+      countryId: 0,
+      storedCode: '',
+      selectedCode: '',
+      storedPhone: '',
+      typedPhone: '',
+      buttonDisabled: false,
+    };
+  }
+
+  get current(): ContactMobileView {
+    return this.view;
+  }
+
+  private set(change: Partial<ContactMobileView>): void {
+    if (this.closed) return;
+    this.view = { ...this.view, ...change };
+    this.deps.onChange(this.view);
+  }
+
+  async start(): Promise<void> {
+    const { account } = this.deps.env;
+    await loadCountriesIfStale(
+      { preferences: account.preferences, store: account.local(), clock: account.clock, fetchCountryList: () => void this.deps.countries.fetchCountryList() },
+      (stored) => this.set({ dialCodes: dialCodesOf(stored) }),
+    );
+    if (this.closed) return;
+    this.stopWatching = account
+      .local()
+      .observeProfile()
+      .subscribe((rows) => {
+        const profile = rows[0];
+        if (profile) this.fillFromProfile(profile);
+      });
+  }
+
+  fillFromProfile(profile: GetProfileResponse): void {
+    const { cipher } = this.deps.env.account;
+    const change: Partial<ContactMobileView> = { firstName: openValue(cipher, profile.firstName) };
+    const countryId = storedCountryId(cipher, profile);
+    if (countryId !== null) change.countryId = countryId;
+    const birth = storedBirthDate(cipher, profile);
+    if (birth !== null) change.birthDate = birth;
+    let code = `+${openValue(cipher, profile.countryCode)}`;
+    if (code === '+') code = this.view.dialCodes[0] ?? '';
+    const phone = openValue(cipher, profile.phoneNo);
+    this.set({ ...change, storedCode: code, selectedCode: code, storedPhone: phone, typedPhone: phone, phoneText: phone });
+  }
+
+  onPhoneChanged(text: string): void {
+    const next = { ...this.view, phoneText: text, typedPhone: text.trim() };
+    this.set({ phoneText: text, typedPhone: next.typedPhone, buttonDisabled: isMobileUpdateDisabled(next) });
+  }
+
+  onDialCodeChosen(code: string): void {
+    const next = { ...this.view, selectedCode: code.trim() };
+    this.set({ selectedCode: next.selectedCode, buttonDisabled: isMobileUpdateDisabled(next) });
+  }
+
+  async update(validate: () => boolean): Promise<void> {
+    if (this.view.buttonDisabled || !validate()) return;
+    const { env } = this.deps;
+    if (!(await connectedOrSaid(env.account, this.deps))) return;
+    const v = this.view;
+    const phone = v.phoneText.trim();
+    await this.deps.bloc.updateMobile(
+      buildUpdateProfileRequest(
+        { firstName: v.firstName, birthDate: v.birthDate, countryId: v.countryId, phone, dialCode: phone === '' ? '' : v.selectedCode },
+        env.account.cipher,
+      ),
+    );
+  }
+
+  async onUpdateMobileState(state: BaseScreenState<UpdatedProfileReply>): Promise<void> {
+    const { env } = this.deps;
+    const reply = dialogReplyOf(state, env, { hideBeforeMessage: true });
+    if (!reply) return;
+    if (reply.statusCode !== 200) {
+      env.account.dialogs.showErrorMessageDialog(refusalText(reply, env.account.preferences));
+      return;
+    }
+    if (reply.data !== null) await replaceStoredProfile(env.account.local(), reply.data);
+    env.dialogs.showSuccess(accountText(this.deps.texts(), 'information_updated', 'Your information has been successfully updated.'), {
+      dismissible: false,
+      onButton: () => {
+        env.dialogs.popRootRoute();
+        env.dialogs.popRootRoute();
+      },
+    });
+  }
+
+  async onCountryListState(state: BaseScreenState<CountryListReply>): Promise<void> {
+    const { env } = this.deps;
+    const { account } = env;
+    const reply = dialogReplyOf(state, env);
+    if (!reply) return;
+    if (!(await storeFetchedCountries(reply, { preferences: account.preferences, store: account.local(), clock: account.clock }))) {
+      account.dialogs.showErrorMessageDialog(reply.message ?? '');
+      return;
+    }
+    this.set({ dialCodes: dialCodesOf(await account.local().findCountriesByCodeInStore()) });
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+}

@@ -1,0 +1,217 @@
+import type { UpdateProfileRequest } from '@/api/endpoints/profile';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import type { GetProfileResponse } from '@/store/records/tickets/member-profile';
+import { accountText, type AccountScreenTexts } from './account-texts';
+import { connectedOrSaid } from './flow-steps';
+import { replaceStoredProfile } from './profile-details-bloc';
+import type { UpdatedProfileReply } from './profile-blocs';
+import type { ProfileEnvironment } from './profile-environment';
+import { minAgeText } from './profile-texts';
+import { buildUpdateProfileRequest, openValue, storedBirthDate, storedCountryId } from './profile-values';
+import { refusalText } from './reply-text';
+import { chooseCountryText } from './sign-up-form-flow';
+
+const DAY_MS = 86_400_000;
+
+export interface ProfileInfoView {
+  fullName: string;
+  /** The year shown in the year field, or empty. */
+  yearText: string;
+  selectedDate: Date;
+  latestDate: Date;
+  /** Shown under the year field while its text is empty. */
+  yearError: string;
+  /** The placeholder first, then the stored countries. */
+  countryNames: string[];
+  countryId: number;
+  /** The stored dial code behind a plus sign, or empty. */
+  dialCode: string;
+  phone: string;
+  /** The country the drop-down shows, null for the placeholder. */
+  countryValue: string | null;
+}
+
+export interface ProfileInfoFlowDeps {
+  env: ProfileEnvironment;
+  bloc: { updateProfile(request: UpdateProfileRequest): Promise<void> };
+  texts(): AccountScreenTexts;
+  onChange(view: ProfileInfoView): void;
+  /** Runs the full-name form's check again (the year field shows its error with it). */
+  revalidateName(): void;
+}
+
+/** Whole 365-day periods from the date to now. */
+export function ageInYears(date: Date, now: Date): number {
+  return Math.trunc(Math.trunc((now.getTime() - date.getTime()) / DAY_MS) / 365);
+}
+
+/** The date the year grid yields for a year: the selected date's month and day in that year. */
+export function dateInYear(year: number, selected: Date): Date {
+  const lastDay = new Date(year, selected.getMonth() + 1, 0).getDate();
+  return new Date(year, selected.getMonth(), Math.min(selected.getDate(), lastDay));
+}
+
+/** The profile-information screen: the form filled from the stored profile, its checks and the update. */
+export class ProfileInfoFlow {
+  private view: ProfileInfoView;
+  private closed = false;
+  private stopWatching: (() => void) | null = null;
+
+  constructor(private readonly deps: ProfileInfoFlowDeps) {
+    const now = new Date(deps.env.account.clock.now());
+    this.view = {
+      fullName: '',
+      yearText: '',
+      selectedDate: now,
+      latestDate: now,
+      yearError: '',
+      countryNames: [chooseCountryText()],
+      countryId: 0,
+      dialCode: '',
+      phone: '',
+      countryValue: null,
+    };
+  }
+
+  get current(): ProfileInfoView {
+    return this.view;
+  }
+
+  private set(change: Partial<ProfileInfoView>): void {
+    if (this.closed) return;
+    this.view = { ...this.view, ...change };
+    this.deps.onChange(this.view);
+  }
+
+  private get minimumAge(): number {
+    return this.deps.env.account.preferences.readMinimumAge();
+  }
+
+  /** After the first frame: the title, the countries, the year's error, the stored profile, the latest date. */
+  async start(): Promise<void> {
+    const { env } = this.deps;
+    const texts = this.deps.texts();
+    if (env.host.exists()) env.host.setTitle(accountText(texts, 'profile_information', 'Profile Information'));
+    const countries = await env.account.local().findCountriesByNameInStore();
+    if (this.closed) return;
+    if (countries.length > 0) this.set({ countryNames: [...this.view.countryNames, ...countries.map((c) => c.countryName ?? '')] });
+    this.set({ yearError: accountText(texts, 'error_year_of_birth', 'Please select year of birth.') });
+    this.stopWatching = env.account
+      .local()
+      .observeProfile()
+      .subscribe((rows) => {
+        const profile = rows[0];
+        if (!this.closed && profile) this.fillFromProfile(profile);
+      });
+    try {
+      const now = new Date(env.account.clock.now());
+      const latest = new Date(now.getFullYear() - this.minimumAge, 0, 1);
+      this.set({ latestDate: latest.getFullYear() < this.view.selectedDate.getFullYear() ? this.view.selectedDate : latest });
+    } catch (error) {
+      this.set({ latestDate: new Date(env.account.clock.now()) });
+      env.reportNonFatal(error);
+    }
+  }
+
+  fillFromProfile(profile: GetProfileResponse): void {
+    const { cipher } = this.deps.env.account;
+    const change: Partial<ProfileInfoView> = { fullName: openValue(cipher, profile.firstName) };
+    const countryId = storedCountryId(cipher, profile);
+    if (countryId !== null) change.countryId = countryId;
+    const birth = storedBirthDate(cipher, profile);
+    if (birth !== null) {
+      change.selectedDate = birth;
+      change.yearText = String(birth.getFullYear());
+    }
+    change.dialCode = (profile.countryCode ?? '') === '' ? '' : `+${openValue(cipher, profile.countryCode)}`;
+    change.phone = openValue(cipher, profile.phoneNo);
+    if ((profile.countryName ?? '') !== '') change.countryValue = openValue(cipher, profile.countryName);
+    this.set(change);
+  }
+
+  setFullName(text: string): void {
+    this.set({ fullName: text });
+  }
+
+  /** The years the picker offers, newest first: the latest date's year down to 1900. */
+  pickerYears(): number[] {
+    const years: number[] = [];
+    for (let y = this.view.latestDate.getFullYear(); y >= 1900; y--) years.push(y);
+    return years;
+  }
+
+  /** A year from the picker: refused below the minimum age, counted in whole 365-day periods. */
+  onYearPicked(year: number): void {
+    const picked = dateInYear(year, this.view.selectedDate);
+    const now = new Date(this.deps.env.account.clock.now());
+    const minimumAge = this.minimumAge;
+    if (ageInYears(picked, now) < minimumAge) this.set({ yearError: minAgeText(this.deps.texts(), minimumAge), yearText: '' });
+    else this.set({ selectedDate: picked, yearText: String(picked.getFullYear()) });
+    this.deps.revalidateName();
+  }
+
+  /** A chosen country: its id by its place among the stored countries; the placeholder keeps the last id. */
+  async onCountryChosen(name: string): Promise<void> {
+    if (name === '' || name === this.view.countryNames[0]) {
+      this.set({ countryValue: null });
+      return;
+    }
+    this.set({ countryValue: name });
+    const index = this.view.countryNames.indexOf(name) - 1;
+    const countries = await this.deps.env.account.local().findCountriesByNameInStore();
+    const country = index >= 0 ? countries[index] : undefined;
+    if (country) this.set({ countryId: country.countryId ?? 0 });
+  }
+
+  /** "Update" after the name and country forms passed: the age by years only, then the request. */
+  async submit(formsValid: boolean): Promise<void> {
+    if (!formsValid) return;
+    const { env } = this.deps;
+    const minimumAge = this.minimumAge;
+    const now = new Date(env.account.clock.now());
+    if (now.getFullYear() - this.view.selectedDate.getFullYear() < minimumAge) {
+      this.set({ yearError: minAgeText(this.deps.texts(), minimumAge) });
+      await new Promise<void>((resolve) => env.account.clock.setTimeout(resolve, 500));
+      this.set({ yearText: '' });
+      this.deps.revalidateName();
+      return;
+    }
+    if (!(await connectedOrSaid(env.account, this.deps))) return;
+    const v = this.view;
+    const request = buildUpdateProfileRequest(
+      { firstName: v.fullName, birthDate: v.selectedDate, countryId: v.countryId, phone: v.phone, dialCode: v.dialCode },
+      env.account.cipher,
+    );
+    await this.deps.bloc.updateProfile(request);
+  }
+
+  async onUpdateProfileResult(state: BaseScreenState<UpdatedProfileReply>): Promise<void> {
+    const { env } = this.deps;
+    if (state.isLoading) return;
+    if (state.message !== '') {
+      env.account.dialogs.showErrorMessageDialog(state.message);
+      return;
+    }
+    const reply = state.data;
+    if (!state.isSuccess || !reply) return;
+    if (reply.statusCode !== 200) {
+      env.account.dialogs.showErrorMessageDialog(refusalText(reply, env.account.preferences));
+      return;
+    }
+    if (reply.data !== null) await replaceStoredProfile(env.account.local(), reply.data);
+    if (this.closed) return;
+    env.dialogs.showSuccess(accountText(this.deps.texts(), 'msg_profile_info_success', 'Profile information updated successfully.'), {
+      dismissible: false,
+      onButton: () => {
+        env.dialogs.popRootRoute();
+        env.inner.pop();
+      },
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+}
