@@ -45,10 +45,9 @@ export function ageInYears(date: Date, now: Date): number {
   return Math.trunc(Math.trunc((now.getTime() - date.getTime()) / DAY_MS) / 365);
 }
 
-/** The date the year grid yields for a year: the selected date's month and day in that year. */
-export function dateInYear(year: number, selected: Date): Date {
-  const lastDay = new Date(year, selected.getMonth() + 1, 0).getDate();
-  return new Date(year, selected.getMonth(), Math.min(selected.getDate(), lastDay));
+/** The date the year grid yields for a year: its first day, as the sign-up form's grid does. */
+export function dateInYear(year: number): Date {
+  return new Date(year, 0, 1);
 }
 
 /** The profile-information screen: the form filled from the stored profile, its checks and the update. */
@@ -142,7 +141,7 @@ export class ProfileInfoFlow {
 
   /** A year from the picker: refused below the minimum age, counted in whole 365-day periods. */
   onYearPicked(year: number): void {
-    const picked = dateInYear(year, this.view.selectedDate);
+    const picked = dateInYear(year);
     const now = new Date(this.deps.env.account.clock.now());
     const minimumAge = this.minimumAge;
     if (ageInYears(picked, now) < minimumAge) this.set({ yearError: minAgeText(this.deps.texts(), minimumAge), yearText: '' });
