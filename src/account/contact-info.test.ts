@@ -1,0 +1,166 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GetProfileResponse } from '@/store/records/tickets/member-profile';
+import { noAccountTexts } from './account-texts';
+import { ContactEmailFlow, ContactMobileFlow, isMobileUpdateDisabled } from './contact-info-flow';
+import { CountryListBloc } from './country-list-bloc';
+import { EmailOtpFlow } from './email-otp-flow';
+import { ContactOtpBloc, ResendContactOtpBloc, UpdateMobileBloc, VerifyContactOtpBloc } from './profile-blocs';
+import { opened, recordingProfileEnvironment, signedInMember } from './profile-test-support';
+import { SignInBloc } from './sign-in-bloc';
+import { buildSignInRequest } from './sign-in-steps';
+import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
+
+const fixture = accountServerForEachTest();
+const NEW_EMAIL = 'anna.new@example.com';
+
+/** Runs each state's reaction after the previous one. */
+function chained<S>(bloc: { subscribe(listener: (state: S) => void): () => void }, react: (state: S) => Promise<void>) {
+  let done = Promise.resolve();
+  bloc.subscribe((state) => {
+    done = done.then(() => react(state));
+  });
+  return () => done;
+}
+
+async function lastCode(email: string): Promise<string> {
+  const reply = await fetch(`${fixture.server.url}/dev/account/last-otp?email=${encodeURIComponent(email)}`);
+  const json = (await reply.json()) as { Data: { Otp: string } };
+  return json.Data.Otp;
+}
+
+async function member() {
+  const kit = await accountTestKit(fixture.server.url);
+  await signedInMember(kit, DEMO_MEMBER.email, DEMO_MEMBER.password);
+  return { kit, ...recordingProfileEnvironment(kit) };
+}
+
+function emailDialog(kit: AccountTestKit, env: ReturnType<typeof recordingProfileEnvironment>['env']) {
+  const bloc = fixture.held(new ContactOtpBloc(kit.remote));
+  const sheets: [string, string][] = [];
+  const flow = new ContactEmailFlow({ env, bloc, texts: () => noAccountTexts, onChange: () => {}, openEmailOtpSheet: (o, n) => void sheets.push([o, n]) });
+  const settled = chained(bloc, (state) => flow.onContactOtpState(state));
+  flow.start();
+  return { flow, sheets, settled };
+}
+
+describe('e-mail change', () => {
+  it('a verified address keeps "Verify" off until another one is typed; the typed one is compared lower-cased and trimmed', async () => {
+    const { kit, env } = await member();
+    const { flow } = emailDialog(kit, env);
+    expect(flow.current).toMatchObject({ fieldText: DEMO_MEMBER.email, verified: true, buttonDisabled: true });
+    flow.onEmailChanged('  Anna.Berg@Example.com ');
+    expect(flow.current.buttonDisabled).toBe(true);
+    flow.onEmailChanged(' Anna.New@Example.com');
+    expect(flow.current).toMatchObject({ newEmail: NEW_EMAIL, buttonDisabled: false });
+    flow.onEmailChanged('');
+    expect(flow.current.buttonDisabled).toBe(true);
+    flow.close();
+  });
+
+  it('runs from the code request to the new tokens, the stored profile and a sign-in with the new address', async () => {
+    const { kit, env, log, successes } = await member();
+    const { flow, sheets, settled } = emailDialog(kit, env);
+    flow.onEmailChanged('Anna.New@example.com ');
+    await flow.verify(() => true);
+    await settled();
+    expect(sheets).toEqual([[DEMO_MEMBER.email, NEW_EMAIL]]);
+    expect(await kit.preferences.readHourlyCounter()).toBe(1);
+    expect(log.filter((line) => line === 'root pop')).toHaveLength(1);
+    flow.close();
+
+    const verify = fixture.held(new VerifyContactOtpBloc(kit.remote));
+    const resend = fixture.held(new ResendContactOtpBloc(kit.remote));
+    const sheet = new EmailOtpFlow({ env, oldEmail: DEMO_MEMBER.email, newEmail: NEW_EMAIL, verify, resend, texts: () => noAccountTexts, onChange: () => {} });
+    const verified = chained(verify, (state) => sheet.onVerifyState(state));
+    const oldToken = await kit.session.readAccessToken();
+
+    sheet.setCode('12345');
+    await sheet.submit();
+    expect(sheet.current.codeAccepted).toBe(false);
+    const code = await lastCode(NEW_EMAIL);
+    sheet.setCode(code === '000000' ? '111111' : '000000');
+    await sheet.submit();
+    await verified();
+    // a refusal is no client error: the dialog is not forced
+    expect(log.at(-1)).toBe('error The code is not correct. Please try again.');
+    expect(sheet.current.code).toBe('');
+
+    sheet.setCode(code);
+    await sheet.submit();
+    await verified();
+    expect(successes.at(-1)).toMatchObject({ text: 'Your information has been successfully updated.', dismissible: false });
+    expect(await kit.session.readAccessToken()).not.toBe(oldToken);
+    const stored = kit.local.readStoredProfile();
+    expect(opened(kit, stored?.email ?? null)).toBe(NEW_EMAIL);
+    sheet.close();
+
+    const signIn = fixture.held(new SignInBloc(kit.remote));
+    const request = await buildSignInRequest(NEW_EMAIL, DEMO_MEMBER.password, kit);
+    if (request) await signIn.signIn(request);
+    expect(signIn.state.data?.statusCode).toBe(200);
+  });
+
+  it('a resend past the hourly limit says so and sends nothing', async () => {
+    const { kit, env, log } = await member();
+    await kit.preferences.writeLastHour(kit.clock.now());
+    await kit.preferences.writeHourlyCounter(99);
+    const verify = fixture.held(new VerifyContactOtpBloc(kit.remote));
+    const resend = fixture.held(new ResendContactOtpBloc(kit.remote));
+    const sheet = new EmailOtpFlow({ env, oldEmail: DEMO_MEMBER.email, newEmail: NEW_EMAIL, verify, resend, texts: () => noAccountTexts, onChange: () => {} });
+    sheet.startEmailUpdateCountdown();
+    kit.clock.advance(61_000);
+    expect(sheet.current).toMatchObject({ secondsLeft: 0, resendShown: true });
+    await sheet.resendCode();
+    expect(log.at(-1)).toBe('message Maximum retries limit reached. Please try again after some time.');
+    expect(sheet.current.resendShown).toBe(true);
+    expect(fixture.server.state.callsTo('/api/v2/Profile/resend-otp-application-user')).toHaveLength(0);
+    sheet.close();
+  });
+});
+
+describe('mobile number', () => {
+  it.each([
+    { name: 'unchanged', storedCode: '+31', selectedCode: '+31', storedPhone: '612345678', typedPhone: '612345678', disabled: true },
+    { name: 'a stored number emptied', storedCode: '+31', selectedCode: '+31', storedPhone: '612345678', typedPhone: '', disabled: false },
+    { name: 'only another code, no numbers', storedCode: '+31', selectedCode: '+49', storedPhone: '', typedPhone: '', disabled: true },
+    { name: 'a new number', storedCode: '+31', selectedCode: '+31', storedPhone: '612345678', typedPhone: '699999999', disabled: false },
+  ])('"Update" for $name', ({ disabled, ...values }) => {
+    expect(isMobileUpdateDisabled(values)).toBe(disabled);
+  });
+
+  it('opens enabled with the stored number; an emptied number is sent without a dial code and stored', async () => {
+    const { kit, env, successes, log } = await member();
+    const bloc = fixture.held(new UpdateMobileBloc(kit.remote));
+    const countries = fixture.held(new CountryListBloc(kit.remote));
+    const flow = new ContactMobileFlow({ env, bloc, countries, texts: () => noAccountTexts, onChange: () => {} });
+    const updated = chained(bloc, (state) => flow.onUpdateMobileState(state));
+    const listed = chained(countries, (state) => flow.onCountryListState(state));
+    await flow.start();
+    // no countries are stored yet: they are fetched, stored and turned into dial codes
+    await vi.waitFor(() => expect(countries.state.isSuccess).toBe(true));
+    await listed();
+    expect(flow.current).toMatchObject({ phoneText: '612345678', selectedCode: '+31', buttonDisabled: false });
+    expect(flow.current.dialCodes).toEqual(['+31', '+39', '+44', '+49', '+1']);
+    expect(kit.preferences.readCountryCallTime()).toBe(kit.clock.now());
+    flow.onPhoneChanged('   ');
+    expect(flow.current.buttonDisabled).toBe(false);
+    await flow.update(() => true);
+    await updated();
+    const stored = kit.local.readStoredProfile();
+    expect([opened(kit, stored?.phoneNo ?? null), opened(kit, stored?.countryCode ?? null)]).toEqual(['', '']);
+    expect(opened(kit, stored?.firstName ?? null)).toBe('Anna Berg');
+    successes.at(-1)?.press();
+    expect(log.slice(-2)).toEqual(['root pop', 'root pop']);
+    flow.close();
+  });
+
+  it('a profile without a dial code takes the first one of the list', async () => {
+    const { kit, env } = await member();
+    const flow = new ContactMobileFlow({ env, bloc: fixture.held(new UpdateMobileBloc(kit.remote)), countries: fixture.held(new CountryListBloc(kit.remote)), texts: () => noAccountTexts, onChange: () => {} });
+    flow.fillFromProfile(new GetProfileResponse());
+    expect(flow.current.selectedCode).toBe('');
+    flow.onDialCodeChosen(' +44 ');
+    expect(flow.current.selectedCode).toBe('+44');
+    flow.close();
+  });
+});
