@@ -17,7 +17,7 @@ function errorsOf(values: PasswordChangeValues) {
   };
 }
 
-async function signsIn(kit: AccountTestKit, password: string): Promise<number | undefined> {
+async function signsIn(kit: AccountTestKit, password: string): Promise<number | null | undefined> {
   const bloc = fixture.held(new SignInBloc(kit.remote));
   const request = await buildSignInRequest(DEMO_MEMBER.email, password, kit);
   if (request) await bloc.signIn(request);
