@@ -26,3 +26,4 @@ export { requestGuestToken, guestLoginHolder } from './guest-token';
 export { onSignOutState, onDeleteAccountState, type ProfileExitDeps } from './profile-exit';
 export { signOutSocialAccounts, configureSocialIdentity } from './social-identity';
 export { SocialSignInBloc, SocialCreateAccountBloc } from './social-sign-in-bloc';
+export { profileResetHooks } from './profile-reset';

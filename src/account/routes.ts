@@ -2,6 +2,7 @@
 import { routeArg, RouteArgumentError, type RouteArgs, type RouteTable } from '@/common/navigation/route-table';
 import { CreatePasswordScreen } from './CreatePasswordScreen';
 import { OtpScreen } from './OtpScreen';
+import { profileRoutes } from './profile-routes';
 import { SignInScreen } from './SignInScreen';
 import { SignUpFormScreen } from './SignUpFormScreen';
 import { SignUpScreen } from './SignUpScreen';
@@ -34,4 +35,5 @@ export const accountRoutes: RouteTable = [
       if (args && 'user' in args && !isSocialUser(args['user'])) throw new RouteArgumentError('/sign_up_form_screen', 'user', 'a Google account');
     },
   },
+  ...profileRoutes,
 ];

@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 // the back-end client with every endpoint group
 import { initAppBackEnd, readApiHost } from '@/api';
 import { getSession } from '@/account/session';
+import { profileResetHooks } from '@/account';
 import { appSwitches } from '@/app/app-signals';
 import { installPlatformErrorHook, reportPlatformError } from '@/app/errors/error-hooks';
 import { get, reset as resetLocator, serviceLocator } from '@/app/locator';
@@ -67,6 +68,7 @@ export function startApp(container: HTMLElement): Promise<void> {
       // the ticket screens share the root's holders, closed with the root app
       configureTickets({ holder: (key) => rootBlocScope.get(key) });
       session.setResetHooks({
+        ...profileResetHooks(),
         clearObjectStore: () => clearObjectStore(),
         cancelContentCheckTimer: () => hostScreen.current?.cancelContentCheckTimer(),
         navigateToWelcome: () => {

@@ -42,11 +42,13 @@ export interface AppDropdownFieldProps {
   errorText: string;
   onChanged: (value: string) => void;
   autoSelect?: boolean;
+  /** A value the owner sets (such as one read from the store); null leaves the field's own choice. */
+  value?: string | null;
   testId?: string;
 }
 
 /** A drop-down of texts whose first value is a placeholder. */
-export function AppDropdownField({ initialValue, placeholderValue = null, items, isRequired, enabled = true, showErrorBorder = true, errorText, onChanged, autoSelect = false, testId }: AppDropdownFieldProps) {
+export function AppDropdownField({ initialValue, placeholderValue = null, items, isRequired, enabled = true, showErrorBorder = true, errorText, onChanged, autoSelect = false, value = null, testId }: AppDropdownFieldProps) {
   const s = useScreenSize();
   const [selectedValue, setSelectedValue] = useState<string | null>(null);
   const [hasError, setHasError] = useState(false);
@@ -58,7 +60,7 @@ export function AppDropdownField({ initialValue, placeholderValue = null, items,
   useEffect(() => {
     if (!enabled) setSelectedValue(null);
   }, [enabled]);
-  const shown = enabled ? (selectedValue ?? initialValue) : initialValue;
+  const shown = enabled ? (value ?? selectedValue ?? initialValue) : initialValue;
   const error = useFormField(() => {
     const check = validateDropdown(shown, { isRequired, initialValue, placeholderValue, errorText });
     setHasError(check.hasError);

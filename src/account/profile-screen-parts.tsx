@@ -1,0 +1,41 @@
+// Small pieces the profile screens share: labels, the live form check and the busy back guard.
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { FormController } from '@/common/forms/form-controller';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { Colours } from '@/common/text/colours';
+import { textStyleCss } from '@/common/text/text-styles';
+
+export function FieldLabel({ children }: { children: ReactNode }) {
+  const s = useScreenSize();
+  return <div style={{ ...textStyleCss({ colour: Colours.black, weight: 600, size: s.font(11) }), margin: `${s.w(4)}px 0 ${s.w(2)}px` }}>{children}</div>;
+}
+
+/** Checks the form again after each change of the value, once the user has changed it (validation on interaction). */
+export function useCheckOnChange(form: FormController, value: unknown): void {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    form.validate();
+  }, [form, value]);
+}
+
+/** Whether the component is still shown, for callbacks that outlive it. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Takes the keyboard focus away from the focused field. */
+export function blurFocusedField(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
