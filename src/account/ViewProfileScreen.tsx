@@ -174,7 +174,7 @@ export function ViewProfileScreen() {
     </button>
   );
   return (
-    <div data-testid="view_profile_screen" style={{ background: '#fff', minHeight: '100%', paddingBottom: s.w(10) }}>
+    <div data-testid="view_profile_screen" style={{ background: '#fff', minHeight: '100%', paddingBottom: s.w(30) }}>
       {header}
       <div style={gap}>
         {!shown.isGuest && (
