@@ -145,6 +145,7 @@ describe('profile picture', () => {
 
   it('a picked picture is shown, uploaded and stored; removing it clears it at the back end and here', async () => {
     const { flow, blocs, settled, picker, kit, log, successes, questions } = await profileTab();
+    // sent under its last path segment: the back end refuses a file name that holds a path
     picker.images.push([jpeg('/storage/photos/me.jpg', 8_000)]);
     await flow.pickAndUploadProfilePicture('gallery');
     await vi.waitFor(() => expect(blocs.upload.state.isSuccess).toBe(true));
