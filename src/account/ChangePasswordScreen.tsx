@@ -14,7 +14,8 @@ import { accountText, commonText } from './account-texts';
 import { ChangePasswordFlow, passwordChangeChecks, type PasswordChangeValues } from './change-password-flow';
 import { ChangePasswordBloc } from './profile-blocs';
 import { profileEnvironment } from './profile-environment';
-import { blurFocusedField, FieldLabel, useCheckOnChange, useMountedRef } from './profile-screen-parts';
+import { FieldLabel, useCheckOnChange, useMountedRef } from './profile-screen-parts';
+import { dropKeyboardFocus } from './keyboard';
 import { useAccountTexts } from './use-account-texts';
 
 const ignoreBack = () => {};
@@ -50,7 +51,7 @@ export function ChangePasswordScreen() {
 
   const t = (key: string, english: string) => accountText(texts, key, english);
   const submit = () => {
-    blurFocusedField();
+    dropKeyboardFocus();
     const validateAll = () => [forms.current.validate(), forms.next.validate(), forms.confirm.validate()].every(Boolean);
     void flow.submitPasswordChange(values, validateAll);
   };

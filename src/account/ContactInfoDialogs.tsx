@@ -16,8 +16,9 @@ import { EmailField } from './EmailField';
 import { EmailOtpSheet } from './EmailOtpSheet';
 import { ContactOtpBloc, UpdateMobileBloc } from './profile-blocs';
 import { profileEnvironment } from './profile-environment';
-import { blurFocusedField, FieldLabel, useCheckOnChange } from './profile-screen-parts';
+import { FieldLabel, useCheckOnChange } from './profile-screen-parts';
 import { cancelText } from './profile-texts';
+import { dropKeyboardFocus } from './keyboard';
 import { useAccountTexts } from './use-account-texts';
 
 function DialogTitle({ text }: { text: string }) {
@@ -70,7 +71,7 @@ export function ContactEmailDialog() {
   useBlocListener(bloc, (state) => void flow.onContactOtpState(state));
   const t = (key: string, english: string) => accountText(texts, key, english);
   const verify = () => {
-    blurFocusedField();
+    dropKeyboardFocus();
     void flow.verify(() => form.validate());
   };
   return (
@@ -110,7 +111,7 @@ export function ContactMobileDialog() {
   useBlocListener(countries, (state) => void flow.onCountryListState(state));
   const t = (key: string, english: string) => accountText(texts, key, english);
   const update = () => {
-    blurFocusedField();
+    dropKeyboardFocus();
     void flow.update(() => form.validate());
   };
   const codes = shown.dialCodes.includes(shown.selectedCode) || shown.selectedCode === '' ? shown.dialCodes : [shown.selectedCode, ...shown.dialCodes];

@@ -17,7 +17,8 @@ import { accountText, commonText } from './account-texts';
 import { UpdateProfileBloc } from './profile-blocs';
 import { profileEnvironment } from './profile-environment';
 import { ProfileInfoFlow, type ProfileInfoView } from './profile-info-flow';
-import { blurFocusedField, FieldLabel, useCheckOnChange } from './profile-screen-parts';
+import { FieldLabel, useCheckOnChange } from './profile-screen-parts';
+import { dropKeyboardFocus } from './keyboard';
 import { useAccountTexts } from './use-account-texts';
 
 const ignoreBack = () => {};
@@ -53,7 +54,7 @@ export function ProfileInfoScreen() {
 
   const t = (key: string, english: string) => accountText(texts, key, english);
   const pickYear = () => {
-    blurFocusedField();
+    dropKeyboardFocus();
     const selected = shown.yearText === '' ? null : Number(shown.yearText);
     void showContentDialog(
       <div style={{ width: s.w(70) }} data-testid="profile_info_year_picker">
@@ -77,7 +78,7 @@ export function ProfileInfoScreen() {
     );
   };
   const submit = () => {
-    blurFocusedField();
+    dropKeyboardFocus();
     const nameValid = nameForm.validate();
     const countryValid = countryForm.validate();
     void flow.submit(nameValid && countryValid);

@@ -34,8 +34,3 @@ export function useMountedRef(): { readonly current: boolean } {
   return mounted;
 }
 
-/** Takes the keyboard focus away from the focused field. */
-export function blurFocusedField(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
