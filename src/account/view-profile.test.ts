@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryFile } from '@/platform/file-picker/memory';
+import { SettingResponse } from '@/store/records/content/settings';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { noAccountTexts } from './account-texts';
 import { DeleteAccountBloc } from './delete-account-bloc';
@@ -103,6 +104,18 @@ describe('view profile', () => {
     profile.dob = kit.cipher.encryptText('someday');
     flow.applyProfileToView(profile);
     expect(flow.current).toMatchObject({ name: 'Anna', mobile: '-', dateOfBirth: null });
+    flow.close();
+  });
+
+  it.each([
+    ['a number', '12', ['content null']],
+    ['no number', 'faq-page', []],
+  ])('a content-page setting holding %s opens %j', async (_name, value, opened) => {
+    const { flow, kit, log } = await profileTab();
+    await kit.local.putSettingResponsesInStore([Object.assign(new SettingResponse(), { commonKey: 'FAQs', commonValue: value })]);
+    await flow.openSettingContentPage('FAQs');
+    // no side-menu category is stored with that id, so the page opens without one
+    expect(log.filter((line) => line.startsWith('content'))).toEqual(opened);
     flow.close();
   });
 
