@@ -55,7 +55,7 @@ export function EmailOtpSheet({ oldEmail, newEmail }: { oldEmail: string; newEma
           type="button"
           data-testid="email_otp_paste"
           onClick={() => {
-            flow.setCode(pasteOffer.slice(0, 6));
+            flow.setCode(pasteOffer);
             setPasteOffer(null);
           }}
           style={{ alignSelf: 'flex-start', padding: s.w(2), border: `1px solid ${argbToCss(Colours.grey)}`, background: '#fff', cursor: 'pointer' }}
