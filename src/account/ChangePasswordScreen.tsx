@@ -14,7 +14,7 @@ import { accountText, commonText } from './account-texts';
 import { ChangePasswordFlow, passwordChangeChecks, type PasswordChangeValues } from './change-password-flow';
 import { ChangePasswordBloc } from './profile-blocs';
 import { profileEnvironment } from './profile-environment';
-import { FieldLabel, useCheckOnChange, useMountedRef } from './profile-screen-parts';
+import { FieldLabel, useCheckOnChange, useHostBusyWhileLoading, useMountedRef } from './profile-screen-parts';
 import { dropKeyboardFocus } from './keyboard';
 import { useAccountTexts } from './use-account-texts';
 
@@ -36,6 +36,7 @@ export function ChangePasswordScreen() {
   const confirmRef = useRef<HTMLInputElement | null>(null);
   const busy = useBlocState(bloc).isLoading;
   useBackInterceptor(busy ? ignoreBack : null);
+  useHostBusyWhileLoading(bloc);
   useCheckOnChange(forms.current, values.current);
   useCheckOnChange(forms.next, values.next);
   useCheckOnChange(forms.confirm, values.confirm);

@@ -17,7 +17,7 @@ import { accountText, commonText } from './account-texts';
 import { UpdateProfileBloc } from './profile-blocs';
 import { profileEnvironment } from './profile-environment';
 import { ProfileInfoFlow, type ProfileInfoView } from './profile-info-flow';
-import { FieldLabel, useCheckOnChange } from './profile-screen-parts';
+import { FieldLabel, useCheckOnChange, useHostBusyWhileLoading } from './profile-screen-parts';
 import { dropKeyboardFocus } from './keyboard';
 import { useAccountTexts } from './use-account-texts';
 
@@ -41,6 +41,7 @@ export function ProfileInfoScreen() {
   const currentRef = useIsCurrentRouteRef();
   const busy = useBlocState(bloc).isLoading;
   useBackInterceptor(busy ? ignoreBack : null);
+  useHostBusyWhileLoading(bloc);
   useCheckOnChange(nameForm, shown.fullName);
   useCheckOnChange(countryForm, shown.countryValue);
   useEffect(() => {

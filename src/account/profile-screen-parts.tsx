@@ -1,5 +1,6 @@
 // Small pieces the profile screens share: labels, the live form check and the busy back guard.
 import { type ReactNode, useEffect, useRef } from 'react';
+import { addHostBusySource } from '@/app/host/host-environment';
 import type { FormController } from '@/common/forms/form-controller';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';
@@ -34,3 +35,8 @@ export function useMountedRef(): { readonly current: boolean } {
   return mounted;
 }
 
+
+/** Keeps the host's back and bars still while the holder's call runs (the page is an inner page of the host). */
+export function useHostBusyWhileLoading(holder: { readonly state: { readonly isLoading: boolean } }): void {
+  useEffect(() => addHostBusySource(() => holder.state.isLoading, { blocksInput: true }), [holder]);
+}
