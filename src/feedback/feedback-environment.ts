@@ -6,6 +6,8 @@ import type { LocatorKey } from '@/app/locator';
 import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
 import type { LifecycleGate } from '@/services/lifecycle-gate';
 import { appErrorDialogs, appHolders, defaultCipherService, defaultLocalRepository, defaultPreferencesService } from '@/common/feature-services';
+import { requestCameraPermission } from '@/common/dialogs';
+import { permissionsPlatform } from '@/platform';
 import { filePickerPlatform, type FilePickerPlatform } from '@/platform/file-picker';
 import type { CipherService } from '@/services/cipher-service';
 import type { PreferencesService } from '@/services/preferences-service';
@@ -13,6 +15,7 @@ import { keptLimits, type KeptLimits } from '@/services/setting-limits';
 import { textOperations } from '@/store/local-data-source/text-operations';
 import { LocalRepository } from '@/store/local-repository';
 import type { LanguageKeyValues } from '@/store/records/texts';
+import type { UploadPermissions } from './attachments/upload-picks';
 import { noStoredTexts, type FeedbackTextBundles } from './form/feedback-texts';
 import { registerFeedbackServices } from './register';
 
@@ -21,6 +24,8 @@ export interface FeedbackEnvironment {
   preferences: PreferencesService;
   limits: KeptLimits;
   picker: FilePickerPlatform;
+  /** The camera and photos permissions of the upload box. */
+  permissions: UploadPermissions;
   local(): LocalRepository;
   isNetworkConnected(): Promise<boolean>;
   dialogs: Pick<MessageDialogGate, 'showErrorMessageDialog' | 'showNoInternetMessage'>;
@@ -41,6 +46,13 @@ export function feedbackEnvironment(): FeedbackEnvironment {
     preferences: defaultPreferencesService(),
     limits: keptLimits,
     picker: filePickerPlatform,
+    permissions: {
+      status: (kind) => permissionsPlatform.status(kind),
+      request: async (kind) => {
+        if (kind === 'photos') return permissionsPlatform.status(kind);
+        return (await requestCameraPermission()) ? 'granted' : 'denied';
+      },
+    },
     local,
     isNetworkConnected: () => isNetworkConnected(),
     dialogs: appErrorDialogs(),

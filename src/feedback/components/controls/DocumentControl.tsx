@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
-import { closeTopDialog, showContentDialog, showMessageDialog } from '@/common/dialogs';
+import { closeTopDialog, showContentDialog, showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
 import { useFormField } from '@/common/forms/form-context';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -12,14 +12,14 @@ import { recordNonFatal } from '@/services/reporting';
 import { markLifecycleStopped, resumeLifecycleAfterDelay } from '@/services/lifecycle-gate';
 import { clock } from '@/platform';
 import { shownText } from '@/l10n/text-choice';
+import { AttachmentPartsBuilder, attachmentExtension, formatAttachmentSize, mimeTypeOf } from '../../attachments/attachment-rules';
 import {
-  AttachmentPartsBuilder,
-  attachmentExtension,
-  checkPickedFile,
-  exceedsFileCount,
-  formatAttachmentSize,
-  mimeTypeOf,
-} from '../../attachments/attachment-rules';
+  pickFilesForUpload,
+  pickGalleryImagesForUpload,
+  requestUploadPermission,
+  takePhotoForUpload,
+  type UploadPickDeps,
+} from '../../attachments/upload-picks';
 import { requiredAnswerError } from '../../form/control-rules';
 import { fileLimitText, fileSizeText, pleaseSelectText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
@@ -84,35 +84,39 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
     void handOver(list);
   };
 
-  const pick = async (source: Source) => {
+  const pickDeps = (): UploadPickDeps => {
     const gate = env.lifecycleGate();
-    await markLifecycleStopped(gate);
-    try {
-      const chosen =
-        source === 'files'
-          ? await env.picker.pickFiles(env.limits.supportedFileExtensions)
-          : source === 'photo'
-            ? [await env.picker.takePhoto()].filter((f): f is PickedFile => f !== null)
-            : await env.picker.pickImages();
-      if (chosen.length === 0) return;
-      const limits = env.limits;
-      if (exceedsFileCount(held.current.length, chosen.length, limits)) {
-        showMessageDialog(fileLimitText(feedback, limits.fileLimit));
-        return;
-      }
-      for (const file of chosen) {
-        const outcome = await checkPickedFile(file, source !== 'files', limits, env.picker, (busy) =>
-          busy ? showLoadingOverlay(mounted.current) : hideLoaderIfIdle(),
-        );
-        if (outcome.kind === 'accepted') onUploadFilesChanged([...held.current, outcome.file]);
-        else if (outcome.kind === 'unsupportedType') showMessageDialog(supportedFilesText);
-        else showMessageDialog(fileSizeText(feedback, outcome.kind === 'imageTooLarge' ? limits.maxFileSize : limits.maxPdfFileSize));
-      }
-    } catch (failure) {
-      void recordNonFatal(failure, `pick ${source}`);
-    } finally {
-      if (mounted.current) void resumeLifecycleAfterDelay(gate, clock);
-    }
+    return {
+      picker: env.picker,
+      limits: () => env.limits,
+      held: () => held.current,
+      accept: (file) => onUploadFilesChanged([...held.current, file]),
+      showMessage: (text) => showMessageDialog(text),
+      showPermissionMessage: (text) => void showPermissionSettingsDialog(text),
+      texts: {
+        fileLimit: (count) => fileLimitText(feedback, count),
+        fileSize: (limitMb) => fileSizeText(feedback, limitMb),
+        unsupportedType: () => supportedFilesText,
+        permission: (kind) =>
+          kind === 'camera'
+            ? shownText(texts.common?.msgPermissionCamera, localizedText('Allow access to camera', 'msg_permission_camera'))
+            : shownText(texts.common?.msgPermissionPhoto, localizedText('Allow access to photos', 'msg_permission_photo')),
+      },
+      permissions: env.permissions,
+      compressing: (busy) => (busy ? showLoadingOverlay(mounted.current) : hideLoaderIfIdle()),
+      lifecycle: { stop: () => markLifecycleStopped(gate), resumeLater: () => void resumeLifecycleAfterDelay(gate, clock) },
+      isShown: () => mounted.current,
+      rebuild: () => setFiles([...held.current]),
+      report: (failure, where) => void recordNonFatal(failure, where),
+    };
+  };
+
+  const pick = async (source: Source) => {
+    const deps = pickDeps();
+    if (source === 'files') return pickFilesForUpload(deps);
+    // the answer of the request is not needed: a refusal shows when the pick fails
+    await requestUploadPermission(source === 'photo' ? 'camera' : 'photos', env.permissions).catch((failure: unknown) => recordNonFatal(failure, 'requestUploadPermission'));
+    return source === 'photo' ? takePhotoForUpload(deps) : pickGalleryImagesForUpload(deps);
   };
 
   const supportedFilesText = shownText(feedback?.messageUploadFile, localizedText('Photo, document, or any supported files.', 'message_upload_file'));
@@ -124,8 +128,8 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
       type="button"
       key={source}
       onClick={() => {
-        closeTopDialog();
         void pick(source);
+        closeTopDialog();
       }}
       style={{ display: 'block', width: '100%', textAlign: 'start', padding: s.w(4), border: 'none', borderTop: `1px solid ${argbToCss(Colours.fieldBorder)}`, background: 'none', cursor: 'pointer', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}
     >

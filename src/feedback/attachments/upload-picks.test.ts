@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFilePicker, memoryFile, type PickedFile } from '@/platform/file-picker';
+import type { PermissionStatus } from '@/platform/permissions/types';
+import type { UploadLimits } from './attachment-rules';
+import {
+  pickFilesForUpload,
+  pickGalleryImagesForUpload,
+  requestUploadPermission,
+  takePhotoForUpload,
+  type UploadPermission,
+  type UploadPickDeps,
+} from './upload-picks';
+
+const MB = 1024 * 1024;
+
+function kit(options: { held?: string[]; fileLimit?: number; statuses?: Partial<Record<UploadPermission, PermissionStatus>>; shown?: boolean } = {}) {
+  const picker = new MemoryFilePicker();
+  const held: PickedFile[] = (options.held ?? []).map((n) => memoryFile(n, 10));
+  const log: string[] = [];
+  const statuses: Record<UploadPermission, PermissionStatus> = { camera: 'granted', photos: 'granted', ...options.statuses };
+  const limits: UploadLimits = { fileLimit: options.fileLimit ?? 3, maxFileSize: 2, maxPdfFileSize: 5, maxImageSizeForCompress: 10, supportedFileExtensions: ['jpg', 'jpeg', 'png', 'pdf'] };
+  const deps: UploadPickDeps = {
+    picker,
+    limits: () => limits,
+    held: () => held,
+    accept: (file) => {
+      held.push(file);
+      log.push(`added ${file.name}`);
+    },
+    showMessage: (text) => log.push(`message ${text}`),
+    showPermissionMessage: (text) => log.push(`permission ${text}`),
+    texts: {
+      fileLimit: (n) => `up to ${n} files`,
+      fileSize: (n) => `up to ${n} MB`,
+      unsupportedType: () => 'unsupported',
+      permission: (kind) => `allow ${kind}`,
+    },
+    permissions: {
+      status: async (kind) => statuses[kind],
+      request: async (kind) => {
+        log.push(`request ${kind}`);
+        return statuses[kind];
+      },
+    },
+    compressing: (busy) => log.push(busy ? 'loader on' : 'loader off'),
+    lifecycle: { stop: async () => void log.push('stopped'), resumeLater: () => log.push('resume later') },
+    isShown: () => options.shown ?? true,
+    rebuild: () => {},
+    report: (_error, where) => log.push(`reported ${where}`),
+  };
+  return { picker, held, log, deps };
+}
+
+describe('choosing from files', () => {
+  it('refuses a pick past the file count as a whole, and takes one that fits', async () => {
+    const k = kit({ held: ['a.pdf', 'b.pdf'] });
+    k.picker.files.push([memoryFile('c.pdf', 10), memoryFile('d.pdf', 10)], [memoryFile('c.pdf', 10)]);
+    await pickFilesForUpload(k.deps);
+    expect(k.log).toEqual(['stopped', 'message up to 3 files', 'resume later']);
+    await pickFilesForUpload(k.deps);
+    expect(k.held.map((f) => f.name)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+  });
+
+  it('adds the files around one that is too large and says so once', async () => {
+    const k = kit();
+    k.picker.files.push([memoryFile('one.pdf', 10), memoryFile('big.pdf', 5 * MB), memoryFile('three.pdf', 10)]);
+    await pickFilesForUpload(k.deps);
+    expect(k.log).toEqual(['stopped', 'added one.pdf', 'message up to 5 MB', 'added three.pdf', 'resume later']);
+  });
+
+  it('reports a failing picker without a message and resumes only while the field is shown', async () => {
+    const k = kit({ shown: false });
+    k.picker.failNextPick = new Error('picker broke');
+    await pickFilesForUpload(k.deps);
+    expect(k.log).toEqual(['stopped', 'reported pickFilesForUpload']);
+  });
+});
+
+describe('camera and gallery', () => {
+  it('compresses a photo behind the loader before it is added', async () => {
+    const k = kit();
+    k.picker.photos.push(memoryFile('image.jpg', 3 * MB));
+    await takePhotoForUpload(k.deps);
+    expect(k.log).toEqual(['stopped', 'loader on', 'loader off', 'added image.jpg', 'resume later']);
+    expect(k.picker.qualities).toEqual([90]);
+  });
+
+  it.each<[string, PermissionStatus, string]>([
+    ['granted: no message, the failure is reported', 'granted', 'reported takePhotoForUpload'],
+    ['denied: the camera permission message', 'denied', 'permission allow camera'],
+    ['permanently denied: the camera permission message', 'permanentlyDenied', 'permission allow camera'],
+  ])('a cancelled camera with the permission %s', async (_case, status, outcome) => {
+    const k = kit({ statuses: { camera: status } });
+    await takePhotoForUpload(k.deps);
+    expect(k.log).toEqual(['stopped', outcome, 'resume later']);
+    expect(k.held).toEqual([]);
+  });
+
+  it('shows the gallery permission message when the photos permission is permanently denied', async () => {
+    const k = kit({ statuses: { photos: 'permanentlyDenied' } });
+    k.picker.failNextPick = new Error('no access to the photos');
+    await pickGalleryImagesForUpload(k.deps);
+    expect(k.log).toEqual(['stopped', 'permission allow photos', 'resume later']);
+  });
+
+  it('adds nothing for an empty gallery pick and refuses one past the count', async () => {
+    const k = kit({ held: ['a.jpg', 'b.jpg'] });
+    k.picker.images.push([], [memoryFile('c.jpg', 10), memoryFile('d.jpg', 10)]);
+    await pickGalleryImagesForUpload(k.deps);
+    await pickGalleryImagesForUpload(k.deps);
+    expect(k.log.filter((l) => l.startsWith('message') || l.startsWith('added'))).toEqual(['message up to 3 files']);
+  });
+
+  it.each<[PermissionStatus, boolean, boolean]>([
+    ['granted', true, false],
+    ['denied', false, true],
+    ['permanentlyDenied', false, false],
+  ])('a %s permission is asked for again: %s', async (status, granted, asked) => {
+    const k = kit({ statuses: { camera: status } });
+    expect(await requestUploadPermission('camera', k.deps.permissions)).toBe(granted);
+    expect(k.log.includes('request camera')).toBe(asked);
+  });
+});

@@ -1,0 +1,134 @@
+// The three picks of the upload box (files, camera, gallery): count and size checks, compression, permission messages.
+import type { FilePickerPlatform, PickedFile } from '@/platform/file-picker';
+import type { PermissionStatus } from '@/platform/permissions/types';
+import { checkPickedFile, exceedsFileCount, type UploadLimits } from './attachment-rules';
+
+export type UploadPermission = 'camera' | 'photos';
+
+export interface UploadPermissions {
+  status(kind: UploadPermission): Promise<PermissionStatus>;
+  request(kind: UploadPermission): Promise<PermissionStatus>;
+}
+
+/** The texts a pick may show; each is looked up when it is shown, with the limit of that moment. */
+export interface UploadPickTexts {
+  fileLimit(fileCount: number): string;
+  fileSize(limitMb: number): string;
+  unsupportedType(): string;
+  permission(kind: UploadPermission): string;
+}
+
+export interface UploadPickDeps {
+  picker: FilePickerPlatform;
+  /** The limits as they stand when each check runs. */
+  limits(): UploadLimits;
+  /** The files the control holds now. */
+  held(): readonly PickedFile[];
+  /** Appends an accepted file to the control's list and tells the control (which is not awaited). */
+  accept(file: PickedFile): void;
+  showMessage(text: string): void;
+  showPermissionMessage(text: string): void;
+  texts: UploadPickTexts;
+  permissions: UploadPermissions;
+  /** The loader shown exactly while an image is compressed. */
+  compressing(busy: boolean): void;
+  lifecycle: { stop(): Promise<void>; resumeLater(): void };
+  isShown(): boolean;
+  rebuild(): void;
+  report(error: unknown, where: string): void;
+}
+
+const denied = (status: PermissionStatus) => status === 'denied' || status === 'permanentlyDenied';
+
+/** Asks for the permission only while it is "denied" (never when it is permanently denied); true when granted. */
+export async function requestUploadPermission(kind: UploadPermission, permissions: UploadPermissions): Promise<boolean> {
+  let status = await permissions.status(kind);
+  if (status === 'denied') status = await permissions.request(kind);
+  return status === 'granted';
+}
+
+/** Checks each chosen file in order; a refused file does not stop the ones after it. */
+async function takeEach(deps: UploadPickDeps, chosen: readonly PickedFile[], treatAsImage: boolean): Promise<void> {
+  for (const file of chosen) {
+    const limits = deps.limits();
+    const outcome = await checkPickedFile(file, treatAsImage, limits, deps.picker, deps.compressing);
+    if (outcome.kind === 'accepted') deps.accept(outcome.file);
+    else if (outcome.kind === 'unsupportedType') deps.showMessage(deps.texts.unsupportedType());
+    else deps.showMessage(deps.texts.fileSize(outcome.kind === 'imageTooLarge' ? limits.maxFileSize : limits.maxPdfFileSize));
+  }
+}
+
+/** False (after the message) when the pick would take the control past its file count. */
+function withinFileCount(deps: UploadPickDeps, chosen: number): boolean {
+  const limits = deps.limits();
+  if (!exceedsFileCount(deps.held().length, chosen, limits)) return true;
+  deps.showMessage(deps.texts.fileLimit(limits.fileLimit));
+  deps.rebuild();
+  return false;
+}
+
+async function afterFailure(deps: UploadPickDeps, error: unknown, kind: UploadPermission, where: string): Promise<void> {
+  let status: PermissionStatus;
+  try {
+    status = await deps.permissions.status(kind);
+  } catch (statusError) {
+    deps.report(statusError, `${where} permission status`);
+    return;
+  }
+  if (denied(status)) deps.showPermissionMessage(deps.texts.permission(kind));
+  else deps.report(error, where);
+}
+
+async function runPick(deps: UploadPickDeps, body: () => Promise<void>): Promise<void> {
+  await deps.lifecycle.stop();
+  try {
+    await body();
+  } finally {
+    if (deps.isShown()) deps.lifecycle.resumeLater();
+  }
+}
+
+/** "Choose from files": several files of the supported extensions. */
+export function pickFilesForUpload(deps: UploadPickDeps): Promise<void> {
+  return runPick(deps, async () => {
+    try {
+      const chosen = await deps.picker.pickFiles(deps.limits().supportedFileExtensions);
+      if (chosen.length === 0) return;
+      if (!withinFileCount(deps, chosen.length)) return;
+      await takeEach(deps, chosen, false);
+      deps.rebuild();
+    } catch (error) {
+      // files appended before the failure stay
+      deps.report(error, 'pickFilesForUpload');
+    }
+  });
+}
+
+/** "Take photo": one photo from the rear camera; no photo taken counts as a failure of the capture. */
+export function takePhotoForUpload(deps: UploadPickDeps): Promise<void> {
+  return runPick(deps, async () => {
+    try {
+      const photo = await deps.picker.takePhoto();
+      if (photo === null) throw new Error('No photo was taken');
+      if (!withinFileCount(deps, 1)) return;
+      await takeEach(deps, [photo], true);
+      deps.rebuild();
+    } catch (error) {
+      await afterFailure(deps, error, 'camera', 'takePhotoForUpload');
+    }
+  });
+}
+
+/** "Choose from gallery": several images, each treated as an image. */
+export function pickGalleryImagesForUpload(deps: UploadPickDeps): Promise<void> {
+  return runPick(deps, async () => {
+    try {
+      const chosen = await deps.picker.pickImages();
+      if (!withinFileCount(deps, chosen.length)) return;
+      await takeEach(deps, chosen, true);
+      deps.rebuild();
+    } catch (error) {
+      await afterFailure(deps, error, 'photos', 'pickGalleryImagesForUpload');
+    }
+  });
+}
