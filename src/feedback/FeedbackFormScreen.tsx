@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CountryListBloc, ProfileForFormBloc } from '@/account';
+import { CountryListBloc, loadCountriesIfStale, ProfileForFormBloc, storeFetchedCountries } from '@/account';
 import { useLatest } from '@/common/latest-value';
 import { AppButton } from '@/common/components/AppButton';
 import { LoadingOverlay, NoInternetView } from '@/common/components/StatusViews';
@@ -16,6 +16,7 @@ import { localizedText } from '@/l10n';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { shownText } from '@/l10n/text-choice';
 import { getSecureStorageService } from '@/services/secure-storage-service';
+import { clock } from '@/platform';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
 import type { GetParkListResponse } from '@/store/records/content/parks';
 import { FeedbackDynamicForm } from './components/FeedbackDynamicForm';
@@ -91,12 +92,15 @@ export function FeedbackFormScreen({ args }: RouteProps) {
     hostScreen.current?.setHostTitle(shownText(texts.feedback?.feedback, localizedText('Feedback', 'feedback')));
     const stopNetwork = followNetworkState({ mounted, isCurrent: isCurrentRef, setOffline, recheck: () => void connectionCheck() });
     const local = env.local();
-    void local.getAllParksInStore().then((stored) => {
-      if (!mounted.current) return;
-      setParks(stored);
-      if (stored.length === 0) void parkHolder.loadParkList();
-      else fillAttractionPicker(stored);
-    });
+    // the stored parks are read a moment after the page shows
+    const parksTimer = clock.setTimeout(() => {
+      void local.getAllParksInStore().then((stored) => {
+        if (!mounted.current) return;
+        setParks(stored);
+        if (stored.length === 0) void parkHolder.loadParkList();
+        else fillAttractionPicker(stored);
+      });
+    }, 350);
     void connectionCheck();
     const stopProfile = local.observeProfile().subscribe((rows) => {
       void (async () => {
@@ -107,12 +111,15 @@ export function FeedbackFormScreen({ args }: RouteProps) {
         else env.dialogs.showNoInternetMessage(texts.general);
       })().catch((error: unknown) => recordNonFatal(error, 'observeProfile'));
     });
-    void local.findCountriesByCodeInStore().then((countries) => {
-      if (countries.length > 0) setDialCodes(buildCountryDialCodes(countries));
-      else void countryHolder.fetchCountryList();
-    });
+    void loadCountriesIfStale(
+      { preferences: env.preferences, store: local, clock, fetchCountryList: () => void countryHolder.fetchCountryList() },
+      (countries) => {
+        if (mounted.current) setDialCodes(buildCountryDialCodes(countries));
+      },
+    ).catch((error: unknown) => recordNonFatal(error, 'loadCountriesIfStale'));
     return () => {
       mounted.current = false;
+      clock.clearTimeout(parksTimer);
       stopNetwork();
       stopProfile();
     };
@@ -138,7 +145,8 @@ export function FeedbackFormScreen({ args }: RouteProps) {
     if (!isCurrentRef.current || loadingThenMessage(next) || !next.isSuccess || !next.data) return;
     if (next.data.statusCode !== 200) return env.dialogs.showErrorMessageDialog(next.data.message ?? '');
     setHasItems(next.data.dataList.length > 0);
-    setModel((existing) => existing ?? new FeedbackFormModel(next.data?.dataList ?? []));
+    // the form works on its own copy of the items, as written to JSON and read back
+    setModel((existing) => existing ?? FeedbackFormModel.fromReplyItems(next.data?.dataList ?? []));
   });
   useBlocListener(parkHolder, (next) => {
     if (!isCurrentRef.current || loadingThenMessage(next) || !next.isSuccess || !next.data) return;
@@ -149,9 +157,13 @@ export function FeedbackFormScreen({ args }: RouteProps) {
   useBlocListener(countryHolder, (next) => {
     if (!isCurrentRef.current || loadingThenMessage(next) || !next.isSuccess || !next.data) return;
     if (next.data.statusCode !== 200) return env.dialogs.showErrorMessageDialog(next.data.message ?? '');
-    const fetched = next.data.dataList;
-    void env.preferences.writeCountryCallTime(Date.now());
-    void env.local().replaceCountriesInStore(fetched).then(async () => setDialCodes(buildCountryDialCodes(await env.local().findCountriesByCodeInStore())));
+    const local = env.local();
+    void storeFetchedCountries(next.data, { preferences: env.preferences, store: local, clock })
+      .then(async () => {
+        const stored = await local.findCountriesByCodeInStore();
+        if (mounted.current) setDialCodes(buildCountryDialCodes(stored));
+      })
+      .catch((error: unknown) => recordNonFatal(error, 'onCountryListResult'));
   });
   useBlocListener(profileHolder, (next) => {
     if (!isCurrentRef.current || loadingThenMessage(next) || !next.isSuccess || !next.data) return;

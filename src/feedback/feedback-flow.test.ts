@@ -112,6 +112,20 @@ describe('filling and sending a form', () => {
     expect(model.validateAll()).toBe(false);
   });
 
+  it('answers into its own copy of the reply, so the reply kept by the state holder stays as it came', () => {
+    const reply = [FeedbackFormItem.fromJson({ Id: 1, ControlId: 6, SortOrder: 2.0, DefaultValue: 'A', DropDownList: [{ Value: 'A' }] }), FeedbackFormItem.fromJson({ Id: 2, ControlId: 10, SortOrder: 1.0 })];
+    const model = FeedbackFormModel.fromReplyItems(reply);
+    model.planControls();
+    model.applyControlValue(1, 'enc(B)');
+    model.applyControlValue(0, [{ fileName: 'a.png', contentType: 'image/png', length: 1, bytes: new Uint8Array([1]) }]);
+    if (model.items[1]) model.items[1].dropDownList[0] = { parentId: null, value: 'changed', text: null };
+    expect(model.items.map((i) => i.id)).toEqual([2, 1]);
+    expect(reply.map((i) => [i.id, i.controlValue, i.fileUpload.length, i.dropDownList[0]?.value])).toEqual([
+      [1, '', 0, 'A'],
+      [2, '', 0, undefined],
+    ]);
+  });
+
   it('validates every section, also after the first failure', () => {
     const model = new FeedbackFormModel([FeedbackFormItem.fromJson({ ControlId: 1 }), FeedbackFormItem.fromJson({ ControlId: 2 })]);
     const seen: number[] = [];

@@ -1,5 +1,5 @@
 // The dynamic form's data: the sorted items the controls write into, their sections and the validation on submit.
-import type { AttachmentPart, FeedbackFormItem, PostFeedbackRequest } from '@/api/endpoints/feedback';
+import { FeedbackFormItem, type AttachmentPart, type PostFeedbackRequest } from '@/api/endpoints/feedback';
 import { controlSpecFor, findParentValue, sortFormItems, type ControlSpec } from './control-kinds';
 
 /** One control's form section: it validates its fields and shows their errors. */
@@ -28,6 +28,14 @@ export class FeedbackFormModel {
     private readonly onChange: () => void = () => {},
   ) {
     this.items = [...items];
+  }
+
+  /** A form over a copy of the reply's items, made through their JSON, so the reply itself is never written to. */
+  static fromReplyItems(items: readonly FeedbackFormItem[], onChange?: () => void): FeedbackFormModel {
+    return new FeedbackFormModel(
+      items.map((item) => FeedbackFormItem.fromJson(FeedbackFormItem.toJson(item))),
+      onChange,
+    );
   }
 
   /** Sorts the items, finds the parent value and plans one control per item that has one. */
