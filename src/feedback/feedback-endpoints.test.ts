@@ -133,6 +133,24 @@ describe('feedback endpoints against the demo back end', () => {
     expect(kept?.files[0]?.bytes).toEqual(Array.from(new Uint8Array(2048).fill(42)));
   });
 
+  it('sends the attachments again in full when the request is repeated after a token refresh', async () => {
+    const { remote, cipher, session } = await feedbackMember(server);
+    const renewed = server.state.issueMemberSession(session.deviceId, 'feedback-refresh-member');
+    await session.saveAccessToken(renewed.token);
+    session.userToken = renewed.userToken;
+    const items = (await remote.requestFeedbackItemConfigList(2, 1)).dataList;
+    for (const i of items) i.controlValue = cipher.encryptText('ok');
+    const upload = items.find((i) => i.controlId === 10);
+    if (!upload) throw new Error('the lost-and-found form has an upload item');
+    upload.fileUpload = [part('bag.jpg', 4096, 9)];
+    server.state.expireTokens(['member']);
+    const reply = await remote.requestPostFeedBack(request(items, 2));
+    expect(session.accessToken).not.toBe(renewed.token);
+    const kept = (await receivedSubmissions(server)).find((s) => s.caseId === reply.data?.caseId);
+    expect(kept?.files.map((f) => [f.fileName, f.size])).toEqual([['bag.jpg', 4096]]);
+    expect(kept?.files[0]?.bytes).toEqual(Array.from(new Uint8Array(4096).fill(9)));
+  });
+
   it.each<[string, AttachmentPart[]]>([
     ['too many files', [part('1.jpg', 10), part('2.jpg', 10), part('3.jpg', 10), part('4.jpg', 10)]],
     ['a file type that is not supported', [part('notes.exe', 10)]],
