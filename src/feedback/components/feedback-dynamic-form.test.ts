@@ -173,4 +173,16 @@ describe('choice and ticket controls', () => {
     expect(form.model.items[0]?.controlValue).toBe('enc(ZT-2)');
     configureFeedback({ limits: startLimits() });
   });
+
+  it('takes no scanned codes into a hidden ticket item', async () => {
+    const { scannedCodeBus } = await import('@/tickets');
+    const form = renderForm([
+      item({ Id: 8, LabelName: 'Ticket', ControlId: 8, SortOrder: 1.0 }),
+      item({ Id: 9, LabelName: 'Hidden ticket', ControlId: 8, IsDisplay: false, SortOrder: 2.0 }),
+    ]);
+    await act(async () => {
+      scannedCodeBus.add('ZT-7');
+    });
+    expect(form.model.items.map((i) => i.controlValue)).toEqual(['enc(ZT-7)', '']);
+  });
 });

@@ -77,7 +77,7 @@ export function FeedbackTextControl({ item, index, onChange, texts, maxLength, k
   };
   return (
     <ControlFrame item={item}>
-      {lines === 4 ? <textarea rows={4} {...common} /> : <input type={keyboard === 'email' ? 'email' : 'text'} inputMode={keyboard === 'email' ? 'email' : 'text'} {...common} />}
+      {lines === 4 ? <textarea rows={4} {...common} /> : <input type="text" inputMode={keyboard === 'email' ? 'email' : 'text'} autoCapitalize={keyboard === 'email' ? 'off' : undefined} {...common} />}
       <ControlError error={error} />
     </ControlFrame>
   );

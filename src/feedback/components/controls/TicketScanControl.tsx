@@ -29,6 +29,8 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
 
   useEffect(() => {
     mounted.current = true;
+    // a hidden control has no field, so it takes no codes
+    if (!isShown(item)) return;
     const unsubscribe = scannedCodeBus.subscribe((code) => {
       if (!mounted.current) return;
       if (held.current.includes(code)) {
