@@ -152,10 +152,25 @@ export const feedbackRoutes: AreaPlugin = (app, { state, testHooks }) => {
         if (value.size >= limitMb * MB) throw new BadRequest(`"${value.name}" is larger than ${limitMb} MB`);
         files.push({ name, fileName: value.name, contentType: value.type, size: value.size, bytes: new Uint8Array(await value.arrayBuffer()) });
       }
-      for (const key of ['Id', 'ParkId', 'SubmitType', 'LangId']) wholeField(fields, key);
+      for (const key of ['Id', 'SubmitType', 'LangId']) wholeField(fields, key);
+      const parkId = wholeField(fields, 'ParkId');
+      if (parkId !== 0 && !parks.some((p) => p['Id'] === parkId)) throw new BadRequest('Unknown park');
       const typeId = wholeField(fields, 'FeedbackConfigId');
       const items = formOf(typeId, wholeField(fields, 'LangId'));
       if (items === null) throw new BadRequest('Unknown feedback type');
+      // every sent item must be one of the type's own, and files may only go with its upload items
+      const sentItems = new Map<string, Json>();
+      for (const [key, value] of Object.entries(fields)) {
+        const index = /^Data\[(\d+)\]\.id$/.exec(key)?.[1];
+        if (index === undefined) continue;
+        const own = items.find((item) => String(item['Id']) === value);
+        if (!own) throw new BadRequest(`"${key}" is not an item of this form`);
+        sentItems.set(index, own);
+      }
+      for (const file of files) {
+        const index = /^Data\[(\d+)\]/.exec(file.name)?.[1] ?? '';
+        if (sentItems.get(index)?.['ControlId'] !== 10) throw new BadRequest(`"${file.name}" is not an upload item`);
+      }
       const perItem = new Map<string, number>();
       for (const file of files) perItem.set(file.name, (perItem.get(file.name) ?? 0) + 1);
       for (const [name, count] of perItem) {

@@ -165,6 +165,38 @@ describe('feedback endpoints against the demo back end', () => {
     expect(isClientError(failure)).toBe(true);
   });
 
+  it.each<[string, (sent: PostFeedbackRequest) => void]>([
+    [
+      'a park that does not exist',
+      (sent) => {
+        sent.parkId = 99;
+      },
+    ],
+    [
+      'an item of another form',
+      (sent) => {
+        const first = sent.data?.[0];
+        if (first) first.id = 101;
+      },
+    ],
+    [
+      'a file sent with an item that takes none',
+      (sent) => {
+        const first = sent.data?.[0];
+        if (first) Object.assign(first, { controlId: 10, fileUpload: [part('x.jpg', 10)] });
+      },
+    ],
+  ])('refuses %s', async (_case, spoil) => {
+    const { remote, cipher } = await feedbackMember(server);
+    const items = (await remote.requestFeedbackItemConfigList(2, 1)).dataList;
+    for (const i of items) i.controlValue = cipher.encryptText('ok');
+    const sent = request(items, 2);
+    expect((await remote.requestPostFeedBack(sent)).statusCode).toBe(200);
+    spoil(sent);
+    const failure = await remote.requestPostFeedBack(sent).catch((error: unknown) => error);
+    expect(isClientError(failure)).toBe(true);
+  });
+
   it('refuses member-only paths to a guest', async () => {
     const guest = await feedbackGuest(server);
     expect((await guest.requestFeedBackConfigList(1)).statusCode).toBe(200);
