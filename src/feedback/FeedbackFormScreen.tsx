@@ -247,7 +247,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
                 }}
               />
             </AppForm>
-            <FeedbackDynamicForm model={model} texts={texts} submitButton={submitButton} />
+            <FeedbackDynamicForm model={model} texts={texts} dialCodes={dialCodes} submitButton={submitButton} />
           </>
         ) : null}
         <div style={{ height: s.w(10) }} />

@@ -35,16 +35,19 @@ function controlOf({ spec }: PlannedControl, props: ControlProps): ReactNode {
 export interface FeedbackDynamicFormProps {
   model: FeedbackFormModel;
   texts: FeedbackTextBundles;
+  /** "+" and the calling code of each stored country, for the mobile-number controls. */
+  dialCodes?: readonly string[];
   submitButton: ReactNode;
 }
 
 /** The questions of the form, one control per item in a section of its own, then the submit area. */
-export function FeedbackDynamicForm({ model, texts, submitButton }: FeedbackDynamicFormProps) {
+export function FeedbackDynamicForm({ model, texts, dialCodes = [], submitButton }: FeedbackDynamicFormProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onChange: ControlProps['onChange'] = (index, value) => {
     model.applyControlValue(index, value);
     redraw();
   };
+  model.dialCodes = [...dialCodes];
   const planned = model.planControls();
   return (
     <div data-testid="feedback-dynamic-form">

@@ -40,11 +40,11 @@ const item = (json: Record<string, unknown>) => FeedbackFormItem.fromJson({ IsDi
 
 const shownErrors = () => [...document.querySelectorAll('[role="alert"], [data-testid="field-error"]')].map((e) => e.textContent ?? '').filter((t) => t !== '');
 
-function renderForm(items: FeedbackFormItem[]) {
+function renderForm(items: FeedbackFormItem[], dialCodes: string[] = []) {
   const model = new FeedbackFormModel(items);
   let submitted = 0;
   const submit = createElement('button', { type: 'button', onClick: () => (model.validateAll() ? (submitted += 1) : undefined) }, 'Submit');
-  render(createElement(FeedbackDynamicForm, { model, texts: noStoredTexts, submitButton: submit }));
+  render(createElement(FeedbackDynamicForm, { model, texts: noStoredTexts, dialCodes, submitButton: submit }));
   return { model, submit: () => fireEvent.click(screen.getByText('Submit')), submitted: () => submitted };
 }
 
@@ -89,6 +89,40 @@ describe('the dynamic form', () => {
     expect(form.model.items[1]?.controlValue).toBe('enc(anna@example.com)');
     form.submit();
     expect(form.submitted()).toBe(0);
+  });
+});
+
+describe('the mobile-number control', () => {
+  const phone = () => item({ Id: 3, LabelName: 'Mobile', ControlId: 9, IsRequired: true, SortOrder: 1.0 });
+
+  it('offers the dial codes of the stored countries and fills code and number from the stored profile', async () => {
+    await local.removeAllProfilesInStore();
+    await local.putProfileInStore(Object.assign(new GetProfileResponse(), { countryCode: enc('49'), phoneNo: enc('1701234567') }));
+    const form = renderForm([phone()], ['+60', '+49']);
+    await act(async () => {});
+    const code = screen.getByLabelText('dial code') as HTMLSelectElement;
+    expect([...code.options].map((o) => o.value)).toEqual(['+60', '+49']);
+    expect(code.value).toBe('+49');
+    expect((screen.getByLabelText('Mobile') as HTMLInputElement).value).toBe('1701234567');
+    expect(form.model.items[0]?.controlValue).toBe('enc(+491701234567)');
+    await local.removeAllProfilesInStore();
+  });
+
+  it('takes the first dial code for a number typed without a profile, and checks the length', async () => {
+    await local.removeAllProfilesInStore();
+    const form = renderForm([phone()], ['+60', '+49']);
+    await act(async () => {});
+    form.submit();
+    expect(shownErrors()).toEqual(['Please enter your valid mobile number.']);
+    fireEvent.change(screen.getByLabelText('Mobile'), { target: { value: '12a3' } });
+    await act(async () => {});
+    expect(shownErrors()).toEqual(['Please enter your valid mobile number.']);
+    fireEvent.change(screen.getByLabelText('Mobile'), { target: { value: '12345' } });
+    await act(async () => {});
+    expect(shownErrors()).toEqual([]);
+    expect(form.model.items[0]?.controlValue).toBe('enc(+6012345)');
+    fireEvent.change(screen.getByLabelText('dial code'), { target: { value: '+49' } });
+    expect(form.model.items[0]?.controlValue).toBe('enc(+4912345)');
   });
 });
 
