@@ -68,6 +68,27 @@ export interface CalendarDate {
   day: number;
 }
 
+/** The park's calendar date at an instant (its zone's year, month and day, not the device's). */
+export function parkCalendarDate(park: { getFullYear(): number; getMonth(): number; getDate(): number }): CalendarDate {
+  return { year: park.getFullYear(), month: park.getMonth() + 1, day: park.getDate() };
+}
+
+const isoDate = (d: CalendarDate) => `${String(d.year).padStart(4, '0')}-${two(d.month)}-${two(d.day)}`;
+
+/** A date the picker gave ("yyyy-MM-dd"), or null when it is unreadable or outside 1 January 1900 to the park's today. */
+export function acceptPickedDate(value: string, parkToday: CalendarDate): CalendarDate | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return null;
+  const picked = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  const text = isoDate(picked);
+  return text < '1900-01-01' || text > isoDate(parkToday) ? null : picked;
+}
+
+/** The picker's input value of a date ("yyyy-MM-dd"). */
+export function pickerDateValue(d: CalendarDate): string {
+  return isoDate(d);
+}
+
 /** "yyyy-MM-dd" (the answer) and "dd/MM/yyyy" (the shown text). */
 export function dateTexts(d: CalendarDate): { answer: string; shown: string } {
   return { answer: `${d.year}-${two(d.month)}-${two(d.day)}`, shown: `${two(d.day)}/${two(d.month)}/${d.year}` };

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FeedbackFormItem } from '@/api/endpoints/feedback';
 import { FeedbackKeyValue } from '@/store/records/texts/text-bundles';
 import { buildCountryDialCodes, controlSpecFor, findParentValue, sortFormItems, type ControlSpec } from './control-kinds';
+import { nowInParkTimeZone } from '@/guide';
 import {
+  acceptPickedDate,
   buildDropDownOptions,
   chooseDropDownValue,
   dateTexts,
@@ -11,6 +13,8 @@ import {
   initialOption,
   isValidEmail,
   mobileAnswer,
+  parkCalendarDate,
+  pickerDateValue,
   preselectDropDown,
   profileDialCode,
   shownTime,
@@ -130,6 +134,18 @@ describe('mobile number, date and time', () => {
     expect(mobileAnswer('', [], '12345').answer).toBe('12345');
     expect(profileDialCode('', ['+60'])).toBe('+60');
     expect(profileDialCode('49', ['+60'])).toBe('+49');
+  });
+
+  it("presets the park's date and offers nothing after it or before 1900", () => {
+    // 22:30 UTC is already the next morning in a park eight hours ahead
+    const today = parkCalendarDate(nowInParkTimeZone(Date.UTC(2024, 2, 5, 22, 30), 'Asia/Kuala_Lumpur'));
+    expect(today).toEqual({ year: 2024, month: 3, day: 6 });
+    expect(acceptPickedDate('2024-03-06', today)).toEqual(today);
+    expect(acceptPickedDate('2024-03-07', today)).toBeNull();
+    expect(acceptPickedDate('1900-01-01', today)).toEqual({ year: 1900, month: 1, day: 1 });
+    expect(acceptPickedDate('1899-12-31', today)).toBeNull();
+    expect(acceptPickedDate('', today)).toBeNull();
+    expect(pickerDateValue({ year: 2024, month: 3, day: 3 })).toBe('2024-03-03');
   });
 
   it('writes dates and times with two-digit parts', () => {

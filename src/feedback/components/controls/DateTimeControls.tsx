@@ -4,17 +4,24 @@ import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { blackBodyTextStyle, greySmallTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { nowInParkTimeZone } from '@/guide';
-import { dateTexts, shownTime, timeAnswer, validateShownPick, type CalendarDate } from '../../form/control-rules';
+import {
+  acceptPickedDate,
+  dateTexts,
+  parkCalendarDate,
+  pickerDateValue,
+  shownTime,
+  timeAnswer,
+  validateShownPick,
+  type CalendarDate,
+} from '../../form/control-rules';
 import { pleaseSelectText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { ControlError, ControlFrame, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
 
-const two = (n: number) => String(n).padStart(2, '0');
-const isoOf = (d: CalendarDate) => `${d.year}-${two(d.month)}-${two(d.day)}`;
+const isoOf = pickerDateValue;
 
 function parkToday(): CalendarDate {
-  const now = nowInParkTimeZone();
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  return parkCalendarDate(nowInParkTimeZone());
 }
 
 function uses24Hour(): boolean {
@@ -66,12 +73,9 @@ function PickControl({ item, index, onChange, texts, kind }: PickFieldProps) {
     if (value === '') return;
     let next: typeof selected;
     if (kind === 'date') {
-      const [y, m, d] = value.split('-').map(Number);
-      const candidate = { year: y ?? 0, month: m ?? 1, day: d ?? 1 };
-      const iso = isoOf(candidate);
-      // Nothing before 1900 and nothing after the park's today.
-      if (iso < '1900-01-01' || iso > isoOf(parkToday())) return;
-      next = candidate;
+      const accepted = acceptPickedDate(value, parkToday());
+      if (accepted === null) return;
+      next = accepted;
     } else {
       const [h, mi] = value.split(':').map(Number);
       next = { hour: h ?? 0, minute: mi ?? 0 };
