@@ -250,7 +250,8 @@ export function FeedbackFormScreen({ args }: RouteProps) {
             <FeedbackDynamicForm model={model} texts={texts} dialCodes={dialCodes} submitButton={submitButton} />
           </>
         ) : null}
-        <div style={{ height: s.w(10) }} />
+        {/* room below Submit for the bottom bar's raised map button */}
+        <div style={{ height: s.w(24) }} />
       </div>
       <LoadingOverlay isBusy={posting} />
     </div>

@@ -17,6 +17,7 @@ import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { shownText } from '@/l10n/text-choice';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
 import type { GetFeedbackTypeListResponse } from '@/store/records/tickets/countries-feedback-types';
+import { ForwardIcon, MyFeedbackIcon } from './components/feedback-icons';
 import { followNetworkState } from './follow-network-state';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
 import { FeedbackTypesHolder } from './holders/feedback-types-holder';
@@ -121,7 +122,7 @@ export function FeedbackTypeScreen() {
               <span style={{ flex: 1 }}>
                 <StyledText text={type.title ?? ''} style={darkGreySmallSemiBoldTextStyle()} />
               </span>
-              <span aria-hidden="true" style={{ color: argbToCss(Colours.primary) }}>›</span>
+              <ForwardIcon size={s.w(5)} colour={Colours.primary} />
             </button>
           ))}
         </div>
@@ -133,7 +134,10 @@ export function FeedbackTypeScreen() {
         onClick={() => void navigator.push(MY_FEEDBACK_ROUTE)}
         style={{ width: '100%', padding: s.w(3.5), border: `1px solid ${argbToCss(Colours.primary)}`, borderRadius: 12, background: argbToCss(Colours.white), cursor: 'pointer' }}
       >
-        <StyledText text={shownText(texts.feedback?.lblMyFeedbacks, localizedText('My Feedbacks', 'lbl_my_feedbacks'))} style={primaryBoldTextStyle()} textAlign="center" />
+        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(2) }}>
+          <MyFeedbackIcon size={s.w(5.5)} colour={Colours.primary} />
+          <StyledText text={shownText(texts.feedback?.lblMyFeedbacks, localizedText('My Feedbacks', 'lbl_my_feedbacks'))} style={primaryBoldTextStyle()} textAlign="center" />
+        </span>
       </button>
     </div>
   );

@@ -86,17 +86,21 @@ export function fieldBoxCss(s: { w(n: number): number }, hasError: boolean): CSS
 }
 
 /** The dashed box a control offers for adding one more entry (a file, a scanned ticket). */
-export function DashedAddBox({ title, hint, onClick, testId }: { title: ReactNode; hint: ReactNode; onClick: () => void; testId: string }) {
+export function DashedAddBox({ icon, title, hint, onClick, testId }: { icon: ReactNode; title: ReactNode; hint: ReactNode; onClick: () => void; testId: string }) {
   const s = useScreenSize();
+  const dashed = `1px dashed ${argbToCss(Colours.grey)}`;
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onClick}
-      style={{ width: '100%', border: `1px dashed ${argbToCss(Colours.grey)}`, borderRadius: 12, background: 'none', padding: s.w(4), textAlign: 'start', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'stretch', width: '100%', border: dashed, borderRadius: 12, background: 'none', padding: 0, textAlign: 'start', cursor: 'pointer' }}
     >
-      <div style={textStyleCss(darkGreySmallSemiBoldTextStyle())}>{title}</div>
-      <div style={textStyleCss(greySmallTextStyle())}>{hint}</div>
+      <span style={{ display: 'flex', alignItems: 'center', padding: s.w(4), borderRight: dashed }}>{icon}</span>
+      <span style={{ flex: 1, padding: s.w(4) }}>
+        <span style={{ display: 'block', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>{title}</span>
+        <span style={{ display: 'block', ...textStyleCss(greySmallTextStyle()) }}>{hint}</span>
+      </span>
     </button>
   );
 }

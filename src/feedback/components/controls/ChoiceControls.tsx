@@ -18,6 +18,7 @@ import {
 } from '../../form/control-rules';
 import { builtInPleaseSelect, checkBoxErrorText, pleaseSelectText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
+import { ChipCloseIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
 
 /** Single choice (ControlId 6, 14, 15); a "sublocation" item follows the "lostLocation" choice. */
@@ -115,7 +116,7 @@ export function FeedbackMultiSelectControl({ item, index, onChange }: ControlPro
       <div style={{ ...fieldBoxCss(s, flagged), display: 'flex', flexWrap: 'wrap', gap: s.w(2), cursor: 'pointer' }} onClick={() => setOpen(!open)} role="listbox" aria-label={item.labelName}>
         {chips.length === 0 ? <span style={textStyleCss(blackBodyTextStyle())}>{builtInPleaseSelect(item.labelName)}</span> : null}
         {chips.map(({ o, i }) => (
-          <span key={i} style={{ background: argbToCss(Colours.primary), color: argbToCss(Colours.white), borderRadius: 16, padding: `${s.w(1)}px ${s.w(3)}px` }}>
+          <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(1.5), background: argbToCss(Colours.primary), color: argbToCss(Colours.white), borderRadius: 16, padding: `${s.w(1)}px ${s.w(3)}px` }}>
             <button
               type="button"
               aria-label="remove"
@@ -123,9 +124,9 @@ export function FeedbackMultiSelectControl({ item, index, onChange }: ControlPro
                 e.stopPropagation();
                 update(chosen.map((c, j) => (options[j]?.value === o.value && options[j]?.text === o.text ? false : c)));
               }}
-              style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }}
+              style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer', display: 'flex', padding: 0 }}
             >
-              ⊗
+              <ChipCloseIcon size={s.w(4.5)} />
             </button>
             {o.text ?? ''}
           </span>

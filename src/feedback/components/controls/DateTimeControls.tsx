@@ -16,6 +16,7 @@ import {
 } from '../../form/control-rules';
 import { pleaseSelectText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
+import { CalendarOutlineIcon, TimeOutlineIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
 
 const isoOf = pickerDateValue;
@@ -104,7 +105,9 @@ function PickControl({ item, index, onChange, texts, kind }: PickFieldProps) {
         style={{ ...fieldBoxCss(s, error !== null), display: 'flex', alignItems: 'center', cursor: 'pointer', position: 'relative' }}
       >
         <span style={{ ...textStyleCss(hintStyle), flex: 1, color: shown === '' ? undefined : argbToCss(Colours.darkGrey) }}>{shown === '' ? item.placeHolderText : shown}</span>
-        <span style={{ borderLeft: `1px solid ${argbToCss(Colours.fieldBorder)}`, paddingLeft: s.w(3) }}>{kind === 'date' ? '📅' : '🕘'}</span>
+        <span style={{ borderLeft: `1px solid ${argbToCss(Colours.fieldBorder)}`, paddingLeft: s.w(3), display: 'flex' }}>
+          {kind === 'date' ? <CalendarOutlineIcon size={s.w(5.5)} /> : <TimeOutlineIcon size={s.w(5.5)} />}
+        </span>
         <input
           ref={input}
           type={kind}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
 import { closeTopDialog, showContentDialog, showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
 import { useFormField } from '@/common/forms/form-context';
@@ -23,6 +23,7 @@ import {
 import { requiredAnswerError } from '../../form/control-rules';
 import { fileLimitText, fileSizeText, pleaseSelectText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
+import { CameraIcon, CrossOutlineIcon, DocumentOutlineIcon, GalleryIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, DashedAddBox, isShown, type ControlProps } from '../control-frame';
 
 type Source = 'files' | 'photo' | 'gallery';
@@ -31,7 +32,7 @@ type Source = 'files' | 'photo' | 'gallery';
 function Thumbnail({ file, size }: { file: PickedFile; size: number }) {
   const isPdf = attachmentExtension(file.name) === '.pdf';
   const source = useMemo(() => (isPdf ? '' : `data:${mimeTypeOf(file.name)};base64,${bytesToBase64(file.bytes)}`), [file, file.bytes, isPdf]);
-  if (isPdf) return <span aria-hidden="true" style={{ width: size, textAlign: 'center' }}>📄</span>;
+  if (isPdf) return <DocumentOutlineIcon size={size} colour={Colours.primary} />;
   return <img src={source} alt="" width={size} height={size} style={{ objectFit: 'cover', borderRadius: 6 }} />;
 }
 
@@ -123,7 +124,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   if (!isShown(item)) return null;
 
   const title = shownText(feedback?.uploadFile, localizedText('Upload files', 'upload_file'));
-  const sheetRow = (label: string, source: Source) => (
+  const sheetRow = (icon: ReactNode, label: string, source: Source) => (
     <button
       type="button"
       key={source}
@@ -131,8 +132,9 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
         void pick(source);
         closeTopDialog();
       }}
-      style={{ display: 'block', width: '100%', textAlign: 'start', padding: s.w(4), border: 'none', borderTop: `1px solid ${argbToCss(Colours.fieldBorder)}`, background: 'none', cursor: 'pointer', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}
+      style={{ display: 'flex', alignItems: 'center', gap: s.w(3), width: '100%', textAlign: 'start', padding: s.w(4), border: 'none', borderTop: `1px solid ${argbToCss(Colours.fieldBorder)}`, background: 'none', cursor: 'pointer', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}
     >
+      {icon}
       {label}
     </button>
   );
@@ -142,13 +144,13 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
       <div data-testid="feedback-upload-sheet" style={{ background: argbToCss(Colours.white), borderRadius: 12, minWidth: s.w(80) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: s.w(4), ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>
           <span>{title}</span>
-          <button type="button" aria-label="close" onClick={() => closeTopDialog()} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
-            ×
+          <button type="button" aria-label="close" onClick={() => closeTopDialog()} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
+            <CrossOutlineIcon size={s.w(6)} />
           </button>
         </div>
-        {sheetRow(shownText(profile?.chooseFromGallery, localizedText('Choose from gallery', 'choose_from_gallery')), 'gallery')}
-        {sheetRow(shownText(profile?.takePhoto, localizedText('Take photo', 'take_photo')), 'photo')}
-        {sheetRow(shownText(feedback?.chooseFile, localizedText('Choose from files', 'choose_file')), 'files')}
+        {sheetRow(<GalleryIcon size={s.w(6)} />, shownText(profile?.chooseFromGallery, localizedText('Choose from gallery', 'choose_from_gallery')), 'gallery')}
+        {sheetRow(<CameraIcon size={s.w(6)} />, shownText(profile?.takePhoto, localizedText('Take photo', 'take_photo')), 'photo')}
+        {sheetRow(<DocumentOutlineIcon size={s.w(6)} />, shownText(feedback?.chooseFile, localizedText('Choose from files', 'choose_file')), 'files')}
       </div>,
     );
   };
@@ -158,6 +160,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
       {files.length < env.limits.fileLimit ? (
         <DashedAddBox
           testId="feedback-upload-box"
+          icon={<DocumentOutlineIcon size={s.w(7)} colour={Colours.grey} />}
           onClick={openSourceSheet}
           title={title}
           hint={shownText(feedback?.messageUploadFile, localizedText('Photo, document, or any supported files.', 'message_upload_file'))}
@@ -168,8 +171,8 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
           <Thumbnail file={file} size={s.w(10)} />
           <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>{file.name}</span>
           <span style={textStyleCss(greySmallTextStyle())}>{formatAttachmentSize(file.bytes.length)}</span>
-          <button type="button" aria-label="remove" onClick={() => removeAttachmentAt(i)} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
-            ⊗
+          <button type="button" aria-label="remove" onClick={() => removeAttachmentAt(i)} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
+            <CrossOutlineIcon size={s.w(6)} />
           </button>
         </div>
       ))}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { requestCameraPermission, showContentDialog, showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
 import { useFormField } from '@/common/forms/form-context';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { argbToCss, Colours } from '@/common/text/colours';
+import { argbToCss, Colours, withOpacity } from '@/common/text/colours';
 import { darkGreySmallSemiBoldTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n';
 import { shownText } from '@/l10n/text-choice';
@@ -10,6 +10,7 @@ import { scannedCodeBus, TicketScannerSheet } from '@/tickets';
 import { requiredAnswerError, ticketScanAnswer } from '../../form/control-rules';
 import { duplicateTicketText, scanTicketErrorText } from '../../form/feedback-texts';
 import { feedbackEnvironment, loadFeedbackTexts } from '../../feedback-environment';
+import { CrossOutlineIcon, TicketOutlineIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, DashedAddBox, isShown, type ControlProps } from '../control-frame';
 
 /** Scanned ticket codes (ControlId 8), at most "FeedbackTicketCount" of them. */
@@ -65,6 +66,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
       {codes.length < env.limits.feedbackTicketCount ? (
         <DashedAddBox
           testId="feedback-scan-box"
+          icon={<TicketOutlineIcon size={s.w(7)} colour={Colours.grey} />}
           onClick={() => void onScanBoxTapped()}
           title={shownText(ticket?.messageQrCodeScan, localizedText('Scan your Ticket ID', 'message_qr_code_scan'))}
           hint={shownText(ticket?.subMessageQrCodeScan, localizedText('Retrieve your ID from the ticket.', 'sub_message_qr_code_scan'))}
@@ -72,9 +74,12 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
       ) : null}
       {codes.map((code, i) => (
         <div key={`${i}:${code}`} style={{ display: 'flex', alignItems: 'center', gap: s.w(3), marginTop: s.w(2), border: `1px solid ${argbToCss(Colours.fieldBorder)}`, borderRadius: 8, padding: s.w(2) }}>
+          <span style={{ display: 'flex', padding: s.w(1.5), borderRadius: 6, background: argbToCss(withOpacity(Colours.primary, 0.1)) }}>
+            <TicketOutlineIcon size={s.w(5)} colour={Colours.primary} />
+          </span>
           <span style={{ flex: 1, ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>{code}</span>
-          <button type="button" aria-label="remove" onClick={() => write(held.current.filter((_c, j) => j !== i))} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
-            ⊗
+          <button type="button" aria-label="remove" onClick={() => write(held.current.filter((_c, j) => j !== i))} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
+            <CrossOutlineIcon size={s.w(6)} />
           </button>
         </div>
       ))}
