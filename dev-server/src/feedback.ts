@@ -45,6 +45,11 @@ function limitsFromSettings(): FeedbackLimits {
 export interface StoredSubmission {
   member: string;
   caseId: string;
+  typeId: number;
+  languageId: number;
+  createdDate: string;
+  /** The answers in plain text, as the member's feedback list shows them. */
+  details: Json[];
   fields: Record<string, string>;
   files: { name: string; fileName: string; contentType: string; size: number; bytes: Uint8Array }[];
 }
@@ -72,6 +77,19 @@ export async function readMultipart(request: FastifyRequest): Promise<FormData> 
   }
 }
 
+/** The plain answers of a submission, free-text areas first, then the rest in the order sent; uploads and consent boxes left out. */
+function answersOf(fields: Record<string, string>, sentItems: ReadonlyMap<string, Json>, open: (label: string, sealed: string) => string): Json[] {
+  const answers: Json[] = [];
+  for (const [index, item] of sentItems) {
+    const sealed = fields[`Data[${index}].ControlValue`] ?? '';
+    const controlId = item['ControlId'];
+    if (sealed === '' || controlId === 10 || controlId === 11) continue;
+    const label = String(item['LabelName'] ?? '');
+    answers.push({ FId: item['Id'], LabelName: label, ControlId: controlId, SortOrder: item['SortOrder'], ControlValue: open(label, sealed) });
+  }
+  return [...answers.filter((a) => a['ControlId'] === 5), ...answers.filter((a) => a['ControlId'] !== 5)];
+}
+
 export const feedbackRoutes: AreaPlugin = (app, { state, testHooks }) => {
   const types = readDataList('feedback-types.json');
   const forms = readDataFile('feedback-forms.json');
@@ -92,6 +110,11 @@ export const feedbackRoutes: AreaPlugin = (app, { state, testHooks }) => {
     const language: unknown = Reflect.get(Object(forms), String(languageId)) ?? Reflect.get(Object(forms), '1');
     const list: unknown = Reflect.get(Object(language), String(typeId));
     return Array.isArray(list) ? list.map((item: Json) => ({ ...item })) : null;
+  };
+
+  const titleOf = (typeId: number, languageId: number): string | null => {
+    const type = types.find((t) => t['Id'] === typeId && t['LanguageId'] === languageId) ?? types.find((t) => t['Id'] === typeId);
+    return typeof type?.['Title'] === 'string' ? type['Title'] : null;
   };
 
   const visitor = (request: FastifyRequest) => authorize(request, state, 'visitor');
@@ -124,7 +147,7 @@ export const feedbackRoutes: AreaPlugin = (app, { state, testHooks }) => {
     const past = history.filter((h) => h['Member'] === id).map(({ Member: _member, ...item }) => item);
     const sent = submissions
       .filter((s) => s.member === id)
-      .map((s) => ({ Id: Number(s.caseId.replace(/\D/g, '')), FeedbackTitle: null, CaseId: s.caseId, CreatedDate: new Date().toISOString(), Details: [] }));
+      .map((s) => ({ Id: Number(s.caseId.replace(/\D/g, '')), FeedbackTitle: titleOf(s.typeId, s.languageId), CaseId: s.caseId, CreatedDate: s.createdDate, Details: s.details }));
     return ok({ Data: [...sent.reverse(), ...past] });
   });
 
@@ -185,7 +208,9 @@ export const feedbackRoutes: AreaPlugin = (app, { state, testHooks }) => {
         openField(state, issued.deviceId, String(item['LabelName']), answer);
       }
       const caseId = `ZT-${new Date().getUTCFullYear()}-${++nextCase}`;
-      submissions.push({ member: issued.memberId ?? 'demo-member', caseId, fields, files });
+      const details = answersOf(fields, sentItems, (label, sealed) => openField(state, issued.deviceId, label, sealed));
+      const languageId = wholeField(fields, 'LangId');
+      submissions.push({ member: issued.memberId ?? 'demo-member', caseId, typeId, languageId, createdDate: new Date().toISOString(), details, fields, files });
       return ok({ Data: { caseId } });
     });
   });

@@ -145,6 +145,23 @@ describe('my feedback', () => {
     expect(list[0]?.details?.[0]?.controlValue).toMatch(/coaster/);
   });
 
+  it("lists a member's new case first, with its type, time and the written message as its first answer", async () => {
+    const { remote, cipher } = await feedbackMember(server);
+    const items = (await remote.requestFeedbackItemConfigList(3, 1)).dataList;
+    const answers: Record<number, string> = { 301: 'Anna Berg', 302: 'The coaster stopped for twenty minutes.' };
+    for (const i of items) i.controlValue = cipher.encryptText(answers[i.id ?? 0] ?? '');
+    const before = Date.now();
+    const post = new PostFeedbackHolder(remote);
+    await post.sendFeedback(new FeedbackFormModel(items).buildRequest({ feedbackConfigId: 3, parkId: 0, langId: 1 }));
+    const holder = new MyFeedbackListHolder(remote);
+    await holder.loadMyFeedbackList();
+    const first = holder.state.data?.dataList[0];
+    expect(first?.caseId).toBe(post.state.data?.data?.caseId);
+    expect(first?.feedbackTitle).toBe('Complaint');
+    expect(first?.details?.map((d) => d.controlValue)).toEqual(['The coaster stopped for twenty minutes.', 'Anna Berg']);
+    expect(first?.createdDate?.getTime()).toBeGreaterThanOrEqual(before - 1000);
+  });
+
   it('shows an instant in the park zone', () => {
     expect(parkDateAndTime(new Date('2024-03-05T16:30:00Z'), 'Europe/Moscow')).toEqual({ date: '05 Mar 2024', time: '07:30 PM' });
   });
