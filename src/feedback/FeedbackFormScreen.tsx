@@ -143,6 +143,14 @@ export function FeedbackFormScreen({ args }: RouteProps) {
 
   useBlocListener(itemsHolder, (next) => {
     if (!isCurrentRef.current || loadingThenMessage(next) || !next.isSuccess || !next.data) return;
+    // the reply of a call another form started (this screen's own call was dropped meanwhile): ask again
+    if (itemsHolder.requestedTypeId !== typeId) {
+      // after the holder has finished that call, or this one would be dropped too
+      clock.setTimeout(() => {
+        if (mounted.current && typeId !== null && !hasItemsRef.current) void itemsHolder.loadFeedbackFormItems(typeId);
+      }, 0);
+      return;
+    }
     if (next.data.statusCode !== 200) return env.dialogs.showErrorMessageDialog(next.data.message ?? '');
     setHasItems(next.data.dataList.length > 0);
     // the form works on its own copy of the items, as written to JSON and read back

@@ -11,6 +11,7 @@ import { isClientError } from '@/api/client-error';
 import { JsonDecodeError } from '@/lib/json';
 import { GetFeedbackTypeListResponse } from '@/store/records/tickets/countries-feedback-types';
 import { PostFeedbackHolder } from './holders/post-feedback-holder';
+import { FeedbackFormItemsHolder } from './holders/feedback-form-items-holder';
 import { FeedbackTypesHolder } from './holders/feedback-types-holder';
 import { feedbackGuest, feedbackMember, receivedSubmissions, startTestServer, type TestServer } from './testing';
 
@@ -213,6 +214,16 @@ describe('feedback endpoints against the demo back end', () => {
     await Promise.all([holder.sendFeedback(request(items, 3)), holder.sendFeedback(request(items, 3))]);
     expect(holder.state).toMatchObject({ isLoading: false, isSuccess: true });
     expect((await receivedSubmissions(server)).length).toBe(before + 1);
+  });
+
+  it("tells whose form a reply is when a second form's call was dropped meanwhile", async () => {
+    const { remote } = await feedbackMember(server);
+    const holder = new FeedbackFormItemsHolder(remote, () => 1);
+    await Promise.all([holder.loadFeedbackFormItems(1), holder.loadFeedbackFormItems(3)]);
+    expect(holder.requestedTypeId).toBe(1);
+    expect(holder.state.data?.dataList.map((i) => i.id)).toContain(101);
+    await holder.loadFeedbackFormItems(3);
+    expect([holder.requestedTypeId, holder.state.data?.dataList.map((i) => i.id)]).toEqual([3, [301, 302]]);
   });
 
   it('turns a broken reply into the general error text', async () => {

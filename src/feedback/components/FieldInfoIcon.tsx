@@ -5,6 +5,7 @@ import { QuestionIcon } from '@/common/components/icons';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { recordNonFatal } from '@/services/reporting';
+import { CrossOutlineIcon } from './feedback-icons';
 import { HtmlContentFrame } from './info-page-deps';
 import { BLOCKED_LINK_PREFIX, infoPanelHeight, safeInfoPage } from './info-page';
 
@@ -47,9 +48,9 @@ export function FieldInfoIcon({ description, show }: { description: string | nul
           type="button"
           aria-label="close"
           onClick={() => void closeTopDialog()}
-          style={{ position: 'absolute', top: 0, right: 0, width: s.w(7), height: s.w(7), border: 'none', borderRadius: '50%', background: argbToCss(Colours.white), cursor: 'pointer' }}
+          style={{ position: 'absolute', top: 0, right: 0, width: s.w(7), height: s.w(7), border: 'none', borderRadius: '50%', background: argbToCss(Colours.white), cursor: 'pointer', padding: 0, display: 'flex' }}
         >
-          ×
+          <CrossOutlineIcon size={s.w(7)} />
         </button>
       </div>
     );

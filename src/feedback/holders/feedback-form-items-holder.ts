@@ -10,9 +10,20 @@ type FeedbackFormItemsHolderEvent = { type: 'loadFeedbackFormItems'; feedbackTyp
 
 /** Fetches the form items of one feedback type in the selected language. */
 export class FeedbackFormItemsHolder extends BaseScreenBloc<FeedbackFormItemsHolderEvent, FeedbackFormItemsReply> {
+  /** The type whose items the last call that went out asked for; a reply belongs to it. */
+  requestedTypeId: number | null = null;
+
   constructor(private readonly remote: Pick<RemoteRepository, 'requestFeedbackItemConfigList'>, private readonly languageId: () => number) {
     super();
-    this.on('loadFeedbackFormItems', (event, emit) => this.runScreenCall(emit, () => this.remote.requestFeedbackItemConfigList(event.feedbackTypeId, this.languageId())), { droppable: true });
+    this.on(
+      'loadFeedbackFormItems',
+      (event, emit) =>
+        this.runScreenCall(emit, () => {
+          this.requestedTypeId = event.feedbackTypeId;
+          return this.remote.requestFeedbackItemConfigList(event.feedbackTypeId, this.languageId());
+        }),
+      { droppable: true },
+    );
   }
 
   loadFeedbackFormItems(feedbackTypeId: number): Promise<void> {
