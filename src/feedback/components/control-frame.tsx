@@ -62,6 +62,12 @@ export function ControlFrame({ item, children }: { item: FeedbackFormItem; child
   );
 }
 
+/** Takes the keyboard focus away from the focused field, so the on-screen keyboard closes. */
+export function hideFieldKeyboard(): void {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
 /** The error line under a control's view. */
 export function ControlError({ error }: { error: string | null }) {
   const s = useScreenSize();

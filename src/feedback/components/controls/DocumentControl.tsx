@@ -24,7 +24,7 @@ import { requiredAnswerError } from '../../form/control-rules';
 import { fileLimitText, fileSizeText, pleaseSelectText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { CameraIcon, CrossOutlineIcon, DocumentOutlineIcon, GalleryIcon } from '../feedback-icons';
-import { ControlError, ControlFrame, DashedAddBox, isShown, type ControlProps } from '../control-frame';
+import { ControlError, ControlFrame, DashedAddBox, hideFieldKeyboard, isShown, type ControlProps } from '../control-frame';
 
 type Source = 'files' | 'photo' | 'gallery';
 
@@ -139,6 +139,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
     </button>
   );
   const openSourceSheet = () => {
+    hideFieldKeyboard();
     const profile = texts.createProfile;
     void showContentDialog(
       <div data-testid="feedback-upload-sheet" style={{ background: argbToCss(Colours.white), borderRadius: 12, minWidth: s.w(80) }}>

@@ -11,7 +11,7 @@ import { requiredAnswerError, ticketScanAnswer } from '../../form/control-rules'
 import { duplicateTicketText, scanTicketErrorText } from '../../form/feedback-texts';
 import { feedbackEnvironment, loadFeedbackTexts } from '../../feedback-environment';
 import { CrossOutlineIcon, TicketOutlineIcon } from '../feedback-icons';
-import { ControlError, ControlFrame, DashedAddBox, isShown, type ControlProps } from '../control-frame';
+import { ControlError, ControlFrame, DashedAddBox, hideFieldKeyboard, isShown, type ControlProps } from '../control-frame';
 
 /** Scanned ticket codes (ControlId 8), at most "FeedbackTicketCount" of them. */
 export function FeedbackTicketScanControl({ item, index, onChange, texts }: ControlProps) {
@@ -58,6 +58,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
       env.dialogs.showNoInternetMessage(loadFeedbackTexts().general);
       return;
     }
+    hideFieldKeyboard();
     void showContentDialog(<TicketScannerSheet caller="feedbackForm" codesAlreadyAdded={held.current} linkedTickets={[]} />, false);
   };
   const ticket = texts.ticket;
