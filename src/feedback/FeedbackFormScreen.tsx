@@ -19,6 +19,7 @@ import { getSecureStorageService } from '@/services/secure-storage-service';
 import { clock } from '@/platform';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
 import type { GetParkListResponse } from '@/store/records/content/parks';
+import { hideFieldKeyboard } from './components/control-frame';
 import { FeedbackDynamicForm } from './components/FeedbackDynamicForm';
 import { followNetworkState } from './follow-network-state';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
@@ -218,6 +219,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
     void postHolder.sendFeedback(request);
   };
   const validateAndSubmitForm = () => {
+    hideFieldKeyboard();
     if (!model) return;
     if (submitEnabled.current) picker.validate();
     if (model.validateAll()) void submitFeedbackForm(model);
