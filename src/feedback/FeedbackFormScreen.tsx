@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { networkStateStream } from '@/app/app-signals';
 import { CountryListBloc, loadCountriesIfStale, ProfileForFormBloc, storeFetchedCountries } from '@/account';
 import { useLatest } from '@/common/latest-value';
 import { AppButton } from '@/common/components/AppButton';
@@ -18,14 +19,11 @@ import { shownText } from '@/l10n/text-choice';
 import { getSecureStorageService } from '@/services/secure-storage-service';
 import { clock } from '@/platform';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
-import type { GetParkListResponse } from '@/store/records/content/parks';
 import { hideFieldKeyboard } from './components/control-frame';
 import { FeedbackDynamicForm } from './components/FeedbackDynamicForm';
-import { followNetworkState } from './follow-network-state';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
-import { parkIdAfterChoice, parkIdAfterFill, pickerEntries } from './form/attraction-picker';
 import { buildCountryDialCodes } from './form/control-kinds';
-import { FeedbackFormModel } from './form/feedback-form-model';
+import { FeedbackFormFlow } from './form/feedback-form-flow';
 import { pleaseSelectText } from './form/feedback-texts';
 import { FeedbackFormItemsHolder } from './holders/feedback-form-items-holder';
 import { ParkListHolder } from './holders/park-list-holder';
@@ -53,56 +51,47 @@ export function FeedbackFormScreen({ args }: RouteProps) {
   const [texts] = useState(loadFeedbackTexts);
   const label = shownText(texts.feedback?.chooseAttraction, localizedText('Choose an attraction', 'choose_attraction'));
   const attractions = shownText(texts.feedback?.attractions, localizedText('Attractions', 'attractions'));
-  const [model, setModel] = useState<FeedbackFormModel | null>(null);
-  const [hasItems, setHasItems] = useState(false);
-  const [parks, setParks] = useState<GetParkListResponse[] | null>(null);
-  const [entries, setEntries] = useState<string[]>([label]);
-  const parkId = useRef(0);
-  const submitEnabled = useRef(true);
-  const [, setSubmitShown] = useState(true);
-  const [offline, setOffline] = useState(false);
+  const [flow] = useState(
+    () =>
+      new FeedbackFormFlow({
+        args: { typeId, successMessage, errorMessage, caseNumberText },
+        pickerLabel: label,
+        itemsHolder,
+        parkHolder,
+        postHolder,
+        local: env.local(),
+        isNetworkConnected: () => env.isNetworkConnected(),
+        showError: (text, options) => env.dialogs.showErrorMessageDialog(text, options),
+        showNoInternet: () => env.dialogs.showNoInternetMessage(texts.general),
+        showSuccess: (text, caseLabel, caseNumber, onClose) =>
+          showMessageDialogWithActions(text, { linkify: true, detailLabel: caseLabel, detailValue: caseNumber, barrierDismissible: false, onPressed: onClose }),
+        leave: () => {
+          closeTopDialog();
+          navigator.pop();
+        },
+        loader: { show: () => showLoadingOverlay(mounted.current), hideIfIdle: () => hideLoaderIfIdle(mounted.current) },
+        languageId: selectedLanguageIdOrDefault,
+        clock,
+        report: (error, where) => void recordNonFatal(error, where),
+      }),
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [dialCodes, setDialCodes] = useState<string[]>([]);
   const picker = useFormController();
   const mounted = useRef(true);
-  const hasItemsRef = useRef(false);
-  hasItemsRef.current = hasItems;
+  const isCurrentRef = useLatest(isCurrent);
   useBackInterceptor(posting ? () => true : null);
-
-  const setSubmit = (value: boolean) => {
-    submitEnabled.current = value;
-    setSubmitShown(value);
-  };
-
-  const fillAttractionPicker = (list: GetParkListResponse[]) => {
-    const next = pickerEntries(label, list);
-    setEntries(next);
-    parkId.current = parkIdAfterFill(next, list, parkId.current);
-    void env.local().replaceParksInStore(list).catch((error: unknown) => recordNonFatal(error, 'putParksInStore'));
-  };
-
-  const connectionCheck = async () => {
-    const online = await env.isNetworkConnected();
-    if (!mounted.current) return;
-    setOffline(!online);
-    if (online && !hasItemsRef.current && typeId !== null) void itemsHolder.loadFeedbackFormItems(typeId);
-  };
 
   useEffect(() => {
     mounted.current = true;
+    const stopRedraws = flow.subscribe(redraw);
     void logScreenView('FeedbackFormScreen', `Feedback ${title} Form Screen`);
     hostScreen.current?.setHostTitle(shownText(texts.feedback?.feedback, localizedText('Feedback', 'feedback')));
-    const stopNetwork = followNetworkState({ mounted, isCurrent: isCurrentRef, setOffline, recheck: () => void connectionCheck() });
+    const stopNetwork = networkStateStream.subscribe((online) => {
+      if (mounted.current && isCurrentRef.current && online !== null) flow.onNetworkState(online);
+    });
+    flow.start();
     const local = env.local();
-    // the stored parks are read a moment after the page shows
-    const parksTimer = clock.setTimeout(() => {
-      void local.getAllParksInStore().then((stored) => {
-        if (!mounted.current) return;
-        setParks(stored);
-        if (stored.length === 0) void parkHolder.loadParkList();
-        else fillAttractionPicker(stored);
-      });
-    }, 350);
-    void connectionCheck();
     const stopProfile = local.observeProfile().subscribe((rows) => {
       void (async () => {
         const token = (await getSecureStorageService().readAccessTokenFromStore()) ?? '';
@@ -120,13 +109,13 @@ export function FeedbackFormScreen({ args }: RouteProps) {
     ).catch((error: unknown) => recordNonFatal(error, 'loadCountriesIfStale'));
     return () => {
       mounted.current = false;
-      clock.clearTimeout(parksTimer);
+      flow.stop();
+      stopRedraws();
       stopNetwork();
       stopProfile();
     };
     // the screen starts once
   }, []);
-  const isCurrentRef = useLatest(isCurrent);
 
   const loadingThenMessage = (next: { isLoading: boolean; message: string }) => {
     if (next.isLoading) {
@@ -143,25 +132,13 @@ export function FeedbackFormScreen({ args }: RouteProps) {
   };
 
   useBlocListener(itemsHolder, (next) => {
-    if (!isCurrentRef.current || loadingThenMessage(next) || !next.isSuccess || !next.data) return;
-    // the reply of a call another form started (this screen's own call was dropped meanwhile): ask again
-    if (itemsHolder.requestedTypeId !== typeId) {
-      // after the holder has finished that call, or this one would be dropped too
-      clock.setTimeout(() => {
-        if (mounted.current && typeId !== null && !hasItemsRef.current) void itemsHolder.loadFeedbackFormItems(typeId);
-      }, 0);
-      return;
-    }
-    if (next.data.statusCode !== 200) return env.dialogs.showErrorMessageDialog(next.data.message ?? '');
-    setHasItems(next.data.dataList.length > 0);
-    // the form works on its own copy of the items, as written to JSON and read back
-    setModel((existing) => existing ?? FeedbackFormModel.fromReplyItems(next.data?.dataList ?? []));
+    if (isCurrentRef.current) flow.onFormItemsResult(next);
   });
   useBlocListener(parkHolder, (next) => {
-    if (!isCurrentRef.current || loadingThenMessage(next) || !next.isSuccess || !next.data) return;
-    if (next.data.statusCode !== 200) return env.dialogs.showErrorMessageDialog(next.data.message ?? '');
-    setParks(next.data.dataList);
-    fillAttractionPicker(next.data.dataList);
+    if (isCurrentRef.current) flow.onParkListResult(next);
+  });
+  useBlocListener(postHolder, (next) => {
+    if (isCurrentRef.current) flow.onPostFeedbackResult(next);
   });
   useBlocListener(countryHolder, (next) => {
     if (!isCurrentRef.current || loadingThenMessage(next) || !next.isSuccess || !next.data) return;
@@ -178,53 +155,14 @@ export function FeedbackFormScreen({ args }: RouteProps) {
     if (!isCurrentRef.current || loadingThenMessage(next) || !next.isSuccess || !next.data) return;
     if (next.data.statusCode !== 200) env.dialogs.showErrorMessageDialog(next.data.message ?? '');
   });
-  useBlocListener(postHolder, (next) => {
-    if (!isCurrentRef.current || next.isLoading) return;
-    if (next.message !== '') {
-      setSubmit(true);
-      env.dialogs.showErrorMessageDialog(next.message, { force: true });
-      return;
-    }
-    if (!next.isSuccess || !next.data) return;
-    setSubmit(true);
-    if (next.data.statusCode === 200) {
-      if (!mounted.current) return;
-      showMessageDialogWithActions(successMessage, {
-        linkify: true,
-        detailLabel: caseNumberText,
-        detailValue: next.data.data?.caseId ?? '',
-        barrierDismissible: false,
-        onPressed: () => {
-          closeDialogThenLeave();
-        },
-      });
-    } else {
-      env.dialogs.showErrorMessageDialog(errorMessage);
-    }
-  });
-  const closeDialogThenLeave = () => {
-    closeTopDialog();
-    navigator.pop();
-  };
 
   const pickerError = pleaseSelectText(texts.feedback, attractions);
-  const submitFeedbackForm = async (form: FeedbackFormModel) => {
-    if (!(await env.isNetworkConnected())) {
-      env.dialogs.showNoInternetMessage(texts.general);
-      return;
-    }
-    if (!submitEnabled.current || !picker.validate()) return;
-    const request = form.buildRequest({ feedbackConfigId: typeId, parkId: parkId.current, langId: selectedLanguageIdOrDefault() });
-    setSubmit(false);
-    void postHolder.sendFeedback(request);
-  };
   const validateAndSubmitForm = () => {
     hideFieldKeyboard();
-    if (!model) return;
-    if (submitEnabled.current) picker.validate();
-    if (model.validateAll()) void submitFeedbackForm(model);
+    void flow.validateAndSubmit(() => picker.validate());
   };
 
+  const { model, hasItems, offline, entries } = flow;
   if (offline && !hasItems) return <NoInternetView common={texts.common} />;
   const submitButton = hasItems ? (
     <AppButton label={shownText(texts.feedback?.submit, localizedText('Submit', 'submit'))} onPressed={validateAndSubmitForm} testId="feedback-submit" />
@@ -251,7 +189,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
                 autoSelect
                 testId="feedback-park-picker"
                 onChanged={(value) => {
-                  parkId.current = parkIdAfterChoice(value, label, entries, parks ?? [], parkId.current);
+                  flow.choosePark(value);
                   // after the field has shown the choice
                   setTimeout(() => picker.validate(), 0);
                 }}

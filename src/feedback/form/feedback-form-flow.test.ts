@@ -1,0 +1,174 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ShowErrorOptions } from '@/api/message-dialog-gate';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { LocalRepository } from '@/store/local-repository';
+import { testStoreForEachTest } from '@/store/testing';
+import { FeedbackFormItemsHolder } from '../holders/feedback-form-items-holder';
+import { ParkListHolder } from '../holders/park-list-holder';
+import { PostFeedbackHolder } from '../holders/post-feedback-holder';
+import { feedbackMember, receivedSubmissions, startTestServer, type FeedbackKit, type TestServer } from '../testing';
+import { FeedbackFormFlow, PARKS_READ_DELAY_MS } from './feedback-form-flow';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const LABEL = 'Choose an attraction';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('the feedback form screen', () => {
+  testStoreForEachTest();
+  let local: LocalRepository;
+  let kit: FeedbackKit;
+  beforeEach(async () => {
+    local = new LocalRepository(new ObjectStoreDataSource());
+    kit = await feedbackMember(server);
+  });
+
+  function open(typeId: number, options: { online?: boolean } = {}) {
+    const online = { now: options.online ?? true };
+    const timers: { ms: number; run: () => void }[] = [];
+    const shown: string[] = [];
+    const errors: [string, ShowErrorOptions | undefined][] = [];
+    const left: string[] = [];
+    const itemsHolder = new FeedbackFormItemsHolder(kit.remote, () => 1);
+    const parkHolder = new ParkListHolder(kit.remote);
+    const postHolder = new PostFeedbackHolder(kit.remote);
+    const flow = new FeedbackFormFlow({
+      args: { typeId, successMessage: 'Thanks, see https://zentaro.example.com', errorMessage: 'Not sent.', caseNumberText: 'Case number:' },
+      pickerLabel: LABEL,
+      itemsHolder,
+      parkHolder,
+      postHolder,
+      local,
+      isNetworkConnected: async () => online.now,
+      showError: (text, opts) => errors.push([text, opts]),
+      showNoInternet: () => shown.push('no internet'),
+      showSuccess: (text, label, caseNumber, onClose) => {
+        shown.push(`${text} | ${label} ${caseNumber}`);
+        onClose();
+      },
+      leave: () => left.push('left'),
+      loader: { show: () => {}, hideIfIdle: () => {} },
+      languageId: () => 1,
+      clock: {
+        setTimeout: (run, ms) => timers.push({ ms, run }),
+        clearTimeout: () => {},
+      },
+      report: (error) => {
+        throw error;
+      },
+    });
+    itemsHolder.subscribe((s) => flow.onFormItemsResult(s));
+    parkHolder.subscribe((s) => flow.onParkListResult(s));
+    postHolder.subscribe((s) => flow.onPostFeedbackResult(s));
+    const runTimers = async () => {
+      for (const t of timers.splice(0)) t.run();
+      await settle();
+    };
+    return { flow, online, timers, runTimers, shown, errors, left, itemsHolder };
+  }
+
+  async function answerAll(form: ReturnType<typeof open>) {
+    const model = form.flow.model;
+    if (!model) throw new Error('the form has items');
+    model.planControls().forEach((p) => {
+      model.attachSection(p.index, { validate: () => true });
+      model.applyControlValue(p.index, kit.cipher.encryptText(`answer ${p.item.id}`));
+    });
+  }
+
+  it('loads the items, reads the parks a moment later, fetches them when none are stored and preselects the first', async () => {
+    const form = open(3);
+    form.flow.start();
+    await settle();
+    expect([form.flow.hasItems, form.flow.model?.items.map((i) => i.id)]).toEqual([true, [301, 302]]);
+    expect(form.flow.entries).toEqual([LABEL]);
+    expect(form.timers.map((t) => t.ms)).toEqual([PARKS_READ_DELAY_MS]);
+    await form.runTimers();
+    expect(form.flow.entries).toEqual([LABEL, 'Zentaro Theme Park', 'Zentaro Water World']);
+    expect(form.flow.selectedParkId).toBe(11);
+    expect((await local.getAllParksInStore()).map((p) => p.parkId)).toEqual([11, 12]);
+    form.flow.choosePark('Zentaro Water World');
+    expect(form.flow.selectedParkId).toBe(12);
+    form.flow.choosePark(LABEL);
+    expect(form.flow.selectedParkId).toBe(12);
+  });
+
+  it('waits offline and loads the items when the network returns', async () => {
+    const form = open(3, { online: false });
+    form.flow.start();
+    await settle();
+    expect([form.flow.offline, form.flow.model]).toEqual([true, null]);
+    form.online.now = true;
+    form.flow.onNetworkState(true);
+    await settle();
+    expect([form.flow.offline, form.flow.hasItems]).toEqual([false, true]);
+  });
+
+  it('sends a valid form once, with the chosen park, and shows the case number, then leaves', async () => {
+    const form = open(3);
+    form.flow.start();
+    await form.runTimers();
+    await answerAll(form);
+    const before = (await receivedSubmissions(server)).length;
+    const first = form.flow.validateAndSubmit(() => true);
+    const second = form.flow.validateAndSubmit(() => true);
+    await Promise.all([first, second]);
+    expect(form.flow.submitEnabled).toBe(false);
+    await settle();
+    const sent = await receivedSubmissions(server);
+    expect(sent.length).toBe(before + 1);
+    expect(sent.at(-1)?.fields).toMatchObject({ ParkId: '11', FeedbackConfigId: '3', SubmitType: '2', LangId: '1', Id: '0' });
+    expect(form.shown).toEqual([`Thanks, see https://zentaro.example.com | Case number: ${sent.at(-1)?.caseId}`]);
+    expect([form.left, form.flow.submitEnabled]).toEqual([['left'], true]);
+  });
+
+  it.each<[string, { online?: boolean; picker?: boolean; invalidSection?: boolean }, string[]]>([
+    ['no network: the no-internet text', { online: false }, ['no internet']],
+    ['the picker still on its label', { picker: false }, []],
+    ['a control that fails its check', { invalidSection: true }, []],
+  ])('sends nothing with %s', async (_case, options, shown) => {
+    const form = open(3);
+    form.flow.start();
+    await form.runTimers();
+    await answerAll(form);
+    if (options.invalidSection) form.flow.model?.attachSection(0, { validate: () => false });
+    form.online.now = options.online ?? true;
+    const before = (await receivedSubmissions(server)).length;
+    await form.flow.validateAndSubmit(() => options.picker ?? true);
+    await settle();
+    expect((await receivedSubmissions(server)).length).toBe(before);
+    expect([form.shown, form.flow.submitEnabled]).toEqual([shown, true]);
+  });
+
+  it("shows the type's error message for a refused submission, and the failure text (always) for a failed one", async () => {
+    const form = open(3);
+    form.flow.start();
+    await form.runTimers();
+    await answerAll(form);
+    server.state.failNext({ path: '/api/v2/FeedBackConfig/PostFeedBack', status: 200, drop: false, count: 1, body: { value: { StatusCode: 400, Message: 'Refused' } } });
+    await form.flow.validateAndSubmit(() => true);
+    await settle();
+    server.state.failNext({ path: '/api/v2/FeedBackConfig/PostFeedBack', status: 500, drop: false, count: 1 });
+    await form.flow.validateAndSubmit(() => true);
+    await settle();
+    expect(form.errors[0]).toEqual(['Not sent.', undefined]);
+    expect(form.errors[1]?.[1]).toEqual({ force: true });
+    expect([form.shown, form.left, form.flow.submitEnabled]).toEqual([[], [], true]);
+  });
+
+  it("asks again for its own items when the reply was another form's", async () => {
+    const form = open(3);
+    const other = form.itemsHolder.loadFeedbackFormItems(1);
+    form.flow.start();
+    await other;
+    await settle();
+    expect(form.flow.model).toBeNull();
+    await form.runTimers();
+    await settle();
+    expect(form.flow.model?.items.map((i) => i.id)).toEqual([301, 302]);
+  });
+});

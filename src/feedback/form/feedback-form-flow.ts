@@ -1,0 +1,222 @@
+// The feedback form screen's state and rules: form items, the park picker, the connection and the submission.
+import type { FeedbackFormItem, PostFeedbackRequest } from '@/api/endpoints/feedback';
+import type { ApiListResponse } from '@/api/envelope';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import type { ShowErrorOptions } from '@/api/message-dialog-gate';
+import { Listeners } from '@/lib/listeners';
+import type { Clock, TimerHandle } from '@/platform/clock/types';
+import type { LocalRepository } from '@/store/local-repository';
+import type { GetParkListResponse } from '@/store/records/content/parks';
+import type { PostFeedbackState } from '../holders/post-feedback-holder';
+import { parkIdAfterChoice, parkIdAfterFill, pickerEntries } from './attraction-picker';
+import { FeedbackFormModel } from './feedback-form-model';
+
+/** The screen's fields, from the route's arguments. */
+export interface FeedbackFormArgs {
+  typeId: number | null;
+  successMessage: string;
+  errorMessage: string;
+  caseNumberText: string;
+}
+
+export interface FeedbackFormFlowDeps {
+  args: FeedbackFormArgs;
+  /** "Choose an attraction", the picker's first entry. */
+  pickerLabel: string;
+  itemsHolder: { readonly requestedTypeId: number | null; loadFeedbackFormItems(typeId: number): Promise<void> };
+  parkHolder: { loadParkList(): Promise<void> };
+  postHolder: { sendFeedback(request: PostFeedbackRequest): Promise<void> };
+  local: Pick<LocalRepository, 'getAllParksInStore' | 'replaceParksInStore'>;
+  isNetworkConnected(): Promise<boolean>;
+  showError(text: string, options?: ShowErrorOptions): void;
+  showNoInternet(): void;
+  /** The success dialog; its button runs `onClose`. */
+  showSuccess(text: string, caseLabel: string, caseNumber: string, onClose: () => void): void;
+  /** Closes the success dialog and leaves the form. */
+  leave(): void;
+  loader: { show(): void; hideIfIdle(): void };
+  languageId(): number;
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  report(error: unknown, where: string): void;
+}
+
+type Items = BaseScreenState<ApiListResponse<FeedbackFormItem>>;
+type Parks = BaseScreenState<ApiListResponse<GetParkListResponse>>;
+
+/** Wait before the stored parks are read, so the page shows first. */
+export const PARKS_READ_DELAY_MS = 350;
+
+export class FeedbackFormFlow {
+  model: FeedbackFormModel | null = null;
+  hasItems = false;
+  parks: GetParkListResponse[] | null = null;
+  entries: string[];
+  selectedParkId = 0;
+  submitEnabled = true;
+  offline = false;
+  private shown = true;
+  private parksTimer: TimerHandle | null = null;
+  private readonly listeners = new Listeners<[]>();
+
+  constructor(private readonly deps: FeedbackFormFlowDeps) {
+    this.entries = [deps.pickerLabel];
+  }
+
+  /** Redraws of the screen. */
+  subscribe(listener: () => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  private redraw(): void {
+    this.listeners.notify();
+  }
+
+  /** The first-frame steps: the picker's label, the stored parks a moment later, the connection check. */
+  start(): void {
+    this.entries = [this.deps.pickerLabel];
+    this.parksTimer = this.deps.clock.setTimeout(() => void this.readStoredParks(), PARKS_READ_DELAY_MS);
+    void this.connectionCheck();
+  }
+
+  /** The screen has gone; nothing it would show is done any more. */
+  stop(): void {
+    this.shown = false;
+    if (this.parksTimer !== null) this.deps.clock.clearTimeout(this.parksTimer);
+  }
+
+  private async readStoredParks(): Promise<void> {
+    try {
+      const stored = await this.deps.local.getAllParksInStore();
+      if (!this.shown) return;
+      this.parks = stored;
+      if (stored.length === 0) void this.deps.parkHolder.loadParkList();
+      else this.fillAttractionPicker();
+    } catch (error) {
+      this.deps.report(error, 'getAllParksInStore');
+    }
+  }
+
+  async connectionCheck(): Promise<void> {
+    const online = await this.deps.isNetworkConnected();
+    if (!this.shown) return;
+    this.offline = !online;
+    this.redraw();
+    if (online && !this.hasItems && this.deps.args.typeId !== null) void this.deps.itemsHolder.loadFeedbackFormItems(this.deps.args.typeId);
+  }
+
+  /** A value of the network-state stream while this screen is the current route. */
+  onNetworkState(online: boolean): void {
+    if (!this.shown) return;
+    if (!online) {
+      this.offline = true;
+      this.redraw();
+    } else if (this.offline) {
+      this.offline = false;
+      this.redraw();
+      void this.connectionCheck();
+    }
+  }
+
+  /** Loading shows the overlay, a message the error dialog; true when the state is handled so. */
+  private loadingOrMessage(state: { isLoading: boolean; message: string }): boolean {
+    if (state.isLoading) {
+      this.deps.loader.show();
+      return true;
+    }
+    if (state.message !== '') {
+      this.deps.showError(state.message);
+      this.deps.loader.hideIfIdle();
+      return true;
+    }
+    this.deps.loader.hideIfIdle();
+    return false;
+  }
+
+  onFormItemsResult(state: Items): void {
+    if (this.loadingOrMessage(state) || !state.isSuccess || !state.data) return;
+    const typeId = this.deps.args.typeId;
+    if (this.deps.itemsHolder.requestedTypeId !== typeId) {
+      // the reply of a call another form started, while this form's own call was dropped: ask again once it has ended
+      this.deps.clock.setTimeout(() => {
+        if (this.shown && typeId !== null && !this.hasItems) void this.deps.itemsHolder.loadFeedbackFormItems(typeId);
+      }, 0);
+      return;
+    }
+    if (state.data.statusCode !== 200) {
+      this.deps.showError(state.data.message ?? '');
+      return;
+    }
+    this.hasItems = state.data.dataList.length > 0;
+    // the dynamic form is made once, from the first reply, over its own copy of the items
+    this.model ??= FeedbackFormModel.fromReplyItems(state.data.dataList);
+    this.redraw();
+  }
+
+  onParkListResult(state: Parks): void {
+    if (this.loadingOrMessage(state) || !state.isSuccess || !state.data) return;
+    if (state.data.statusCode !== 200) {
+      this.deps.showError(state.data.message ?? '');
+      return;
+    }
+    this.parks = state.data.dataList;
+    this.fillAttractionPicker();
+  }
+
+  fillAttractionPicker(): void {
+    const parks = this.parks;
+    if (parks === null) {
+      this.redraw();
+      return;
+    }
+    this.entries = pickerEntries(this.deps.pickerLabel, parks);
+    this.selectedParkId = parkIdAfterFill(this.entries, parks, this.selectedParkId);
+    this.deps.local.replaceParksInStore(parks).catch((error: unknown) => this.deps.report(error, 'putParksInStore'));
+    this.redraw();
+  }
+
+  /** A value the visitor chose in the picker. */
+  choosePark(value: string): void {
+    this.selectedParkId = parkIdAfterChoice(value, this.deps.pickerLabel, this.entries, this.parks ?? [], this.selectedParkId);
+    this.redraw();
+  }
+
+  /**
+   * A tap on Submit: the picker is validated (while a sending is possible) so its error shows, every
+   * control's section is validated, and a valid form is sent once the network and the picker allow it.
+   */
+  async validateAndSubmit(validatePicker: () => boolean): Promise<void> {
+    const model = this.model;
+    if (!model) return;
+    if (this.submitEnabled) validatePicker();
+    if (!model.validateAll()) return;
+    if (!(await this.deps.isNetworkConnected())) {
+      this.deps.showNoInternet();
+      return;
+    }
+    if (!this.submitEnabled || !validatePicker()) return;
+    const request = model.buildRequest({ feedbackConfigId: this.deps.args.typeId, parkId: this.selectedParkId, langId: this.deps.languageId() });
+    this.submitEnabled = false;
+    this.redraw();
+    void this.deps.postHolder.sendFeedback(request);
+  }
+
+  /** A state of the submission while this screen is the current route. */
+  onPostFeedbackResult(state: PostFeedbackState): void {
+    if (state.isLoading) return;
+    if (state.message !== '') {
+      this.submitEnabled = true;
+      this.redraw();
+      this.deps.showError(state.message, { force: true });
+      return;
+    }
+    if (!state.isSuccess || !state.data) return;
+    this.submitEnabled = true;
+    this.redraw();
+    const { args } = this.deps;
+    if (state.data.statusCode === 200) {
+      if (this.shown) this.deps.showSuccess(args.successMessage, args.caseNumberText, state.data.data?.caseId ?? '', () => this.deps.leave());
+    } else {
+      this.deps.showError(args.errorMessage);
+    }
+  }
+}
