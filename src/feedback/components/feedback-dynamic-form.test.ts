@@ -156,6 +156,21 @@ describe('the upload control', () => {
     expect(screen.getByTestId('feedback-upload-box')).toBeTruthy();
     configureFeedback({ limits: startLimits() });
   });
+
+  it('gives exactly one part per file, in pick order, for three documents of one pick', async () => {
+    const picker = new MemoryFilePicker();
+    configureFeedback({ picker, limits: { ...startLimits(), fileLimit: 3 } });
+    render(createElement(OverlayHost, {}));
+    const form = renderForm([item({ Id: 9, LabelName: 'Documents', ControlId: 10, SortOrder: 1.0 })]);
+    picker.files.push(['one.pdf', 'two.pdf', 'three.pdf'].map((n) => memoryFile(n, 100)));
+    fireEvent.click(screen.getByTestId('feedback-upload-box'));
+    await act(async () => {});
+    fireEvent.click(screen.getByText('Choose from files'));
+    await act(async () => {});
+    expect(form.model.items[0]?.fileUpload.map((p) => p.fileName)).toEqual(['one.pdf', 'two.pdf', 'three.pdf']);
+    expect(screen.getAllByTestId('feedback-attachment-row').map((r) => r.textContent)).toEqual(['one.pdf0 KB', 'two.pdf0 KB', 'three.pdf0 KB']);
+    configureFeedback({ limits: startLimits() });
+  });
 });
 
 describe('choice and ticket controls', () => {
