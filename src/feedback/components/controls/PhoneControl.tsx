@@ -68,6 +68,7 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
         <input
           type="tel"
           inputMode="numeric"
+          enterKeyHint="next"
           aria-label={item.labelName}
           aria-invalid={error !== null}
           placeholder={localizedText('Enter your mobile number', 'enter_mobile_number')}
