@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { feedbackIconChangedStream } from '@/app/app-signals';
-import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { feedbackIconChangedStream, networkStateStream } from '@/app/app-signals';
+import { useIsCurrentRouteRef } from '@/common/latest-value';
 import { useBlocListener } from '@/common/bloc';
 import { NoInternetView, SkeletonCard } from '@/common/components/StatusViews';
 import { StyledText } from '@/common/components/StyledText';
@@ -18,11 +18,11 @@ import { shownText } from '@/l10n/text-choice';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
 import type { GetFeedbackTypeListResponse } from '@/store/records/tickets/countries-feedback-types';
 import { ForwardIcon, MyFeedbackIcon } from './components/feedback-icons';
-import { followNetworkState } from './follow-network-state';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
 import { FeedbackTypesHolder } from './holders/feedback-types-holder';
 import { FEEDBACK_FORM_ROUTE, MY_FEEDBACK_ROUTE } from './route-names';
-import { formArgsOf, reloadFeedbackTypesFromStore, storeFeedbackTypes } from './feedback-types';
+import { formArgsOf } from './feedback-types';
+import { FeedbackTypesFlow } from './feedback-types-flow';
 
 /** The first page of the Feedback tab: the feedback types, and the way to the member's past feedback. */
 export function FeedbackTypeScreen() {
@@ -33,56 +33,42 @@ export function FeedbackTypeScreen() {
   const holder = env.holder(FeedbackTypesHolder);
   const token = useAccessToken();
   const [texts] = useState(loadFeedbackTexts);
-  const [types, setTypes] = useState<GetFeedbackTypeListResponse[]>([]);
-  const typesRef = useLatest(types);
-  const [loading, setLoading] = useState(true);
-  const [offline, setOffline] = useState(false);
+  const [flow] = useState(
+    () =>
+      new FeedbackTypesFlow({
+        holder,
+        languageId: selectedLanguageIdOrDefault,
+        local: env.local(),
+        isNetworkConnected: () => env.isNetworkConnected(),
+        showError: (text) => env.dialogs.showErrorMessageDialog(text),
+        hideLoader: () => hideLoaderIfIdle(mounted.current),
+        report: (error, where) => void recordNonFatal(error, where),
+      }),
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
-
-  const load = () => void holder.loadFeedbackTypes(selectedLanguageIdOrDefault());
-  const connectionCheck = async () => {
-    const online = await env.isNetworkConnected();
-    if (!mounted.current) return;
-    setOffline(!online);
-    if (online && typesRef.current.length === 0) load();
-  };
 
   useEffect(() => {
     mounted.current = true;
+    const stopRedraws = flow.subscribe(redraw);
     void logScreenView('FeedbackTypeScreen', 'Feed Types Screen');
     hostScreen.current?.setHostTitle(texts.general?.strZentaro ? texts.general.strZentaro : appTexts.textAppName);
-    const stopNetwork = followNetworkState({ mounted, isCurrent: isCurrentRef, setOffline, recheck: () => void connectionCheck() });
-    const stopIcons = feedbackIconChangedStream.subscribe((changed) => {
-      if (changed === true && mounted.current) load();
+    const stopNetwork = networkStateStream.subscribe((online) => {
+      if (mounted.current && isCurrentRef.current && online !== null) flow.onNetworkState(online);
     });
-    void connectionCheck();
+    const stopIcons = feedbackIconChangedStream.subscribe((changed) => flow.onIconChanged(changed === true));
+    void flow.start();
     return () => {
       mounted.current = false;
+      flow.stop();
+      stopRedraws();
       stopNetwork();
       stopIcons();
     };
   }, []);
 
-  useBlocListener(holder, (next) => {
-    if (next.isLoading) return setLoading(true);
-    if (next.message !== '') {
-      env.dialogs.showErrorMessageDialog(next.message);
-      setLoading(false);
-      return;
-    }
-    if (!next.isSuccess || !next.data) return;
-    hideLoaderIfIdle(mounted.current);
-    const reply = next.data;
-    void (async () => {
-      if (reply.statusCode !== 200) env.dialogs.showErrorMessageDialog(reply.message ?? '');
-      else if (reply.dataList.length > 0) {
-        await storeFeedbackTypes(env.local(), reply.dataList);
-        const shown = await reloadFeedbackTypesFromStore(env.local());
-        if (mounted.current) setTypes(shown);
-      }
-      if (mounted.current) setLoading(false);
-    })().catch((error: unknown) => recordNonFatal(error, 'onFeedbackTypesResult'));
-  });
+  useBlocListener(holder, (next) => void flow.onFeedbackTypesResult(next));
+  const { types, loading, offline } = flow;
 
   const open = (type: GetFeedbackTypeListResponse) => {
     const args = formArgsOf(type);

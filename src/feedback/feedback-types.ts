@@ -3,7 +3,7 @@ import type { RouteArgs } from '@/common/navigation';
 import { feedbackIconPath, type GetFeedbackTypeListResponse } from '@/store/records/tickets/countries-feedback-types';
 import type { LocalRepository } from '@/store/local-repository';
 
-type TypeStore = Pick<LocalRepository, 'removeAllFeedbackTypesInStore' | 'putFeedbackTypesInStore' | 'findFeedbackTypesBySortOrderInStore' | 'setFeedbackTypeIconInStore'>;
+export type TypeStore = Pick<LocalRepository, 'removeAllFeedbackTypesInStore' | 'putFeedbackTypesInStore' | 'findFeedbackTypesBySortOrderInStore' | 'setFeedbackTypeIconInStore'>;
 
 /** Replaces the stored types with a fetched list (an empty list never reaches here). */
 export async function storeFeedbackTypes(store: TypeStore, types: readonly GetFeedbackTypeListResponse[]): Promise<void> {

@@ -73,6 +73,7 @@ export class FeedbackFormFlow {
 
   /** The first-frame steps: the picker's label, the stored parks a moment later, the connection check. */
   start(): void {
+    this.shown = true;
     this.entries = [this.deps.pickerLabel];
     this.parksTimer = this.deps.clock.setTimeout(() => void this.readStoredParks(), PARKS_READ_DELAY_MS);
     void this.connectionCheck();
