@@ -7,7 +7,7 @@ import { AppButton } from '@/common/components/AppButton';
 import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
-import { closeTopDialog, showContentDialog } from '@/common/dialogs';
+import { appOverlay } from '@/common/overlay/overlay-model';
 import { modalShownStream } from '@/app/app-signals';
 import { GuideFilterDialog } from './components/GuideFilterDialog';
 import type { GetAttractionListResponse } from '@/store/records/content';
@@ -40,7 +40,12 @@ export function GuideScreen({ args }: RouteProps) {
   const bridge = useMemo(() => new MapPageBridge(readMapUrl(document.baseURI), new URL(document.baseURI).origin), []);
   const guide = useMemo(() => {
     const holder: { state: GuideScreenState | null } = { state: null };
-    const deps = guideScreenDeps((command) => bridge.send(command), setListMode, () => holder.state?.isMounted ?? false);
+    const deps = guideScreenDeps(
+      (command) => bridge.send(command),
+      setListMode,
+      () => holder.state?.isMounted ?? false,
+      () => filterDialog.close(),
+    );
     holder.state = new GuideScreenState(args, deps);
     return holder.state;
   }, [args, bridge]);
@@ -144,22 +149,42 @@ function mapButtonStyle(width: number, radius: number, colour: number) {
   return { width, padding: '8px 2px', border: 'none', color: '#fff', background: argbToCss(colour), borderRadius: `0 0 ${radius}px ${radius}px` };
 }
 
+/** The one filter dialog of the guide, so that a reload of the filters or a reconnection can close it. */
+const filterDialog = {
+  id: null as number | null,
+  close(): void {
+    if (this.id !== null) appOverlay.close(this.id);
+    this.id = null;
+  },
+};
+
 /** The filter dialog over the app; its Show applies the ticks, any close leaves the selection as it was. */
 function openFilterDialog(guide: GuideScreenState): void {
   const group = guide.guideFilters[0];
   if (group === undefined) return;
   guide.filterDialogOpen = true;
   modalShownStream.emit(true);
-  void showContentDialog(
-    <GuideFilterDialog
-      group={group}
-      tickedAtFirst={(id, active) => guide.isFilterTickedAtFirst(id, active)}
-      onShow={(ticked) => {
-        void guide.applyGuideFilterDialog(ticked).catch((error: unknown) => recordNonFatal(error, 'applyGuideFilterDialog'));
-        closeTopDialog();
-      }}
-    />,
-  ).then(() => {
+  const opened = appOverlay.push({
+    view: {
+      kind: 'content',
+      content: (
+        <GuideFilterDialog
+          group={group}
+          tickedAtFirst={(id, active) => guide.isFilterTickedAtFirst(id, active)}
+          onShow={(ticked) => {
+            void guide.applyGuideFilterDialog(ticked).catch((error: unknown) => recordNonFatal(error, 'applyGuideFilterDialog'));
+            filterDialog.close();
+          }}
+          onClose={() => filterDialog.close()}
+        />
+      ),
+    },
+    dismissible: true,
+    barrierColour: 0x00000000,
+  });
+  filterDialog.id = opened.id;
+  void opened.closed.then(() => {
+    if (filterDialog.id === opened.id) filterDialog.id = null;
     guide.filterDialogOpen = false;
     modalShownStream.emit(false);
   });

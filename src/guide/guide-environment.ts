@@ -3,6 +3,7 @@ import { RemoteRepository } from '@/api/remote-data-source';
 import {
   appSwitches,
   categoryAttractionsRefreshedStream,
+  modalShownStream,
   filtersReloadedStream,
   guideOpenCategoryStream,
   guideOpenLinkingCategoryStream,
@@ -17,10 +18,10 @@ import {
 } from '@/app/app-signals';
 import { get } from '@/app/locator';
 import { rootBlocScope } from '@/app/root/bloc-scope';
-import { showMessageDialog } from '@/common/dialogs';
+import { appErrorDialogs } from '@/common/feature-services';
 import { hostScreen } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
-import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
+import { readLanguageText, selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { clock } from '@/platform';
 import { checkGuideLocation } from './location-check';
 import { logAnalyticsEvent, recordNonFatal } from '@/services/reporting';
@@ -28,7 +29,7 @@ import { getSecureStorageService } from '@/services/secure-storage-service';
 import { LocalRepository } from '@/store/local-repository';
 import { GuideFiltersBloc } from './guide-filters-bloc';
 import type { GuideScreenDeps } from './guide-screen-state';
-import { guideText, guideTexts } from './guide-texts';
+import { guideTexts } from './guide-texts';
 import type { MapCommand } from './map-bridge';
 
 /** The guide's dependencies over the app's services; `sendToMap` goes through the screen's bridge. */
@@ -36,6 +37,7 @@ export function guideScreenDeps(
   sendToMap: (command: MapCommand) => void,
   onListMode: (listMode: boolean) => void,
   isMounted: () => boolean,
+  closeFilterDialog: () => void,
 ): GuideScreenDeps {
   return {
     local: get(LocalRepository),
@@ -76,6 +78,8 @@ export function guideScreenDeps(
     logNavigation: (key, value) => void logAnalyticsEvent('Navigation', key, value),
     later: (ms, action) => void clock.setTimeout(action, ms),
     checkLocation: () => checkGuideLocation(isMounted),
-    showNoInternet: () => showMessageDialog(guideText('msg_no_internet', 'Please turn on your internet connection.')),
+    showNoInternet: () => appErrorDialogs().showNoInternetMessage({ msgNoInternet: readLanguageText('msg_no_internet') }),
+    dialogShown: (shown) => modalShownStream.emit(shown),
+    closeFilterDialog,
   };
 }

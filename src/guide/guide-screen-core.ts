@@ -134,7 +134,13 @@ export class GuideScreenCore {
     on(streams.filtersReloaded, async (value) => {
       if (value !== true || !this.mounted) return;
       const filters = await this.deps.local.getFiltersForGuide();
-      if (filters.length > 0) this.guideFilters = filters;
+      if (filters.length === 0) return;
+      this.guideFilters = filters;
+      // the open dialog shows the old groups: it goes, and the next one is built from the new ones
+      if (this.filterDialogOpen) {
+        this.deps.closeFilterDialog();
+        this.filterDialogOpen = false;
+      }
     });
     void this.loadGuideFilters().catch((error: unknown) => this.deps.report(error, 'loadGuideFilters'));
   }
@@ -191,7 +197,8 @@ export class GuideScreenCore {
     }
     if (!this.deps.isOnline()) {
       this.deps.hideLoaderIfIdle();
-      this.deps.showNoInternet();
+      this.deps.dialogShown(true);
+      this.deps.later(500, () => this.deps.showNoInternet());
     }
     this.rebuild();
   }
@@ -423,7 +430,11 @@ export class GuideScreenCore {
       return;
     }
     await this.deps.checkLocation().catch((error: unknown) => this.reportUnlessLocationError(error));
-    if (this.filterDialogOpen) this.filterDialogOpen = false;
+    if (this.filterDialogOpen) {
+      this.filterDialogOpen = false;
+      this.deps.dialogShown(false);
+      this.deps.closeFilterDialog();
+    }
     await this.callLoadZone();
     await this.guideSetUp(true);
   }

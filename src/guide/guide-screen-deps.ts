@@ -74,6 +74,10 @@ export interface GuideScreenDeps {
   /** The location check of the first frame and of network changes; it shows its own dialog. */
   checkLocation: () => Promise<void>;
   showNoInternet: () => void;
+  /** Posts on the app's dialog-shown stream. */
+  dialogShown: (shown: boolean) => void;
+  /** Closes the filter dialog when it is open. */
+  closeFilterDialog: () => void;
 }
 
 /** An analytics value: the text cut to its first 85 characters. */

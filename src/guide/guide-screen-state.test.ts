@@ -56,6 +56,8 @@ async function setUp(args?: Record<string, unknown>, overrides: Partial<GuideScr
     later: (_ms, action) => void setTimeout(action, 0),
     checkLocation: async () => {},
     showNoInternet: () => {},
+    dialogShown: () => {},
+    closeFilterDialog: () => {},
   };
   const guide = new GuideScreenState(args, { ...deps, ...overrides });
   guide.start();
@@ -193,6 +195,48 @@ describe('guide screen state', () => {
     });
     await guide.onFirstFrame();
     expect(reports.length > 0).toBe(reported);
+    guide.dispose();
+  });
+
+  it('closes an open filter dialog when the filters are reloaded or the network comes back', async () => {
+    const events: string[] = [];
+    const { guide, streams } = await setUp(undefined, {
+      closeFilterDialog: () => void events.push('close'),
+      dialogShown: (shown) => void events.push(`shown ${shown}`),
+    });
+    await guide.onFirstFrame();
+    streams.filtersReloaded.emit(true);
+    await settle();
+    expect(events).toEqual([]);
+    guide.filterDialogOpen = true;
+    streams.filtersReloaded.emit(true);
+    await settle();
+    expect([events, guide.filterDialogOpen]).toEqual([['close'], false]);
+
+    events.length = 0;
+    guide.filterDialogOpen = true;
+    streams.networkState.emit(true);
+    await settle();
+    expect([events, guide.filterDialogOpen]).toEqual([['shown false', 'close'], false]);
+    guide.dispose();
+  });
+
+  it('opened offline says so half a second later, after announcing the dialog', async () => {
+    const events: string[] = [];
+    const delays: number[] = [];
+    const { guide } = await setUp(undefined, {
+      isOnline: () => false,
+      dialogShown: (shown) => void events.push(`shown ${shown}`),
+      showNoInternet: () => void events.push('no internet'),
+      later: (ms, action) => {
+        delays.push(ms);
+        setTimeout(action, 0);
+      },
+    });
+    await guide.onFirstFrame();
+    expect(events).toEqual(['shown true']);
+    await settle();
+    expect([events, delays]).toEqual([['shown true', 'no internet'], [500]]);
     guide.dispose();
   });
 

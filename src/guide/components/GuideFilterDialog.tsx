@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { AppButton } from '@/common/components/AppButton';
-import { closeTopDialog } from '@/common/dialogs';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';
 import type { GetFiltersResponse } from '@/store/records/content';
@@ -10,10 +9,11 @@ export interface GuideFilterDialogProps {
   group: GetFiltersResponse;
   tickedAtFirst: (filterId: number | null, isActive: boolean | null) => boolean;
   onShow: (ticked: ReadonlyMap<number, boolean>) => void;
+  onClose: () => void;
 }
 
 /** The first filter group's filters as ticks, with its Show button. */
-export function GuideFilterDialog({ group, tickedAtFirst, onShow }: GuideFilterDialogProps) {
+export function GuideFilterDialog({ group, tickedAtFirst, onShow, onClose }: GuideFilterDialogProps) {
   const s = useScreenSize();
   const filters = group.attractionFilterChildViewModel.toArray();
   const [ticked, setTicked] = useState<Map<number, boolean>>(
@@ -23,7 +23,7 @@ export function GuideFilterDialog({ group, tickedAtFirst, onShow }: GuideFilterD
   const buttonText = (group.filterButtonText ?? '').split('Show').join(showWord);
   return (
     <div data-testid="guide-filter-dialog" style={{ background: '#fff', borderRadius: 8, padding: s.w(4), position: 'relative' }}>
-      <button type="button" aria-label="close" data-testid="filter-dialog-close" onClick={() => closeTopDialog()} style={{ position: 'absolute', top: 4, left: 4, background: 'none', border: 'none' }}>
+      <button type="button" aria-label="close" data-testid="filter-dialog-close" onClick={onClose} style={{ position: 'absolute', top: 4, left: 4, background: 'none', border: 'none' }}>
         ×
       </button>
       <div style={{ textAlign: 'center', color: '#0368D9', fontWeight: 700, fontSize: s.font(16) }}>{group.attractionCategoryName ?? ''}</div>
