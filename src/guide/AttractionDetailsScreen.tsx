@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { readApiHost } from '@/api/api-host';
 import { get } from '@/app/locator';
 import { useProvidedBloc } from '@/app/root/bloc-scope';
+import { EmptyStateView } from '@/common/components/StatusViews';
 import { guideSingleAttractionStream, categoryAttractionsRefreshedStream } from '@/app/app-signals';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { showMessageDialog } from '@/common/dialogs';
@@ -16,11 +17,12 @@ import { LocalRepository } from '@/store/local-repository';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import { AttractionDetailBloc } from './attraction-detail-bloc';
 import { detailUpdateDigits, favouriteEvent, isShowable, openAttractionOnMap } from './attraction-details-logic';
+import { isRequestedLike } from './attraction-like-bloc';
 import { AttractionLikeListBloc } from './attraction-like-list-bloc';
 import { buildAttractionTimeInfo } from './attraction-time-info';
 import { HtmlContentFrame } from './components/HtmlContentFrame';
 import { TimeBox } from './components/TimeBox';
-import { TimerIcon } from './components/card-icons';
+import { HeartIcon, LocationIcon, TimerIcon } from './components/card-icons';
 import { guideTexts } from './guide-texts';
 import { buildAttractionDetailPage, handleDescriptionLink, sanitizeContentPage } from './html-content';
 import { showsCategoryId, useAttractionLikeBloc, useMinuteTick } from './use-guide-holders';
@@ -37,7 +39,9 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   const viewFrom = routeArg.text(args, 'viewFrom', ATTRACTION_DETAILS_ROUTE) ?? '';
   const linkingCategoryId = routeArg.int(args, 'linkingCategoryId', ATTRACTION_DETAILS_ROUTE);
   const local = useMemo(() => get(LocalRepository), []);
-  const detailBloc = useProvidedBloc(AttractionDetailBloc);
+  // one holder per page: a 404 or a reply of another details page must not show on this one
+  const detailBloc = useMemo(() => get(AttractionDetailBloc), []);
+  useEffect(() => () => void detailBloc.close(), [detailBloc]);
   const likeBloc = useAttractionLikeBloc();
   const likeListBloc = useProvidedBloc(AttractionLikeListBloc);
   const detailState = useBlocState(detailBloc);
@@ -96,7 +100,8 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
 
   useBlocListener(likeBloc, (state) => {
     if (state.isLoading) {
-      setIsLike((liked) => !liked);
+      // only a like of this page's attraction flips its button (a page below may be another attraction's)
+      if (isRequestedLike(state.data) && state.data.attractionId === (attraction?.attractionId ?? 0)) setIsLike(state.data.isLike);
       return;
     }
     hideLoaderIfIdle();
@@ -132,15 +137,14 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   return (
     <div data-testid="attraction_details_screen" style={{ background: '#f3f4f8', minHeight: '100%', overflowY: 'auto' }}>
       {notAvailable ? (
-        <div data-testid="attraction-not-available" style={{ height: '75vh', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', textAlign: 'center', padding: s.w(8) }}>
-          <div style={{ fontWeight: 700 }}>{guideTexts.notAvailableTitle()}</div>
-          <div>{guideTexts.notAvailableMessage()}</div>
+        <div data-testid="attraction-not-available" style={{ width: '100%', height: '75vh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <EmptyStateView image="assets/images/ic_no_content_available.svg" title={guideTexts.notAvailableTitle()} message={guideTexts.notAvailableMessage()} />
         </div>
       ) : (
         attraction !== null &&
         info !== null && (
           <>
-            <img src={fullImageUrl(attraction.mainImg ?? '')} alt="" style={{ width: '100%', objectFit: 'contain', background: '#dfe6f3', minHeight: s.w(40) }} />
+            <MainImage path={attraction.mainImg ?? ''} height={s.w(40)} />
             <div style={{ padding: s.w(4) }}>
               <div style={{ color: '#7E828D' }}>{attraction.zoneName ?? ''}</div>
               <div style={{ display: 'flex', alignItems: 'center', gap: s.w(2) }}>
@@ -155,15 +159,17 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
                 </div>}
               {attraction.attractionId !== null && (
                 <div style={{ display: 'flex', gap: s.w(2), marginTop: s.w(4) }}>
-                  <button type="button" data-testid="details-favourite" aria-pressed={isLike} onClick={toggleFavourite} style={{ flex: 3 }}>
-                    {isLike ? `♥ ${guideTexts.removeFromFavourite()}` : `♡ ${guideTexts.addToFavourite()}`}
+                  <button type="button" data-testid="details-favourite" aria-pressed={isLike} onClick={toggleFavourite} style={{ ...detailButtonStyle(s.w(2)), flex: 3 }}>
+                    <HeartIcon size={s.w(5)} liked={isLike} outline="#7E828D" />
+                    {isLike ? guideTexts.removeFromFavourite() : guideTexts.addToFavourite()}
                   </button>
                   <button
                     type="button"
                     data-testid="details-show-on-map"
-                    style={{ flex: 2 }}
+                    style={{ ...detailButtonStyle(s.w(2)), flex: 2 }}
                     onClick={() => openAttractionOnMap(innerNavigatorKey.current, attraction.attractionId ?? 0, linkingCategoryId, (id) => guideSingleAttractionStream.emit(id))}
                   >
+                    <LocationIcon size={s.w(5)} />
                     {guideTexts.showOnMap()}
                   </button>
                 </div>
@@ -182,4 +188,16 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
       )}
     </div>
   );
+}
+
+function detailButtonStyle(gap: number): CSSProperties {
+  return { display: 'flex', alignItems: 'center', justifyContent: 'center', gap, padding: `${gap}px`, background: '#fff', border: '1px solid #e7e7e7', borderRadius: 6, color: '#10131D' };
+}
+
+/** The main picture, fitted inside; a placeholder while there is none or when it fails. */
+function MainImage({ path, height }: { path: string; height: number }) {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [path]);
+  if (path === '' || failed) return <div data-testid="main-image-placeholder" style={{ width: '100%', height, background: 'linear-gradient(135deg,#dfe6f3,#b8c7e0)' }} />;
+  return <img src={fullImageUrl(path)} alt="" onError={() => setFailed(true)} style={{ width: '100%', display: 'block', objectFit: 'contain', minHeight: height, background: '#dfe6f3' }} />;
 }

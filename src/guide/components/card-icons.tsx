@@ -17,3 +17,17 @@ export function LocationIcon({ size }: { size: number }) {
     </svg>
   );
 }
+
+/** The favourite heart: red and filled when liked, else an outline in the given colour. */
+export function HeartIcon({ size, liked, outline }: { size: number; liked: boolean; outline: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M12 21s-7.5-4.6-9.5-9.1C1.1 8.6 3.2 5 6.6 5c2 0 3.4 1.1 4.4 2.5C12 6.1 13.4 5 15.4 5c3.4 0 5.5 3.6 4.1 6.9C19.5 16.4 12 21 12 21z"
+        fill={liked ? '#e0242b' : 'none'}
+        stroke={liked ? '#e0242b' : outline}
+        strokeWidth="2"
+      />
+    </svg>
+  );
+}
