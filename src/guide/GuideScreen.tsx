@@ -10,6 +10,7 @@ import { argbToCss, Colours } from '@/common/text/colours';
 import { appOverlay } from '@/common/overlay/overlay-model';
 import { modalShownStream } from '@/app/app-signals';
 import { GuideFilterDialog } from './components/GuideFilterDialog';
+import { GuideTopBar } from './components/GuideTopBar';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import { AttractionCard } from './components/AttractionCard';
 import { MapFrame } from './components/MapFrame';
@@ -188,46 +189,6 @@ function openFilterDialog(guide: GuideScreenState): void {
     guide.filterDialogOpen = false;
     modalShownStream.emit(false);
   });
-}
-
-/** The top menu of filter categories and, for a category with children, the sub-category row. */
-function GuideTopBar({ guide }: { guide: GuideScreenState }) {
-  const s = useScreenSize();
-  const item = (label: string, selected: boolean, onTap: () => void, testId: string) => (
-    <button
-      key={testId}
-      type="button"
-      data-testid={testId}
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{ flexShrink: 0, padding: `${s.w(2)}px ${s.w(3)}px`, border: 'none', borderBottom: selected ? '3px solid #0368D9' : '3px solid transparent', background: 'none', color: selected ? '#0368D9' : '#292929', fontWeight: selected ? 700 : 400 }}
-    >
-      {label}
-    </button>
-  );
-  return (
-    <div style={{ display: 'flex', alignItems: 'stretch', borderBottom: '1px solid #ebebeb' }}>
-      {guide.subMenuShown && (
-        <button type="button" aria-label="back" data-testid="guide-sub-back" onClick={() => guide.leaveSubCategories()} style={{ background: 'none', border: 'none', padding: `0 ${s.w(2)}px` }}>
-          ‹
-        </button>
-      )}
-      {guide.topMenuSelected && (
-        <div data-testid="guide-top-menu" style={{ display: 'flex', overflowX: 'auto' }}>
-          {guide.topMenuCategories.map((category, index) =>
-            item(category.attractionCategoryName ?? '', guide.selectedMenuIndex === index, () => guide.onTopMenuTap(index), `guide-menu-${category.attractionCategoryId ?? index}`),
-          )}
-        </div>
-      )}
-      {guide.subMenuSelected && (
-        <div data-testid="guide-sub-menu" style={{ display: 'flex', overflowX: 'auto' }}>
-          {guide.subCategories.map((child, index) =>
-            item(child.attractionCategoryName ?? '', guide.selectedSubMenuIndex === index, () => guide.onSubCategoryTap(index), `guide-sub-${child.attractionCategoryId ?? index}`),
-          )}
-        </div>
-      )}
-    </div>
-  );
 }
 
 function MapErrorView({ onClose, onReload }: { onClose: () => void; onReload: () => void }) {

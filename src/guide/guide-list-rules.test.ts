@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AttractionFilterChildViewModel, GetFiltersResponse, LinkCategoryDetail } from '@/store/records/content';
-import { distinctAttractions, filterGuideAttractions, labelThreshold, linkedAttractions, matchesSelectedFilter } from './guide-list-rules';
+import { distinctAttractions, filterGuideAttractions, guideTopBarLayout, labelThreshold, linkedAttractions, matchesSelectedFilter, subCategoryNameGap } from './guide-list-rules';
 import { attractionRow } from './testing';
 
 function group(ids: number[]): GetFiltersResponse {
@@ -50,5 +50,23 @@ describe('guide list rules', () => {
     const result = linkedAttractions([twice, elsewhere], 9);
     expect(result.map((a) => [a.attractionId, a.mapPinIcon])).toEqual([[1, 'last']]);
     expect(distinctAttractions([twice, twice, attractionRow({ attractionId: 1 }), attractionRow({ attractionId: null })]).length).toBe(2);
+  });
+});
+
+describe('guide top bar sizes', () => {
+  it.each<[string, number, number]>([
+    ['a'.repeat(17), 1, 0],
+    ['a'.repeat(16), 1, 1],
+    ['a'.repeat(9), 2, 0],
+    ['a'.repeat(8), 2, 1],
+  ])('a sub-category named with %s has a name gap, for language %i, of %i', (name, languageId, gap) => {
+    expect(subCategoryNameGap(name, languageId)).toBe(gap);
+  });
+
+  it('is 17% high with language 1 and 20% with another, with the top space to match', () => {
+    expect([guideTopBarLayout(1), guideTopBarLayout(3)]).toEqual([
+      { barHeight: 17, topMenuTopSpace: 2 },
+      { barHeight: 20, topMenuTopSpace: 2.5 },
+    ]);
   });
 });

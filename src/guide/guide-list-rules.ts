@@ -71,3 +71,13 @@ export function linkedAttractions(all: readonly GetAttractionListResponse[], lin
   }
   return distinctAttractions(result);
 }
+
+/** Sizes of the guide's top bar, as fractions (%) of the screen width, for the selected language. */
+export function guideTopBarLayout(selectedLanguageId: number): { barHeight: number; topMenuTopSpace: number } {
+  return selectedLanguageId === 1 ? { barHeight: 17, topMenuTopSpace: 2 } : { barHeight: 20, topMenuTopSpace: 2.5 };
+}
+
+/** The space between a sub-category's icon and its name: none for a long name (it takes two lines). */
+export function subCategoryNameGap(name: string | null, selectedLanguageId: number): number {
+  return (name ?? '').length > labelThreshold(selectedLanguageId) ? 0 : 1;
+}

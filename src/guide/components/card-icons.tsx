@@ -31,3 +31,12 @@ export function HeartIcon({ size, liked, outline }: { size: number; liked: boole
     </svg>
   );
 }
+
+/** The sub-category row's back arrow. */
+export function BackArrowIcon({ width }: { width: number }) {
+  return (
+    <svg width={width} height={width * 1.7} viewBox="0 0 10 17" aria-hidden="true">
+      <path d="M8.5 1.5 1.5 8.5l7 7" fill="none" stroke="#0368D9" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
