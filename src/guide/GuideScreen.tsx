@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocListener } from '@/common/bloc';
 import { useProvidedBloc } from '@/app/root/bloc-scope';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
@@ -11,6 +11,7 @@ import { appOverlay } from '@/common/overlay/overlay-model';
 import { modalShownStream } from '@/app/app-signals';
 import { GuideFilterDialog } from './components/GuideFilterDialog';
 import { GuideTopBar } from './components/GuideTopBar';
+import { CrossIcon, FilterIcon, NoResultsPicture, WarningPicture } from './components/card-icons';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import { AttractionCard } from './components/AttractionCard';
 import { MapFrame } from './components/MapFrame';
@@ -75,6 +76,12 @@ export function GuideScreen({ args }: RouteProps) {
     likeBloc.likeAttraction(attraction.attractionId ?? 0, next).catch((error: unknown) => recordNonFatal(error, 'like'));
   };
 
+  // the top bar sends the list back to its top when it opens another category
+  const listRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (listRef.current !== null) listRef.current.scrollTop = 0;
+  }, [guide.listScrollResets]);
+
   const selected = guide.selectedAttraction;
   return (
     <div data-testid="guide_screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '80vh', background: '#fff' }}>
@@ -82,20 +89,47 @@ export function GuideScreen({ args }: RouteProps) {
       <div style={{ position: 'relative', flex: 1, minHeight: s.w(120) }}>
         <div style={{ position: 'absolute', inset: 0, visibility: listMode ? 'hidden' : 'visible' }}>
           <MapFrame bridge={bridge} reloadCount={reloadCount} onLoaded={(isMap) => void guide.onMapPageFinished(isMap)} onMessage={(m) => void guide.onMapPageMessage(m)} />
-          <div style={{ position: 'absolute', top: 0, right: s.w(5), display: 'flex', gap: 2 }}>
+          <div style={{ position: 'absolute', top: 0, right: s.w(5), display: 'flex', alignItems: 'flex-start', gap: 2 }}>
             {guide.hasFilters && guide.guideFilters[0] !== undefined && (
-              <button type="button" data-testid="guide-filter-button" onClick={() => openFilterDialog(guide)} style={mapButtonStyle(s.w(16), s.w(10), Colours.primary)}>
+              <button
+                type="button"
+                data-testid="guide-filter-button"
+                onClick={() => openFilterDialog(guide)}
+                style={{ ...mapButtonStyle(s.w(16), s.w(10), Colours.primary), height: s.w(15), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', fontSize: s.font(12.5) }}
+              >
                 {guideTexts.filterButton()}
+                <span style={{ height: s.w(0.5) }} />
+                <FilterIcon width={s.w(4)} />
               </button>
             )}
             {guide.showWaitTimeToggle && (
-              <button type="button" data-testid="wait-time-toggle" onClick={() => guide.toggleWaitTimeMode()} style={mapButtonStyle(s.w(16), s.w(10), guide.waitTimeMode ? 0xff162b75 : Colours.primary)}>
+              <button
+                type="button"
+                data-testid="wait-time-toggle"
+                aria-pressed={guide.waitTimeMode}
+                onClick={() => guide.toggleWaitTimeMode()}
+                style={{ ...mapButtonStyle(s.w(16), s.w(10), guide.waitTimeMode ? 0xff162b75 : Colours.primary), fontSize: s.font(13.5) }}
+              >
                 {guideTexts.waitTime()}
               </button>
             )}
           </div>
-          {guide.cardShown && selected !== null && (
-            <div style={{ position: 'absolute', left: 0, right: s.w(3), bottom: s.w(3) }}>
+          {selected !== null && (
+            <div
+              data-testid="map-card-area"
+              aria-hidden={!guide.cardShown}
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: s.w(3),
+                bottom: (s.height * 5) / 100,
+                // slides down by its own height (and the gap below it) when hidden
+                transform: guide.cardShown ? 'translateY(0)' : `translateY(calc(100% + ${(s.height * 5) / 100}px))`,
+                transition: 'transform 200ms ease',
+                pointerEvents: guide.cardShown ? 'auto' : 'none',
+                visibility: guide.cardShown || guide.pinSelected ? 'visible' : 'hidden',
+              }}
+            >
               <AttractionCard
                 attraction={selected}
                 isMapCard
@@ -120,9 +154,10 @@ export function GuideScreen({ args }: RouteProps) {
           )}
         </div>
         {listMode && (
-          <div data-testid="guide-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
+          <div ref={listRef} data-testid="guide-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
             {guide.attractionsShown.length === 0 ? (
               <div data-testid="guide-no-results" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: '#0E0E0F' }}>
+                <NoResultsPicture width={s.w(55)} />
                 <div style={{ fontWeight: 600, fontSize: s.font(17.5) }}>{guideTexts.noResultFound()}</div>
                 <div style={{ fontSize: s.font(11.5) }}>{guideTexts.noResultFoundDescr()}</div>
               </div>
@@ -196,14 +231,24 @@ function MapErrorView({ onClose, onReload }: { onClose: () => void; onReload: ()
   return (
     <div data-testid="map-error-view" style={{ position: 'absolute', inset: 0, background: '#fff', textAlign: 'center' }}>
       <div style={{ textAlign: 'right', padding: `${s.w(2)}px ${s.w(3)}px` }}>
-        <button type="button" aria-label="close" onClick={onClose} style={{ background: 'none', border: 'none', fontSize: s.w(6) }}>
-          ×
+        <button
+          type="button"
+          aria-label="close"
+          data-testid="map-error-close"
+          data-asset="assets/images/icon_cross_outline.svg"
+          onClick={onClose}
+          style={{ background: 'none', border: 'none', padding: 0, width: s.w(6), height: s.w(6) }}
+        >
+          <CrossIcon size={s.w(6)} />
         </button>
       </div>
       <div style={{ fontWeight: 700 }}>{guideTexts.errorTitleWebpage()}</div>
       <div style={{ marginTop: s.w(2), color: '#10131D' }}>{guideTexts.errorMsgWebpage()}</div>
-      <div style={{ margin: `${s.w(10)}px auto 0`, width: s.w(92.2) }}>
-        <AppButton label={guideTexts.btnReload()} colour={Colours.white} textStyle={{ colour: Colours.primary, weight: 700 }} onPressed={onReload} />
+      <div style={{ marginTop: s.w(6), display: 'flex', justifyContent: 'center' }} data-asset="assets/images/warning.svg">
+        <WarningPicture width={s.w(26)} />
+      </div>
+      <div style={{ margin: `${s.w(10)}px auto 0`, width: s.w(92.2), border: '1px solid #0368D9', boxSizing: 'border-box' }}>
+        <AppButton label={guideTexts.btnReload()} colour={Colours.white} textStyle={{ colour: Colours.primary, weight: 700 }} onPressed={onReload} testId="map-error-reload" />
       </div>
     </div>
   );

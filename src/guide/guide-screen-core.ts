@@ -367,6 +367,22 @@ export class GuideScreenCore {
     this.deps.sendToMap({ type: 'ClearPinSelection' });
   }
 
+  /** Slides the card in; a card already shown slides out first and comes back 200 ms later if a pin is still selected. */
+  showAttractionCard(): void {
+    if (!this.cardShown) {
+      this.cardShown = true;
+      this.rebuild();
+      return;
+    }
+    this.cardShown = false;
+    this.rebuild();
+    this.deps.later(200, () => {
+      if (!this.pinSelected || !this.mounted) return;
+      this.cardShown = true;
+      this.rebuild();
+    });
+  }
+
   hideAttractionCard(): void {
     this.cardShown = false;
     this.rebuild();
@@ -412,7 +428,7 @@ export class GuideScreenCore {
     }
     this.deps.logEvent('map', analyticsTitle(message.attraction.title));
     if (message.attractionId !== this.selectedAttraction?.attractionId || !this.pinSelected) {
-      this.cardShown = true;
+      this.showAttractionCard();
       this.pinSelected = true;
       await this.showAttractionCardFromStore(message.attractionId);
     }

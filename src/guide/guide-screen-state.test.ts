@@ -91,6 +91,12 @@ describe('guide screen state', () => {
 
     await guide.onMapPageMessage(parseMapPageMessage(JSON.stringify({ AttractionId: 104, Title: 'page copy' })));
     expect([guide.pinSelected, guide.cardShown, guide.selectedAttraction?.title]).toEqual([true, true, 'Teacup Spin']);
+    // another pin while the card is up: the card slides out and comes back with the new attraction
+    const other = guide.attractionsShown.find((a) => a.attractionId !== 104)?.attractionId ?? 0;
+    await guide.onMapPageMessage(parseMapPageMessage(JSON.stringify({ AttractionId: other })));
+    expect([guide.pinSelected, guide.cardShown, guide.selectedAttraction?.attractionId]).toEqual([true, false, other]);
+    await settle();
+    expect(guide.cardShown).toBe(true);
     await guide.onMapPageMessage(parseMapPageMessage('null'));
     expect([guide.pinSelected, guide.cardShown]).toEqual([false, false]);
     expect(sent.at(-1)).toEqual({ type: 'ClearPinSelection' });

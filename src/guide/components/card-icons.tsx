@@ -40,3 +40,45 @@ export function BackArrowIcon({ width }: { width: number }) {
     </svg>
   );
 }
+
+/** The filter button's funnel, in white. */
+export function FilterIcon({ width }: { width: number }) {
+  return (
+    <svg width={width} height={width} viewBox="0 0 24 24" aria-hidden="true" data-asset="assets/images/icon_filter_white.png">
+      <path d="M3 4h18l-7 8.5V19l-4 2v-8.5z" fill="#fff" />
+    </svg>
+  );
+}
+
+/** A round cross, for closing. */
+export function CrossIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="#10131D" strokeWidth="1.5" />
+      <path d="M8 8l8 8M16 8l-8 8" stroke="#10131D" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The map error view's warning sign. */
+export function WarningPicture({ width }: { width: number }) {
+  return (
+    <svg width={width} height={width} viewBox="0 0 64 64" aria-hidden="true">
+      <path d="M32 6 60 56H4z" fill="#FFD24D" stroke="#E0A800" strokeWidth="2" strokeLinejoin="round" />
+      <path d="M32 24v16" stroke="#10131D" strokeWidth="5" strokeLinecap="round" />
+      <circle cx="32" cy="48" r="3" fill="#10131D" />
+    </svg>
+  );
+}
+
+/** The list's no-results picture: a magnifier over an empty card. */
+export function NoResultsPicture({ width }: { width: number }) {
+  return (
+    <svg width={width} height={width * 0.7} viewBox="0 0 100 70" aria-hidden="true" style={{ display: 'block', margin: '0 auto' }}>
+      <rect x="8" y="10" width="60" height="46" rx="5" fill="#EEF2FA" stroke="#B8C7E0" strokeWidth="2" />
+      <path d="M18 24h40M18 34h30M18 44h22" stroke="#B8C7E0" strokeWidth="3" strokeLinecap="round" />
+      <circle cx="70" cy="40" r="14" fill="#fff" stroke="#0368D9" strokeWidth="4" />
+      <path d="M80 50l12 12" stroke="#0368D9" strokeWidth="5" strokeLinecap="round" />
+    </svg>
+  );
+}
