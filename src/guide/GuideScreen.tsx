@@ -47,6 +47,7 @@ export function GuideScreen({ args }: RouteProps) {
       setListMode,
       () => holder.state?.isMounted ?? false,
       () => filterDialog.close(),
+      bridge.mapUrl,
     );
     holder.state = new GuideScreenState(args, deps);
     return holder.state;
@@ -57,6 +58,7 @@ export function GuideScreen({ args }: RouteProps) {
     logScreenView('GuideScreen', guideTexts.menuGuide());
     guide.start();
     void guide.onFirstFrame();
+    void guide.checkMapPage().catch((error: unknown) => recordNonFatal(error, 'checkMapPage'));
     return () => guide.dispose();
   }, [guide]);
 
@@ -148,7 +150,9 @@ export function GuideScreen({ args }: RouteProps) {
             <MapErrorView
               onClose={() => guide.setMapError(false)}
               onReload={() => {
-                if (guide.reloadMapAfterError()) setReloadCount((count) => count + 1);
+                if (!guide.reloadMapAfterError()) return;
+                setReloadCount((count) => count + 1);
+                void guide.checkMapPage().catch((error: unknown) => recordNonFatal(error, 'checkMapPage'));
               }}
             />
           )}

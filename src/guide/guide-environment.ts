@@ -24,13 +24,13 @@ import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { readLanguageText, selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { clock } from '@/platform';
 import { checkGuideLocation } from './location-check';
-import { logAnalyticsEvent, recordNonFatal } from '@/services/reporting';
+import { logAnalyticsEvent, logWebViewErrorOncePerDay, recordNonFatal } from '@/services/reporting';
 import { getSecureStorageService } from '@/services/secure-storage-service';
 import { LocalRepository } from '@/store/local-repository';
 import { GuideFiltersBloc } from './guide-filters-bloc';
 import type { GuideScreenDeps } from './guide-screen-state';
 import { guideTexts } from './guide-texts';
-import type { MapCommand } from './map-bridge';
+import { probeMapPage, type MapCommand } from './map-bridge';
 
 /** The guide's dependencies over the app's services; `sendToMap` goes through the screen's bridge. */
 export function guideScreenDeps(
@@ -38,6 +38,7 @@ export function guideScreenDeps(
   onListMode: (listMode: boolean) => void,
   isMounted: () => boolean,
   closeFilterDialog: () => void,
+  mapUrl: string,
 ): GuideScreenDeps {
   return {
     local: get(LocalRepository),
@@ -81,5 +82,8 @@ export function guideScreenDeps(
     showNoInternet: () => appErrorDialogs().showNoInternetMessage({ msgNoInternet: readLanguageText('msg_no_internet') }),
     dialogShown: (shown) => modalShownStream.emit(shown),
     closeFilterDialog,
+    mapUrl,
+    probeMap: () => probeMapPage(mapUrl, new URL(document.baseURI).origin, (url, init) => fetch(url, init)),
+    logWebViewError: (message, error, reason) => void logWebViewErrorOncePerDay(message, error, reason),
   };
 }

@@ -434,6 +434,29 @@ export class GuideScreenCore {
     }
   }
 
+  /** Looks at the map address and turns what went wrong into the web view's error handling. */
+  async checkMapPage(): Promise<void> {
+    const result = await this.deps.probeMap();
+    if (result.kind === 'httpError') this.onMapHttpError(result.status, result.url, result.text);
+    else if (result.kind === 'resourceError') this.onMapResourceError(result.description, result.url, true, result.text);
+  }
+
+  /** An HTTP error of the page or one of its resources; only the map page itself shows the error view. */
+  onMapHttpError(status: number, requestUrl: string, errorText: string): void {
+    this.deps.hideLoaderIfIdle();
+    const message = `onHttpError: Status code: ${status} Url: ${requestUrl} ${errorText}`;
+    this.deps.logWebViewError(`onHttpError_${status}_${requestUrl}`, new Error(message), 'onHttpError');
+    if (this.deps.mapUrl.includes(requestUrl)) this.setMapError(true);
+  }
+
+  /** A load that failed; the error view only for the main frame's map page. */
+  onMapResourceError(description: string, url: string, isMainFrame: boolean, errorText: string): void {
+    this.deps.hideLoaderIfIdle();
+    const message = `onWebResourceError: ${description} Url: ${url} ${errorText}`;
+    this.deps.logWebViewError(`onWebResourceError_${description}_${url}`, new Error(message), 'onWebResourceError');
+    if (isMainFrame && this.deps.mapUrl.includes(url)) this.setMapError(true);
+  }
+
   setMapError(value: boolean): void {
     this.mapError = value;
     this.rebuild();

@@ -3,7 +3,7 @@ import type { ApiClient } from '@/api/api-client';
 import { routeArg, type RouteArgs } from '@/common/navigation/route-table';
 import type { LocalRepository } from '@/store/local-repository';
 import type { FreshnessStore } from './attraction-freshness';
-import type { MapCommand } from './map-bridge';
+import type { MapCommand, MapProbeResult } from './map-bridge';
 
 export const GUIDE_ROUTE = '/guide_screen';
 
@@ -78,6 +78,12 @@ export interface GuideScreenDeps {
   dialogShown: (shown: boolean) => void;
   /** Closes the filter dialog when it is open. */
   closeFilterDialog: () => void;
+  /** The map page's address. */
+  mapUrl: string;
+  /** Looks at the map address; the frame itself reports no errors. */
+  probeMap: () => Promise<MapProbeResult>;
+  /** Reports a web-view error at most once a day per message. */
+  logWebViewError: (message: string, error: Error, reason: string) => void;
 }
 
 /** An analytics value: the text cut to its first 85 characters. */

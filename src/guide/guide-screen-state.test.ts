@@ -58,6 +58,9 @@ async function setUp(args?: Record<string, unknown>, overrides: Partial<GuideScr
     showNoInternet: () => {},
     dialogShown: () => {},
     closeFilterDialog: () => {},
+    mapUrl: 'http://app.example/map/index.html',
+    probeMap: async () => ({ kind: 'ok' }),
+    logWebViewError: () => {},
   };
   const guide = new GuideScreenState(args, { ...deps, ...overrides });
   guide.start();
@@ -243,6 +246,25 @@ describe('guide screen state', () => {
     expect(events).toEqual(['shown true']);
     await settle();
     expect([events, delays]).toEqual([['shown true', 'no internet'], [500]]);
+    guide.dispose();
+  });
+
+  it('reports web-view errors, and shows the error view only for the map page itself', async () => {
+    const reports: [string, string, string][] = [];
+    const { guide } = await setUp(undefined, {
+      logWebViewError: (key, error, reason) => void reports.push([key, error.message, reason]),
+      probeMap: async () => ({ kind: 'httpError', status: 503, url: 'http://app.example/map/index.html', text: 'busy' }),
+    });
+    guide.onMapHttpError(404, 'http://cdn.example/tile.png', 'gone');
+    guide.onMapResourceError('net::ERR_FAILED', 'http://app.example/map/index.html', false, 'x');
+    expect(guide.mapError).toBe(false);
+    await guide.checkMapPage();
+    expect(guide.mapError).toBe(true);
+    expect(reports).toEqual([
+      ['onHttpError_404_http://cdn.example/tile.png', 'onHttpError: Status code: 404 Url: http://cdn.example/tile.png gone', 'onHttpError'],
+      ['onWebResourceError_net::ERR_FAILED_http://app.example/map/index.html', 'onWebResourceError: net::ERR_FAILED Url: http://app.example/map/index.html x', 'onWebResourceError'],
+      ['onHttpError_503_http://app.example/map/index.html', 'onHttpError: Status code: 503 Url: http://app.example/map/index.html busy', 'onHttpError'],
+    ]);
     guide.dispose();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { autoMapCommand, buildMapPayload, MapPageBridge, parseMapPageMessage, readMapUrl, type MapCommand } from './map-bridge';
+import { autoMapCommand, buildMapPayload, MapPageBridge, parseMapPageMessage, probeMapPage, readMapUrl, type FetchLike, type MapCommand } from './map-bridge';
 import { attractionRow } from './testing';
 
 class FakeFrame {
@@ -80,5 +80,22 @@ describe('map page bridge', () => {
 
   it('refuses a map address that is not a web address', () => {
     expect(() => readMapUrl('http://app.example/', 'javascript:alert(1)')).toThrow();
+  });
+
+  it.each<[string, string, Awaited<ReturnType<FetchLike>> | Error, string]>([
+    ['own page answering', 'http://app.example/map/index.html', { ok: true, status: 200, type: 'basic', statusText: 'OK' }, 'ok'],
+    ['own page missing', 'http://app.example/map/index.html', { ok: false, status: 404, type: 'basic', statusText: 'Not Found' }, 'httpError'],
+    ['other origin, opaque', 'https://maps.example/p', { ok: false, status: 0, type: 'opaque', statusText: '' }, 'ok'],
+    ['no connection', 'https://maps.example/p', new TypeError('Failed to fetch'), 'resourceError'],
+  ])('a look at the map address: %s', async (_name, mapUrl, answer, kind) => {
+    const modes: string[] = [];
+    const result = await probeMapPage(mapUrl, 'http://app.example', async (_url, init) => {
+      modes.push(init.mode);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    expect(result.kind).toBe(kind);
+    expect(modes).toEqual([mapUrl.startsWith('http://app.example') ? 'same-origin' : 'no-cors']);
+    if (result.kind === 'httpError') expect([result.status, result.url]).toEqual([404, mapUrl]);
   });
 });

@@ -129,3 +129,27 @@ export function readMapUrl(appBaseUrl: string, configured: unknown = import.meta
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`The map address must be a web address: ${url.href}`);
   return url.href;
 }
+
+/** What a look at the map address found: the page answers, an HTTP error, or no answer at all. */
+export type MapProbeResult =
+  | { kind: 'ok' }
+  | { kind: 'httpError'; status: number; url: string; text: string }
+  | { kind: 'resourceError'; description: string; url: string; text: string };
+
+export type FetchLike = (url: string, init: { method: string; mode: RequestMode; cache: RequestCache; credentials: RequestCredentials }) => Promise<{ ok: boolean; status: number; type: string; statusText: string }>;
+
+/**
+ * Asks for the map address the frame loads, since a frame tells nothing of HTTP or network errors. A page
+ * of another origin only answers opaquely: there only a failed connection counts.
+ */
+export async function probeMapPage(mapUrl: string, appOrigin: string, fetchFn: FetchLike): Promise<MapProbeResult> {
+  const sameOrigin = new URL(mapUrl).origin === appOrigin;
+  try {
+    const response = await fetchFn(mapUrl, { method: 'GET', mode: sameOrigin ? 'same-origin' : 'no-cors', cache: 'no-store', credentials: 'omit' });
+    if (response.type === 'opaque' || response.ok) return { kind: 'ok' };
+    return { kind: 'httpError', status: response.status, url: mapUrl, text: response.statusText };
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    return { kind: 'resourceError', description: 'net::ERR_FAILED', url: mapUrl, text };
+  }
+}
