@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { readApiHost } from '@/api/api-host';
 import { appSwitches, networkStateStream } from '@/app/app-signals';
 import { get } from '@/app/locator';
@@ -7,7 +7,7 @@ import { useBlocListener } from '@/common/bloc';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
 import { currentRouteNotifier, hostScreen, innerNavigatorKey, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
-import { hideLoaderIfIdle } from '@/common/overlay/loader';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
@@ -16,7 +16,7 @@ import { LocalRepository } from '@/store/local-repository';
 import type { GetCmsListResponse } from '@/store/records/content';
 import type { Common } from '@/store/records/texts';
 import { CmsListBloc } from './cms-list-bloc';
-import { applyCmsItems, cmsItemTarget, cmsPageContent, type CmsPageContent } from './cms-pages';
+import { applyCmsItems, cmsItemTarget, cmsPageContent, webFrameAddress, type CmsPageContent } from './cms-pages';
 import { HtmlContentFrame } from './components/HtmlContentFrame';
 import { WebPageFrame } from './components/WebPageFrame';
 import { guideText, guideTexts } from './guide-texts';
@@ -39,6 +39,17 @@ function NoContentView() {
       message={guideText('check_back_later', 'Please check back later for updates.')}
     />
   );
+}
+
+function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }
 
 function useCategoryArgs(args: RouteProps['args'], route: string) {
@@ -78,6 +89,7 @@ export function CmsListScreen({ args }: RouteProps) {
   const isCurrent = useIsCurrentRoute();
   const [items, setItems] = useState<GetCmsListResponse[]>([]);
   const [isOffline, setIsOffline] = useState(false);
+  const mounted = useMounted();
 
   const refresh = async () => {
     if (!isOnlineNow()) {
@@ -106,8 +118,9 @@ export function CmsListScreen({ args }: RouteProps) {
     setTimeout(() => {
       void local.findCmsItemsOfCategoryInStore(a.categoryId).then((pages) => {
         // an empty category is asked for again for as long as the list is shown
-        if (pages.length === 0) void bloc.fetchCmsList(selectedLanguageIdOrDefault());
-        else setItems(applyCmsItems(pages, a.isSingle, a.pageId));
+        if (pages.length === 0) {
+          if (mounted.current) void bloc.fetchCmsList(selectedLanguageIdOrDefault());
+        } else if (mounted.current) setItems(applyCmsItems(pages, a.isSingle, a.pageId));
       });
     }, 1000);
   });
@@ -229,9 +242,16 @@ export function CmsWebviewScreen({ args }: RouteProps) {
   );
 }
 
-/** A web page opened from a content list or a banner. */
+/** A web page opened from a content list or a banner; the loader shows until the page has loaded. */
 export function CommonWebviewScreen({ args }: RouteProps) {
   const url = routeArg.text(args, 'url', COMMON_WEBVIEW_ROUTE) ?? '';
+  const loads = webFrameAddress(url) !== null;
+  useEffect(() => {
+    if (!loads) return;
+    showLoadingOverlay();
+    // a page left before it finished must not leave the loader behind
+    return () => hideLoaderIfIdle();
+  }, [loads]);
   return (
     <div data-testid="common_webview_screen" style={{ background: '#fff', height: '100%' }}>
       <WebPageFrame testId="common-web-page" url={url} onLoad={() => hideLoaderIfIdle()} />
