@@ -9,6 +9,7 @@ import {
   pageHeightOf,
   readScriptResult,
   sanitizeContentPage,
+  SYSTEM_FONT_FACES,
   TEXT_WRAPPER_MARKER,
 } from './html-content';
 
@@ -25,6 +26,15 @@ describe('content templates', () => {
     expect(page).toContain(`${TEXT_WRAPPER_MARKER}<p>Hi</p></div>`);
     expect(page.endsWith('\n          </body>\n          </html>\n          ')).toBe(true);
     expect(buildAttractionDetailPage(null, HOST, FONTS)).toBeNull();
+    expect(page).not.toContain(SYSTEM_FONT_FACES);
+  });
+
+  it('without font files points the sheets\' font names at the system fonts, after the sheet', () => {
+    const none = { regular: '', bold: '' };
+    for (const page of [buildAttractionDetailPage('<p>Hi</p>', HOST, none) ?? '', buildContentPage('<p>Hi</p>', HOST, none)]) {
+      expect(page).toContain(`${SYSTEM_FONT_FACES}</style>`);
+      expect(page.indexOf("src: url('');")).toBeLessThan(page.indexOf(SYSTEM_FONT_FACES));
+    }
   });
 
   it.each<[string, string, string[], string[]]>([

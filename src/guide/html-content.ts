@@ -43,13 +43,25 @@ function withAbsoluteImages(html: string, apiHost: string): string {
   return html.split(IMAGE_PATH_PREFIX).join(`src="${apiHost}/Content/`);
 }
 
+/**
+ * Without font files the sheets' font faces have no source and the browser would fall back to a serif
+ * face: later faces of the same names point at the phone's own sans-serif fonts instead.
+ */
+export const SYSTEM_FONT_FACES =
+  "@font-face { font-family: 'Conv_SourceSansPro-Regular'; src: local('Roboto'), local('Arial'), local('Helvetica'), local('DejaVu Sans'); }" +
+  "@font-face { font-family: 'Conv_SourceSansPro-Bold'; src: local('Roboto Bold'), local('Roboto-Bold'), local('Arial Bold'), local('Helvetica Bold'), local('DejaVu Sans Bold'); }";
+
+function sheetStyle(sheet: string, fonts: FontSources): string {
+  return `<style>${sheet}${fonts.regular === '' && fonts.bold === '' ? SYSTEM_FONT_FACES : ''}</style>`;
+}
+
 const FRAME_INDENT = ' '.repeat(10);
 
 /** The detail page of an instruction fragment, before sanitising; null when there is nothing to show. */
 export function buildAttractionDetailPage(instruction: string | null | undefined, apiHost: string, fonts: FontSources): string | null {
   if (instruction === null || instruction === undefined) return null;
   const wrapped = instruction.includes(TEXT_WRAPPER_MARKER) ? instruction : `${TEXT_WRAPPER_MARKER}${instruction}</div>`;
-  let html = `<style>${buildAttractionDetailCss(fonts.regular, fonts.bold)}</style>${wrapped}`;
+  let html = `${sheetStyle(buildAttractionDetailCss(fonts.regular, fonts.bold), fonts)}${wrapped}`;
   html = withAbsoluteImages(html, apiHost);
   // the sheet's boxed "strong" rule is not meant for the back end's bold text
   html = html.split('<strong>').join('<b>').split('</strong>').join('</b>');
@@ -61,7 +73,7 @@ export function buildAttractionDetailPage(instruction: string | null | undefined
 
 /** The content page of a fragment, before sanitising; an absent fragment reads "null", as it is inserted as text. */
 export function buildContentPage(content: string | null | undefined, apiHost: string, fonts: FontSources): string {
-  const html = withAbsoluteImages(`<style>${buildSideMenuCmsCss(fonts.regular, fonts.bold)}</style>${String(content ?? null)}`, apiHost);
+  const html = withAbsoluteImages(`${sheetStyle(buildSideMenuCmsCss(fonts.regular, fonts.bold), fonts)}${String(content ?? null)}`, apiHost);
   return `${TABLE_STYLE}${html}\n`;
 }
 

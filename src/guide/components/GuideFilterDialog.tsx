@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { fullImageUrl } from '@/common/text/text-helpers';
 import { AppButton } from '@/common/components/AppButton';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';
@@ -26,7 +27,10 @@ export function GuideFilterDialog({ group, tickedAtFirst, onShow, onClose }: Gui
       <button type="button" aria-label="close" data-testid="filter-dialog-close" onClick={onClose} style={{ position: 'absolute', top: 4, left: 4, background: 'none', border: 'none' }}>
         ×
       </button>
-      <div style={{ textAlign: 'center', color: '#0368D9', fontWeight: 700, fontSize: s.font(16) }}>{group.attractionCategoryName ?? ''}</div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(2) }}>
+        <GroupIcon path={group.filterIcon ?? ''} size={s.w(6)} />
+        <div style={{ textAlign: 'center', color: '#0368D9', fontWeight: 700, fontSize: s.font(16) }}>{group.attractionCategoryName ?? ''}</div>
+      </div>
       <div style={{ margin: `${s.w(2)}px 0` }}>{group.filterDescription ?? ''}</div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
         {filters.map((filter) => {
@@ -52,4 +56,11 @@ export function GuideFilterDialog({ group, tickedAtFirst, onShow, onClose }: Gui
       </div>
     </div>
   );
+}
+
+function GroupIcon({ path, size }: { path: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [path]);
+  if (path === '' || failed) return null;
+  return <img src={fullImageUrl(path)} alt="" width={size} height={size} onError={() => setFailed(true)} style={{ objectFit: 'contain' }} />;
 }
