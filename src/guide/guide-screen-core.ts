@@ -271,6 +271,8 @@ export class GuideScreenCore {
     if (!this.mounted) return;
     guideValues.currentGuideCategoryId = -1;
     this.resetSelection();
+    // a single pin has no category, so the previous category's filter button would filter nothing
+    this.hasFilters = false;
     await this.showAttractionCardFromStore(id);
     await fetchSinglePinAttraction(
       this.freshness,

@@ -71,7 +71,7 @@ const autoMaps = (sent: MapCommand[]) => sent.filter((c) => c.type === 'AutoMap'
 
 describe('guide screen state', () => {
   it('without arguments opens the first top-menu category once the map has loaded, and sends it to the map', async () => {
-    const { guide, sent } = await setUp();
+    const { guide, sent, streams } = await setUp();
     await guide.onFirstFrame();
     await settle();
     expect(autoMaps(sent)).toEqual([]);
@@ -81,6 +81,11 @@ describe('guide screen state', () => {
     expect(guide.attractionsShown.map((a) => a.attractionId)).toEqual([101, 102, 103]);
     const last = autoMaps(sent).at(-1);
     expect(last?.type === 'AutoMap' && last.payload.startsWith('{"Result": [{"AttractionId":101')).toBe(true);
+    // a single pin from there has no category: the category's filter button goes
+    expect(guide.hasFilters).toBe(true);
+    streams.showSingleAttraction.emit(102);
+    await settle();
+    expect([guide.hasFilters, guide.singlePinList.map((a) => a.attractionId)]).toEqual([false, [102]]);
     guide.dispose();
   });
 
@@ -115,6 +120,7 @@ describe('guide screen state', () => {
     expect(maps).toHaveLength(1);
     expect(maps[0]?.type === 'AutoMap' && maps[0].attractionId).toBe(106);
     expect([guideValues.currentGuideCategoryId, guide.singlePinList.map((a) => a.title)]).toEqual([-1, ['Pirate Bay Stunt Show']]);
+    expect([guide.hasFilters, guide.showWaitTimeToggle]).toEqual([false, false]);
     guide.dispose();
   });
 
