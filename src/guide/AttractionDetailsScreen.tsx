@@ -160,7 +160,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
               {attraction.attractionId !== null && (
                 <div style={{ display: 'flex', gap: s.w(2), marginTop: s.w(4) }}>
                   <button type="button" data-testid="details-favourite" aria-pressed={isLike} onClick={toggleFavourite} style={{ ...detailButtonStyle(s.w(2)), flex: 3 }}>
-                    <HeartIcon size={s.w(5)} liked={isLike} outline="#7E828D" />
+                    <HeartIcon size={s.w(5)} liked={isLike} outline="grey" />
                     {isLike ? guideTexts.removeFromFavourite() : guideTexts.addToFavourite()}
                   </button>
                   <button
@@ -198,6 +198,6 @@ function detailButtonStyle(gap: number): CSSProperties {
 function MainImage({ path, height }: { path: string; height: number }) {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [path]);
-  if (path === '' || failed) return <div data-testid="main-image-placeholder" style={{ width: '100%', height, background: 'linear-gradient(135deg,#dfe6f3,#b8c7e0)' }} />;
+  if (path === '' || failed) return <img data-testid="main-image-placeholder" src="assets/images/thumbnail_placeholder.png" alt="" style={{ width: '100%', height, display: 'block', objectFit: 'contain' }} />;
   return <img src={fullImageUrl(path)} alt="" onError={() => setFailed(true)} style={{ width: '100%', display: 'block', objectFit: 'contain', minHeight: height, background: '#dfe6f3' }} />;
 }

@@ -239,7 +239,7 @@ function MapErrorView({ onClose, onReload }: { onClose: () => void; onReload: ()
           type="button"
           aria-label="close"
           data-testid="map-error-close"
-          data-asset="assets/images/icon_cross_outline.svg"
+         
           onClick={onClose}
           style={{ background: 'none', border: 'none', padding: 0, width: s.w(6), height: s.w(6) }}
         >
@@ -248,7 +248,7 @@ function MapErrorView({ onClose, onReload }: { onClose: () => void; onReload: ()
       </div>
       <div style={{ fontWeight: 700 }}>{guideTexts.errorTitleWebpage()}</div>
       <div style={{ marginTop: s.w(2), color: '#10131D' }}>{guideTexts.errorMsgWebpage()}</div>
-      <div style={{ marginTop: s.w(6), display: 'flex', justifyContent: 'center' }} data-asset="assets/images/warning.svg">
+      <div style={{ marginTop: s.w(6), display: 'flex', justifyContent: 'center' }}>
         <WarningPicture width={s.w(26)} />
       </div>
       <div style={{ margin: `${s.w(10)}px auto 0`, width: s.w(92.2), border: '1px solid #0368D9', boxSizing: 'border-box' }}>

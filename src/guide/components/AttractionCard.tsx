@@ -59,7 +59,7 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
         {hasThumb ? (
           <img src={info.imageUrl} alt="" onError={() => setThumbFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : (
-          <div data-testid="thumbnail-placeholder" style={{ width: '100%', height: '100%', background: 'linear-gradient(135deg,#dfe6f3,#b8c7e0)' }} />
+          <img data-testid="thumbnail-placeholder" src="assets/images/thumbnail_placeholder.png" alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         )}
         <div style={{ position: 'absolute', top: s.w(2), right: s.w(2) }}>
           <FavouriteHeart attractionId={id} isLike={info.isLike} size={s.w(6)} onTap={onHeart} />
@@ -95,9 +95,9 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
             event.stopPropagation();
             onClose();
           }}
-          style={{ position: 'absolute', top: 4, right: 4, width: s.w(8), height: s.w(8), borderRadius: '50%', background: '#162B75', color: '#fff', border: 'none' }}
+          style={{ position: 'absolute', top: 4, right: 4, width: s.w(8), height: s.w(8), borderRadius: '50%', background: '#162B75', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          ×
+          <img src="assets/images/close_outline.svg" alt="" width={s.w(6)} height={s.w(6)} />
         </button>
       )}
     </div>

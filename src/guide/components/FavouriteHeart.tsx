@@ -20,7 +20,7 @@ export function FavouriteHeart({ attractionId, isLike, size, onTap }: { attracti
       }}
       style={{ background: 'none', border: 'none', padding: 0, width: size, height: size, cursor: 'pointer' }}
     >
-      <HeartIcon size={size} liked={liked} outline="#ffffff" />
+      <HeartIcon size={size} liked={liked} outline="white" />
     </button>
   );
 }

@@ -24,8 +24,8 @@ export function GuideFilterDialog({ group, tickedAtFirst, onShow, onClose }: Gui
   const buttonText = (group.filterButtonText ?? '').split('Show').join(showWord);
   return (
     <div data-testid="guide-filter-dialog" style={{ background: '#fff', borderRadius: 8, padding: s.w(4), position: 'relative' }}>
-      <button type="button" aria-label="close" data-testid="filter-dialog-close" onClick={onClose} style={{ position: 'absolute', top: 4, left: 4, background: 'none', border: 'none' }}>
-        ×
+      <button type="button" aria-label="close" data-testid="filter-dialog-close" onClick={onClose} style={{ position: 'absolute', top: 4, left: 4, background: 'none', border: 'none', padding: 0 }}>
+        <img src="assets/images/icon_popup_close.png" alt="" width={s.w(6)} height={s.w(6)} />
       </button>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(2) }}>
         <GroupIcon path={group.filterIcon ?? ''} size={s.w(6)} />
@@ -37,17 +37,21 @@ export function GuideFilterDialog({ group, tickedAtFirst, onShow, onClose }: Gui
           const id = filter.filterId ?? 0;
           const on = ticked.get(id) === true;
           return (
-            <label key={id} data-testid={`filter-${id}`} style={{ display: 'flex', alignItems: 'center', gap: s.w(1.5), padding: s.w(1) }}>
-              <input
-                type="checkbox"
-                checked={on}
-                onChange={() => {
-                  filter.isSelect = !on;
-                  setTicked((current) => new Map(current).set(id, !on));
-                }}
-              />
+            <button
+              key={id}
+              type="button"
+              role="checkbox"
+              aria-checked={on}
+              data-testid={`filter-${id}`}
+              onClick={() => {
+                filter.isSelect = !on;
+                setTicked((current) => new Map(current).set(id, !on));
+              }}
+              style={{ display: 'flex', alignItems: 'center', gap: s.w(1.5), padding: s.w(1), aspectRatio: '5', background: 'none', border: 'none', textAlign: 'start', color: '#000' }}
+            >
+              <img src={on ? 'assets/images/checkbox_enable.png' : 'assets/images/checkbox_disable.png'} alt="" width={s.w(5)} height={s.w(5)} />
               {filter.filterName ?? ''}
-            </label>
+            </button>
           );
         })}
       </div>

@@ -66,7 +66,6 @@ export function GuideTopBar({ guide }: { guide: GuideScreenState }) {
           type="button"
           aria-label="back"
           data-testid="guide-sub-back"
-          data-asset="assets/images/icon_subcategory_back.png"
           onClick={() => guide.leaveSubCategories()}
           style={{ background: 'none', border: 'none', padding: `0 ${s.w(2)}px`, flexShrink: 0 }}
         >

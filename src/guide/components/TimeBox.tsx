@@ -23,9 +23,7 @@ export function TimeBox({ info, size }: { info: AttractionTimeInfo; size: number
     >
       {info.closedByReason ? (
         reasonFailed ? (
-          <svg width={size * 0.7} height={size * 0.7} viewBox="0 0 24 24" aria-label="cloud">
-            <path d="M7 18h10a4 4 0 0 0 .6-8A6 6 0 0 0 6 9.5 4.3 4.3 0 0 0 7 18z" fill="#fff" />
-          </svg>
+          <img src="assets/images/cloud_white.png" alt="" width={size * 0.79} height={size * 0.79} style={{ objectFit: 'cover' }} />
         ) : (
           <img src={info.reasonImageUrl} alt="" width={size * 0.79} height={size * 0.79} style={{ objectFit: 'cover' }} onError={() => setReasonFailed(true)} />
         )

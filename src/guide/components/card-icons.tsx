@@ -1,74 +1,40 @@
-// The card's small red icons, drawn inline so they need no asset files.
+// The guide's small pictures: the app's own image files, sized by the caller.
+import { AssetImage } from '@/common/components/icons';
+
+const img = (name: string) => `assets/images/${name}`;
 
 export function TimerIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="13" r="8" fill="none" stroke="#e0242b" strokeWidth="2" />
-      <path d="M12 9v4l3 2M9 2h6" fill="none" stroke="#e0242b" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
+  return <AssetImage src={img('icon_timer_red.png')} width={size} height={size} />;
 }
 
 export function LocationIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 22s7-7.2 7-12.2A7 7 0 0 0 5 9.8C5 14.8 12 22 12 22z" fill="#e0242b" />
-      <circle cx="12" cy="9.8" r="2.6" fill="#fff" />
-    </svg>
-  );
+  return <AssetImage src={img('icon_location_red.png')} width={size} height={size} />;
 }
 
-/** The favourite heart: red and filled when liked, else an outline in the given colour. */
-export function HeartIcon({ size, liked, outline }: { size: number; liked: boolean; outline: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 21s-7.5-4.6-9.5-9.1C1.1 8.6 3.2 5 6.6 5c2 0 3.4 1.1 4.4 2.5C12 6.1 13.4 5 15.4 5c3.4 0 5.5 3.6 4.1 6.9C19.5 16.4 12 21 12 21z"
-        fill={liked ? '#e0242b' : 'none'}
-        stroke={liked ? '#e0242b' : outline}
-        strokeWidth="2"
-      />
-    </svg>
-  );
+/** The favourite heart: red when liked, else the empty heart in white (on pictures) or grey. */
+export function HeartIcon({ size, liked, outline }: { size: number; liked: boolean; outline: 'white' | 'grey' }) {
+  const name = liked ? 'icon_favourite_red.png' : outline === 'white' ? 'icon_favourite_white_empty.png' : 'icon_favourite_grey_empty.png';
+  return <AssetImage src={img(name)} width={size} height={size} />;
 }
 
 /** The sub-category row's back arrow. */
 export function BackArrowIcon({ width }: { width: number }) {
-  return (
-    <svg width={width} height={width * 1.7} viewBox="0 0 10 17" aria-hidden="true">
-      <path d="M8.5 1.5 1.5 8.5l7 7" fill="none" stroke="#0368D9" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+  return <AssetImage src={img('icon_subcategory_back.png')} width={width} height={width * 1.7} />;
 }
 
-/** The filter button's funnel, in white. */
+/** The filter button's picture. */
 export function FilterIcon({ width }: { width: number }) {
-  return (
-    <svg width={width} height={width} viewBox="0 0 24 24" aria-hidden="true" data-asset="assets/images/icon_filter_white.png">
-      <path d="M3 4h18l-7 8.5V19l-4 2v-8.5z" fill="#fff" />
-    </svg>
-  );
+  return <AssetImage src={img('icon_filter_white.png')} width={width} height={width} />;
 }
 
 /** A round cross, for closing. */
 export function CrossIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="none" stroke="#10131D" strokeWidth="1.5" />
-      <path d="M8 8l8 8M16 8l-8 8" stroke="#10131D" strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
-  );
+  return <AssetImage src={img('icon_cross_outline.svg')} width={size} height={size} />;
 }
 
 /** The map error view's warning sign. */
 export function WarningPicture({ width }: { width: number }) {
-  return (
-    <svg width={width} height={width} viewBox="0 0 64 64" aria-hidden="true">
-      <path d="M32 6 60 56H4z" fill="#FFD24D" stroke="#E0A800" strokeWidth="2" strokeLinejoin="round" />
-      <path d="M32 24v16" stroke="#10131D" strokeWidth="5" strokeLinecap="round" />
-      <circle cx="32" cy="48" r="3" fill="#10131D" />
-    </svg>
-  );
+  return <AssetImage src={img('warning.svg')} width={width} height={width} />;
 }
 
 /** The list's no-results picture: a magnifier over an empty card. */
