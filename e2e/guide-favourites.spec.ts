@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { enterAsGuest } from './support';
+
+test('a visitor marks a ride as a favourite on the guide, finds it in My Favourites and removes it there', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  // the demo park's menu has no My Favourites entry: this run's menu gets one, as a park may publish it
+  await page.route('**/api/v2/Master/GetSideMenu/**', async (route) => {
+    const reply = await route.fetch();
+    const body: { Result?: unknown[] } = await reply.json();
+    const favourites = { AttractionCategoryId: 991, AttractionCategoryName: 'My Favourites', DefaultAttractionCategoryName: 'My Favourites', AttractionIcon: '', IsCms: false };
+    body.Result = [...(body.Result ?? []), { AttractionTypeId: 99, TypeName: 'App', DefaultTypeName: 'App', MenuAttractionCategory: [favourites] }];
+    await route.fulfill({ response: reply, json: body });
+  });
+  await enterAsGuest(page);
+
+  // the guide's list: the heart turns red at once
+  await page.getByTestId('guide_button').click();
+  const guide = page.getByTestId('guide_screen');
+  await expect(guide).toBeVisible({ timeout: 15_000 });
+  const list = guide.getByTestId('guide-list');
+  if (!(await list.isVisible())) await page.getByTestId('guide_button').click();
+  const heart = list.getByTestId('heart-101');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+  // My Favourites lists it from the store
+  await page.getByTestId('app_bar_menu').click();
+  await page.getByTestId('side_menu_row').filter({ hasText: 'My Favourites' }).click();
+  const favourites = page.getByTestId('my_favourites_screen');
+  await expect(favourites.getByTestId('attraction-card-101')).toBeVisible({ timeout: 15_000 });
+  await expect(favourites.getByTestId('attraction-card-101')).toContainText('Dragon Coaster');
+
+  // its heart takes it off the list at once
+  await favourites.getByTestId('heart-101').click();
+  await expect(favourites.getByTestId('attraction-card-101')).toHaveCount(0);
+  await expect(favourites).toContainText('You do not have any favourites yet.');
+  await expect(favourites).toContainText('Tap the ♥ to favourite an item.');
+  expect(failures).toEqual([]);
+});
