@@ -5,7 +5,7 @@ import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state
 import { localizedText } from '@/l10n/localized-text';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetBannerResponse } from '@/store/records/content';
-import { replaceWholeList } from './whole-list-save';
+import { mayReplaceWholeList, replaceWholeList } from './whole-list-save';
 
 export type BannersReply = ApiListResponse<GetBannerResponse>;
 export type BannersEvent = { type: 'fetchBanners'; languageId: number };
@@ -35,7 +35,7 @@ export class BannersBloc extends BaseScreenBloc<BannersEvent, BannersReply> {
   private onFetch(languageId: number, emit: (state: BaseScreenState<BannersReply>) => void): Promise<void> {
     return this.runScreenCall(emit, async () => {
       const reply = await this.remote.getBannersFromBackEnd(languageId);
-      this.lastSave = saveBannerList(this.local, reply.resultList);
+      if (mayReplaceWholeList(reply)) this.lastSave = saveBannerList(this.local, reply.resultList);
       return reply;
     });
   }

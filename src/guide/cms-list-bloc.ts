@@ -5,7 +5,7 @@ import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state
 import { localizedText } from '@/l10n/localized-text';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetCmsListResponse } from '@/store/records/content';
-import { replaceWholeList } from './whole-list-save';
+import { mayReplaceWholeList, replaceWholeList } from './whole-list-save';
 
 export type CmsListReply = ApiListResponse<GetCmsListResponse>;
 export type CmsListEvent = { type: 'fetchCmsList'; languageId: number };
@@ -33,7 +33,7 @@ export class CmsListBloc extends BaseScreenBloc<CmsListEvent, CmsListReply> {
   private onFetch(languageId: number, emit: (state: BaseScreenState<CmsListReply>) => void): Promise<void> {
     return this.runScreenCall(emit, async () => {
       const reply = await this.remote.getCmsList(languageId);
-      this.lastSave = saveCmsList(this.local, reply.resultList);
+      if (mayReplaceWholeList(reply)) this.lastSave = saveCmsList(this.local, reply.resultList);
       return reply;
     });
   }

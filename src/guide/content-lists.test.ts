@@ -3,6 +3,7 @@ import { demoServerForEachTest } from '@/common/testing';
 import { GetContentUpdateResponse } from '@/store/records/content';
 import { BannersBloc } from './banners-bloc';
 import { CmsListBloc } from './cms-list-bloc';
+import { FiltersBloc } from './filters-bloc';
 import { refreshShowAttractionLists } from './show-list-refresh';
 import { attractionRow, guideRepositories } from './testing';
 
@@ -26,6 +27,28 @@ describe('whole content lists', () => {
       ['GetBanners', '0', false],
       ['GetCms', '0', false],
     ]);
+  });
+
+  it('keeps the stored lists and their pending marks when a reply reports a failure', async () => {
+    const { remote, local } = guideRepositories(fixture.server);
+    const banners = new BannersBloc(remote, local);
+    const filters = new FiltersBloc(remote, local);
+    await banners.fetchBanners(1);
+    await banners.lastSave;
+    await filters.fetchFilters(1);
+    const storedFilters = (await local.getFiltersForGuide()).length;
+    const before = await local.getAllContentUpdatesInStore();
+    const failure = { count: 1, status: 200, drop: false, body: { value: { StatusCode: 500, Message: 'Busy' } } };
+    fixture.server.state.failNext({ ...failure, path: '/api/v2/Transaction/GetBanners/1' });
+    fixture.server.state.failNext({ ...failure, path: '/api/v2/Transaction/GetFilters/1' });
+    await banners.fetchBanners(1);
+    await banners.lastSave;
+    await filters.fetchFilters(1);
+    expect([banners.state.isSuccess, banners.state.data?.statusCode, filters.state.data?.statusCode]).toEqual([true, 500, 500]);
+    expect((await local.getAllBannersInStore()).map((b) => b.bannerId)).toEqual([9, 10]);
+    expect((await local.getFiltersForGuide()).length).toBe(storedFilters);
+    expect(storedFilters).toBeGreaterThan(0);
+    expect((await local.getAllContentUpdatesInStore()).length).toBe(before.length);
   });
 });
 

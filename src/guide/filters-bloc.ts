@@ -4,7 +4,7 @@ import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state
 import type { LocalRepository } from '@/store/local-repository';
 import type { FiltersReply } from './guide-filters-bloc';
 import { guideTexts } from './guide-texts';
-import { replaceWholeList } from './whole-list-save';
+import { mayReplaceWholeList, replaceWholeList } from './whole-list-save';
 import './guide-repositories';
 
 export type FiltersEvent = { type: 'fetchFilters'; languageId: number };
@@ -25,7 +25,9 @@ export class FiltersBloc extends BaseScreenBloc<FiltersEvent, FiltersReply> {
   private onFetch(languageId: number, emit: (state: BaseScreenState<FiltersReply>) => void): Promise<void> {
     return this.runScreenCall(emit, async () => {
       const reply = await this.remote.getFiltersFromBackEnd(languageId);
-      await replaceWholeList(this.local, () => this.local.replaceFiltersInStore(reply.resultList), guideTexts.apiFilterAttraction, 'saveFilterList');
+      if (mayReplaceWholeList(reply)) {
+        await replaceWholeList(this.local, () => this.local.replaceFiltersInStore(reply.resultList), guideTexts.apiFilterAttraction, 'saveFilterList');
+      }
       return reply;
     });
   }

@@ -6,6 +6,7 @@ import { recordNonFatal } from '@/services/reporting';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetFiltersResponse } from '@/store/records/content';
 import './guide-repositories';
+import { mayReplaceWholeList } from './whole-list-save';
 
 export type FiltersReply = ApiListResponse<GetFiltersResponse>;
 export type GuideFiltersEvent = { type: 'fetchGuideFilters'; languageId: number };
@@ -27,7 +28,9 @@ export class GuideFiltersBloc extends BaseScreenBloc<GuideFiltersEvent, FiltersR
     return this.runScreenCall(emit, async () => {
       const reply = await this.remote.getFiltersFromBackEnd(languageId);
       // one transaction: a failed put must not leave the guide with no filters at all
-      await this.local.replaceFiltersInStore(reply.resultList).catch((error: unknown) => recordNonFatal(error, 'saveGuideFilters'));
+      if (mayReplaceWholeList(reply)) {
+        await this.local.replaceFiltersInStore(reply.resultList).catch((error: unknown) => recordNonFatal(error, 'saveGuideFilters'));
+      }
       return reply;
     });
   }

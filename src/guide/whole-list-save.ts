@@ -25,3 +25,11 @@ export async function replaceWholeList(
     void recordNonFatal(error, what);
   }
 }
+
+/**
+ * Whether a whole-list reply may replace the stored list: a 200, or a 404 ("no data"); a reply that
+ * reports another failure carries no list, and replacing with it would wipe what is stored.
+ */
+export function mayReplaceWholeList(reply: { statusCode: number | null }): boolean {
+  return reply.statusCode === 200 || reply.statusCode === 404;
+}
