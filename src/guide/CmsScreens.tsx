@@ -21,6 +21,7 @@ import { HtmlContentFrame } from './components/HtmlContentFrame';
 import { WebPageFrame } from './components/WebPageFrame';
 import { guideText, guideTexts } from './guide-texts';
 import { buildContentPage, handleCmsLink, sanitizeContentPage } from './html-content';
+import { probeWebPage } from './map-bridge';
 
 export const CMS_LIST_ROUTE = '/cms_list_screen';
 export const CMS_WEBVIEW_ROUTE = '/cms_webview_screen';
@@ -225,6 +226,18 @@ export function CmsWebviewScreen({ args }: RouteProps) {
     }
     return decision;
   };
+
+  // a frame tells nothing of a failed host lookup: the page's address is asked for once to find out
+  useEffect(() => {
+    if (content.kind !== 'link') return;
+    let alive = true;
+    void probeWebPage(content.url, new URL(document.baseURI).origin, (url, init) => fetch(url, init)).then((result) => {
+      if (alive && result.kind === 'resourceError') setLoadFailed(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [content]);
 
   const hasContent = content.kind !== 'none';
   return (

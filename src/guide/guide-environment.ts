@@ -30,7 +30,7 @@ import { LocalRepository } from '@/store/local-repository';
 import { GuideFiltersBloc } from './guide-filters-bloc';
 import type { GuideScreenDeps } from './guide-screen-state';
 import { guideTexts } from './guide-texts';
-import { probeMapPage, type MapCommand } from './map-bridge';
+import { probeWebPage, type MapCommand } from './map-bridge';
 
 /** The guide's dependencies over the app's services; `sendToMap` goes through the screen's bridge. */
 export function guideScreenDeps(
@@ -83,7 +83,7 @@ export function guideScreenDeps(
     dialogShown: (shown) => modalShownStream.emit(shown),
     closeFilterDialog,
     mapUrl,
-    probeMap: () => probeMapPage(mapUrl, new URL(document.baseURI).origin, (url, init) => fetch(url, init)),
+    probeMap: () => probeWebPage(mapUrl, new URL(document.baseURI).origin, (url, init) => fetch(url, init)),
     logWebViewError: (message, error, reason) => void logWebViewErrorOncePerDay(message, error, reason),
   };
 }

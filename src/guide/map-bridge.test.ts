@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { autoMapCommand, buildMapPayload, MapPageBridge, parseMapPageMessage, probeMapPage, readMapUrl, type FetchLike, type MapCommand } from './map-bridge';
+import { autoMapCommand, buildMapPayload, MapPageBridge, parseMapPageMessage, probeWebPage, readMapUrl, type FetchLike, type MapCommand } from './map-bridge';
 import { attractionRow } from './testing';
 
 class FakeFrame {
@@ -89,7 +89,7 @@ describe('map page bridge', () => {
     ['no connection', 'https://maps.example/p', new TypeError('Failed to fetch'), 'resourceError'],
   ])('a look at the map address: %s', async (_name, mapUrl, answer, kind) => {
     const modes: string[] = [];
-    const result = await probeMapPage(mapUrl, 'http://app.example', async (_url, init) => {
+    const result = await probeWebPage(mapUrl, 'http://app.example', async (_url, init) => {
       modes.push(init.mode);
       if (answer instanceof Error) throw answer;
       return answer;

@@ -139,10 +139,10 @@ export type MapProbeResult =
 export type FetchLike = (url: string, init: { method: string; mode: RequestMode; cache: RequestCache; credentials: RequestCredentials }) => Promise<{ ok: boolean; status: number; type: string; statusText: string }>;
 
 /**
- * Asks for the map address the frame loads, since a frame tells nothing of HTTP or network errors. A page
+ * Asks for the address a frame loads, since a frame tells nothing of HTTP or network errors. A page
  * of another origin only answers opaquely: there only a failed connection counts.
  */
-export async function probeMapPage(mapUrl: string, appOrigin: string, fetchFn: FetchLike): Promise<MapProbeResult> {
+export async function probeWebPage(mapUrl: string, appOrigin: string, fetchFn: FetchLike): Promise<MapProbeResult> {
   const sameOrigin = new URL(mapUrl).origin === appOrigin;
   try {
     const response = await fetchFn(mapUrl, { method: 'GET', mode: sameOrigin ? 'same-origin' : 'no-cors', cache: 'no-store', credentials: 'omit' });
