@@ -16,8 +16,7 @@ import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/rep
 import { LocalRepository } from '@/store/local-repository';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import { AttractionDetailBloc } from './attraction-detail-bloc';
-import { detailUpdateDigits, favouriteEvent, isShowable, openAttractionOnMap } from './attraction-details-logic';
-import { isRequestedLike } from './attraction-like-bloc';
+import { confirmedLikeOf, detailReplyStep, detailUpdateDigits, favouriteEvent, isNotAvailable, isShowable, openAttractionOnMap, requestedMarkFor } from './attraction-details-logic';
 import { AttractionLikeListBloc } from './attraction-like-list-bloc';
 import { buildAttractionTimeInfo } from './attraction-time-info';
 import { HtmlContentFrame } from './components/HtmlContentFrame';
@@ -76,39 +75,34 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   }, [reloadFromStore]);
 
   useBlocListener(detailBloc, (state) => {
-    if (state.isLoading) {
+    const step = detailReplyStep(state);
+    if (step.kind === 'showLoader') {
       showLoadingOverlay();
       return;
     }
     hideLoaderIfIdle();
-    if (state.message !== '') {
-      showMessageDialog(state.message);
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || reply === undefined) return;
-    if (reply.statusCode === 200 && reply.data !== null) {
+    if (step.kind === 'error') showMessageDialog(step.message);
+    else if (step.kind === 'message') showMessageDialog(step.text);
+    else if (step.kind === 'store') {
       void local
-        .putAttractionKeepingFavouriteInStore(reply.data)
-        .then(() => local.getAttractionById(reply.data?.attractionId ?? 0))
+        .putAttractionKeepingFavouriteInStore(step.record)
+        .then(() => local.getAttractionById(step.record.attractionId ?? 0))
         .then((stored) => (stored === null ? undefined : show(stored)))
         .catch((error: unknown) => recordNonFatal(error, 'store attraction detail'));
-    } else if (reply.statusCode !== 404) {
-      showMessageDialog(reply.message ?? '');
     }
   });
 
   useBlocListener(likeBloc, (state) => {
+    const ownId = attraction?.attractionId ?? 0;
     if (state.isLoading) {
-      // only a like of this page's attraction flips its button (a page below may be another attraction's)
-      if (isRequestedLike(state.data) && state.data.attractionId === (attraction?.attractionId ?? 0)) setIsLike(state.data.isLike);
+      // only a like of this page's attraction flips its button (a page below may show another one)
+      const requested = requestedMarkFor(state, ownId);
+      if (requested !== null) setIsLike(requested);
       return;
     }
     hideLoaderIfIdle();
-    const reply = state.data;
-    if (state.isSuccess && reply !== undefined && 'statusCode' in reply && reply.statusCode === 200) {
-      void local.getAttractionById(reply.result?.attractionId ?? 0).then((stored) => setIsLike(stored?.isLike === true));
-    }
+    const confirmed = confirmedLikeOf(state, ownId);
+    if (confirmed !== null) void local.getAttractionById(confirmed).then((stored) => setIsLike(stored?.isLike === true));
   });
 
   useBlocListener(likeListBloc, () => void reloadFromStore().catch((error: unknown) => recordNonFatal(error, 'reloadAttractionFromStore')));
@@ -123,7 +117,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
     }
   }, [attraction]);
 
-  const notAvailable = !detailState.isLoading && detailState.isSuccess && detailState.data?.statusCode === 404;
+  const notAvailable = isNotAvailable(detailState);
   const info = attraction === null ? null : { ...buildAttractionTimeInfo(attraction, { showsCategoryId: showsCategoryId() }), isLike };
 
   const toggleFavourite = () => {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NavStack, type RouteTable } from '@/common/navigation';
-import { favouriteEvent, isShowable, openAttractionOnMap } from './attraction-details-logic';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { confirmedLikeOf, detailReplyStep, favouriteEvent, isNotAvailable, isShowable, openAttractionOnMap, requestedMarkFor } from './attraction-details-logic';
+import type { AttractionDetailReply } from './attraction-detail-bloc';
+import type { LikeStateData } from './attraction-like-bloc';
 import { attractionRow } from './testing';
 
 const page = () => null;
@@ -37,5 +40,31 @@ describe('attraction details', () => {
     expect(fromHome.entries.map((e) => e.name)).toEqual(['/home_screen', '/guide_screen']);
     expect(fromHome.top.args).toEqual({ category_id: 102, isServiceAmenities: true, is_linking_category: false, is_single_pin: true, linkingCategoryId: null });
     expect(shown).toEqual([101, 102]);
+  });
+
+  const reply = (statusCode: number, data: ReturnType<typeof attractionRow> | null = null, message: string | null = null): AttractionDetailReply => ({
+    statusCode, message, messageKey: null, customCode: null, data, result: null,
+  });
+  const detail = (values: Partial<BaseScreenState<AttractionDetailReply>>): BaseScreenState<AttractionDetailReply> => ({ message: '', isLoading: false, isSuccess: false, ...values });
+
+  it.each<[string, BaseScreenState<AttractionDetailReply>, string, boolean]>([
+    ['loading', detail({ isLoading: true }), 'showLoader', false],
+    ['an error', detail({ message: 'No connection' }), 'error', false],
+    ['a 200 with the attraction', detail({ isSuccess: true, data: reply(200, attractionRow({ attractionId: 5 })) }), 'store', false],
+    ['a 200 without it', detail({ isSuccess: true, data: reply(200) }), 'none', false],
+    ['a 404', detail({ isSuccess: true, data: reply(404) }), 'none', true],
+    ['a 500', detail({ isSuccess: true, data: reply(500, null, 'Busy') }), 'message', false],
+  ])('a detail state of %s: %s, not available %s', (_name, state, kind, notAvailable) => {
+    expect([detailReplyStep(state).kind, isNotAvailable(state)]).toEqual([kind, notAvailable]);
+  });
+
+  it('follows only likes of its own attraction', () => {
+    const sending = (attractionId: number, isLike: boolean): BaseScreenState<LikeStateData> => ({ message: '', isLoading: true, isSuccess: false, data: { attractionId, isLike } });
+    const confirmed = (attractionId: number, statusCode = 200): BaseScreenState<LikeStateData> => ({
+      message: '', isLoading: false, isSuccess: true,
+      data: { statusCode, message: null, messageKey: null, customCode: null, data: null, result: { attractionId, isLike: true } },
+    });
+    expect([requestedMarkFor(sending(5, false), 5), requestedMarkFor(sending(6, true), 5)]).toEqual([false, null]);
+    expect([confirmedLikeOf(confirmed(5), 5), confirmedLikeOf(confirmed(6), 5), confirmedLikeOf(confirmed(5, 500), 5)]).toEqual([5, null, null]);
   });
 });

@@ -2,7 +2,10 @@
 import { digitsOnly } from '@/api/endpoints/guide';
 import type { NavStack } from '@/common/navigation';
 import type { LocalRepository } from '@/store/local-repository';
+import type { BaseScreenState } from '@/common/base-screen-state';
 import type { GetAttractionListResponse } from '@/store/records/content';
+import type { AttractionDetailReply } from './attraction-detail-bloc';
+import { isRequestedLike, type LikeStateData } from './attraction-like-bloc';
 import { analyticsTitle, GUIDE_ROUTE } from './guide-screen-state';
 import { guideTexts } from './guide-texts';
 import { guideValues } from './guide-values';
@@ -53,4 +56,44 @@ export function openAttractionOnMap(
     });
   }
   showSingleAttraction(attractionId);
+}
+
+export type DetailReplyStep =
+  | { kind: 'showLoader' }
+  | { kind: 'error'; message: string }
+  | { kind: 'store'; record: GetAttractionListResponse }
+  | { kind: 'message'; text: string }
+  | { kind: 'none' };
+
+/** What the page does with a state of its detail holder: a 200 is stored and shown, a 404 shows the not-available view. */
+export function detailReplyStep(state: BaseScreenState<AttractionDetailReply>): DetailReplyStep {
+  if (state.isLoading) return { kind: 'showLoader' };
+  if (state.message !== '') return { kind: 'error', message: state.message };
+  const reply = state.data;
+  if (!state.isSuccess || reply === undefined) return { kind: 'none' };
+  if (reply.statusCode === 200) return reply.data === null ? { kind: 'none' } : { kind: 'store', record: reply.data };
+  if (reply.statusCode === 404) return { kind: 'none' };
+  return { kind: 'message', text: reply.message ?? '' };
+}
+
+/** The not-available view: while the page's own holder last answered 404. */
+export function isNotAvailable(state: BaseScreenState<AttractionDetailReply>): boolean {
+  return !state.isLoading && state.isSuccess && state.data?.statusCode === 404;
+}
+
+/**
+ * The favourite button while a like is being sent: the requested mark when it is this attraction's,
+ * else null (a like of another attraction leaves the button alone).
+ */
+export function requestedMarkFor(state: BaseScreenState<LikeStateData>, attractionId: number): boolean | null {
+  if (!state.isLoading || !isRequestedLike(state.data) || state.data.attractionId !== attractionId) return null;
+  return state.data.isLike;
+}
+
+/** After a confirmed like of this attraction (StatusCode 200), the id whose stored mark the button takes; else null. */
+export function confirmedLikeOf(state: BaseScreenState<LikeStateData>, attractionId: number): number | null {
+  const reply = state.data;
+  if (state.isLoading || !state.isSuccess || reply === undefined || isRequestedLike(reply) || reply.statusCode !== 200) return null;
+  const id = reply.result?.attractionId ?? 0;
+  return id === attractionId ? id : null;
 }
