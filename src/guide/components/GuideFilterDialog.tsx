@@ -23,7 +23,7 @@ export function GuideFilterDialog({ group, tickedAtFirst, onShow, onClose }: Gui
   const showWord = guideText('str_show', 'Show');
   const buttonText = (group.filterButtonText ?? '').split('Show').join(showWord);
   return (
-    <div data-testid="guide-filter-dialog" style={{ background: '#fff', borderRadius: 8, padding: s.w(4), position: 'relative' }}>
+    <div data-testid="guide-filter-dialog" style={{ background: '#fff', borderRadius: 8, padding: s.w(4), position: 'relative', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
       <button type="button" aria-label="close" data-testid="filter-dialog-close" onClick={onClose} style={{ position: 'absolute', top: 4, left: 4, background: 'none', border: 'none', padding: 0 }}>
         <img src="assets/images/icon_popup_close.png" alt="" width={s.w(6)} height={s.w(6)} />
       </button>
