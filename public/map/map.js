@@ -25,7 +25,7 @@
     var maxLng = Math.max.apply(null, valid.map(function (p) { return p.lng; }));
     return points.map(function (p, i) {
       if (!isFinite(p.lat) || !isFinite(p.lng)) return { x: 10 + ((i * 17) % 80), y: 20 + ((i * 23) % 70) };
-      var x = maxLng === minLng ? 50 : 10 + ((p.lng - minLng) / (maxLng - minLng)) * 80;
+      var x = maxLng === minLng ? 50 : 18 + ((p.lng - minLng) / (maxLng - minLng)) * 64;
       var y = maxLat === minLat ? 50 : 15 + ((maxLat - p.lat) / (maxLat - minLat)) * 75;
       return { x: x, y: y };
     });
