@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { networkStateStream } from '@/app/app-signals';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
@@ -12,6 +13,8 @@ const PRIMARY_BLUE = '#0368D9';
 function EntryIcon({ path, height }: { path: string; height: number }) {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [path]);
+  // an icon that failed offline is asked for again once the network is back
+  useEffect(() => networkStateStream.subscribe((online) => online === true && setFailed(false)), []);
   if (path === '' || failed) return <div style={{ height }} />;
   return <img src={fullImageUrl(path)} alt="" onError={() => setFailed(true)} style={{ height, maxWidth: '100%', objectFit: 'contain' }} />;
 }
