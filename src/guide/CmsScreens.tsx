@@ -64,19 +64,19 @@ function useCategoryArgs(args: RouteProps['args'], route: string) {
 }
 
 /** Shared start of both content screens: texts, screen view, host title; gives the Common texts. */
-function useContentScreenStart(title: string, defaultTitle: string): Common | null {
+function useContentScreenStart(screenClass: string, title: string, defaultTitle: string): Common | null {
   const [common, setCommon] = useState<Common | null>(null);
   useEffect(() => {
     let mounted = true;
     void get(LocalRepository)
       .readCommonTexts()
       .then((texts) => mounted && setCommon(texts));
-    logScreenView('CmsScreen', defaultTitle);
+    logScreenView(screenClass, defaultTitle);
     hostScreen.current?.setHostTitle(title);
     return () => {
       mounted = false;
     };
-  }, [title, defaultTitle]);
+  }, [screenClass, title, defaultTitle]);
   return common;
 }
 
@@ -84,7 +84,7 @@ function useContentScreenStart(title: string, defaultTitle: string): Common | nu
 export function CmsListScreen({ args }: RouteProps) {
   const s = useScreenSize();
   const a = useCategoryArgs(args, CMS_LIST_ROUTE);
-  const common = useContentScreenStart(a.title, a.defaultTitle);
+  const common = useContentScreenStart('CmsListScreen', a.title, a.defaultTitle);
   const bloc = useProvidedBloc(CmsListBloc);
   const local = useMemo(() => get(LocalRepository), []);
   const isCurrent = useIsCurrentRoute();
@@ -168,7 +168,7 @@ export function CmsListScreen({ args }: RouteProps) {
 /** One content page: its HTML in a script-free frame, or its web address. */
 export function CmsWebviewScreen({ args }: RouteProps) {
   const a = useCategoryArgs(args, CMS_WEBVIEW_ROUTE);
-  const common = useContentScreenStart(a.title, a.defaultTitle);
+  const common = useContentScreenStart('CmsWebviewScreen', a.title, a.defaultTitle);
   const bloc = useProvidedBloc(CmsListBloc);
   const local = useMemo(() => get(LocalRepository), []);
   const isCurrent = useIsCurrentRoute();
