@@ -188,10 +188,23 @@ function detailButtonStyle(gap: number): CSSProperties {
   return { display: 'flex', alignItems: 'center', justifyContent: 'center', gap, padding: `${gap}px`, background: '#fff', border: '1px solid #e7e7e7', borderRadius: 6, color: '#10131D' };
 }
 
-/** The main picture, fitted inside; a placeholder while there is none or when it fails. */
+/** The main picture, fitted inside; the placeholder while it loads, when there is none and when it fails. */
 function MainImage({ path, height }: { path: string; height: number }) {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [path]);
-  if (path === '' || failed) return <img data-testid="main-image-placeholder" src="assets/images/thumbnail_placeholder.png" alt="" style={{ width: '100%', height, display: 'block', objectFit: 'contain' }} />;
-  return <img src={fullImageUrl(path)} alt="" onError={() => setFailed(true)} style={{ width: '100%', display: 'block', objectFit: 'contain', minHeight: height, background: '#dfe6f3' }} />;
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useEffect(() => setState('loading'), [path]);
+  const placeholder = path === '' || state !== 'loaded';
+  return (
+    <>
+      {placeholder && <img data-testid="main-image-placeholder" src="assets/images/thumbnail_placeholder.png" alt="" style={{ width: '100%', height, display: 'block', objectFit: 'contain' }} />}
+      {path !== '' && state !== 'failed' && (
+        <img
+          src={fullImageUrl(path)}
+          alt=""
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ width: '100%', display: state === 'loaded' ? 'block' : 'none', objectFit: 'contain', minHeight: height }}
+        />
+      )}
+    </>
+  );
 }
