@@ -59,7 +59,11 @@ export function GuideScreen({ args }: RouteProps) {
     guide.start();
     void guide.onFirstFrame();
     void guide.checkMapPage().catch((error: unknown) => recordNonFatal(error, 'checkMapPage'));
-    return () => guide.dispose();
+    return () => {
+      // the dialog belongs to this page: it does not stay over the next one
+      filterDialog.close();
+      guide.dispose();
+    };
   }, [guide]);
 
   useBlocListener(useProvidedBloc(GuideFiltersBloc), (state) => {
