@@ -25,5 +25,6 @@ export {
   handleCmsLink,
   handleDescriptionLink,
   PAGE_HEIGHT_SCRIPT as pageHeightScript,
+  SYSTEM_FONT_FACES,
 } from './html-content';
 export { HtmlContentFrame } from './components/HtmlContentFrame';
