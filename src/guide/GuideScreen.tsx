@@ -93,7 +93,7 @@ export function GuideScreen({ args }: RouteProps) {
     <div data-testid="guide_screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '80vh', background: '#fff' }}>
       <GuideTopBar guide={guide} />
       <div style={{ position: 'relative', flex: 1, minHeight: s.w(120) }}>
-        <div style={{ position: 'absolute', inset: 0, visibility: listMode ? 'hidden' : 'visible' }}>
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: listMode ? 'hidden' : 'visible' }}>
           <MapFrame bridge={bridge} reloadCount={reloadCount} onLoaded={(isMap) => void guide.onMapPageFinished(isMap)} onMessage={(m) => void guide.onMapPageMessage(m)} />
           <div style={{ position: 'absolute', top: 0, right: s.w(5), display: 'flex', alignItems: 'flex-start', gap: 2 }}>
             {guide.hasFilters && guide.guideFilters[0] !== undefined && (
@@ -124,6 +124,7 @@ export function GuideScreen({ args }: RouteProps) {
             <div
               data-testid="map-card-area"
               aria-hidden={!guide.cardShown}
+              inert={!guide.cardShown}
               style={{
                 position: 'absolute',
                 left: 0,
@@ -133,7 +134,6 @@ export function GuideScreen({ args }: RouteProps) {
                 transform: guide.cardShown ? 'translateY(0)' : `translateY(calc(100% + ${(s.height * 5) / 100}px))`,
                 transition: 'transform 200ms ease',
                 pointerEvents: guide.cardShown ? 'auto' : 'none',
-                visibility: guide.cardShown || guide.pinSelected ? 'visible' : 'hidden',
               }}
             >
               <AttractionCard
