@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { enterAsGuest } from './support';
 
-test('a guest opens the guide, sees the rides and opens one attraction', async ({ page }) => {
+test('a guest opens the guide, sees the rides, opens one attraction and filters the map', async ({ page }) => {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await enterAsGuest(page);
@@ -24,5 +24,18 @@ test('a guest opens the guide, sees the rides and opens one attraction', async (
   await expect(details).toBeVisible({ timeout: 15_000 });
   await expect(details.getByTestId('attraction-title')).toHaveText('Dragon Coaster');
   await expect(details.getByTestId('attraction-description')).toContainText('wooden coaster');
+
+  // back on the map, the filter dialog: with "Wild" unticked only the mild ride keeps its pin
+  await page.getByTestId('app_bar_back').click();
+  await expect(guide).toBeVisible();
+  if (await list.isVisible()) await page.getByTestId('guide_button').click();
+  await guide.getByTestId('guide-filter-button').click();
+  const dialog = page.getByTestId('guide-filter-dialog');
+  await expect(dialog.getByTestId('filter-12')).toHaveAttribute('aria-checked', 'true');
+  await dialog.getByTestId('filter-12').click();
+  await dialog.getByTestId('filter-dialog-show').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(map.getByTestId('map-pin-102')).toBeVisible();
+  await expect(map.getByTestId('map-pin-101')).toHaveCount(0);
   expect(failures).toEqual([]);
 });
