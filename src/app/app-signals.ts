@@ -1,40 +1,12 @@
 import type { NetworkStateSink } from '@/api/connectivity';
 import { getRateLimitEventBus } from '@/api/rate-limiter';
-import { Signal } from '@/common/signal';
-import { getSecureStorageService } from '@/services/secure-storage-service';
+import { AppSignal } from '@/common/signal';
+import { accessTokenChangedStream, dialogClosedStream, modalShownStream } from '@/common/shared-streams';
 
-/** An app-wide broadcast stream that can be closed when the app is detached. */
-export class AppSignal<T> extends Signal<T> {
-  private closedFlag = false;
-
-  get isClosed(): boolean {
-    return this.closedFlag;
-  }
-
-  override subscribe(listener: (value: T) => void): () => void {
-    if (this.closedFlag) return () => {};
-    return super.subscribe(listener);
-  }
-
-  override emit(value: T): void {
-    if (!this.closedFlag) super.emit(value);
-  }
-
-  /** Ends every subscription; later emits are ignored. */
-  close(): void {
-    this.closedFlag = true;
-    this.clear();
-  }
-}
+export { AppSignal, accessTokenChangedStream, dialogClosedStream, modalShownStream };
 
 /** True: a mobile or Wi-Fi connection again; false: none. */
 export const networkStateStream = new AppSignal<boolean | null>();
-/** Screens announce a modal dialog or sheet going up (true) or away (false). */
-export const modalShownStream = new AppSignal<boolean | null>();
-/** The message dialog and the guide's pop-ups: false when one closes, true when the guide opens one. Never closed. */
-export const dialogClosedStream = modalShownStream;
-/** Saving or deleting the access token publishes true. */
-export const accessTokenChangedStream = new AppSignal<boolean>();
 /** The host loaded the text bundles of the current language. */
 export const languageTextsReloadedStream = new AppSignal<boolean | null>();
 /** The stored park opening or closing time changed. */
@@ -92,9 +64,6 @@ export const networkStateSink: NetworkStateSink = {
   publish: (connected) => networkStateStream.emit(connected),
   close: () => networkStateStream.close(),
 };
-
-// whoever listens to this stream imports this module, so the forwarding is in place before any listener
-getSecureStorageService().subscribeAccessTokenChanged(() => accessTokenChangedStream.emit(true));
 
 /**
  * Closes the app-wide streams when the app is detached. The network stream is closed with the

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { testApiClient } from '@/api/testing';
-import { registerSingleton, reset, serviceToken } from '@/app/locator';
+import { registerSingleton, reset, serviceToken } from '@/common/service-locator';
 import { appHolders } from './feature-services';
 
 class Counter {

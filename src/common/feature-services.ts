@@ -2,8 +2,8 @@
 import { MessageDialogGate } from '@/api/message-dialog-gate';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { sharedApiClient } from '@/api/shared-client';
-import { modalShownStream } from '@/app/app-signals';
-import { get, isRegistered, type LocatorKey, type ServiceLocator } from '@/app/locator';
+import { get, isRegistered, type LocatorKey, type ServiceLocator } from './service-locator';
+import { modalShownStream } from './shared-streams';
 import { generalFailureText } from '@/l10n/localized-text';
 import { CipherService, getCipherService } from '@/services/cipher-service';
 import { getPreferencesService, PreferencesService } from '@/services/preferences-service';

@@ -34,3 +34,27 @@ export class Signal<T> {
     this.listeners.clear();
   }
 }
+
+/** An app-wide broadcast stream that can be closed when the app is detached. */
+export class AppSignal<T> extends Signal<T> {
+  private closedFlag = false;
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  override subscribe(listener: (value: T) => void): () => void {
+    if (this.closedFlag) return () => {};
+    return super.subscribe(listener);
+  }
+
+  override emit(value: T): void {
+    if (!this.closedFlag) super.emit(value);
+  }
+
+  /** Ends every subscription; later emits are ignored. */
+  close(): void {
+    this.closedFlag = true;
+    this.clear();
+  }
+}

@@ -1,4 +1,4 @@
-import { dialogClosedStream } from '@/app/app-signals';
+import { dialogClosedStream } from '@/common/shared-streams';
 import { clock } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
 import { loadSelectedLanguageKeyValues } from '@/l10n';

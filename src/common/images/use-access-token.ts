@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { accessTokenChangedStream } from '@/app/app-signals';
+import { accessTokenChangedStream } from '@/common/shared-streams';
 import { getSecureStorageService } from '@/services/secure-storage-service';
 
 /** The stored member token with its "Bearer " prefix (empty when none), read again whenever it changes. */
