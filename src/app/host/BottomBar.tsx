@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AssetIcon } from '@/common/assets/AssetIcon';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { FONT_STACK } from '@/common/text/text-styles';
@@ -9,13 +10,22 @@ import { barTabs, type TabName } from './tab-indices';
 const selectedBlue = Colours.primary;
 const idleGrey = 0xffbfbfbf;
 
-const items: Record<TabName, { icon: ComponentType<ShellIconProps>; key: string; fallback: string }> = {
-  home: { icon: HomeIcon, key: 'menu_home', fallback: 'Home' },
-  ticket: { icon: TicketIcon, key: 'label_ticket', fallback: 'Ticket' },
-  guide: { icon: ListIcon, key: 'menu_guide', fallback: 'Guide' },
-  feedback: { icon: FeedbackIcon, key: 'menu_feedback', fallback: 'Feedback' },
-  profile: { icon: ProfileIcon, key: 'menu_profile', fallback: 'Profile' },
-  settings: { icon: SettingsIcon, key: 'str_Settings', fallback: 'Settings' },
+/** `idleTint` null: the picture's own colours while the tab is not selected. */
+interface BarItem {
+  icon: ComponentType<ShellIconProps>;
+  path: string;
+  idleTint: number | null;
+  key: string;
+  fallback: string;
+}
+
+const items: Record<TabName, BarItem> = {
+  home: { icon: HomeIcon, path: 'assets/images/bottombar_icon_home_unselected.svg', idleTint: null, key: 'menu_home', fallback: 'Home' },
+  ticket: { icon: TicketIcon, path: 'assets/images/ticket.svg', idleTint: idleGrey, key: 'label_ticket', fallback: 'Ticket' },
+  guide: { icon: ListIcon, path: 'assets/images/list_icon.svg', idleTint: Colours.white, key: 'menu_guide', fallback: 'Guide' },
+  feedback: { icon: FeedbackIcon, path: 'assets/images/bottombar_icon_feedback_unselected.svg', idleTint: null, key: 'menu_feedback', fallback: 'Feedback' },
+  profile: { icon: ProfileIcon, path: 'assets/images/bottombar_icon_profile_unselected.svg', idleTint: null, key: 'menu_profile', fallback: 'Profile' },
+  settings: { icon: SettingsIcon, path: 'assets/images/bottombar_icon_settings_unselected.svg', idleTint: null, key: 'str_Settings', fallback: 'Settings' },
 };
 
 const bundleOf: Record<TabName, 'language' | 'ticket' | 'feedback' | 'createProfile'> = {
@@ -54,6 +64,9 @@ export function BottomBar({ host }: { host: HostController }) {
         const selected = index === current;
         const isGuide = name === 'guide';
         const colour = isGuide ? Colours.white : selected ? selectedColour : idleGrey;
+        // the guide item keeps its white picture: the round button stands over it
+        const tint = isGuide ? Colours.white : selected ? selectedColour : item.idleTint;
+        const iconSize = size.w(5.5);
         return (
           <button
             key={name}
@@ -81,7 +94,7 @@ export function BottomBar({ host }: { host: HostController }) {
               color: argbToCss(0xff020313),
             }}
           >
-            <Icon size={size.w(5.5)} colour={colour} />
+            <AssetIcon path={item.path} width={iconSize} height={iconSize} tint={tint} fallback={<Icon size={iconSize} colour={colour} />} />
             <span>{host.deps.hostText(bundleOf[name], item.key, item.fallback)}</span>
           </button>
         );
@@ -111,7 +124,11 @@ export function BottomBar({ host }: { host: HostController }) {
           padding: 0,
         }}
       >
-        {host.guideListMode ? <MapIcon size={size.w(8)} colour={Colours.white} /> : <ListIcon size={size.w(8)} colour={Colours.white} />}
+        {host.guideListMode ? (
+          <AssetIcon path="assets/images/map_icon.svg" width={size.w(8)} height={size.w(8)} tint={Colours.white} fallback={<MapIcon size={size.w(8)} colour={Colours.white} />} />
+        ) : (
+          <AssetIcon path="assets/images/list_icon.svg" width={size.w(8)} height={size.w(8)} tint={Colours.white} fallback={<ListIcon size={size.w(8)} colour={Colours.white} />} />
+        )}
       </button>
     </nav>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { networkStateStream } from '@/app/app-signals';
+import { AssetIcon } from '@/common/assets/AssetIcon';
 import { BackIcon } from '@/common/components/icons';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
@@ -55,11 +56,11 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
       <div style={{ height: barHeight, background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center' }}>
         {showBack ? (
           <button type="button" aria-label="back" data-testid="app_bar_back" style={button} onClick={onAppBarBack}>
-            <BackIcon size={size.w(5)} />
+            <AssetIcon path="assets/images/back_icon.svg" width={size.w(5)} height={size.w(5)} fit="cover" fallback={<BackIcon size={size.w(5)} />} />
           </button>
         ) : (
           <button type="button" aria-label="menu" data-testid="app_bar_menu" style={button} onClick={onMenuTap}>
-            <MenuIcon size={size.w(6)} colour={Colours.white} />
+            <AssetIcon path="assets/images/icon_menu.svg" width={size.w(6)} height={size.w(6)} tint={Colours.white} fallback={<MenuIcon size={size.w(6)} colour={Colours.white} />} />
           </button>
         )}
         <div style={{ flex: 1, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
@@ -73,7 +74,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
         </div>
         {showBell ? (
           <button type="button" aria-label="notifications" data-testid="app_bar_bell" style={button} onClick={onBellTap}>
-            <BellIcon size={size.w(6)} colour={Colours.white} />
+            <AssetIcon path="assets/images/icon_notification.svg" width={size.w(6)} height={size.w(6)} fallback={<BellIcon size={size.w(6)} colour={Colours.white} />} />
           </button>
         ) : (
           <span style={{ width: size.w(12), flex: 'none' }} />

@@ -3,6 +3,7 @@ import { replaceRootStack } from '../navigation/root-actions';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '../text/colours';
 import { textStyleCss } from '../text/text-styles';
+import { AssetIcon } from '../assets/AssetIcon';
 import { BackIcon, CloseIcon } from './icons';
 
 export interface ScreenHeaderProps {
@@ -34,7 +35,11 @@ export function ScreenHeader({ title, showClose = false, onClose = null, onBack 
         aria-label={close ? 'close' : 'back'}
         data-testid={close ? 'screen-header-close' : 'screen-header-back'}
       >
-        {close ? <CloseIcon size={s.w(5)} /> : <BackIcon size={s.w(5)} />}
+        {close ? (
+          <AssetIcon path="assets/images/close_outline.svg" width={s.w(5)} height={s.w(5)} fallback={<CloseIcon size={s.w(5)} />} />
+        ) : (
+          <AssetIcon path="assets/images/back_icon.svg" width={s.w(5)} height={s.w(5)} fallback={<BackIcon size={s.w(5)} />} />
+        )}
       </button>
       <h1 style={{ flex: 1, margin: 0, textAlign: 'center', ...textStyleCss({ colour: Colours.white, weight: 600, size: s.font(15) }) }}>{title}</h1>
       <span style={{ width: slot, flex: 'none' }} />

@@ -1,6 +1,7 @@
 import type { MessageDialogView } from '../overlay/overlay-model';
 import { LinkifiedText } from '../components/LinkifiedText';
 import { AppButton } from '../components/AppButton';
+import { AssetIcon } from '../assets/AssetIcon';
 import { CheckmarkCircleIcon, CloseCircleIcon } from '../components/icons';
 import { StyledText } from '../components/StyledText';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
@@ -17,7 +18,13 @@ export function MessageDialog({ view }: { view: MessageDialogView }) {
   return (
     <div role="dialog" aria-modal="true" style={dialogFrameCss(s, Colours.dialogGrey)} className="zt-dialog-scroll" data-testid="message-dialog">
       <div style={{ padding: `${s.w(5)}px ${s.w(5)}px ${s.w(3)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        {view.showIcon ? view.isSuccess ? <CheckmarkCircleIcon size={s.w(10)} /> : <CloseCircleIcon size={s.w(10)} /> : null}
+        {view.showIcon ? (
+          view.isSuccess ? (
+            <AssetIcon path="assets/images/checkmark_circle.svg" width={s.w(10)} height={s.w(10)} testId="icon-success" fallback={<CheckmarkCircleIcon size={s.w(10)} testId={null} />} />
+          ) : (
+            <AssetIcon path="assets/images/close_circle.svg" width={s.w(10)} height={s.w(10)} testId="icon-failure" fallback={<CloseCircleIcon size={s.w(10)} testId={null} />} />
+          )
+        ) : null}
         {view.showTitle ? (
           <StyledText text={view.title} textAlign="center" style={derive(blackBoldTextStyle(), { colour: Colours.darkGrey, size: s.font(16) })} testId="message-dialog-title" />
         ) : null}
