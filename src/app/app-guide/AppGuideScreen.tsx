@@ -5,7 +5,7 @@ import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { derive, whiteBoldTextStyle } from '@/common/text/text-styles';
 import { getPreferencesService } from '@/services/preferences-service';
 import { logScreenView } from '@/services/reporting';
-import { appGuideButtonLabel, appGuidePages, finishAppGuide, nearestPage } from './app-guide';
+import { appGuideButtonLabel, appGuidePages, dotMoveCurve, dotMoveMs, finishAppGuide, nearestPage } from './app-guide';
 
 /** Four pictures that introduce the app; its one button marks the guide as seen. */
 export function AppGuideScreen() {
@@ -27,9 +27,25 @@ export function AppGuideScreen() {
     // the page counts as changed once it has settled
     if (Math.abs(element.scrollLeft - page * element.clientWidth) < 2) setCurrentPage(page);
   };
+  const animation = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(animation.current), []);
+  // a dot moves the pages in 500 ms along the guide's curve; snapping waits until the move ends
   const goTo = (page: number) => {
     const element = pager.current;
-    element?.scrollTo({ left: page * element.clientWidth, behavior: 'smooth' });
+    if (!element) return;
+    cancelAnimationFrame(animation.current);
+    const from = element.scrollLeft;
+    const to = page * element.clientWidth;
+    let startedAt: number | null = null;
+    element.style.scrollSnapType = 'none';
+    const step = (time: number) => {
+      startedAt ??= time;
+      const progress = Math.min(1, (time - startedAt) / dotMoveMs);
+      element.scrollLeft = from + (to - from) * dotMoveCurve(progress);
+      if (progress < 1) animation.current = requestAnimationFrame(step);
+      else element.style.scrollSnapType = 'x mandatory';
+    };
+    animation.current = requestAnimationFrame(step);
   };
   const finish = () => void finishAppGuide({ writeFirstTimeLaunch: (v) => getPreferencesService().writeFirstTimeLaunch(v), openWelcome: () => void navigator.pushReplacement('/welcome_screen') });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appGuideButtonLabel, finishAppGuide, nearestPage } from './app-guide';
+import { appGuideButtonLabel, dotMoveCurve, finishAppGuide, nearestPage } from './app-guide';
 
 describe('app guide', () => {
   it.each<[number, string]>([
@@ -18,5 +18,14 @@ describe('app guide', () => {
     const log: string[] = [];
     await finishAppGuide({ writeFirstTimeLaunch: async (v) => void log.push(`flag ${String(v)}`), openWelcome: () => log.push('welcome') });
     expect(log).toEqual(['flag false', 'welcome']);
+  });
+});
+
+describe('dot move curve', () => {
+  it('starts and ends on the pages and eases in between', () => {
+    expect(dotMoveCurve(0)).toBe(0);
+    expect(dotMoveCurve(1)).toBe(1);
+    expect(dotMoveCurve(0.5)).toBeCloseTo(0.8024, 3);
+    expect(dotMoveCurve(0.25)).toBeCloseTo(0.4085, 3);
   });
 });

@@ -5,9 +5,28 @@ import { FONT_STACK } from '@/common/text/text-styles';
 import { appTexts } from '@/l10n';
 import { runFirstLaunchChecks, splashDestination } from './splash-flow';
 import { splashEnvironment } from './splash-environment';
-import { type SplashPhase, SplashTimeline } from './splash-timeline';
+import { type SplashPhase, SplashTimeline, sweepDurationMs, sweepGradientCss, sweepTopAt } from './splash-timeline';
 
-const gradientColours = '#1D307D, #1D347F, #2A60C2';
+const colours = ['#1D307D', '#1D347F', '#2A60C2'] as const;
+const gradientColours = colours.join(', ');
+
+/** The moving gradient of the second phase, redrawn on every frame of its 1.5 s run. */
+function SweepLayer() {
+  const [top, setTop] = useState(() => sweepTopAt(0));
+  useEffect(() => {
+    let frame = 0;
+    let startedAt: number | null = null;
+    const step = (time: number) => {
+      startedAt ??= time;
+      const elapsed = time - startedAt;
+      setTop(sweepTopAt(elapsed));
+      if (elapsed < sweepDurationMs) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <div data-testid="splash_sweep" style={{ position: 'absolute', inset: 0, background: sweepGradientCss(top, colours) }} />;
+}
 
 /** The first page: runs the first-launch work behind its animation, then replaces itself. */
 export function SplashScreen() {
@@ -51,7 +70,7 @@ export function SplashScreen() {
   return (
     <div data-testid="splash_screen" data-phase={phase} style={{ position: 'relative', minHeight: '100vh', background: '#fff', overflow: 'hidden' }}>
       <div style={{ ...full, opacity: stillGradient ? 1 : 0, transition: 'opacity 200ms ease', background: `linear-gradient(to bottom, ${gradientColours})` }} />
-      {phase === 'sweep' ? <div className="zt-splash-sweep" style={{ ...full, background: `linear-gradient(to bottom, ${gradientColours})` }} /> : null}
+      {phase === 'sweep' ? <SweepLayer /> : null}
       <div style={{ ...full, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span
           data-asset="assets/lottie/splash_screen.json"
@@ -60,7 +79,6 @@ export function SplashScreen() {
           {appTexts.textAppName.toUpperCase()}
         </span>
       </div>
-      <style>{'@keyframes zt-splash-sweep{from{transform:translateY(12.5%)}to{transform:translateY(-62.5%)}}.zt-splash-sweep{height:200%;animation:zt-splash-sweep 1.5s linear forwards}'}</style>
     </div>
   );
 }

@@ -88,3 +88,24 @@ export class SplashTimeline {
     this.deps.leave();
   }
 }
+
+export const sweepDurationMs = 1500;
+const sweepFrom = 0.25;
+const sweepTo = -1.25;
+
+/** The vertical alignment (-1 top, 1 bottom) where the moving gradient begins, `elapsedMs` into the sweep. */
+export function sweepTopAt(elapsedMs: number): number {
+  const t = Math.min(1, Math.max(0, elapsedMs / sweepDurationMs));
+  return sweepFrom + (sweepTo - sweepFrom) * t;
+}
+
+/**
+ * The CSS of the three-colour gradient running from alignment `top` to the bottom centre: above its
+ * start the first colour holds (the gradient is clamped), and its start may lie above the box.
+ */
+export function sweepGradientCss(top: number, colours: readonly [string, string, string]): string {
+  const start = ((top + 1) / 2) * 100;
+  const middle = (start + 100) / 2;
+  const pct = (value: number) => `${Number(value.toFixed(3))}%`;
+  return `linear-gradient(to bottom, ${colours[0]} ${pct(start)}, ${colours[1]} ${pct(middle)}, ${colours[2]} 100%)`;
+}

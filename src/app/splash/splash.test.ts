@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '@/platform/clock/memory';
 import { resetForFirstLaunch, runFirstLaunchChecks, splashDestination, type SplashChecksDeps } from './splash-flow';
-import { remainingMinimumMs, SplashTimeline } from './splash-timeline';
+import { remainingMinimumMs, SplashTimeline, sweepGradientCss, sweepTopAt } from './splash-timeline';
 import { loadedMemoryPreferences } from '@/services/testing';
 
 async function preferences() {
@@ -182,5 +182,14 @@ describe('splash timeline', () => {
     t.line.dispose();
     t.clock.advance(10_000);
     expect(t.left()).toBe(0);
+  });
+});
+
+describe('splash sweep', () => {
+  it('moves the gradient start from a quarter below the middle to above the top in 1.5 s, clamping before it', () => {
+    expect([0, 750, 1500, 3000].map(sweepTopAt)).toEqual([0.25, -0.5, -1.25, -1.25]);
+    const colours = ['#111111', '#222222', '#333333'] as const;
+    expect(sweepGradientCss(0.25, colours)).toBe('linear-gradient(to bottom, #111111 62.5%, #222222 81.25%, #333333 100%)');
+    expect(sweepGradientCss(-1.25, colours)).toBe('linear-gradient(to bottom, #111111 -12.5%, #222222 43.75%, #333333 100%)');
   });
 });
