@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import { ForceUpdateFlow, requiredBuildOf, type ForceUpdateDeps } from './force-update-flow';
+import { isUpdateRequired } from '@/app/splash/splash-flow';
 
 type Reply = { statusCode: number | null; message: string | null };
 
@@ -64,5 +65,18 @@ describe('force update', () => {
     await offline.flow.fetchAppInfoWhenConnected();
     expect([online.log, offline.log]).toEqual([['fetch'], ['noInternet']]);
     expect(requiredBuildOf(' 42 ')).toBe(42);
+  });
+});
+
+describe('version gate', () => {
+  it.each<[string, number, boolean]>([
+    ['119', 120, true],
+    ['120', 120, false],
+    [' 121 ', 120, false],
+    ['119', 0, false],
+    ['1.2', 120, false],
+    ['', 120, false],
+  ])('installed build %j against required %d: update required %s', (build, required, expected) => {
+    expect(isUpdateRequired(build, required)).toBe(expected);
   });
 });

@@ -3,6 +3,7 @@ import { RemoteRepository } from '@/api/remote-data-source';
 import { ProfileDetailsBloc } from '@/account/profile-details-bloc';
 import { filtersReloadedStream, sideMenuReloadedStream } from '@/app/app-signals';
 import { onSettingsState, SettingsBloc, type SettingsReactionDeps } from '@/app/app-info';
+import { installedBuild } from '@/app/splash/splash-flow';
 import { createSettingsPasses } from '@/services/settings-service';
 import { keptLimits } from '@/services/setting-limits';
 import { renewHostKeys, replaceRootStack, rootNavigatorKey } from '@/common/navigation';
@@ -121,7 +122,8 @@ export function listenToHostRefreshes(host: HostController): () => void {
       reportUncaught: reportNonFatal,
     }),
     now: () => clock.now(),
-    installedBuildNumber: async () => Number.parseInt(deviceInfoPlatform.packageInfo().buildNumber, 10) || 0,
+    // the same reading as the splash's gate: a build text that is no number never forces an update
+    installedBuildNumber: async () => installedBuild(deviceInfoPlatform.packageInfo().buildNumber),
     showErrorMessage: (message) => showMessageDialog(message),
     hideLoaderIfIdle: () => hideLoaderIfIdle(),
     reopenHost: () => {
