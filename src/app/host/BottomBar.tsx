@@ -1,10 +1,8 @@
-import type { ComponentType } from 'react';
 import { AssetIcon } from '@/common/assets/AssetIcon';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { FONT_STACK } from '@/common/text/text-styles';
 import type { HostController } from './host-controller';
-import { FeedbackIcon, HomeIcon, ListIcon, MapIcon, ProfileIcon, SettingsIcon, TicketIcon, type ShellIconProps } from './shell-icons';
 import { barTabs, type TabName } from './tab-indices';
 
 const selectedBlue = Colours.primary;
@@ -12,7 +10,6 @@ const idleGrey = 0xffbfbfbf;
 
 /** `idleTint` null: the picture's own colours while the tab is not selected. */
 interface BarItem {
-  icon: ComponentType<ShellIconProps>;
   path: string;
   idleTint: number | null;
   key: string;
@@ -20,12 +17,12 @@ interface BarItem {
 }
 
 const items: Record<TabName, BarItem> = {
-  home: { icon: HomeIcon, path: 'assets/images/bottombar_icon_home_unselected.svg', idleTint: null, key: 'menu_home', fallback: 'Home' },
-  ticket: { icon: TicketIcon, path: 'assets/images/ticket.svg', idleTint: idleGrey, key: 'label_ticket', fallback: 'Ticket' },
-  guide: { icon: ListIcon, path: 'assets/images/list_icon.svg', idleTint: Colours.white, key: 'menu_guide', fallback: 'Guide' },
-  feedback: { icon: FeedbackIcon, path: 'assets/images/bottombar_icon_feedback_unselected.svg', idleTint: null, key: 'menu_feedback', fallback: 'Feedback' },
-  profile: { icon: ProfileIcon, path: 'assets/images/bottombar_icon_profile_unselected.svg', idleTint: null, key: 'menu_profile', fallback: 'Profile' },
-  settings: { icon: SettingsIcon, path: 'assets/images/bottombar_icon_settings_unselected.svg', idleTint: null, key: 'str_Settings', fallback: 'Settings' },
+  home: { path: 'assets/images/bottombar_icon_home_unselected.svg', idleTint: null, key: 'menu_home', fallback: 'Home' },
+  ticket: { path: 'assets/images/ticket.svg', idleTint: idleGrey, key: 'label_ticket', fallback: 'Ticket' },
+  guide: { path: 'assets/images/list_icon.svg', idleTint: Colours.white, key: 'menu_guide', fallback: 'Guide' },
+  feedback: { path: 'assets/images/bottombar_icon_feedback_unselected.svg', idleTint: null, key: 'menu_feedback', fallback: 'Feedback' },
+  profile: { path: 'assets/images/bottombar_icon_profile_unselected.svg', idleTint: null, key: 'menu_profile', fallback: 'Profile' },
+  settings: { path: 'assets/images/bottombar_icon_settings_unselected.svg', idleTint: null, key: 'str_Settings', fallback: 'Settings' },
 };
 
 const bundleOf: Record<TabName, 'language' | 'ticket' | 'feedback' | 'createProfile'> = {
@@ -60,10 +57,8 @@ export function BottomBar({ host }: { host: HostController }) {
     >
       {tabs.map((name, index) => {
         const item = items[name];
-        const Icon = item.icon;
         const selected = index === current;
         const isGuide = name === 'guide';
-        const colour = isGuide ? Colours.white : selected ? selectedColour : idleGrey;
         // the guide item keeps its white picture: the round button stands over it
         const tint = isGuide ? Colours.white : selected ? selectedColour : item.idleTint;
         const iconSize = size.w(5.5);
@@ -94,7 +89,7 @@ export function BottomBar({ host }: { host: HostController }) {
               color: argbToCss(0xff020313),
             }}
           >
-            <AssetIcon path={item.path} width={iconSize} height={iconSize} tint={tint} fallback={<Icon size={iconSize} colour={colour} />} />
+            <AssetIcon path={item.path} width={iconSize} height={iconSize} tint={tint} />
             <span>{host.deps.hostText(bundleOf[name], item.key, item.fallback)}</span>
           </button>
         );
@@ -125,9 +120,9 @@ export function BottomBar({ host }: { host: HostController }) {
         }}
       >
         {host.guideListMode ? (
-          <AssetIcon path="assets/images/map_icon.svg" width={size.w(8)} height={size.w(8)} tint={Colours.white} fallback={<MapIcon size={size.w(8)} colour={Colours.white} />} />
+          <AssetIcon path="assets/images/map_icon.svg" width={size.w(8)} height={size.w(8)} tint={Colours.white} />
         ) : (
-          <AssetIcon path="assets/images/list_icon.svg" width={size.w(8)} height={size.w(8)} tint={Colours.white} fallback={<ListIcon size={size.w(8)} colour={Colours.white} />} />
+          <AssetIcon path="assets/images/list_icon.svg" width={size.w(8)} height={size.w(8)} tint={Colours.white} />
         )}
       </button>
     </nav>

@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { networkStateStream } from '@/app/app-signals';
 import { AssetIcon } from '@/common/assets/AssetIcon';
-import { BackIcon } from '@/common/components/icons';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { FONT_STACK } from '@/common/text/text-styles';
@@ -11,7 +10,6 @@ import { logScreenView } from '@/services/reporting';
 import { appBarButtonsFor, ConnectivityBanner } from './app-bar-model';
 import type { HostController } from './host-controller';
 import { HostRoutes } from './host-controller';
-import { BellIcon, MenuIcon } from './shell-icons';
 
 /** The host's top bar: menu or back at the left, logo or title, the bell, and the connectivity banner. */
 export function HostAppBar({ host, topRoute }: { host: HostController; topRoute: string | null }) {
@@ -56,11 +54,11 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
       <div style={{ height: barHeight, background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center' }}>
         {showBack ? (
           <button type="button" aria-label="back" data-testid="app_bar_back" style={button} onClick={onAppBarBack}>
-            <AssetIcon path="assets/images/back_icon.svg" width={size.w(5)} height={size.w(5)} fit="cover" fallback={<BackIcon size={size.w(5)} />} />
+            <AssetIcon path="assets/images/back_icon.svg" width={size.w(5)} height={size.w(5)} fit="cover" />
           </button>
         ) : (
           <button type="button" aria-label="menu" data-testid="app_bar_menu" style={button} onClick={onMenuTap}>
-            <AssetIcon path="assets/images/icon_menu.svg" width={size.w(6)} height={size.w(6)} tint={Colours.white} fallback={<MenuIcon size={size.w(6)} colour={Colours.white} />} />
+            <AssetIcon path="assets/images/icon_menu.svg" width={size.w(6)} height={size.w(6)} tint={Colours.white} />
           </button>
         )}
         <div style={{ flex: 1, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
@@ -74,7 +72,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
         </div>
         {showBell ? (
           <button type="button" aria-label="notifications" data-testid="app_bar_bell" style={button} onClick={onBellTap}>
-            <AssetIcon path="assets/images/icon_notification.svg" width={size.w(6)} height={size.w(6)} fallback={<BellIcon size={size.w(6)} colour={Colours.white} />} />
+            <AssetIcon path="assets/images/icon_notification.svg" width={size.w(6)} height={size.w(6)} />
           </button>
         ) : (
           <span style={{ width: size.w(12), flex: 'none' }} />

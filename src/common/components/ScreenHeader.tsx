@@ -4,7 +4,6 @@ import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '../text/colours';
 import { textStyleCss } from '../text/text-styles';
 import { AssetIcon } from '../assets/AssetIcon';
-import { BackIcon, CloseIcon } from './icons';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -36,9 +35,9 @@ export function ScreenHeader({ title, showClose = false, onClose = null, onBack 
         data-testid={close ? 'screen-header-close' : 'screen-header-back'}
       >
         {close ? (
-          <AssetIcon path="assets/images/close_outline.svg" width={s.w(5)} height={s.w(5)} fallback={<CloseIcon size={s.w(5)} />} />
+          <AssetIcon path="assets/images/close_outline.svg" width={s.w(5)} height={s.w(5)} />
         ) : (
-          <AssetIcon path="assets/images/back_icon.svg" width={s.w(5)} height={s.w(5)} fallback={<BackIcon size={s.w(5)} />} />
+          <AssetIcon path="assets/images/back_icon.svg" width={s.w(5)} height={s.w(5)} />
         )}
       </button>
       <h1 style={{ flex: 1, margin: 0, textAlign: 'center', ...textStyleCss({ colour: Colours.white, weight: 600, size: s.font(15) }) }}>{title}</h1>

@@ -4,7 +4,6 @@ import type { ConfirmDialogView } from '../overlay/overlay-model';
 import { appOverlay } from '../overlay/overlay-model';
 import { AssetIcon } from '../assets/AssetIcon';
 import { AppButton, AppOutlinedButton } from '../components/AppButton';
-import { QuestionIcon } from '../components/icons';
 import { StyledText } from '../components/StyledText';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours } from '../text/colours';
@@ -22,7 +21,7 @@ export function ConfirmDialog({ view, closeTop = () => appOverlay.closeTop() }: 
   return (
     <div role="dialog" aria-modal="true" style={dialogFrameCss(s, Colours.dialogGrey, view.shadowColour)} className="zt-dialog-scroll" data-testid="confirm-dialog">
       <div style={{ padding: s.w(5), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <AssetIcon path="assets/images/ic_question.svg" width={s.w(10)} height={s.w(10)} testId="icon-question" fallback={<QuestionIcon size={s.w(10)} testId={null} />} />
+        <AssetIcon path="assets/images/ic_question.svg" width={s.w(10)} height={s.w(10)} testId="icon-question" />
         {view.title ? <StyledText text={view.title} textAlign="center" style={derive(blackBoldTextStyle(), { size: s.font(16) })} /> : null}
         <div style={{ height: s.w(2) }} />
         <StyledText text={view.message} textAlign="center" style={derive(darkGreySemiBoldTextStyle(), { weight: 400 })} testId="confirm-dialog-message" />

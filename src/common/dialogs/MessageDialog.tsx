@@ -2,7 +2,6 @@ import type { MessageDialogView } from '../overlay/overlay-model';
 import { LinkifiedText } from '../components/LinkifiedText';
 import { AppButton } from '../components/AppButton';
 import { AssetIcon } from '../assets/AssetIcon';
-import { CheckmarkCircleIcon, CloseCircleIcon } from '../components/icons';
 import { StyledText } from '../components/StyledText';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours } from '../text/colours';
@@ -20,9 +19,9 @@ export function MessageDialog({ view }: { view: MessageDialogView }) {
       <div style={{ padding: `${s.w(5)}px ${s.w(5)}px ${s.w(3)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         {view.showIcon ? (
           view.isSuccess ? (
-            <AssetIcon path="assets/images/checkmark_circle.svg" width={s.w(10)} height={s.w(10)} testId="icon-success" fallback={<CheckmarkCircleIcon size={s.w(10)} testId={null} />} />
+            <AssetIcon path="assets/images/checkmark_circle.svg" width={s.w(10)} height={s.w(10)} testId="icon-success" />
           ) : (
-            <AssetIcon path="assets/images/close_circle.svg" width={s.w(10)} height={s.w(10)} testId="icon-failure" fallback={<CloseCircleIcon size={s.w(10)} testId={null} />} />
+            <AssetIcon path="assets/images/close_circle.svg" width={s.w(10)} height={s.w(10)} testId="icon-failure" />
           )
         ) : null}
         {view.showTitle ? (

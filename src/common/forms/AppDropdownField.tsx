@@ -1,6 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { AssetIcon } from '../assets/AssetIcon';
-import { ChevronDownIcon } from '../components/icons';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '../text/colours';
 import { blackTextStyle, derive, textStyleCss } from '../text/text-styles';
@@ -28,7 +27,7 @@ function Chevron() {
   const s = useScreenSize();
   return (
     <span style={{ position: 'absolute', right: s.w(2), top: 0, height: s.w(10), display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
-      <AssetIcon path="assets/images/chevron_down.svg" width={s.w(5)} height={s.w(5)} fallback={<ChevronDownIcon size={s.w(5)} />} />
+      <AssetIcon path="assets/images/chevron_down.svg" width={s.w(5)} height={s.w(5)} />
     </span>
   );
 }
