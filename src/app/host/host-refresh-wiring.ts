@@ -3,6 +3,7 @@ import { RemoteRepository } from '@/api/remote-data-source';
 import { ProfileDetailsBloc } from '@/account/profile-details-bloc';
 import { filtersReloadedStream, sideMenuReloadedStream } from '@/app/app-signals';
 import { onSettingsState, SettingsBloc, type SettingsReactionDeps } from '@/app/app-info';
+import { authorizedImageCache } from '@/common/images/authorized-image';
 import { installedBuild } from '@/app/splash/splash-flow';
 import { createSettingsPasses } from '@/services/settings-service';
 import { keptLimits } from '@/services/setting-limits';
@@ -75,7 +76,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
       host.rebuild();
     },
     loadStoredSideMenu: () => host.deps.load.loadStoredSideMenu(),
-    evictImage: async () => {},
+    evictImage: async (path) => authorizedImageCache.evict(path),
     wait: (ms) => new Promise((resolve) => clock.setTimeout(resolve, ms)),
     writeUserActiveCallDate: (day) => preferences.writeUserActiveCallDate(day),
     today: () => format(new Date(clock.now()), 'yyyy-MM-dd'),

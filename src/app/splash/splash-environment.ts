@@ -1,5 +1,5 @@
 // What the splash uses at run time; the app frame may replace any part with `configureSplash`.
-import { getSession, signOutSocialAccounts } from '@/account';
+import { getSession, profileResetHooks, signOutSocialAccounts } from '@/account';
 import { hostScreen } from '@/common/navigation/handles';
 import { resetAllScreenStates } from '@/common/base-screen-state';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
@@ -49,13 +49,12 @@ function defaults(): SplashEnvironment {
       preferences,
       resetHolders: resetAllScreenStates,
       cancelLocalNotifications: () => notificationsPlatform.cancelAll(),
-      // the browser keeps no image files of its own to evict
-      evictProfileImageCache: () => {},
       clearObjectStore,
       signOutSocialAccounts: () => signOutSocialAccounts(),
       cancelContentCheckTimer: () => hostScreen.current?.cancelContentCheckTimer(),
-      dropPickedProfilePicture: () => {},
       reportUncaught,
+      // the profile's own reset steps: the picture kept in memory and the one picked for upload
+      ...profileResetHooks(),
       deleteAllSecureValues: () => getSecureStorageService().deleteAllSecureValues(),
       resetToInitialState: () => session.resetToInitialState({ navigate: false }),
       runMigrationDecision: () => migration.runMigrationDecision(),

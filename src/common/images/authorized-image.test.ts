@@ -35,4 +35,18 @@ describe('authorised images', () => {
     await expect(cache.load('@evil.example/x', 'Bearer t')).rejects.toBeInstanceOf(ImageAddressError);
     expect(calls).toHaveLength(2);
   });
+
+  it('fetches a picture again with the new token once it was evicted', async () => {
+    const sent: string[] = [];
+    const cache = new AuthorizedImageCache(async (_url, headers) => {
+      sent.push(headers.Authorization ?? '');
+      return new Blob([headers.Authorization ?? '']);
+    }, () => HOST);
+    const path = '/api/v2/Img/application-profile-pic';
+    await cache.load(path, 'Bearer first');
+    await cache.load(path, 'Bearer second');
+    cache.evict(path);
+    await cache.load(path, 'Bearer second');
+    expect(sent).toEqual(['Bearer first', 'Bearer second']);
+  });
 });
