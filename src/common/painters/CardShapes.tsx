@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { useElementSize } from '../sizing/use-element-size';
 import { Colours, argbToCss } from '../text/colours';
 import {
@@ -22,8 +22,18 @@ const outlines: Record<NotchedCardKind, (w: number, h: number) => PathCommand[]>
 };
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' };
-// a soft shadow like an elevation of 6
-const shadowFilter = 'drop-shadow(0 3px 4px rgba(0, 0, 0, 0.22))';
+
+/** A soft shadow like an elevation of 6, without the shape itself: the occluder is transparent. */
+function ShadowFilter({ id }: { id: string }) {
+  return (
+    <filter id={id} x="-20%" y="-20%" width="140%" height="140%">
+      <feGaussianBlur in="SourceAlpha" stdDeviation="3" />
+      <feOffset dy="3" result="blurred" />
+      <feFlood floodColor="#000" floodOpacity="0.22" />
+      <feComposite in2="blurred" operator="in" />
+    </filter>
+  );
+}
 
 export interface NotchedCardProps {
   kind: NotchedCardKind;
@@ -37,6 +47,7 @@ export interface NotchedCardProps {
 /** A white ticket-like card with a notch in each long side, drawn behind its content. */
 export function NotchedCard({ kind, selected = false, children, style, testId }: NotchedCardProps) {
   const [ref, { width, height }] = useElementSize<HTMLDivElement>();
+  const shadowId = `zt-card-shadow-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const path = width > 0 && height > 0 ? outlines[kind](width, height) : null;
   const selectable = kind === 'selectable' || kind === 'insetSelectable';
   const shadowPath = path && kind === 'fixedCorner' ? translatePath(path, 0, -4) : path;
@@ -44,8 +55,12 @@ export function NotchedCard({ kind, selected = false, children, style, testId }:
     <div ref={ref} style={{ position: 'relative', ...style }} data-testid={testId ?? 'notched-card'} data-selected={selectable && selected ? 'true' : undefined}>
       {path && shadowPath ? (
         <svg style={layer} width={width} height={height} aria-hidden="true">
-          <path d={toSvgPath(shadowPath)} fill="#fff" style={{ filter: shadowFilter }} />
+          <defs>
+            <ShadowFilter id={shadowId} />
+          </defs>
+          {/* the selection rim first, then the shadow and the fill, which covers the rim's inner half */}
           {selectable && selected ? <path d={toSvgPath(path)} fill="none" stroke={argbToCss(Colours.green)} strokeWidth={2} /> : null}
+          <path d={toSvgPath(shadowPath)} fill="#000" filter={`url(#${shadowId})`} />
           <path d={toSvgPath(path)} fill="#fff" />
         </svg>
       ) : null}
