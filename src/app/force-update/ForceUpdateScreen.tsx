@@ -2,7 +2,8 @@ import { useEffect, useMemo } from 'react';
 import { accountEnvironment } from '@/account';
 import { isNetworkConnected } from '@/api/connectivity';
 import { AppInfoBloc } from '@/app/app-info/app-info-bloc';
-import { get, isRegistered } from '@/app/locator';
+import { isRegistered } from '@/app/locator';
+import { rootBlocScope } from '@/app/root/bloc-scope';
 import { useIsCurrentRouteRef } from '@/common/latest-value';
 import { initialBaseScreenState } from '@/common/base-screen-state';
 import { useBlocListener } from '@/common/bloc';
@@ -34,7 +35,8 @@ export function ForceUpdateScreen() {
   const s = useScreenSize();
   const navigator = useNavigator();
   const currentRef = useIsCurrentRouteRef();
-  const appInfo = useMemo(() => (isRegistered(AppInfoBloc) ? get(AppInfoBloc) : noAppInfo), []);
+  // the root's holder: it lives and closes with the root app, as every provided holder does
+  const appInfo = useMemo(() => (isRegistered(AppInfoBloc) ? rootBlocScope.get(AppInfoBloc) : noAppInfo), []);
   const flow = useMemo(() => {
     const texts = loadSelectedLanguageKeyValues();
     const dialogs = accountEnvironment().dialogs;
