@@ -34,6 +34,14 @@ test('a first launch leads to the host shell, whose bar switches tabs and gates 
   await expect(page.getByTestId('host_screen')).toBeVisible();
   await expect(page.getByTestId('bottom_tab_home')).toHaveAttribute('aria-current', 'page');
 
+  // the gate's other button opens the sign-up page, with the dialog gone from over it
+  await page.getByTestId('bottom_tab_feedback').click();
+  await page.getByRole('dialog').getByRole('button', { name: /create account/i }).click();
+  await expect(page.locator('[data-route="/sign_up_screen"]')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('host_screen')).toBeVisible();
+
   // the bell opens the park notifications and no tab stays highlighted
   await page.getByTestId('app_bar_bell').click();
   await expect(page.locator('[data-route="/notification_screen"]')).toBeVisible();

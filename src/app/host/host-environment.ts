@@ -5,7 +5,7 @@ import { ContentUpdateBloc } from '@/app/content-refresh/content-update-bloc';
 import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
 import { rootBlocScope } from '@/app/root/bloc-scope';
 import { get } from '@/app/locator';
-import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
+import { presentMembersOnlyDialog } from './members-only-dialog';
 import { currentRouteNotifier, rootNavigatorKey, type RouteArgs, type RouteTable } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { catalogueText } from '@/l10n/catalogue/app-texts';
@@ -151,18 +151,7 @@ export function createHostDeps(innerRoutes: RouteTable, routeArgs: RouteArgs | u
     appEvents: appEventStream(),
     appName: hostAppName,
     hostText: (bundle, key, fallback) => texts.text(bundle, key, fallback),
-    showMembersOnlyDialog: (dialog) => {
-      // the filled button leaves closing to its caller; the outlined one closes by itself
-      const signIn = () => {
-        closeTopDialog();
-        dialog.onSignIn();
-      };
-      void showTwoButtonDialog(dialog.message, dialog.createAccountText, signIn, dialog.signInText, {
-        title: dialog.title,
-        onFirstButton: dialog.onCreateAccount,
-        onClosed: dialog.onClosed,
-      }).catch(reportNonFatal);
-    },
+    showMembersOnlyDialog: (dialog) => void presentMembersOnlyDialog(dialog).catch(reportNonFatal),
     clearProfileFreshness: () => get(LocalRepository).clearContentUpdateResponseDateInStore(catalogueText('api_get_profile_details')),
     logNavigation: (screenName) => void logAnalyticsEvent('Navigation', 'bottom_menu', screenName),
     logScreenView: (screenClass, screenName) => void logScreenView(screenClass, screenName),
