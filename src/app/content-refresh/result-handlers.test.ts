@@ -58,11 +58,18 @@ const pendingRecord = (apiName: string) => new ContentUpdate({ apiName, primaryK
 describe('result handlers', () => {
   it('stores a screen list with fresh icon addresses, reloads home once and clears an existing record', async () => {
     const { deps, log } = setUp();
+    // the home tab reads the screens when it is told to reload: the icons must be there by then
+    let iconsAtReload: string[] = [];
+    deps.signals.homeReload = {
+      emit: () => {
+        log.push('homeReload');
+        void local.findScreensBySortOrderInStore().then((rows) => (iconsAtReload = rows.map((s) => s.icon ?? '')));
+      },
+    };
     await local.putContentUpdateInStore(pendingRecord('ScreenList'));
     await handleScreenListResult(deps, success(200, { data: [screen(7), screen(9)] }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
 
-    const icons = (await local.findScreensBySortOrderInStore()).map((s) => s.icon ?? '');
+    const icons = iconsAtReload;
     expect(icons).toHaveLength(2);
     expect(icons[0]).toMatch(/^\/api\/v2\/Img\/GetScreenIcon\/7\?t=\d{1,5}$/);
     expect(icons[1]).toMatch(/^\/api\/v2\/Img\/GetScreenIcon\/9\?t=\d{1,5}$/);

@@ -80,20 +80,26 @@ async function guarded(deps: HandlerDeps, body: () => Promise<void>): Promise<vo
   }
 }
 
-/** Screen icons are cached by address; a new "?t=" part makes every tile load its icon again. */
-export function evictScreenIconImages(deps: Pick<HandlerDeps, 'store' | 'evictImage' | 'reportNonFatal'>, list: readonly GetScreenListResponse[]): void {
+/**
+ * Screen icons are cached by address; a new "?t=" part makes every tile load its icon again.
+ * Resolves when the new addresses are stored: the store applies a write only after it has committed,
+ * so a home reload before that would show the tiles without icons.
+ */
+export async function evictScreenIconImages(deps: Pick<HandlerDeps, 'store' | 'evictImage' | 'reportNonFatal'>, list: readonly GetScreenListResponse[]): Promise<void> {
+  const writes: Promise<unknown>[] = [];
   for (const screen of list) {
     const url = SCREEN_ICON_PATH + String(screen.id ?? 0);
     deps.evictImage(url).catch(deps.reportNonFatal);
-    deps.store.refreshScreenIconUrlInStore(screen.id ?? 0, url).catch(deps.reportNonFatal);
+    writes.push(deps.store.refreshScreenIconUrlInStore(screen.id ?? 0, url).catch(deps.reportNonFatal));
   }
+  await Promise.all(writes);
 }
 
 /** Replaces the stored screens in one transaction; the home tab reloads whatever the outcome. */
 export async function storeScreenList(deps: HandlerDeps, list: readonly GetScreenListResponse[]): Promise<void> {
   try {
     await deps.store.replaceScreensInStore(list);
-    evictScreenIconImages(deps, list);
+    await evictScreenIconImages(deps, list);
   } finally {
     deps.signals.homeReload.emit(true);
   }
