@@ -48,10 +48,6 @@ export function parkContentUpdates(): Record<string, unknown>[] {
   return readDataList('park-content-updates.json');
 }
 
-// A small grey square, so screen tiles have an icon to show.
-const SCREEN_ICON_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" rx="8" fill="#0368D9"/></svg>';
-
 export const parkContentRoutes: AreaPlugin = (app, { state }) => {
   const sideMenu = readByLanguage('park-side-menu.json', isObjectList);
   const banners = readByLanguage('park-banners.json', isObjectList);
@@ -84,13 +80,5 @@ export const parkContentRoutes: AreaPlugin = (app, { state }) => {
     const content = formTexts.get(languageOf(request));
     if (!content) throw new HttpFailure(404, 'No form texts for this language', 'no_data_found');
     return ok({ Data: content });
-  });
-
-  app.get('/api/v2/Img/GetScreenIcon/:screenId', async (request, reply) => {
-    authorize(request, state, 'visitor');
-    const params = request.params;
-    const id = isObject(params) ? params['screenId'] : undefined;
-    if (typeof id !== 'string' || !/^\d{1,9}$/.test(id)) throw new BadRequest('The screen id must be a whole number');
-    return reply.header('content-type', 'image/svg+xml').send(SCREEN_ICON_SVG);
   });
 };

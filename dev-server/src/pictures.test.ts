@@ -68,4 +68,18 @@ describe('demo park pictures', () => {
     expect(known.body).not.toBe(other.body);
     expect([anonymous.status, bad.status]).toEqual([401, 400]);
   });
+
+  it('draws the home screen tiles\' icons by screen entry id, with the app\'s "?t=" part, for a visitor only', async () => {
+    const headers = { authorization: `Bearer ${server.state.issue('guest', 'device-2')}` };
+    const [shows, other, anonymous, bad] = await Promise.all([
+      rawGet(server.url, '/api/v2/Img/GetScreenIcon/7?t=4711', headers),
+      rawGet(server.url, '/api/v2/Img/GetScreenIcon/12345?t=0', headers),
+      rawGet(server.url, '/api/v2/Img/GetScreenIcon/7'),
+      rawGet(server.url, '/api/v2/Img/GetScreenIcon/..%2F..%2Fpackage.json', headers),
+    ]);
+    expect([shows.status, shows.type, other.status, other.type]).toEqual([200, 'image/svg+xml', 200, 'image/svg+xml']);
+    expect(shows.body).toContain('<svg');
+    expect(shows.body).not.toBe(other.body);
+    expect([anonymous.status, bad.status]).toEqual([401, 400]);
+  });
 });

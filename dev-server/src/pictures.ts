@@ -1,7 +1,7 @@
 // The demo park's pictures: small SVG drawings under dev-server/data/images/, served at the
 // addresses the demo data names ("/img/…", "/Content/…"). A ".png" or ".jpg" address is answered
 // with the drawing of the same name, so the data keeps the addresses a real park would use.
-// The feedback types' icons come from the image API, by type id.
+// The feedback types' and the home screen tiles' icons come from the image API, by id.
 import { readFile } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +20,12 @@ const FEEDBACK_ICONS: ReadonlyMap<string, string> = new Map([
   ['1', 'general'],
   ['2', 'lost-found'],
   ['3', 'complaint'],
+]);
+
+/** The drawing for each screen entry id ("Id") of the demo screen list; any other id gets the info sign. */
+const SCREEN_ICONS: ReadonlyMap<string, string> = new Map([
+  ['7', 'shows'],
+  ['9', 'info'],
 ]);
 
 const SEGMENT = /^[A-Za-z0-9_-]+$/;
@@ -66,5 +72,13 @@ export const pictureRoutes: AreaPlugin = (app, { state }) => {
     const id = param(request, 'typeId');
     if (!/^\d{1,9}$/.test(id)) throw new BadRequest('The feedback type id must be a whole number');
     return sendPicture(resolve(picturesDir, 'feedback', `${FEEDBACK_ICONS.get(id) ?? 'general'}.svg`), reply);
+  });
+
+  // the app asks by the screen entry's "Id" and adds "?t=" so that a new list loads the icons again
+  app.get('/api/v2/Img/GetScreenIcon/:screenId', async (request, reply) => {
+    authorize(request, state, 'visitor');
+    const id = param(request, 'screenId');
+    if (!/^\d{1,9}$/.test(id)) throw new BadRequest('The screen id must be a whole number');
+    return sendPicture(resolve(picturesDir, 'img', 'menu', `${SCREEN_ICONS.get(String(Number(id))) ?? 'info'}.svg`), reply);
   });
 };

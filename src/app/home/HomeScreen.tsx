@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { languageTextsReloadedStream, parkHoursChangedStream } from '@/app/app-signals';
+import { accessTokenChangedStream, languageTextsReloadedStream, parkHoursChangedStream } from '@/app/app-signals';
 import { LanguageTextReader } from '@/app/language/form-text-readers';
 import { HostController } from '@/app/host/host-controller';
 import { tabIndices } from '@/app/host/tab-indices';
@@ -12,6 +12,7 @@ import { textStyleCss } from '@/common/text/text-styles';
 import { appTexts, shownText } from '@/l10n';
 import { longLabelLength } from '@/common/sizing/sizes';
 import { getPreferencesService } from '@/services/preferences-service';
+import { getSecureStorageService } from '@/services/secure-storage-service';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import type { GetBannerResponse } from '@/store/records/content';
@@ -74,6 +75,7 @@ export function HomeScreen() {
       readParkStartTime: () => prefs.readParkStartTime(),
       readParkEndTime: () => prefs.readParkEndTime(),
       longLabelLength,
+      readAccessToken: () => getSecureStorageService().readAccessTokenFromStore(),
     });
   }, [source]);
   const state = useSyncExternalStore(
@@ -113,6 +115,8 @@ export function HomeScreen() {
         })
         .catch(report);
     };
+    const loadToken = () => void holder.loadAccessToken().catch(report);
+    loadToken();
     void logScreenView('HomeScreen', appTexts.textMenuHome);
     loadTexts();
     reload();
@@ -125,6 +129,9 @@ export function HomeScreen() {
       }
     }
     const stops = [
+      accessTokenChangedStream.subscribe((changed) => {
+        if (changed) loadToken();
+      }),
       parkHoursChangedStream.subscribe((value) => {
         if (!value) return;
         try {
@@ -209,7 +216,11 @@ export function HomeScreen() {
               }}
               style={{ display: 'flex', alignItems: 'center', gap: s.w(3), width: '100%', padding: s.w(3), background: 'none', border: 'none', borderTop: index === 0 ? 'none' : '1px solid #E4E4E4', textAlign: 'start', ...textStyleCss({ colour: 0xff292929, size: s.font(12) }) }}
             >
-              <AuthorizedNetworkImage path={screen.icon ?? ''} width={s.w(7)} height={s.w(7)} fit="contain" errorView={<span style={{ width: s.w(7) }} />} />
+              {state.accessToken === null ? (
+                <span style={{ width: s.w(7), height: s.w(7), flex: '0 0 auto' }} />
+              ) : (
+                <AuthorizedNetworkImage path={screen.icon ?? ''} authorization={state.accessToken} width={s.w(7)} height={s.w(7)} fit="contain" errorView={<span style={{ width: s.w(7) }} />} />
+              )}
               <span style={{ flex: '1 1 auto' }}>{screen.cmsText ?? ''}</span>
               <span style={{ color: argbToCss(Colours.primary), fontWeight: 700 }}>›</span>
             </button>

@@ -8,6 +8,8 @@ export interface HomeTabState {
   readonly screens: readonly GetScreenListResponse[];
   /** The strip is 27 % of the width once a category name was too long, else 20 %. */
   readonly wideStrip: boolean;
+  /** The stored "ACCESS_TOKEN" the tiles send with their icon requests; null until it has been read. */
+  readonly accessToken: string | null;
 }
 
 export const initialHomeTabState: HomeTabState = {
@@ -16,6 +18,7 @@ export const initialHomeTabState: HomeTabState = {
   filterCategories: [],
   screens: [],
   wideStrip: false,
+  accessToken: null,
 };
 
 export interface HomeTabDeps {
@@ -28,6 +31,8 @@ export interface HomeTabDeps {
   readParkEndTime(): string;
   /** 16 for language 1, else 8. */
   longLabelLength(): number;
+  /** The stored access token, null when none. */
+  readAccessToken(): Promise<string | null>;
 }
 
 // "yyyy-MM-dd HH:mm:ss"; the demo park sends the time of day alone ("09:00"), which reads the same way
@@ -78,6 +83,12 @@ export class HomeTabHolder {
     const screens = await this.deps.store.findScreensBySortOrderInStore();
     this.update({ screens });
     this.computeParkHoursText();
+  }
+
+  /** Reads the access token into the state (at set-up and whenever it changed); none gives the empty text. */
+  async loadAccessToken(): Promise<void> {
+    const token = await this.deps.readAccessToken();
+    this.update({ accessToken: token ?? '' });
   }
 
   /** Sets the park-hours text; an empty stored time keeps the shown text, a bad one throws. */

@@ -27,8 +27,8 @@ function banner(values: Partial<GetBannerResponse>): GetBannerResponse {
 }
 
 describe('home tab data', () => {
-  function holder(start = '', end = '', longLabel = 16) {
-    return new HomeTabHolder({ store: source, readParkStartTime: () => start, readParkEndTime: () => end, longLabelLength: () => longLabel });
+  function holder(start = '', end = '', longLabel = 16, token: () => Promise<string | null> = async () => null) {
+    return new HomeTabHolder({ store: source, readParkStartTime: () => start, readParkEndTime: () => end, longLabelLength: () => longLabel, readAccessToken: token });
   }
 
   it('reads banners in store order, filter categories only, and screens by sort order', async () => {
@@ -62,6 +62,17 @@ describe('home tab data', () => {
     const home = holder('', '', threshold);
     await home.reload();
     expect(home.state.wideStrip).toBe(wide);
+  });
+
+  it('holds no token until it is read, then the stored one, read again when it changes', async () => {
+    let stored: string | null = null;
+    const home = holder('', '', 16, async () => stored);
+    expect(home.state.accessToken).toBeNull();
+    await home.loadAccessToken();
+    expect(home.state.accessToken).toBe('');
+    stored = 'Bearer guest-1';
+    await home.loadAccessToken();
+    expect(home.state.accessToken).toBe('Bearer guest-1');
   });
 
   it('keeps the shown park hours when a time is empty and throws on a time it cannot read', () => {

@@ -6,6 +6,7 @@ import { applyLanguageChoice, sendUserSettingFromSettings } from '@/app/language
 import { FormContentBloc } from '@/app/language/form-content-bloc';
 import { SettingsUserSettingBloc } from '@/app/language/user-setting-bloc';
 import { get, isRegistered } from '@/app/locator';
+import { rootBlocScope } from '@/app/root/bloc-scope';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { hostScreen } from '@/common/navigation/handles';
 import { loadSelectedLanguageKeyValues, selectedLanguageIdOrDefault } from '@/l10n';
@@ -46,7 +47,8 @@ export function sendSettingsUserSetting(userSetting: SettingsUserSettingBloc | n
           await userSetting?.updateUserSettingFromSettings(request);
         },
         fetchFormContent: async (id) => {
-          if (isRegistered(FormContentBloc)) void get(FormContentBloc).fetchFormContent(id);
+          // the root's holder: the host listens to it and reloads its texts when the download is stored
+          if (isRegistered(FormContentBloc)) void rootBlocScope.get(FormContentBloc).fetchFormContent(id);
         },
         selectedLanguageIdOrDefault: () => selectedLanguageIdOrDefault(),
       },
