@@ -39,3 +39,14 @@ export async function signInAsMember(page: Page): Promise<void> {
   await page.getByTestId('sign_in_button').click();
   await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
 }
+
+/** The demo park's menu has no Settings entry: this page's menu gets one, as a park may publish it. */
+export async function addSettingsMenuEntry(page: Page): Promise<void> {
+  await page.route('**/api/v2/Master/GetSideMenu/**', async (route) => {
+    const reply = await route.fetch();
+    const body: { Result?: unknown[] } = await reply.json();
+    const settings = { AttractionCategoryId: 990, AttractionCategoryName: 'Settings', DefaultAttractionCategoryName: 'Settings', AttractionIcon: '', IsCms: false };
+    body.Result = [...(body.Result ?? []), { AttractionTypeId: 99, TypeName: 'App', DefaultTypeName: 'App', MenuAttractionCategory: [settings] }];
+    await route.fulfill({ response: reply, json: body });
+  });
+}

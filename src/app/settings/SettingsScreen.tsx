@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { accountEnvironment } from '@/account';
 import { isNetworkConnected } from '@/api/connectivity';
+import { languageTextsReloadedStream } from '@/app/app-signals';
 import { onSettingsUserSettingState } from '@/app/language/language-change';
 import { SettingsUserSettingBloc } from '@/app/language/user-setting-bloc';
 import { get, isRegistered } from '@/app/locator';
@@ -191,9 +192,16 @@ export function SettingsScreen() {
     const stop = lifecyclePlatform.subscribe((lifecycle) => {
       if (lifecycle === 'resumed') holder.onResumed();
     });
+    // a language change downloads the new texts after this screen asked for them: show them once the host has them
+    const stopTexts = languageTextsReloadedStream.subscribe((reloaded) => {
+      if (!reloaded) return;
+      setTexts(loadSelectedLanguageKeyValues());
+      holder.loadVersionText();
+    });
     return () => {
       cancelAnimationFrame(frame);
       stop();
+      stopTexts();
       holder.close();
     };
   }, [holder]);
