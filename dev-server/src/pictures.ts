@@ -24,7 +24,7 @@ const FEEDBACK_ICONS: ReadonlyMap<string, string> = new Map([
 
 /** The drawing for each screen entry id ("Id") of the demo screen list; any other id gets the info sign. */
 const SCREEN_ICONS: ReadonlyMap<string, string> = new Map([
-  ['7', 'shows'],
+  ['7', 'dining'],
   ['9', 'info'],
 ]);
 

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { readDataFile } from './data.ts';
+
+type Row = Record<string, unknown>;
+
+function byLanguage(name: string): [string, Row[]][] {
+  const value = readDataFile(name);
+  if (typeof value !== 'object' || value === null) throw new Error(`${name} is not an object`);
+  return Object.entries(value).map(([language, rows]) => [language, Array.isArray(rows) ? (rows as Row[]) : []]);
+}
+
+describe('demo park content', () => {
+  // a home tile opens its menu category; one that is neither content, filter nor parent ends in an error message
+  it.each(byLanguage('park-screens.json'))('every home tile of language %s leads to a category it can open', (language, screens) => {
+    const sections = byLanguage('park-side-menu.json').find(([l]) => l === language)?.[1] ?? [];
+    const categories = sections.flatMap((section) => (Array.isArray(section['MenuAttractionCategory']) ? (section['MenuAttractionCategory'] as Row[]) : []));
+    expect(screens.length).toBeGreaterThan(0);
+    for (const screen of screens) {
+      const category = categories.find((c) => c['AttractionCategoryId'] === screen['ScreenId']);
+      const children = Array.isArray(category?.['MenuAttractionCategoryChild']) ? (category['MenuAttractionCategoryChild'] as Row[]) : [];
+      const opens = category !== undefined && (category['IsCms'] === true || category['IsFilter'] === true || children.length > 0);
+      expect(opens, `screen ${String(screen['Id'])}`).toBe(true);
+    }
+  });
+});
