@@ -222,7 +222,7 @@ export function HomeScreen() {
                 <AuthorizedNetworkImage path={screen.icon ?? ''} authorization={state.accessToken} width={s.w(7)} height={s.w(7)} fit="contain" errorView={<span style={{ width: s.w(7) }} />} />
               )}
               <span style={{ flex: '1 1 auto' }}>{screen.cmsText ?? ''}</span>
-              <span style={{ color: argbToCss(Colours.primary), fontWeight: 700 }}>›</span>
+              <img src="/assets/images/icon_forward.svg" alt="" style={{ width: s.w(4.5), height: s.w(4.5), flex: '0 0 auto' }} />
             </button>
           ))}
         </div>

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { sideMenuReloadedStream } from '@/app/app-signals';
 import { menuNavigationState } from '@/app/home/menu-names';
 import { menuNavigationDeps } from '@/app/home/menu-navigation-environment';
-import { BackIcon } from '@/common/components/icons';
 import type { HostScreenHandle } from '@/common/navigation/host-handle';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '@/common/text/colours';
@@ -42,9 +41,7 @@ function MenuRow({ category, withArrow, onTap }: RowProps) {
       <MenuIcon path={category.attractionIcon} />
       <span style={{ flex: '1 1 auto' }}>{category.attractionCategoryName ?? ''}</span>
       {withArrow ? (
-        <span style={{ display: 'inline-flex', transform: 'rotate(180deg)' }} data-asset="assets/images/icon_back_white.png">
-          <BackIcon size={s.w(4)} />
-        </span>
+        <img src="/assets/images/icon_back_white.png" alt="" style={{ width: s.w(4), height: s.w(4), flex: '0 0 auto', transform: 'rotate(135rad)' }} />
       ) : null}
     </button>
   );
@@ -122,7 +119,7 @@ export function SideMenu({ host }: SideMenuProps) {
           data-testid="side_sub_menu_back"
           style={{ display: 'flex', alignItems: 'center', gap: s.w(3), width: '100%', padding: `${s.w(3)}px ${s.w(4)}px`, background: 'none', border: 'none', ...textStyleCss({ colour: Colours.white, weight: 700, size: s.font(13) }) }}
         >
-          <BackIcon size={s.w(4)} />
+          <img src="/assets/images/icon_back_white.png" alt="" style={{ width: s.w(4), height: s.w(4), flex: '0 0 auto' }} />
           {subPanel.attractionCategoryName ?? ''}
         </button>
         {subPanel.menuAttractionCategoryChild.toArray().map((child, index) => (
