@@ -8,6 +8,7 @@ import { testStoreForEachTest } from '@/store/testing';
 import {
   handleFiltersResult,
   handleFormContentResult,
+  handleLanguageKeyValuesResult,
   handleParkListRefreshResult,
   handleScreenListResult,
   handleSideMenuResult,
@@ -108,6 +109,20 @@ describe('result handlers', () => {
     await handleFiltersResult(deps, success(200, { result: [{}] }));
     expect(log).toEqual(['filtersReloaded']);
     expect((await local.findContentUpdateResponseByApiNameInStore('GetFilters'))?.needApiCall).toBe(false);
+  });
+
+  it('reads the host texts again after the general texts are stored, and shows a refusal instead', async () => {
+    const { deps, log } = setUp();
+    const entry = GetContentUpdateResponse.fromJson({ Id: 1, ApiName: 'GetLanguageKeyValues', PrimaryKey: '0', LastModifyDate: 'x' });
+    entry.needApiCall = true;
+    await local.replaceContentUpdateResponsesInStore([entry]);
+    const reply = (statusCode: number) => ({ message: '', isLoading: false, isSuccess: true, data: { statusCode, message: 'No texts', messageKey: null, customCode: null, data: null, result: null } });
+    await handleLanguageKeyValuesResult(deps, reply(500));
+    expect(log).toEqual(['shown:No texts']);
+    log.length = 0;
+    await handleLanguageKeyValuesResult(deps, reply(200));
+    expect(log).toEqual(['hostTexts']);
+    expect((await local.findContentUpdateResponseByApiNameInStore('GetLanguageKeyValues'))?.needApiCall).toBe(false);
   });
 
   it('shows a side menu 400 without clearing its entry, and on a 200 reloads the menu before the signal', async () => {

@@ -147,7 +147,7 @@ export function handleParkListRefreshResult(deps: HandlerDeps, state: BaseScreen
 }
 
 /** The result of a holder whose own save step marked its record fresh: clears the server entry's mark. */
-function serverEntryHandler(apiName: () => string, options: { showErrors: boolean; after?: (deps: HandlerDeps) => void }) {
+function serverEntryHandler(apiName: () => string, options: { showErrors: boolean; after?: (deps: HandlerDeps) => void | Promise<void> }) {
   return (deps: HandlerDeps, state: BaseScreenState<Reply<unknown>>): Promise<void> =>
     guarded(deps, async () => {
       const o = outcomeOf(state);
@@ -161,12 +161,16 @@ function serverEntryHandler(apiName: () => string, options: { showErrors: boolea
         return;
       }
       await clearServerEntryMark(deps.store, apiName());
-      options.after?.(deps);
+      await options.after?.(deps);
     });
 }
 
 export const handleCmsListResult = serverEntryHandler(names.textApiGetCms, { showErrors: false });
-export const handleLanguageKeyValuesResult = serverEntryHandler(names.textApiGetLanguageKeyValues, { showErrors: true });
+// the form texts' reply may come first: the host's texts are read again once the general texts are stored too
+export const handleLanguageKeyValuesResult = serverEntryHandler(names.textApiGetLanguageKeyValues, {
+  showErrors: true,
+  after: (deps) => deps.loadHostTexts(),
+});
 export const handleBannersResult = serverEntryHandler(names.textApiGetBanners, {
   showErrors: false,
   after: (deps) => deps.signals.homeReload.emit(true),

@@ -3,6 +3,7 @@ import { accessTokenChangedStream, languageTextsReloadedStream, parkHoursChanged
 import { LanguageTextReader } from '@/app/language/form-text-readers';
 import { HostController } from '@/app/host/host-controller';
 import { tabIndices } from '@/app/host/tab-indices';
+import { LottieLoaderCard } from '@/common/components/StatusViews';
 import { AuthorizedNetworkImage } from '@/common/images/AuthorizedNetworkImage';
 import { hostScreen } from '@/common/navigation/handles';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -164,7 +165,11 @@ export function HomeScreen() {
   }, [holder, source]);
 
   if (firstLoad) {
-    return <div data-testid="home_screen" data-loading="true" style={{ flex: '1 1 auto', background: '#fff' }} data-asset="assets/lottie/home_loader.json" />;
+    return (
+      <div data-testid="home_screen" data-loading="true" style={{ flex: '1 1 auto', background: '#fff', padding: s.w(4) }}>
+        <LottieLoaderCard assetPath="assets/lottie/home_loader.json" />
+      </div>
+    );
   }
   const card = { background: '#fff', borderRadius: s.w(3), boxShadow: '0 1px 4px rgba(0,0,0,0.12)' };
   return (
