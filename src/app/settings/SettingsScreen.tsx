@@ -13,7 +13,7 @@ import { showContentDialog, closeTopDialog, showMessageDialogAsync, showTwoButto
 import { hostScreen } from '@/common/navigation/handles';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 import { appTexts, loadSelectedLanguageKeyValues, shownText } from '@/l10n';
 import { clock, lifecyclePlatform } from '@/platform';
@@ -39,21 +39,36 @@ export const settingsGate = {
   resolve: (): LifecycleGate => (isRegistered(LifecycleGate) ? appLifecycleGate() : (fallbackGate ??= new LifecycleGate())),
 };
 
+/** The card's switch, drawn small; a tap asks for the other value and the card decides what is shown. */
+function SettingSwitch({ on, onToggle, testId }: { on: boolean; onToggle(value: boolean): void; testId: string }) {
+  const s = useScreenSize();
+  const width = s.w(9);
+  const height = s.w(5);
+  const thumb = height - 4;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      data-testid={testId}
+      onClick={(event) => {
+        event.stopPropagation();
+        onToggle(!on);
+      }}
+      style={{ position: 'relative', flex: '0 0 auto', width, height, padding: 0, border: 'none', borderRadius: height / 2, background: on ? argbToCss(Colours.primary) : '#BDBDBD', transition: 'background 150ms', cursor: 'pointer' }}
+    >
+      <span style={{ position: 'absolute', top: 2, left: on ? width - thumb - 2 : 2, width: thumb, height: thumb, borderRadius: '50%', background: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.3)', transition: 'left 150ms' }} />
+    </button>
+  );
+}
+
 function SwitchCard({ label, description, on, onTap, onToggle, testId }: { label: string; description: string; on: boolean; onTap(): void; onToggle(value: boolean): void; testId: string }) {
   const s = useScreenSize();
   return (
     <div role="button" tabIndex={0} onClick={onTap} data-testid={testId} style={{ background: '#F4F4F4', borderRadius: s.w(2), padding: s.w(4), boxShadow: '0 2px 5px rgba(0,0,0,0.2)' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={textStyleCss({ colour: 0xff292929, weight: 600, size: s.font(13) })}>{label}</span>
-        <input
-          type="checkbox"
-          role="switch"
-          checked={on}
-          onClick={(event) => event.stopPropagation()}
-          onChange={(event) => onToggle(event.currentTarget.checked)}
-          data-testid={`${testId}_switch`}
-          style={{ transform: 'scale(0.6)', accentColor: '#0368D9' }}
-        />
+        <SettingSwitch on={on} onToggle={onToggle} testId={`${testId}_switch`} />
       </div>
       <div style={{ ...textStyleCss({ colour: 0xff606968, size: s.font(11) }), marginTop: s.w(2) }}>{description}</div>
     </div>
@@ -232,7 +247,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <div data-testid="settings_screen" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: s.w(4), padding: s.w(4), background: '#fff', minHeight: '100%' }}>
+    <div data-testid="settings_screen" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: s.w(4), padding: s.w(4), paddingBottom: s.w(14), boxSizing: 'border-box', background: '#fff', minHeight: '100%' }}>
       <SwitchCard
         testId="settings_location"
         label={shownText(texts?.lblLocationService, appTexts.textLblLocationService)}
@@ -261,6 +276,7 @@ export function SettingsScreen() {
         </div>
       </button>
       <div style={{ flex: '1 1 auto' }} />
+      {/* the page keeps clear of the bar's raised guide button, so the version line stays readable */}
       <div style={{ textAlign: 'center', ...textStyleCss({ colour: 0xff8a8a8a, size: s.font(11) }) }} data-testid="settings_version">
         {state.versionText}
       </div>
