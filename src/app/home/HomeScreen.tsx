@@ -173,7 +173,7 @@ export function HomeScreen() {
   }
   const card = { background: '#fff', borderRadius: s.w(3), boxShadow: '0 1px 4px rgba(0,0,0,0.12)' };
   return (
-    <div data-testid="home_screen" style={{ flex: '1 1 auto', background: '#F2F3F5', padding: s.w(3), display: 'flex', flexDirection: 'column', gap: s.w(3) }}>
+    <div data-testid="home_screen" style={{ flex: '1 1 auto', background: '#F2F3F5', padding: s.w(3), paddingBottom: s.w(14), display: 'flex', flexDirection: 'column', gap: s.w(3) }}>
       <div style={textStyleCss({ colour: grey, size: s.font(11) })} data-testid="home_park_hours">
         {shownText(common?.todaysParkHours, appTexts.textTodaysParkHours)} {state.parkHoursText}
       </div>

@@ -151,6 +151,7 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
 
 /** The stored park notifications, newest first, live with the store. */
 export function NotificationScreen() {
+  const s = useScreenSize();
   const texts = useMemo(() => loadSelectedLanguageKeyValues(), []);
   const holder = useMemo(() => {
     const source = new ObjectStoreDataSource();
@@ -174,7 +175,7 @@ export function NotificationScreen() {
   }, [holder, texts]);
 
   return (
-    <div data-testid="notification_screen" style={{ background: '#fff', flex: '1 1 auto', overflowY: 'auto' }}>
+    <div data-testid="notification_screen" style={{ background: '#fff', flex: '1 1 auto', overflowY: 'auto', paddingBottom: s.w(14) }}>
       {state.notifications.length === 0 ? (
         <div style={{ paddingTop: '25%' }}>
           {buildEmptyStateView(
