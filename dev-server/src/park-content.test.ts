@@ -22,4 +22,21 @@ describe('demo park content', () => {
       expect(opens, `screen ${String(screen['Id'])}`).toBe(true);
     }
   });
+
+  // a side-menu row without children that is no app page, content, filter or link category does nothing when tapped
+  it.each(byLanguage('park-side-menu.json'))('every side-menu row of language %s leads somewhere', (_language, sections) => {
+    const appPages = ['Home', 'My Favourites', 'Park Notifications', 'Feedback', 'Settings'];
+    for (const section of sections) {
+      for (const category of Array.isArray(section['MenuAttractionCategory']) ? (section['MenuAttractionCategory'] as Row[]) : []) {
+        const children = Array.isArray(category['MenuAttractionCategoryChild']) ? (category['MenuAttractionCategoryChild'] as Row[]) : [];
+        const leads =
+          children.length > 0 ||
+          appPages.includes(String(category['DefaultAttractionCategoryName'])) ||
+          category['IsCms'] === true ||
+          category['IsFilter'] === true ||
+          category['IsLinkCategory'] === true;
+        expect(leads, String(category['AttractionCategoryName'])).toBe(true);
+      }
+    }
+  });
 });
