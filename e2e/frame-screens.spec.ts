@@ -29,7 +29,7 @@ test('first launch to the home tab with banners and tiles, the side menu and its
   const home = page.locator('[data-route="/"] [data-testid="home_screen"]:not([data-loading])');
   await expect(home).toBeVisible({ timeout: 15_000 });
   await expect(home.getByTestId('home_banner')).toHaveCount(2);
-  await expect(home.getByTestId('home_tile')).toHaveText([/Getting here/, /Where to eat/]);
+  await expect(home.getByTestId('home_tile')).toHaveText([/Park info/, /Where to eat/]);
   await expect(home.getByTestId('home_park_hours')).toContainText('09:00 AM - 09:00 PM');
 
   // the side menu: the back end's sections, a category with children opens its sub-panel

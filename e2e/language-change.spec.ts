@@ -8,7 +8,7 @@ test('a guest switches the app to German on the settings screen; home, menu and 
   await addSettingsMenuEntry(page);
   await enterAsGuest(page);
   const home = page.locator('[data-route="/"] [data-testid="home_screen"]:not([data-loading])');
-  await expect(home.getByTestId('home_tile')).toHaveText([/Getting here/, /Where to eat/], { timeout: 15_000 });
+  await expect(home.getByTestId('home_tile')).toHaveText([/Park info/, /Where to eat/], { timeout: 15_000 });
   await expect(home.getByTestId('home_tile').getByTestId('authorized-image')).toHaveCount(2);
 
   await page.getByTestId('app_bar_menu').click();
@@ -31,7 +31,7 @@ test('a guest switches the app to German on the settings screen; home, menu and 
   await expect(page.getByTestId('side_menu')).toHaveCount(0);
   await page.getByTestId('bottom_tab_home').click();
   await expect(home.getByTestId('home_park_hours')).toContainText('Öffnungszeiten heute');
-  await expect(home.getByTestId('home_tile')).toHaveText([/Anreise/, /Essen & Trinken/]);
+  await expect(home.getByTestId('home_tile')).toHaveText([/Parkinfo/, /Essen & Trinken/]);
   await expect(home.getByTestId('home_tile').getByTestId('authorized-image')).toHaveCount(2);
   expect(failures).toEqual([]);
 });
