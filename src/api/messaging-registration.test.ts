@@ -90,6 +90,13 @@ describe('messaging token registration', () => {
     expect(uploads()).toBe(2);
   });
 
+  it('sends nothing at the host start before the install has an access token', async () => {
+    const { service } = await setup({ signedIn: false });
+    await service.reRegisterFcmToken();
+    expect(uploads()).toBe(0);
+    expect(server.state.callsTo('/api/v5/Guest/WithoutLogin').length).toBe(1);
+  });
+
   it('uploads nothing at the host start when the back end has the newest token', async () => {
     const { service } = await setup();
     await service.reRegisterFcmToken();

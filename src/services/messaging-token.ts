@@ -75,8 +75,13 @@ export class MessagingTokenService {
     await this.uploadReportingFailures(token);
   }
 
-  /** At the host screen's start: uploads the newest token when it differs from the one the back end has. */
+  /**
+   * At the host screen's start: uploads the newest token when it differs from the one the back end has.
+   * Without an access token yet (a guest sign-in still running) nothing is sent: the refused call would
+   * start a second guest sign-in; the host uploads once that sign-in has stored its token.
+   */
   async reRegisterFcmToken(): Promise<void> {
+    if ((await this.deps.readAccessToken()) === '') return;
     const token = await this.readOrFetchFcmToken();
     if (token === '' || token === this.deps.uploaded.readUploadedFcmToken()) return;
     await this.uploadReportingFailures(token);

@@ -20,6 +20,7 @@ function setUp(signOutOnGuestFailure: boolean) {
     appVersion: async () => '2.4.0',
     writeAppVersion: async (v) => log.push(`version:${v}`),
     beginHostLoad: () => void log.push('beginHostLoad'),
+    reRegisterFcmToken: () => void log.push('reRegisterFcmToken'),
     closeDialog: () => log.push('closeDialog'),
     dialogClosed: { emit: (v) => log.push(`dialogClosed:${v}`) },
     writeShouldShowNetworkDialog: async (v) => log.push(`networkDialog:${v}`),
@@ -36,10 +37,10 @@ const reply = (statusCode: number, token: string | null): BaseScreenState<ApiRes
 });
 
 describe('the guest sign-in result', () => {
-  it('stores the token and the install facts, then starts the host', async () => {
+  it('stores the token and the install facts, uploads the push token with it, then starts the host', async () => {
     const { deps, log } = setUp(false);
     await handleGuestSignInResult(deps, reply(200, 'abc'));
-    expect(log).toEqual(['token:abc', 'authenticated:true', 'ip:', 'version:2.4.0', 'beginHostLoad']);
+    expect(log).toEqual(['token:abc', 'authenticated:true', 'ip:', 'version:2.4.0', 'reRegisterFcmToken', 'beginHostLoad']);
   });
 
   it.each<{ signOut: boolean; after: string[] }>([

@@ -24,6 +24,8 @@ export interface GuestSignInDeps {
   writeAppVersion(value: string): Promise<unknown>;
   /** The host's authenticated start: content check, timer, likes, texts, location and reports. */
   beginHostLoad(): void | Promise<void>;
+  /** Starts the push token's upload, which the host's start skipped while there was no token. */
+  reRegisterFcmToken(): void;
   /** Pops the dialog off the navigator of the host's context. */
   closeDialog(): void;
   dialogClosed: SignalSink<boolean>;
@@ -69,5 +71,6 @@ export async function handleGuestSignInResult(deps: GuestSignInDeps, state: Base
   await deps.writeUserAuthenticated(true);
   await deps.writeDeviceIpAddress((await deps.deviceIpAddress()) ?? '');
   await deps.writeAppVersion(await deps.appVersion());
+  deps.reRegisterFcmToken();
   await deps.beginHostLoad();
 }

@@ -50,6 +50,7 @@ export function listenToGuestSignIn(host: HostController): () => void {
     appVersion: async () => deviceInfoPlatform.packageInfo().version,
     writeAppVersion: (value) => preferences.writeAppVersion(value),
     beginHostLoad: () => host.lifecycle.beginHostLoad(),
+    reRegisterFcmToken: () => void host.deps.load.reRegisterFcmToken().catch((error: unknown) => void recordNonFatal(error)),
     closeDialog: () => void closeTopDialog(),
     dialogClosed: dialogClosedStream,
     writeShouldShowNetworkDialog: (value) => preferences.writeShouldShowNetworkDialog(value),
