@@ -42,6 +42,7 @@ const rootNavigation: AccountNavigation = {
 const browserDevice: AccountDevice = {
   readOrFetchFcmToken: async () => getPreferencesService().readFcmToken(),
   refreshFcmToken: async () => {},
+  loadClockOffset: () => {},
   readDeviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
   versionName: () => __APP_VERSION__,
   buildNumber: () => __APP_BUILD_NUMBER__,

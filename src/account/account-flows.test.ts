@@ -38,12 +38,15 @@ describe('welcome flow', () => {
   it('authenticates a fresh install at start, then lets a guest into the host with guest mode set first', async () => {
     const kit = await accountTestKit(fixture.server.url);
     const { env } = environment(kit);
+    let clockOffsetLoads = 0;
+    env.device = { ...env.device, loadClockOffset: () => void clockOffsetLoads++ };
     const auth = kept(new AppAuthenticateBloc(kit.remote));
     const flow = welcome(env, auth);
     const heard = reactions(auth, (state) => flow.onAppAuthenticateResult(state));
     await flow.start();
     await heard.settled();
     heard.stop();
+    expect(clockOffsetLoads).toBe(1);
     expect(await kit.secureStorage.readOpenAccessToken()).not.toBe('');
     expect(kit.preferences.readShouldClearToken()).toBe(false);
     let guestModeAtHost: boolean | null = null;

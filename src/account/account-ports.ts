@@ -8,6 +8,8 @@ export interface AccountDevice {
   readOrFetchFcmToken(): Promise<string>;
   /** Asks the messaging service for the token again, when connected. */
   refreshFcmToken(): Promise<void>;
+  /** Starts measuring the device clock's offset from the back end's time. */
+  loadClockOffset(): void;
   /** The device's first network address, or null. */
   readDeviceIpAddress(): Promise<string | null>;
   /** The app's version name from the package information. */

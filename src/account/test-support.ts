@@ -54,6 +54,7 @@ export class RecordingNavigation implements AccountNavigation {
 export const testDevice: AccountDevice = {
   readOrFetchFcmToken: async () => 'fcm-test',
   refreshFcmToken: async () => {},
+  loadClockOffset: () => {},
   readDeviceIpAddress: async () => '10.0.0.9',
   versionName: () => '2.4.0',
   buildNumber: () => '40',

@@ -53,6 +53,7 @@ export class WelcomeFlow {
     const { env } = this.deps;
     updateEndpointVersionSwitch(env.preferences);
     this.deps.initUserAgent?.();
+    env.device.loadClockOffset();
     void env.device.refreshFcmToken().catch((error: unknown) => console.warn('Push token refresh failed:', error));
     void this.applySettingsWhenSignedIn();
     startSocialSignOut(this.deps.signOutSocial);

@@ -21,11 +21,12 @@ import { keptLimits, type KeptLimits } from '@/services/setting-limits';
 import { onUserActiveReply, reportUserActiveOncePerDay, runUserSettingCheck, type UserSettingCheckDeps } from '@/services/user-settings';
 import { UserSettingBloc } from '@/app/language/user-setting-bloc';
 import type { ClockOffsetPlatform } from '@/platform/clock-offset/types';
-import { clockOffset, getDeviceIpAddress, loadClockOffset } from '@/services/device-info-service';
+import { getDeviceIpAddress } from '@/services/device-info-service';
 import { getPreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
 import { LocalRepository } from '@/store/local-repository';
 import { configureHost } from './host-environment';
+import { startClockOffsetLoad } from '@/app/start-up/clock-offset-load';
 
 const reportNonFatal = (error: unknown) => void recordNonFatal(error);
 
@@ -94,14 +95,7 @@ export function configureHostLoad(services: HostLoadServices): void {
       },
       sendUserSettingIfChanged: async () => void (await runUserSettingCheck(userSetting(), 'start')),
       syncUserSettingIfIpChanged: async () => void (await runUserSettingCheck(userSetting(), 'resume')),
-      loadClockOffset: () =>
-        void loadClockOffset(clockOffset, {
-          readUtcTimeOffset: () => preferences.readUtcTimeOffset(),
-          writeUtcTimeOffset: (value) => preferences.writeUtcTimeOffset(value),
-          isNetworkConnected: () => isNetworkConnected(),
-          measureOffsetMs: () => services.clockOffset.measureOffsetMs(),
-          reportNonFatal,
-        }).catch(reportNonFatal),
+      loadClockOffset: () => startClockOffsetLoad(services.clockOffset),
       reRegisterFcmToken: () => services.reRegisterFcmToken(),
       runPendingSignOut: () => services.runPendingSignOut(),
       // the browser keeps no temporary files of the app: the daily stamp alone is kept

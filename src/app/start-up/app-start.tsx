@@ -38,6 +38,7 @@ export function startApp(container: HTMLElement): Promise<void> {
   const resetToInitialState = () => session.resetToInitialState();
   let backEnd: ReturnType<typeof initAppBackEnd> | null = null;
   const messaging = createMessagingPlatform(readApiHost());
+  const clockOffsetPlatform = createClockOffsetPlatform(readApiHost());
   let removeHook: (() => void) | null = null;
   let pushService: PushMessagingService | null = null;
 
@@ -61,7 +62,7 @@ export function startApp(container: HTMLElement): Promise<void> {
         },
       });
       configureHostLoad({
-        clockOffset: createClockOffsetPlatform(readApiHost()),
+        clockOffset: clockOffsetPlatform,
         reRegisterFcmToken: () => messagingToken.reRegisterFcmToken(),
         runPendingSignOut: async () => pushService?.runPendingSignOut(),
       });
@@ -89,7 +90,7 @@ export function startApp(container: HTMLElement): Promise<void> {
     loadPreferences,
     startMessagingService: async () => {
       if (!backEnd) throw new Error('The back end is not set up');
-      wireFeatureEnvironments(backEnd.messagingToken);
+      wireFeatureEnvironments(backEnd.messagingToken, clockOffsetPlatform);
       pushService = createPushMessagingService({ messaging, messagingToken: backEnd.messagingToken, resetToInitialState });
       await pushService.startMessagingService();
     },

@@ -13,7 +13,7 @@ describe('wireFeatureEnvironments', () => {
         return 'token-1';
       },
       refreshFcmToken: async () => void calls.push('refresh'),
-    });
+    }, { measureOffsetMs: async () => 0 });
     const device = accountEnvironment().device;
     expect(await device.readOrFetchFcmToken()).toBe('token-1');
     await device.refreshFcmToken();

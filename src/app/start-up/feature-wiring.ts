@@ -2,6 +2,8 @@
 import { accountEnvironment, configureAccount } from '@/account';
 import { get } from '@/app/locator';
 import { configureSplash } from '@/app/splash';
+import type { ClockOffsetPlatform } from '@/platform/clock-offset/types';
+import { startClockOffsetLoad } from './clock-offset-load';
 import { getPreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
 import { keptLimits } from '@/services/setting-limits';
@@ -29,12 +31,13 @@ export function applyStoredSettingsPass(): void {
 }
 
 /** Hands the messaging token and the settings pass to the account screens and the splash. */
-export function wireFeatureEnvironments(token: FeatureTokenSource): void {
+export function wireFeatureEnvironments(token: FeatureTokenSource, clockOffsetPlatform: ClockOffsetPlatform): void {
   configureAccount({
     device: {
       ...accountEnvironment().device,
       readOrFetchFcmToken: () => token.readOrFetchFcmToken(),
       refreshFcmToken: () => token.refreshFcmToken(),
+      loadClockOffset: () => startClockOffsetLoad(clockOffsetPlatform),
     },
     applyStoredSettings: async () => applyStoredSettingsPass(),
   });
