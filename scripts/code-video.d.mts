@@ -1,0 +1,2 @@
+export function codeVideo(text: string): Buffer;
+export function writeCodeVideo(text: string, path: string): void;
