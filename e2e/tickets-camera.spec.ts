@@ -29,7 +29,9 @@ test.use({
   },
 });
 
-test('the scanner sheet reads a ticket code from the camera and the guest is named', async ({ page }) => {
+test('the scanner sheet reads a ticket code from the camera and the guest is named', async ({ page, request }) => {
+  // the demo park as it starts: the filmed ticket is not linked yet
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await signInAsMember(page);

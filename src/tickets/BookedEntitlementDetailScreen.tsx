@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/common/bloc';
+import { screenErrorReporter } from '@/common/base-screen-state';
 import { AppOutlinedButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
@@ -94,8 +95,9 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
         await pause(300);
         await apply(await env.local().findBookedEntitlementDetailInStore());
       }
-      hideLoaderIfIdle();
-    })();
+    })()
+      .catch((error: unknown) => screenErrorReporter.report(error))
+      .finally(hideLoaderIfIdle);
   });
 
   useBlocListener(list, (next) => {

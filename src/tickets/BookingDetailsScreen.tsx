@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/common/bloc';
+import { screenErrorReporter } from '@/common/base-screen-state';
 import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
@@ -46,8 +47,15 @@ export function BookingDetailsScreen({ args }: RouteProps) {
   const cap = guestSelectionCap(details?.guestSelectionLimit ?? null);
   const slotChoice = keptSlotChoice(chosenSlotId, visible, chosen.length, now, env.parkTimeZone);
 
+  // a store failure is reported and ends the wait; the screen keeps what it showed
+  const storeFailed = (error: unknown) => {
+    screenErrorReporter.report(error);
+    hideLoaderIfIdle();
+  };
   const showStoredGuests = async () => {
     const rows = await env.local().getAllGuestEntitlementsInStore();
+    // the details' loader waits for the guests; when they come from the store (offline) nothing else ends it
+    hideLoaderIfIdle();
     if (!mounted.current) return;
     setGuests(rows);
     setChosen([]);
@@ -71,7 +79,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
   useEffect(() => {
     mounted.current = true;
     void logScreenView('BookingDetailsScreen', 'Booking Details screen');
-    void loadDetails();
+    loadDetails().catch(storeFailed);
     return () => {
       mounted.current = false;
     };
@@ -90,7 +98,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
       await pause(300);
       await env.local().putEntitlementDetailsInStore(data);
       await showStoredDetails();
-    })();
+    })().catch(storeFailed);
   });
 
   useBlocListener(guestsHolder, (next) => {
@@ -99,7 +107,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
     void (async () => {
       await env.local().replaceGuestEntitlementsInStore(answer.dataList);
       await showStoredGuests();
-    })();
+    })().catch(storeFailed);
   });
 
   useBlocListener(cart, (next) => {

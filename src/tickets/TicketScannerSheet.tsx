@@ -2,7 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@/common/bloc';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { AppButton } from '@/common/components/AppButton';
-import { closeTopDialog, requestCameraPermission, showContentDialog, showMessageDialog, showMessageDialogWithActions, showPermissionSettingsDialog } from '@/common/dialogs';
+import { ScanWindowOverlay } from '@/common/components/StatusViews';
+import { argbToCss } from '@/common/text/colours';
+import { lifecyclePlatform } from '@/platform';
+import { closeTopDialog, requestCameraPermission, showBottomSheet, showMessageDialog, showMessageDialogWithActions, showPermissionSettingsDialog } from '@/common/dialogs';
 import { pushRootRoute } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -14,7 +17,7 @@ import { AddTicketSheet, type ScannerCaller } from './AddTicketSheet';
 import { scannedCodeBus, scannerBusyFlag } from './buses';
 import { CheckTicketNumberHolder } from './holders/check-ticket-number-holders';
 import { checkedTicketArgs, GUEST_NAME_ROUTE } from './route-names';
-import { ScannerSheetController, type ScanOutcome } from './scanner-sheet-controller';
+import { FrameThrottle, ScannerSheetController, type ScanOutcome } from './scanner-sheet-controller';
 import { screenText } from './texts';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
 
@@ -26,6 +29,9 @@ export function codeScanner(): ScannerPlatform {
 }
 
 const FRAME_INTERVAL_MS = 300;
+const CAMERA_RESTART_MS = 150;
+/** The scanner and typing sheets take 95 % of the screen height. */
+export const SHEET_HEIGHT = 0.95;
 
 export interface TicketScannerSheetProps {
   caller: ScannerCaller;
@@ -45,10 +51,16 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
   );
   const holder = env.holder(CheckTicketNumberHolder);
   const okThenScan = { barrierDismissible: false, onPressed: () => (controller.resumeScanning(), closeTopDialog()) };
+  const okAfterPhoto = { barrierDismissible: false, onPressed: () => (controller.resumeScanning(), hideScannerBusy(), closeTopDialog()) };
 
+  // a double tap on the OK of a feedback dialog closes the dialog and the sheet only once
+  const dialogGuard = useRef(true);
   const closeAfterForm = () => {
+    if (!dialogGuard.current) return;
+    dialogGuard.current = false;
     closeTopDialog();
     closeTopDialog();
+    dialogGuard.current = true;
   };
 
   const act = (outcome: ScanOutcome) => {
@@ -62,11 +74,11 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
               'error_scan_code',
               'Sorry, we are having some trouble. Please try again. If this issue persists, please contact Guest Services.',
             ),
-            { ...okThenScan, showTitle: false },
+            { ...okAfterPhoto, showTitle: false },
           );
         }
         return showMessageDialog(screenText(t, 'ticketNotFound', 'ticket_not_found', 'Ticket ID cannot be found.'), {
-          ...okThenScan,
+          ...okAfterPhoto,
           title: screenText(t, 'msgUnableToContinue', 'msg_unable_to_continue', 'Unable to Continue'),
         });
       case 'offline':
@@ -94,6 +106,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
     }
   };
 
+  const [cameraOn, setCameraOn] = useState(false);
   useEffect(() => {
     void logScreenView('TicketScannerSheet', 'Barcode/QR Code Scanner Screen');
     const element = video.current;
@@ -101,25 +114,50 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
     if (!element || !reader.isSupported) return;
     let stop: (() => void) | null = null;
     let live = true;
-    reader
-      .startCamera(element)
-      .then((stopCamera) => {
-        if (live) stop = stopCamera;
-        else stopCamera();
-      })
-      .catch((error: unknown) => console.warn('The camera did not start; the number can still be typed:', error));
+    const stopCamera = () => {
+      stop?.();
+      stop = null;
+      setCameraOn(false);
+    };
+    const startCamera = () =>
+      reader
+        .startCamera(element)
+        .then((stopStream) => {
+          if (!live) return stopStream();
+          stop = stopStream;
+          setCameraOn(true);
+        })
+        .catch((error: unknown) => console.warn('The camera did not start; the number can still be typed:', error));
+    void startCamera();
+    // the preview pauses while the app is away; on return the camera is started again shortly after
+    let restart: ReturnType<typeof setTimeout> | undefined;
+    const stopLifecycle = lifecyclePlatform.subscribe((lifecycle) => {
+      if (!live || stop === null) return;
+      if (lifecycle === 'paused') element.pause();
+      if (lifecycle === 'resumed') {
+        stopCamera();
+        clearTimeout(restart);
+        restart = setTimeout(() => {
+          if (live) void startCamera();
+        }, CAMERA_RESTART_MS);
+      }
+    });
+    const frames = new FrameThrottle();
     const timer = setInterval(() => {
-      if (!controller.isFree || scannerBusyFlag.value || element.readyState < 2) return;
+      if (!controller.isFree || scannerBusyFlag.value || element.readyState < 2 || !frames.take()) return;
       reader
         .detect(element)
         .then((codes) => controller.handleScanResult(codes, 'camera'))
         .then(act)
-        .catch((error: unknown) => screenErrorReporter.report(error));
+        .catch((error: unknown) => screenErrorReporter.report(error))
+        .finally(() => frames.done());
     }, FRAME_INTERVAL_MS);
     return () => {
       live = false;
       controller.close();
       clearInterval(timer);
+      clearTimeout(restart);
+      stopLifecycle();
       stop?.();
     };
     // the camera runs for the sheet's life
@@ -144,29 +182,31 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
   });
 
   const [busy, setBusy] = useState(false);
+  const hideScannerBusy = () => {
+    if (scannerBusyFlag.value) scannerBusyFlag.value = false;
+    setBusy(false);
+  };
   const readPhoto = (file: File | undefined) => {
-    if (!file || !controller.isFree) return;
+    if (!file || scannerBusyFlag.value || !controller.isFree) return;
     scannerBusyFlag.value = true;
     setBusy(true);
     codeScanner()
       .detect(file)
       .then((codes) => {
-        scannerBusyFlag.value = false;
-        setBusy(false);
+        if (codes.length > 0) hideScannerBusy();
         return controller.handleScanResult(codes, 'gallery');
       })
       .then(act)
       .catch((error: unknown) => {
-        scannerBusyFlag.value = false;
-        setBusy(false);
+        hideScannerBusy();
         screenErrorReporter.report(error);
       });
   };
 
   const typeInstead = () => {
-    scannerBusyFlag.value = false;
+    hideScannerBusy();
     closeTopDialog();
-    void showContentDialog(<AddTicketSheet caller={caller} linkedTickets={linkedTickets} onCodeForForm={(code) => scannedCodeBus.add(code)} />, false);
+    void showBottomSheet(<AddTicketSheet caller={caller} linkedTickets={linkedTickets} onCodeForForm={(code) => scannedCodeBus.add(code)} />, SHEET_HEIGHT, false);
   };
 
   const instructions = (t?.instructionsList ?? '').replace(/\\n/g, '\n');
@@ -174,14 +214,58 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
     <div style={{ background: '#fff', display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="ticket-scanner-sheet">
       <div style={{ background: '#0368D9', color: '#fff', display: 'flex', padding: s.w(4), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}>
         <span style={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>{screenText(t, 'scanTicket', 'scan_ticket', 'Scan Ticket')}</span>
-        <button type="button" aria-label="close" onClick={() => closeTopDialog()} style={{ background: 'none', border: 0, color: '#fff', fontSize: s.w(6) }}>
+        <button
+          type="button"
+          aria-label="close"
+          onClick={() => {
+            closeTopDialog();
+            hideScannerBusy();
+          }}
+          style={{ background: 'none', border: 0, color: '#fff', fontSize: s.w(6) }}
+        >
           ×
         </button>
       </div>
-      <div style={{ position: 'relative' }}>
-        <video ref={video} muted playsInline style={{ width: '100%', height: s.height * 0.4, objectFit: 'cover', background: '#fff' }} />
+      <div style={{ position: 'relative', flexShrink: 0, height: s.height * 0.4, overflow: 'hidden', background: '#fff' }} data-testid="scanner-camera-area">
+        <video
+          ref={video}
+          muted
+          playsInline
+          style={{ width: '100%', height: '100%', objectFit: 'cover', background: '#000', visibility: cameraOn ? 'visible' : 'hidden' }}
+        />
+        {cameraOn && (
+          <>
+            <ScanWindowOverlay borderLength={0} cutOutSize={s.w(30)} />
+            <label
+              aria-label="pick a photo"
+              style={{
+                position: 'absolute',
+                left: s.w(5),
+                bottom: s.w(5),
+                width: s.w(12),
+                height: s.w(12),
+                borderRadius: '50%',
+                background: argbToCss(0x7fbfbfbf),
+                color: '#fff',
+                fontSize: s.w(6),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+              data-testid="scanner-gallery"
+            >
+              ▣
+              <input type="file" accept="image/*" hidden onChange={(event) => readPhoto(event.target.files?.[0])} />
+            </label>
+          </>
+        )}
         {busy && (
-          <div className="zt-linear-progress" role="progressbar" style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }} />
+          <div style={{ position: 'absolute', bottom: s.w(3), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+            <div style={{ background: '#fff', borderRadius: '50%', padding: s.w(1) }}>
+              <div className="zt-spinner" role="progressbar" style={{ width: s.w(6), height: s.w(6), borderWidth: s.w(0.8) }} />
+            </div>
+          </div>
         )}
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: s.w(4), whiteSpace: 'pre-line' }}>
@@ -191,10 +275,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
             ? instructions
             : '1. Take out your Zentaro ticket.\n\n2. Find the Barcode / QR code on the ticket.\n\n3. Point the Barcode / QR code at the center of the camera.'}
         </p>
-        <label style={{ display: 'block', marginTop: s.w(3), color: '#0368D9' }} data-testid="scanner-photo">
-          {screenText(t, 'msgCustomQrcodeInstruction', 'msg_custom_qrcode_instruction', 'Or, you can upload a ticket screenshot.')}
-          <input type="file" accept="image/*" hidden onChange={(event) => readPhoto(event.target.files?.[0])} />
-        </label>
+        <p>{screenText(t, 'msgCustomQrcodeInstruction', 'msg_custom_qrcode_instruction', 'Or, you can upload a ticket screenshot.')}</p>
       </div>
       <div style={{ padding: s.w(4) }}>
         <p>{screenText(t, 'bottomTextQrcode', 'bottom_text_qrcode', 'Alternatively, you may..')}</p>
@@ -211,10 +292,10 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
 export async function openTicketScanner(linkedTickets: readonly GetTicketListResponse[]): Promise<void> {
   void logScreenView('TicketScreen', 'Qr code scanning screen');
   const typed = <AddTicketSheet caller="ticketScreen" linkedTickets={linkedTickets} />;
-  if (!codeScanner().isSupported) return showContentDialog(typed, false);
+  if (!codeScanner().isSupported) return showBottomSheet(typed, SHEET_HEIGHT, false);
   if (!(await requestCameraPermission())) {
     const texts = loadTicketTexts();
     return showPermissionSettingsDialog(screenText(texts.common, 'msgPermissionCamera', 'msg_permission_camera', 'Allow access to camera'));
   }
-  return showContentDialog(<TicketScannerSheet caller="ticketScreen" codesAlreadyAdded={null} linkedTickets={linkedTickets} />, false);
+  return showBottomSheet(<TicketScannerSheet caller="ticketScreen" codesAlreadyAdded={null} linkedTickets={linkedTickets} />, SHEET_HEIGHT, false);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CipherService } from '@/services/cipher-service';
 import { GetTicketListResponse } from '@/store/records/tickets';
-import { ScannerSheetController, type ScanOutcome, type ScanSource, type ScannerSheetSetup } from './scanner-sheet-controller';
+import { FrameThrottle, ScannerSheetController, type ScanOutcome, type ScanSource, type ScannerSheetSetup } from './scanner-sheet-controller';
 
 const cipher = new CipherService({ cipherKeyText: 'AAECAwQFBgcICQoLDA0ODw==', cipherIvText: 'EBESExQVFhcYGRobHB0eHw==' }, () => {});
 const linked = Object.assign(new GetTicketListResponse(), { visualId: cipher.encryptText('ZT-1') });
@@ -45,5 +45,15 @@ describe('scanner sheet results', () => {
     await form.handleScanResult(['C'], 'camera');
     form.resumeScanning();
     expect(await form.handleScanResult(['D'], 'camera')).toEqual({ kind: 'ignored' });
+  });
+});
+
+describe('camera frame thinning', () => {
+  it('skips the first five frames, then takes one frame at a time', () => {
+    const frames = new FrameThrottle();
+    const taken = Array.from({ length: 7 }, () => frames.take());
+    expect(taken).toEqual([false, false, false, false, false, true, false]);
+    frames.done();
+    expect([frames.take(), frames.take()]).toEqual([true, false]);
   });
 });

@@ -74,3 +74,28 @@ export class ScannerSheetController {
     this.scanningEnabled = false;
   }
 }
+
+/**
+ * Thins out camera frames before they reach the detector: the first frames after the camera starts are
+ * skipped while it settles, and a frame is taken only when the previous one has been examined.
+ */
+export class FrameThrottle {
+  private busy = false;
+
+  constructor(private skipCount = 5) {}
+
+  /** Whether this frame is examined; a taken frame must be given back with `done`. */
+  take(): boolean {
+    if (this.busy) return false;
+    if (this.skipCount > 0) {
+      this.skipCount -= 1;
+      return false;
+    }
+    this.busy = true;
+    return true;
+  }
+
+  done(): void {
+    this.busy = false;
+  }
+}

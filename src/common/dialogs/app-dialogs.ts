@@ -191,6 +191,11 @@ export async function showContentDialog(content: ReactNode, barrierDismissible =
   await overlay.push({ view: { kind: 'content', content }, dismissible: barrierDismissible }).closed;
 }
 
+/** Shows a view as a modal bottom sheet of the given share of the screen height; resolves when it closes. */
+export async function showBottomSheet(content: ReactNode, sheetHeight: number, barrierDismissible = true, overlay: OverlayModel = appOverlay): Promise<void> {
+  await overlay.push({ view: { kind: 'content', content, sheetHeight }, dismissible: barrierDismissible }).closed;
+}
+
 /** Closes the top dialog (what "close the top route" does for a dialog's own button). */
 export function closeTopDialog(overlay: OverlayModel = appOverlay): boolean {
   return overlay.closeTop();

@@ -23,14 +23,20 @@ function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: O
       }}
       data-testid="dialog-barrier"
     >
-      {/* dialogs sit a little above the middle of the screen */}
-      <div style={{ width: '100%', transform: 'translateY(-5%)', display: 'flex', justifyContent: 'center' }}>
+      {/* dialogs sit a little above the middle of the screen; bottom sheets at its foot */}
+      <div
+        style={
+          view.kind === 'content' && view.sheetHeight !== undefined
+            ? { width: '100%', alignSelf: 'flex-end', display: 'flex' }
+            : { width: '100%', transform: 'translateY(-5%)', display: 'flex', justifyContent: 'center' }
+        }
+      >
         {view.kind === 'message' ? (
           <MessageDialog view={view} />
         ) : view.kind === 'confirm' ? (
           <ConfirmDialog view={view} closeTop={() => overlay.closeTop()} />
         ) : (
-          <ContentDialog content={view.content} />
+          <ContentDialog content={view.content} sheetHeight={view.sheetHeight} />
         )}
       </div>
     </div>

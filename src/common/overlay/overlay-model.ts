@@ -32,6 +32,8 @@ export interface ConfirmDialogView {
 export interface ContentDialogView {
   kind: 'content';
   content: ReactNode;
+  /** Set for a bottom sheet: its height as a share of the screen height. */
+  sheetHeight?: number;
 }
 
 export type DialogView = MessageDialogView | ConfirmDialogView | ContentDialogView;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { closeTopDialog, showContentDialog } from '@/common/dialogs';
+import { closeTopDialog, showBottomSheet } from '@/common/dialogs';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import type { GetTicketListResponse } from '@/store/records/tickets';
@@ -27,7 +27,7 @@ export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonl
     setIndex(Math.round(element.scrollLeft / first.offsetWidth));
   };
   return (
-    <div style={{ background: '#fff', minHeight: s.height * 0.6 }} data-testid="ticket-qr-sheet">
+    <div style={{ background: '#fff', height: '100%', overflowY: 'auto' }} data-testid="ticket-qr-sheet">
       <div style={{ background: '#0368D9', color: '#fff', display: 'flex', padding: s.w(4), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}>
         <span style={{ flex: 1, fontWeight: 600 }}>{ticketTypeLabel(tickets[index]?.ticketCategory ?? null, texts)}</span>
         <button type="button" aria-label="close" onClick={() => closeTopDialog()} style={{ background: 'none', border: 0, color: '#fff', fontSize: s.w(6) }}>
@@ -53,7 +53,7 @@ export function PassListRow({ tickets, texts, screenClass, children }: { tickets
   }, [screenClass]);
   const open = () => {
     const start = selectedTicketBus.currentSelectedIndex ?? 0;
-    void showContentDialog(<TicketQrSheet tickets={tickets} texts={texts} startIndex={Math.min(start, Math.max(tickets.length - 1, 0))} />);
+    void showBottomSheet(<TicketQrSheet tickets={tickets} texts={texts} startIndex={Math.min(start, Math.max(tickets.length - 1, 0))} />, 0.6);
   };
   return (
     <div role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()} style={{ cursor: 'pointer' }}>
