@@ -12,6 +12,7 @@ import { logScreenView } from '@/services/reporting';
 import type { BookedEntitlementDetailResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
 import { formatBookedForTime, EntitlementStatus } from './booking-rules';
 import { PageIndicatorDots, TicketQrPanel } from './components/TicketFace';
+import { PullToRefresh } from './components/PullToRefresh';
 import { BookedEntitlementHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
 import { EntitlementListHolder } from './holders/pass-list-holders';
 import { intArg } from './route-names';
@@ -146,17 +147,13 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
     <div style={{ position: 'relative', minHeight: '100%', background: '#fff' }} data-testid="booked-entitlement-screen">
       <ScreenHeader title={screenText(e, 'yourBooking', 'your_booking', 'Your Booking')} onBack={cancelling ? () => {} : null} />
       {booking?.id != null && (
+        <PullToRefresh
+          onRefresh={() => {
+            state.current.loadedOnce = false;
+            load();
+          }}
+        >
         <div style={{ padding: s.w(4) }}>
-          <button
-            type="button"
-            onClick={() => {
-              state.current.loadedOnce = false;
-              load();
-            }}
-            style={{ float: 'right', border: 0, background: 'none', color: '#838383' }}
-          >
-            ↻
-          </button>
           <div style={{ background: '#0368D9', color: '#fff', borderRadius: s.w(3), padding: s.w(4) }}>
             <div style={{ display: 'flex' }}>
               <span style={{ flex: 1 }}>
@@ -206,6 +203,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
             testId="booked-cancel"
           />
         </div>
+        </PullToRefresh>
       )}
       <LoadingOverlay isBusy={cancelling} />
     </div>

@@ -16,6 +16,8 @@ import { intArg } from './route-names';
 import { screenText } from './texts';
 import { acceptedAnswer, acceptedAnswerLoaderDone } from './answer-steps';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
+import { GuestDropDown } from './components/GuestDropDown';
+import { PullToRefresh } from './components/PullToRefresh';
 import { formatSlotStart, judgeSlot, keptSlotChoice, slotStartSummary, toggleSlotChoice, visibleSlotsOf } from './time-slot-grid';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -160,33 +162,30 @@ export function BookingDetailsScreen({ args }: RouteProps) {
     <div style={{ position: 'relative', minHeight: '100%', background: '#fff' }} data-testid="booking-details-screen">
       <ScreenHeader title={screenText(e, 'bookingDetails', 'booking_details', 'Booking Details')} onBack={booking ? () => {} : null} />
       {guestsLoaded && (
+        <PullToRefresh onRefresh={() => void loadDetails().catch(storeFailed)}>
         <div style={{ padding: s.w(5) }}>
-          <button type="button" onClick={() => void loadDetails()} style={{ float: 'right', border: 0, background: 'none', color: '#838383' }}>
-            ↻
-          </button>
-          <div style={{ fontWeight: 700, color: '#0368D9' }} data-testid="booking-event-name">{detail?.eventName ?? ''}</div>
-          <div>{summary !== '' ? summary : admission}</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: s.w(3) }}>
+            <div
+              style={{ width: s.w(12), height: s.w(12), borderRadius: s.w(2), background: '#0368D9', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, flexShrink: 0 }}
+              aria-hidden="true"
+            >
+              Z
+            </div>
+            <div>
+              <div style={{ fontWeight: 700, color: '#0368D9' }} data-testid="booking-event-name">{detail?.eventName ?? ''}</div>
+              <div>{summary !== '' ? summary : admission}</div>
+            </div>
+          </div>
           <div style={{ marginTop: s.w(4) }}>{screenText(e, 'lblTodayDate', 'lbl_today_date', "Today's Date")}</div>
           <div style={{ color: '#0368D9' }}>{parkTodayText(now, env.parkTimeZone)}</div>
           <div style={{ marginTop: s.w(4) }}>{screenText(e, 'guestSelection', 'guest_selection', 'Guest Selection')}</div>
-          <div style={{ border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
-            {guests.length === 0 && <div style={{ padding: s.w(3), color: '#838383' }}>{screenText(e, 'hintGuestSelection', 'hint_guest_selection', 'Please select guest names')}</div>}
-            {guests.map((guest) => {
-              const on = chosen.includes(guest);
-              return (
-                <button
-                  key={guest.id ?? guest.entitlementId}
-                  type="button"
-                  onClick={() => setChosen((current) => toggleGuestChoice(guests, current, guest, cap))}
-                  style={{ display: 'flex', width: '100%', padding: s.w(3), border: 0, background: on ? '#DCDCDC' : '#fff', color: on ? '#0368D9' : '#000' }}
-                  data-testid="booking-guest"
-                >
-                  <span style={{ flex: 1, textAlign: 'left' }}>{env.cipher.decryptText(guest.guestName ?? '')}</span>
-                  {on && <span>✓</span>}
-                </button>
-              );
-            })}
-          </div>
+          <GuestDropDown
+            guests={guests}
+            chosen={chosen}
+            nameOf={(guest) => env.cipher.decryptText(guest.guestName ?? '')}
+            hint={screenText(e, 'hintGuestSelection', 'hint_guest_selection', 'Please select guest names')}
+            onToggle={(guest) => setChosen((current) => toggleGuestChoice(guests, current, guest, cap))}
+          />
           <div>
             {screenText(e, 'msgGuestLimitSelection', 'msg_guest_limit_selection', 'You can select up to')} <b style={{ fontWeight: 600 }}>{limitLine}</b>
           </div>
@@ -232,6 +231,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
             <AppButton label={screenText(texts.general, 'strConfirm', 'str_confirm', 'Confirm')} onPressed={() => void confirm()} testId="booking-confirm" />
           </div>
         </div>
+        </PullToRefresh>
       )}
       <LoadingOverlay isBusy={booking} />
     </div>

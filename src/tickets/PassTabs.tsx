@@ -13,6 +13,7 @@ import { formatBookedForTime, hasBooking, isBooked, rowAction, showsStartingSoon
 import { selectedTicketBus, ticketRefreshBus } from './buses';
 import { UsedTag, VoucherStatusTag } from './components/TicketFace';
 import { PassListRow } from './components/TicketQrSheet';
+import { PullToRefresh } from './components/PullToRefresh';
 import { CancelBookingFromListHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
 import { AddToCartHolder } from './holders/booking-holders';
 import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from './holders/pass-list-holders';
@@ -95,11 +96,11 @@ function usePassPage<K extends PassKind>(
 function PassCard({ children, onPull }: { children: ReactNode; onPull: () => void }) {
   const s = useScreenSize();
   return (
-    <div style={{ background: '#fff', border: '1px solid #DCDCDC', borderRadius: s.w(4), boxShadow: '0 2px 6px rgba(0,0,0,0.1)', margin: `${s.w(2)}px ${s.w(1)}px` }}>
-      <button type="button" onClick={onPull} style={{ width: '100%', border: 0, background: 'none', color: '#838383', padding: s.w(1) }} data-testid="pass-refresh">
-        ↻
-      </button>
-      {children}
+    <div style={{ background: '#fff', border: '1px solid #DCDCDC', borderRadius: s.w(4), boxShadow: '0 2px 6px rgba(0,0,0,0.1)', margin: `${s.w(2)}px ${s.w(1)}px`, overflow: 'hidden' }}>
+      {/* short lists can be pulled too */}
+      <PullToRefresh onRefresh={onPull} minHeight={s.height * 0.4} testId="pass-refresh">
+        {children}
+      </PullToRefresh>
     </div>
   );
 }
@@ -244,10 +245,7 @@ export function BookingTab(props: PassTabProps) {
   const now = env.clock.now();
   const available = screenText(e, 'lblAvailable', 'lbl_available', 'Available');
   return (
-    <div>
-      <button type="button" onClick={() => void load(null, true)} style={{ width: '100%', border: 0, background: 'none', color: '#838383' }} data-testid="pass-refresh">
-        ↻
-      </button>
+    <PullToRefresh onRefresh={() => void load(null, true)} minHeight={s.height * 0.4} testId="pass-refresh">
       {rows.length > 0 && !loading ? (
         rows.map((row) => {
           const soon = showsStartingSoon(row, now, env.parkTimeZone);
@@ -330,6 +328,6 @@ export function BookingTab(props: PassTabProps) {
       ) : (
         <EmptyPasses title={screenText(props.texts.ticket, 'errorEntitlementTicket', 'error_entitlement_ticket', 'No booking data is available at the moment.')} texts={props.texts} />
       )}
-    </div>
+    </PullToRefresh>
   );
 }

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+
+export interface GuestDropDownProps<T> {
+  guests: readonly T[];
+  chosen: readonly T[];
+  nameOf: (guest: T) => string;
+  hint: string;
+  /** A tap on a guest's row or on a chip's close mark. */
+  onToggle: (guest: T) => void;
+}
+
+/** The booking's multi-select list of guests: chips for the chosen ones, a list that opens under the field. */
+export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: GuestDropDownProps<T>) {
+  const s = useScreenSize();
+  const [open, setOpen] = useState(false);
+  return (
+    <div style={{ border: '1px solid #DCDCDC', borderRadius: s.w(3), overflow: 'hidden' }} data-testid="booking-guest-dropdown">
+      <div
+        role="button"
+        tabIndex={0}
+        aria-expanded={open}
+        onClick={() => setOpen((value) => !value)}
+        onKeyDown={(event) => event.key === 'Enter' && setOpen((value) => !value)}
+        style={{ display: 'flex', alignItems: 'center', gap: s.w(2), padding: s.w(3), cursor: 'pointer' }}
+        data-testid="booking-guest-field"
+      >
+        <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: s.w(2) }}>
+          {chosen.length === 0 ? (
+            <span style={{ color: '#838383' }}>{hint}</span>
+          ) : (
+            chosen.map((guest, index) => (
+              <span
+                key={index}
+                style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(1.5), background: '#0368D9', color: '#fff', borderRadius: s.w(4), padding: `${s.w(1)}px ${s.w(2.5)}px` }}
+                data-testid="booking-guest-chip"
+              >
+                <button
+                  type="button"
+                  aria-label="remove guest"
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    onToggle(guest);
+                  }}
+                  style={{ border: 0, background: '#fff', color: '#0368D9', borderRadius: '50%', width: s.w(4.5), height: s.w(4.5), padding: 0, lineHeight: 1, fontSize: s.w(3) }}
+                >
+                  ✕
+                </button>
+                {nameOf(guest)}
+              </span>
+            ))
+          )}
+        </div>
+        <span style={{ color: '#838383' }}>{open ? '▴' : '▾'}</span>
+      </div>
+      {open &&
+        guests.map((guest, index) => {
+          const on = chosen.includes(guest);
+          return (
+            <button
+              key={index}
+              type="button"
+              onClick={() => onToggle(guest)}
+              style={{ display: 'flex', width: '100%', padding: s.w(3), border: 0, borderTop: '1px solid #DCDCDC', background: on ? '#DCDCDC' : '#fff', color: on ? '#0368D9' : '#000' }}
+              data-testid="booking-guest"
+            >
+              <span style={{ flex: 1, textAlign: 'left' }}>{nameOf(guest)}</span>
+              {on && <span aria-label="chosen">✓</span>}
+            </button>
+          );
+        })}
+    </div>
+  );
+}
