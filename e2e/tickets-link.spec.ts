@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { signInAsMember } from './support';
 
-test('a member links a ticket by typing its number and sees it in the wallet', async ({ page }) => {
+test('a member links a ticket by typing its number and sees it in the wallet', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await signInAsMember(page);

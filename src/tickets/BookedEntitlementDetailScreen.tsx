@@ -11,7 +11,8 @@ import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import type { BookedEntitlementDetailResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
 import { formatBookedForTime, EntitlementStatus } from './booking-rules';
-import { PageIndicatorDots, TicketQrPanel } from './components/TicketFace';
+import { carouselIndexOf, scrollCarouselTo } from './components/carousel';
+import { TicketQrPanel } from './components/TicketFace';
 import { PullToRefresh } from './components/PullToRefresh';
 import { BookedEntitlementHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
 import { EntitlementListHolder } from './holders/pass-list-holders';
@@ -44,6 +45,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
   const [booking, setBooking] = useState<BookedEntitlementDetailResponse | null>(null);
   const [cards, setCards] = useState<GuestCard[]>([]);
   const [selected, setSelected] = useState(0);
+  const carousel = useRef<HTMLDivElement | null>(null);
   const state = useRef({ loadedOnce: false, cards: [] as GuestCard[], selected: 0, mounted: true });
 
   const buildCards = async (guests: readonly GuestList[]): Promise<GuestCard[]> => {
@@ -71,6 +73,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
     setSelected(st.selected);
     setBooking(stored);
   };
+  useEffect(() => scrollCarouselTo(carousel.current, selected, 'auto'), [cards.length, selected]);
 
   const load = (id: number | null = bookedEntitlementId) => void holder.fetchBookedEntitlement(id);
 
@@ -184,15 +187,35 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
               </>
             )}
           </p>
-          {cards[selected] && (
-            <div style={{ border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
-              <TicketQrPanel ticket={cards[selected].ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(31.5)} showStateChip={false} status={cards[selected].status} />
-            </div>
-          )}
-          <div style={{ display: 'flex', justifyContent: 'center', gap: s.w(2), margin: s.w(3) }}>
+          <div
+            ref={carousel}
+            onScrollEnd={() => {
+              const index = carouselIndexOf(carousel.current);
+              if (index !== null && index !== state.current.selected) void selectCard(index);
+            }}
+            style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(3), padding: `0 ${s.w(7)}px` }}
+            data-testid="booked-guest-cards"
+          >
             {cards.map((card, index) => (
-              <button key={card.ticket.id ?? index} type="button" aria-label={`guest ${index + 1}`} onClick={() => void selectCard(index)} style={{ border: 0, background: 'none' }}>
-                <PageIndicatorDots count={1} current={index === selected ? 0 : -1} />
+              <div
+                key={card.ticket.id ?? index}
+                style={{ flex: '0 0 80%', scrollSnapAlign: 'center', border: '1px solid #DCDCDC', borderRadius: s.w(3), background: '#fff' }}
+                data-testid="booked-guest-card"
+              >
+                <TicketQrPanel ticket={card.ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(31.5)} showStateChip={false} status={card.status} />
+              </div>
+            ))}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center', margin: s.w(3) }}>
+            {booking.guestList.toArray().map((guest, index) => (
+              <button
+                key={guest.id ?? index}
+                type="button"
+                aria-label={`guest ${index + 1}`}
+                onClick={() => scrollCarouselTo(carousel.current, Math.min(index, cards.length - 1))}
+                style={{ border: 0, background: 'none', padding: 0 }}
+              >
+                <span style={{ display: 'block', width: s.w(2), height: s.w(2), margin: `0 ${s.w(1)}px`, borderRadius: '50%', background: index === selected ? '#0368D9' : '#838383' }} />
               </button>
             ))}
           </div>

@@ -7,6 +7,7 @@ import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { selectedTicketBus, ticketRefreshBus } from './buses';
+import { carouselIndexOf, scrollCarouselTo } from './components/carousel';
 import { TicketCard } from './components/TicketCard';
 import { PageIndicatorDots, TicketInfoPanel } from './components/TicketFace';
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
@@ -88,18 +89,18 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
     })();
   });
 
+  // a step back after a removal moves the carousel too
+  useEffect(() => scrollCarouselTo(carousel.current, selectedIndex), [selectedIndex, tickets.length]);
+
   const onScroll = () => {
-    const element = carousel.current;
-    const first = element?.firstElementChild;
-    if (!element || !(first instanceof HTMLElement) || first.offsetWidth === 0) return;
-    const index = Math.round(element.scrollLeft / first.offsetWidth);
-    if (index !== latest.current.selectedIndex) void select(index);
+    const index = carouselIndexOf(carousel.current);
+    if (index !== null && index !== latest.current.selectedIndex) void select(index);
   };
 
   const ticketNumber = tickets[selectedIndex]?.visualId ?? '';
   return (
     <div data-testid="entitlements-tab">
-      <div ref={carousel} onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(3), padding: `0 ${s.w(7.5)}px` }}>
+      <div ref={carousel} onScrollEnd={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(3), padding: `0 ${s.w(7.5)}px` }}>
         {tickets.map((ticket) => (
           <div key={ticket.id ?? ticket.visualId} style={{ flex: '0 0 85%', scrollSnapAlign: 'center', background: '#fff', borderRadius: s.w(3), boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}>
             <TicketCard ticket={ticket} texts={texts} publishOnRefresh />

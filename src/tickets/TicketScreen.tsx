@@ -13,6 +13,7 @@ import { openTicketScanner } from './TicketScannerSheet';
 import { selectedTicketBus } from './buses';
 import { AddTicketButton, showMaxTicketMessage, TicketCard } from './components/TicketCard';
 import { PageIndicatorDots, TicketQrPanel } from './components/TicketFace';
+import { carouselIndexOf, scrollCarouselTo } from './components/carousel';
 import { EntitlementsTab } from './EntitlementsTab';
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
 import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
@@ -158,20 +159,11 @@ export function TicketScreen({ args }: RouteProps) {
   };
 
   // a step back after a removal moves the carousel too
-  useEffect(() => {
-    const element = carousel.current;
-    const first = element?.firstElementChild;
-    if (!element || !(first instanceof HTMLElement)) return;
-    const target = first.offsetWidth * carouselIndex;
-    if (Math.abs(element.scrollLeft - target) > first.offsetWidth / 2) element.scrollTo({ left: target, behavior: 'smooth' });
-  }, [carouselIndex, tickets.length]);
+  useEffect(() => scrollCarouselTo(carousel.current, carouselIndex), [carouselIndex, tickets.length]);
 
   const onCarouselScroll = () => {
-    const element = carousel.current;
-    const first = element?.firstElementChild;
-    if (!element || !(first instanceof HTMLElement) || first.offsetWidth === 0) return;
-    const index = Math.round(element.scrollLeft / first.offsetWidth);
-    if (index !== latest.current.carouselIndex) {
+    const index = carouselIndexOf(carousel.current);
+    if (index !== null && index !== latest.current.carouselIndex) {
       setCarouselIndex(index);
       latest.current.carouselIndex = index;
       void refreshShownTicket();
@@ -210,7 +202,7 @@ export function TicketScreen({ args }: RouteProps) {
         {tab(1, screenText(texts.entitlement, 'entitlements', 'entitlements', 'Entitlements'))}
       </div>
       <div style={{ display: tabIndex === 0 ? 'block' : 'none' }}>
-        <div ref={carousel} onScroll={onCarouselScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(4), padding: `0 ${s.w(10)}px` }}>
+        <div ref={carousel} onScrollEnd={onCarouselScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(4), padding: `0 ${s.w(10)}px` }}>
           {tickets.map((ticket) => (
             <div key={ticket.id ?? ticket.visualId} style={{ flex: '0 0 80%', scrollSnapAlign: 'center', background: '#fff', borderRadius: s.w(3) }} data-testid="ticket-carousel-item">
               <TicketCard ticket={ticket} texts={texts} publishOnRefresh={false} />

@@ -7,6 +7,7 @@ import type { Ticket } from '@/store/records/texts';
 import { selectedTicketBus } from '../buses';
 import { ticketTypeLabel } from '../ticket-face-rules';
 import { ticketEnvironment } from '../ticket-environment';
+import { carouselIndexOf, scrollCarouselTo } from './carousel';
 import { PageIndicatorDots, TicketQrPanel } from './TicketFace';
 
 /** The codes of all linked tickets in a sheet, opened at the ticket chosen in the Entitlements tab. */
@@ -15,16 +16,10 @@ export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonl
   const env = ticketEnvironment();
   const [index, setIndex] = useState(startIndex);
   const carousel = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const element = carousel.current;
-    const first = element?.firstElementChild;
-    if (element && first instanceof HTMLElement) element.scrollLeft = first.offsetWidth * startIndex;
-  }, [startIndex]);
+  useEffect(() => scrollCarouselTo(carousel.current, startIndex, 'auto'), [startIndex]);
   const onScroll = () => {
-    const element = carousel.current;
-    const first = element?.firstElementChild;
-    if (!element || !(first instanceof HTMLElement) || first.offsetWidth === 0) return;
-    setIndex(Math.round(element.scrollLeft / first.offsetWidth));
+    const shown = carouselIndexOf(carousel.current);
+    if (shown !== null) setIndex(shown);
   };
   return (
     <div style={{ background: '#fff', height: '100%', overflowY: 'auto' }} data-testid="ticket-qr-sheet">

@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { signInAsMember } from './support';
+
+test('a member books a time slot of an entitlement, sees the booking with its code and cancels it', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await signInAsMember(page);
+
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await page.getByTestId('ticket-tab-1').click();
+  await page.getByTestId('pass-tab-2').click();
+  const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
+  await expect(dinner).toContainText('You have no booking');
+  await dinner.getByTestId('booking-row-action').click();
+
+  // one slot only: no grid, the slot is taken on confirming
+  const details = page.getByTestId('booking-details-screen');
+  await expect(details.getByTestId('booking-event-name')).toHaveText('Dragon Dinner');
+  await details.getByTestId('booking-confirm').click();
+  await expect(page.getByRole('dialog')).toContainText('Please select guest names');
+  await page.getByRole('dialog').getByRole('button').click();
+  await details.getByTestId('booking-guest-field').click();
+  await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
+  await expect(details.getByTestId('booking-guest-chip')).toContainText('Anna Berg');
+  await details.getByTestId('booking-confirm').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
+  await page.getByRole('dialog').getByRole('button').click();
+
+  // back on the Booking page, which reloads the row past the call window (the demo park's text is "Book for")
+  await expect(dinner).toContainText('Book for: 11:50 PM', { timeout: 10_000 });
+  await dinner.getByRole('button', { name: 'View Booking' }).click();
+  const booked = page.getByTestId('booked-entitlement-screen');
+  await expect(booked.getByTestId('booked-event-name')).toHaveText('Dragon Dinner');
+  await expect(booked.getByTestId('booked-guest-card')).toHaveCount(1);
+  await expect(booked.getByTestId('ticket-qr')).toBeVisible();
+  await booked.getByTestId('booked-cancel').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Cancel' }).click();
+
+  await expect(booked).toBeHidden();
+  await expect(dinner).toContainText('You have no booking', { timeout: 10_000 });
+  expect(failures).toEqual([]);
+});
