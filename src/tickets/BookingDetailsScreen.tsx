@@ -136,7 +136,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
           ? screenText(e, 'hintGuestSelection', 'hint_guest_selection', 'Please select guest names')
           : refusal === 'noSlotChosen'
             ? screenText(e, 'lblChooseTimeSlot', 'lbl_choose_time_slot', 'Choose Your Time Slot')
-            : screenText(e, 'msgEmptyTimeslot', 'msg_empty_timeslot', 'No time slots are currently available for this entitlement');
+            : screenText(e, 'msgEmptyTimeSlot', 'msg_empty_timeslot', 'No time slots are currently available for this entitlement');
       showMessageDialog(message);
       bottom.current?.scrollIntoView({ behavior: 'smooth' });
       return;

@@ -26,6 +26,8 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
   const env = ticketEnvironment();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [passTabIndex, setPassTabIndex] = useState(0);
+  // a pass page is made when its tab is first shown and then kept
+  const [madePages, setMadePages] = useState<ReadonlySet<number>>(() => new Set([0]));
   const carousel = useRef<HTMLDivElement | null>(null);
   const latest = useRef({ tickets, selectedIndex, shown });
   latest.current = { tickets, selectedIndex, shown };
@@ -59,6 +61,7 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
 
   const choosePassTab = async (index: number) => {
     setPassTabIndex(index);
+    setMadePages((made) => (made.has(index) ? made : new Set([...made, index])));
     if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(texts.general);
     const code = latest.current.tickets[latest.current.selectedIndex]?.visualId;
     if (code) ticketRefreshBus.requestPassRefresh(code);
@@ -128,10 +131,12 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
         <div style={{ display: passTabIndex === 0 ? 'block' : 'none' }}>
           <ExpressTab tickets={tickets} ticketNumber={ticketNumber} active={shown && passTabIndex === 0} texts={texts} />
         </div>
-        <div style={{ display: passTabIndex === 1 ? 'block' : 'none' }}>
-          <VoucherTab tickets={tickets} ticketNumber={ticketNumber} active={shown && passTabIndex === 1} texts={texts} />
-        </div>
-        {bookingOn && (
+        {madePages.has(1) && (
+          <div style={{ display: passTabIndex === 1 ? 'block' : 'none' }}>
+            <VoucherTab tickets={tickets} ticketNumber={ticketNumber} active={shown && passTabIndex === 1} texts={texts} />
+          </div>
+        )}
+        {bookingOn && madePages.has(2) && (
           <div style={{ display: passTabIndex === 2 ? 'block' : 'none' }}>
             <BookingTab tickets={tickets} ticketNumber={ticketNumber} active={shown && passTabIndex === 2} texts={texts} />
           </div>

@@ -29,6 +29,8 @@ export function codeScanner(): ScannerPlatform {
 }
 
 const FRAME_INTERVAL_MS = 300;
+const BUILT_IN_INSTRUCTIONS =
+  '1. Take out your Zentaro ticket.\n\n2. Find the Barcode / QR code on the ticket.\n\n3. Point the Barcode / QR code at the center of the camera.';
 const CAMERA_RESTART_MS = 150;
 /** The scanner and typing sheets take 95 % of the screen height. */
 export const SHEET_HEIGHT = 0.95;
@@ -209,7 +211,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
     void showBottomSheet(<AddTicketSheet caller={caller} linkedTickets={linkedTickets} onCodeForForm={(code) => scannedCodeBus.add(code)} />, SHEET_HEIGHT, false);
   };
 
-  const instructions = (t?.instructionsList ?? '').replace(/\\n/g, '\n');
+  const instructions = screenText(t, 'instructionsList', 'instructions_list', BUILT_IN_INSTRUCTIONS).replace(/\\n/g, '\n');
   return (
     <div style={{ background: '#fff', display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="ticket-scanner-sheet">
       <div style={{ background: '#0368D9', color: '#fff', display: 'flex', padding: s.w(4), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}>
@@ -271,9 +273,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
       <div style={{ flex: 1, overflowY: 'auto', padding: s.w(4), whiteSpace: 'pre-line' }}>
         <b>{screenText(t, 'instructions', 'instructions', 'Instructions:')}</b>
         <p>
-          {instructions !== ''
-            ? instructions
-            : '1. Take out your Zentaro ticket.\n\n2. Find the Barcode / QR code on the ticket.\n\n3. Point the Barcode / QR code at the center of the camera.'}
+          {instructions}
         </p>
         <p>{screenText(t, 'msgCustomQrcodeInstruction', 'msg_custom_qrcode_instruction', 'Or, you can upload a ticket screenshot.')}</p>
       </div>

@@ -158,6 +158,14 @@ export function TicketScreen({ args }: RouteProps) {
     if (index === 1) selectedTicketBus.publishSelectedTicket(selectedTicketBus.currentSelectedTicket ?? latest.current.tickets[0]?.visualId ?? null);
   };
 
+  // both tab pages are built with each rebuild that shows tickets
+  const pagesShown = tickets.length > 0 && !isLoadingList;
+  useEffect(() => {
+    if (!pagesShown) return;
+    void logScreenView('TicketScreen', 'Tickets screen');
+    void logScreenView('TicketScreen', 'Entitlement List screen');
+  }, [pagesShown, tickets, tabIndex]);
+
   // a step back after a removal moves the carousel too
   useEffect(() => scrollCarouselTo(carousel.current, carouselIndex), [carouselIndex, tickets.length]);
 
