@@ -33,7 +33,7 @@ const BUILT_IN_INSTRUCTIONS =
   '1. Take out your Zentaro ticket.\n\n2. Find the Barcode / QR code on the ticket.\n\n3. Point the Barcode / QR code at the center of the camera.';
 const CAMERA_RESTART_MS = 150;
 /** The scanner and typing sheets take 95 % of the screen height. */
-export const SHEET_HEIGHT = 0.95;
+export const SCANNER_SHEET_HEIGHT = 0.95;
 
 export interface TicketScannerSheetProps {
   caller: ScannerCaller;
@@ -208,7 +208,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
   const typeInstead = () => {
     hideScannerBusy();
     closeTopDialog();
-    void showBottomSheet(<AddTicketSheet caller={caller} linkedTickets={linkedTickets} onCodeForForm={(code) => scannedCodeBus.add(code)} />, SHEET_HEIGHT, false);
+    void showBottomSheet(<AddTicketSheet caller={caller} linkedTickets={linkedTickets} onCodeForForm={(code) => scannedCodeBus.add(code)} />, SCANNER_SHEET_HEIGHT, false);
   };
 
   const instructions = screenText(t, 'instructionsList', 'instructions_list', BUILT_IN_INSTRUCTIONS).replace(/\\n/g, '\n');
@@ -292,10 +292,10 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
 export async function openTicketScanner(linkedTickets: readonly GetTicketListResponse[]): Promise<void> {
   void logScreenView('TicketScreen', 'Qr code scanning screen');
   const typed = <AddTicketSheet caller="ticketScreen" linkedTickets={linkedTickets} />;
-  if (!codeScanner().isSupported) return showBottomSheet(typed, SHEET_HEIGHT, false);
+  if (!codeScanner().isSupported) return showBottomSheet(typed, SCANNER_SHEET_HEIGHT, false);
   if (!(await requestCameraPermission())) {
     const texts = loadTicketTexts();
     return showPermissionSettingsDialog(screenText(texts.common, 'msgPermissionCamera', 'msg_permission_camera', 'Allow access to camera'));
   }
-  return showBottomSheet(<TicketScannerSheet caller="ticketScreen" codesAlreadyAdded={null} linkedTickets={linkedTickets} />, SHEET_HEIGHT, false);
+  return showBottomSheet(<TicketScannerSheet caller="ticketScreen" codesAlreadyAdded={null} linkedTickets={linkedTickets} />, SCANNER_SHEET_HEIGHT, false);
 }

@@ -4,7 +4,7 @@ export { ticketRoutes } from './routes';
 export { TicketScreen } from './TicketScreen';
 export { AddTicketButton } from './components/TicketCard';
 export { AddTicketSheet, type ScannerCaller } from './AddTicketSheet';
-export { openTicketScanner, TicketScannerSheet } from './TicketScannerSheet';
+export { openTicketScanner, SCANNER_SHEET_HEIGHT, TicketScannerSheet } from './TicketScannerSheet';
 export { scannedCodeBus, scannerBusyFlag } from './buses';
 export { selectedTicketBus, ticketRefreshBus, closeTicketBuses } from './buses';
 export { configureTickets, ticketEnvironment, loadTicketTexts } from './ticket-environment';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { requestCameraPermission, showContentDialog, showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
+import { requestCameraPermission, showBottomSheet, showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
 import { useFormField } from '@/common/forms/form-context';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours, withOpacity } from '@/common/text/colours';
 import { darkGreySmallSemiBoldTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n';
 import { shownText } from '@/l10n/text-choice';
-import { scannedCodeBus, TicketScannerSheet } from '@/tickets';
+import { SCANNER_SHEET_HEIGHT, scannedCodeBus, TicketScannerSheet } from '@/tickets';
 import { requiredAnswerError, ticketScanAnswer } from '../../form/control-rules';
 import { duplicateTicketText, scanTicketErrorText } from '../../form/feedback-texts';
 import { feedbackEnvironment, loadFeedbackTexts } from '../../feedback-environment';
@@ -59,7 +59,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
       return;
     }
     hideFieldKeyboard();
-    void showContentDialog(<TicketScannerSheet caller="feedbackForm" codesAlreadyAdded={held.current} linkedTickets={[]} />, false);
+    void showBottomSheet(<TicketScannerSheet caller="feedbackForm" codesAlreadyAdded={held.current} linkedTickets={[]} />, SCANNER_SHEET_HEIGHT, false);
   };
   const ticket = texts.ticket;
   return (
