@@ -83,7 +83,10 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
       if (index > 0) void select(index - 1);
       else {
         const first = latest.current.tickets.find((t) => t !== removed)?.visualId;
-        if (first && (await env.isNetworkConnected())) selectedTicketBus.publishSelectedTicket(first);
+        if (first !== undefined) {
+          if (!(await env.isNetworkConnected())) env.dialogs.showNoInternetMessage(texts.general);
+          else if (first) selectedTicketBus.publishSelectedTicket(first);
+        }
       }
       showMessageDialogWithActions(
         screenText(texts.ticket, 'msgRemoveTicketApiSuccess', 'msg_remove_ticket_api_success', 'The ticket has been removed successfully.'),

@@ -17,7 +17,7 @@ import { AddTicketSheet, type ScannerCaller } from './AddTicketSheet';
 import { scannedCodeBus, scannerBusyFlag } from './buses';
 import { CheckTicketNumberHolder } from './holders/check-ticket-number-holders';
 import { checkedTicketArgs, GUEST_NAME_ROUTE } from './route-names';
-import { FrameThrottle, ScannerSheetController, type ScanOutcome } from './scanner-sheet-controller';
+import { errorDialogWillShow, FrameThrottle, ScannerSheetController, type ScanOutcome } from './scanner-sheet-controller';
 import { screenText } from './texts';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
 
@@ -84,6 +84,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
           title: screenText(t, 'msgUnableToContinue', 'msg_unable_to_continue', 'Unable to Continue'),
         });
       case 'offline':
+        if (!env.preferences.readShouldShowNetworkDialog()) return controller.resumeScanning();
         return env.dialogs.showNoInternetMessage(texts.general, { dismissible: false, onButton: okThenScan.onPressed });
       case 'tooLong':
         return showMessageDialog(screenText(t, 'errorTicketNumber', 'error_ticket_number', 'Please scan your ticket to less than 50 characters.'), okThenScan);
@@ -169,7 +170,10 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
   useBlocListener(holder, (next) => {
     if (next.isLoading) return showLoadingOverlay();
     hideLoaderIfIdle();
-    if (next.message !== '') return env.dialogs.showErrorMessageDialog(next.message, { dismissible: false, onButton: okThenScan.onPressed });
+    if (next.message !== '') {
+      if (!errorDialogWillShow(next.message, env.preferences.readShouldShowNetworkDialog())) return controller.resumeScanning();
+      return env.dialogs.showErrorMessageDialog(next.message, { dismissible: false, onButton: okThenScan.onPressed });
+    }
     const answer = next.data;
     if (!next.isSuccess || !answer) return;
     if (answer.statusCode === 200) {

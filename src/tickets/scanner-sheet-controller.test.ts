@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CipherService } from '@/services/cipher-service';
 import { GetTicketListResponse } from '@/store/records/tickets';
-import { FrameThrottle, ScannerSheetController, type ScanOutcome, type ScanSource, type ScannerSheetSetup } from './scanner-sheet-controller';
+import { errorDialogWillShow, FrameThrottle, ScannerSheetController, type ScanOutcome, type ScanSource, type ScannerSheetSetup } from './scanner-sheet-controller';
 
 const cipher = new CipherService({ cipherKeyText: 'AAECAwQFBgcICQoLDA0ODw==', cipherIvText: 'EBESExQVFhcYGRobHB0eHw==' }, () => {});
 const linked = Object.assign(new GetTicketListResponse(), { visualId: cipher.encryptText('ZT-1') });
@@ -55,5 +55,16 @@ describe('camera frame thinning', () => {
     expect(taken).toEqual([false, false, false, false, false, true, false]);
     frames.done();
     expect([frames.take(), frames.take()]).toEqual([true, false]);
+  });
+});
+
+describe('errors the sheet waits on', () => {
+  it.each<[string, boolean, boolean]>([
+    ['Please turn on your internet connection.', true, true],
+    ['Please turn on your internet connection.', false, false],
+    ['Unknown Error', true, false],
+    ['The server is busy.', false, true],
+  ])('%s (no-internet dialog allowed: %s) shows: %s', (text, allowed, shown) => {
+    expect(errorDialogWillShow(text, allowed)).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
 // What the scanner sheet does with the codes read from a camera frame or a photo.
+import { classifyErrorText } from '@/api/error-texts';
 import type { CipherService } from '@/services/cipher-service';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { TICKET_NUMBER_MAX_LENGTH } from './add-ticket-rules';
@@ -98,4 +99,13 @@ export class FrameThrottle {
   done(): void {
     this.busy = false;
   }
+}
+
+/**
+ * Whether the app's error dialog will show a text: a repeated no-internet text and an unknown error are
+ * dropped. A sheet waiting for that dialog's OK would then never scan again, so it goes on at once.
+ */
+export function errorDialogWillShow(text: string, noInternetDialogAllowed: boolean): boolean {
+  const kind = classifyErrorText(text);
+  return kind === 'noInternet' ? noInternetDialogAllowed : kind !== 'unknownError';
 }
