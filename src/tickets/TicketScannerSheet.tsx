@@ -14,6 +14,7 @@ import type { ScannerPlatform } from '@/platform/scanner/types';
 import { logScreenView } from '@/services/reporting';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { AddTicketSheet, type ScannerCaller } from './AddTicketSheet';
+import { PhotoIcon } from './components/ticket-icons';
 import { scannedCodeBus, scannerBusyFlag } from './buses';
 import { CheckTicketNumberHolder } from './holders/check-ticket-number-holders';
 import { checkedTicketArgs, GUEST_NAME_ROUTE } from './route-names';
@@ -261,7 +262,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
               }}
               data-testid="scanner-gallery"
             >
-              ▣
+              <PhotoIcon size={s.w(6)} />
               <input type="file" accept="image/*" hidden onChange={(event) => readPhoto(event.target.files?.[0])} />
             </label>
           </>

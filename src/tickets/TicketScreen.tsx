@@ -14,6 +14,7 @@ import { selectedTicketBus } from './buses';
 import { AddTicketButton, showMaxTicketMessage, TicketCard } from './components/TicketCard';
 import { PageIndicatorDots, TicketQrPanel } from './components/TicketFace';
 import { carouselIndexOf, scrollCarouselTo } from './components/carousel';
+import { EntitlementTabIcon, TicketTabIcon } from './components/ticket-icons';
 import { EntitlementsTab } from './EntitlementsTab';
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
 import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
@@ -193,16 +194,32 @@ export function TicketScreen({ args }: RouteProps) {
     );
   }
 
-  const tab = (index: number, label: string) => (
-    <button
-      type="button"
-      onClick={() => changeTab(index)}
-      style={{ flex: 1, padding: s.w(3), border: 0, borderRadius: s.w(5), background: tabIndex === index ? '#0368D9' : 'transparent', color: tabIndex === index ? '#fff' : '#000' }}
-      data-testid={`ticket-tab-${index}`}
-    >
-      {label}
-    </button>
-  );
+  const tab = (index: number, label: string) => {
+    const selected = tabIndex === index;
+    const Icon = index === 0 ? TicketTabIcon : EntitlementTabIcon;
+    return (
+      <button
+        type="button"
+        onClick={() => changeTab(index)}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: s.w(2),
+          padding: s.w(3),
+          border: 0,
+          borderRadius: s.w(5),
+          background: selected ? '#0368D9' : 'transparent',
+          color: selected ? '#fff' : '#000',
+        }}
+        data-testid={`ticket-tab-${index}`}
+      >
+        <Icon size={s.w(5)} colour={selected ? '#fff' : '#838383'} />
+        {label}
+      </button>
+    );
+  };
   return (
     <div style={{ background: '#F5F5F5', minHeight: '100%' }} data-testid="ticket-screen">
       <div style={{ display: 'flex', margin: s.w(4), background: '#fff', borderRadius: s.w(5) }}>

@@ -11,6 +11,7 @@ import { GUEST_NAME_ROUTE, guestNameArgs } from '../route-names';
 import { screenText } from '../texts';
 import { ticketTypeLabel } from '../ticket-face-rules';
 import { ticketEnvironment, type TicketTexts } from '../ticket-environment';
+import { DeleteIcon, EditIcon, RefreshIcon } from './ticket-icons';
 
 const circle = (size: number) => ({
   width: size,
@@ -21,6 +22,10 @@ const circle = (size: number) => ({
   color: '#0368D9',
   marginLeft: size / 4,
   fontWeight: 700,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
 });
 
 /** The strip above a ticket: its type and the refresh, edit and remove actions. */
@@ -65,13 +70,13 @@ export function TicketCard({ ticket, texts, publishOnRefresh }: { ticket: GetTic
     <div style={{ background: '#0368D9', color: '#fff', display: 'flex', alignItems: 'center', padding: s.w(3), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }} data-testid="ticket-card">
       <span style={{ flex: 1, fontWeight: 600 }}>{ticketTypeLabel(ticket.ticketCategory, t)}</span>
       <button type="button" aria-label="refresh" style={circle(size)} onClick={() => void refresh()}>
-        ↻
+        <RefreshIcon size={size * 0.6} />
       </button>
       <button type="button" aria-label="edit" style={circle(size)} onClick={edit}>
-        ✎
+        <EditIcon size={size * 0.6} />
       </button>
       <button type="button" aria-label="remove" style={circle(size)} onClick={remove}>
-        🗑
+        <DeleteIcon size={size * 0.6} />
       </button>
     </div>
   );
