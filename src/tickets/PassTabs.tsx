@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiType } from '@/api/rate-limiter';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { EmptyStateView } from '@/common/components/StatusViews';
+import { NotchedCard } from '@/common/painters/CardShapes';
 import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { currentRouteNotifier, hostScreen, pushRootRoute } from '@/common/navigation';
 import { showLoadingOverlay } from '@/common/overlay/loader';
@@ -251,10 +252,12 @@ export function BookingTab(props: PassTabProps) {
           const soon = showsStartingSoon(row, now, env.parkTimeZone);
           const action = rowAction(row);
           return (
-            <div
+            <NotchedCard
               key={row.id ?? row.eventName}
-              style={{ background: '#fff', borderRadius: s.w(3), padding: s.w(4), marginBottom: s.w(4), border: isBooked(row.status) ? '2px solid #52A41D' : '1px solid #DCDCDC' }}
-              data-testid="booking-row"
+              kind="selectable"
+              selected={isBooked(row.status)}
+              style={{ padding: `${s.w(4)}px ${s.w(6)}px`, marginBottom: s.w(4) }}
+              testId="booking-row"
             >
               <div style={{ display: 'flex', alignItems: 'center', gap: s.w(2) }}>
                 <span style={{ flex: 1, fontWeight: 700, color: '#0368D9' }}>{row.eventName ?? ''}</span>
@@ -322,7 +325,7 @@ export function BookingTab(props: PassTabProps) {
                   </button>
                 )}
               </div>
-            </div>
+            </NotchedCard>
           );
         })
       ) : (
