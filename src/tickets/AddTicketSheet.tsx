@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { CloseOutlineIcon } from './components/ticket-icons';
 import { AppButton } from '@/common/components/AppButton';
 import { LoadingOverlay } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
@@ -78,7 +79,7 @@ export function AddTicketSheet({ caller, linkedTickets, onCodeForForm }: AddTick
       <div style={{ background: '#0368D9', color: '#fff', display: 'flex', alignItems: 'center', padding: s.w(4), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}>
         <span style={{ flex: 1, fontWeight: 600 }}>{screenText(texts.ticket, 'scanTicket', 'scan_ticket', 'Scan Ticket')}</span>
         <button type="button" aria-label="close" onClick={() => !state.isLoading && closeTopDialog()} style={{ color: '#fff', background: 'none', border: 0, fontSize: s.w(6) }}>
-          ×
+          <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>
       <div style={{ padding: s.w(5) }}>

@@ -14,6 +14,7 @@ import { formatBookedForTime, EntitlementStatus } from './booking-rules';
 import { carouselIndexOf, scrollCarouselTo } from './components/carousel';
 import { TicketQrPanel } from './components/TicketFace';
 import { PullToRefresh } from './components/PullToRefresh';
+import { TicketImage } from './components/ticket-icons';
 import { BookedEntitlementHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
 import { EntitlementListHolder } from './holders/pass-list-holders';
 import { intArg } from './route-names';
@@ -156,6 +157,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
             load();
           }}
         >
+        <TicketImage asset="placeholder.png" width={s.width} height={s.w(50)} style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
         <div style={{ padding: s.w(4) }}>
           <div style={{ background: '#0368D9', color: '#fff', borderRadius: s.w(3), padding: s.w(4) }}>
             <div style={{ display: 'flex' }}>

@@ -18,6 +18,7 @@ import { acceptedAnswer, acceptedAnswerLoaderDone } from './answer-steps';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
 import { GuestDropDown } from './components/GuestDropDown';
 import { PullToRefresh } from './components/PullToRefresh';
+import { TicketImage } from './components/ticket-icons';
 import { formatSlotStart, judgeSlot, keptSlotChoice, slotStartSummary, toggleSlotChoice, visibleSlotsOf } from './time-slot-grid';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -166,10 +167,10 @@ export function BookingDetailsScreen({ args }: RouteProps) {
         <div style={{ padding: s.w(5) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: s.w(3) }}>
             <div
-              style={{ width: s.w(12), height: s.w(12), borderRadius: s.w(2), background: '#0368D9', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, flexShrink: 0 }}
+              style={{ width: s.w(12), height: s.w(12), borderRadius: s.w(2), background: '#0368D9', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
               aria-hidden="true"
             >
-              Z
+              <TicketImage asset="app_bar_logo.png" width={s.w(9)} />
             </div>
             <div>
               <div style={{ fontWeight: 700, color: '#0368D9' }} data-testid="booking-event-name">{detail?.eventName ?? ''}</div>

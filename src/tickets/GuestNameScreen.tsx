@@ -13,6 +13,7 @@ import { tabIndicesFor } from '@/app/host/tab-indices';
 import { appSwitches } from '@/app/app-signals';
 import { logScreenView } from '@/services/reporting';
 import { GUEST_NAME_MAX_LENGTH } from './add-ticket-rules';
+import { TicketImage } from './components/ticket-icons';
 import { LinkTicketHolder, UpdateTicketGuestHolder } from './holders/guest-name-holders';
 import { textArg } from './route-names';
 import { screenText } from './texts';
@@ -121,8 +122,17 @@ export function GuestNameScreen({ args }: RouteProps) {
         title={editMode ? screenText(t, 'editGuestName', 'edit_guest_name', 'Edit Guest Name') : screenText(t, 'confirmation', 'confirmation', 'Confirmation')}
         onBack={editMode ? null : confirmLeave}
       />
-      <div style={{ background: 'linear-gradient(#0368D9, #5FA8F5)', color: '#fff', padding: s.w(6), textAlign: 'center' }}>
-        <div style={{ fontSize: s.w(10) }}>🎫</div>
+      <div
+        style={{
+          background: 'url(/assets/images/profile_gradient.svg) center / cover no-repeat, linear-gradient(#0368D9, #5FA8F5)',
+          color: '#fff',
+          minHeight: s.w(40),
+          padding: s.w(6),
+          boxSizing: 'border-box',
+          textAlign: 'center',
+        }}
+      >
+        <TicketImage asset="ticket.svg" width={s.w(20)} style={{ display: 'block', margin: '0 auto' }} />
         <div style={{ fontWeight: 600 }}>{editMode ? ticketTypeLabel(ticketType, t) : screenText(t, 'addETicket', 'add_e_ticket', 'Add your ticket(s)')}</div>
         {ticketNumber !== '' && <div data-testid="guest-name-ticket-line">{ticketNumberLine(ticketNumber, t)}</div>}
       </div>

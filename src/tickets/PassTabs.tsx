@@ -15,6 +15,7 @@ import { selectedTicketBus, ticketRefreshBus } from './buses';
 import { UsedTag, VoucherStatusTag } from './components/TicketFace';
 import { PassListRow } from './components/TicketQrSheet';
 import { PullToRefresh } from './components/PullToRefresh';
+import { RemoveIcon } from './components/ticket-icons';
 import { CancelBookingFromListHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
 import { AddToCartHolder } from './holders/booking-holders';
 import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from './holders/pass-list-holders';
@@ -267,8 +268,8 @@ export function BookingTab(props: PassTabProps) {
                   </span>
                 )}
                 {isBooked(row.status) && (
-                  <button type="button" aria-label="cancel booking" onClick={() => askCancel(row)} style={{ background: '#DE4141', color: '#fff', border: 0, borderRadius: '50%', width: s.w(7), height: s.w(7) }}>
-                    −
+                  <button type="button" aria-label="cancel booking" onClick={() => askCancel(row)} style={{ background: '#DE4141', border: 0, borderRadius: '50%', width: s.w(7), height: s.w(7), padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <RemoveIcon size={s.w(4)} />
                   </button>
                 )}
               </div>

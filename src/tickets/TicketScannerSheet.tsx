@@ -14,7 +14,7 @@ import type { ScannerPlatform } from '@/platform/scanner/types';
 import { logScreenView } from '@/services/reporting';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { AddTicketSheet, type ScannerCaller } from './AddTicketSheet';
-import { PhotoIcon } from './components/ticket-icons';
+import { CloseOutlineIcon, PhotoIcon, TicketImage } from './components/ticket-icons';
 import { scannedCodeBus, scannerBusyFlag } from './buses';
 import { CheckTicketNumberHolder } from './holders/check-ticket-number-holders';
 import { checkedTicketArgs, GUEST_NAME_ROUTE } from './route-names';
@@ -230,7 +230,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
           }}
           style={{ background: 'none', border: 0, color: '#fff', fontSize: s.w(6) }}
         >
-          ×
+          <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>
       <div style={{ position: 'relative', flexShrink: 0, height: s.height * 0.4, overflow: 'hidden', background: '#fff' }} data-testid="scanner-camera-area">
@@ -243,6 +243,11 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
         {cameraOn && (
           <>
             <ScanWindowOverlay borderLength={0} cutOutSize={s.w(30)} />
+            <TicketImage
+              asset="highlight.svg"
+              width={s.w(30)}
+              style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', objectFit: 'cover', pointerEvents: 'none' }}
+            />
             <label
               aria-label="pick a photo"
               style={{

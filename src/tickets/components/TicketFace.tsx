@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import QRCode from 'qrcode';
 import { QrFallbackIcon } from '@/common/components/icons';
+import { CheckmarkIcon } from './ticket-icons';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss } from '@/common/text/colours';
 import type { CipherService } from '@/services/cipher-service';
@@ -122,7 +123,7 @@ export function TicketQrPanel(props: TicketInfoPanelProps & { status: number }) 
             }}
             data-testid="redeemed-mark"
           >
-            ✓
+            <CheckmarkIcon size={s.w(12)} />
           </div>
         )}
       </div>
