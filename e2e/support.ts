@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const demoMember = { email: 'anna.berg@example.com', password: 'Zentaro#2026' };
 
@@ -49,4 +49,29 @@ export async function addSettingsMenuEntry(page: Page): Promise<void> {
     body.Result = [...(body.Result ?? []), { AttractionTypeId: 99, TypeName: 'App', DefaultTypeName: 'App', MenuAttractionCategory: [settings] }];
     await route.fulfill({ response: reply, json: body });
   });
+}
+
+/** Drags a finger down from the top of an element, as a pull to refresh (the page scrolled to its top first). */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) node.scrollTop = 0;
+  });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element to pull is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 15 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** How many calls of a path the demo back end has received. */
+export async function callCount(request: APIRequestContext, path: string): Promise<number> {
+  const answer: unknown = await (await request.get(`/dev/calls?path=${encodeURIComponent(path)}`)).json();
+  const data = typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'Data') : null;
+  return Array.isArray(data) ? data.length : 0;
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signInAsMember } from './support';
+import { callCount, pullDown, signInAsMember } from './support';
 
 test('a member books a time slot of an entitlement, sees the booking with its code and cancels it', async ({ page, request }) => {
   expect((await request.post('/dev/reset')).ok()).toBe(true);
@@ -36,6 +36,12 @@ test('a member books a time slot of an entitlement, sees the booking with its co
   await expect(booked.getByTestId('booked-event-name')).toHaveText('Dragon Dinner');
   await expect(booked.getByTestId('booked-guest-card')).toHaveCount(1);
   await expect(booked.getByTestId('ticket-qr')).toBeVisible();
+  // a pull fetches the booking again
+  const bookingPath = '/api/v2/Ticket/GetBookedEntitlementDetails';
+  const fetched = await callCount(request, bookingPath);
+  await pullDown(page, booked.getByTestId('pull-to-refresh'));
+  await expect.poll(() => callCount(request, bookingPath)).toBe(fetched + 1);
+  await expect(booked.getByTestId('booked-event-name')).toHaveText('Dragon Dinner');
   await booked.getByTestId('booked-cancel').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes, Cancel' }).click();
 
