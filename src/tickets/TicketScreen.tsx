@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { networkStateStream } from '@/app/app-signals';
 import { useBlocListener } from '@/common/bloc';
 import { screenErrorReporter } from '@/common/base-screen-state';
-import { EmptyStateView, NoInternetView, SkeletonCard } from '@/common/components/StatusViews';
+import { EmptyStateView, LottieLoaderCard, NoInternetView } from '@/common/components/StatusViews';
 import { showMessageDialogWithActions } from '@/common/dialogs';
 import { currentRouteNotifier, hostScreen, type RouteProps } from '@/common/navigation';
 import { showLoadingOverlay } from '@/common/overlay/loader';
@@ -180,7 +180,7 @@ export function TicketScreen({ args }: RouteProps) {
   };
 
   if (isOffline && tickets.length === 0) return <NoInternetView common={texts.common} />;
-  if (isLoadingList) return <div style={{ padding: s.w(5) }} data-testid="ticket-loader"><SkeletonCard /></div>;
+  if (isLoadingList) return <div style={{ padding: s.w(5) }} data-testid="ticket-loader"><LottieLoaderCard assetPath="assets/lottie/ticket_loader.json" /></div>;
   if (tickets.length === 0) {
     return (
       <div style={{ padding: s.w(5), background: '#F5F5F5', minHeight: '100%' }} data-testid="ticket-screen-empty">
