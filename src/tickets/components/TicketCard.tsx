@@ -1,4 +1,5 @@
-import { pushRootRoute } from '@/common/navigation';
+import { useBlocListener } from '@/common/bloc';
+import { pushRootRoute, useIsCurrentRoute } from '@/common/navigation';
 import { closeTopDialog, showMessageDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
@@ -10,7 +11,8 @@ import { TicketByNumberHolder } from '../holders/ticket-by-number-holder';
 import { GUEST_NAME_ROUTE, guestNameArgs } from '../route-names';
 import { screenText } from '../texts';
 import { ticketTypeLabel } from '../ticket-face-rules';
-import { ticketEnvironment, type TicketTexts } from '../ticket-environment';
+import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from '../holders/pass-list-holders';
+import { hideTicketLoaderIfIdle, ticketEnvironment, ticketLoaderHolders, type TicketTexts } from '../ticket-environment';
 import { DeleteIcon, EditIcon, RefreshIcon } from './ticket-icons';
 
 const circle = (size: number) => ({
@@ -33,6 +35,15 @@ export function TicketCard({ ticket, texts, publishOnRefresh }: { ticket: GetTic
   const s = useScreenSize();
   const env = ticketEnvironment();
   const t = texts.ticket;
+
+  // the loader the pass lists raised goes once every ticket holder is idle
+  const isCurrent = useIsCurrentRoute();
+  const hideWhenDone = (next: { isLoading: boolean; isSuccess: boolean; message: string }) => {
+    if (isCurrent && !next.isLoading && (next.message !== '' || next.isSuccess)) hideTicketLoaderIfIdle(ticketLoaderHolders());
+  };
+  useBlocListener(env.holder(ExpressListHolder), hideWhenDone);
+  useBlocListener(env.holder(VoucherListHolder), hideWhenDone);
+  useBlocListener(env.holder(EntitlementListHolder), hideWhenDone);
 
   const refresh = async () => {
     if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(texts.general);
