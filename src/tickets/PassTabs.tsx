@@ -44,7 +44,7 @@ function usePassPage<K extends PassKind>(
   nameOf: PassListPageDeps<K>['nameOf'],
   holder: { subscribe: PassListPage<K>['handleState'] extends (s: infer S) => unknown ? (l: (s: S) => void) => () => void : never },
   props: PassTabProps,
-  fetch: (plainNumber: string, pull: boolean) => void,
+  fetch: (plainNumber: string, pull: boolean, force: boolean) => void,
 ) {
   const env = ticketEnvironment();
   const [rows, setRows] = useState<readonly PassRecords[K][]>([]);
@@ -70,9 +70,9 @@ function usePassPage<K extends PassKind>(
   );
   page.setTicket(props.ticketNumber);
 
-  const load = async (storedNumber: string | null, pull = false) => {
+  const load = async (storedNumber: string | null, pull = false, force = false) => {
     if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(latest.current.texts.general);
-    fetch(page.setTicket(storedNumber ?? latest.current.ticketNumber), pull);
+    fetch(page.setTicket(storedNumber ?? latest.current.ticketNumber), pull, force);
   };
 
   useEffect(() => {
@@ -191,7 +191,6 @@ export function BookingTab(props: PassTabProps) {
   const holder = env.holder(EntitlementListHolder);
   const loading = useBlocState(holder).isLoading;
   const cancelFromList = env.holder(CancelBookingFromListHolder);
-  const forced = useRef(false);
   const { rows, load } = usePassPage(
     'entitlements',
     ApiType.entitlement,
@@ -199,16 +198,9 @@ export function BookingTab(props: PassTabProps) {
     (row: GetEntitlementListResponse) => row.eventName,
     holder,
     props,
-    (n, pull) => {
-      const force = forced.current;
-      forced.current = false;
-      void holder.fetchEntitlementList(n, force, pull);
-    },
+    (n, pull, force) => void holder.fetchEntitlementList(n, force, pull),
   );
-  const loadForced = () => {
-    forced.current = true;
-    void load(null);
-  };
+  const loadForced = () => void load(null, false, true);
   useEffect(loadForced, []); // eslint-disable-line react-hooks/exhaustive-deps
   // the starting-soon pills count down with the shell's minute clock
   const [, setMinute] = useState(0);
