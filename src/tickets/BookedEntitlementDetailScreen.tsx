@@ -157,77 +157,77 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
             load();
           }}
         >
-        <TicketImage asset="placeholder.png" width={s.width} height={s.w(50)} style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
-        <div style={{ padding: s.w(4) }}>
-          <div style={{ background: '#0368D9', color: '#fff', borderRadius: s.w(3), padding: s.w(4) }}>
-            <div style={{ display: 'flex' }}>
-              <span style={{ flex: 1 }}>
-                {redeemed ? screenText(e, 'lblRedeemedTime', 'lbl_redeemed_time', 'Redeemed at') : screenText(e, 'lblBookFor', 'lbl_book_for', 'Booked for')} {from}
-              </span>
-              <span>
-                {screenText(e, 'lblGuestCounts', 'lbl_guest_counts', 'Number of Guest(s)')} {booking.guests ?? ''}
-              </span>
+          <TicketImage asset="placeholder.png" width={s.width} height={s.w(50)} style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
+          <div style={{ padding: s.w(4) }}>
+            <div style={{ background: '#0368D9', color: '#fff', borderRadius: s.w(3), padding: s.w(4) }}>
+              <div style={{ display: 'flex' }}>
+                <span style={{ flex: 1 }}>
+                  {redeemed ? screenText(e, 'lblRedeemedTime', 'lbl_redeemed_time', 'Redeemed at') : screenText(e, 'lblBookFor', 'lbl_book_for', 'Booked for')} {from}
+                </span>
+                <span>
+                  {screenText(e, 'lblGuestCounts', 'lbl_guest_counts', 'Number of Guest(s)')} {booking.guests ?? ''}
+                </span>
+              </div>
+              <div style={{ background: '#EDEFF6', color: '#0368D9', borderRadius: s.w(2), padding: s.w(2), marginTop: s.w(2) }}>
+                {booking.guestList.toArray().map((guest, index) => (
+                  <div key={guest.id ?? index}>{`•  ${env.cipher.decryptText(guest.guestName ?? '')}`}</div>
+                ))}
+              </div>
             </div>
-            <div style={{ background: '#EDEFF6', color: '#0368D9', borderRadius: s.w(2), padding: s.w(2), marginTop: s.w(2) }}>
-              {booking.guestList.toArray().map((guest, index) => (
-                <div key={guest.id ?? index}>{`•  ${env.cipher.decryptText(guest.guestName ?? '')}`}</div>
+            <div style={{ fontWeight: 700, color: '#0368D9', marginTop: s.w(4) }} data-testid="booked-event-name">{booking.eventName ?? ''}</div>
+            <div>{`${from} - ${to}`}</div>
+            <hr style={{ border: 0, borderTop: '1px solid #B7C1DD' }} />
+            <div style={{ textAlign: 'center' }}>{screenText(e, 'bookingQr', 'booking_qr', 'Booking QR')}</div>
+            <p style={{ textAlign: 'center', color: '#838383', fontWeight: 600 }}>
+              {redeemed ? (
+                screenText(e, 'msgRedeemed', 'msg_redeemed', 'This booking has already been redeemed and cannot be redeemed again.')
+              ) : (
+                <>
+                  {screenText(e, 'msgChooseTimeSlot', 'msg_choose_time_slot', 'Please be present')}{' '}
+                  <span style={{ color: '#000' }}>{screenText(e, 'msgChooseTimeSlot1', 'msg_choose_time_slot1', 'on the spot 10 minutes before')}</span>{' '}
+                  {screenText(e, 'msgChooseTimeSlot3', 'msg_choose_time_slot3', 'the show starts and check in with the staff')}
+                </>
+              )}
+            </p>
+            <div
+              ref={carousel}
+              onScrollEnd={() => {
+                const index = carouselIndexOf(carousel.current);
+                if (index !== null && index !== state.current.selected) void selectCard(index);
+              }}
+              style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(3), padding: `0 ${s.w(7)}px` }}
+              data-testid="booked-guest-cards"
+            >
+              {cards.map((card, index) => (
+                <div
+                  key={card.ticket.id ?? index}
+                  style={{ flex: '0 0 80%', scrollSnapAlign: 'center', border: '1px solid #DCDCDC', borderRadius: s.w(3), background: '#fff' }}
+                  data-testid="booked-guest-card"
+                >
+                  <TicketQrPanel ticket={card.ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(31.5)} showStateChip={false} status={card.status} />
+                </div>
               ))}
             </div>
+            <div style={{ display: 'flex', justifyContent: 'center', margin: s.w(3) }}>
+              {booking.guestList.toArray().map((guest, index) => (
+                <button
+                  key={guest.id ?? index}
+                  type="button"
+                  aria-label={`guest ${index + 1}`}
+                  onClick={() => scrollCarouselTo(carousel.current, Math.min(index, cards.length - 1))}
+                  style={{ border: 0, background: 'none', padding: 0 }}
+                >
+                  <span style={{ display: 'block', width: s.w(2), height: s.w(2), margin: `0 ${s.w(1)}px`, borderRadius: '50%', background: index === selected ? '#0368D9' : '#838383' }} />
+                </button>
+              ))}
+            </div>
+            <AppOutlinedButton
+              label={redeemed ? screenText(e, 'redeemed', 'redeemed', 'Redeemed') : screenText(e, 'cancelBooking', 'cancel_booking', 'Cancel Booking')}
+              mutedBorder={redeemed}
+              onPressed={redeemed ? null : askCancel}
+              testId="booked-cancel"
+            />
           </div>
-          <div style={{ fontWeight: 700, color: '#0368D9', marginTop: s.w(4) }} data-testid="booked-event-name">{booking.eventName ?? ''}</div>
-          <div>{`${from} - ${to}`}</div>
-          <hr style={{ border: 0, borderTop: '1px solid #B7C1DD' }} />
-          <div style={{ textAlign: 'center' }}>{screenText(e, 'bookingQr', 'booking_qr', 'Booking QR')}</div>
-          <p style={{ textAlign: 'center', color: '#838383', fontWeight: 600 }}>
-            {redeemed ? (
-              screenText(e, 'msgRedeemed', 'msg_redeemed', 'This booking has already been redeemed and cannot be redeemed again.')
-            ) : (
-              <>
-                {screenText(e, 'msgChooseTimeSlot', 'msg_choose_time_slot', 'Please be present')}{' '}
-                <span style={{ color: '#000' }}>{screenText(e, 'msgChooseTimeSlot1', 'msg_choose_time_slot1', 'on the spot 10 minutes before')}</span>{' '}
-                {screenText(e, 'msgChooseTimeSlot3', 'msg_choose_time_slot3', 'the show starts and check in with the staff')}
-              </>
-            )}
-          </p>
-          <div
-            ref={carousel}
-            onScrollEnd={() => {
-              const index = carouselIndexOf(carousel.current);
-              if (index !== null && index !== state.current.selected) void selectCard(index);
-            }}
-            style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(3), padding: `0 ${s.w(7)}px` }}
-            data-testid="booked-guest-cards"
-          >
-            {cards.map((card, index) => (
-              <div
-                key={card.ticket.id ?? index}
-                style={{ flex: '0 0 80%', scrollSnapAlign: 'center', border: '1px solid #DCDCDC', borderRadius: s.w(3), background: '#fff' }}
-                data-testid="booked-guest-card"
-              >
-                <TicketQrPanel ticket={card.ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(31.5)} showStateChip={false} status={card.status} />
-              </div>
-            ))}
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'center', margin: s.w(3) }}>
-            {booking.guestList.toArray().map((guest, index) => (
-              <button
-                key={guest.id ?? index}
-                type="button"
-                aria-label={`guest ${index + 1}`}
-                onClick={() => scrollCarouselTo(carousel.current, Math.min(index, cards.length - 1))}
-                style={{ border: 0, background: 'none', padding: 0 }}
-              >
-                <span style={{ display: 'block', width: s.w(2), height: s.w(2), margin: `0 ${s.w(1)}px`, borderRadius: '50%', background: index === selected ? '#0368D9' : '#838383' }} />
-              </button>
-            ))}
-          </div>
-          <AppOutlinedButton
-            label={redeemed ? screenText(e, 'redeemed', 'redeemed', 'Redeemed') : screenText(e, 'cancelBooking', 'cancel_booking', 'Cancel Booking')}
-            mutedBorder={redeemed}
-            onPressed={redeemed ? null : askCancel}
-            testId="booked-cancel"
-          />
-        </div>
         </PullToRefresh>
       )}
       <LoadingOverlay isBusy={cancelling} />

@@ -164,74 +164,74 @@ export function BookingDetailsScreen({ args }: RouteProps) {
       <ScreenHeader title={screenText(e, 'bookingDetails', 'booking_details', 'Booking Details')} onBack={booking ? () => {} : null} />
       {guestsLoaded && (
         <PullToRefresh onRefresh={() => void loadDetails().catch(storeFailed)}>
-        <div style={{ padding: s.w(5) }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: s.w(3) }}>
-            <div
-              style={{ width: s.w(12), height: s.w(12), borderRadius: s.w(2), background: '#0368D9', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
-              aria-hidden="true"
-            >
-              <TicketImage asset="app_bar_logo.png" width={s.w(9)} />
-            </div>
-            <div>
-              <div style={{ fontWeight: 700, color: '#0368D9' }} data-testid="booking-event-name">{detail?.eventName ?? ''}</div>
-              <div>{summary !== '' ? summary : admission}</div>
-            </div>
-          </div>
-          <div style={{ marginTop: s.w(4) }}>{screenText(e, 'lblTodayDate', 'lbl_today_date', "Today's Date")}</div>
-          <div style={{ color: '#0368D9' }}>{parkTodayText(now, env.parkTimeZone)}</div>
-          <div style={{ marginTop: s.w(4) }}>{screenText(e, 'guestSelection', 'guest_selection', 'Guest Selection')}</div>
-          <GuestDropDown
-            guests={guests}
-            chosen={chosen}
-            nameOf={(guest) => env.cipher.decryptText(guest.guestName ?? '')}
-            hint={screenText(e, 'hintGuestSelection', 'hint_guest_selection', 'Please select guest names')}
-            onToggle={(guest) => setChosen((current) => toggleGuestChoice(guests, current, guest, cap))}
-          />
-          <div>
-            {screenText(e, 'msgGuestLimitSelection', 'msg_guest_limit_selection', 'You can select up to')} <b style={{ fontWeight: 600 }}>{limitLine}</b>
-          </div>
-          {visible.length > 0 && summary !== '' && (
-            <div style={{ marginTop: s.w(4) }}>
-              <div>{screenText(e, 'lblChooseTimeSlot', 'lbl_choose_time_slot', 'Choose Your Time Slot')}</div>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(2) }}>
-                {visible.map((slot) => {
-                  const tile = judgeSlot(slot, chosen.length, now, env.parkTimeZone);
-                  const isChosen = tile.available && slot.id === slotChoice;
-                  return (
-                    <div key={slot.id ?? slot.sortOrder} style={{ width: s.w(26) }}>
-                      {tile.seatsLeft !== null && (
-                        <div style={{ color: '#DA332A', fontSize: '0.8em' }}>{`${screenText(e, 'seatsLeft', 'seats_left', 'Seats left')} ${tile.seatsLeft}`}</div>
-                      )}
-                      <button
-                        type="button"
-                        onClick={() => setChosenSlotId(toggleSlotChoice(slotChoice, slot, tile))}
-                        style={{
-                          width: '100%',
-                          padding: s.w(2),
-                          borderRadius: s.w(2),
-                          border: `1px solid ${isChosen ? '#0368D9' : '#BFBFBF'}`,
-                          background: isChosen ? '#0368D9' : tile.available ? '#fff' : '#BFBFBF',
-                          color: isChosen ? '#fff' : tile.available ? '#000' : '#666666',
-                        }}
-                        data-testid="booking-slot"
-                      >
-                        {formatSlotStart(slot.fromTime?.trim() ?? null, now, env.parkTimeZone)}
-                      </button>
-                    </div>
-                  );
-                })}
+          <div style={{ padding: s.w(5) }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: s.w(3) }}>
+              <div
+                style={{ width: s.w(12), height: s.w(12), borderRadius: s.w(2), background: '#0368D9', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+                aria-hidden="true"
+              >
+                <TicketImage asset="app_bar_logo.png" width={s.w(9)} />
               </div>
-              <p style={{ color: '#838383' }}>
-                {screenText(e, 'msgChooseTimeSlot', 'msg_choose_time_slot', 'Please be present')}{' '}
-                <span style={{ color: '#000' }}>{screenText(e, 'msgChooseTimeSlot1', 'msg_choose_time_slot1', 'on the spot 10 minutes before')}</span>{' '}
-                {screenText(e, 'msgChooseTimeSlot2', 'msg_choose_time_slot2', 'the show starts.')}
-              </p>
+              <div>
+                <div style={{ fontWeight: 700, color: '#0368D9' }} data-testid="booking-event-name">{detail?.eventName ?? ''}</div>
+                <div>{summary !== '' ? summary : admission}</div>
+              </div>
             </div>
-          )}
-          <div ref={bottom} style={{ marginTop: s.w(6) }}>
-            <AppButton label={screenText(texts.general, 'strConfirm', 'str_confirm', 'Confirm')} onPressed={() => void confirm()} testId="booking-confirm" />
+            <div style={{ marginTop: s.w(4) }}>{screenText(e, 'lblTodayDate', 'lbl_today_date', "Today's Date")}</div>
+            <div style={{ color: '#0368D9' }}>{parkTodayText(now, env.parkTimeZone)}</div>
+            <div style={{ marginTop: s.w(4) }}>{screenText(e, 'guestSelection', 'guest_selection', 'Guest Selection')}</div>
+            <GuestDropDown
+              guests={guests}
+              chosen={chosen}
+              nameOf={(guest) => env.cipher.decryptText(guest.guestName ?? '')}
+              hint={screenText(e, 'hintGuestSelection', 'hint_guest_selection', 'Please select guest names')}
+              onToggle={(guest) => setChosen((current) => toggleGuestChoice(guests, current, guest, cap))}
+            />
+            <div>
+              {screenText(e, 'msgGuestLimitSelection', 'msg_guest_limit_selection', 'You can select up to')} <b style={{ fontWeight: 600 }}>{limitLine}</b>
+            </div>
+            {visible.length > 0 && summary !== '' && (
+              <div style={{ marginTop: s.w(4) }}>
+                <div>{screenText(e, 'lblChooseTimeSlot', 'lbl_choose_time_slot', 'Choose Your Time Slot')}</div>
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(2) }}>
+                  {visible.map((slot) => {
+                    const tile = judgeSlot(slot, chosen.length, now, env.parkTimeZone);
+                    const isChosen = tile.available && slot.id === slotChoice;
+                    return (
+                      <div key={slot.id ?? slot.sortOrder} style={{ width: s.w(26) }}>
+                        {tile.seatsLeft !== null && (
+                          <div style={{ color: '#DA332A', fontSize: '0.8em' }}>{`${screenText(e, 'seatsLeft', 'seats_left', 'Seats left')} ${tile.seatsLeft}`}</div>
+                        )}
+                        <button
+                          type="button"
+                          onClick={() => setChosenSlotId(toggleSlotChoice(slotChoice, slot, tile))}
+                          style={{
+                            width: '100%',
+                            padding: s.w(2),
+                            borderRadius: s.w(2),
+                            border: `1px solid ${isChosen ? '#0368D9' : '#BFBFBF'}`,
+                            background: isChosen ? '#0368D9' : tile.available ? '#fff' : '#BFBFBF',
+                            color: isChosen ? '#fff' : tile.available ? '#000' : '#666666',
+                          }}
+                          data-testid="booking-slot"
+                        >
+                          {formatSlotStart(slot.fromTime?.trim() ?? null, now, env.parkTimeZone)}
+                        </button>
+                      </div>
+                    );
+                  })}
+                </div>
+                <p style={{ color: '#838383' }}>
+                  {screenText(e, 'msgChooseTimeSlot', 'msg_choose_time_slot', 'Please be present')}{' '}
+                  <span style={{ color: '#000' }}>{screenText(e, 'msgChooseTimeSlot1', 'msg_choose_time_slot1', 'on the spot 10 minutes before')}</span>{' '}
+                  {screenText(e, 'msgChooseTimeSlot2', 'msg_choose_time_slot2', 'the show starts.')}
+                </p>
+              </div>
+            )}
+            <div ref={bottom} style={{ marginTop: s.w(6) }}>
+              <AppButton label={screenText(texts.general, 'strConfirm', 'str_confirm', 'Confirm')} onPressed={() => void confirm()} testId="booking-confirm" />
+            </div>
           </div>
-        </div>
         </PullToRefresh>
       )}
       <LoadingOverlay isBusy={booking} />
