@@ -5,7 +5,7 @@ import { AppButton } from '@/common/components/AppButton';
 import { ScanWindowOverlay } from '@/common/components/StatusViews';
 import { argbToCss } from '@/common/text/colours';
 import { lifecyclePlatform } from '@/platform';
-import { closeTopDialog, requestCameraPermission, showBottomSheet, showMessageDialog, showMessageDialogWithActions, showPermissionSettingsDialog } from '@/common/dialogs';
+import { closeTopDialog, showBottomSheet, showMessageDialog, showMessageDialogWithActions, showPermissionSettingsDialog } from '@/common/dialogs';
 import { pushRootRoute } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -303,7 +303,7 @@ export async function openTicketScanner(linkedTickets: readonly GetTicketListRes
   void logScreenView('TicketScreen', 'Qr code scanning screen');
   const typed = <AddTicketSheet caller="ticketScreen" linkedTickets={linkedTickets} />;
   if (!codeScanner().isSupported) return showBottomSheet(typed, SCANNER_SHEET_HEIGHT, false);
-  if (!(await requestCameraPermission())) {
+  if (!(await codeScanner().requestCameraPermission())) {
     const texts = loadTicketTexts();
     return showPermissionSettingsDialog(screenText(texts.common, 'msgPermissionCamera', 'msg_permission_camera', 'Allow access to camera'));
   }

@@ -40,11 +40,32 @@ function frameOf(video: HTMLVideoElement): ImageData | null {
   return context.getImageData(0, 0, width, height);
 }
 
+/** The camera permission as the browser has it; "prompt" when it must still ask (or cannot tell). */
+async function cameraPermissionState(): Promise<PermissionState> {
+  try {
+    return (await navigator.permissions.query({ name: 'camera' as PermissionName })).state;
+  } catch {
+    return 'prompt';
+  }
+}
+
 /** The camera stream with the browser's own code detector, or the bundled reader where the browser has none. */
 export function createBrowserScanner(): ScannerPlatform {
   const detector = nativeDetector();
   return {
     isSupported: typeof navigator !== 'undefined' && navigator.mediaDevices !== undefined && typeof navigator.mediaDevices.getUserMedia === 'function',
+    async requestCameraPermission() {
+      const decided = await cameraPermissionState();
+      if (decided !== 'prompt') return decided === 'granted';
+      try {
+        const probe = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
+        for (const track of probe.getTracks()) track.stop();
+        return true;
+      } catch (error) {
+        // a phone without a camera is no refusal: the sheet then works with photos and typed numbers
+        return !(error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError'));
+      }
+    },
     async startCamera(video) {
       let stream: MediaStream;
       try {

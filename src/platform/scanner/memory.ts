@@ -5,6 +5,11 @@ export class MemoryScanner implements ScannerPlatform {
   readonly isSupported = true;
   codes: string[] = [];
   cameraRunning = false;
+  cameraAllowed = true;
+
+  async requestCameraPermission(): Promise<boolean> {
+    return this.cameraAllowed;
+  }
 
   async startCamera(): Promise<() => void> {
     this.cameraRunning = true;
