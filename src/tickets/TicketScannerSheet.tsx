@@ -9,11 +9,10 @@ import { closeTopDialog, showBottomSheet, showMessageDialog, showMessageDialogWi
 import { pushRootRoute } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { createBrowserScanner } from '@/platform/scanner/browser';
-import type { ScannerPlatform } from '@/platform/scanner/types';
 import { logScreenView } from '@/services/reporting';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { AddTicketSheet, type ScannerCaller } from './AddTicketSheet';
+import { codeScanner } from './code-scanner';
 import { CloseOutlineIcon, PhotoIcon, TicketImage } from './components/ticket-icons';
 import { scannedCodeBus, scannerBusyFlag } from './buses';
 import { CheckTicketNumberHolder } from './holders/check-ticket-number-holders';
@@ -22,12 +21,6 @@ import { errorDialogWillShow, FrameThrottle, ScannerSheetController, type ScanOu
 import { screenText } from './texts';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
 
-let scanner: ScannerPlatform | null = null;
-/** The device's code reader, made once. */
-export function codeScanner(): ScannerPlatform {
-  scanner ??= createBrowserScanner();
-  return scanner;
-}
 
 const FRAME_INTERVAL_MS = 300;
 const BUILT_IN_INSTRUCTIONS =

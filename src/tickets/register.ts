@@ -2,6 +2,7 @@
 import { getLastApiCallRecord, getRateLimitEventBus, rateLimitThresholdMs } from '@/api/rate-limiter';
 import { RemoteRepository } from '@/api/remote-data-source';
 import type { ServiceLocator } from '@/app/locator';
+import { configureDialogServices } from '@/common/dialogs';
 import { CipherService } from '@/services/cipher-service';
 import { PreferencesService } from '@/services/preferences-service';
 import { LocalRepository } from '@/store/local-repository';
@@ -14,6 +15,7 @@ import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from './h
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
 import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { TicketListHolder } from './holders/ticket-list-holder';
+import { codeScanner } from './code-scanner';
 
 /** Registers the ticket holders as factories; the root app makes one of each and provides it app-wide. */
 export function registerTicketsServices(locator: Pick<ServiceLocator, 'registerFactory' | 'get'>): void {
@@ -41,4 +43,8 @@ export function registerTicketsServices(locator: Pick<ServiceLocator, 'registerF
   locator.registerFactory(BookedEntitlementHolder, () => new BookedEntitlementHolder(remote(), local()));
   locator.registerFactory(CancelBookingHolder, () => new CancelBookingHolder(remote()));
   locator.registerFactory(CancelBookingFromListHolder, () => new CancelBookingFromListHolder(remote()));
+  // in a browser the app's camera question (the feedback form's scan asks it too) goes to the code reader
+  if (typeof window !== 'undefined') {
+    configureDialogServices({ requestCameraPermission: async () => ((await codeScanner().requestCameraPermission()) ? 'granted' : 'denied') });
+  }
 }
