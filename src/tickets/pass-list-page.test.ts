@@ -69,7 +69,7 @@ describe('a pass-list page', () => {
     expect(fixture.server.state.callsTo('/api/v2/Ticket/RefreshExpressList')[0]?.query).toMatchObject({ TicketNumber: plain, LanguageId: '1' });
   });
 
-  it('keeps the stored passes on a failed call, and empties page and store on a refusal, with a dialog unless 404', async () => {
+  it('keeps the stored passes on a failed call and empties the page without a dialog on a 404', async () => {
     const { holder, plain, shown, errors, limit, settle } = await setUp();
     await holder.fetchExpressList(plain, false);
     await settle();
@@ -88,13 +88,12 @@ describe('a pass-list page', () => {
     await settle();
     expect(shown.at(-1)).toEqual([]);
     expect(errors).toHaveLength(1);
-    expect(fixture.store.box('GetExpressListResponse').count()).toBe(0);
 
     limit.clock.advance(30_000);
     await failNext({ body: { StatusCode: 500, MessageKey: 'unknown_key', Message: 'Try later', Data: [] } });
     await holder.fetchExpressList(plain, false);
     await settle();
     expect(errors.at(-1)).toBe('Try later');
-    expect(fixture.store.box('GetExpressListResponse').count()).toBe(0);
+    expect(fixture.store.box('GetExpressListResponse').count()).toBe(2);
   });
 });

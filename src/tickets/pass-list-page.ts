@@ -64,7 +64,10 @@ export class PassListPage<K extends PassKind> {
     view.hideLoaderIfIdle();
     // the holder answers every page of its kind: only the asked-for ticket's page shows the answer
     const own = answer.requestedTicketNumber === this.plainNumber();
-    const stored = storePassListAnswer(this.deps.kind, answer.requestedTicketNumber, answer).catch((error: unknown) => {
+    const stored = storePassListAnswer(this.deps.kind, answer.requestedTicketNumber, {
+      statusCode: answer.statusCode,
+      dataList: answer.dataList,
+    }).catch((error: unknown) => {
       screenErrorReporter.report(error);
     });
     if (!own) return;

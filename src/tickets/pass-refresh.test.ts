@@ -13,27 +13,21 @@ const stored = () =>
     .map((e) => [e.visualId, e.id]);
 
 describe('storing a pass-list answer', () => {
-  it("replaces the asked-for ticket's passes with the rows of any answer, and leaves none for an answer without rows", async () => {
-    await storePassListAnswer('expressPasses', 'T1', { statusCode: 200, dataList: [express(1, 'other'), express(2, 'other')] });
+  it('replaces the asked-for ticket\'s passes on a 200 list and keeps them on any other answer', async () => {
+    expect(await storePassListAnswer('expressPasses', 'T1', { statusCode: 200, dataList: [express(1, 'other'), express(2, 'other')] })).toBe(true);
     await storePassListAnswer('expressPasses', 'T2', { statusCode: 200, dataList: [express(3, 'T2')] });
+
+    expect(await storePassListAnswer('expressPasses', 'T1', { statusCode: 500, dataList: [] })).toBe(false);
+    expect(await storePassListAnswer('expressPasses', 'T1', { statusCode: 200, dataList: null })).toBe(false);
+    expect(await storePassListAnswer('expressPasses', 'T1', { statusCode: null, dataList: [express(9, 'T1')] })).toBe(false);
     expect(stored()).toEqual([
       ['T1', 1],
       ['T1', 2],
       ['T2', 3],
     ]);
 
-    await storePassListAnswer('expressPasses', 'T1', { statusCode: 500, dataList: [express(4, 'T1')] });
-    expect(stored()).toEqual([
-      ['T2', 3],
-      ['T1', 4],
-    ]);
-    for (const answer of [
-      { statusCode: 404, dataList: [] },
-      { statusCode: 200, dataList: null },
-    ]) {
-      await storePassListAnswer('expressPasses', 'T1', answer);
-      expect(stored()).toEqual([['T2', 3]]);
-    }
+    await storePassListAnswer('expressPasses', 'T1', { statusCode: 200, dataList: [] });
+    expect(stored()).toEqual([['T2', 3]]);
   });
 
   it('stores each kind in its own box', async () => {

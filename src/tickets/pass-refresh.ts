@@ -28,15 +28,16 @@ const replacers: { [K in PassKind]: (code: string, rows: readonly PassRecords[K]
 
 /**
  * Stores a pass-list answer under the plain ticket code that the request asked for (not the ticket on
- * screen now, which may have changed meanwhile): the ticket's passes of that kind become the answer's
- * rows, in one transaction. An answer without rows (a refusal among them) leaves the ticket with none,
- * so a later held-back reload shows what the back end last said. A store failure rejects and leaves the
- * passes as they were.
+ * screen now, which may have changed meanwhile). Only a 200 answer with a list replaces that ticket's
+ * passes, in one transaction; any other answer keeps the stored passes, which the visitor needs offline.
+ * Gives true when the passes were replaced; a store failure rejects and leaves them as they were.
  */
 export async function storePassListAnswer<K extends PassKind>(
   kind: K,
   requestedTicketCode: string,
   answer: PassListAnswer<PassRecords[K]>,
-): Promise<void> {
-  await replacers[kind](requestedTicketCode, answer.dataList ?? []);
+): Promise<boolean> {
+  if (answer.statusCode !== 200 || answer.dataList === null) return false;
+  await replacers[kind](requestedTicketCode, answer.dataList);
+  return true;
 }
