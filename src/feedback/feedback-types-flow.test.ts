@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
 import { testStoreForEachTest } from '@/store/testing';
@@ -46,8 +46,7 @@ describe('the feedback types screen', () => {
     const screen = await open();
     expect(screen.flow.loading).toBe(true);
     await screen.flow.start();
-    await settle();
-    expect(screen.flow.loading).toBe(false);
+    await vi.waitFor(() => expect(screen.flow.loading).toBe(false));
     expect(screen.flow.types.map((t) => [t.title, t.icon])).toEqual([
       ['Lost and found', '/api/v2/Img/GetFeedbackIcon/2'],
       ['General feedback', '/api/v2/Img/GetFeedbackIcon/1'],
@@ -58,24 +57,24 @@ describe('the feedback types screen', () => {
   it('keeps the stored types on a refused reply and on an empty one, and fetches again when the icons change', async () => {
     const screen = await open();
     await screen.flow.start();
-    await settle();
+    await vi.waitFor(() => expect(screen.flow.types).toHaveLength(3));
     server.state.failNext({ path: PATH, status: 200, drop: false, count: 1, body: { value: { StatusCode: 500, Message: 'Try later' } } });
     screen.flow.onIconChanged(true);
-    await settle();
+    await vi.waitFor(() => expect(screen.errors).toEqual(['Try later']));
     server.state.failNext({ path: PATH, status: 200, drop: false, count: 1, body: { value: { StatusCode: 200, Data: [] } } });
     screen.flow.onIconChanged(true);
+    await vi.waitFor(() => expect(server.state.callsTo(PATH)).toHaveLength(3));
+    await vi.waitFor(() => expect([screen.flow.loading, screen.flow.types.length]).toEqual([false, 3]));
     await settle();
     expect(screen.errors).toEqual(['Try later']);
     expect((await local.findFeedbackTypesBySortOrderInStore()).map((t) => t.id)).toEqual([2, 1, 3]);
-    expect([screen.flow.loading, screen.flow.types.length]).toEqual([false, 3]);
   });
 
   it('shows the failure text of a failed call and ends the skeleton with an empty list', async () => {
     const screen = await open();
     server.state.failNext({ path: PATH, status: 503, drop: false, count: 1 });
     await screen.flow.start();
-    await settle();
-    expect(screen.errors).toHaveLength(1);
+    await vi.waitFor(() => expect(screen.errors).toHaveLength(1));
     expect([screen.flow.loading, screen.flow.types]).toEqual([false, []]);
   });
 
@@ -85,7 +84,6 @@ describe('the feedback types screen', () => {
     expect([screen.flow.offline, screen.flow.loading]).toEqual([true, true]);
     screen.network.online = true;
     screen.flow.onNetworkState(true);
-    await settle();
-    expect([screen.flow.offline, screen.flow.types.length]).toEqual([false, 3]);
+    await vi.waitFor(() => expect([screen.flow.offline, screen.flow.types.length]).toEqual([false, 3]));
   });
 });
