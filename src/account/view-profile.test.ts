@@ -126,7 +126,7 @@ describe('view profile', () => {
     const signedOut = chained(blocs.logout, (s) => flow.onSignOutState(s));
     flow.confirmSignOut();
     questions.at(-1)?.confirm();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(resets).toBe(1));
     await signedOut();
     expect(resets).toBe(1);
     expect(await kit.session.readAccessToken()).toBe('');
@@ -174,7 +174,7 @@ describe('profile picture', () => {
 
     flow.confirmRemoveProfilePicture();
     questions.at(-1)?.confirm();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(successes.at(-1)?.text).toBe('Profile Picture removed successfully.'));
     await settled();
     expect(successes.at(-1)?.text).toBe('Profile Picture removed successfully.');
     expect(shownPicture(flow.current)).toEqual({ kind: 'placeholder' });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServerForEachTest } from '@/common/testing';
 import { ApiType } from '@/api/rate-limiter';
 import { screenErrorReporter } from '@/common/base-screen-state';
@@ -47,53 +47,49 @@ async function setUp() {
   });
   holder.subscribe((state) => void page.handleState(state));
   const plain = page.setTicket(code);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-  return { holder, page, plain, shown, errors, limit, settle };
+  return { holder, page, plain, shown, errors, limit };
 }
 
 describe('a pass-list page', () => {
   it('stores the answer under the asked-for number, shows it sorted, and shows the store for a held-back reload', async () => {
-    const { holder, plain, shown, limit, settle } = await setUp();
+    const { holder, plain, shown, limit } = await setUp();
     expect(plain).toBe('ZT-2611-0001');
     await holder.fetchExpressList(plain, false);
-    await settle();
-    expect(shown.at(-1)).toEqual(['ZT-2611-0001:apple Carousel', 'ZT-2611-0001:Thunder Coaster']);
+    await vi.waitFor(() => expect(shown.at(-1)).toEqual(['ZT-2611-0001:apple Carousel', 'ZT-2611-0001:Thunder Coaster']));
 
     const count = shown.length;
     await holder.fetchExpressList(plain, true);
-    await settle();
+    // the held-back reload shows the store again: once it has, no pull call can still be on its way
+    await vi.waitFor(() => expect(shown.length).toBeGreaterThan(count));
     expect(limit.events).toEqual(['express_ZT-2611-0001']);
     expect(fixture.server.state.callsTo('/api/v2/Ticket/GetPullToRefreshExpressList')).toHaveLength(0);
-    expect(shown.length).toBeGreaterThan(count);
     expect(shown.at(-1)).toHaveLength(2);
     expect(fixture.server.state.callsTo('/api/v2/Ticket/RefreshExpressList')[0]?.query).toMatchObject({ TicketNumber: plain, LanguageId: '1' });
   });
 
   it('keeps the stored passes on a failed call and empties the page without a dialog on a 404', async () => {
-    const { holder, plain, shown, errors, limit, settle } = await setUp();
+    const { holder, plain, shown, errors, limit } = await setUp();
     await holder.fetchExpressList(plain, false);
-    await settle();
+    await vi.waitFor(() => expect(shown.at(-1)).toHaveLength(2));
     limit.clock.advance(30_000);
     // a failed GET is sent once more by the client, so both tries fail
     await failNext({ status: 500, count: 2 });
     await holder.fetchExpressList(plain, false);
-    await settle();
-    expect(errors).toHaveLength(1);
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
     expect(shown.at(-1)).toHaveLength(2);
     expect(fixture.store.box('GetExpressListResponse').count()).toBe(2);
 
     limit.clock.advance(30_000);
     await failNext({ body: { StatusCode: 404, Message: 'Not here', Data: [] } });
     await holder.fetchExpressList(plain, false);
-    await settle();
-    expect(shown.at(-1)).toEqual([]);
+    // the emptied page is the sign the answer was handled; only then does "no dialog" mean something
+    await vi.waitFor(() => expect(shown.at(-1)).toEqual([]));
     expect(errors).toHaveLength(1);
 
     limit.clock.advance(30_000);
     await failNext({ body: { StatusCode: 500, MessageKey: 'unknown_key', Message: 'Try later', Data: [] } });
     await holder.fetchExpressList(plain, false);
-    await settle();
-    expect(errors.at(-1)).toBe('Try later');
+    await vi.waitFor(() => expect(errors.at(-1)).toBe('Try later'));
     expect(fixture.store.box('GetExpressListResponse').count()).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShowErrorOptions } from '@/api/message-dialog-gate';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
@@ -16,7 +16,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const LABEL = 'Choose an attraction';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('the feedback form screen', () => {
   testStoreForEachTest();
@@ -64,11 +63,17 @@ describe('the feedback form screen', () => {
     itemsHolder.subscribe((s) => flow.onFormItemsResult(s));
     parkHolder.subscribe((s) => flow.onParkListResult(s));
     postHolder.subscribe((s) => flow.onPostFeedbackResult(s));
-    const runTimers = async () => {
+    const runTimers = () => {
       for (const t of timers.splice(0)) t.run();
-      await settle();
     };
     return { flow, online, timers, runTimers, shown, errors, left, itemsHolder };
+  }
+
+  /** Starts the form, runs the delayed parks read and waits for the items and the fetched parks. */
+  async function started(form: ReturnType<typeof open>) {
+    form.flow.start();
+    form.runTimers();
+    await vi.waitFor(() => expect([form.flow.hasItems, form.flow.selectedParkId]).toEqual([true, 11]));
   }
 
   async function answerAll(form: ReturnType<typeof open>) {
@@ -83,14 +88,14 @@ describe('the feedback form screen', () => {
   it('loads the items, reads the parks a moment later, fetches them when none are stored and preselects the first', async () => {
     const form = open(3);
     form.flow.start();
-    await settle();
-    expect([form.flow.hasItems, form.flow.model?.items.map((i) => i.id)]).toEqual([true, [301, 302]]);
+    await vi.waitFor(() => expect([form.flow.hasItems, form.flow.model?.items.map((i) => i.id)]).toEqual([true, [301, 302]]));
     expect(form.flow.entries).toEqual([LABEL]);
     expect(form.timers.map((t) => t.ms)).toEqual([PARKS_READ_DELAY_MS]);
-    await form.runTimers();
-    expect(form.flow.entries).toEqual([LABEL, 'Zentaro Theme Park', 'Zentaro Water World']);
+    form.runTimers();
+    await vi.waitFor(() => expect(form.flow.entries).toEqual([LABEL, 'Zentaro Theme Park', 'Zentaro Water World']));
     expect(form.flow.selectedParkId).toBe(11);
-    expect((await local.getAllParksInStore()).map((p) => p.parkId)).toEqual([11, 12]);
+    // the fetched parks are stored without being waited for
+    await vi.waitFor(async () => expect((await local.getAllParksInStore()).map((p) => p.parkId)).toEqual([11, 12]));
     form.flow.choosePark('Zentaro Water World');
     expect(form.flow.selectedParkId).toBe(12);
     form.flow.choosePark(LABEL);
@@ -100,25 +105,24 @@ describe('the feedback form screen', () => {
   it('waits offline and loads the items when the network returns', async () => {
     const form = open(3, { online: false });
     form.flow.start();
-    await settle();
+    // the offline mark is set once the connection check has answered, which is when a load would start
+    await vi.waitFor(() => expect(form.flow.offline).toBe(true));
     expect([form.flow.offline, form.flow.model]).toEqual([true, null]);
     form.online.now = true;
     form.flow.onNetworkState(true);
-    await settle();
-    expect([form.flow.offline, form.flow.hasItems]).toEqual([false, true]);
+    await vi.waitFor(() => expect([form.flow.offline, form.flow.hasItems]).toEqual([false, true]));
   });
 
   it('sends a valid form once, with the chosen park, and shows the case number, then leaves', async () => {
     const form = open(3);
-    form.flow.start();
-    await form.runTimers();
+    await started(form);
     await answerAll(form);
     const before = (await receivedSubmissions(server)).length;
     const first = form.flow.validateAndSubmit(() => true);
     const second = form.flow.validateAndSubmit(() => true);
     await Promise.all([first, second]);
     expect(form.flow.submitEnabled).toBe(false);
-    await settle();
+    await vi.waitFor(() => expect(form.left).toEqual(['left']));
     const sent = await receivedSubmissions(server);
     expect(sent.length).toBe(before + 1);
     expect(sent.at(-1)?.fields).toMatchObject({ ParkId: '11', FeedbackConfigId: '3', SubmitType: '2', LangId: '1', Id: '0' });
@@ -132,29 +136,27 @@ describe('the feedback form screen', () => {
     ['a control that fails its check', { invalidSection: true }, []],
   ])('sends nothing with %s', async (_case, options, shown) => {
     const form = open(3);
-    form.flow.start();
-    await form.runTimers();
+    await started(form);
     await answerAll(form);
     if (options.invalidSection) form.flow.model?.attachSection(0, { validate: () => false });
     form.online.now = options.online ?? true;
     const before = (await receivedSubmissions(server)).length;
     await form.flow.validateAndSubmit(() => options.picker ?? true);
-    await settle();
-    expect((await receivedSubmissions(server)).length).toBe(before);
+    // a sending would have turned Submit off before the tap returned, and it stays off until the answer
     expect([form.shown, form.flow.submitEnabled]).toEqual([shown, true]);
+    expect((await receivedSubmissions(server)).length).toBe(before);
   });
 
   it("shows the type's error message for a refused submission, and the failure text (always) for a failed one", async () => {
     const form = open(3);
-    form.flow.start();
-    await form.runTimers();
+    await started(form);
     await answerAll(form);
     server.state.failNext({ path: '/api/v2/FeedBackConfig/PostFeedBack', status: 200, drop: false, count: 1, body: { value: { StatusCode: 400, Message: 'Refused' } } });
     await form.flow.validateAndSubmit(() => true);
-    await settle();
+    await vi.waitFor(() => expect(form.errors).toHaveLength(1));
     server.state.failNext({ path: '/api/v2/FeedBackConfig/PostFeedBack', status: 500, drop: false, count: 1 });
     await form.flow.validateAndSubmit(() => true);
-    await settle();
+    await vi.waitFor(() => expect(form.errors).toHaveLength(2));
     expect(form.errors[0]).toEqual(['Not sent.', undefined]);
     expect(form.errors[1]?.[1]).toEqual({ force: true });
     expect([form.shown, form.left, form.flow.submitEnabled]).toEqual([[], [], true]);
@@ -165,10 +167,10 @@ describe('the feedback form screen', () => {
     const other = form.itemsHolder.loadFeedbackFormItems(1);
     form.flow.start();
     await other;
-    await settle();
+    // the other form's reply has been handled once it has set the timer that asks again
+    await vi.waitFor(() => expect(form.timers.map((t) => t.ms)).toContain(0));
     expect(form.flow.model).toBeNull();
-    await form.runTimers();
-    await settle();
-    expect(form.flow.model?.items.map((i) => i.id)).toEqual([301, 302]);
+    form.runTimers();
+    await vi.waitFor(() => expect(form.flow.model?.items.map((i) => i.id)).toEqual([301, 302]));
   });
 });

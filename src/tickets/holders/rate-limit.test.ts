@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenErrorReporter } from '@/common/base-screen-state';
+import { PreferenceKeys } from '@/services/preference-keys';
 import { signInMember, startTestServer, testRateLimit, type TestServer } from '../testing';
 import { EntitlementListHolder, VoucherListHolder } from './pass-list-holders';
 
@@ -35,7 +36,8 @@ describe('the pass-list call window', () => {
     const { remote } = await signInMember(server, '1001');
     const first = await testRateLimit(30);
     await new VoucherListHolder(remote, first).fetchVoucherList('ZT-2611-0001');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // the call time is stored without being waited for: the restart must find it in the kept store
+    await vi.waitFor(() => expect(first.backend.entries.get(PreferenceKeys.LAST_API_CALL_MAP)?.value).toContain('voucher_ZT-2611-0001'));
     first.clock.advance(10_000);
     const restarted = await testRateLimit(30, { backend: first.backend, clock: first.clock });
     const again = new VoucherListHolder(remote, restarted);
