@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServerForEachTest } from '@/common/testing';
 import { Signal } from '@/common/signal';
 import { GuideScreenState, type GuideScreenDeps, type GuideStreams, type Stream } from './guide-screen-state';
@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 const stream = <T>(): Stream<T> => new Signal<T>();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+const pause = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 async function setUp(args?: Record<string, unknown>, overrides: Partial<GuideScreenDeps> = {}) {
   const repos = guideRepositories(fixture.server);
@@ -73,7 +73,8 @@ describe('guide screen state', () => {
   it('without arguments opens the first top-menu category once the map has loaded, and sends it to the map', async () => {
     const { guide, sent, streams } = await setUp();
     await guide.onFirstFrame();
-    await settle();
+    // the stored filters read at the start is the set-up's last step; after it, nothing has gone to the map
+    await vi.waitFor(() => expect(guide.guideFilters).not.toHaveLength(0));
     expect(autoMaps(sent)).toEqual([]);
     await guide.onMapPageFinished(true);
     expect(sent[0]).toEqual({ type: 'LoadZone', token: 'Bearer abc', languageId: '1' });
@@ -84,8 +85,7 @@ describe('guide screen state', () => {
     // a single pin from there has no category: the category's filter button goes
     expect(guide.hasFilters).toBe(true);
     streams.showSingleAttraction.emit(102);
-    await settle();
-    expect([guide.hasFilters, guide.singlePinList.map((a) => a.attractionId)]).toEqual([false, [102]]);
+    await vi.waitFor(() => expect([guide.hasFilters, guide.singlePinList.map((a) => a.attractionId)]).toEqual([false, [102]]));
     guide.dispose();
   });
 
@@ -93,9 +93,8 @@ describe('guide screen state', () => {
     const { guide, sent } = await setUp({ category_id: 71 });
     await guide.onFirstFrame();
     await guide.onMapPageFinished(true);
-    await settle();
+    await vi.waitFor(() => expect(guide.attractionsShown.map((a) => a.title)).toEqual(['Little Train', 'Teacup Spin']));
     expect([guide.selectedMenuIndex, guide.selectedSubMenuIndex, guide.subMenuShown, guide.topMenuSelected]).toEqual([0, 0, true, false]);
-    expect(guide.attractionsShown.map((a) => a.title)).toEqual(['Little Train', 'Teacup Spin']);
 
     await guide.onMapPageMessage(parseMapPageMessage(JSON.stringify({ AttractionId: 104, Title: 'page copy' })));
     expect([guide.pinSelected, guide.cardShown, guide.selectedAttraction?.title]).toEqual([true, true, 'Teacup Spin']);
@@ -103,8 +102,7 @@ describe('guide screen state', () => {
     const other = guide.attractionsShown.find((a) => a.attractionId !== 104)?.attractionId ?? 0;
     await guide.onMapPageMessage(parseMapPageMessage(JSON.stringify({ AttractionId: other })));
     expect([guide.pinSelected, guide.cardShown, guide.selectedAttraction?.attractionId]).toEqual([true, false, other]);
-    await settle();
-    expect(guide.cardShown).toBe(true);
+    await vi.waitFor(() => expect(guide.cardShown).toBe(true));
     await guide.onMapPageMessage(parseMapPageMessage('null'));
     expect([guide.pinSelected, guide.cardShown]).toEqual([false, false]);
     expect(sent.at(-1)).toEqual({ type: 'ClearPinSelection' });
@@ -115,7 +113,8 @@ describe('guide screen state', () => {
     const { guide, sent } = await setUp({ category_id: 106, is_single_pin: true, isServiceAmenities: true, linkingCategoryId: 8 });
     await guide.onFirstFrame();
     await guide.onMapPageFinished(true);
-    await settle();
+    // the single pin is sent as the last step of the opening, so no later AutoMap can follow
+    await vi.waitFor(() => expect(guide.singlePinList.map((a) => a.title)).toEqual(['Pirate Bay Stunt Show']));
     const maps = autoMaps(sent);
     expect(maps).toHaveLength(1);
     expect(maps[0]?.type === 'AutoMap' && maps[0].attractionId).toBe(106);
@@ -129,12 +128,13 @@ describe('guide screen state', () => {
     await guide.onFirstFrame();
     await guide.onMapPageFinished(true);
     streams.openLinkingCategory.emit(9);
-    await settle();
-    expect(guide.attractionsShown.map((a) => [a.title, a.mapPinIcon])).toEqual([
-      ['Dragon Diner', '/img/pins/food.png'],
-      ['Ice Cream Cart', '/img/pins/sweet.png'],
-      ['River Rapids', '/img/pins/snack.png'],
-    ]);
+    await vi.waitFor(() =>
+      expect(guide.attractionsShown.map((a) => [a.title, a.mapPinIcon])).toEqual([
+        ['Dragon Diner', '/img/pins/food.png'],
+        ['Ice Cream Cart', '/img/pins/sweet.png'],
+        ['River Rapids', '/img/pins/snack.png'],
+      ]),
+    );
     guide.dispose();
   });
 
@@ -142,24 +142,30 @@ describe('guide screen state', () => {
     const { guide, sent, streams } = await setUp();
     const opened: (number | null)[] = [];
     streams.openGuideCategory.subscribe((id) => void opened.push(id));
+    // an opened category ends by sending its list to the map
+    const mapsSent = () => autoMaps(sent).length;
     await guide.onFirstFrame();
     await guide.onMapPageFinished(true);
-    await settle();
+    await vi.waitFor(() => expect(mapsSent()).toBeGreaterThan(0));
+    let maps = mapsSent();
     guide.onTopMenuTap(0);
     guide.onTopMenuTap(1);
     expect(opened.slice(-1)).toEqual([9]);
-    await settle();
+    await vi.waitFor(() => expect(mapsSent()).toBeGreaterThanOrEqual(maps + 1));
 
+    maps = mapsSent();
     guide.onTopMenuTap(0);
-    await settle();
+    await vi.waitFor(() => expect(mapsSent()).toBeGreaterThanOrEqual(maps + 1));
     expect([guide.subMenuShown, guide.topMenuSelected, guide.selectedSubMenuIndex, guideValues.currentGuideCategoryId]).toEqual([true, false, 0, 71]);
     guide.leaveSubCategories();
     expect([guide.subMenuShown, guide.topMenuSelected, guideValues.currentGuideCategoryId]).toEqual([false, true, 71]);
 
     // Rides: filters 3 (Mild) and 12 (Wild); only Mild ticked keeps River Rapids ("3,12")
+    maps = mapsSent();
     guide.onTopMenuTap(0);
     streams.openGuideCategory.emit(7);
-    await settle();
+    // two openings: the first sub-category's and the Rides'
+    await vi.waitFor(() => expect(mapsSent()).toBeGreaterThanOrEqual(maps + 2));
     expect(guide.isFilterTickedAtFirst(3, true)).toBe(true);
     await guide.applyGuideFilterDialog(new Map([[3, true], [12, false]]));
     expect(guide.attractionsShown.map((a) => a.title)).toEqual(['River Rapids']);
@@ -170,7 +176,8 @@ describe('guide screen state', () => {
     guide.toggleWaitTimeMode();
     guide.toggleWaitTimeMode();
     expect([guide.waitTimeMode, autoMaps(sent).length - before]).toEqual([true, 1]);
-    await settle();
+    // the 300 ms lock ends through the test's own stand-in timer (a 0 ms timeout), which has no sign of its own
+    await pause();
     guide.toggleWaitTimeMode();
     expect(guide.waitTimeMode).toBe(false);
     guide.dispose();
@@ -182,16 +189,15 @@ describe('guide screen state', () => {
     const menu = await local.loadFilterMenuCategories();
     await local.replaceSideMenuInStore([]);
     await guide.onFirstFrame();
+    // the map's loading, with the opening of the (missing) category, has ended once this returns
     await guide.onMapPageFinished(true);
-    await settle();
     expect(guide.topMenuCategories).toEqual([]);
     expect(menu.length).toBeGreaterThan(0);
     const { api } = guideRepositories(fixture.server);
     await local.replaceSideMenuInStore((await api.getSideMenu(1)).resultList);
     streams.sideMenuReloaded.emit(true);
-    await settle();
+    await vi.waitFor(() => expect(guide.attractionsShown.map((a) => a.attractionId)).toEqual([101, 102, 103]));
     expect([guideValues.currentGuideCategoryId, guide.selectedMenuIndex]).toEqual([7, 0]);
-    expect(guide.attractionsShown.map((a) => a.attractionId)).toEqual([101, 102, 103]);
     expect(autoMaps(sent).length).toBeGreaterThan(0);
     guide.dispose();
   });
@@ -220,19 +226,20 @@ describe('guide screen state', () => {
       dialogShown: (shown) => void events.push(`shown ${shown}`),
     });
     await guide.onFirstFrame();
+    // the filters read at the start is in; a reload then shows itself by a new list
+    await vi.waitFor(() => expect(guide.guideFilters).not.toHaveLength(0));
+    const startFilters = guide.guideFilters;
     streams.filtersReloaded.emit(true);
-    await settle();
+    await vi.waitFor(() => expect(guide.guideFilters).not.toBe(startFilters));
     expect(events).toEqual([]);
     guide.filterDialogOpen = true;
     streams.filtersReloaded.emit(true);
-    await settle();
-    expect([events, guide.filterDialogOpen]).toEqual([['close'], false]);
+    await vi.waitFor(() => expect([events, guide.filterDialogOpen]).toEqual([['close'], false]));
 
     events.length = 0;
     guide.filterDialogOpen = true;
     streams.networkState.emit(true);
-    await settle();
-    expect([events, guide.filterDialogOpen]).toEqual([['shown false', 'close'], false]);
+    await vi.waitFor(() => expect([events, guide.filterDialogOpen]).toEqual([['shown false', 'close'], false]));
     guide.dispose();
   });
 
@@ -250,8 +257,7 @@ describe('guide screen state', () => {
     });
     await guide.onFirstFrame();
     expect(events).toEqual(['shown true']);
-    await settle();
-    expect([events, delays]).toEqual([['shown true', 'no internet'], [500]]);
+    await vi.waitFor(() => expect([events, delays]).toEqual([['shown true', 'no internet'], [500]]));
     guide.dispose();
   });
 
@@ -278,7 +284,7 @@ describe('guide screen state', () => {
     const { guide, sent } = await setUp();
     await guide.onFirstFrame();
     await guide.onMapPageFinished(true);
-    await settle();
+    await vi.waitFor(() => expect(autoMaps(sent)).not.toHaveLength(0));
     await guide.applyGuideFilterDialog(new Map([[3, true], [12, false]]));
     expect(guide.attractionsShown).toHaveLength(1);
     const before = sent.length;
