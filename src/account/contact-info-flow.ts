@@ -7,30 +7,13 @@ import { accountText, commonText, errorMsgCommonDefault, type AccountScreenTexts
 import { normaliseEmail } from './code-steps';
 import { loadCountriesIfStale, storeFetchedCountries } from './countries';
 import type { CountryListReply } from './country-list-bloc';
-import { connectedOrSaid } from './flow-steps';
+import { connectedOrSaid, dialogReplyOf } from './flow-steps';
 import { checkOtpRetryLimit, OTP_LIMIT_OK, recordIssuedCode } from './otp-limits';
 import { replaceStoredProfile } from './profile-details-bloc';
 import type { ContactOtpReply, UpdatedProfileReply } from './profile-blocs';
 import type { ProfileEnvironment } from './profile-environment';
 import { buildUpdateProfileRequest, openValue, storedBirthDate, storedCountryId } from './profile-values';
 import { refusalText } from './reply-text';
-
-/** Where a dialog's state goes: the loader while a call runs, its message when it failed; the reply otherwise. */
-export function dialogReplyOf<T>(state: BaseScreenState<T>, env: ProfileEnvironment, options: { hideBeforeMessage?: boolean; force?: boolean } = {}): T | null {
-  if (state.isLoading) {
-    env.loader.show();
-    return null;
-  }
-  if (state.message !== '') {
-    if (options.hideBeforeMessage) env.loader.hideIfIdle();
-    env.account.dialogs.showErrorMessageDialog(state.message, options.force ? { force: true } : {});
-    if (!options.hideBeforeMessage) env.loader.hideIfIdle();
-    return null;
-  }
-  if (!state.isSuccess || !state.data) return null;
-  env.loader.hideIfIdle();
-  return state.data;
-}
 
 /** The code request of an e-mail change, or null after saying why none may be sent. */
 export async function contactCodeRequestOrSaid(

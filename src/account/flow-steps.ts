@@ -25,6 +25,47 @@ export function finishedReply<T>(state: BaseScreenState<T>, env: Pick<AccountEnv
   return state.isSuccess && reply ? reply : null;
 }
 
+interface ReplyLoader {
+  show(): void;
+  hideIfIdle(): void;
+}
+
+/**
+ * The reply of a call that came back, with the loader still up; the loader shows while the call runs, and a failed
+ * call's message is shown and the loader hidden (before the message with `hideBeforeMessage`), after `onFailed`.
+ */
+export function loaderReply<T>(
+  state: BaseScreenState<T>,
+  loader: ReplyLoader,
+  dialogs: Pick<AccountEnvironment['dialogs'], 'showErrorMessageDialog'>,
+  options: { hideBeforeMessage?: boolean; force?: boolean; onFailed?: () => void } = {},
+): T | null {
+  if (state.isLoading) {
+    loader.show();
+    return null;
+  }
+  if (state.message !== '') {
+    options.onFailed?.();
+    if (options.hideBeforeMessage) loader.hideIfIdle();
+    dialogs.showErrorMessageDialog(state.message, options.force ? { force: true } : {});
+    if (!options.hideBeforeMessage) loader.hideIfIdle();
+    return null;
+  }
+  const reply = state.data;
+  return state.isSuccess && reply ? reply : null;
+}
+
+/** Where a profile dialog's state goes: the loader while a call runs, its message when it failed; the reply otherwise, the loader hidden. */
+export function dialogReplyOf<T>(
+  state: BaseScreenState<T>,
+  env: { loader: ReplyLoader; account: Pick<AccountEnvironment, 'dialogs'> },
+  options: { hideBeforeMessage?: boolean; force?: boolean; onFailed?: () => void } = {},
+): T | null {
+  const reply = loaderReply(state, env.loader, env.account.dialogs, options);
+  if (reply !== null) env.loader.hideIfIdle();
+  return reply;
+}
+
 /** Fetches the country list when the stored one is missing or old. */
 export function loadScreenCountries(
   env: Pick<AccountEnvironment, 'preferences' | 'local' | 'clock'>,

@@ -5,6 +5,7 @@ import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import type { JsonObject } from '@/lib/json';
 import { recordNonFatal } from '@/services/reporting';
 import type { AccountEnvironment } from './account-environment';
+import { loaderReply } from './flow-steps';
 import { refusalText } from './reply-text';
 
 type ExitState = BaseScreenState<ApiResponse<JsonObject>>;
@@ -24,27 +25,12 @@ function defaultSuccess(message: string, onButton: () => void): void {
   showMessageDialogWithActions(message, { barrierDismissible: false, onPressed: onButton });
 }
 
-/** The reply of a finished call; the loader shows while it runs, and a failed call's message is shown. */
-function finishedReply(state: ExitState, deps: ProfileExitDeps, loader: NonNullable<ProfileExitDeps['loader']>): NonNullable<ExitState['data']> | null {
-  if (state.isLoading) {
-    loader.show();
-    return null;
-  }
-  if (state.message !== '') {
-    deps.env.dialogs.showErrorMessageDialog(state.message);
-    loader.hideIfIdle();
-    return null;
-  }
-  const reply = state.data;
-  return state.isSuccess && reply ? reply : null;
-}
-
 /** The view-profile screen's reaction to the sign-out call: on a 200 the reset, which opens the welcome screen. */
 export async function onSignOutState(state: ExitState, deps: ProfileExitDeps): Promise<void> {
   const loader = deps.loader ?? defaultLoader;
   const report = deps.reportNonFatal ?? ((error: unknown) => void recordNonFatal(error));
   try {
-    const reply = finishedReply(state, deps, loader);
+    const reply = loaderReply(state, loader, deps.env.dialogs);
     if (!reply) return;
     if (reply.statusCode === 200) {
       await deps.env.session.resetToInitialState();
@@ -65,7 +51,7 @@ export async function onDeleteAccountState(state: ExitState, deps: ProfileExitDe
   const report = deps.reportNonFatal ?? ((error: unknown) => void recordNonFatal(error));
   const showSuccess = deps.showSuccess ?? defaultSuccess;
   try {
-    const reply = finishedReply(state, deps, loader);
+    const reply = loaderReply(state, loader, deps.env.dialogs);
     if (!reply) return;
     if (reply.statusCode !== 200) {
       loader.hideIfIdle();

@@ -6,7 +6,7 @@ import type { JsonObject } from '@/lib/json';
 import type { PickedFile } from '@/platform/file-picker';
 import type { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { accountText, commonText, type AccountScreenTexts } from './account-texts';
-import { connectedOrSaid } from './flow-steps';
+import { connectedOrSaid, dialogReplyOf, loaderReply } from './flow-steps';
 import type { ProfileReply } from './profile-details-bloc';
 import type { PlainReply } from './profile-blocs';
 import type { ProfileEnvironment } from './profile-environment';
@@ -151,18 +151,8 @@ export class ViewProfileFlow {
 
   async onProfileDetailsState(state: BaseScreenState<ProfileReply>): Promise<void> {
     const { env } = this.deps;
-    if (state.isLoading) {
-      env.loader.show();
-      return;
-    }
-    if (state.message !== '') {
-      env.account.dialogs.showErrorMessageDialog(state.message);
-      env.loader.hideIfIdle();
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
-    env.loader.hideIfIdle();
+    const reply = dialogReplyOf(state, env);
+    if (!reply) return;
     if (reply.statusCode !== 200) {
       env.account.dialogs.showErrorMessageDialog(reply.message ?? '');
       return;
@@ -317,19 +307,8 @@ export class ViewProfileFlow {
 
   async onUploadProfilePictureState(state: BaseScreenState<PlainReply>): Promise<void> {
     const { env } = this.deps;
-    if (state.isLoading) {
-      env.loader.show();
-      return;
-    }
-    if (state.message !== '') {
-      this.setPicked(null);
-      env.account.dialogs.showErrorMessageDialog(state.message);
-      env.loader.hideIfIdle();
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
-    env.loader.hideIfIdle();
+    const reply = dialogReplyOf(state, env, { onFailed: () => this.setPicked(null) });
+    if (!reply) return;
     if (reply.statusCode !== 200) {
       this.setPicked(null);
       env.account.dialogs.showErrorMessageDialog(refusalText(reply, env.account.preferences));
@@ -362,17 +341,9 @@ export class ViewProfileFlow {
 
   async onRemoveProfilePictureState(state: BaseScreenState<PlainReply>): Promise<void> {
     const { env } = this.deps;
-    if (state.isLoading) {
-      env.loader.show();
-      return;
-    }
-    if (state.message !== '') {
-      env.account.dialogs.showErrorMessageDialog(state.message);
-      env.loader.hideIfIdle();
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
+    // the loader stays up until the stored picture is gone
+    const reply = loaderReply(state, env.loader, env.account.dialogs);
+    if (!reply) return;
     await env.evictPicture(PROFILE_PICTURE_PATH);
     const texts = this.deps.texts();
     if (reply.statusCode !== 200) {
