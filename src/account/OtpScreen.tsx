@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ClipboardEvent } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { AppButton } from '@/common/components/AppButton';
@@ -7,15 +7,15 @@ import { LoadingOverlay } from '@/common/components/StatusViews';
 import { useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours, argbToCss } from '@/common/text/colours';
+import { Colours } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
-import { localizedText } from '@/l10n/localized-text';
 import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
-import { offeredCode } from './code-steps';
+import { CodeField, ResendCodeLink } from './CodeEntry';
 import { OtpFlow, type OtpView } from './otp-flow';
+import { resendInText } from './profile-texts';
 import { ResendOtpBloc } from './resend-otp-bloc';
 import { useAccountTexts } from './use-account-texts';
 import { VerifyOtpBloc } from './verify-otp-bloc';
@@ -34,7 +34,6 @@ export function OtpScreen({ args }: RouteProps) {
   const verify = accountHolder(VerifyOtpBloc, () => new VerifyOtpBloc(env.remote()));
   const resend = accountHolder(ResendOtpBloc, () => new ResendOtpBloc(env.remote()));
   const [view, setView] = useState<OtpView | null>(null);
-  const [pasteOffer, setPasteOffer] = useState<string | null>(null);
   const flow = useMemo(
     () => new OtpFlow({ env, mode, email, fromScreen, verify, resend, texts: () => textsRef.current, onChange: setView }),
     [env, mode, email, fromScreen, verify, resend],
@@ -62,18 +61,6 @@ export function OtpScreen({ args }: RouteProps) {
   const shown = view ?? flow.current;
   const t = (key: string, english: string) => accountText(texts, key, english);
   const title = mode === 2 ? t('forgot_password', 'Forgot Password') : t('create_account', 'Create Account');
-  const stored = texts.createProfile?.resendIn;
-  const countdown =
-    stored && stored.trim() !== ''
-      ? stored.replaceAll('{second}', String(shown.secondsLeft))
-      : localizedText(`Resend In ${shown.secondsLeft}s`, 'resend_in', [shown.secondsLeft]);
-  // the field's own paste never runs: a clipboard of digits only is offered through the menu
-  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
-    event.preventDefault();
-    const digits = offeredCode(event.clipboardData.getData('text'));
-    if (digits === null) return;
-    setPasteOffer((offer) => (offer === null ? digits : null));
-  };
   const body = textStyleCss({ colour: Colours.black, weight: 400, size: s.font(11) });
   return (
     <div data-testid="otp_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
@@ -81,43 +68,15 @@ export function OtpScreen({ args }: RouteProps) {
       <div style={{ padding: s.w(6), display: 'flex', flexDirection: 'column', gap: s.w(3) }}>
         <span style={body}>{t('enter_otp', 'Enter the 6-digit code sent to')}</span>
         <span style={textStyleCss({ colour: Colours.black, weight: 600, size: s.font(11) })}>{email}</span>
-        <input
-          data-testid="otp_code"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          maxLength={6}
-          value={shown.code}
-          enterKeyHint="done"
-          onChange={(event) => flow.setCode(event.target.value.replace(/[^0-9]/g, '').slice(0, 6))}
-          onPaste={onPaste}
-          style={{ ...textStyleCss({ colour: Colours.black, weight: 600, size: s.font(18) }), letterSpacing: s.w(4), textAlign: 'center', padding: s.w(2), border: `1px solid ${argbToCss(Colours.grey)}`, borderRadius: s.w(2) }}
-        />
-        {pasteOffer !== null && (
-          <button
-            type="button"
-            data-testid="otp_paste"
-            onClick={() => {
-              flow.setCode(pasteOffer);
-              setPasteOffer(null);
-            }}
-            style={{ alignSelf: 'flex-start', padding: s.w(2), border: `1px solid ${argbToCss(Colours.grey)}`, background: '#fff', cursor: 'pointer' }}
-          >
-            Paste
-          </button>
-        )}
+        <CodeField testId="otp" code={shown.code} onCode={(code) => flow.setCode(code)} enterKeyHint="done" />
         {!shown.codeAccepted && <span style={textStyleCss({ colour: 0xffd32f2f, weight: 400, size: s.font(10) })}>{t('please_enter_otp', 'Please enter OTP.')}</span>}
-        {shown.resendAllowed ? (
-          <button
-            type="button"
-            data-testid="otp_resend"
-            onClick={() => void flow.resendOtpCode()}
-            style={{ ...textStyleCss({ colour: Colours.primary, weight: 600, size: s.font(11) }), alignSelf: 'flex-start', background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
-          >
-            {t('resend_otp', 'Resend Code')}
-          </button>
-        ) : (
-          <span style={body} data-testid="otp_countdown">{countdown}</span>
-        )}
+        <ResendCodeLink
+          testId="otp"
+          allowed={shown.resendAllowed}
+          label={t('resend_otp', 'Resend Code')}
+          countdown={resendInText(texts, shown.secondsLeft)}
+          onResend={() => void flow.resendOtpCode()}
+        />
         <span style={body}>{t('find_otp_instruction', 'Did not receive the OTP? Please check your Spam or Junk folder.')}</span>
         <AppButton label={t('next', 'Next')} onPressed={() => void flow.submitOtpCode()} testId="otp_next" />
       </div>
