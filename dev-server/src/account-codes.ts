@@ -154,27 +154,7 @@ export function accountCodeRoutes(app: FastifyInstance, { state, testHooks }: Ar
     if (!isAcceptablePassword(password)) throw new BadRequest('"PassWord" does not meet the password rule');
     if (accounts().members.has(email)) return failure(400, 'An account with this e-mail address already exists.', 'email_exist');
     codes().verified.delete(token);
-    const country = accounts().countries.find((c) => String(c['CountryId']) === values.CountryId);
-    const memberId = 2000 + accounts().members.size + 1;
-    accounts().members.set(email, {
-      memberId,
-      email,
-      ...newPasswordHash(password),
-      profile: {
-        MemberId: memberId,
-        Email: email,
-        FirstName: firstName,
-        LastName: null,
-        PhoneNo: values.PhoneNo,
-        CountryId: values.CountryId,
-        CountryName: typeof country?.['CountryName'] === 'string' ? country['CountryName'] : null,
-        CountryCode: values.CountryCode,
-        Dob: values.Dob,
-        VerifyEmail: true,
-        VerifyMobileNo: false,
-        ProfilePicture: '',
-      },
-    });
+    const memberId = accounts().addMember(email, firstName, values, password);
     const session = state.issueMemberSession(deviceId, String(memberId));
     return ok({ Data: { Token: session.token, UserName: firstName, UserToken: session.userToken } }, 'Your account has been created.');
   });

@@ -8,7 +8,6 @@ import { authorize } from './guard.ts';
 import { firebaseUidOf, verifyGoogleIdToken } from './identity.ts';
 import { openField } from './install-cipher.ts';
 import type { AccountStore } from './account.ts';
-import { newPasswordHash } from './account.ts';
 
 const GOOGLE = 2;
 export const SOCIAL_REFUSED = { message: 'The Google sign-in could not be verified. Please try again.' };
@@ -58,28 +57,8 @@ export function accountSocialRoutes(app: FastifyInstance, { state }: AreaContext
     if (email === null) return failure(400, SOCIAL_REFUSED.message);
     if (firstName.length < 3) throw new BadRequest('"FirstName" must have at least 3 characters');
     if (accounts().members.has(email)) return failure(400, 'An account with this e-mail address already exists.', 'email_exist');
-    const country = accounts().countries.find((c) => String(c['CountryId']) === values.CountryId);
-    const memberId = 2000 + accounts().members.size + 1;
-    accounts().members.set(email, {
-      memberId,
-      email,
-      // a Google account signs in through Google only: no password opens it
-      ...newPasswordHash(randomBytes(24).toString('hex')),
-      profile: {
-        MemberId: memberId,
-        Email: email,
-        FirstName: firstName,
-        LastName: null,
-        PhoneNo: values.PhoneNo,
-        CountryId: values.CountryId,
-        CountryName: typeof country?.['CountryName'] === 'string' ? country['CountryName'] : null,
-        CountryCode: values.CountryCode,
-        Dob: values.Dob,
-        VerifyEmail: true,
-        VerifyMobileNo: false,
-        ProfilePicture: '',
-      },
-    });
+    // a Google account signs in through Google only: no password opens it
+    const memberId = accounts().addMember(email, firstName, values, randomBytes(24).toString('hex'));
     const session = state.issueMemberSession(install.deviceId, String(memberId));
     return ok({ Data: { Token: session.token, UserName: firstName, UserToken: session.userToken } }, 'Your account has been created.');
   });

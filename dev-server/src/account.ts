@@ -54,6 +54,14 @@ function memberFromData(row: Record<string, unknown>): DemoMember {
 }
 
 /** The accounts of one running demo back end. */
+/** The opened sign-up fields a new member's profile keeps. */
+export interface NewMemberValues {
+  Dob: string;
+  PhoneNo: string;
+  CountryId: string;
+  CountryCode: string;
+}
+
 export class AccountStore {
   readonly members = new Map<string, DemoMember>();
   readonly countries: Record<string, unknown>[];
@@ -61,6 +69,32 @@ export class AccountStore {
   constructor() {
     for (const member of readDataList('account-members.json').map(memberFromData)) this.members.set(member.email, member);
     this.countries = readDataList('account-countries.json');
+  }
+
+  /** A new member under the next free id, the e-mail address taken as verified; the id. */
+  addMember(email: string, firstName: string, values: NewMemberValues, password: string): number {
+    const country = this.countries.find((c) => String(c['CountryId']) === values.CountryId);
+    const memberId = 2000 + this.members.size + 1;
+    this.members.set(email, {
+      memberId,
+      email,
+      ...newPasswordHash(password),
+      profile: {
+        MemberId: memberId,
+        Email: email,
+        FirstName: firstName,
+        LastName: null,
+        PhoneNo: values.PhoneNo,
+        CountryId: values.CountryId,
+        CountryName: typeof country?.['CountryName'] === 'string' ? country['CountryName'] : null,
+        CountryCode: values.CountryCode,
+        Dob: values.Dob,
+        VerifyEmail: true,
+        VerifyMobileNo: false,
+        ProfilePicture: '',
+      },
+    });
+    return memberId;
   }
 
   byId(memberId: string | null): DemoMember | undefined {
