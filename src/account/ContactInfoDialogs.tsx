@@ -2,11 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { useBlocListener } from '@/common/bloc';
 import { AppButton, AppOutlinedButton } from '@/common/components/AppButton';
 import { showContentDialog } from '@/common/dialogs';
-import { AppTextField } from '@/common/forms/AppTextField';
 import { AppForm, useFormController } from '@/common/forms/form-context';
 import { useLatest } from '@/common/latest-value';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours, argbToCss } from '@/common/text/colours';
+import { Colours } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 import { accountHolder } from './account-holders';
 import { accountText, commonText } from './account-texts';
@@ -14,6 +13,7 @@ import { ContactEmailFlow, ContactMobileFlow, type ContactEmailView, type Contac
 import { CountryListBloc } from './country-list-bloc';
 import { EmailField } from './EmailField';
 import { EmailOtpSheet } from './EmailOtpSheet';
+import { MobileField } from './MobileField';
 import { ContactOtpBloc, UpdateMobileBloc } from './profile-blocs';
 import { profileEnvironment } from './profile-environment';
 import { FieldLabel, useCheckOnChange } from './profile-screen-parts';
@@ -115,42 +115,21 @@ export function ContactMobileDialog() {
     void flow.update(() => form.validate());
   };
   const codes = shown.dialCodes.includes(shown.selectedCode) || shown.selectedCode === '' ? shown.dialCodes : [shown.selectedCode, ...shown.dialCodes];
-  const dialCodePicker = (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <select
-        data-testid="contact_mobile_dial_code"
-        value={shown.selectedCode}
-        onChange={(e) => flow.onDialCodeChosen(e.target.value)}
-        style={{ border: 'none', background: 'transparent' }}
-      >
-        {codes.length === 0 ? <option value="" /> : null}
-        {codes.map((code, i) => (
-          <option key={`${i}:${code}`} value={code}>
-            {code}
-          </option>
-        ))}
-      </select>
-      <span style={{ width: 1, height: s.w(5), background: argbToCss(0xffd9d9d9), margin: `0 ${s.w(2)}px` }} />
-    </div>
-  );
   return (
     <div data-testid="contact_mobile_dialog" style={{ height: '100%', overflowY: 'auto', padding: s.w(1) }}>
       <DialogTitle text={t('str_update_mobile', 'Update your mobile number')} />
       <FieldLabel>{t('mobile_number', 'Mobile Number')}</FieldLabel>
       <AppForm controller={form}>
-        <AppTextField
+        <MobileField
+          texts={texts}
           value={shown.phoneText}
           onChanged={(text) => flow.onPhoneChanged(text)}
-          hint={t('enter_mobile_number', 'Enter your mobile number')}
-          keyboardType="tel"
-          inputType={2}
-          isRequired={false}
-          maxLength={15}
-          inputAction="done"
           onDone={update}
-          errorText={t('error_mobile_number', 'Please enter your valid mobile number.')}
-          prefixView={dialCodePicker}
           testId="contact_mobile_field"
+          dialCodes={codes}
+          selectedDialCode={shown.selectedCode}
+          onDialCodeChosen={(code) => flow.onDialCodeChosen(code)}
+          dialCodeTestId="contact_mobile_dial_code"
         />
       </AppForm>
       <ButtonRow

@@ -20,6 +20,7 @@ import { accountEnvironment } from './account-environment';
 import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
 import { EmailField } from './EmailField';
+import { MobileField } from './MobileField';
 import { dropKeyboardFocus } from './keyboard';
 import { CountryListBloc } from './country-list-bloc';
 import { CreateAccountBloc } from './create-account-bloc';
@@ -116,24 +117,6 @@ export function SignUpFormScreen({ args }: RouteProps) {
     const results = forms.map((form) => form.validate());
     if (results.every(Boolean)) void flow.submit({ fullName: name, email, mobile });
   };
-  const dialCodePicker = (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <select
-        data-testid="sign_up_form_dial_code"
-        value={shown.selectedDialCode}
-        disabled={shown.storedCountryCode !== ''}
-        onChange={(e) => flow.onDialCodeChosen(e.target.value)}
-        style={{ border: 'none', background: 'transparent' }}
-      >
-        {(shown.dialCodes.includes(shown.selectedDialCode) ? shown.dialCodes : [shown.selectedDialCode, ...shown.dialCodes]).map((code, i) => (
-          <option key={`${i}:${code}`} value={code}>
-            {code}
-          </option>
-        ))}
-      </select>
-      <span style={{ width: 1, height: s.w(5), background: argbToCss(0xffd9d9d9), margin: `0 ${s.w(2)}px` }} />
-    </div>
-  );
   return (
     <div data-testid="sign_up_form_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
       <ScreenHeader
@@ -161,18 +144,16 @@ export function SignUpFormScreen({ args }: RouteProps) {
         </AppForm>
         {label(t('mobile_number', 'Mobile Number'))}
         <AppForm controller={forms[2]}>
-          <AppTextField
+          <MobileField
+            texts={texts}
             value={mobile}
             onChanged={shown.storedMobile === '' ? setMobile : null}
-            hint={t('enter_mobile_number', 'Enter your mobile number')}
-            keyboardType="tel"
-            inputType={2}
-            isRequired={false}
-            maxLength={15}
-            inputAction="done"
-            errorText={t('error_mobile_number', 'Please enter your valid mobile number.')}
-            prefixView={dialCodePicker}
             testId="sign_up_form_mobile"
+            dialCodes={shown.dialCodes.includes(shown.selectedDialCode) ? shown.dialCodes : [shown.selectedDialCode, ...shown.dialCodes]}
+            selectedDialCode={shown.selectedDialCode}
+            dialCodeLocked={shown.storedCountryCode !== ''}
+            onDialCodeChosen={(code) => flow.onDialCodeChosen(code)}
+            dialCodeTestId="sign_up_form_dial_code"
           />
         </AppForm>
         {label(t('year_of_birth', 'Year of birth'))}
