@@ -6,6 +6,7 @@ import type { AccountEnvironment } from './account-environment';
 import { commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
 import { planCodeRequest } from './code-steps';
 import { loadCountriesIfStale } from './countries';
+import { refusalText } from './reply-text';
 
 /** True when connected; otherwise shows the language's no-internet message. */
 export async function connectedOrSaid(env: Pick<AccountEnvironment, 'device' | 'dialogs'>, screen: { texts(): AccountScreenTexts }): Promise<boolean> {
@@ -23,6 +24,25 @@ export function finishedReply<T>(state: BaseScreenState<T>, env: Pick<AccountEnv
   }
   const reply = state.data;
   return state.isSuccess && reply ? reply : null;
+}
+
+/** The reply of a call that came back with a 200; a refused one shows the stored text of its message key, or its message. */
+export function acceptedReply<T extends { statusCode: number | null; messageKey: string | null; message: string | null }>(
+  state: BaseScreenState<T>,
+  env: Pick<AccountEnvironment, 'dialogs' | 'preferences'>,
+): T | null {
+  const reply = finishedReply(state, env);
+  if (!reply) return null;
+  if (reply.statusCode !== 200) {
+    env.dialogs.showErrorMessageDialog(refusalText(reply, env.preferences));
+    return null;
+  }
+  return reply;
+}
+
+/** A new push token asked for without waiting; a failure only warns, the stored token stays in use. */
+export function refreshPushToken(env: Pick<AccountEnvironment, 'device'>): void {
+  void env.device.refreshFcmToken().catch((error: unknown) => console.warn('Push token refresh failed:', error));
 }
 
 interface ReplyLoader {

@@ -4,11 +4,10 @@ import type { ApiResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import { showMessageDialog } from '@/common/dialogs';
 import type { AccountEnvironment } from './account-environment';
-import { connectedOrSaid, finishedReply, loadScreenCountries } from './flow-steps';
+import { acceptedReply, connectedOrSaid, loadScreenCountries, refreshPushToken } from './flow-steps';
 import { commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
 import { onScreenCountriesResult } from './country-screen-result';
 import type { CountryListReply } from './country-list-bloc';
-import { refusalText } from './reply-text';
 import { buildSignInRequest, storeMemberSignIn, writeRememberedSignIn } from './sign-in-steps';
 import { startSocialSignOut } from './social-identity';
 
@@ -54,7 +53,7 @@ export class SignInFlow {
   async submit(form: SignInForm, validate: () => boolean): Promise<void> {
     const { env } = this.deps;
     if (!(await connectedOrSaid(env, this.deps))) return;
-    void env.device.refreshFcmToken().catch((error: unknown) => console.warn('Push token refresh failed:', error));
+    refreshPushToken(env);
     const request = await buildSignInRequest(form.email, form.password, { session: env.session, cipher: env.cipher, device: env.device });
     if (!validate()) return;
     if (request === null) {
@@ -67,12 +66,8 @@ export class SignInFlow {
 
   async onSignInResult(state: BaseScreenState<ApiResponse<SignInResult>>): Promise<void> {
     const { env } = this.deps;
-    const reply = finishedReply(state, env);
+    const reply = acceptedReply(state, env);
     if (!reply) return;
-    if (reply.statusCode !== 200) {
-      env.dialogs.showErrorMessageDialog(refusalText(reply, env.preferences));
-      return;
-    }
     const sent = this.sent;
     const entering = storeMemberSignIn(reply, this.deps.fromScreen, { ...env, store: env.local() });
     if (sent) await writeRememberedSignIn(env.preferences, sent.remember, sent.email, sent.password);

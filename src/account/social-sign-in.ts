@@ -9,8 +9,7 @@ import type { CipherService } from '@/services/cipher-service';
 import type { AccountEnvironment } from './account-environment';
 import { accountText, commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
 import { normaliseEmail } from './code-steps';
-import { connectedOrSaid, finishedReply } from './flow-steps';
-import { refusalText } from './reply-text';
+import { acceptedReply, connectedOrSaid, refreshPushToken } from './flow-steps';
 import { storeMemberSignIn } from './sign-in-steps';
 
 export const GOOGLE_SOCIAL_TYPE = 2;
@@ -150,7 +149,7 @@ export class SocialSignInFlow {
     const { env } = this.deps;
     const user = this.socialUser;
     if (!user) return;
-    void env.device.refreshFcmToken().catch((error: unknown) => console.warn('Push token refresh failed:', error));
+    refreshPushToken(env);
     const request = await buildSocialSignInRequest(user, this.socialType, env);
     if (request === null) {
       showMessageDialog(commonText(this.deps.texts(), 'error_msg_common', errorMsgCommonDefault));
@@ -162,12 +161,8 @@ export class SocialSignInFlow {
 
   async onSocialSignInResult(state: BaseScreenState<ApiResponse<SocialSignInResult>>): Promise<void> {
     const { env } = this.deps;
-    const reply = finishedReply(state, env);
+    const reply = acceptedReply(state, env);
     if (!reply) return;
-    if (reply.statusCode !== 200) {
-      env.dialogs.showErrorMessageDialog(refusalText(reply, env.preferences));
-      return;
-    }
     const user = this.socialUser;
     await env.preferences.writeSocialLogin(user !== null);
     if (reply.data?.isNewUser === true && user) {

@@ -9,6 +9,7 @@ import type { PreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
 import type { LanguageKeyValues } from '@/store/records/texts';
 import type { AccountEnvironment } from './account-environment';
+import { refreshPushToken } from './flow-steps';
 import { startInstallAuthentication, storeInstallAuthentication, updateEndpointVersionSwitch } from './sign-in-steps';
 import { startSocialSignOut } from './social-identity';
 
@@ -54,7 +55,7 @@ export class WelcomeFlow {
     updateEndpointVersionSwitch(env.preferences);
     this.deps.initUserAgent?.();
     env.device.loadClockOffset();
-    void env.device.refreshFcmToken().catch((error: unknown) => console.warn('Push token refresh failed:', error));
+    refreshPushToken(env);
     void this.applySettingsWhenSignedIn();
     startSocialSignOut(this.deps.signOutSocial);
     if (await env.device.isNetworkConnected()) {
