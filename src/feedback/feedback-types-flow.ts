@@ -4,6 +4,7 @@ import type { BaseScreenState } from '@/common/base-screen-state';
 import { Listeners } from '@/lib/listeners';
 import type { GetFeedbackTypeListResponse } from '@/store/records/tickets/countries-feedback-types';
 import { reloadFeedbackTypesFromStore, storeFeedbackTypes, type TypeStore } from './feedback-types';
+import { applyNetworkState } from './offline-spell';
 
 export interface FeedbackTypesFlowDeps {
   holder: { loadFeedbackTypes(languageId: number): Promise<void> };
@@ -57,15 +58,7 @@ export class FeedbackTypesFlow {
 
   /** A value of the network-state stream while this screen is the current route. */
   onNetworkState(online: boolean): void {
-    if (!this.shown) return;
-    if (!online) {
-      this.offline = true;
-      this.redraw();
-    } else if (this.offline) {
-      this.offline = false;
-      this.redraw();
-      void this.connectionCheck();
-    }
+    if (this.shown) applyNetworkState(online, this, () => this.redraw(), () => void this.connectionCheck());
   }
 
   /** The content refresh saw the feedback icons change: fetch the list again, whatever it holds. */

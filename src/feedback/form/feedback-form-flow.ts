@@ -10,6 +10,7 @@ import type { GetParkListResponse } from '@/store/records/content/parks';
 import type { PostFeedbackState } from '../holders/post-feedback-holder';
 import { parkIdAfterChoice, parkIdAfterFill, pickerEntries } from './attraction-picker';
 import { FeedbackFormModel } from './feedback-form-model';
+import { applyNetworkState } from '../offline-spell';
 
 /** The screen's fields, from the route's arguments. */
 export interface FeedbackFormArgs {
@@ -107,15 +108,7 @@ export class FeedbackFormFlow {
 
   /** A value of the network-state stream while this screen is the current route. */
   onNetworkState(online: boolean): void {
-    if (!this.shown) return;
-    if (!online) {
-      this.offline = true;
-      this.redraw();
-    } else if (this.offline) {
-      this.offline = false;
-      this.redraw();
-      void this.connectionCheck();
-    }
+    if (this.shown) applyNetworkState(online, this, () => this.redraw(), () => void this.connectionCheck());
   }
 
   /** Loading shows the overlay, a message the error dialog; true when the state is handled so. */
