@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appOverlay, type MessageDialogView } from '@/common/overlay/overlay-model';
+import { appOverlay } from '@/common/overlay/overlay-model';
 import { SettingResponse } from '@/store/records/content';
 import type { AccountEnvironment } from './account-environment';
 import { noAccountTexts } from './account-texts';
@@ -10,42 +10,17 @@ import { OtpFlow, type OtpView } from './otp-flow';
 import { ResendOtpBloc } from './resend-otp-bloc';
 import { SignUpFlow } from './sign-up-flow';
 import { SignUpFormFlow } from './sign-up-form-flow';
-import { accountServerForEachTest, accountTestKit, authenticateInstall, reactions, testAccountEnvironment, type AccountTestKit } from './test-support';
+import { accountServerForEachTest, accountTestKit, type AccountTestKit, authenticateInstall, messageDialog, reactions, recordingAccountEnvironment } from './test-support';
 import { VerifyOtpBloc } from './verify-otp-bloc';
 
 const fixture = accountServerForEachTest();
 const held = fixture.held;
 beforeEach(() => appOverlay.clear());
 
-function topMessage(): MessageDialogView | null {
-  const view = appOverlay.snapshot.dialogs.at(-1)?.view;
-  return view?.kind === 'message' ? view : null;
-}
-
-/** The message dialog once it is up (the dialog reads its texts first). */
-function messageDialog(): Promise<MessageDialogView> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const view = topMessage();
-      if (!view) return false;
-      stop();
-      resolve(view);
-      return true;
-    };
-    const stop = appOverlay.subscribe(() => void check());
-    check();
-  });
-}
-
 async function authenticated(): Promise<{ kit: AccountTestKit; env: AccountEnvironment; shown: string[] }> {
   const kit = await accountTestKit(fixture.server.url);
   await authenticateInstall(kit);
-  const shown: string[] = [];
-  const env = testAccountEnvironment(kit, {
-    showErrorMessageDialog: (message) => void shown.push(typeof message === 'string' ? message : message.text),
-    showNoInternetMessage: () => void shown.push('no internet'),
-  });
-  return { kit, env, shown };
+  return { kit, ...recordingAccountEnvironment(kit) };
 }
 
 describe('code screen', () => {

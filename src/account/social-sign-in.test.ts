@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appOverlay, type MessageDialogView } from '@/common/overlay/overlay-model';
+import { appOverlay } from '@/common/overlay/overlay-model';
 import {
   BrowserFirebaseAuth,
   GoogleAuthorizationError,
@@ -21,7 +21,7 @@ import { configureSocialIdentity, DEMO_GOOGLE_CLIENT_ID, signOutSocialAccounts }
 import { WelcomeFlow } from './welcome-flow';
 import { buildSocialSignInRequest, fetchGoogleAccount, SocialSignInFlow, type SocialUser } from './social-sign-in';
 import { SocialCreateAccountBloc, SocialSignInBloc } from './social-sign-in-bloc';
-import { accountServerForEachTest, accountTestKit, authenticateInstall, reactions, testAccountEnvironment } from './test-support';
+import { accountServerForEachTest, accountTestKit, authenticateInstall, messageDialog, reactions, recordingAccountEnvironment, testAccountEnvironment } from './test-support';
 
 const fixture = accountServerForEachTest();
 const held = fixture.held;
@@ -55,34 +55,10 @@ class DemoChooser implements GoogleSignInPlatform {
   }
 }
 
-function topMessage(): MessageDialogView | null {
-  const view = appOverlay.snapshot.dialogs.at(-1)?.view;
-  return view?.kind === 'message' ? view : null;
-}
-
-/** The message dialog once it is up (the dialog reads its texts first). */
-function messageDialog(): Promise<MessageDialogView> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const view = topMessage();
-      if (view) {
-        stop();
-        resolve(view);
-      }
-    };
-    const stop = appOverlay.subscribe(check);
-    check();
-  });
-}
-
 async function socialScreen(fromScreen: string | null = '/ticket_screen') {
   const kit = await accountTestKit(fixture.server.url);
   await authenticateInstall(kit);
-  const shown: string[] = [];
-  const env = testAccountEnvironment(kit, {
-    showErrorMessageDialog: (message) => void shown.push(typeof message === 'string' ? message : message.text),
-    showNoInternetMessage: () => void shown.push('no internet'),
-  });
+  const { env, shown } = recordingAccountEnvironment(kit);
   const chooser = new DemoChooser(fixture.server.url);
   const identity: IdentityPlatform = { google: chooser, firebase: new BrowserFirebaseAuth({ identityHost: fixture.server.url }) };
   const bloc = held(new SocialSignInBloc(kit.remote));

@@ -4,6 +4,7 @@ import type { ApiClient } from '@/api/api-client';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { createAuthSession } from '@/api/service-auth-session';
 import { testApiClient } from '@/api/testing';
+import { appOverlay, type MessageDialogView } from '@/common/overlay/overlay-model';
 import '@/api/index';
 import { FakeClock } from '@/platform/clock/memory';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
@@ -187,6 +188,36 @@ export function testAccountEnvironment(kit: AccountTestKit, dialogs: AccountEnvi
     applyStoredSettings: async () => {},
     dialogs,
   };
+}
+
+/** The account environment over a kit's services whose error dialogs only record their texts ("no internet" for that one). */
+export function recordingAccountEnvironment(kit: AccountTestKit): { env: AccountEnvironment; shown: string[] } {
+  const shown: string[] = [];
+  const env = testAccountEnvironment(kit, {
+    showErrorMessageDialog: (message) => void shown.push(typeof message === 'string' ? message : message.text),
+    showNoInternetMessage: () => void shown.push('no internet'),
+  });
+  return { env, shown };
+}
+
+function topMessage(): MessageDialogView | null {
+  const view = appOverlay.snapshot.dialogs.at(-1)?.view;
+  return view?.kind === 'message' ? view : null;
+}
+
+/** The app's message dialog once it is up (the dialog reads its texts first). */
+export function messageDialog(): Promise<MessageDialogView> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const view = topMessage();
+      if (view) {
+        stop();
+        resolve(view);
+      }
+    };
+    const stop = appOverlay.subscribe(check);
+    check();
+  });
 }
 
 /** Runs each state's reaction after the previous one, so a test can wait for all of them. */
