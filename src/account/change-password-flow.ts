@@ -1,7 +1,7 @@
 import type { ChangePasswordRequest } from '@/api/endpoints/profile';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import { accountText, type AccountScreenTexts } from './account-texts';
-import { connectedOrSaid } from './flow-steps';
+import { connectedOrSaid, finishedReply } from './flow-steps';
 import { invalidPasswordDefault, isValidPassword } from './password-rule';
 import type { PlainReply } from './profile-blocs';
 import type { ProfileEnvironment } from './profile-environment';
@@ -51,14 +51,9 @@ export class ChangePasswordFlow {
 
   onChangePasswordResult(state: BaseScreenState<PlainReply>): void {
     const { env } = this.deps;
-    if (state.isLoading) return;
     // not forced: a repeated no-internet text and an unknown error stay unsaid
-    if (state.message !== '') {
-      env.account.dialogs.showErrorMessageDialog(state.message);
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
+    const reply = finishedReply(state, env.account, { force: false });
+    if (!reply) return;
     const texts = this.deps.texts();
     if (reply.statusCode !== 200) {
       env.account.dialogs.showErrorMessageDialog(accountText(texts, 'password_failed', 'Sorry, your password has failed to update. Please try again later.'));

@@ -15,11 +15,12 @@ export async function connectedOrSaid(env: Pick<AccountEnvironment, 'device' | '
   return false;
 }
 
-/** The reply of a call that came back; a failed call shows its message (forced) and gives null, as does one still loading. */
-export function finishedReply<T>(state: BaseScreenState<T>, env: Pick<AccountEnvironment, 'dialogs'>): T | null {
+/** The reply of a call that came back; a failed call shows its message (forced unless said) and gives null, as does one still loading. */
+export function finishedReply<T>(state: BaseScreenState<T>, env: Pick<AccountEnvironment, 'dialogs'>, options: { force: boolean } = { force: true }): T | null {
   if (state.isLoading) return null;
   if (state.message !== '') {
-    env.dialogs.showErrorMessageDialog(state.message, { force: true });
+    if (options.force) env.dialogs.showErrorMessageDialog(state.message, { force: true });
+    else env.dialogs.showErrorMessageDialog(state.message);
     return null;
   }
   const reply = state.data;
@@ -30,8 +31,9 @@ export function finishedReply<T>(state: BaseScreenState<T>, env: Pick<AccountEnv
 export function acceptedReply<T extends { statusCode: number | null; messageKey: string | null; message: string | null }>(
   state: BaseScreenState<T>,
   env: Pick<AccountEnvironment, 'dialogs' | 'preferences'>,
+  options: { force: boolean } = { force: true },
 ): T | null {
-  const reply = finishedReply(state, env);
+  const reply = finishedReply(state, env, options);
   if (!reply) return null;
   if (reply.statusCode !== 200) {
     env.dialogs.showErrorMessageDialog(refusalText(reply, env.preferences));

@@ -2,13 +2,12 @@ import type { UpdateProfileRequest } from '@/api/endpoints/profile';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import type { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { accountText, type AccountScreenTexts } from './account-texts';
-import { connectedOrSaid } from './flow-steps';
+import { acceptedReply, connectedOrSaid } from './flow-steps';
 import { replaceStoredProfile } from './profile-details-bloc';
 import type { UpdatedProfileReply } from './profile-blocs';
 import type { ProfileEnvironment } from './profile-environment';
 import { minAgeText } from './profile-texts';
 import { buildUpdateProfileRequest, openValue, storedBirthDate, storedCountryId } from './profile-values';
-import { refusalText } from './reply-text';
 import { chooseCountryText } from './sign-up-form-flow';
 
 const DAY_MS = 86_400_000;
@@ -186,17 +185,8 @@ export class ProfileInfoFlow {
 
   async onUpdateProfileResult(state: BaseScreenState<UpdatedProfileReply>): Promise<void> {
     const { env } = this.deps;
-    if (state.isLoading) return;
-    if (state.message !== '') {
-      env.account.dialogs.showErrorMessageDialog(state.message);
-      return;
-    }
-    const reply = state.data;
-    if (!state.isSuccess || !reply) return;
-    if (reply.statusCode !== 200) {
-      env.account.dialogs.showErrorMessageDialog(refusalText(reply, env.account.preferences));
-      return;
-    }
+    const reply = acceptedReply(state, env.account, { force: false });
+    if (!reply) return;
     if (reply.data !== null) await replaceStoredProfile(env.account.local(), reply.data);
     if (this.closed) return;
     env.dialogs.showSuccess(accountText(this.deps.texts(), 'msg_profile_info_success', 'Profile information updated successfully.'), {
