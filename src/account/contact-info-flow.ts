@@ -12,7 +12,7 @@ import { checkOtpRetryLimit, OTP_LIMIT_OK, recordIssuedCode } from './otp-limits
 import { replaceStoredProfile } from './profile-details-bloc';
 import type { ContactOtpReply, UpdatedProfileReply } from './profile-blocs';
 import type { ProfileEnvironment } from './profile-environment';
-import { buildUpdateProfileRequest, openValue, storedBirthDate, storedCountryId } from './profile-values';
+import { buildUpdateProfileRequest, followStoredProfile, openValue, storedBirthDate, storedCountryId } from './profile-values';
 import { refusalText } from './reply-text';
 
 /** The code request of an e-mail change, or null after saying why none may be sent. */
@@ -77,13 +77,7 @@ export class ContactEmailFlow {
   }
 
   start(): void {
-    this.stopWatching = this.deps.env.account
-      .local()
-      .observeProfile()
-      .subscribe((rows) => {
-        const profile = rows[0];
-        if (profile) this.fillFromProfile(profile);
-      });
+    this.stopWatching = followStoredProfile(this.deps.env.account.local(), (profile) => this.fillFromProfile(profile));
   }
 
   fillFromProfile(profile: GetProfileResponse): void {
@@ -205,13 +199,7 @@ export class ContactMobileFlow {
       (stored) => this.set({ dialCodes: dialCodesOf(stored) }),
     );
     if (this.closed) return;
-    this.stopWatching = account
-      .local()
-      .observeProfile()
-      .subscribe((rows) => {
-        const profile = rows[0];
-        if (profile) this.fillFromProfile(profile);
-      });
+    this.stopWatching = followStoredProfile(account.local(), (profile) => this.fillFromProfile(profile));
   }
 
   fillFromProfile(profile: GetProfileResponse): void {

@@ -7,7 +7,7 @@ import { replaceStoredProfile } from './profile-details-bloc';
 import type { UpdatedProfileReply } from './profile-blocs';
 import type { ProfileEnvironment } from './profile-environment';
 import { minAgeText } from './profile-texts';
-import { buildUpdateProfileRequest, openValue, storedBirthDate, storedCountryId } from './profile-values';
+import { buildUpdateProfileRequest, followStoredProfile, openValue, storedBirthDate, storedCountryId } from './profile-values';
 import { chooseCountryText } from './sign-up-form-flow';
 
 const DAY_MS = 86_400_000;
@@ -94,13 +94,9 @@ export class ProfileInfoFlow {
     if (this.closed) return;
     if (countries.length > 0) this.set({ countryNames: [...this.view.countryNames, ...countries.map((c) => c.countryName ?? '')] });
     this.set({ yearError: accountText(texts, 'error_year_of_birth', 'Please select year of birth.') });
-    this.stopWatching = env.account
-      .local()
-      .observeProfile()
-      .subscribe((rows) => {
-        const profile = rows[0];
-        if (!this.closed && profile) this.fillFromProfile(profile);
-      });
+    this.stopWatching = followStoredProfile(env.account.local(), (profile) => {
+      if (!this.closed) this.fillFromProfile(profile);
+    });
     try {
       const now = new Date(env.account.clock.now());
       const latest = new Date(now.getFullYear() - this.minimumAge, 0, 1);

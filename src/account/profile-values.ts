@@ -2,6 +2,7 @@
 import type { UpdateProfileRequest } from '@/api/endpoints/profile';
 import { parseIsoDateTime } from '@/lib/iso-date';
 import type { CipherService } from '@/services/cipher-service';
+import type { Stream } from '@/store/db/types';
 import type { GetProfileResponse } from '@/store/records/tickets/member-profile';
 
 type Decrypt = Pick<CipherService, 'decryptText'>;
@@ -53,4 +54,12 @@ export function buildUpdateProfileRequest(values: ProfileUpdateValues, cipher: P
     phoneNo: seal(values.phone.trim()),
     countryCode: seal(values.dialCode.replace(/^\+/, '')),
   };
+}
+
+/** Follows the stored profile: its first row at each change of the profile box, when there is one; gives the unsubscribe. */
+export function followStoredProfile(local: { observeProfile(): Stream<GetProfileResponse[]> }, fill: (profile: GetProfileResponse) => void): () => void {
+  return local.observeProfile().subscribe((rows) => {
+    const profile = rows[0];
+    if (profile) fill(profile);
+  });
 }
