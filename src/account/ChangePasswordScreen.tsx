@@ -4,7 +4,7 @@ import { AppButton } from '@/common/components/AppButton';
 import { LoadingOverlay } from '@/common/components/StatusViews';
 import { PasswordField } from '@/common/forms/PasswordField';
 import { AppForm, useFormController } from '@/common/forms/form-context';
-import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
+import { useIsCurrentRouteRef, useLatest, useMountedRef } from '@/common/latest-value';
 import { useBackInterceptor } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';
@@ -14,7 +14,7 @@ import { accountText, commonText } from './account-texts';
 import { ChangePasswordFlow, passwordChangeChecks, type PasswordChangeValues } from './change-password-flow';
 import { ChangePasswordBloc } from './profile-blocs';
 import { profileEnvironment } from './profile-environment';
-import { FieldLabel, useCheckOnChange, useHostBusyWhileLoading, useMountedRef } from './profile-screen-parts';
+import { FieldLabel, useCheckOnChange, useHostBusyWhileLoading } from './profile-screen-parts';
 import { dropKeyboardFocus } from './keyboard';
 import { useAccountTexts } from './use-account-texts';
 

@@ -23,19 +23,6 @@ export function useCheckOnChange(form: FormController, value: unknown): void {
   }, [form, value]);
 }
 
-/** Whether the component is still shown, for callbacks that outlive it. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-
 /** Keeps the host's back and bars still while the holder's call runs (the page is an inner page of the host). */
 export function useHostBusyWhileLoading(holder: { readonly state: { readonly isLoading: boolean } }): void {
   useEffect(() => addHostBusySource(() => holder.state.isLoading, { blocksInput: true }), [holder]);

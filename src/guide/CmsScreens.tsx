@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { readApiHost } from '@/api/api-host';
 import { appSwitches, networkStateStream } from '@/app/app-signals';
 import { get } from '@/app/locator';
@@ -6,6 +6,7 @@ import { useProvidedBloc } from '@/app/root/bloc-scope';
 import { useBlocListener } from '@/common/bloc';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
 import { currentRouteNotifier, hostScreen, innerNavigatorKey, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { useMountedRef } from '@/common/latest-value';
 import { routeArg } from '@/common/navigation/route-table';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -40,17 +41,6 @@ function NoContentView() {
       message={guideText('check_back_later', 'Please check back later for updates.')}
     />
   );
-}
-
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function useCategoryArgs(args: RouteProps['args'], route: string) {
@@ -90,7 +80,7 @@ export function CmsListScreen({ args }: RouteProps) {
   const isCurrent = useIsCurrentRoute();
   const [items, setItems] = useState<GetCmsListResponse[]>([]);
   const [isOffline, setIsOffline] = useState(false);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const refresh = async () => {
     if (!isOnlineNow()) {
