@@ -1,13 +1,11 @@
 import type { ContactOtpRequest, ContactOtpVerifyRequest } from '@/api/endpoints/profile';
 import type { BaseScreenState } from '@/common/base-screen-state';
-import type { TimerHandle } from '@/platform/clock/types';
 import { accountText, type AccountScreenTexts } from './account-texts';
 import { isCodeComplete, normaliseEmail } from './code-steps';
 import { contactCodeRequestOrSaid } from './contact-info-flow';
-import { dialogReplyOf } from './flow-steps';
-import { connectedOrSaid } from './flow-steps';
+import { connectedOrSaid, dialogReplyOf } from './flow-steps';
 import { recordIssuedCode } from './otp-limits';
-import { RESEND_COUNTDOWN_SECONDS } from './otp-flow';
+import { RESEND_COUNTDOWN_SECONDS, ResendCountdown } from './otp-flow';
 import { replaceStoredProfile } from './profile-details-bloc';
 import type { ContactOtpReply, ContactVerifyReply } from './profile-blocs';
 import type { ProfileEnvironment } from './profile-environment';
@@ -33,10 +31,12 @@ export interface EmailOtpFlowDeps {
 /** The e-mail change code sheet: the six digits, the resend countdown, and the new tokens and profile. */
 export class EmailOtpFlow {
   private view: EmailOtpView = { code: '', codeAccepted: true, secondsLeft: RESEND_COUNTDOWN_SECONDS, resendShown: false };
-  private timer: TimerHandle | null = null;
+  private readonly countdown: ResendCountdown;
   private closed = false;
 
-  constructor(private readonly deps: EmailOtpFlowDeps) {}
+  constructor(private readonly deps: EmailOtpFlowDeps) {
+    this.countdown = new ResendCountdown(deps.env.account.clock);
+  }
 
   get current(): EmailOtpView {
     return this.view;
@@ -50,16 +50,11 @@ export class EmailOtpFlow {
 
   /** Once a second; "Resend Code" replaces the count on the tick after it showed 0. */
   startEmailUpdateCountdown(): void {
-    const { clock } = this.deps.env.account;
-    this.stopTimer();
-    this.timer = clock.setInterval(() => {
-      if (this.view.secondsLeft !== 0) {
-        this.set({ secondsLeft: this.view.secondsLeft - 1 });
-        return;
-      }
-      this.stopTimer();
-      this.set({ resendShown: true });
-    }, 1000);
+    this.countdown.start(
+      () => this.view.secondsLeft,
+      (secondsLeft) => this.set({ secondsLeft }),
+      () => this.set({ resendShown: true }),
+    );
   }
 
   setCode(code: string): void {
@@ -126,12 +121,7 @@ export class EmailOtpFlow {
 
   /** The sheet is gone: the countdown stops. */
   close(): void {
-    this.stopTimer();
+    this.countdown.stop();
     this.closed = true;
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) this.deps.env.account.clock.clearInterval(this.timer);
-    this.timer = null;
   }
 }

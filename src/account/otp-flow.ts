@@ -2,7 +2,7 @@ import type { OtpIssueResult, OtpRequest, OtpVerifyRequest } from '@/api/endpoin
 import type { TokenResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
-import type { TimerHandle } from '@/platform/clock/types';
+import type { Clock, TimerHandle } from '@/platform/clock/types';
 import type { AccountEnvironment } from './account-environment';
 import { codeRequestOrSaid, connectedOrSaid, finishedReply } from './flow-steps';
 import type { AccountScreenTexts } from './account-texts';
@@ -11,6 +11,31 @@ import { recordIssuedCode } from './otp-limits';
 import { refusalText } from './reply-text';
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
+
+/** A code screen's resend countdown: once a second one less; the tick after it showed 0 stops it and offers the resend. */
+export class ResendCountdown {
+  private timer: TimerHandle | null = null;
+
+  constructor(private readonly clock: Pick<Clock, 'setInterval' | 'clearInterval'>) {}
+
+  start(secondsLeft: () => number, onTick: (secondsLeft: number) => void, onOver: () => void): void {
+    this.stop();
+    this.timer = this.clock.setInterval(() => {
+      const left = secondsLeft();
+      if (left !== 0) {
+        onTick(left - 1);
+        return;
+      }
+      this.stop();
+      onOver();
+    }, 1000);
+  }
+
+  stop(): void {
+    if (this.timer !== null) this.clock.clearInterval(this.timer);
+    this.timer = null;
+  }
+}
 
 export interface OtpView {
   codeAccepted: boolean;
@@ -34,10 +59,12 @@ export interface OtpFlowDeps {
 /** The code screen: the six digits, the resend countdown and the two calls. */
 export class OtpFlow {
   private view: OtpView = { codeAccepted: true, code: '', secondsLeft: RESEND_COUNTDOWN_SECONDS, resendAllowed: false };
-  private timer: TimerHandle | null = null;
+  private readonly countdown: ResendCountdown;
   private closed = false;
 
-  constructor(private readonly deps: OtpFlowDeps) {}
+  constructor(private readonly deps: OtpFlowDeps) {
+    this.countdown = new ResendCountdown(deps.env.clock);
+  }
 
   get current(): OtpView {
     return this.view;
@@ -51,16 +78,11 @@ export class OtpFlow {
 
   /** Counts down once a second; the resend link replaces the count on the tick after it shows 0. */
   startResendCountdown(): void {
-    const { clock } = this.deps.env;
-    if (this.timer !== null) clock.clearInterval(this.timer);
-    this.timer = clock.setInterval(() => {
-      if (this.view.secondsLeft !== 0) {
-        this.set({ secondsLeft: this.view.secondsLeft - 1 });
-        return;
-      }
-      this.stopTimer();
-      this.set({ resendAllowed: true });
-    }, 1000);
+    this.countdown.start(
+      () => this.view.secondsLeft,
+      (secondsLeft) => this.set({ secondsLeft }),
+      () => this.set({ resendAllowed: true }),
+    );
   }
 
   setCode(code: string): void {
@@ -113,12 +135,7 @@ export class OtpFlow {
 
   /** The screen is gone: the countdown stops and nothing is shown any more. */
   close(): void {
-    this.stopTimer();
+    this.countdown.stop();
     this.closed = true;
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) this.deps.env.clock.clearInterval(this.timer);
-    this.timer = null;
   }
 }
