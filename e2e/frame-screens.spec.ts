@@ -1,18 +1,12 @@
 import { expect, test } from '@playwright/test';
+import { addSettingsMenuEntry } from './support';
 
 test('first launch to the home tab with banners and tiles, the side menu and its sub-panel, the notifications and the settings languages', async ({ page }) => {
   // the splash alone shows for about seven seconds
   test.setTimeout(60_000);
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
-  // the demo park's menu has no Settings entry: this run's menu gets one, as a park may publish it
-  await page.route('**/api/v2/Master/GetSideMenu/**', async (route) => {
-    const reply = await route.fetch();
-    const body: { Result?: unknown[] } = await reply.json();
-    const settings = { AttractionCategoryId: 990, AttractionCategoryName: 'Settings', DefaultAttractionCategoryName: 'Settings', AttractionIcon: '', IsCms: false };
-    body.Result = [...(body.Result ?? []), { AttractionTypeId: 99, TypeName: 'App', DefaultTypeName: 'App', MenuAttractionCategory: [settings] }];
-    await route.fulfill({ response: reply, json: body });
-  });
+  await addSettingsMenuEntry(page);
   await page.goto('/');
   await expect(page.getByTestId('splash_screen')).toBeVisible();
 

@@ -1,17 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { enterAsGuest } from './support';
+import { addAppMenuEntry, enterAsGuest } from './support';
 
 test('a visitor marks a ride as a favourite on the guide, finds it in My Favourites and removes it there', async ({ page }) => {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
-  // the demo park's menu has no My Favourites entry: this run's menu gets one, as a park may publish it
-  await page.route('**/api/v2/Master/GetSideMenu/**', async (route) => {
-    const reply = await route.fetch();
-    const body: { Result?: unknown[] } = await reply.json();
-    const favourites = { AttractionCategoryId: 991, AttractionCategoryName: 'My Favourites', DefaultAttractionCategoryName: 'My Favourites', AttractionIcon: '', IsCms: false };
-    body.Result = [...(body.Result ?? []), { AttractionTypeId: 99, TypeName: 'App', DefaultTypeName: 'App', MenuAttractionCategory: [favourites] }];
-    await route.fulfill({ response: reply, json: body });
-  });
+  // the demo park's menu has no My Favourites entry: this run's menu gets one
+  await addAppMenuEntry(page, 991, 'My Favourites');
   await enterAsGuest(page);
 
   // the guide's list: the heart turns red at once
