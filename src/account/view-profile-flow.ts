@@ -218,17 +218,27 @@ export class ViewProfileFlow {
   }
 
   confirmAccountDeletion(): void {
+    const texts = this.deps.texts();
+    this.askYesNoThenCall(
+      accountText(texts, 'delete_account', 'Delete Account'),
+      accountText(texts, 'msg_delete_account', 'Are you want to sure delete your account?'),
+      () => this.deps.deleteAccount.requestAccountDeletion(),
+    );
+  }
+
+  /** A yes/no question whose "Yes" closes it and, when connected, makes the call. */
+  private askYesNoThenCall(title: string | null, message: string, call: () => Promise<void>): void {
     const { env } = this.deps;
     const texts = this.deps.texts();
     env.dialogs.askTwoButtons({
-      title: accountText(texts, 'delete_account', 'Delete Account'),
-      message: accountText(texts, 'msg_delete_account', 'Are you want to sure delete your account?'),
+      title,
+      message,
       confirmText: commonText(texts, 'yes', 'Yes'),
       cancelText: commonText(texts, 'no', 'No'),
       onConfirm: () =>
         void (async () => {
           env.dialogs.popRootRoute();
-          if (await connectedOrSaid(env.account, this.deps)) await this.deps.deleteAccount.requestAccountDeletion();
+          if (await connectedOrSaid(env.account, this.deps)) await call();
         })(),
     });
   }
@@ -324,19 +334,9 @@ export class ViewProfileFlow {
   }
 
   confirmRemoveProfilePicture(): void {
-    const { env } = this.deps;
-    const texts = this.deps.texts();
-    env.dialogs.askTwoButtons({
-      title: null,
-      message: accountText(texts, 'msg_delete_profile_pic', 'Are you sure you want to remove your profile picture?'),
-      confirmText: commonText(texts, 'yes', 'Yes'),
-      cancelText: commonText(texts, 'no', 'No'),
-      onConfirm: () =>
-        void (async () => {
-          env.dialogs.popRootRoute();
-          if (await connectedOrSaid(env.account, this.deps)) await this.deps.picture.removeProfilePicture();
-        })(),
-    });
+    this.askYesNoThenCall(null, accountText(this.deps.texts(), 'msg_delete_profile_pic', 'Are you sure you want to remove your profile picture?'), () =>
+      this.deps.picture.removeProfilePicture(),
+    );
   }
 
   async onRemoveProfilePictureState(state: BaseScreenState<PlainReply>): Promise<void> {
