@@ -212,8 +212,22 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
   const instructions = screenText(t, 'instructionsList', 'instructions_list', BUILT_IN_INSTRUCTIONS).replace(/\\n/g, '\n');
   return (
     <div style={{ background: '#fff', display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="ticket-scanner-sheet">
-      <div style={{ background: '#0368D9', color: '#fff', display: 'flex', padding: s.w(4), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}>
-        <span style={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>{screenText(t, 'scanTicket', 'scan_ticket', 'Scan Ticket')}</span>
+      <div
+        style={{
+          position: 'relative',
+          background: '#0368D9',
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: s.w(8),
+          padding: `${s.w(4)}px ${s.w(12)}px`,
+          borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0`,
+        }}
+      >
+        {/* the close icon sits over the right padding, so the title is centred on the whole bar */}
+        <span style={{ flex: 1, textAlign: 'center', fontWeight: 600 }} data-testid="scanner-title">
+          {screenText(t, 'scanTicket', 'scan_ticket', 'Scan Ticket')}
+        </span>
         <button
           type="button"
           aria-label="close"
@@ -221,7 +235,17 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
             closeTopDialog();
             hideScannerBusy();
           }}
-          style={{ background: 'none', border: 0, color: '#fff', fontSize: s.w(6) }}
+          style={{
+            position: 'absolute',
+            right: s.w(3),
+            top: '50%',
+            transform: 'translateY(-50%)',
+            display: 'flex',
+            padding: s.w(1),
+            background: 'none',
+            border: 0,
+            color: '#fff',
+          }}
         >
           <CloseOutlineIcon size={s.w(6)} />
         </button>
