@@ -152,6 +152,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
       <ScreenHeader title={screenText(e, 'yourBooking', 'your_booking', 'Your Booking')} onBack={cancelling ? () => {} : null} />
       {booking?.id != null && (
         <PullToRefresh
+          inverted
           onRefresh={() => {
             state.current.loadedOnce = false;
             load();
@@ -160,11 +161,12 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
           <TicketImage asset="placeholder.png" width={s.width} height={s.w(50)} style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
           <div style={{ padding: s.w(4) }}>
             <div style={{ background: '#0368D9', color: '#fff', borderRadius: s.w(3), padding: s.w(4) }}>
-              <div style={{ display: 'flex' }}>
-                <span style={{ flex: 1 }}>
+              {/* time at the left, guest count at the right; on a narrow screen or with long texts the count wraps below */}
+              <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: s.w(4), rowGap: s.w(1) }}>
+                <span data-testid="booked-time">
                   {redeemed ? screenText(e, 'lblRedeemedTime', 'lbl_redeemed_time', 'Redeemed at') : screenText(e, 'lblBookFor', 'lbl_book_for', 'Booked for')} {from}
                 </span>
-                <span>
+                <span data-testid="booked-guest-count" style={{ marginLeft: 'auto' }}>
                   {screenText(e, 'lblGuestCounts', 'lbl_guest_counts', 'Number of Guest(s)')} {booking.guests ?? ''}
                 </span>
               </div>

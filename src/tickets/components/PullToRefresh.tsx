@@ -11,7 +11,20 @@ function atTop(element: HTMLElement | null): boolean {
  * A pull-to-refresh area: dragging down from the top past a short distance runs the refresh. The
  * indicator goes away as soon as the refresh has been started; the screen's loader takes over.
  */
-export function PullToRefresh({ onRefresh, children, testId, minHeight }: { onRefresh: () => void; children: ReactNode; testId?: string; minHeight?: number }) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  testId,
+  minHeight,
+  inverted = false,
+}: {
+  onRefresh: () => void;
+  children: ReactNode;
+  testId?: string;
+  minHeight?: number;
+  /** A white spinner on a primary-blue disc instead of the blue one. */
+  inverted?: boolean;
+}) {
   const s = useScreenSize();
   const box = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
@@ -45,9 +58,27 @@ export function PullToRefresh({ onRefresh, children, testId, minHeight }: { onRe
       {pull > 0 && (
         <div style={{ height: pull, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }} aria-hidden="true">
           <div
-            className="zt-spinner"
-            style={{ width: s.w(6), height: s.w(6), borderWidth: s.w(0.8), opacity: Math.min(pull / threshold, 1), animationPlayState: pull >= threshold ? 'running' : 'paused' }}
-          />
+            style={{
+              display: 'flex',
+              padding: inverted ? s.w(2) : 0,
+              borderRadius: '50%',
+              background: inverted ? 'var(--zt-primary)' : 'transparent',
+              opacity: Math.min(pull / threshold, 1),
+            }}
+          >
+            <div
+              className="zt-spinner"
+              style={{
+                width: s.w(6),
+                height: s.w(6),
+                borderWidth: s.w(0.8),
+                borderTopColor: inverted ? '#fff' : undefined,
+                borderBottomColor: inverted ? '#fff' : undefined,
+                borderLeftColor: inverted ? '#fff' : undefined,
+                animationPlayState: pull >= threshold ? 'running' : 'paused',
+              }}
+            />
+          </div>
         </div>
       )}
       {children}
