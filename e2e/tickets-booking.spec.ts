@@ -28,6 +28,9 @@ test('a member books a time slot of an entitlement, sees the booking with its co
   await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
   await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
   await page.getByRole('dialog').getByRole('button').click();
+  // its OK closes both the dialog and the booking screen
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(details).toBeHidden();
 
   // back on the Booking page, which reloads the row past the call window (the demo park's text is "Book for")
   await expect(dinner).toContainText('Book for: 11:50 PM', { timeout: 10_000 });

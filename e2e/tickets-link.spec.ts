@@ -16,7 +16,11 @@ test('a member links a ticket by typing its number and sees it in the wallet', a
   const scanner = page.getByTestId('ticket-scanner-sheet');
   const sheet = page.getByTestId('add-ticket-sheet');
   await expect(scanner.or(sheet)).toBeVisible();
-  if (await scanner.isVisible()) await page.getByTestId('scanner-enter-number').click();
+  if (await scanner.isVisible()) {
+    // without a camera the camera area stays empty, and the way to type the number is still on screen
+    await expect(page.getByTestId('scanner-enter-number')).toBeInViewport({ ratio: 1 });
+    await page.getByTestId('scanner-enter-number').click();
+  }
   await sheet.getByTestId('ticket-number-field').locator('input').fill(' ZT-2611-0002 ');
   await sheet.getByTestId('ticket-number-continue').click();
 
