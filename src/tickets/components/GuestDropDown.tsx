@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { CheckmarkCircleIcon, CloseCircleIcon, TicketImage } from './ticket-icons';
 
 export interface GuestDropDownProps<T> {
   guests: readonly T[];
@@ -42,16 +43,16 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
                     event.stopPropagation();
                     onToggle(guest);
                   }}
-                  style={{ border: 0, background: '#fff', color: '#0368D9', borderRadius: '50%', width: s.w(4.5), height: s.w(4.5), padding: 0, lineHeight: 1, fontSize: s.w(3) }}
+                  style={{ display: 'flex', border: 0, background: 'none', padding: 0 }}
                 >
-                  ✕
+                  <CloseCircleIcon size={s.w(4.5)} />
                 </button>
                 {nameOf(guest)}
               </span>
             ))
           )}
         </div>
-        <span style={{ color: '#838383' }}>{open ? '▴' : '▾'}</span>
+        <TicketImage asset="chevron_down.svg" width={s.w(4)} style={{ transform: open ? 'rotate(180deg)' : undefined }} />
       </div>
       {open &&
         guests.map((guest, index) => {
@@ -65,7 +66,11 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
               data-testid="booking-guest"
             >
               <span style={{ flex: 1, textAlign: 'left' }}>{nameOf(guest)}</span>
-              {on && <span aria-label="chosen">✓</span>}
+              {on && (
+                <span aria-label="chosen" style={{ display: 'flex' }}>
+                  <CheckmarkCircleIcon size={s.w(5)} />
+                </span>
+              )}
             </button>
           );
         })}
