@@ -9,7 +9,8 @@ import { showMessageDialog } from '@/common/dialogs';
 import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
-import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { useScreenSize, type ScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { textStyleCss } from '@/common/text/text-styles';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';
@@ -153,18 +154,18 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
                 </div>}
               {attraction.attractionId !== null && (
                 <div style={{ display: 'flex', gap: s.w(2), marginTop: s.w(4) }}>
-                  <button type="button" data-testid="details-favourite" aria-pressed={isLike} onClick={toggleFavourite} style={{ ...detailButtonStyle(s.w(2)), flex: 3 }}>
+                  <button type="button" data-testid="details-favourite" aria-pressed={isLike} onClick={toggleFavourite} style={{ ...detailButtonStyle(s), flex: 3 }}>
                     <HeartIcon size={s.w(5)} liked={isLike} outline="grey" />
-                    {isLike ? guideTexts.removeFromFavourite() : guideTexts.addToFavourite()}
+                    <span>{isLike ? guideTexts.removeFromFavourite() : guideTexts.addToFavourite()}</span>
                   </button>
                   <button
                     type="button"
                     data-testid="details-show-on-map"
-                    style={{ ...detailButtonStyle(s.w(2)), flex: 2 }}
+                    style={{ ...detailButtonStyle(s), flex: 2 }}
                     onClick={() => openAttractionOnMap(innerNavigatorKey.current, attraction.attractionId ?? 0, linkingCategoryId, (id) => guideSingleAttractionStream.emit(id))}
                   >
                     <LocationIcon size={s.w(5)} />
-                    {guideTexts.showOnMap()}
+                    <span>{guideTexts.showOnMap()}</span>
                   </button>
                 </div>
               )}
@@ -184,8 +185,25 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   );
 }
 
-function detailButtonStyle(gap: number): CSSProperties {
-  return { display: 'flex', alignItems: 'center', justifyContent: 'center', gap, padding: `${gap}px`, background: '#fff', border: '1px solid #e7e7e7', borderRadius: 6, color: '#10131D' };
+/** The favourite and map buttons: white rounded cards with a picture and a label in the app's font. */
+function detailButtonStyle(s: ScreenSize): CSSProperties {
+  return {
+    ...textStyleCss({ colour: 0xff10131d, weight: 500, size: s.font(10.5) }),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: s.w(2),
+    minWidth: 0,
+    minHeight: s.w(11),
+    padding: `${s.w(2)}px ${s.w(2.5)}px`,
+    boxSizing: 'border-box',
+    background: '#fff',
+    border: '1px solid #e3e6ee',
+    borderRadius: s.w(2),
+    boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+    textAlign: 'center',
+    cursor: 'pointer',
+  };
 }
 
 /** The main picture, fitted inside; the placeholder while it loads, when there is none and when it fails. */

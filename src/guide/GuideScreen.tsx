@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useBlocListener } from '@/common/bloc';
 import { useProvidedBloc } from '@/app/root/bloc-scope';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { GuideFiltersBloc } from './guide-filters-bloc';
 import { AppButton } from '@/common/components/AppButton';
 import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';
-import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { useScreenSize, type ScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { textStyleCss } from '@/common/text/text-styles';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { appOverlay } from '@/common/overlay/overlay-model';
 import { modalShownStream } from '@/app/app-signals';
@@ -101,10 +102,18 @@ export function GuideScreen({ args }: RouteProps) {
                 type="button"
                 data-testid="guide-filter-button"
                 onClick={() => openFilterDialog(guide)}
-                style={{ ...mapButtonStyle(s.w(16), s.w(10), Colours.primary), height: s.w(15), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', fontSize: s.font(12.5) }}
+                style={{
+                  ...mapButtonStyle(s, Colours.primary, s.font(12.5)),
+                  height: s.w(15),
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'flex-end',
+                  alignItems: 'center',
+                  paddingBottom: s.w(2.5),
+                }}
               >
-                {guideTexts.filterButton()}
-                <span style={{ height: s.w(0.5) }} />
+                <span>{guideTexts.filterButton()}</span>
+                <span style={{ height: s.w(0.5), flexShrink: 0 }} />
                 <FilterIcon width={s.w(4)} />
               </button>
             )}
@@ -114,7 +123,7 @@ export function GuideScreen({ args }: RouteProps) {
                 data-testid="wait-time-toggle"
                 aria-pressed={guide.waitTimeMode}
                 onClick={() => guide.toggleWaitTimeMode()}
-                style={{ ...mapButtonStyle(s.w(16), s.w(10), guide.waitTimeMode ? 0xff162b75 : Colours.primary), fontSize: s.font(13.5) }}
+                style={{ ...mapButtonStyle(s, guide.waitTimeMode ? 0xff162b75 : Colours.primary, s.font(13.5)), textAlign: 'center', padding: `${s.w(1.5)}px 0 ${s.w(3.5)}px` }}
               >
                 {guideTexts.waitTime()}
               </button>
@@ -189,8 +198,24 @@ export function GuideScreen({ args }: RouteProps) {
   );
 }
 
-function mapButtonStyle(width: number, radius: number, colour: number) {
-  return { width, padding: '8px 2px', border: 'none', color: '#fff', background: argbToCss(colour), borderRadius: `0 0 ${radius}px ${radius}px` };
+/**
+ * The two buttons hanging from the map's top edge: 16 % W wide, bottom corners rounded by 10 % W (which the
+ * browser fits to the width), white text in the app's font. The space below the label keeps it clear of the
+ * rounded foot, and a word longer than the button breaks instead of running out of it.
+ */
+function mapButtonStyle(s: ScreenSize, colour: number, fontSize: number): CSSProperties {
+  const radius = s.w(10);
+  return {
+    ...textStyleCss({ colour: Colours.white, weight: 400, size: fontSize, lineHeight: 1.15 }),
+    width: s.w(16),
+    boxSizing: 'border-box',
+    padding: 0,
+    border: 'none',
+    background: argbToCss(colour),
+    borderRadius: `0 0 ${radius}px ${radius}px`,
+    overflowWrap: 'anywhere',
+    cursor: 'pointer',
+  };
 }
 
 /** The one filter dialog of the guide, so that a reload of the filters or a reconnection can close it. */
@@ -211,6 +236,7 @@ function openFilterDialog(guide: GuideScreenState): void {
   const opened = appOverlay.push({
     view: {
       kind: 'content',
+      topOffset: 0.05,
       content: (
         <GuideFilterDialog
           group={group}

@@ -67,7 +67,11 @@ export function guideScreenDeps(
       selectHomeTab: () => hostScreen.current?.selectHomeTab(),
       setListMode: (listMode) => {
         const current = hostScreen.current;
-        if (current !== null) current.guideListMode = listMode;
+        if (current !== null) {
+          current.guideListMode = listMode;
+          // the host draws again, so the Guide button offers the other view
+          current.setGuideButtonShowsMap(listMode);
+        }
         onListMode(listMode);
       },
     },

@@ -28,13 +28,19 @@ function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: O
         style={
           view.kind === 'content' && view.sheetHeight !== undefined
             ? { width: '100%', alignSelf: 'flex-end', display: 'flex' }
-            : { width: '100%', transform: 'translateY(-5%)', display: 'flex', justifyContent: 'center' }
+            : view.kind === 'content' && view.topOffset !== undefined
+              ? { position: 'absolute', left: 0, right: 0, top: `${view.topOffset * 100}%` }
+              : { width: '100%', transform: 'translateY(-5%)', display: 'flex', justifyContent: 'center' }
         }
       >
         {view.kind === 'message' ? (
           <MessageDialog view={view} />
         ) : view.kind === 'confirm' ? (
           <ConfirmDialog view={view} closeTop={() => overlay.closeTop()} />
+        ) : view.topOffset !== undefined ? (
+          <div role="dialog" aria-modal="true" data-testid="content-dialog">
+            {view.content}
+          </div>
         ) : (
           <ContentDialog content={view.content} sheetHeight={view.sheetHeight} />
         )}

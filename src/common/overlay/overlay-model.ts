@@ -34,6 +34,8 @@ export interface ContentDialogView {
   content: ReactNode;
   /** Set for a bottom sheet: its height as a share of the screen height. */
   sheetHeight?: number;
+  /** Set for a dialog that draws its own card: no shared frame, hung this share of the screen height below the top. */
+  topOffset?: number;
 }
 
 export type DialogView = MessageDialogView | ConfirmDialogView | ContentDialogView;

@@ -3,6 +3,7 @@ import { fullImageUrl } from '@/common/text/text-helpers';
 import { AppButton } from '@/common/components/AppButton';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';
+import { textStyleCss } from '@/common/text/text-styles';
 import type { GetFiltersResponse } from '@/store/records/content';
 import { guideText } from '../guide-texts';
 
@@ -13,7 +14,12 @@ export interface GuideFilterDialogProps {
   onClose: () => void;
 }
 
-/** The first filter group's filters as ticks, with its Show button. */
+/** Logical pixels between the dialog's edge and its card. */
+const CARD_INSET = 8;
+/** A card lifted by 4: the two shadows of that height. */
+const ELEVATION_4 = '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)';
+
+/** The first filter group's filters as ticks, with its Show button, on a card with the close icon over its corner. */
 export function GuideFilterDialog({ group, tickedAtFirst, onShow, onClose }: GuideFilterDialogProps) {
   const s = useScreenSize();
   const filters = group.attractionFilterChildViewModel.toArray();
@@ -22,42 +28,82 @@ export function GuideFilterDialog({ group, tickedAtFirst, onShow, onClose }: Gui
   );
   const showWord = guideText('str_show', 'Show');
   const buttonText = (group.filterButtonText ?? '').split('Show').join(showWord);
+  // the close icon sits over the card's top left corner, half outside it
+  const inset = s.w(2) + CARD_INSET;
+  const closeSize = s.w(6);
   return (
-    <div data-testid="guide-filter-dialog" style={{ background: '#fff', borderRadius: 8, padding: s.w(4), position: 'relative', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
-      <button type="button" aria-label="close" data-testid="filter-dialog-close" onClick={onClose} style={{ position: 'absolute', top: 4, left: 4, background: 'none', border: 'none', padding: 0 }}>
-        <img src="assets/images/icon_popup_close.png" alt="" width={s.w(6)} height={s.w(6)} />
+    <div data-testid="guide-filter-dialog" style={{ position: 'relative', padding: `${CARD_INSET}px ${inset}px` }}>
+      <div
+        data-testid="guide-filter-card"
+        style={{
+          background: '#fff',
+          borderRadius: s.w(2),
+          boxShadow: ELEVATION_4,
+          padding: s.w(4),
+          maxHeight: s.height * 0.9 - 2 * CARD_INSET,
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(2), padding: `0 ${closeSize / 2}px` }}>
+          <GroupIcon path={group.filterIcon ?? ''} size={s.w(6)} />
+          <div style={{ ...textStyleCss({ colour: Colours.primary, weight: 700, size: s.font(16) }), textAlign: 'center' }}>{group.attractionCategoryName ?? ''}</div>
+        </div>
+        <div style={{ ...textStyleCss({ colour: Colours.black, size: s.font(11) }), margin: `${s.w(2)}px 0`, textAlign: 'start' }}>{group.filterDescription ?? ''}</div>
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+          {filters.map((filter) => {
+            const id = filter.filterId ?? 0;
+            const on = ticked.get(id) === true;
+            return (
+              <button
+                key={id}
+                type="button"
+                role="checkbox"
+                aria-checked={on}
+                data-testid={`filter-${id}`}
+                onClick={() => {
+                  filter.isSelect = !on;
+                  setTicked((current) => new Map(current).set(id, !on));
+                }}
+                style={{
+                  ...textStyleCss({ colour: Colours.black, size: s.font(11) }),
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: s.w(1.5),
+                  padding: 0,
+                  aspectRatio: '5',
+                  minWidth: 0,
+                  background: 'none',
+                  border: 'none',
+                  textAlign: 'start',
+                  cursor: 'pointer',
+                }}
+              >
+                <img src={on ? 'assets/images/checkbox_enable.png' : 'assets/images/checkbox_disable.png'} alt="" width={s.w(5)} height={s.w(5)} style={{ flexShrink: 0 }} />
+                <span style={{ overflowWrap: 'anywhere' }}>{filter.filterName ?? ''}</span>
+              </button>
+            );
+          })}
+        </div>
+        <div style={{ marginTop: s.w(4) }}>
+          <AppButton
+            label={buttonText}
+            colour={Colours.primary}
+            textStyle={{ colour: Colours.white, weight: 500, size: s.font(12) }}
+            onPressed={() => onShow(ticked)}
+            testId="filter-dialog-show"
+          />
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label="close"
+        data-testid="filter-dialog-close"
+        onClick={onClose}
+        style={{ position: 'absolute', top: CARD_INSET - closeSize / 2, left: inset - closeSize / 2, width: closeSize, height: closeSize, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+      >
+        <img src="assets/images/icon_popup_close.png" alt="" width={closeSize} height={closeSize} style={{ display: 'block' }} />
       </button>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(2) }}>
-        <GroupIcon path={group.filterIcon ?? ''} size={s.w(6)} />
-        <div style={{ textAlign: 'center', color: '#0368D9', fontWeight: 700, fontSize: s.font(16) }}>{group.attractionCategoryName ?? ''}</div>
-      </div>
-      <div style={{ margin: `${s.w(2)}px 0` }}>{group.filterDescription ?? ''}</div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
-        {filters.map((filter) => {
-          const id = filter.filterId ?? 0;
-          const on = ticked.get(id) === true;
-          return (
-            <button
-              key={id}
-              type="button"
-              role="checkbox"
-              aria-checked={on}
-              data-testid={`filter-${id}`}
-              onClick={() => {
-                filter.isSelect = !on;
-                setTicked((current) => new Map(current).set(id, !on));
-              }}
-              style={{ display: 'flex', alignItems: 'center', gap: s.w(1.5), padding: s.w(1), aspectRatio: '5', background: 'none', border: 'none', textAlign: 'start', color: '#000' }}
-            >
-              <img src={on ? 'assets/images/checkbox_enable.png' : 'assets/images/checkbox_disable.png'} alt="" width={s.w(5)} height={s.w(5)} />
-              {filter.filterName ?? ''}
-            </button>
-          );
-        })}
-      </div>
-      <div style={{ marginTop: s.w(4) }}>
-        <AppButton label={buttonText} colour={Colours.primary} onPressed={() => onShow(ticked)} testId="filter-dialog-show" />
-      </div>
     </div>
   );
 }
