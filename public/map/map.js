@@ -53,8 +53,24 @@
         post(JSON.stringify(attraction));
       });
       park.appendChild(pin);
+      keepInside(pin);
     });
   }
+
+  // a long label near a side would run past the map's edge: its pin moves in until the whole label shows
+  var EDGE = 4;
+  function keepInside(pin) {
+    var width = park.clientWidth;
+    var height = park.clientHeight;
+    if (width === 0 || height === 0) return;
+    var half = pin.offsetWidth / 2;
+    var centre = Math.min(Math.max(pin.offsetLeft, half + EDGE), width - half - EDGE);
+    pin.style.left = (width < 2 * (half + EDGE) ? width / 2 : centre) + 'px';
+    var bottom = Math.min(Math.max(pin.offsetTop, pin.offsetHeight + EDGE), height - EDGE);
+    pin.style.top = bottom + 'px';
+  }
+
+  window.addEventListener('resize', draw);
 
   park.addEventListener('click', function () {
     if (state.selectedId === null) return;
