@@ -39,3 +39,33 @@ test('a guest opens the guide, sees the rides, opens one attraction and filters 
   await expect(map.getByTestId('map-pin-101')).toHaveCount(0);
   expect(failures).toEqual([]);
 });
+
+test('Show On Map on a ride opened from the guide list returns to that guide on its map with the ride alone; back then leads home', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await enterAsGuest(page);
+
+  await page.getByTestId('guide_button').click();
+  const guide = page.getByTestId('guide_screen');
+  await expect(guide).toBeVisible({ timeout: 15_000 });
+  const list = guide.getByTestId('guide-list');
+  if (!(await list.isVisible())) await page.getByTestId('guide_button').click();
+  await list.getByTestId('attraction-card-101').click({ timeout: 15_000 });
+  const details = page.getByTestId('attraction_details_screen');
+  await expect(details.getByTestId('attraction-title')).toHaveText('Dragon Coaster', { timeout: 15_000 });
+
+  await details.getByTestId('details-show-on-map').click();
+  await expect(details).toHaveCount(0);
+  await expect(list).toHaveCount(0);
+  const map = page.frameLocator('[data-testid="guide-map-frame"]');
+  await expect(map.getByTestId('map-pin-101')).toBeVisible({ timeout: 15_000 });
+  await expect(map.getByTestId('map-pin-102')).toHaveCount(0);
+  // the Guide button now offers the list again
+  await expect(page.getByTestId('guide_button')).toHaveAttribute('aria-label', 'list');
+
+  // the details page was left for the map: back closes the guide and shows home
+  await page.goBack();
+  await expect(page.getByTestId('home_screen')).toBeVisible();
+  await expect(guide).toHaveCount(0);
+  expect(failures).toEqual([]);
+});
