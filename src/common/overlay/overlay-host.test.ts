@@ -56,4 +56,19 @@ describe('overlay host', () => {
     });
     expect(screen.getAllByTestId('confirm-dialog')).toHaveLength(1);
   });
+
+  it('hangs a dialog with its own card below the top without the shared frame; a tap on it keeps it, the barrier closes it', () => {
+    const overlay = new OverlayModel();
+    render(createElement(OverlayHost, { overlay }));
+    act(() => {
+      overlay.push({ view: { kind: 'content', topOffset: 0.05, content: createElement('div', { 'data-testid': 'own-card' }, 'Filters') }, dismissible: true, barrierColour: 0 });
+    });
+    const dialog = screen.getByTestId('content-dialog');
+    expect(dialog.style.background).toBe('');
+    expect(dialog.parentElement?.style.top).toBe('5%');
+    fireEvent.click(screen.getByTestId('own-card'));
+    expect(screen.queryByTestId('own-card')).not.toBeNull();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByTestId('own-card')).toBeNull();
+  });
 });
