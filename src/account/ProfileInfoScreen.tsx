@@ -58,7 +58,7 @@ export function ProfileInfoScreen() {
     dropKeyboardFocus();
     const selected = shown.yearText === '' ? null : Number(shown.yearText);
     void showContentDialog(
-      <div style={{ width: s.w(70) }} data-testid="profile_info_year_picker">
+      <div style={{ width: s.w(70), margin: '0 auto', padding: `${s.w(5)}px 0` }} data-testid="profile_info_year_picker">
         <div style={textStyleCss({ colour: Colours.black, weight: 700, size: s.font(12) })}>{t('select_year_of_birth', 'Select year of birth')}</div>
         <div style={{ height: s.w(70), overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: s.w(1), marginTop: s.w(2) }}>
           {flow.pickerYears().map((year) => (

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useBlocListener } from '@/common/bloc';
 import { AppButton, AppOutlinedButton } from '@/common/components/AppButton';
-import { closeTopDialog, showContentDialog } from '@/common/dialogs';
+import { closeTopDialog, showBottomSheet } from '@/common/dialogs';
 import { AuthorizedNetworkImage } from '@/common/images/AuthorizedNetworkImage';
 import { useLatest } from '@/common/latest-value';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -20,6 +20,9 @@ import { CameraIcon, CloseOutlineIcon, EditProfileIcon, ForwardIcon, GalleryIcon
 import { settingsText } from './profile-texts';
 import { useAccountTexts } from './use-account-texts';
 import { shownPicture, ViewProfileFlow, type ViewProfileView } from './view-profile-flow';
+
+// room for the title and the three options
+const PICTURE_SHEET_HEIGHT = 0.32;
 
 const divider = <div style={{ height: 1, background: argbToCss(0xffe6e6e6) }} />;
 
@@ -93,10 +96,10 @@ function ProfilePictureOptionsSheet({ flow, showsRemoval, texts }: { flow: ViewP
       closeTopDialog();
     });
   return (
-    <div data-testid="profile_picture_options" style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div data-testid="profile_picture_options" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${s.w(5)}px ${s.w(6)}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBottom: s.w(2) }}>
         <span style={textStyleCss({ colour: Colours.black, weight: 700, size: s.font(13) })}>{t('edit_profile_picture', 'Edit Profile Picture')}</span>
-        <button type="button" onClick={() => closeTopDialog()} aria-label="close" data-testid="profile_picture_options_close" style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
+        <button type="button" onClick={() => closeTopDialog()} aria-label="close" data-testid="profile_picture_options_close" style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}>
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>
@@ -158,7 +161,7 @@ export function ViewProfileScreen() {
           <button
             type="button"
             data-testid="view_profile_edit_picture"
-            onClick={() => void showContentDialog(<ProfilePictureOptionsSheet flow={flow} showsRemoval={flow.offersPictureRemoval} texts={texts} />)}
+            onClick={() => void showBottomSheet(<ProfilePictureOptionsSheet flow={flow} showsRemoval={flow.offersPictureRemoval} texts={texts} />, PICTURE_SHEET_HEIGHT)}
             style={{ display: 'flex', alignItems: 'center', gap: s.w(1.5), margin: `${s.w(3)}px 0`, border: 'none', background: 'none', cursor: 'pointer', ...textStyleCss({ colour: Colours.primary, weight: 600, size: s.font(11) }) }}
           >
             <EditProfileIcon size={s.w(4.5)} />

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryFile } from '@/platform/file-picker/memory';
-import { SettingResponse } from '@/store/records/content/settings';
+import { GetSettingsResponse, SettingResponse } from '@/store/records/content/settings';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { noAccountTexts } from './account-texts';
 import { DeleteAccountBloc } from './delete-account-bloc';
@@ -116,6 +116,25 @@ describe('view profile', () => {
     await flow.openSettingContentPage('FAQs');
     // no side-menu category is stored with that id, so the page opens without one
     expect(log.filter((line) => line.startsWith('content'))).toEqual(opened);
+    flow.close();
+  });
+
+  it('the demo park\'s FAQs and Privacy & Legal settings open content pages of their menu categories', async () => {
+    const { flow, kit, log } = await profileTab();
+    const settings = await kit.api.getSettings((json) => GetSettingsResponse.fromJson(json));
+    await kit.local.replaceSettingResponsesInStore(settings.result?.obj.toArray() ?? []);
+    await kit.local.replaceSideMenuInStore((await kit.api.getSideMenu(1)).resultList);
+    const pages = (await kit.api.getCmsList(1)).resultList;
+    for (const [key, name] of [
+      ['FAQs', 'FAQs'],
+      ['Privacy&Legal', 'Privacy & Legal'],
+    ] as const) {
+      log.length = 0;
+      await flow.openSettingContentPage(key);
+      const id = Number((log.find((line) => line.startsWith('content ')) ?? '').slice('content '.length));
+      expect((await kit.local.findCategoryByAttractionCategoryIdInStore(id))?.attractionCategoryName).toBe(name);
+      expect(pages.some((page) => page.attractionCategoryId === id)).toBe(true);
+    }
     flow.close();
   });
 
