@@ -25,3 +25,31 @@ test('a member opens the profile, changes the name and sees it saved', async ({ 
   await expect(page.getByTestId('view_profile_name')).toHaveText('Anna Maria Berg');
   expect(failures).toEqual([]);
 });
+
+test('on the profile, back closes the picture sheet and the deletion question, and FAQs and Privacy & Legal open their pages', async ({ page }) => {
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_profile').click();
+  const profile = page.getByTestId('view_profile_screen');
+  // the first flow may have renamed the member on the same back end
+  await expect(profile.getByTestId('view_profile_name')).toContainText('Anna', { timeout: 15_000 });
+
+  await profile.getByTestId('view_profile_edit_picture').click();
+  await expect(page.getByTestId('profile_picture_options')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('profile_picture_options')).toHaveCount(0);
+  await profile.getByTestId('view_profile_delete_account').click();
+  await expect(page.getByRole('dialog')).toContainText('Are you want to sure delete your account?');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(profile).toBeVisible();
+
+  for (const [row, heading] of [
+    ['view_profile_faqs', 'FAQs'],
+    ['view_profile_privacy', 'Privacy & Legal'],
+  ] as const) {
+    await page.getByTestId(row).click();
+    await expect(page.frameLocator('iframe').first().getByRole('heading', { level: 2 })).toHaveText(heading);
+    await page.goBack();
+    await expect(page.getByTestId(row)).toBeVisible();
+  }
+});
