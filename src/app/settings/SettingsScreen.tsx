@@ -83,7 +83,8 @@ function LanguageDialog({ holder, texts }: { holder: SettingsHolder; texts: Lang
   );
   const close = () => void closeTopDialog();
   return (
-    <div data-testid="language_dialog" style={{ background: '#fff', borderRadius: s.w(3), padding: s.w(4), width: s.w(84) }}>
+    // the content dialog pads and frames it; the list takes the frame's whole inner width
+    <div data-testid="language_dialog" style={{ width: '100%' }}>
       <div style={{ ...textStyleCss({ colour: 0xff292929, weight: 700, size: s.font(14) }), marginBottom: s.w(3) }}>
         {shownText(texts?.strSelectLanguage, appTexts.textStrSelectLanguage)}
       </div>

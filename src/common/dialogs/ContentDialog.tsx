@@ -3,7 +3,13 @@ import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours } from '../text/colours';
 import { dialogFrameCss } from './dialog-frame';
 
-/** A white dialog frame around one given view, 90 % W high; or a bottom sheet of the given share of the screen height. */
+/** The tallest a content dialog grows; a taller view scrolls inside it. */
+const DIALOG_MAX_HEIGHT = 0.85;
+
+/**
+ * A white dialog frame around one given view, as high as the view up to a limit and scrolling beyond it;
+ * or a bottom sheet of the given share of the screen height.
+ */
 export function ContentDialog({ content, sheetHeight }: { content: ReactNode; sheetHeight?: number | undefined }) {
   const s = useScreenSize();
   if (sheetHeight !== undefined) {
@@ -11,7 +17,7 @@ export function ContentDialog({ content, sheetHeight }: { content: ReactNode; sh
       <div
         role="dialog"
         aria-modal="true"
-        style={{ width: '100%', height: s.height * sheetHeight, overflow: 'hidden', background: '#fff', borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}
+        style={{ width: '100%', height: s.height * sheetHeight, overflowX: 'hidden', overflowY: 'auto', background: '#fff', borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}
         data-testid="bottom-sheet"
       >
         {content}
@@ -19,7 +25,21 @@ export function ContentDialog({ content, sheetHeight }: { content: ReactNode; sh
     );
   }
   return (
-    <div role="dialog" aria-modal="true" style={{ ...dialogFrameCss(s, Colours.white), margin: 0, width: '100%', height: s.w(90), overflow: 'hidden' }} data-testid="content-dialog">
+    <div
+      role="dialog"
+      aria-modal="true"
+      className="zt-content-dialog"
+      style={{
+        ...dialogFrameCss(s, Colours.white),
+        margin: 0,
+        width: '100%',
+        maxHeight: s.height * DIALOG_MAX_HEIGHT,
+        padding: s.w(4),
+        overflowX: 'hidden',
+        overflowY: 'auto',
+      }}
+      data-testid="content-dialog"
+    >
       {content}
     </div>
   );
