@@ -30,9 +30,10 @@ export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonl
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>
+      {/* within the side paddings an item is 80 % of the sheet wide and sits in its middle */}
       <div ref={carousel} onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(3), padding: `${s.w(4)}px ${s.w(10)}px` }}>
         {tickets.map((ticket) => (
-          <div key={ticket.id ?? ticket.visualId} style={{ flex: '0 0 80%', scrollSnapAlign: 'center', border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
+          <div key={ticket.id ?? ticket.visualId} style={{ flex: '0 0 100%', scrollSnapAlign: 'center', border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
             <TicketQrPanel ticket={ticket} cipher={env.cipher} texts={texts} height={s.w(31.5)} showStateChip status={1} />
           </div>
         ))}
