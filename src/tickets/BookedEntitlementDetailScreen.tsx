@@ -11,7 +11,7 @@ import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import type { BookedEntitlementDetailResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
 import { formatBookedForTime, EntitlementStatus } from './booking-rules';
-import { carouselIndexOf, scrollCarouselTo } from './components/carousel';
+import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './components/carousel';
 import { TicketQrPanel } from './components/TicketFace';
 import { PullToRefresh } from './components/PullToRefresh';
 import { TicketImage } from './components/ticket-icons';
@@ -159,7 +159,8 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
           }}
         >
           <TicketImage asset="placeholder.png" width={s.width} height={s.w(50)} style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
-          <div style={{ padding: s.w(4) }}>
+          {/* room under "Cancel Booking", as under the host's pages, so it never sits on the bottom edge */}
+          <div style={{ padding: s.w(4), paddingBottom: s.w(14) }}>
             <div style={{ background: '#0368D9', color: '#fff', borderRadius: s.w(3), padding: s.w(4) }}>
               {/* time at the left, guest count at the right; on a narrow screen or with long texts the count wraps below */}
               <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: s.w(4), rowGap: s.w(1) }}>
@@ -197,13 +198,13 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
                 const index = carouselIndexOf(carousel.current);
                 if (index !== null && index !== state.current.selected) void selectCard(index);
               }}
-              style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(3), padding: `0 ${s.w(7)}px` }}
+              style={carouselBoxStyle(0.8, s.w(3))}
               data-testid="booked-guest-cards"
             >
               {cards.map((card, index) => (
                 <div
                   key={card.ticket.id ?? index}
-                  style={{ flex: '0 0 80%', scrollSnapAlign: 'center', border: '1px solid #DCDCDC', borderRadius: s.w(3), background: '#fff' }}
+                  style={{ ...carouselItemStyle, border: '1px solid #DCDCDC', borderRadius: s.w(3), background: '#fff' }}
                   data-testid="booked-guest-card"
                 >
                   <TicketQrPanel ticket={card.ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(31.5)} showStateChip={false} status={card.status} />

@@ -8,6 +8,7 @@ import { closeTopDialog, showMessageDialog, showMessageDialogWithActions, showTw
 import { rootNavigatorKey, useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
 import type { GetEntitlementDetailsResponse, GetGuestBasedDoEntitlement, Timeslots } from '@/store/records/tickets';
 import { bookingToSend, confirmRefusal, formatBookedForTime, guestSelectionCap, parkTodayText, toggleGuestChoice } from './booking-rules';
@@ -212,6 +213,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
                             border: `1px solid ${isChosen ? '#0368D9' : '#BFBFBF'}`,
                             background: isChosen ? '#0368D9' : tile.available ? '#fff' : '#BFBFBF',
                             color: isChosen ? '#fff' : tile.available ? '#000' : '#666666',
+                            fontFamily: FONT_STACK,
                           }}
                           data-testid="booking-slot"
                         >

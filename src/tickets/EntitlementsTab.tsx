@@ -5,9 +5,10 @@ import { showMessageDialogWithActions } from '@/common/dialogs';
 import { currentRouteNotifier } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { FONT_STACK } from '@/common/text/text-styles';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { selectedTicketBus, ticketRefreshBus } from './buses';
-import { carouselIndexOf, scrollCarouselTo } from './components/carousel';
+import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './components/carousel';
 import { TicketCard } from './components/TicketCard';
 import { PageIndicatorDots, TicketInfoPanel } from './components/TicketFace';
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
@@ -106,9 +107,9 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
   const ticketNumber = tickets[selectedIndex]?.visualId ?? '';
   return (
     <div data-testid="entitlements-tab">
-      <div ref={carousel} onScrollEnd={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(3), padding: `0 ${s.w(7.5)}px` }}>
+      <div ref={carousel} onScrollEnd={onScroll} style={carouselBoxStyle(0.85, s.w(3))}>
         {tickets.map((ticket) => (
-          <div key={ticket.id ?? ticket.visualId} style={{ flex: '0 0 85%', scrollSnapAlign: 'center', background: '#fff', borderRadius: s.w(3), boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}>
+          <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, background: '#fff', borderRadius: s.w(3), boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}>
             <TicketCard ticket={ticket} texts={texts} publishOnRefresh />
             <TicketInfoPanel ticket={ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(25)} showStateChip={false} />
           </div>
@@ -123,7 +124,7 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
             key={label}
             type="button"
             onClick={() => void choosePassTab(index)}
-            style={{ flex: 1, padding: s.w(3), border: 0, background: '#F2F2F2', color: passTabIndex === index ? '#0368D9' : '#000', fontWeight: passTabIndex === index ? 600 : 400 }}
+            style={{ flex: 1, padding: s.w(3), border: 0, background: '#F2F2F2', color: passTabIndex === index ? '#0368D9' : '#000', fontWeight: passTabIndex === index ? 600 : 400, fontFamily: FONT_STACK }}
             data-testid={`pass-tab-${index}`}
           >
             {label}

@@ -7,6 +7,7 @@ import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { currentRouteNotifier, hostScreen, pushRootRoute } from '@/common/navigation';
 import { showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
 import { ticketOperations } from '@/store/local-data-source/ticket-operations';
 import type { GetEntitlementListResponse, GetExpressListResponse, GetTicketListResponse, GetVoucherListResponse } from '@/store/records/tickets';
@@ -288,6 +289,7 @@ export function BookingTab(props: PassTabProps) {
                       border: 0,
                       background: row.allowBooking === false ? '#DCDCDC' : '#0368D9',
                       color: row.allowBooking === false ? '#A1A1A1' : '#fff',
+                      fontFamily: FONT_STACK,
                     }}
                   >
                     {screenText(e, 'txtBookNow', 'txt_book_now', 'Place Booking')}
@@ -311,6 +313,7 @@ export function BookingTab(props: PassTabProps) {
                       border: '1px solid #0368D9',
                       background: row.status === 1 ? (action === null ? '#DCDCDC' : '#0368D9') : 'transparent',
                       color: row.status === 1 ? (action === null ? '#A1A1A1' : '#fff') : '#0368D9',
+                      fontFamily: FONT_STACK,
                     }}
                     data-testid="booking-row-action"
                   >

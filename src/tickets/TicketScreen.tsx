@@ -7,13 +7,14 @@ import { showMessageDialogWithActions } from '@/common/dialogs';
 import { currentRouteNotifier, hostScreen, type RouteProps } from '@/common/navigation';
 import { showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { openTicketScanner } from './TicketScannerSheet';
 import { selectedTicketBus } from './buses';
 import { AddTicketButton, showMaxTicketMessage, TicketCard } from './components/TicketCard';
 import { PageIndicatorDots, TicketQrPanel } from './components/TicketFace';
-import { carouselIndexOf, scrollCarouselTo } from './components/carousel';
+import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './components/carousel';
 import { EntitlementTabIcon, TicketTabIcon } from './components/ticket-icons';
 import { EntitlementsTab } from './EntitlementsTab';
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
@@ -212,6 +213,7 @@ export function TicketScreen({ args }: RouteProps) {
           borderRadius: s.w(5),
           background: selected ? '#0368D9' : 'transparent',
           color: selected ? '#fff' : '#000',
+          fontFamily: FONT_STACK,
         }}
         data-testid={`ticket-tab-${index}`}
       >
@@ -227,9 +229,9 @@ export function TicketScreen({ args }: RouteProps) {
         {tab(1, screenText(texts.entitlement, 'entitlements', 'entitlements', 'Entitlements'))}
       </div>
       <div style={{ display: tabIndex === 0 ? 'block' : 'none' }}>
-        <div ref={carousel} onScrollEnd={onCarouselScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(4), padding: `0 ${s.w(10)}px` }}>
+        <div ref={carousel} onScrollEnd={onCarouselScroll} style={carouselBoxStyle(0.8, s.w(4))}>
           {tickets.map((ticket) => (
-            <div key={ticket.id ?? ticket.visualId} style={{ flex: '0 0 80%', scrollSnapAlign: 'center', background: '#fff', borderRadius: s.w(3) }} data-testid="ticket-carousel-item">
+            <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, background: '#fff', borderRadius: s.w(3) }} data-testid="ticket-carousel-item">
               <TicketCard ticket={ticket} texts={texts} publishOnRefresh={false} />
               <TicketQrPanel ticket={ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(27.5)} showStateChip status={1} />
             </div>

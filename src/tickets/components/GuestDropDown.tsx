@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { FONT_STACK } from '@/common/text/text-styles';
 import { CheckmarkCircleIcon, CloseCircleIcon, TicketImage } from './ticket-icons';
 
 export interface GuestDropDownProps<T> {
@@ -15,8 +16,19 @@ export interface GuestDropDownProps<T> {
 export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: GuestDropDownProps<T>) {
   const s = useScreenSize();
   const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement | null>(null);
+  // a tap anywhere else closes the list before that tap acts, so the list never stays open behind a dialog;
+  // on the click, not the press, so that the list's rows are still in place when the tap lands
+  useEffect(() => {
+    if (!open) return;
+    const closeOutside = (event: MouseEvent) => {
+      if (!(event.target instanceof Node) || !root.current?.contains(event.target)) setOpen(false);
+    };
+    document.addEventListener('click', closeOutside, true);
+    return () => document.removeEventListener('click', closeOutside, true);
+  }, [open]);
   return (
-    <div style={{ border: '1px solid #DCDCDC', borderRadius: s.w(3), overflow: 'hidden' }} data-testid="booking-guest-dropdown">
+    <div ref={root} style={{ border: '1px solid #DCDCDC', borderRadius: s.w(3), overflow: 'hidden' }} data-testid="booking-guest-dropdown">
       <div
         role="button"
         tabIndex={0}
@@ -62,7 +74,17 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
               key={index}
               type="button"
               onClick={() => onToggle(guest)}
-              style={{ display: 'flex', width: '100%', padding: s.w(3), border: 0, borderTop: '1px solid #DCDCDC', background: on ? '#DCDCDC' : '#fff', color: on ? '#0368D9' : '#000' }}
+              style={{
+                display: 'flex',
+                width: '100%',
+                padding: s.w(3),
+                border: 0,
+                borderTop: '1px solid #DCDCDC',
+                background: on ? '#DCDCDC' : '#fff',
+                color: on ? '#0368D9' : '#000',
+                fontFamily: FONT_STACK,
+                fontSize: 'inherit',
+              }}
               data-testid="booking-guest"
             >
               <span style={{ flex: 1, textAlign: 'left' }}>{nameOf(guest)}</span>

@@ -2,6 +2,7 @@ import { useBlocListener } from '@/common/bloc';
 import { pushRootRoute, useIsCurrentRoute } from '@/common/navigation';
 import { closeTopDialog, showMessageDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { openTicketScanner } from '../TicketScannerSheet';
@@ -126,6 +127,7 @@ export function AddTicketButton({ tickets, texts, onTap }: { tickets: readonly G
         background: 'linear-gradient(#02448F, #3E8FEA)',
         boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
         color: '#fff',
+        fontFamily: FONT_STACK,
       }}
       data-testid="add-ticket-button"
     >

@@ -8,7 +8,7 @@ import type { Ticket } from '@/store/records/texts';
 import { selectedTicketBus } from '../buses';
 import { ticketTypeLabel } from '../ticket-face-rules';
 import { ticketEnvironment } from '../ticket-environment';
-import { carouselIndexOf, scrollCarouselTo } from './carousel';
+import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './carousel';
 import { PageIndicatorDots, TicketQrPanel } from './TicketFace';
 
 /** The codes of all linked tickets in a sheet, opened at the ticket chosen in the Entitlements tab. */
@@ -30,10 +30,9 @@ export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonl
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>
-      {/* within the side paddings an item is 80 % of the sheet wide and sits in its middle */}
-      <div ref={carousel} onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: s.w(3), padding: `${s.w(4)}px ${s.w(10)}px` }}>
+      <div ref={carousel} onScroll={onScroll} style={{ ...carouselBoxStyle(0.8, s.w(3)), paddingTop: s.w(4), paddingBottom: s.w(4) }}>
         {tickets.map((ticket) => (
-          <div key={ticket.id ?? ticket.visualId} style={{ flex: '0 0 100%', scrollSnapAlign: 'center', border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
+          <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
             <TicketQrPanel ticket={ticket} cipher={env.cipher} texts={texts} height={s.w(31.5)} showStateChip status={1} />
           </div>
         ))}

@@ -1,4 +1,17 @@
 // The ticket carousels are horizontal scroll boxes that snap to their items.
+import type { CSSProperties } from 'react';
+
+/**
+ * A carousel's box whose items are `fraction` of its own width: equal side paddings of the rest let the
+ * first and the last item snap to the middle as well as those between.
+ */
+export function carouselBoxStyle(fraction: number, gap: number): CSSProperties {
+  const side = `${((1 - fraction) / 2) * 100}%`;
+  return { display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap, paddingLeft: side, paddingRight: side };
+}
+
+/** An item of a `carouselBoxStyle` box: the whole width within its paddings, borders included. */
+export const carouselItemStyle: CSSProperties = { flex: '0 0 100%', boxSizing: 'border-box', scrollSnapAlign: 'center' };
 
 /** The distance from one item to the next (gap included), or null while nothing is laid out. */
 function itemStep(element: HTMLElement): number | null {
