@@ -25,6 +25,9 @@ test('a member books a time slot of an entitlement, sees the booking with its co
   await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
   await expect(details.getByTestId('booking-guest-chip')).toContainText('Anna Berg');
   await details.getByTestId('booking-confirm').click();
+  // the guest list, still open, closes with that tap rather than staying behind the dialog
+  await expect(page.getByRole('dialog')).toContainText('Are your booking details correct?');
+  await expect(details.getByTestId('booking-guest')).toHaveCount(0);
   await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
   await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
   await page.getByRole('dialog').getByRole('button').click();
