@@ -37,6 +37,17 @@ test('on the profile, back closes the picture sheet and the deletion question, a
   await expect(page.getByTestId('profile_picture_options')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('profile_picture_options')).toHaveCount(0);
+  // the contact dialogs close only by their own buttons, not by back
+  for (const kind of ['email', 'mobile'] as const) {
+    await profile.getByTestId(`view_profile_edit_${kind}`).click();
+    await expect(page.getByTestId(`contact_${kind}_dialog`)).toBeVisible();
+    await page.goBack();
+    // two frames, so a close by back would have been drawn
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(page.getByTestId(`contact_${kind}_dialog`)).toBeVisible();
+    await page.getByTestId(`contact_${kind}_cancel`).click();
+    await expect(page.getByTestId(`contact_${kind}_dialog`)).toHaveCount(0);
+  }
   await profile.getByTestId('view_profile_delete_account').click();
   await expect(page.getByRole('dialog')).toContainText('Are you want to sure delete your account?');
   await page.goBack();

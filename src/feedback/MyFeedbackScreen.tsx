@@ -16,7 +16,19 @@ import { MyFeedbackIcon } from './components/feedback-icons';
 import { followNetworkState } from './follow-network-state';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
 import { MyFeedbackListHolder } from './holders/my-feedback-list-holder';
-import { headerText, parkDateAndTime, referenceText } from './my-feedback-rules';
+import { headerText, parkDateAndTime, referenceText, splitAtCaseId } from './my-feedback-rules';
+
+/** The reference line; the case id stays on one line, so it never breaks at a hyphen. */
+function ReferenceText({ text, caseId }: { text: string; caseId: string | null }) {
+  const { before, id, after } = splitAtCaseId(text, caseId);
+  return (
+    <>
+      {before}
+      {id === '' ? null : <span style={{ whiteSpace: 'nowrap' }}>{id}</span>}
+      {after}
+    </>
+  );
+}
 
 /** The member's recent feedback: reference, park date and time, and the first answer, which expands on tap. */
 export function MyFeedbackScreen() {
@@ -110,7 +122,7 @@ export function MyFeedbackScreen() {
           >
             <div style={{ display: 'flex', gap: s.w(3) }}>
               <span style={{ flex: 1, color: argbToCss(Colours.primary), fontWeight: 700, fontSize: s.font(14), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
-                {referenceText(feedback, item.caseId)}
+                <ReferenceText text={referenceText(feedback, item.caseId)} caseId={item.caseId} />
               </span>
               <span style={{ textAlign: 'end', fontWeight: 600, color: '#868686' }}>
                 <div>{when.date}</div>

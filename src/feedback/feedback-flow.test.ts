@@ -11,7 +11,7 @@ import { FeedbackFormItemsHolder } from './holders/feedback-form-items-holder';
 import { FeedbackTypesHolder } from './holders/feedback-types-holder';
 import { MyFeedbackListHolder } from './holders/my-feedback-list-holder';
 import { PostFeedbackHolder } from './holders/post-feedback-holder';
-import { headerText, parkDateAndTime, referenceText } from './my-feedback-rules';
+import { headerText, parkDateAndTime, referenceText, splitAtCaseId } from './my-feedback-rules';
 import { feedbackMember, receivedSubmissions, startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
@@ -171,5 +171,15 @@ describe('my feedback', () => {
     const stored = Object.assign(new FeedbackKeyValue(), { infoMyFeedback: 'Last weeks only', strCaseId: '' });
     expect(headerText(stored, 30)).toBe('Last weeks only');
     expect(referenceText(stored, 'ZT-1')).toBe('Reference No. : ZT-1');
+  });
+
+  it.each([
+    ['Reference No. : ZT-2026-1001', 'ZT-2026-1001', { before: 'Reference No. : ', id: 'ZT-2026-1001', after: '' }],
+    ['ZT-7 (Ref.)', 'ZT-7', { before: '', id: 'ZT-7', after: ' (Ref.)' }],
+    ['Reference No. : ', '', { before: 'Reference No. : ', id: '', after: '' }],
+    ['Reference No. : ', null, { before: 'Reference No. : ', id: '', after: '' }],
+    ['Case', 'ZT-9', { before: 'Case', id: '', after: '' }],
+  ])('splits the reference %j around the case id %j', (text, caseId, parts) => {
+    expect(splitAtCaseId(text, caseId)).toEqual(parts);
   });
 });

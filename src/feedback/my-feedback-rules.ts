@@ -32,6 +32,14 @@ export function referenceText(feedback: FeedbackKeyValue | null, caseId: string 
   return nonEmptyOrNull(formatRefIdText(feedback, id)) ?? localizedText(`Reference No. : ${id}`, 'str_case_id', [id]);
 }
 
+/** The reference text around its case id, so that the id can be kept from breaking at its hyphens. */
+export function splitAtCaseId(text: string, caseId: string | null): { before: string; id: string; after: string } {
+  const id = caseId ?? '';
+  const at = id === '' ? -1 : text.indexOf(id);
+  if (at < 0) return { before: text, id: '', after: '' };
+  return { before: text.slice(0, at), id, after: text.slice(at + id.length) };
+}
+
 /** The instant's date ("05 Mar 2024") and time ("07:30 PM") in the park's time zone. */
 export function parkDateAndTime(instant: Date, zone: string = parkTimeZoneLocation()): { date: string; time: string } {
   const park = new TZDate(instant.getTime(), zone);

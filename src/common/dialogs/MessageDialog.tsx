@@ -37,8 +37,9 @@ export function MessageDialog({ view }: { view: MessageDialogView }) {
           <>
             <div style={{ height: s.w(2) }} />
             <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }} data-testid="message-dialog-detail">
-              <span style={textStyleCss(detailStyle)}>{`${view.detailLabel} `}</span>
-              <span style={textStyleCss(derive(detailStyle, { weight: 700 }))}>{` ${view.detailValue}`}</span>
+              {/* the blanks between label and value would otherwise be dropped at the ends of the two parts */}
+              <span style={{ ...textStyleCss(detailStyle), whiteSpace: 'pre-wrap' }}>{`${view.detailLabel} `}</span>
+              <span style={{ ...textStyleCss(derive(detailStyle, { weight: 700 })), whiteSpace: 'pre-wrap' }}>{` ${view.detailValue}`}</span>
             </div>
           </>
         ) : null}

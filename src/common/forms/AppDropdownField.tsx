@@ -23,10 +23,11 @@ function selectCss(hasError: boolean, showErrorBorder: boolean, height: number, 
   };
 }
 
-function Chevron() {
+/** The chevron at the end of a drop-down, centred on a field of the given height (10 % W unless told). */
+export function DropdownChevron({ fieldHeight }: { fieldHeight?: number | string }) {
   const s = useScreenSize();
   return (
-    <span style={{ position: 'absolute', right: s.w(2), top: 0, height: s.w(10), display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+    <span style={{ position: 'absolute', right: s.w(2), top: 0, height: fieldHeight ?? s.w(10), display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
       <AssetIcon path="assets/images/chevron_down.svg" width={s.w(5)} height={s.w(5)} />
     </span>
   );
@@ -84,7 +85,7 @@ export function AppDropdownField({ initialValue, placeholderValue = null, items,
           </option>
         ))}
       </select>
-      <Chevron />
+      <DropdownChevron />
       <FieldError error={error} />
     </div>
   );
@@ -133,7 +134,7 @@ export function ItemDropdownField({ initialItem, items, isRequired, errorText, o
           </option>
         ))}
       </select>
-      <Chevron />
+      <DropdownChevron />
       <FieldError error={error} />
     </div>
   );

@@ -26,6 +26,8 @@ export function CheckboxWithHtmlLabel({ onChanged, htmlLabel, isRequired = false
   const html = useMemo(() => sanitizeLabelHtml(htmlLabel), [htmlLabel]);
   const box = s.w(8);
   const fontSize = s.height < 2 * s.width ? 14 : 15.75;
+  // the label's first line is centred on the box, however many lines follow
+  const lineHeight = Math.round(fontSize * 1.4);
   const flip = () => {
     const next = !checked;
     setChecked(next);
@@ -55,7 +57,7 @@ export function CheckboxWithHtmlLabel({ onChanged, htmlLabel, isRequired = false
         </span>
         <span
           className="zt-html-label"
-          style={{ flex: 1, fontFamily: FONT_STACK, fontWeight: 400, color: argbToCss(Colours.darkGrey), fontSize }}
+          style={{ flex: 1, fontFamily: FONT_STACK, fontWeight: 400, color: argbToCss(Colours.darkGrey), fontSize, lineHeight: `${lineHeight}px`, paddingTop: Math.max(0, (box - lineHeight) / 2) }}
           onClick={(event) => {
             const link = event.target instanceof Element ? event.target.closest('a') : null;
             if (!link) return;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DropDownListItem } from '@/api/endpoints/feedback';
 import { lostLocationChangedStream } from '@/app/app-signals';
+import { DropdownChevron } from '@/common/forms/AppDropdownField';
 import { CheckboxWithHtmlLabel } from '@/common/forms/CheckboxWithHtmlLabel';
 import { useFormField } from '@/common/forms/form-context';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -63,20 +64,33 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
   const selectedIndex = chosen === undefined ? 0 : Math.max(0, options.indexOf(chosen));
   return (
     <ControlFrame item={item}>
-      <select
-        key={built}
-        aria-label={item.labelName}
-        aria-invalid={error !== null}
-        value={selectedIndex}
-        onChange={(e) => choose(Number(e.target.value))}
-        style={{ ...fieldBoxCss(s, error !== null), ...textStyleCss(blackBodyTextStyle()), textOverflow: 'ellipsis' }}
-      >
-        {options.map((o, i) => (
-          <option key={i} value={i}>
-            {o.text ?? ''}
-          </option>
-        ))}
-      </select>
+      <div style={{ position: 'relative' }}>
+        <select
+          key={built}
+          aria-label={item.labelName}
+          aria-invalid={error !== null}
+          value={selectedIndex}
+          onChange={(e) => choose(Number(e.target.value))}
+          style={{
+            ...fieldBoxCss(s, error !== null),
+            ...textStyleCss(blackBodyTextStyle()),
+            color: argbToCss(Colours.darkGrey),
+            // the app's own chevron replaces the browser's arrow; the text stops short of it
+            appearance: 'none',
+            paddingRight: s.w(9),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {options.map((o, i) => (
+            <option key={i} value={i}>
+              {o.text ?? ''}
+            </option>
+          ))}
+        </select>
+        <DropdownChevron fieldHeight="100%" />
+      </div>
       <ControlError error={error} />
     </ControlFrame>
   );
