@@ -16,6 +16,7 @@ import {
   sideMenuReloadedStream,
   zonesChangedStream,
 } from '@/app/app-signals';
+import { postAppEvent } from '@/app/host/app-event-bus';
 import { get } from '@/app/locator';
 import { rootBlocScope } from '@/app/root/bloc-scope';
 import { appErrorDialogs } from '@/common/feature-services';
@@ -63,6 +64,7 @@ export function guideScreenDeps(
     hideLoaderIfIdle: () => hideLoaderIfIdle(),
     host: {
       setTitle: (text) => hostScreen.current?.setHostTitle(text),
+      postAppEvent,
       selectTab: (index) => hostScreen.current?.selectTab(index),
       selectHomeTab: () => hostScreen.current?.selectHomeTab(),
       setListMode: (listMode) => {

@@ -226,7 +226,7 @@ export class GuideScreenCore {
         const childIndex = children.findIndex((child) => child.attractionCategoryId === guideValues.currentGuideCategoryId);
         const child = children[childIndex];
         if (child === undefined) continue;
-        this.deps.host?.setTitle(this.deps.appName());
+        this.deps.host?.postAppEvent(true, this.deps.appName());
         this.topMenuSelected = false;
         this.subMenuSelected = true;
         this.subMenuShown = true;
@@ -236,7 +236,7 @@ export class GuideScreenCore {
         this.subCategories = children;
         this.rebuild();
       } else if (category.attractionCategoryId === guideValues.currentGuideCategoryId) {
-        this.deps.host?.setTitle(this.deps.appName());
+        this.deps.host?.postAppEvent(true, this.deps.appName());
         this.topMenuSelected = true;
         this.subMenuSelected = false;
         this.subMenuShown = false;
@@ -269,6 +269,8 @@ export class GuideScreenCore {
 
   private async onShowSingleAttraction(id: number): Promise<void> {
     if (!this.mounted) return;
+    // the pin belongs to no category of the strip: the title of a category or link opened before would be stale
+    this.deps.host?.postAppEvent(false, this.deps.appName());
     guideValues.currentGuideCategoryId = -1;
     this.resetSelection();
     // a single pin has no category, so the previous category's filter button would filter nothing

@@ -59,6 +59,8 @@ export interface GuideScreenDeps {
   hideLoaderIfIdle: () => void;
   host: {
     setTitle(text: string): void;
+    /** The host title as a page's request: the text when `useText`, else the app name; kept for the page's later title refreshes. */
+    postAppEvent(useText: boolean, text: string): void;
     selectTab(index: number): void;
     selectHomeTab(): void;
     setListMode(listMode: boolean): void;

@@ -44,7 +44,13 @@ async function setUp(args?: Record<string, unknown>, overrides: Partial<GuideScr
     isOnline: () => true,
     showLoader: () => {},
     hideLoaderIfIdle: () => {},
-    host: { setTitle: (t) => void titles.push(t), selectTab: () => {}, selectHomeTab: () => {}, setListMode: () => {} },
+    host: {
+      setTitle: (t) => void titles.push(t),
+      postAppEvent: (useText, text) => void titles.push(`event ${String(useText)} ${text}`),
+      selectTab: () => {},
+      selectHomeTab: () => {},
+      setListMode: () => {},
+    },
     appName: () => 'Zentaro',
     fetchGuideFilters: () => {},
     selectedFilterIds: { current: () => selected, replace: (ids) => void (selected = [...ids]) },
@@ -135,6 +141,23 @@ describe('guide screen state', () => {
         ['River Rapids', '/img/pins/snack.png'],
       ]),
     );
+    guide.dispose();
+  });
+
+  it('asks the host for the app name as its title on a top-menu category, a top-menu tap and a single pin, so a linking category\'s name does not stay', async () => {
+    const { guide, streams, titles } = await setUp({ category_id: 71 });
+    await guide.onFirstFrame();
+    await guide.onMapPageFinished(true);
+    await vi.waitFor(() => expect(guide.attractionsShown.map((a) => a.title)).toEqual(['Little Train', 'Teacup Spin']));
+    expect(titles).toContain('event true Zentaro');
+    titles.length = 0;
+    streams.openLinkingCategory.emit(9);
+    await vi.waitFor(() => expect(guide.attractionsShown.map((a) => a.title)).toContain('Dragon Diner'));
+    streams.showSingleAttraction.emit(104);
+    await vi.waitFor(() => expect(guide.singlePinList.map((a) => a.attractionId)).toEqual([104]));
+    expect(titles).toEqual(['event false Zentaro']);
+    guide.onTopMenuTap(1);
+    expect(titles[1]).toBe('event false Zentaro');
     guide.dispose();
   });
 

@@ -37,7 +37,7 @@ export class GuideScreenState extends GuideScreenCore {
 
   /** A top-menu tap: its category, or its first sub-category with the sub-category row. */
   onTopMenuTap(index: number): void {
-    this.deps.host?.setTitle(this.deps.appName());
+    this.deps.host?.postAppEvent(false, this.deps.appName());
     const category = this.topMenuCategories[index];
     if (category === undefined || category.attractionCategoryId === guideValues.currentGuideCategoryId) return;
     const children = category.menuAttractionCategoryChild.toArray();
@@ -59,7 +59,7 @@ export class GuideScreenState extends GuideScreenCore {
   }
 
   onSubCategoryTap(index: number): void {
-    this.deps.host?.setTitle(this.deps.appName());
+    this.deps.host?.postAppEvent(false, this.deps.appName());
     const child = this.subCategories[index];
     if (child === undefined || child.attractionCategoryId === guideValues.currentGuideCategoryId) return;
     this.selectedSubMenuIndex = index;
