@@ -12,6 +12,7 @@ import { appOverlay } from '@/common/overlay/overlay-model';
 import { modalShownStream } from '@/app/app-signals';
 import { GuideFilterDialog } from './components/GuideFilterDialog';
 import { GuideTopBar } from './components/GuideTopBar';
+import { FitWords } from './components/FitWords';
 import { CrossIcon, FilterIcon, NoResultsPicture, WarningPicture } from './components/card-icons';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import { AttractionCard } from './components/AttractionCard';
@@ -112,7 +113,7 @@ export function GuideScreen({ args }: RouteProps) {
                   paddingBottom: s.w(2.5),
                 }}
               >
-                <span>{guideTexts.filterButton()}</span>
+                <FitWords text={guideTexts.filterButton()} size={s.font(12.5)} inset={s.w(1)} />
                 <span style={{ height: s.w(0.5), flexShrink: 0 }} />
                 <FilterIcon width={s.w(4)} />
               </button>
@@ -125,7 +126,7 @@ export function GuideScreen({ args }: RouteProps) {
                 onClick={() => guide.toggleWaitTimeMode()}
                 style={{ ...mapButtonStyle(s, guide.waitTimeMode ? 0xff162b75 : Colours.primary, s.font(13.5)), textAlign: 'center', padding: `${s.w(1.5)}px 0 ${s.w(3.5)}px` }}
               >
-                {guideTexts.waitTime()}
+                <FitWords text={guideTexts.waitTime()} size={s.font(13.5)} inset={s.w(1)} />
               </button>
             )}
           </div>
@@ -213,7 +214,6 @@ function mapButtonStyle(s: ScreenSize, colour: number, fontSize: number): CSSPro
     border: 'none',
     background: argbToCss(colour),
     borderRadius: `0 0 ${radius}px ${radius}px`,
-    overflowWrap: 'anywhere',
     cursor: 'pointer',
   };
 }

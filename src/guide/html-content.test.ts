@@ -6,6 +6,7 @@ import {
   fontAssetToDataUri,
   handleCmsLink,
   handleDescriptionLink,
+  IMAGE_FIT_RULE,
   pageHeightOf,
   readScriptResult,
   sanitizeContentPage,
@@ -32,8 +33,18 @@ describe('content templates', () => {
   it('without font files points the sheets\' font names at the system fonts, after the sheet', () => {
     const none = { regular: '', bold: '' };
     for (const page of [buildAttractionDetailPage('<p>Hi</p>', HOST, none) ?? '', buildContentPage('<p>Hi</p>', HOST, none)]) {
-      expect(page).toContain(`${SYSTEM_FONT_FACES}</style>`);
+      expect(page).toContain(`${SYSTEM_FONT_FACES}${IMAGE_FIT_RULE}</style>`);
       expect(page.indexOf("src: url('');")).toBeLessThan(page.indexOf(SYSTEM_FONT_FACES));
+    }
+  });
+
+  it('keeps every image of both pages within the frame, after the sheet, with or without font files', () => {
+    for (const fonts of [FONTS, { regular: '', bold: '' }]) {
+      for (const page of [buildAttractionDetailPage('<img src="/Content/a.png">', HOST, fonts) ?? '', buildContentPage('<img src="/Content/a.png">', HOST, fonts)]) {
+        expect(page).toContain(`${IMAGE_FIT_RULE}</style>`);
+        expect(page.indexOf('.images-box-img img')).toBeLessThan(page.indexOf(IMAGE_FIT_RULE));
+        expect(sanitizeContentPage(page)).toContain(IMAGE_FIT_RULE);
+      }
     }
   });
 

@@ -51,8 +51,11 @@ export const SYSTEM_FONT_FACES =
   "@font-face { font-family: 'Conv_SourceSansPro-Regular'; src: local('Roboto'), local('Arial'), local('Helvetica'), local('DejaVu Sans'); }" +
   "@font-face { font-family: 'Conv_SourceSansPro-Bold'; src: local('Roboto Bold'), local('Roboto-Bold'), local('Arial Bold'), local('Helvetica Bold'), local('DejaVu Sans Bold'); }";
 
+/** The sheets limit only boxed images; a bare one wider than the frame would be cut off on the right. */
+export const IMAGE_FIT_RULE = 'img { max-width: 100%; height: auto; }';
+
 function sheetStyle(sheet: string, fonts: FontSources): string {
-  return `<style>${sheet}${fonts.regular === '' && fonts.bold === '' ? SYSTEM_FONT_FACES : ''}</style>`;
+  return `<style>${sheet}${fonts.regular === '' && fonts.bold === '' ? SYSTEM_FONT_FACES : ''}${IMAGE_FIT_RULE}</style>`;
 }
 
 const FRAME_INDENT = ' '.repeat(10);
