@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { reachWelcome } from './support';
+import { collectPageErrors, reachWelcome } from './support';
 
 test('a member signs in with a Google account from the sign-in screen', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await reachWelcome(page);
   await page.getByTestId('welcome_sign_in').click();
   const screen = page.getByTestId('sign_in_screen');

@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { demoMember, reachWelcome } from './support';
+import { collectPageErrors, demoMember, reachWelcome } from './support';
 
 const member = demoMember;
 
 test('a visitor continues as a guest from the welcome screen', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await reachWelcome(page);
   await page.getByTestId('welcome_continue_as_guest').click();
   await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
@@ -13,8 +12,7 @@ test('a visitor continues as a guest from the welcome screen', async ({ page }) 
 });
 
 test('a member signs in with e-mail and password after one refused attempt', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await reachWelcome(page);
   await page.getByTestId('welcome_sign_in').click();
   const screen = page.getByTestId('sign_in_screen');

@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { enterAsGuest } from './support';
+import { collectPageErrors, enterAsGuest } from './support';
 
 test('a first launch leads to the host shell, whose bar switches tabs and gates guests', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await enterAsGuest(page);
 
   const bar = page.getByTestId('bottom_bar');
@@ -62,8 +61,7 @@ test('a first launch leads to the host shell, whose bar switches tabs and gates 
 });
 
 test('a guest who signs in from the members-only gate lands on the page asked for', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await enterAsGuest(page);
 
   await page.getByTestId('bottom_tab_ticket').click();

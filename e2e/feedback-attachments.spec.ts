@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { signInAsMember } from './support';
+import { collectPageErrors, signInAsMember } from './support';
 
 test('a member reports a lost item: linked places, a default choice and an attached document reach the back end', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await signInAsMember(page);
   await page.getByTestId('bottom_tab_feedback').click();
   await page.getByTestId('feedback-type-row').filter({ hasText: 'Lost and found' }).click();

@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { signInAsMember } from './support';
+import { collectPageErrors, signInAsMember } from './support';
 
 test('a member picks a feedback type, fills its text form, sends it and sees the case number', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await signInAsMember(page);
 
   // from the guide: the feedback tab is the one highlighted, though the home page is passed on the way

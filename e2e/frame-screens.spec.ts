@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { addSettingsMenuEntry } from './support';
+import { addSettingsMenuEntry, collectPageErrors } from './support';
 
 test('first launch to the home tab with banners and tiles, the side menu and its sub-panel, the notifications and the settings languages', async ({ page }) => {
   // the splash alone shows for about seven seconds
   test.setTimeout(60_000);
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await addSettingsMenuEntry(page);
   await page.goto('/');
   await expect(page.getByTestId('splash_screen')).toBeVisible();

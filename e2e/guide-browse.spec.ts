@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { enterAsGuest } from './support';
+import { collectPageErrors, enterAsGuest } from './support';
 
 test('a guest opens the guide, sees the rides, opens one attraction and filters the map', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await enterAsGuest(page);
 
   await page.getByTestId('guide_button').click();
@@ -41,8 +40,7 @@ test('a guest opens the guide, sees the rides, opens one attraction and filters 
 });
 
 test('Show On Map on a ride opened from the guide list returns to that guide on its map with the ride alone; back then leads home', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await enterAsGuest(page);
 
   await page.getByTestId('guide_button').click();

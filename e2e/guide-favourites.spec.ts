@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { addAppMenuEntry, enterAsGuest } from './support';
+import { addAppMenuEntry, collectPageErrors, enterAsGuest } from './support';
 
 test('a visitor marks a ride as a favourite on the guide, finds it in My Favourites and removes it there', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   // the demo park's menu has no My Favourites entry: this run's menu gets one
   await addAppMenuEntry(page, 991, 'My Favourites');
   await enterAsGuest(page);

@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { signInAsMember } from './support';
+import { collectPageErrors, signInAsMember } from './support';
 
 test('a member opens the profile, changes the name and sees it saved', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await signInAsMember(page);
   await page.getByTestId('bottom_tab_profile').click();
   const profile = page.getByTestId('view_profile_screen');

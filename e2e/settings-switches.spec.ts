@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { addSettingsMenuEntry, enterAsGuest } from './support';
+import { addSettingsMenuEntry, collectPageErrors, enterAsGuest } from './support';
 
 test('on the settings screen the push switch turns off quietly and on with its hint; the location switch only asks', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await addSettingsMenuEntry(page);
   await enterAsGuest(page);
   await page.getByTestId('app_bar_menu').click();

@@ -80,3 +80,10 @@ export async function callCount(request: APIRequestContext, path: string): Promi
   const data = typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'Data') : null;
   return Array.isArray(data) ? data.length : 0;
 }
+
+/** Collects the page's uncaught errors, so a flow can end by expecting none. */
+export function collectPageErrors(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  return failures;
+}

@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { callCount, pullDown, signInAsMember } from './support';
+import { callCount, collectPageErrors, pullDown, signInAsMember } from './support';
 
 test('a member books a time slot of an entitlement, sees the booking with its code and cancels it', async ({ page, request }) => {
   expect((await request.post('/dev/reset')).ok()).toBe(true);
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await signInAsMember(page);
 
   await page.getByTestId('bottom_tab_ticket').click();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
 import { writeCodeVideo } from '../scripts/code-video.mjs';
-import { signInAsMember } from './support';
+import { collectPageErrors, signInAsMember } from './support';
 
 // Chromium's fake camera plays a video of the code of Anna's unlinked demo ticket.
 const videoDir = join('test-results', 'fake-camera');
@@ -32,8 +32,7 @@ test.use({
 test('the scanner sheet reads a ticket code from the camera and the guest is named', async ({ page, request }) => {
   // the demo park as it starts: the filmed ticket is not linked yet
   expect((await request.post('/dev/reset')).ok()).toBe(true);
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await signInAsMember(page);
 
   await page.getByTestId('bottom_tab_ticket').click();

@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { signInAsMember } from './support';
+import { collectPageErrors, signInAsMember } from './support';
 
 test('a member links a ticket by typing its number and sees it in the wallet', async ({ page, request }) => {
   expect((await request.post('/dev/reset')).ok()).toBe(true);
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectPageErrors(page);
   await signInAsMember(page);
 
   await page.getByTestId('bottom_tab_ticket').click();
