@@ -1,3 +1,4 @@
+import { DialCodePicker } from '@/common/forms/AppDropdownField';
 import { AppTextField } from '@/common/forms/AppTextField';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss } from '@/common/text/colours';
@@ -22,20 +23,13 @@ export function MobileField({ texts, value, onChanged, onDone, testId, dialCodes
   const s = useScreenSize();
   const dialCodePicker = (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <select
-        data-testid={dialCodeTestId}
+      <DialCodePicker
+        testId={dialCodeTestId}
+        items={dialCodes.length === 0 ? [''] : dialCodes}
         value={selectedDialCode}
-        disabled={dialCodeLocked}
-        onChange={(e) => onDialCodeChosen(e.target.value)}
-        style={{ border: 'none', background: 'transparent' }}
-      >
-        {dialCodes.length === 0 ? <option value="" /> : null}
-        {dialCodes.map((code, i) => (
-          <option key={`${i}:${code}`} value={code}>
-            {code}
-          </option>
-        ))}
-      </select>
+        enabled={!dialCodeLocked}
+        onChanged={onDialCodeChosen}
+      />
       <span style={{ width: 1, height: s.w(5), background: argbToCss(0xffd9d9d9), margin: `0 ${s.w(2)}px` }} />
     </div>
   );

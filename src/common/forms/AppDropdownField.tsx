@@ -33,6 +33,42 @@ export function DropdownChevron({ fieldHeight }: { fieldHeight?: number | string
   );
 }
 
+export interface DialCodePickerProps {
+  /** The entries offered, in order; the caller decides which extra entry the value needs. */
+  items: readonly string[];
+  value: string;
+  enabled?: boolean;
+  onChanged: (value: string) => void;
+  testId?: string;
+  ariaLabel?: string;
+}
+
+/** The dial-code picker in front of a mobile number: a drop-down as wide as its code, sized to the number field's row. */
+export function DialCodePicker({ items, value, enabled = true, onChanged, testId, ariaLabel }: DialCodePickerProps) {
+  const s = useScreenSize();
+  const height = s.w(8.5);
+  return (
+    <div style={{ position: 'relative', flex: 'none' }}>
+      <select
+        data-testid={testId}
+        aria-label={ariaLabel}
+        value={value}
+        disabled={!enabled}
+        onChange={(e) => onChanged(e.target.value)}
+        // room for the chevron (its width and the gap after it) at the end
+        style={{ ...selectCss(false, false, height, enabled), width: 'auto', paddingInlineEnd: s.w(8), cursor: enabled ? 'pointer' : undefined, outline: 'none' }}
+      >
+        {items.map((item, index) => (
+          <option key={`${index}:${item}`} value={item}>
+            {item}
+          </option>
+        ))}
+      </select>
+      <DropdownChevron fieldHeight={height} />
+    </div>
+  );
+}
+
 export interface AppDropdownFieldProps {
   initialValue: string;
   placeholderValue?: string | null;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { DialCodePicker } from '@/common/forms/AppDropdownField';
 import { useFormField } from '@/common/forms/form-context';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
@@ -52,18 +53,12 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
   return (
     <ControlFrame item={item}>
       <div style={{ ...fieldBoxCss(s, error !== null), display: 'flex', alignItems: 'center', gap: s.w(2) }}>
-        <select
-          aria-label="dial code"
+        <DialCodePicker
+          ariaLabel="dial code"
+          items={dialCodes.includes(shownCode) || shownCode === '' ? dialCodes : [shownCode, ...dialCodes]}
           value={shownCode}
-          onChange={(e) => answer(e.target.value, number)}
-          style={{ border: 'none', background: 'none', ...textStyleCss(blackBodyTextStyle()) }}
-        >
-          {(dialCodes.includes(shownCode) || shownCode === '' ? dialCodes : [shownCode, ...dialCodes]).map((c) => (
-            <option key={c} value={c}>
-              {c}
-            </option>
-          ))}
-        </select>
+          onChanged={(code) => answer(code, number)}
+        />
         <span style={{ width: 1, alignSelf: 'stretch', background: argbToCss(Colours.fieldBorder) }} />
         <input
           type="tel"
