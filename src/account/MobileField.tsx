@@ -22,7 +22,7 @@ interface MobileFieldProps {
 export function MobileField({ texts, value, onChanged, onDone, testId, dialCodes, selectedDialCode, dialCodeLocked = false, onDialCodeChosen, dialCodeTestId }: MobileFieldProps) {
   const s = useScreenSize();
   const dialCodePicker = (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={{ display: 'flex', alignItems: 'center', paddingInlineStart: s.w(1.5) }}>
       <DialCodePicker
         testId={dialCodeTestId}
         items={dialCodes.length === 0 ? [''] : dialCodes}

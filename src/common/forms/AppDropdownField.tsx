@@ -43,10 +43,10 @@ export interface DialCodePickerProps {
   ariaLabel?: string;
 }
 
-/** The dial-code picker in front of a mobile number: a drop-down as wide as its code, sized to the number field's row. */
+/** The dial-code picker in front of a mobile number: a drop-down as wide as its code, a little lower than the number field so its box sits inside the field's. */
 export function DialCodePicker({ items, value, enabled = true, onChanged, testId, ariaLabel }: DialCodePickerProps) {
   const s = useScreenSize();
-  const height = s.w(8.5);
+  const height = s.w(7.5);
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <select
