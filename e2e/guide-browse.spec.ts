@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { collectPageErrors, enterAsGuest } from './support';
+import { collectPageErrors, enterAsGuest, openGuideList } from './support';
 
 test('a guest opens the guide, sees the rides, opens one attraction and filters the map', async ({ page }) => {
   const failures = collectPageErrors(page);
@@ -43,11 +43,7 @@ test('Show On Map on a ride opened from the guide list returns to that guide on 
   const failures = collectPageErrors(page);
   await enterAsGuest(page);
 
-  await page.getByTestId('guide_button').click();
-  const guide = page.getByTestId('guide_screen');
-  await expect(guide).toBeVisible({ timeout: 15_000 });
-  const list = guide.getByTestId('guide-list');
-  if (!(await list.isVisible())) await page.getByTestId('guide_button').click();
+  const list = await openGuideList(page);
   await list.getByTestId('attraction-card-101').click({ timeout: 15_000 });
   const details = page.getByTestId('attraction_details_screen');
   await expect(details.getByTestId('attraction-title')).toHaveText('Dragon Coaster', { timeout: 15_000 });
@@ -64,6 +60,6 @@ test('Show On Map on a ride opened from the guide list returns to that guide on 
   // the details page was left for the map: back closes the guide and shows home
   await page.goBack();
   await expect(page.getByTestId('home_screen')).toBeVisible();
-  await expect(guide).toHaveCount(0);
+  await expect(page.getByTestId('guide_screen')).toHaveCount(0);
   expect(failures).toEqual([]);
 });

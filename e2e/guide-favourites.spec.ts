@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { addAppMenuEntry, collectPageErrors, enterAsGuest } from './support';
+import { addAppMenuEntry, collectPageErrors, enterAsGuest, openGuideList } from './support';
 
 test('a visitor marks a ride as a favourite on the guide, finds it in My Favourites and removes it there', async ({ page }) => {
   const failures = collectPageErrors(page);
@@ -8,11 +8,7 @@ test('a visitor marks a ride as a favourite on the guide, finds it in My Favouri
   await enterAsGuest(page);
 
   // the guide's list: the heart turns red at once
-  await page.getByTestId('guide_button').click();
-  const guide = page.getByTestId('guide_screen');
-  await expect(guide).toBeVisible({ timeout: 15_000 });
-  const list = guide.getByTestId('guide-list');
-  if (!(await list.isVisible())) await page.getByTestId('guide_button').click();
+  const list = await openGuideList(page);
   const heart = list.getByTestId('heart-101');
   await expect(heart).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
   await heart.click();

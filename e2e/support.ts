@@ -87,3 +87,13 @@ export function collectPageErrors(page: Page): string[] {
   page.on('pageerror', (error) => failures.push(error.message));
   return failures;
 }
+
+/** Opens the guide from the host's button and switches it to its list when it opened on the map. */
+export async function openGuideList(page: Page): Promise<Locator> {
+  await page.getByTestId('guide_button').click();
+  const guide = page.getByTestId('guide_screen');
+  await expect(guide).toBeVisible({ timeout: 15_000 });
+  const list = guide.getByTestId('guide-list');
+  if (!(await list.isVisible())) await page.getByTestId('guide_button').click();
+  return list;
+}
