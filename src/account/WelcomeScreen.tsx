@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { AppInfoBloc } from '@/app/app-info/app-info-bloc';
-import { get, isRegistered } from '@/app/locator';
+import { AppInfoBloc } from '@/common/app-info-bloc';
+import { get, isRegistered } from '@/common/service-locator';
 import type { ApiResponse } from '@/api/envelope';
 import { useLatest } from '@/common/latest-value';
 import { useBlocListener } from '@/common/bloc';

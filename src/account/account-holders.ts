@@ -1,6 +1,6 @@
 // The account's state holders as the root app keeps them: one per kind, alive as long as the app.
-import { isRegistered, type LocatorKey } from '@/app/locator';
-import { rootBlocScope } from '@/app/root/bloc-scope';
+import { isRegistered, type LocatorKey } from '@/common/service-locator';
+import { rootBlocScope } from '@/common/bloc/bloc-scope';
 
 const unregistered = new Map<object, unknown>();
 

@@ -2,7 +2,9 @@
 export { registerAccountServices } from './register';
 export { accountRoutes } from './routes';
 export { configureAccount, accountEnvironment, type AccountEnvironment } from './account-environment';
+export { setProfileCmsOpener } from './profile-environment';
 export type { AccountDevice, AccountNavigation } from './account-ports';
+export { profilePictureAddress } from './session';
 export { getSession, resetToInitialState, wipeAccountData, readAccessToken, saveAccessToken, saveOpenAccessToken, saveUserToken, saveCipherKeys, readDeviceId, type ResetHooks } from './session';
 export { AppAuthenticateBloc } from './app-authenticate-bloc';
 export { GuestLoginBloc } from './guest-login-bloc';

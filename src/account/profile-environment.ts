@@ -1,8 +1,7 @@
 // What the profile screens use at run time beside the account's services; tests replace any part.
-import { accessTokenChangedStream } from '@/app/app-signals';
-import { menuNavigationDeps, openCmsItem } from '@/app/home';
-import { tabIndices } from '@/app/host/tab-indices';
-import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
+import { accessTokenChangedStream } from '@/common/app-signals';
+import { tabIndices } from '@/common/host/tab-indices';
+import { appLifecycleGate } from '@/common/app-lifecycle-gate';
 import { closeTopDialog, showMessageDialog, showMessageDialogWithActions, showPermissionSettingsDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { authorizedImageCache } from '@/common/images/authorized-image';
 import { hostScreen, innerNavigatorKey, pushRootRoute } from '@/common/navigation';
@@ -56,6 +55,16 @@ export interface ProfileEnvironment {
   random(): number;
 }
 
+type CmsCategoryOpener = ProfileEnvironment['openCmsCategory'];
+
+// The host's menu navigation opens content pages; the frame hands it in, since the account sits below it.
+let cmsCategoryOpener: CmsCategoryOpener = async () => {};
+
+/** Sets how the profile opens a content category (the frame's menu navigation). */
+export function setProfileCmsOpener(open: CmsCategoryOpener): void {
+  cmsCategoryOpener = open;
+}
+
 function defaults(): ProfileEnvironment {
   const account = accountEnvironment();
   return {
@@ -72,7 +81,7 @@ function defaults(): ProfileEnvironment {
       setTabRoot: (listMode) => hostScreen.current?.setGuideButtonShowsMap(listMode),
       openSettingsTab: () => hostScreen.current?.selectTab(tabIndices(() => account.preferences.readAllowV3()).settingsTabIndex),
     },
-    openCmsCategory: (id, title, defaultTitle) => openCmsItem(menuNavigationDeps(), {}, id ?? 0, title ?? '', defaultTitle ?? '', { popToFirst: false }),
+    openCmsCategory: (id, title, defaultTitle) => cmsCategoryOpener(id, title, defaultTitle),
     loader: { show: () => showLoadingOverlay(), hideIfIdle: () => hideLoaderIfIdle() },
     dialogs: {
       showMessage: (text) => showMessageDialog(text),

@@ -1,6 +1,6 @@
 // The profile screens' state holders in the service locator.
 import { RemoteRepository } from '@/api/remote-data-source';
-import type { LocatorKey } from '@/app/locator';
+import type { LocatorKey } from '@/common/service-locator';
 import {
   ChangePasswordBloc,
   ContactOtpBloc,

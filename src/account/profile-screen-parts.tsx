@@ -1,6 +1,6 @@
 // Small pieces the profile screens share: labels, the live form check and the busy back guard.
 import { type ReactNode, useEffect, useRef } from 'react';
-import { addHostBusySource } from '@/app/host/host-environment';
+import { addHostBusySource } from '@/common/host/host-busy';
 import type { FormController } from '@/common/forms/form-controller';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';

@@ -1,6 +1,6 @@
 // The account's state holders in the service locator: each request builds a new holder over fresh repositories.
 import { RemoteRepository } from '@/api/remote-data-source';
-import type { LocatorKey } from '@/app/locator';
+import type { LocatorKey } from '@/common/service-locator';
 import { LocalRepository } from '@/store/local-repository';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { CountryListBloc } from './country-list-bloc';

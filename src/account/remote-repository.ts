@@ -4,7 +4,7 @@ import type { SignInRequest } from '@/api/endpoints/account';
 import type { ApiResponse } from '@/api/envelope';
 import { RemoteRepository } from '@/api/remote-data-source';
 import type { JsonObject } from '@/lib/json';
-import { appSwitches } from '@/app/app-signals';
+import { appSwitches } from '@/common/app-signals';
 
 declare module '@/api/remote-data-source' {
   interface RemoteRepository {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appSwitches } from '@/app/app-signals';
+import { appSwitches } from '@/common/app-signals';
 import { ContentUpdate, GetAttractionListResponse } from '@/store/records/content';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { GuestLoginBloc } from './guest-login-bloc';

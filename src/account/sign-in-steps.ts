@@ -1,7 +1,7 @@
 import type { AppAuthenticateResult, GuestLoginRequest, GuestTokenResult, SignInResult } from '@/api/endpoints/auth';
 import type { SignInRequest } from '@/api/endpoints/account';
 import type { ApiResponse } from '@/api/envelope';
-import { appSwitches } from '@/app/app-signals';
+import { appSwitches } from '@/common/app-signals';
 import { localizedText } from '@/l10n/localized-text';
 import type { CipherService } from '@/services/cipher-service';
 import type { PreferencesService } from '@/services/preferences-service';

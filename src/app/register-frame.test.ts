@@ -6,14 +6,14 @@ import { CipherService } from '@/services/cipher-service';
 import { getPreferencesService, PreferencesService } from '@/services/preferences-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
-import { AppInfoBloc } from './app-info/app-info-bloc';
+import { AppInfoBloc } from '@/common/app-info-bloc';
 import { SettingsBloc } from './app-info/settings-bloc';
 import { ContentUpdateBloc } from './content-refresh/content-update-bloc';
 import { SideMenuBloc } from './content-refresh/side-menu-bloc';
 import { FormContentBloc } from './language/form-content-bloc';
 import { LanguageKeyValuesBloc } from './language/language-key-values-bloc';
 import { SettingsUserSettingBloc, UserSettingBloc } from './language/user-setting-bloc';
-import { get, registerFactory, registerLazySingleton, registerSingleton, reset } from './locator';
+import { get, registerFactory, registerLazySingleton, registerSingleton, reset } from '@/common/service-locator';
 import { registerFrameServices } from './register-frame';
 
 afterEach(() => reset());

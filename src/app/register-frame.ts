@@ -1,14 +1,14 @@
 // The frame's state holders in the service locator: each request builds a new holder over fresh repositories.
 import { RemoteRepository } from '@/api/remote-data-source';
-import type { ServiceLocator } from '@/app/locator';
-import { appSwitches } from '@/app/app-signals';
+import type { ServiceLocator } from '@/common/service-locator';
+import { appSwitches } from '@/common/app-signals';
 import { CipherService } from '@/services/cipher-service';
 import { PreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
 import { keptLimits } from '@/services/setting-limits';
 import { createSettingsPasses } from '@/services/settings-service';
 import { LocalRepository } from '@/store/local-repository';
-import { AppInfoBloc } from './app-info/app-info-bloc';
+import { AppInfoBloc } from '@/common/app-info-bloc';
 import { SettingsBloc } from './app-info/settings-bloc';
 import { ContentUpdateBloc } from './content-refresh/content-update-bloc';
 import { SideMenuBloc } from './content-refresh/side-menu-bloc';

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { networkStateStream } from '@/app/app-signals';
+import { networkStateStream } from '@/common/app-signals';
 import { CountryListBloc, loadCountriesIfStale, ProfileForFormBloc, storeFetchedCountries } from '@/account';
 import { useLatest } from '@/common/latest-value';
 import { AppButton } from '@/common/components/AppButton';

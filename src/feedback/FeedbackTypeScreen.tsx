@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { feedbackIconChangedStream, networkStateStream } from '@/app/app-signals';
+import { feedbackIconChangedStream, networkStateStream } from '@/common/app-signals';
 import { useIsCurrentRouteRef } from '@/common/latest-value';
 import { useBlocListener } from '@/common/bloc';
 import { NoInternetView, SkeletonCard } from '@/common/components/StatusViews';

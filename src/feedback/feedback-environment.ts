@@ -2,8 +2,8 @@
 import { isNetworkConnected } from '@/api/connectivity';
 import type { MessageDialogGate } from '@/api/message-dialog-gate';
 import '@/account';
-import type { LocatorKey } from '@/app/locator';
-import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
+import type { LocatorKey } from '@/common/service-locator';
+import { appLifecycleGate } from '@/common/app-lifecycle-gate';
 import type { LifecycleGate } from '@/services/lifecycle-gate';
 import { appErrorDialogs, appHolders, defaultCipherService, defaultLocalRepository, defaultPreferencesService } from '@/common/feature-services';
 import { requestCameraPermission } from '@/common/dialogs';

@@ -1,5 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { networkStateStream } from '@/app/app-signals';
+import { networkStateStream } from '@/common/app-signals';
 
 export interface NetworkFollower {
   mounted: { readonly current: boolean };

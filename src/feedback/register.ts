@@ -1,6 +1,6 @@
 // The feedback feature's state holders in the service locator.
 import { RemoteRepository } from '@/api/remote-data-source';
-import type { ServiceLocator } from '@/app/locator';
+import type { ServiceLocator } from '@/common/service-locator';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { FeedbackFormItemsHolder } from './holders/feedback-form-items-holder';
 import { FeedbackTypesHolder } from './holders/feedback-types-holder';

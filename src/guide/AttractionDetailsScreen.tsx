@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { readApiHost } from '@/api/api-host';
-import { get } from '@/app/locator';
-import { useProvidedBloc } from '@/app/root/bloc-scope';
+import { get } from '@/common/service-locator';
+import { useProvidedBloc } from '@/common/bloc/bloc-scope';
 import { EmptyStateView } from '@/common/components/StatusViews';
-import { guideSingleAttractionStream, categoryAttractionsRefreshedStream } from '@/app/app-signals';
+import { guideSingleAttractionStream, categoryAttractionsRefreshedStream } from '@/common/app-signals';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { showMessageDialog } from '@/common/dialogs';
 import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { readApiHost } from '@/api/api-host';
-import { appSwitches, networkStateStream } from '@/app/app-signals';
-import { get } from '@/app/locator';
-import { useProvidedBloc } from '@/app/root/bloc-scope';
+import { appSwitches, networkStateStream } from '@/common/app-signals';
+import { get } from '@/common/service-locator';
+import { useProvidedBloc } from '@/common/bloc/bloc-scope';
 import { useBlocListener } from '@/common/bloc';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
 import { currentRouteNotifier, hostScreen, innerNavigatorKey, useIsCurrentRoute, type RouteProps } from '@/common/navigation';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useBlocListener } from '@/common/bloc';
-import { useProvidedBloc } from '@/app/root/bloc-scope';
+import { useProvidedBloc } from '@/common/bloc/bloc-scope';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { GuideFiltersBloc } from './guide-filters-bloc';
 import { AppButton } from '@/common/components/AppButton';
@@ -9,7 +9,7 @@ import { useScreenSize, type ScreenSize } from '@/common/sizing/ScreenSizeProvid
 import { textStyleCss } from '@/common/text/text-styles';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { appOverlay } from '@/common/overlay/overlay-model';
-import { modalShownStream } from '@/app/app-signals';
+import { modalShownStream } from '@/common/app-signals';
 import { GuideFilterDialog } from './components/GuideFilterDialog';
 import { GuideTopBar } from './components/GuideTopBar';
 import { FitWords } from './components/FitWords';

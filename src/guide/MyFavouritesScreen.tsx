@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { appSwitches, networkStateStream } from '@/app/app-signals';
-import { get } from '@/app/locator';
+import { appSwitches, networkStateStream } from '@/common/app-signals';
+import { get } from '@/common/service-locator';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
 import { currentRouteNotifier, hostScreen, innerNavigatorKey } from '@/common/navigation';
 import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';

@@ -15,10 +15,10 @@ import {
   selectedFilterIds,
   sideMenuReloadedStream,
   zonesChangedStream,
-} from '@/app/app-signals';
-import { postAppEvent } from '@/app/host/app-event-bus';
-import { get } from '@/app/locator';
-import { rootBlocScope } from '@/app/root/bloc-scope';
+} from '@/common/app-signals';
+import { postAppEvent } from '@/common/host/app-event-bus';
+import { get } from '@/common/service-locator';
+import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { appErrorDialogs } from '@/common/feature-services';
 import { hostScreen } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';

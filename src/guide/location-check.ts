@@ -1,6 +1,6 @@
 /** The guide's location check: with location services off, the visitor is sent to the settings. */
-import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
-import { modalShownStream } from '@/app/app-signals';
+import { appLifecycleGate } from '@/common/app-lifecycle-gate';
+import { modalShownStream } from '@/common/app-signals';
 import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { dialogServices } from '@/common/dialogs/dialog-services';
 import { clock, locationPlatform } from '@/platform';

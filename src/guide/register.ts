@@ -1,6 +1,6 @@
 // The guide's state holders in the service locator.
 import { RemoteRepository } from '@/api/remote-data-source';
-import type { LocatorKey } from '@/app/locator';
+import type { LocatorKey } from '@/common/service-locator';
 import { LocalRepository } from '@/store/local-repository';
 import { AttractionDetailBloc } from './attraction-detail-bloc';
 import { AttractionLikeBloc } from './attraction-like-bloc';

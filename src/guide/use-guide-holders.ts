@@ -1,6 +1,6 @@
 // Hooks the guide's screens share: the app-wide like holder, the minute clock, the Shows category.
 import { useEffect, useState } from 'react';
-import { useProvidedBloc } from '@/app/root/bloc-scope';
+import { useProvidedBloc } from '@/common/bloc/bloc-scope';
 import { hostScreen } from '@/common/navigation';
 import { localizedText } from '@/l10n/localized-text';
 import { getObjectStoreService } from '@/store/object-store-service';

@@ -2,3 +2,11 @@
 export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** The reply had no payload to store. */
+export class MissingPayloadError extends Error {
+  constructor(what: string) {
+    super(`The ${what} reply has no payload`);
+    this.name = 'MissingPayloadError';
+  }
+}

@@ -9,8 +9,8 @@ import { hostScreen, rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, ty
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { tabIndicesFor } from '@/app/host/tab-indices';
-import { appSwitches } from '@/app/app-signals';
+import { tabIndicesFor } from '@/common/host/tab-indices';
+import { appSwitches } from '@/common/app-signals';
 import { logScreenView } from '@/services/reporting';
 import { GUEST_NAME_MAX_LENGTH } from './add-ticket-rules';
 import { TicketImage } from './components/ticket-icons';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { networkStateStream } from '@/app/app-signals';
+import { networkStateStream } from '@/common/app-signals';
 import { useBlocListener } from '@/common/bloc';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { EmptyStateView, LottieLoaderCard, NoInternetView } from '@/common/components/StatusViews';

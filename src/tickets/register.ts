@@ -1,7 +1,7 @@
 // The ticket feature's state holders in the service locator.
 import { getLastApiCallRecord, getRateLimitEventBus, rateLimitThresholdMs } from '@/api/rate-limiter';
 import { RemoteRepository } from '@/api/remote-data-source';
-import type { ServiceLocator } from '@/app/locator';
+import type { ServiceLocator } from '@/common/service-locator';
 import { configureDialogServices } from '@/common/dialogs';
 import { CipherService } from '@/services/cipher-service';
 import { PreferencesService } from '@/services/preferences-service';

@@ -2,7 +2,7 @@
 import { isNetworkConnected } from '@/api/connectivity';
 import type { MessageDialogGate } from '@/api/message-dialog-gate';
 import { getRateLimitEventBus, type RateLimitEventBus } from '@/api/rate-limiter';
-import type { LocatorKey } from '@/app/locator';
+import type { LocatorKey } from '@/common/service-locator';
 import { appErrorDialogs, appHolders, defaultCipherService, defaultLocalRepository, defaultPreferencesService } from '@/common/feature-services';
 import { hideLoaderIfIdle as hideLoader } from '@/common/overlay/loader';
 import { clock } from '@/platform';

@@ -1,5 +1,4 @@
 // The back end's settings and app information, and the host's reaction to a settings reply.
-export { AppInfoBloc, storeAppInfo, type AppInfoDeps, type AppInfoReply } from './app-info-bloc';
 export { atomicSettingsStore, SettingsBloc, type SettingsBlocDeps, type SettingsReply } from './settings-bloc';
 export {
   applySettingsPayload,

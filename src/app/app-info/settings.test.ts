@@ -13,7 +13,7 @@ import { LocalRepository } from '@/store/local-repository';
 import { ContentUpdate } from '@/store/records/content';
 import { LanguageKeyValues } from '@/store/records/texts';
 import { demoServerForEachTest } from '@/common/testing';
-import { AppInfoBloc } from './app-info-bloc';
+import { AppInfoBloc } from '@/common/app-info-bloc';
 import { SettingsBloc } from './settings-bloc';
 import { onSettingsState, parkLocationOf, storeAppVersionAndAddress, type SettingsReactionDeps } from './settings-reaction';
 import { loadedMemoryPreferences } from '@/services/testing';

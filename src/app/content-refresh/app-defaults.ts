@@ -1,5 +1,5 @@
 /** The check's dependencies on the app's own services, for the host screen. */
-import { appSwitches } from '@/app/app-signals';
+import { appSwitches } from '@/common/app-signals';
 import { clock } from '@/platform';
 import { getPreferencesService } from '@/services/preferences-service';
 import { getSecureStorageService } from '@/services/secure-storage-service';

@@ -4,7 +4,7 @@ import {
   feedbackIconChangedStream,
   parkHoursChangedStream,
   zonesChangedStream,
-} from '@/app/app-signals';
+} from '@/common/app-signals';
 import type { RefreshSignals, SignalSink } from './types';
 
 export * from './api-names';

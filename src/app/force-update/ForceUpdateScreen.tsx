@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { accountEnvironment } from '@/account';
 import { isNetworkConnected } from '@/api/connectivity';
-import { AppInfoBloc } from '@/app/app-info/app-info-bloc';
-import { isRegistered } from '@/app/locator';
-import { rootBlocScope } from '@/app/root/bloc-scope';
+import { AppInfoBloc } from '@/common/app-info-bloc';
+import { isRegistered } from '@/common/service-locator';
+import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { useIsCurrentRouteRef } from '@/common/latest-value';
 import { initialBaseScreenState } from '@/common/base-screen-state';
 import { useBlocListener } from '@/common/bloc';
@@ -21,7 +21,7 @@ import { getPreferencesService } from '@/services/preferences-service';
 import { logScreenView } from '@/services/reporting';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { ForceUpdateFlow } from './force-update-flow';
-import type { AppInfoReply } from '@/app/app-info/app-info-bloc';
+import type { AppInfoReply } from '@/common/app-info-bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
 
 const noAppInfo: StateSource<BaseScreenState<AppInfoReply>> & { fetchAppInfo(): void } = {

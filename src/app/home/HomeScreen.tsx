@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { accessTokenChangedStream, languageTextsReloadedStream, parkHoursChangedStream } from '@/app/app-signals';
+import { accessTokenChangedStream, languageTextsReloadedStream, parkHoursChangedStream } from '@/common/app-signals';
 import { LanguageTextReader } from '@/app/language/form-text-readers';
 import { HostController } from '@/app/host/host-controller';
-import { tabIndices } from '@/app/host/tab-indices';
+import { tabIndices } from '@/common/host/tab-indices';
 import { LottieLoaderCard } from '@/common/components/StatusViews';
 import { AuthorizedNetworkImage } from '@/common/images/AuthorizedNetworkImage';
 import { hostScreen } from '@/common/navigation/handles';

@@ -3,9 +3,9 @@ import {
   guideOpenCategoryStream,
   guideOpenLinkingCategoryStream,
   guideOpenServiceCategoryStream,
-} from '@/app/app-signals';
-import { postAppEvent } from '@/app/host/app-event-bus';
-import { tabIndices } from '@/app/host/tab-indices';
+} from '@/common/app-signals';
+import { postAppEvent } from '@/common/host/app-event-bus';
+import { tabIndices } from '@/common/host/tab-indices';
 import { showMessageDialog } from '@/common/dialogs';
 import { hostScreen, innerNavigatorKey } from '@/common/navigation/handles';
 import { appTexts, generalFailureText, loadSelectedLanguageKeyValues, shownText } from '@/l10n';

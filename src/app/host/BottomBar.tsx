@@ -3,7 +3,7 @@ import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { FONT_STACK } from '@/common/text/text-styles';
 import type { HostController } from './host-controller';
-import { barTabs, type TabName } from './tab-indices';
+import { barTabs, type TabName } from '@/common/host/tab-indices';
 
 const selectedBlue = Colours.primary;
 const idleGrey = 0xffbfbfbf;

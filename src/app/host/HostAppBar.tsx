@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { networkStateStream } from '@/app/app-signals';
+import { networkStateStream } from '@/common/app-signals';
 import { AssetIcon } from '@/common/assets/AssetIcon';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';

@@ -1,7 +1,7 @@
 import { accountEnvironment, buildGuestLoginRequest, getSession, GuestLoginBloc } from '@/account';
-import { dialogClosedStream } from '@/app/app-signals';
+import { dialogClosedStream } from '@/common/app-signals';
 import { handleGuestSignInResult, type GuestSignInDeps } from '@/app/content-refresh';
-import { rootBlocScope } from '@/app/root/bloc-scope';
+import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
 import { deviceInfoPlatform } from '@/platform';
 import { getDeviceIpAddress } from '@/services/device-info-service';

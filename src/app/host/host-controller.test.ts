@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HostRoutes } from './host-controller';
-import { barTabs, resetTabIndicesForTests, tabIndicesFor } from './tab-indices';
+import { barTabs, resetTabIndicesForTests, tabIndicesFor } from '@/common/host/tab-indices';
 import { makeTestHost, settle } from './testing';
 
 beforeEach(() => resetTabIndicesForTests());

@@ -4,7 +4,7 @@ import { localizedText } from '@/l10n/localized-text';
 import type { HostDeps } from './host-deps';
 import { HostLifecycle } from './host-lifecycle';
 import { MinuteClock } from './minute-clock';
-import { barItemCount, tabIndices, type TabIndices } from './tab-indices';
+import { barItemCount, tabIndices, type TabIndices } from '@/common/host/tab-indices';
 
 export const HostRoutes = {
   home: '/',

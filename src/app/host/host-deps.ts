@@ -1,7 +1,7 @@
 import type { NavStack, RouteArgs, RouteTable } from '@/common/navigation';
 import type { Clock } from '@/platform/clock/types';
 import type { LifecyclePlatform } from '@/platform/lifecycle/types';
-import type { AppEvent } from './app-event-bus';
+import type { AppEvent } from '@/common/host/app-event-bus';
 
 /** The text bundles a host text may come from; each falls back to the catalogue. */
 export type HostTextBundle = 'language' | 'ticket' | 'feedback' | 'createProfile' | 'common';

@@ -1,10 +1,10 @@
-import { networkStateStream, appSwitches, innerPageClosedStream, disposeAppStreams, languageTextsReloadedStream } from '@/app/app-signals';
+import { networkStateStream, appSwitches, innerPageClosedStream, disposeAppStreams, languageTextsReloadedStream } from '@/common/app-signals';
 import { LanguageTextReader } from '@/app/language/form-text-readers';
 import { checkContentUpdates } from '@/app/content-refresh/content-check';
 import { ContentUpdateBloc } from '@/app/content-refresh/content-update-bloc';
-import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
-import { rootBlocScope } from '@/app/root/bloc-scope';
-import { get } from '@/app/locator';
+import { appLifecycleGate } from '@/common/app-lifecycle-gate';
+import { rootBlocScope } from '@/common/bloc/bloc-scope';
+import { get } from '@/common/service-locator';
 import { presentMembersOnlyDialog } from './members-only-dialog';
 import { currentRouteNotifier, rootNavigatorKey, type RouteArgs, type RouteTable } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
@@ -22,7 +22,8 @@ import { createProfileTextKeys } from '@/store/records/texts/create-profile-text
 import { feedbackTextKeys } from '@/store/records/texts/feedback-text-keys';
 import { languageTextKeys } from '@/store/records/texts/language-text-keys';
 import { ticketTextKeys } from '@/store/records/texts/ticket-text-keys';
-import { appEventStream, closeAppEventBus } from './app-event-bus';
+import { appEventStream, closeAppEventBus } from '@/common/host/app-event-bus';
+import { anyHostBusySource } from '@/common/host/host-busy';
 import { noLoadSteps, type HostDeps, type HostLoadSteps, type HostTextBundle } from './host-deps';
 
 /** Parts of the host's wiring that the app's start-up or the features fill in. */
@@ -35,32 +36,10 @@ export interface HostWiring {
   disposeMore(): void;
 }
 
-interface BusySource {
-  isBusy(): boolean;
-  /** True: also keeps touches off the bars (a profile update, feedback submission or password change). */
-  blocksInput: boolean;
-}
-
-const busySources = new Set<BusySource>();
-
-/**
- * Lets a feature keep the host's back handling (and, with `blocksInput`, the bars) still while one of
- * its calls runs; gives the removal.
- */
-export function addHostBusySource(isBusy: () => boolean, options: { blocksInput: boolean }): () => void {
-  const source: BusySource = { isBusy, blocksInput: options.blocksInput };
-  busySources.add(source);
-  return () => {
-    busySources.delete(source);
-  };
-}
-
-const anyBusy = (inputOnly: boolean) => [...busySources].some((source) => (!inputOnly || source.blocksInput) && source.isBusy());
-
 export const hostWiring: HostWiring = {
   load: {},
-  isShellInputBlocked: () => anyBusy(true),
-  isHostBackBlocked: () => anyBusy(false),
+  isShellInputBlocked: () => anyHostBusySource(true),
+  isHostBackBlocked: () => anyHostBusySource(false),
   setShownCmsCategoryId: () => {},
   disposeMore: () => {},
 };

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '@/platform/clock/memory';
-import { appEventStream, closeAppEventBus, postAppEvent } from './app-event-bus';
+import { appEventStream, closeAppEventBus, postAppEvent } from '@/common/host/app-event-bus';
 import { MinuteClock } from './minute-clock';
-import { resetTabIndicesForTests } from './tab-indices';
+import { resetTabIndicesForTests } from '@/common/host/tab-indices';
 import { makeTestHost, settle } from './testing';
 
 beforeEach(() => resetTabIndicesForTests());

@@ -1,7 +1,7 @@
 import { isNetworkConnected } from '@/api/connectivity';
 import { clearCacheOncePerDay } from '@/app/content-refresh/cache-clean';
-import { get } from '@/app/locator';
-import { rootBlocScope } from '@/app/root/bloc-scope';
+import { get } from '@/common/service-locator';
+import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { showMessageDialog } from '@/common/dialogs';
 import { AttractionLikeBloc, AttractionLikeListBloc, handleAttractionLikeListResult, resendEachPendingLike } from '@/guide';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
@@ -9,7 +9,7 @@ import { clock, deviceInfoPlatform, locationPlatform } from '@/platform';
 import { isClientError } from '@/api/client-error';
 import { errorMessageFor } from '@/api/error-texts';
 import { RemoteRepository } from '@/api/remote-data-source';
-import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
+import { appLifecycleGate } from '@/common/app-lifecycle-gate';
 import { hostScreen } from '@/common/navigation';
 import { catalogueText } from '@/l10n/catalogue/app-texts';
 import { generalFailureText } from '@/l10n/localized-text';

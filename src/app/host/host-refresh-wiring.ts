@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { RemoteRepository } from '@/api/remote-data-source';
-import { ProfileDetailsBloc } from '@/account/profile-details-bloc';
-import { filtersReloadedStream, sideMenuReloadedStream } from '@/app/app-signals';
+import { ProfileDetailsBloc } from '@/account';
+import { filtersReloadedStream, sideMenuReloadedStream } from '@/common/app-signals';
 import { onSettingsState, SettingsBloc, type SettingsReactionDeps } from '@/app/app-info';
 import { authorizedImageCache } from '@/common/images/authorized-image';
 import { installedBuild } from '@/app/splash/splash-flow';
@@ -24,8 +24,8 @@ import {
 } from '@/app/content-refresh';
 import { FormContentBloc } from '@/app/language/form-content-bloc';
 import { LanguageKeyValuesBloc } from '@/app/language/language-key-values-bloc';
-import { get } from '@/app/locator';
-import { rootBlocScope } from '@/app/root/bloc-scope';
+import { get } from '@/common/service-locator';
+import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { showMessageDialog } from '@/common/dialogs';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { BannersBloc, CmsListBloc, FiltersBloc, guideValues, refreshShowAttractionLists, ScreenListBloc } from '@/guide';
@@ -37,7 +37,7 @@ import { recordNonFatal } from '@/services/reporting';
 import { LocalRepository } from '@/store/local-repository';
 import { feedbackEnvironment, ParkListHolder, PostFeedbackHolder } from '@/feedback';
 import type { HostController } from './host-controller';
-import { addHostBusySource } from './host-environment';
+import { addHostBusySource } from '@/common/host/host-busy';
 import { listenToLikeList, listenToUserSetting } from './host-load-wiring';
 
 const reportNonFatal = (error: unknown) => void recordNonFatal(error);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageKeyValues } from '@/store/records/texts/language-key-values';
-import { addHostBusySource, HostTexts, hostWiring } from './host-environment';
+import { addHostBusySource } from '@/common/host/host-busy';
+import { HostTexts, hostWiring } from './host-environment';
 
 describe('host texts', () => {
   it.each<[string, string | null, string]>([

@@ -2,7 +2,7 @@ import { NavStack, type RouteTable } from '@/common/navigation';
 import { Signal } from '@/common/signal';
 import { FakeClock } from '@/platform/clock/memory';
 import { FakeLifecycle } from '@/platform/lifecycle/memory';
-import type { AppEvent } from './app-event-bus';
+import type { AppEvent } from '@/common/host/app-event-bus';
 import { HostController, HostRoutes } from './host-controller';
 import { noLoadSteps, type HostDeps, type MembersOnlyDialog } from './host-deps';
 

@@ -3,7 +3,7 @@ import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc } from '@/common/base-screen-state';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetFormContentResponse } from '@/store/records/texts';
-import { MissingPayloadError } from './language-key-values-bloc';
+import { MissingPayloadError } from '@/lib/errors';
 
 export type FormContentReply = ApiResponse<GetFormContentResponse>;
 export type FormContentStore = Pick<LocalRepository, 'replaceFormContentWithBundlesInStore'>;

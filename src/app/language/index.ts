@@ -15,7 +15,6 @@ export {
 } from './language-change';
 export {
   LanguageKeyValuesBloc,
-  MissingPayloadError,
   saveLanguageKeyValues,
   type LanguageKeyValuesReply,
   type LanguageTextsStore,

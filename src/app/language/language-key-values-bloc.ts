@@ -5,19 +5,12 @@ import type { LocalRepository } from '@/store/local-repository';
 import type { GetLanguageKeyValuesResponse } from '@/store/records/texts';
 import { textApiGetLanguageKeyValues } from '../content-refresh/api-names';
 import { type FreshnessStore, markWholeListFresh } from '../content-refresh/freshness';
+import { MissingPayloadError } from '@/lib/errors';
 
 export type LanguageKeyValuesReply = ApiResponse<GetLanguageKeyValuesResponse>;
 export type LanguageTextsStore = FreshnessStore & Pick<LocalRepository, 'replaceLanguageDownloadPerLanguageInStore'>;
 
 type LanguageKeyValuesEvent = { type: 'fetchLanguageKeyValues' };
-
-/** The reply had no payload to store. */
-export class MissingPayloadError extends Error {
-  constructor(what: string) {
-    super(`The ${what} reply has no payload`);
-    this.name = 'MissingPayloadError';
-  }
-}
 
 /**
  * Stores a download of the general texts: each language it brings replaces that language's texts, the

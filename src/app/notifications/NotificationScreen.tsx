@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
-import { guideSingleAttractionStream } from '@/app/app-signals';
+import { guideSingleAttractionStream } from '@/common/app-signals';
 import { openGuideScreen } from '@/app/home/menu-navigation';
 import { menuNavigationDeps } from '@/app/home/menu-navigation-environment';
 import { buildEmptyStateView } from '@/common/components/StatusViews';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ConnectivityListener } from '@/api/connectivity';
-import { networkStateSink } from '@/app/app-signals';
+import { networkStateSink } from '@/common/app-signals';
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
 import { buildAppRouteTables } from '@/app/routes/app-routes';
 import { appBackDispatcher, claimHandle, Navigator, rootNavigatorKey, startHistoryMirror } from '@/common/navigation';
@@ -9,7 +9,7 @@ import { ScreenSizeProvider } from '@/common/sizing/ScreenSizeProvider';
 import { localizedText } from '@/l10n/localized-text';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
 import { AppRoutesContext } from './app-routes-context';
-import { rootBlocScope } from './bloc-scope';
+import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { featureRouteTables } from './feature-routes';
 import { createRootNavigator } from './root-navigation';
 

@@ -1,4 +1,4 @@
-import { accountRoutes } from '@/account/routes';
+import { accountRoutes } from '@/account';
 import { appGuideRoutes } from '@/app/app-guide/routes';
 import { forceUpdateRoutes } from '@/app/force-update/routes';
 import { homeRoutes } from '@/app/home/routes';
@@ -7,9 +7,9 @@ import { notificationRoutes } from '@/app/notifications/routes';
 import { settingsRoutes } from '@/app/settings/routes';
 import { SplashScreen } from '@/app/splash';
 import type { RouteTable } from '@/common/navigation';
-import { feedbackRoutes } from '@/feedback/routes';
-import { guideRoutes } from '@/guide/routes';
-import { ticketRoutes } from '@/tickets/routes';
+import { feedbackRoutes } from '@/feedback';
+import { guideRoutes } from '@/guide';
+import { ticketRoutes } from '@/tickets';
 
 /** The frame's own root pages: the splash as the start page and the host shell. */
 const frameRoutes: RouteTable = [

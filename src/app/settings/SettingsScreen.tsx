@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { accountEnvironment } from '@/account';
 import { isNetworkConnected } from '@/api/connectivity';
-import { languageTextsReloadedStream } from '@/app/app-signals';
+import { languageTextsReloadedStream } from '@/common/app-signals';
 import { onSettingsUserSettingState } from '@/app/language/language-change';
 import { SettingsUserSettingBloc } from '@/app/language/user-setting-bloc';
-import { get, isRegistered } from '@/app/locator';
-import { appLifecycleGate } from '@/app/root/app-lifecycle-gate';
+import { get, isRegistered } from '@/common/service-locator';
+import { appLifecycleGate } from '@/common/app-lifecycle-gate';
 import { useBlocListener } from '@/common/bloc';
 import { AppButton, AppOutlinedButton } from '@/common/components/AppButton';
 import { CheckmarkCircleIcon } from '@/common/components/icons';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { sideMenuReloadedStream } from '@/app/app-signals';
+import { sideMenuReloadedStream } from '@/common/app-signals';
 import { menuNavigationState } from '@/app/home/menu-names';
 import { menuNavigationDeps } from '@/app/home/menu-navigation-environment';
 import type { HostScreenHandle } from '@/common/navigation/host-handle';

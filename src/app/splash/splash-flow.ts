@@ -1,4 +1,4 @@
-import { profilePictureAddress } from '@/account/session';
+import { profilePictureAddress } from '@/account';
 import { errorMessage } from '@/lib/errors';
 
 export const SplashRoutes = {

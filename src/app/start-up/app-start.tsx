@@ -1,11 +1,11 @@
 import { createRoot, type Root } from 'react-dom/client';
 // the back-end client with every endpoint group
 import { initAppBackEnd, readApiHost } from '@/api';
-import { getSession } from '@/account/session';
+import { getSession } from '@/account';
 import { profileResetHooks } from '@/account';
-import { appSwitches } from '@/app/app-signals';
+import { appSwitches } from '@/common/app-signals';
 import { installPlatformErrorHook, reportPlatformError } from '@/app/errors/error-hooks';
-import { get, reset as resetLocator, serviceLocator } from '@/app/locator';
+import { get, reset as resetLocator, serviceLocator } from '@/common/service-locator';
 import { RootApp } from '@/app/root/RootApp';
 import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
 import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
@@ -14,7 +14,7 @@ import { appTextsDelegate } from '@/l10n';
 import { menuNavigationState } from '@/app/home';
 import { configureHostLoad } from '@/app/host/host-load-wiring';
 import { closeTicketBuses, configureTickets } from '@/tickets';
-import { rootBlocScope } from '@/app/root/bloc-scope';
+import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { createBrowserUncaughtErrors } from '@/platform/uncaught-errors/browser';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import type { PushMessagingService } from '@/services/messaging-service';

@@ -1,9 +1,10 @@
-import { registerAccountServices } from '@/account/register';
+import { registerAccountServices, setProfileCmsOpener } from '@/account';
 import { registerFrameServices } from '@/app/register-frame';
-import type { ServiceLocator } from '@/app/locator';
-import { registerFeedbackServices } from '@/feedback/register';
-import { registerGuideServices } from '@/guide/register';
-import { registerTicketsServices } from '@/tickets/register';
+import { menuNavigationDeps, openCmsItem } from '@/app/home';
+import type { ServiceLocator } from '@/common/service-locator';
+import { registerFeedbackServices } from '@/feedback';
+import { registerGuideServices } from '@/guide';
+import { registerTicketsServices } from '@/tickets';
 
 /** Each feature's state holders, registered as factories. */
 export function registerFeatureServices(locator: ServiceLocator): void {
@@ -12,4 +13,7 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   registerGuideServices(locator);
   registerTicketsServices(locator);
   registerFeedbackServices(locator);
+  setProfileCmsOpener((id, title, defaultTitle) =>
+    openCmsItem(menuNavigationDeps(), {}, id ?? 0, title ?? '', defaultTitle ?? '', { popToFirst: false }),
+  );
 }

@@ -1,6 +1,6 @@
 // The parts of the features' run-time services that only the started app can give.
 import { accountEnvironment, configureAccount } from '@/account';
-import { get } from '@/app/locator';
+import { get } from '@/common/service-locator';
 import { configureSplash } from '@/app/splash';
 import type { ClockOffsetPlatform } from '@/platform/clock-offset/types';
 import { startClockOffsetLoad } from './clock-offset-load';

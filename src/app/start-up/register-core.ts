@@ -1,7 +1,7 @@
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { sharedApiClient } from '@/api/shared-client';
 import { LanguageTextReader } from '@/app/language/form-text-readers';
-import { serviceToken, type ServiceLocator } from '@/app/locator';
+import { serviceToken, type ServiceLocator } from '@/common/service-locator';
 import { CipherService, getCipherService } from '@/services/cipher-service';
 import { LifecycleGate } from '@/services/lifecycle-gate';
 import { getPreferencesService, PreferencesService } from '@/services/preferences-service';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { networkStateStream } from '@/app/app-signals';
+import { networkStateStream } from '@/common/app-signals';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerSingleton, reset } from '@/app/locator';
+import { registerSingleton, reset } from '@/common/service-locator';
 import { AttractionLikeBloc } from '../attraction-like-bloc';
 import { FavouriteHeart } from './FavouriteHeart';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DropDownListItem } from '@/api/endpoints/feedback';
-import { lostLocationChangedStream } from '@/app/app-signals';
+import { lostLocationChangedStream } from '@/common/app-signals';
 import { DropdownChevron } from '@/common/forms/AppDropdownField';
 import { CheckboxWithHtmlLabel } from '@/common/forms/CheckboxWithHtmlLabel';
 import { useFormField } from '@/common/forms/form-context';

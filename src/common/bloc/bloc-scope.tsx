@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { get, type LocatorKey } from '@/app/locator';
+import { get, type LocatorKey } from '@/common/service-locator';
 
 /** The state holders that one provider level hands out: each made from the locator at its first lookup. */
 export class BlocScope {

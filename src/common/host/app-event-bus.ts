@@ -1,4 +1,4 @@
-import { AppSignal } from '@/app/app-signals';
+import { AppSignal } from '@/common/app-signals';
 
 /** A page's request for the host title: its own text when `useText`, else the app name. */
 export interface AppEvent {

@@ -4,7 +4,7 @@ import { BaseScreenBloc } from '@/common/base-screen-state';
 import { decodeObjectList, parseJson } from '@/lib/json';
 import type { LocalRepository } from '@/store/local-repository';
 import { SettingResponse } from '@/store/records/content';
-import { MissingPayloadError } from '../language/language-key-values-bloc';
+import { MissingPayloadError } from '@/lib/errors';
 
 export type AppInfoReply = ApiResponse<DataBody>;
 type AppInfoEvent = { type: 'fetchAppInfo' };

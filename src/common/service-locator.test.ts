@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { get, registerFactory, registerLazySingleton, registerSingleton, reset, serviceToken } from './locator';
+import { get, registerFactory, registerLazySingleton, registerSingleton, reset, serviceToken } from './service-locator';
 
 class Counter {
   static made = 0;
