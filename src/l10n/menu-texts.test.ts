@@ -5,8 +5,8 @@ import { testStoreForEachTest } from '@/store/testing';
 import { setLocalizedTextSource } from './localized-text';
 import { textMenuAmenities, textMenuServices } from './menu-texts';
 
-function categoryNamed(defaultAttractionCategoryName: string, childName: string): MenuAttractionCategory {
-  const category = Object.assign(new MenuAttractionCategory(), { defaultAttractionCategoryName });
+function categoryNamed(defaultAttractionCategoryName: string, attractionCategoryName: string, childName: string): MenuAttractionCategory {
+  const category = Object.assign(new MenuAttractionCategory(), { defaultAttractionCategoryName, attractionCategoryName });
   category.menuAttractionCategoryChild.add(Object.assign(new MenuAttractionCategoryChild(), { attractionCategoryName: childName }));
   return category;
 }
@@ -23,15 +23,17 @@ describe('menu category names', () => {
     expect([textMenuAmenities(), textMenuServices()]).toEqual(['Annehmlichkeiten', 'Services']);
   });
 
-  it("drive the store's lookup of the amenities and services categories", async () => {
+  it('leave the store finding the amenities and services categories by their fixed names in German', async () => {
     const source = new ObjectStoreDataSource();
     const section = new GetSideMenuResponse();
-    section.menuAttractionCategory.addAll([categoryNamed('Annehmlichkeiten', 'Toiletten'), categoryNamed('Services', 'Lost and found')]);
+    section.menuAttractionCategory.addAll([
+      categoryNamed('Amenities', 'Annehmlichkeiten', 'Toiletten'),
+      categoryNamed('Services', 'Dienste', 'Fundbüro'),
+    ]);
     await source.putSideMenuInStore([section]);
+    setLocalizedTextSource((key) => ({ menu_amenities: 'Annehmlichkeiten', menu_services: 'Dienste' })[key] ?? null);
 
-    expect(await source.findAmenitiesSubcategoriesInStore()).toEqual([]);
-    setLocalizedTextSource((key) => (key === 'menu_amenities' ? 'Annehmlichkeiten' : null));
     expect((await source.findAmenitiesSubcategoriesInStore()).map((c) => c.attractionCategoryName)).toEqual(['Toiletten']);
-    expect((await source.findServicesSubcategoriesInStore()).map((c) => c.attractionCategoryName)).toEqual(['Lost and found']);
+    expect((await source.findServicesSubcategoriesInStore()).map((c) => c.attractionCategoryName)).toEqual(['Fundbüro']);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   GetFiltersResponse,
   GetSideMenuResponse,
@@ -6,7 +6,6 @@ import {
   MenuAttractionCategoryChild,
 } from '@/store/records/content';
 import type { ObjectStoreDataSource } from './index';
-import { resetMenuCategoryNamesForTests, setMenuCategoryNames } from './menu-category-names';
 import { dataSourceFixture } from './test-support';
 
 type Values = Partial<
@@ -43,10 +42,6 @@ const sideMenu = (): GetSideMenuResponse[] => [
 
 const fixture = dataSourceFixture();
 const { source } = fixture;
-
-afterEach(() => {
-  resetMenuCategoryNamesForTests();
-});
 
 describe('side menu', () => {
   it('stores sections with their categories and children and reads them back in stored order', async () => {
@@ -104,13 +99,10 @@ describe('category lookups', () => {
     expect(run(source)).toBe(expected);
   });
 
-  it('lists the children of the amenities and services categories by their localised names', async () => {
+  it('lists the children of the amenities and services categories by their fixed names', async () => {
     expect((await source.findAmenitiesSubcategoriesInStore()).map((c) => c.attractionCategoryName)).toEqual(['Toilets', 'Lockers']);
     // only a child is named "Services", so no category matches
     expect(await source.findServicesSubcategoriesInStore()).toEqual([]);
-
-    setMenuCategoryNames({ amenities: () => 'Thrill', services: () => 'Services' });
-    expect(await source.findAmenitiesSubcategoriesInStore()).toEqual([]);
   });
 });
 

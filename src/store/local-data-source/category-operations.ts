@@ -1,7 +1,7 @@
 import type { GetSideMenuResponse, MenuAttractionCategory, MenuAttractionCategoryChild } from '@/store/records/content';
 import { equals, isTrue, queryHandle } from '@/store/schema/query-handles';
 import type { Condition } from '../db/types';
-import { menuCategoryNames } from './menu-category-names';
+import { AMENITIES_CATEGORY_NAME, SERVICES_CATEGORY_NAME } from './menu-category-names';
 import { boxOf, findFirstRow, findRows, removeAllInOrder, replaceAllRows } from './operation-shape';
 
 const SECTION = 'GetSideMenuResponse';
@@ -100,11 +100,11 @@ export const categoryOperations = {
   },
 
   async findAmenitiesSubcategoriesInStore(): Promise<MenuAttractionCategoryChild[]> {
-    return childrenOfCategoryNamed(menuCategoryNames().amenities());
+    return childrenOfCategoryNamed(AMENITIES_CATEGORY_NAME);
   },
 
   async findServicesSubcategoriesInStore(): Promise<MenuAttractionCategoryChild[]> {
-    return childrenOfCategoryNamed(menuCategoryNames().services());
+    return childrenOfCategoryNamed(SERVICES_CATEGORY_NAME);
   },
 };
 

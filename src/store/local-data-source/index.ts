@@ -53,5 +53,4 @@ Object.assign(
   storeOperations,
 );
 
-export { setMenuCategoryNames, type MenuCategoryNames } from './menu-category-names';
 export { setStoreFailureReporter, type StoreFailureReporter } from './failure-report';
