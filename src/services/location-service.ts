@@ -2,7 +2,7 @@ import { errorMessage } from '@/lib/errors';
 import type { Clock, TimerHandle } from '@/platform/clock/types';
 import type { LocationPlatform, Position } from '@/platform/location/types';
 import type { PermissionsPlatform, PermissionStatus } from '@/platform/permissions/types';
-import type { FreshnessRecord } from './freshness-record';
+import type { FreshnessRecord } from '@/lib/freshness-record';
 import { type LifecycleGate, markLifecycleStopped, resumeLifecycleAfterDelay } from './lifecycle-gate';
 
 const earthRadiusMetres = 6_378_137;

@@ -1,4 +1,4 @@
-import type { FreshnessRecord } from '@/services/freshness-record';
+import type { FreshnessRecord } from '@/lib/freshness-record';
 import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
 
 /** One entry of the back end's content-update list, stored as received. */

@@ -1,4 +1,4 @@
-import type { ParkNotification } from '@/services/park-notification';
+import type { ParkNotification } from '@/lib/park-notification';
 import type { JsonRecord } from '../json-fields';
 
 /** The values a park notification is made from (everything but the object id). */
