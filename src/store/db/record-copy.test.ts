@@ -26,7 +26,7 @@ function sample(p: PropertyInfo): unknown {
     case 23:
       return Uint8Array.from([0, 1]);
     case 27:
-      return [1, 2];
+      return [1n, 2n ** 62n];
     default:
       return undefined;
   }

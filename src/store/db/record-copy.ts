@@ -27,7 +27,7 @@ export function copyRecord<T extends object>(
     } else if (value instanceof ToMany) field = new ToMany<object>();
     else if (value instanceof Date) field = new Date(value.getTime());
     else if (value instanceof Uint8Array) field = value.slice();
-    else if (Array.isArray(value) && value.every((v) => typeof v === 'number')) field = value.slice();
+    else if (Array.isArray(value) && value.every((v) => typeof v === 'number' || typeof v === 'bigint')) field = value.slice();
     else return null;
     Reflect.set(copy, key, field);
   }

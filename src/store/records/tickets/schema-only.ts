@@ -60,8 +60,8 @@ export class GetEntitlementImage {
   imageFile: Uint8Array | null = null;
 }
 
-/** A feedback icon as a list of 64-bit integers; no JSON form. */
+/** A feedback icon as a list of 64-bit integers (bigint, exact over the whole range); no JSON form. */
 export class GetFeedbackIconData {
   id: number | null = null;
-  icon: number[] | null = null;
+  icon: bigint[] | null = null;
 }

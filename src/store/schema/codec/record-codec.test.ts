@@ -24,6 +24,9 @@ function layout(bytes: Uint8Array): { table: number; vtable: number; vtableSize:
   return { table, vtable, vtableSize, entries };
 }
 
+/** Both ends of the 64-bit range and the values next to 2^53, where doubles stop being exact. */
+const fullRange = [-(2n ** 63n), -(2n ** 63n) + 1n, -(2n ** 53n) - 1n, 0n, 2n ** 53n + 1n, 2n ** 62n + 3n, 2n ** 63n - 1n];
+
 describe('the stored record codec', () => {
   it('writes a 20-slot vtable for a notification, with slot 0 always written and unused slots empty', () => {
     const bytes = encode('GetNotificationResponse', {
@@ -64,12 +67,13 @@ describe('the stored record codec', () => {
     ['a null boolean', 'Languages.isActive', null, null],
     ['a long 0', 'GetParkListResponse.parkId', 0, 0],
     ['a negative long', 'GetParkListResponse.parkId', -(2 ** 53) + 1, -(2 ** 53) + 1],
-    ['longs across the 32-bit halves', 'GetFeedbackIconData.icon', [-1, 2 ** 32, -(2 ** 32) - 1, 2 ** 60, -(2 ** 63)], [-1, 2 ** 32, -(2 ** 32) - 1, 2 ** 60, -(2 ** 63)]],
+    ['longs across the 32-bit halves', 'GetFeedbackIconData.icon', [-1n, 2n ** 32n, -(2n ** 32n) - 1n, 2n ** 60n], [-1n, 2n ** 32n, -(2n ** 32n) - 1n, 2n ** 60n]],
+    ['longs over the whole 64-bit range', 'GetFeedbackIconData.icon', fullRange, fullRange],
     ['a double', 'GetBannerResponse.bannerSeqOrder', 2.5, 2.5],
     ['an empty byte vector', 'GetEntitlementImage.imageFile', new Uint8Array(0), new Uint8Array(0)],
     ['a byte vector', 'GetEntitlementImage.imageFile', new Uint8Array([0, 255, 7]), new Uint8Array([0, 255, 7])],
     ['an empty long vector', 'GetFeedbackIconData.icon', [], []],
-    ['a long vector', 'GetFeedbackIconData.icon', [1, -2, 2 ** 53 - 1], [1, -2, 2 ** 53 - 1]],
+    ['a long vector', 'GetFeedbackIconData.icon', [1n, -2n, 2n ** 53n - 1n], [1n, -2n, 2n ** 53n - 1n]],
     ['a date before 1970', 'GetNotificationResponse.notificationDate', new Date(-1), new Date(-1)],
     ['a link without target', 'LinkCategoryDetail.linkCategoryDetailId', 0, 0],
     ['a link with target', 'LinkCategoryDetail.linkCategoryDetailId', 9, 9],
@@ -157,10 +161,13 @@ describe('the stored record codec', () => {
     ['GetParkListResponse.parkName', 7],
     ['Languages.isActive', 1],
     ['GetEntitlementImage.imageFile', [1, 2]],
-    ['GetFeedbackIconData.icon', [1, 0.5]],
+    ['GetFeedbackIconData.icon', [1n, 0.5]],
+    ['GetFeedbackIconData.icon', [1]],
+    ['GetFeedbackIconData.icon', [2n ** 63n]],
+    ['GetFeedbackIconData.icon', [-(2n ** 63n) - 1n]],
     ['GetNotificationResponse.notificationDate', new Date(Number.NaN)],
     ['LinkCategoryDetail.linkCategoryDetailId', 'x'],
-  ])('refuses to write %s = %j', (path, value) => {
+  ])('refuses to write %s = %o', (path, value) => {
     const [entityName = '', property = ''] = path.split('.');
     expect(() => encode(entityName, { [property]: value })).toThrow(StoredValueError);
   });

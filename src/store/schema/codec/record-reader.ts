@@ -12,7 +12,7 @@ export class StoredRecordError extends Error {
   }
 }
 
-export type StoredValue = number | boolean | string | Date | Uint8Array | number[] | null;
+export type StoredValue = number | boolean | string | Date | Uint8Array | bigint[] | null;
 
 /** The largest distance from 1970 a Date can hold, in milliseconds. */
 const MAX_DATE_MS = 8_640_000_000_000_000;
@@ -46,8 +46,9 @@ function readValue(view: DataView, bytes: Uint8Array, at: number, property: Prop
     case PropertyType.LongVector: {
       const start = at + view.getUint32(at, true);
       const count = view.getUint32(start, true);
-      const values = new Array<number>(count);
-      for (let i = 0; i < count; i++) values[i] = getInt64(view, start + 4 + 8 * i);
+      if (start + 4 + 8 * count > bytes.length) throw new RangeError('Long vector runs past the end of the record');
+      const values = new Array<bigint>(count);
+      for (let i = 0; i < count; i++) values[i] = view.getBigInt64(start + 4 + 8 * i, true);
       return values;
     }
     default:

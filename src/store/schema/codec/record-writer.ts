@@ -29,6 +29,16 @@ function checkInt64(entity: EntityInfo, property: PropertyInfo, value: unknown):
   return value;
 }
 
+const BIG_INT64_MIN = -(2n ** 63n);
+const BIG_INT64_MAX = 2n ** 63n - 1n;
+
+/** Vector elements are bigint, so every 64-bit value is kept exactly. */
+function checkInt64Element(entity: EntityInfo, property: PropertyInfo, value: unknown): void {
+  if (typeof value !== 'bigint' || value < BIG_INT64_MIN || value > BIG_INT64_MAX) {
+    throw new StoredValueError(entity, property, 'a list of 64-bit bigint values');
+  }
+}
+
 /** Null for plain ASCII (written char by char), else the text's UTF-8 bytes. */
 function asciiOrEncoded(text: string): Uint8Array | null {
   for (let i = 0; i < text.length; i++) {
@@ -95,8 +105,8 @@ export function encodeRecord(entity: EntityInfo, valueAt: (property: PropertyInf
           kind = BYTES;
           break;
         case PropertyType.LongVector:
-          if (!Array.isArray(raw)) throw new StoredValueError(entity, property, 'a list of 64-bit integers');
-          for (const v of raw as unknown[]) checkInt64(entity, property, v);
+          if (!Array.isArray(raw)) throw new StoredValueError(entity, property, 'a list of 64-bit bigint values');
+          for (const v of raw as unknown[]) checkInt64Element(entity, property, v);
           kind = INT64S;
           break;
         default:
@@ -140,7 +150,7 @@ export function encodeRecord(entity: EntityInfo, valueAt: (property: PropertyInf
       if (kind === INT64S) {
         const start = alignUp(end + 4, 8) - 4;
         blobAt[i] = start;
-        end = start + 4 + 8 * (value as readonly number[]).length;
+        end = start + 4 + 8 * (value as readonly bigint[]).length;
       } else {
         const start = alignUp(end, 4);
         blobAt[i] = start;
@@ -180,9 +190,9 @@ export function encodeRecord(entity: EntityInfo, valueAt: (property: PropertyInf
           view.setUint32(start, value.length, true);
           buffer.set(value, start + 4);
         } else {
-          const list = value as readonly number[];
+          const list = value as readonly bigint[];
           view.setUint32(start, list.length, true);
-          for (let e = 0; e < list.length; e++) setInt64(view, start + 4 + 8 * e, list[e] ?? 0);
+          for (let e = 0; e < list.length; e++) view.setBigInt64(start + 4 + 8 * e, list[e] ?? 0n, true);
         }
       }
     }
