@@ -15,6 +15,20 @@ function attraction(attractionId: number, marks: Marks = {}): GetAttractionListR
 const fixture = dataSourceFixture();
 const { source } = fixture;
 
+/** An attraction as the back end sends it, with its own attribute and linked-category rows. */
+function fetched(attractionId: number, attributes: number, links: number): GetAttractionListResponse {
+  return GetAttractionListResponse.fromJson({
+    AttractionId: attractionId,
+    AttractionCategoryId: 4,
+    Title: `Ride ${attractionId}`,
+    AttractionAttribute: Array.from({ length: attributes }, (_, i) => ({ AttributeId: i + 1, AttributeName: `a${i}` })),
+    LinkCategoryDetails: Array.from({ length: links }, (_, i) => ({ LinkCategoryId: 20 + i })),
+  });
+}
+
+/** One category's list as fetched: 2 + 1 attributes and 1 + 2 linked categories. */
+const fetchedList = () => [fetched(1, 2, 1), fetched(2, 1, 2)];
+
 const stored = (id: number) => fixture.store.box<GetAttractionListResponse>('GetAttractionListResponse').get(id);
 
 describe('storing a fetched attraction list', () => {
@@ -92,6 +106,63 @@ describe('storing one fetched attraction', () => {
     row.attractionId = id;
     await expect(source.putAttractionKeepingFavouriteInStore(row)).rejects.toThrow(/attractionId/);
     expect(fixture.store.box('GetAttractionListResponse').count()).toBe(0);
+  });
+});
+
+describe('the attribute and linked-category rows of stored attractions', () => {
+  const rowCounts = () => [fixture.store.box('AttractionAttribute').count(), fixture.store.box('LinkCategoryDetail').count()];
+  const listed = (id: number) => [stored(id)?.attractionAttribute.length, stored(id)?.linkCategoryDetails.length];
+
+  it.each<[string, (list: GetAttractionListResponse[]) => Promise<unknown>]>([
+    ['a category refresh', (list) => source.replaceAttractionsOfCategoryInStore(4, list)],
+    ['a put of the list keeping favourites', (list) => source.putAttractionsKeepingFavouritesInStore(list)],
+    ['a plain put of the list', (list) => source.putAttractionsInStore(list)],
+  ])('are replaced with the attraction: %s three times leaves one list’s rows', async (_, storeList) => {
+    for (let round = 0; round < 3; round++) await storeList(fetchedList());
+
+    expect(rowCounts()).toEqual([3, 3]);
+    expect(listed(1)).toEqual([2, 1]);
+    expect(listed(2)).toEqual([1, 2]);
+    expect(stored(1)?.attractionAttribute.toArray().map((a) => a.attributeName)).toEqual(['a0', 'a1']);
+  });
+
+  it('are replaced when one fetched attraction is put again, and a list of it twice keeps one set', async () => {
+    await source.putAttractionsInStore(fetchedList());
+    await source.putAttractionKeepingFavouriteInStore(fetched(1, 2, 1));
+    await source.putAttractionKeepingFavouriteInStore(fetched(1, 2, 1));
+    expect(rowCounts()).toEqual([3, 3]);
+    expect(listed(1)).toEqual([2, 1]);
+
+    await source.putAttractionsInStore([fetched(2, 1, 2), fetched(2, 1, 2)]);
+    expect(rowCounts()).toEqual([3, 3]);
+    expect(listed(2)).toEqual([1, 2]);
+  });
+
+  it('stay with an attraction put back as it was read', async () => {
+    await source.putAttractionsInStore(fetchedList());
+    expect(await source.setAttractionLikeInStore(1, true, true)).toBe(1);
+    const read = stored(2);
+    if (read === null) throw new Error('not stored');
+    await source.putAttractionsInStore([read]);
+    expect(await source.clearAllFavouritesInStore()).toEqual([1]);
+
+    expect(rowCounts()).toEqual([3, 3]);
+    expect([listed(1), listed(2)]).toEqual([
+      [2, 1],
+      [1, 2],
+    ]);
+  });
+
+  it('go with the attractions that are removed', async () => {
+    await source.putAttractionsInStore([...fetchedList(), Object.assign(fetched(3, 1, 1), { attractionCategoryId: 5 })]);
+    await source.replaceAttractionsOfCategoryInStore(4, [fetched(2, 1, 2)]);
+    expect(rowCounts()).toEqual([2, 3]);
+
+    expect(await source.removeAttractionsOfCategoryInStore(4)).toBe(1);
+    expect(rowCounts()).toEqual([1, 1]);
+    expect(listed(3)).toEqual([1, 1]);
+    expect(await source.removeAllAttractionsInStore()).toBe(1);
+    expect(rowCounts()).toEqual([0, 0]);
   });
 });
 

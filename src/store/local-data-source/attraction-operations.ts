@@ -1,9 +1,11 @@
-import type { GetAttractionListResponse } from '@/store/records/content';
+import type { AttractionAttribute, GetAttractionListResponse, LinkCategoryDetail } from '@/store/records/content';
 import { equals, isTrue, queryHandle } from '@/store/schema/query-handles';
-import type { Query, QuerySpec, Stream, TxBox } from '../db/types';
-import { boxOf, findFirstRow, findRows, indexBy, removeMatching, requireStore, updateFirstRow, watchQuery } from './operation-shape';
+import type { Query, QuerySpec, Stream, TxBox, WriteTx } from '../db/types';
+import { boxOf, findFirstRow, findRows, indexBy, requireStore, updateFirstRow, watchQuery } from './operation-shape';
 
 const ATTRACTION = 'GetAttractionListResponse';
+const ATTRIBUTE = 'AttractionAttribute';
+const LINK = 'LinkCategoryDetail';
 const TITLE_ORDER = [queryHandle('attractionTitle').property];
 const isFavourite = () => isTrue(queryHandle('attractionIsLike'));
 const isUnconfirmed = () => isTrue(queryHandle('attractionSyncToServer'));
@@ -16,6 +18,84 @@ const ofCategory = (category: number): QuerySpec => ({
 });
 
 const attractionKey = (row: GetAttractionListResponse): number | null => row.attractionId;
+
+/** The ids of an attraction's attribute and linked-category rows. */
+interface RelatedIds {
+  attributes: number[];
+  links: number[];
+}
+
+function storedIds<T>(rows: readonly T[], idOf: (row: T) => number | null): number[] {
+  return rows.flatMap((row) => {
+    const id = idOf(row) ?? 0;
+    return id > 0 ? [id] : [];
+  });
+}
+
+/**
+ * The attraction writes of one transaction. The attribute and linked-category rows belong to one
+ * attraction each, so replacing or removing an attraction replaces or removes them with it.
+ */
+class AttractionWrites {
+  readonly box: TxBox<GetAttractionListResponse>;
+  /** Related rows put by this transaction, by attraction id (a holder reads committed relations only). */
+  private readonly putHere = new Map<number, RelatedIds>();
+
+  constructor(private readonly tx: WriteTx) {
+    this.box = tx.box<GetAttractionListResponse>(ATTRACTION);
+  }
+
+  private related(attractionId: number): RelatedIds {
+    const row = this.box.get(attractionId);
+    const here = this.putHere.get(attractionId);
+    return {
+      attributes: [...storedIds(row?.attractionAttribute.toArray() ?? [], (a) => a.attAttId), ...(here?.attributes ?? [])],
+      links: [...storedIds(row?.linkCategoryDetails.toArray() ?? [], (l) => l.linkCatId), ...(here?.links ?? [])],
+    };
+  }
+
+  private drop(related: RelatedIds, keep: RelatedIds): void {
+    this.tx.box(ATTRIBUTE).removeMany(related.attributes.filter((id) => !keep.attributes.includes(id)));
+    this.tx.box(LINK).removeMany(related.links.filter((id) => !keep.links.includes(id)));
+  }
+
+  /** Puts an attraction; the stored rows it no longer lists go (all of them for a fetched one). */
+  put(attraction: GetAttractionListResponse): number {
+    const attributes: AttractionAttribute[] = attraction.attractionAttribute.toArray();
+    const links: LinkCategoryDetail[] = attraction.linkCategoryDetails.toArray();
+    const given = attraction.attractionId ?? 0;
+    if (given > 0) {
+      const keep = { attributes: storedIds(attributes, (a) => a.attAttId), links: storedIds(links, (l) => l.linkCatId) };
+      this.drop(this.related(given), keep);
+    }
+    const id = this.box.put(attraction);
+    this.putHere.set(id, { attributes: storedIds(attributes, (a) => a.attAttId), links: storedIds(links, (l) => l.linkCatId) });
+    return id;
+  }
+
+  putMany(attractions: readonly GetAttractionListResponse[]): number[] {
+    return attractions.map((a) => this.put(a));
+  }
+
+  removeMany(ids: readonly number[]): number {
+    const none = { attributes: [], links: [] };
+    for (const id of ids) this.drop(this.related(id), none);
+    for (const id of ids) this.putHere.delete(id);
+    return this.box.removeMany(ids);
+  }
+
+  removeAll(): number {
+    this.tx.box(ATTRIBUTE).removeAll();
+    this.tx.box(LINK).removeAll();
+    this.putHere.clear();
+    return this.box.removeAll();
+  }
+}
+
+/** Runs `work` with the attraction writes of one write transaction. */
+function writeAttractions<R>(work: (writes: AttractionWrites) => R): Promise<R> {
+  return requireStore().write((tx) => work(new AttractionWrites(tx)));
+}
 
 /**
  * The back end's lists don't know the visitor's marks, so they are carried over from the stored rows:
@@ -70,17 +150,18 @@ export const attractionOperations = {
 
   /** Stores the list as it is, marks included. */
   async putAttractionsInStore(attractions: readonly GetAttractionListResponse[]): Promise<number[]> {
-    return boxOf<GetAttractionListResponse>(ATTRACTION).putMany(attractions);
+    requireStore();
+    if (attractions.length === 0) return [];
+    return writeAttractions((writes) => writes.putMany(attractions));
   },
 
   /** Stores a fetched list keeping the visitor's marks; the incoming objects carry them afterwards. */
   async putAttractionsKeepingFavouritesInStore(attractions: readonly GetAttractionListResponse[]): Promise<number[]> {
-    const store = requireStore();
+    requireStore();
     if (attractions.length === 0) return [];
-    return store.write((tx) => {
-      const box = tx.box<GetAttractionListResponse>(ATTRACTION);
-      keepVisitorMarks(box, attractions);
-      return box.putMany(attractions);
+    return writeAttractions((writes) => {
+      keepVisitorMarks(writes.box, attractions);
+      return writes.putMany(attractions);
     });
   },
 
@@ -91,12 +172,11 @@ export const attractionOperations = {
   async putAttractionKeepingFavouriteInStore(attraction: GetAttractionListResponse): Promise<number> {
     const id = attraction.attractionId;
     if (id === null || id === 0) throw new Error('An attraction without attractionId cannot be stored');
-    return requireStore().write((tx) => {
-      const box = tx.box<GetAttractionListResponse>(ATTRACTION);
-      const stored = box.get(id);
+    return writeAttractions((writes) => {
+      const stored = writes.box.get(id);
       attraction.isLike = stored?.isLike === true;
       if (stored?.syncToServer === true) attraction.syncToServer = true;
-      return box.put(attraction);
+      return writes.put(attraction);
     });
   },
 
@@ -119,11 +199,11 @@ export const attractionOperations = {
   },
 
   async removeAttractionsOfCategoryInStore(category: number): Promise<number> {
-    return removeMatching(ATTRACTION, [['attractionCategoryId', category]]);
+    return writeAttractions((writes) => writes.removeMany(writes.box.query({ where: [inCategory(category)] }).findIds()));
   },
 
   async removeAllAttractionsInStore(): Promise<number> {
-    return boxOf<GetAttractionListResponse>(ATTRACTION).removeAll();
+    return writeAttractions((writes) => writes.removeAll());
   },
 
   /**
@@ -134,11 +214,11 @@ export const attractionOperations = {
     category: number,
     attractions: readonly GetAttractionListResponse[],
   ): Promise<number[]> {
-    return requireStore().write((tx) => {
-      const box = tx.box<GetAttractionListResponse>(ATTRACTION);
-      keepVisitorMarks(box, attractions);
-      box.removeMany(box.query({ where: [inCategory(category)] }).findIds());
-      return box.putMany(attractions);
+    return writeAttractions((writes) => {
+      keepVisitorMarks(writes.box, attractions);
+      const incoming = new Set(attractions.map((a) => a.attractionId));
+      writes.removeMany(writes.box.query({ where: [inCategory(category)] }).findIds().filter((id) => !incoming.has(id)));
+      return writes.putMany(attractions);
     });
   },
 };
