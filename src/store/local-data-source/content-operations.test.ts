@@ -40,14 +40,22 @@ describe('whole-list park content', () => {
     expect(await source.findCmsItemsOfCategoryInStore(6)).toEqual([]);
   });
 
-  it('stores filter groups with their filters', async () => {
-    const group = Object.assign(new GetFiltersResponse(), { attractionCategoryId: '4', filterName: 'Height' });
-    group.attractionFilterChildViewModel.add(Object.assign(new AttractionFilterChildViewModel(), { filterId: 8, filterName: '120 cm' }));
-    await source.putFiltersInStore([group]);
+  it('stores filter groups with their filters, and replaces or removes the filters with their groups', async () => {
+    const group = () => {
+      const row = Object.assign(new GetFiltersResponse(), { attractionCategoryId: '4', filterName: 'Height' });
+      row.attractionFilterChildViewModel.add(Object.assign(new AttractionFilterChildViewModel(), { filterId: 8, filterName: '120 cm' }));
+      return row;
+    };
+    const filters = () => fixture.store.box('AttractionFilterChildViewModel').count();
+    await source.putFiltersInStore([group()]);
 
     const [read] = await source.getAllFiltersInStore();
     expect(read?.attractionFilterChildViewModel.toArray().map((f) => f.filterName)).toEqual(['120 cm']);
+    await source.replaceFiltersInStore([group()]);
+    await source.replaceFiltersInStore([group()]);
+    expect(filters()).toBe(1);
     expect(await source.deleteStoredFilters()).toBe(1);
+    expect(filters()).toBe(0);
   });
 
   it.each<{ kind: string; fill: () => Promise<unknown>; replace: () => Promise<unknown>; read: () => Promise<unknown[]> }>([

@@ -1,8 +1,10 @@
 import type { GetFiltersResponse } from '@/store/records/content';
 import { equals, queryHandle } from '@/store/schema/query-handles';
-import { boxOf, findRows, replaceAllRows } from './operation-shape';
+import { boxOf, findRows, removeAllInOrder, replaceAllRows } from './operation-shape';
 
 const FILTER_GROUP = 'GetFiltersResponse';
+/** The filters of the groups' to-many lists; they belong to their group alone. */
+const FILTER = 'AttractionFilterChildViewModel';
 
 /** Store operations on the filter groups of the attraction categories. */
 export const filterOperations = {
@@ -22,13 +24,14 @@ export const filterOperations = {
     return boxOf<GetFiltersResponse>(FILTER_GROUP).putMany(groups);
   },
 
+  /** Removes the groups with their filters; gives the number of groups removed. */
   async deleteStoredFilters(): Promise<number> {
-    return boxOf<GetFiltersResponse>(FILTER_GROUP).removeAll();
+    return removeAllInOrder([FILTER, FILTER_GROUP]);
   },
 
   /** Replaces every filter group in one transaction; a failure leaves the old groups in place. */
   async replaceFiltersInStore(groups: readonly GetFiltersResponse[]): Promise<number[]> {
-    return replaceAllRows([FILTER_GROUP], groups);
+    return replaceAllRows([FILTER_GROUP, FILTER], groups);
   },
 };
 
