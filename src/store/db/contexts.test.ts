@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { attachStore, isStoreOpen, StoreConflictError, type Store } from './index';
+import { describe, expect, it, vi } from 'vitest';
+import { attachStore, isStoreOpen, type Store } from './index';
 import { Park, Ride, Tag, storeOpener, testDefinition, uniqueStoreName } from './test-model';
 
 const open = storeOpener();
@@ -90,24 +90,55 @@ describe('independently opened stores', () => {
     expect(b.box<Park>('Park').query({ where: [['name', 'p599']] }).findIds()).toEqual([603]);
   });
 
-  it('refuses a commit whose new ids another store took meanwhile, instead of overwriting its rows', async () => {
+  it('take turns when both put into one box at the same moment, so both writes are kept', async () => {
     const name = uniqueStoreName();
     const a = await open(name);
     const b = await open(name);
-    const [fromA, fromB] = await Promise.allSettled([
+    const results = await Promise.allSettled([
       a.box<Park>('Park').put(park('A')),
       b.box<Park>('Park').put(park('B')),
+      a.box<Park>('Park').putMany([park('A2'), park('A3')]),
+      b.box<Park>('Park').put(park('B2')),
     ]);
-    expect(fromA).toEqual({ status: 'fulfilled', value: 1 });
-    expect(fromB.status).toBe('rejected');
-    if (fromB.status === 'rejected') expect(fromB.reason).toBeInstanceOf(StoreConflictError);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled']);
 
-    const retried = park('B');
-    expect(await b.box<Park>('Park').put(retried)).toBe(2);
     const check = await open(name);
-    expect(check.box<Park>('Park').getAll().map((p) => [p.id, p.name])).toEqual([
-      [1, 'A'],
-      [2, 'B'],
-    ]);
+    const stored = check.box<Park>('Park').getAll();
+    expect(stored.map((p) => p.name).sort()).toEqual(['A', 'A2', 'A3', 'B', 'B2']);
+    expect(new Set(stored.map((p) => p.id)).size).toBe(5);
+    // a write sees every row the other store committed before it, and goes on above their ids
+    expect(await a.write((tx) => tx.box<Park>('Park').count())).toBe(5);
+    expect(await b.box<Park>('Park').put(park('B3'))).toBe(6);
+  });
+
+  it('see the other store’s commit in a write that reads before it puts', async () => {
+    const name = uniqueStoreName();
+    const a = await open(name);
+    const b = await open(name);
+    // a put-if-new from two stores at once (the app and the background entry storing one message)
+    const putIfNew = (store: Store) =>
+      store.write((tx) => {
+        const box = tx.box<Park>('Park');
+        return box.query({ where: [['name', 'once']] }).count() === 0 ? box.put(park('once')) : null;
+      });
+    const outcomes = await Promise.all([putIfNew(a), putIfNew(b), putIfNew(a)]);
+    expect(outcomes.filter((id) => id !== null)).toHaveLength(1);
+    expect((await open(name)).box<Park>('Park').count()).toBe(1);
+  });
+
+  it.each([3, 70])('catch up before writing with %i commits whose messages never came', async (commits) => {
+    const name = uniqueStoreName();
+    const a = await open(name);
+    const b = await open(name);
+    await b.box<Park>('Park').put(park('first'));
+    const quiet = vi.spyOn(BroadcastChannel.prototype, 'postMessage').mockImplementation(() => undefined);
+    for (let i = 0; i < commits; i++) await a.box<Park>('Park').put(park(`a${i}`));
+    await a.box<Park>('Park').remove(1);
+    quiet.mockRestore();
+
+    const seen = await b.write((tx) => tx.box<Park>('Park').getAll().map((p) => p.name));
+    expect(seen).toEqual(Array.from({ length: commits }, (_, i) => `a${i}`));
+    expect(await b.box<Park>('Park').put(park('last'))).toBe(commits + 2);
+    expect(b.box<Park>('Park').count()).toBe(commits + 1);
   });
 });

@@ -1,7 +1,12 @@
 /** The IndexedDB side of the engine: the database layout, loading and committing. */
+import { decodeCommitMessage, type CommitChanges, type CommitMessage } from './commit-message';
 
 export const RELATION_STORE = 'relation-entries';
 export const SEQUENCE_STORE = 'id-sequences';
+/** The last commits' changes by commit number, so a store that missed some can catch up. */
+export const COMMIT_LOG_STORE = 'commit-log';
+/** How many commits the log keeps; a store further behind reloads everything. */
+const COMMIT_LOG_KEEP = 64;
 
 /** What a load or re-read of one entity store gives: ascending ids with their bytes. */
 export interface LoadedRecords {
@@ -13,6 +18,8 @@ export interface LoadedDatabase {
   records: Map<string, LoadedRecords>;
   relations: { keys: [number, number][]; targets: number[][] };
   sequences: Map<string, number>;
+  /** The number of the last commit, 0 before the first. */
+  lastCommit: number;
 }
 
 export class StoreIoError extends Error {
@@ -41,7 +48,7 @@ function openRequest(name: string, version: number | undefined, storeNames: read
 
 /** Opens the database with one object store per entity plus the engine's own two, creating what is missing. */
 export async function openDatabase(name: string, entityNames: readonly string[]): Promise<IDBDatabase> {
-  const storeNames = [...entityNames, RELATION_STORE, SEQUENCE_STORE];
+  const storeNames = [...entityNames, RELATION_STORE, SEQUENCE_STORE, COMMIT_LOG_STORE];
   for (let attempt = 0; ; attempt++) {
     const db = await openRequest(name, undefined, storeNames);
     if (storeNames.every((s) => db.objectStoreNames.contains(s))) return db;
@@ -107,17 +114,59 @@ function readSequences(store: IDBObjectStore): Promise<Map<string, number>> {
   });
 }
 
+function readLastCommit(store: IDBObjectStore): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const r = store.openKeyCursor(null, 'prev');
+    r.onsuccess = () => {
+      const key = r.result?.key;
+      resolve(typeof key === 'number' ? key : 0);
+    };
+    r.onerror = () => reject(r.error ?? new StoreIoError(`${COMMIT_LOG_STORE}: unreadable`));
+  });
+}
+
 /** Reads the given entity stores (all of them on open) with relation entries and id sequences in one transaction. */
 export async function loadDatabase(db: IDBDatabase, entityNames: readonly string[]): Promise<LoadedDatabase> {
-  const tx = db.transaction([...entityNames, RELATION_STORE, SEQUENCE_STORE], 'readonly');
+  const tx = db.transaction([...entityNames, RELATION_STORE, SEQUENCE_STORE, COMMIT_LOG_STORE], 'readonly');
   const done = transactionDone(tx);
-  const [records, relations, sequences] = await Promise.all([
+  const [records, relations, sequences, lastCommit] = await Promise.all([
     Promise.all(entityNames.map((n) => readStore(tx.objectStore(n)).then((r) => [n, r] as const))),
     readRelations(tx.objectStore(RELATION_STORE)),
     readSequences(tx.objectStore(SEQUENCE_STORE)),
+    readLastCommit(tx.objectStore(COMMIT_LOG_STORE)),
   ]);
   await done;
-  return { records: new Map(records), relations, sequences };
+  return { records: new Map(records), relations, sequences, lastCommit };
+}
+
+/**
+ * The commits after number `after`: the last commit's number and the logged ones in order. When the
+ * log no longer reaches back to `after + 1`, `complete` is false and the caller must reload.
+ */
+export async function readCommitsAfter(
+  db: IDBDatabase,
+  after: number,
+): Promise<{ lastCommit: number; commits: CommitMessage[]; complete: boolean }> {
+  const tx = db.transaction([COMMIT_LOG_STORE], 'readonly');
+  const done = transactionDone(tx);
+  const store = tx.objectStore(COMMIT_LOG_STORE);
+  const [lastCommit, values] = await Promise.all([
+    readLastCommit(store),
+    request(store.getAll(IDBKeyRange.lowerBound(after, true))),
+  ]);
+  await done;
+  const commits: CommitMessage[] = [];
+  let complete = true;
+  for (const value of values) {
+    const message = decodeCommitMessage(value);
+    if (message === null || message.commit !== after + commits.length + 1) {
+      complete = false;
+      break;
+    }
+    commits.push(message);
+  }
+  if (lastCommit < after || commits.length !== lastCommit - after) complete = false;
+  return { lastCommit, commits, complete };
 }
 
 /** Re-reads single records of one store (missing ones come back undefined). */
@@ -190,18 +239,24 @@ export interface CommitPlan {
   relations: { cleared: number[]; puts: [number, number, readonly number[]][]; deletes: [number, number][] };
   /** Per entity: the highest id now used, and whether ids were reserved (so a concurrent reservation is a conflict). */
   sequences: Map<string, { value: number; base: number; reserved: boolean }>;
+  /** What the commit changed, as other stores learn of it. */
+  changes: CommitChanges;
 }
 
 export class StoreConflictError extends Error {
   override name = 'StoreConflictError';
 }
 
-/** Writes one plan in one readwrite transaction; resolves once IndexedDB has committed it. */
-export function commitPlan(db: IDBDatabase, plan: CommitPlan): Promise<void> {
+/**
+ * Writes one plan in one readwrite transaction, logged as commit `message.commit`; resolves once
+ * IndexedDB has committed it. Another commit of that number means another context wrote meanwhile.
+ */
+export function commitPlan(db: IDBDatabase, plan: CommitPlan, message: CommitMessage): Promise<void> {
   const names = [...plan.tables.keys()];
   const relations = plan.relations;
   if (relations.cleared.length + relations.puts.length + relations.deletes.length > 0) names.push(RELATION_STORE);
   if (plan.sequences.size > 0) names.push(SEQUENCE_STORE);
+  names.push(COMMIT_LOG_STORE);
   let failure: unknown = null;
   const tx = db.transaction(names, 'readwrite');
   const done = transactionDone(tx, () => failure);
@@ -218,6 +273,13 @@ export function commitPlan(db: IDBDatabase, plan: CommitPlan): Promise<void> {
     if (failure === null && target instanceof IDBRequest) failure = target.error;
   };
   try {
+    const log = tx.objectStore(COMMIT_LOG_STORE);
+    const logged = log.add(message, message.commit);
+    logged.onerror = (event) => {
+      event.preventDefault();
+      fail(new StoreConflictError(`commit ${message.commit} was written by another context meanwhile; nothing was written`));
+    };
+    if (message.commit > COMMIT_LOG_KEEP) log.delete(IDBKeyRange.upperBound(message.commit - COMMIT_LOG_KEEP));
     for (const [name, t] of plan.tables) {
       const store = tx.objectStore(name);
       if (t.cleared) store.clear();

@@ -84,6 +84,17 @@ export class ToOne<T extends object> {
   get pendingTarget(): T | null {
     return this._target;
   }
+
+  /** Engine only: a function that puts the link back as it is now (for a write that fails). */
+  saveState(): () => void {
+    const { _targetId, _target, _store, _targetEntity } = this;
+    return () => {
+      this._targetId = _targetId;
+      this._target = _target;
+      this._store = _store;
+      this._targetEntity = _targetEntity;
+    };
+  }
 }
 
 /** A to-many holder: a list of target objects with pending additions and removals. */
@@ -157,6 +168,22 @@ export class ToMany<T extends object> implements Iterable<T> {
     this.removed = [];
     this.items = [];
     this.loaded = false;
+  }
+
+  /** Engine only: a function that puts the holder back as it is now (for a write that fails). */
+  saveState(): () => void {
+    const items = this.items.slice();
+    const added = this.added.slice();
+    const removed = this.removed.slice();
+    const { store, descriptor, loaded } = this;
+    return () => {
+      this.items = items;
+      this.added = added;
+      this.removed = removed;
+      this.store = store;
+      this.descriptor = descriptor;
+      this.loaded = loaded;
+    };
   }
 
   private ensureLoaded(): void {

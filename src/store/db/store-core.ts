@@ -2,7 +2,7 @@
  * The shared state of one opened store: committed rows in memory, the write queue, watchers,
  * the IndexedDB connection and the channel that tells other contexts of commits.
  */
-import { commitPlan, loadDatabase, openDatabase, readRecords, type LoadedDatabase } from './idb';
+import { commitPlan, loadDatabase, openDatabase, readCommitsAfter, readRecords, type LoadedDatabase } from './idb';
 import { RelationTable } from './relation-table';
 import { Table, type Row } from './table';
 import { WriteTransaction } from './write-transaction';
@@ -12,7 +12,8 @@ import { RelationLoader } from './relation-loader';
 import { copyRecord } from './record-copy';
 import type { StoreHandle } from './store-handle';
 import type { EntityBinding, RelationDescriptor, StoreModelDefinition, WriteTx } from './types';
-import { decodeCommitMessage, type CommitMessage } from './commit-message';
+import { decodeCommitMessage, type CommitChanges, type CommitMessage } from './commit-message';
+import { withWriteLock } from './write-lock';
 
 interface Watcher {
   handle: StoreHandle;
@@ -34,6 +35,10 @@ export class StoreCore {
   /** Ids handed out by transactions that then failed: never handed out again. */
   private readonly burned = new Map<string, number>();
   private readonly watchers = new Map<string, Set<Watcher>>();
+  /** The last commit of the database whose changes memory holds, with every one before it. */
+  private lastCommit = 0;
+  /** Commits past `lastCommit` already applied from other contexts' messages. */
+  private readonly appliedAhead = new Set<number>();
   readonly model: ModelIndex;
   private readonly loader = new RelationLoader(this);
   private tail: Promise<unknown> = Promise.resolve();
@@ -79,6 +84,7 @@ export class StoreCore {
       this.sequences.set(name, Math.max(loaded.sequences.get(name) ?? 0, last));
     }
     loaded.relations.keys.forEach(([r, owner], i) => this.relations.set(r, owner, loaded.relations.targets[i] ?? []));
+    this.lastCommit = loaded.lastCommit;
   }
 
   /** Takes a connection; when another one upgrades or deletes the database, lets it and reconnects later. */
@@ -97,7 +103,7 @@ export class StoreCore {
     channel.onmessage = (event: MessageEvent) => {
       const message = decodeCommitMessage(event.data);
       if (message === null || message.from === this.id) return;
-      void this.enqueue(() => this.refresh(message)).catch((error: unknown) => {
+      void this.enqueue(() => this.learn(message)).catch((error: unknown) => {
         console.error(`store "${this.name}": could not apply another context's commit`, error);
       });
     };
@@ -178,36 +184,81 @@ export class StoreCore {
     return run;
   }
 
-  /** Queues a write transaction: work runs at its turn, then IndexedDB commits, then memory and watchers. */
+  /**
+   * Queues a write transaction. At its turn it takes the store's write lock (held across contexts),
+   * catches up with other contexts' commits, runs the work, and commits to IndexedDB, then memory and
+   * watchers. A failed write changes nothing, the caller's objects included.
+   */
   write<R>(handle: StoreHandle, work: (tx: WriteTx) => R): Promise<R> {
     if (handle.isClosed()) return Promise.reject(new StoreClosedError(`store "${this.name}" is closed`));
     // A write accepted before close still commits: the connection closes after the queue.
-    return this.enqueue(async () => {
-      const tx = new WriteTransaction(this, handle);
+    return this.enqueue(() => withWriteLock(this.name, () => this.runWrite(handle, work)));
+  }
+
+  private async runWrite<R>(handle: StoreHandle, work: (tx: WriteTx) => R): Promise<R> {
+    const db = await this.connection();
+    await this.catchUp(db);
+    const tx = new WriteTransaction(this, handle);
+    try {
+      let result: R;
       try {
-        let result: R;
-        try {
-          result = work(tx);
-        } finally {
-          tx.finish();
-        }
-        if (isThenable(result)) {
-          result.then(undefined, (error: unknown) => console.error(`store "${this.name}": asynchronous write work failed`, error));
-          throw new StoreError('write work must be synchronous; it was not committed');
-        }
-        const plan = tx.plan();
-        if (plan !== null) {
-          await commitPlan(await this.connection(), plan);
-          this.apply(tx);
-        }
-        for (const holder of tx.holders) holder.changesStored();
-        return result;
+        result = work(tx);
       } finally {
-        for (const [name, s] of tx.sequences) {
-          if (s.reserved) this.burned.set(name, Math.max(this.burned.get(name) ?? 0, s.value));
-        }
+        tx.finish();
       }
-    });
+      if (isThenable(result)) {
+        result.then(undefined, (error: unknown) => console.error(`store "${this.name}": asynchronous write work failed`, error));
+        throw new StoreError('write work must be synchronous; it was not committed');
+      }
+      const plan = tx.plan();
+      if (plan !== null) {
+        const message: CommitMessage = { from: this.id, commit: this.lastCommit + 1, ...plan.changes };
+        await commitPlan(db, plan, message);
+        this.lastCommit = message.commit;
+        this.apply(tx, message);
+      }
+      for (const holder of tx.holders) holder.changesStored();
+      return result;
+    } catch (error) {
+      tx.rollBack();
+      throw error;
+    } finally {
+      for (const [name, s] of tx.sequences) {
+        if (s.reserved) this.burned.set(name, Math.max(this.burned.get(name) ?? 0, s.value));
+      }
+    }
+  }
+
+  /** Brings memory up to the database's last commit; run holding the write lock, before the work. */
+  private async catchUp(db: IDBDatabase): Promise<void> {
+    const after = this.lastCommit;
+    const log = await readCommitsAfter(db, after);
+    if (log.lastCommit === after) return;
+    if (log.complete) {
+      const missed = log.commits.filter((c) => !this.appliedAhead.has(c.commit));
+      if (missed.length > 0) await this.refresh(mergeChanges(missed));
+    } else {
+      // Too far behind for the log (or the database was made anew): read everything again.
+      await this.refresh(this.everything());
+    }
+    this.lastCommit = log.lastCommit;
+    this.appliedAhead.clear();
+  }
+
+  /** Applies another context's commit that its message announced, unless memory holds it already. */
+  private async learn(message: CommitMessage): Promise<void> {
+    if (message.commit <= this.lastCommit || this.appliedAhead.has(message.commit)) return;
+    await this.refresh(message);
+    this.appliedAhead.add(message.commit);
+    while (this.appliedAhead.delete(this.lastCommit + 1)) this.lastCommit++;
+  }
+
+  /** Changes that cover every entity store and relation: a full re-read. */
+  private everything(): CommitChanges {
+    return {
+      tables: this.definition.model.entities.map((e) => ({ entity: e.name, cleared: true, put: [], removed: [] })),
+      relations: [...new Set(this.definition.model.entities.flatMap((e) => e.relations.map((r) => r.id)))],
+    };
   }
 
   private async connection(): Promise<IDBDatabase> {
@@ -222,24 +273,14 @@ export class StoreCore {
     return this.db;
   }
 
-  private apply(tx: WriteTransaction): void {
-    const message: CommitMessage = { from: this.id, tables: [], relations: [] };
+  private apply(tx: WriteTransaction, message: CommitMessage): void {
     const touched = new Set<string>();
-    for (const [name, staged] of tx.staged) {
-      const plan = staged.plan();
-      if (plan === null) continue;
-      staged.applyToBase();
-      touched.add(name);
-      message.tables.push({
-        entity: name,
-        cleared: plan.cleared,
-        put: [...plan.puts.keys()],
-        removed: plan.deletes,
-      });
+    for (const t of message.tables) {
+      tx.staged.get(t.entity)?.applyToBase();
+      touched.add(t.entity);
     }
     if (!tx.relations.isEmpty()) {
       tx.relations.applyTo(this.relations);
-      message.relations = [...new Set([...tx.relations.cleared, ...tx.relations.changed.keys()])];
       for (const r of message.relations) touched.add(this.model.ownerOf(r) ?? '');
     }
     for (const [name, s] of tx.sequences) this.sequences.set(name, Math.max(this.sequence(name), s.value));
@@ -251,17 +292,19 @@ export class StoreCore {
     }
   }
 
-  /** Applies another context's commit: re-reads what it changed from IndexedDB. */
-  private async refresh(message: CommitMessage): Promise<void> {
+  /** Applies other contexts' changes: re-reads what they changed from IndexedDB. */
+  private async refresh(changes: CommitChanges): Promise<void> {
     if (this.closed) return;
     const reads = new Map<string, number[] | 'all'>();
-    for (const t of message.tables) {
+    for (const t of changes.tables) {
       if (!this.tables.has(t.entity)) continue;
-      const ids = [...t.put, ...t.removed];
+      const before = reads.get(t.entity) ?? [];
+      if (before === 'all') continue;
+      const ids = [...before, ...t.put, ...t.removed];
       // Past a few hundred rows one getAll of the store beats reading them one by one.
       reads.set(t.entity, t.cleared || ids.length > WHOLE_STORE_READ ? 'all' : ids);
     }
-    const fresh = await readRecords(await this.connection(), reads, message.relations);
+    const fresh = await readRecords(await this.connection(), reads, changes.relations);
     for (const [name, got] of fresh.records) {
       const table = this.table(name);
       if (got instanceof Map) {
@@ -326,6 +369,14 @@ export class StoreCore {
     handle.checkOpen();
     return this.loader.load(descriptor, (entity) => handle.box(entity));
   }
+}
+
+/** The changes of several commits as one. */
+function mergeChanges(commits: readonly CommitChanges[]): CommitChanges {
+  return {
+    tables: commits.flatMap((c) => c.tables),
+    relations: [...new Set(commits.flatMap((c) => c.relations))],
+  };
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

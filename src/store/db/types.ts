@@ -158,7 +158,8 @@ export interface EntityBinding<T extends object = object> {
   /** A new object from stored bytes, its relation holders attached to `store`. */
   readObject(store: Store, bytes: Uint8Array): T;
   getId(object: T): number | null;
-  setId(object: T, id: number): void;
+  /** Stores the id into the object's id field; null only gives back the id a failed write replaced. */
+  setId(object: T, id: number | null): void;
   /** The to-one links in property order. */
   toOneLinks(object: T): import('./relations').ToOne<object>[];
   /** One entry per standalone relation and backlink; the descriptor needs the owner's id. */

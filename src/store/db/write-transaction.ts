@@ -22,6 +22,8 @@ export class WriteTransaction implements WriteTx {
   readonly holders = new Set<ToMany<object>>();
   private readonly boxes = new Map<string, TxBoxImpl<object>>();
   private readonly inProgress = new Set<object>();
+  /** What puts the caller's objects back as they were, should the write fail; in the order of change. */
+  private readonly undo: (() => void)[] = [];
   private active = true;
 
   constructor(
@@ -34,6 +36,12 @@ export class WriteTransaction implements WriteTx {
   /** Ends the transaction; boxes kept past it (e.g. by asynchronous work) refuse to be used. */
   finish(): void {
     this.active = false;
+  }
+
+  /** The write failed: gives the caller's objects back their ids, links and holders from before it. */
+  rollBack(): void {
+    for (let i = this.undo.length - 1; i >= 0; i--) this.undo[i]?.();
+    this.undo.length = 0;
   }
 
   check(): void {
@@ -97,7 +105,9 @@ export class WriteTransaction implements WriteTx {
       if (!Number.isSafeInteger(id) || id < 0) throw new StoreError(`${entity.name}: invalid object id ${id}`);
       if (id === 0) {
         id = this.reserve(entity.name);
+        const before = binding.getId(object);
         binding.setId(object, id);
+        this.undo.push(() => binding.setId(object, before));
       } else {
         // A given id inserts or replaces; later reservations start above it.
         this.noteId(entity.name, id, false);
@@ -119,6 +129,7 @@ export class WriteTransaction implements WriteTx {
       const targetEntity = props[i]?.targetEntity;
       if (targetEntity === undefined) throw new StoreError(`${binding.entity.name}: to-one link ${i} has no property`);
       if (!link.hasTarget) return;
+      this.undo.push(link.saveState());
       link.attach(this.handle, targetEntity);
       const target = link.pendingTarget;
       if (target === null) return;
@@ -130,6 +141,7 @@ export class WriteTransaction implements WriteTx {
   private applyHolders(binding: EntityBinding, object: object, ownerId: number): void {
     const holders = binding.toManyHolders(object);
     for (const [descriptor, holder] of holders) {
+      this.undo.push(holder.saveState());
       holder.attach(this.handle, descriptor);
       const { added, removed } = holder.pendingChanges();
       if (added.length === 0 && removed.length === 0) continue;
@@ -149,14 +161,14 @@ export class WriteTransaction implements WriteTx {
       } else {
         const linkOf = descriptor.sourceLink;
         if (linkOf === undefined) throw new StoreError(`${binding.entity.name}: backlink without source link`);
-        for (const source of added) {
-          linkOf(source).targetId = ownerId;
+        const relink = (source: object, targetId: number): void => {
+          const link = linkOf(source);
+          this.undo.push(link.saveState());
+          link.targetId = targetId;
           this.put(descriptor.sourceEntity, source);
-        }
-        for (const source of removed) {
-          linkOf(source).targetId = 0;
-          this.put(descriptor.sourceEntity, source);
-        }
+        };
+        for (const source of added) relink(source, ownerId);
+        for (const source of removed) relink(source, 0);
       }
     }
   }
@@ -182,9 +194,12 @@ export class WriteTransaction implements WriteTx {
   /** What IndexedDB must write; null when the transaction changed nothing. */
   plan(): CommitPlan | null {
     const tables: CommitPlan['tables'] = new Map();
+    const changes: CommitPlan['changes'] = { tables: [], relations: [] };
     for (const [name, t] of this.staged) {
       const p = t.plan();
-      if (p !== null) tables.set(name, p);
+      if (p === null) continue;
+      tables.set(name, p);
+      changes.tables.push({ entity: name, cleared: p.cleared, put: [...p.puts.keys()], removed: p.deletes });
     }
     const relations: CommitPlan['relations'] = { cleared: [...this.relations.cleared], puts: [], deletes: [] };
     for (const [r, owners] of this.relations.changed) {
@@ -193,6 +208,7 @@ export class WriteTransaction implements WriteTx {
         else relations.deletes.push([r, owner]);
       }
     }
+    changes.relations = [...new Set([...this.relations.cleared, ...this.relations.changed.keys()])];
     const sequences: CommitPlan['sequences'] = new Map();
     for (const [name, s] of this.sequences) {
       if (s.value > this.core.sequence(name) || s.reserved) {
@@ -203,7 +219,7 @@ export class WriteTransaction implements WriteTx {
       tables.size === 0 &&
       relations.cleared.length + relations.puts.length + relations.deletes.length === 0 &&
       sequences.size === 0;
-    return empty ? null : { tables, relations, sequences };
+    return empty ? null : { tables, relations, sequences, changes };
   }
 }
 
