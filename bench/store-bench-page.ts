@@ -165,7 +165,7 @@ export async function runStoreBench(count: number, rounds: number): Promise<Benc
   }
   store.close();
 
-  // The same bytes (records, relation entries, id sequences) written by IndexedDB alone.
+  // The same bytes (records, relation entries, id sequences, commit log) written by IndexedDB alone.
   const engineDb = await openRaw(ENGINE_DB);
   const captured = await capture(engineDb);
   engineDb.close();

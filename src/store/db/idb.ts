@@ -46,7 +46,7 @@ function openRequest(name: string, version: number | undefined, storeNames: read
   });
 }
 
-/** Opens the database with one object store per entity plus the engine's own two, creating what is missing. */
+/** Opens the database with one object store per entity plus the engine's own three, creating what is missing. */
 export async function openDatabase(name: string, entityNames: readonly string[]): Promise<IDBDatabase> {
   const storeNames = [...entityNames, RELATION_STORE, SEQUENCE_STORE, COMMIT_LOG_STORE];
   for (let attempt = 0; ; attempt++) {
