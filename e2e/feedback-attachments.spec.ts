@@ -8,7 +8,7 @@ test('a member reports a lost item: linked places, a default choice and an attac
   await page.getByTestId('feedback-type-row').filter({ hasText: 'Lost and found' }).click();
 
   const form = page.getByTestId('feedback-form-screen');
-  await expect(form.getByRole('combobox').first()).toHaveValue('Zentaro Theme Park', { timeout: 15_000 });
+  await expect(form.getByTestId('feedback-park-picker').locator('option:checked')).toHaveText('Zentaro Theme Park', { timeout: 15_000 });
   await form.getByLabel('Your name').fill('Anna Berg');
   await form.getByLabel('E-mail address').fill('anna.berg@example.com');
   const spot = form.getByLabel('Spot');

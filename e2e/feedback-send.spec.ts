@@ -18,7 +18,7 @@ test('a member picks a feedback type, fills its text form, sends it and sees the
   const form = page.getByTestId('feedback-form-screen');
   await expect(form.getByTestId('feedback-dynamic-form')).toBeVisible({ timeout: 15_000 });
   // the parks arrive a moment after the page, and the first one is preselected
-  await expect(form.getByRole('combobox').first()).toHaveValue('Zentaro Theme Park');
+  await expect(form.getByTestId('feedback-park-picker').locator('option:checked')).toHaveText('Zentaro Theme Park');
   await form.getByLabel('Your name').fill('Anna Berg');
   await form.getByLabel('What happened?').fill('The train of the Jungle Coaster stopped for twenty minutes.');
   await form.getByTestId('feedback-submit').click();

@@ -7,7 +7,6 @@ import { LoadingOverlay, NoInternetView } from '@/common/components/StatusViews'
 import { StyledText } from '@/common/components/StyledText';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { closeTopDialog, showMessageDialogWithActions } from '@/common/dialogs';
-import { AppDropdownField } from '@/common/forms/AppDropdownField';
 import { AppForm, useFormController } from '@/common/forms/form-context';
 import { hostScreen, routeArg, useBackInterceptor, useIsCurrentRoute, useNavigator, type RouteProps } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
@@ -21,6 +20,7 @@ import { clock } from '@/platform';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
 import { hideFieldKeyboard } from './components/control-frame';
 import { FeedbackDynamicForm } from './components/FeedbackDynamicForm';
+import { ParkPicker } from './components/ParkPicker';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
 import { buildCountryDialCodes } from './form/control-kinds';
 import { FeedbackFormFlow } from './form/feedback-form-flow';
@@ -179,17 +179,14 @@ export function FeedbackFormScreen({ args }: RouteProps) {
             <StyledText text={attractions} style={darkGreySmallSemiBoldTextStyle()} />
             <div style={{ height: s.w(2) }} />
             <AppForm controller={picker}>
-              <AppDropdownField
-                key={entries.join('\u0000')}
-                initialValue={entries[0] ?? ''}
-                placeholderValue={label}
-                items={entries}
-                isRequired
+              <ParkPicker
+                entries={entries}
+                chosen={flow.chosenEntry}
+                valid={() => flow.parkChosen()}
                 errorText={pickerError}
-                autoSelect
-                testId="feedback-park-picker"
-                onChanged={(value) => {
-                  flow.choosePark(value);
+                label={attractions}
+                onChosen={(position) => {
+                  flow.choosePark(position);
                   // after the field has shown the choice
                   setTimeout(() => picker.validate(), 0);
                 }}

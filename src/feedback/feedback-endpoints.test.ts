@@ -102,7 +102,7 @@ describe('feedback endpoints against the demo back end', () => {
     expect(types.dataList.map((t) => t.title)).toContain('Fundbüro');
     const form = await remote.requestFeedbackItemConfigList(1, 1);
     expect(new Set(form.dataList.map((i) => i.controlId))).toEqual(new Set([1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 14, 16]));
-    expect((await remote.requestParkList()).dataList.map((p) => p.parkName)).toEqual(['Zentaro Theme Park', 'Zentaro Water World']);
+    expect((await remote.requestParkList()).dataList.map((p) => p.parkName)).toEqual(['Zentaro Theme Park', 'Zentaro Water World', 'Zentaro Water World']);
     const mine = await remote.requestAppFeedbackList();
     expect(mine.dataList[0]?.caseId).toBe('ZT-2026-0042');
   });

@@ -5,7 +5,7 @@ import { StyledText } from '@/common/components/StyledText';
 import { AppForm, useFormController } from '@/common/forms/form-context';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
-import { darkGreySmallSemiBoldTextStyle, errorTextStyle, greySmallTextStyle, textStyleCss } from '@/common/text/text-styles';
+import { blackBodyTextStyle, darkGreySmallSemiBoldTextStyle, errorTextStyle, greySmallTextStyle, textStyleCss } from '@/common/text/text-styles';
 import type { ControlValue, FeedbackFormModel } from '../form/feedback-form-model';
 import type { FeedbackTextBundles } from '../form/feedback-texts';
 import { FieldInfoIcon } from './FieldInfoIcon';
@@ -88,6 +88,21 @@ export function fieldBoxCss(s: { w(n: number): number }, hasError: boolean): CSS
     background: argbToCss(Colours.white),
     boxSizing: 'border-box',
     width: '100%',
+  };
+}
+
+/** A feedback drop-down's select: the field outline, the app's chevron in place of the browser's arrow. */
+export function dropDownSelectCss(s: { w(n: number): number }, hasError: boolean): CSSProperties {
+  return {
+    ...fieldBoxCss(s, hasError),
+    ...textStyleCss(blackBodyTextStyle()),
+    color: argbToCss(Colours.darkGrey),
+    appearance: 'none',
+    // the text stops short of the chevron
+    paddingRight: s.w(9),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
   };
 }
 

@@ -11,14 +11,17 @@ export function parkIdAfterFill(entries: readonly string[], parks: readonly GetP
   return entries.length > 1 ? (parks[0]?.parkId ?? 0) : current;
 }
 
-/** The park id after the visitor chose a value; the label (or an empty value) keeps the current one. */
-export function parkIdAfterChoice(value: string, label: string, entries: readonly string[], parks: readonly GetParkListResponse[], current: number): number {
-  if (value === '' || value === label) return current;
-  const park = parks[entries.indexOf(value) - 1];
+/**
+ * The park id after the visitor chose the entry at a position (0 is the label, which keeps the current one).
+ * The position, not the name, says which park: two parks may share a name.
+ */
+export function parkIdAfterChoice(position: number, parks: readonly GetParkListResponse[], current: number): number {
+  if (position < 1) return current;
+  const park = parks[position - 1];
   return park === undefined ? current : (park.parkId ?? 0);
 }
 
-/** The value an auto-selecting picker shows first. */
-export function pickerPreselection(entries: readonly string[]): string {
-  return entries.length > 1 ? (entries[1] ?? '') : (entries[0] ?? '');
+/** The entry an auto-selecting picker shows first: the first park when there is one, else the label. */
+export function pickerPreselection(entries: readonly string[]): number {
+  return entries.length > 1 ? 1 : 0;
 }

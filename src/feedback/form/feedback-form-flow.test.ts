@@ -92,14 +92,18 @@ describe('the feedback form screen', () => {
     expect(form.flow.entries).toEqual([LABEL]);
     expect(form.timers.map((t) => t.ms)).toEqual([PARKS_READ_DELAY_MS]);
     form.runTimers();
-    await vi.waitFor(() => expect(form.flow.entries).toEqual([LABEL, 'Zentaro Theme Park', 'Zentaro Water World']));
+    await vi.waitFor(() => expect(form.flow.entries).toEqual([LABEL, 'Zentaro Theme Park', 'Zentaro Water World', 'Zentaro Water World']));
     expect(form.flow.selectedParkId).toBe(11);
     // the fetched parks are stored without being waited for
-    await vi.waitFor(async () => expect((await local.getAllParksInStore()).map((p) => p.parkId)).toEqual([11, 12]));
-    form.flow.choosePark('Zentaro Water World');
+    await vi.waitFor(async () => expect((await local.getAllParksInStore()).map((p) => p.parkId)).toEqual([11, 12, 13]));
+    expect([form.flow.chosenEntry, form.flow.parkChosen()]).toEqual([1, true]);
+    // the two parks of one name are told apart by their place in the picker
+    form.flow.choosePark(3);
+    expect(form.flow.selectedParkId).toBe(13);
+    form.flow.choosePark(2);
     expect(form.flow.selectedParkId).toBe(12);
-    form.flow.choosePark(LABEL);
-    expect(form.flow.selectedParkId).toBe(12);
+    form.flow.choosePark(0);
+    expect([form.flow.selectedParkId, form.flow.parkChosen()]).toEqual([12, false]);
   });
 
   it('waits offline and loads the items when the network returns', async () => {

@@ -8,7 +8,7 @@ import type { Clock, TimerHandle } from '@/platform/clock/types';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetParkListResponse } from '@/store/records/content/parks';
 import type { PostFeedbackState } from '../holders/post-feedback-holder';
-import { parkIdAfterChoice, parkIdAfterFill, pickerEntries } from './attraction-picker';
+import { parkIdAfterChoice, parkIdAfterFill, pickerEntries, pickerPreselection } from './attraction-picker';
 import { FeedbackFormModel } from './feedback-form-model';
 import { applyNetworkState } from '../offline-spell';
 
@@ -52,6 +52,8 @@ export class FeedbackFormFlow {
   hasItems = false;
   parks: GetParkListResponse[] | null = null;
   entries: string[];
+  /** The picker's entry shown as chosen: 0 is the label, k the k-th park. */
+  chosenEntry = 0;
   selectedParkId = 0;
   submitEnabled = true;
   offline = false;
@@ -76,6 +78,7 @@ export class FeedbackFormFlow {
   start(): void {
     this.shown = true;
     this.entries = [this.deps.pickerLabel];
+    this.chosenEntry = 0;
     this.parksTimer = this.deps.clock.setTimeout(() => void this.readStoredParks(), PARKS_READ_DELAY_MS);
     void this.connectionCheck();
   }
@@ -163,15 +166,23 @@ export class FeedbackFormFlow {
       return;
     }
     this.entries = pickerEntries(this.deps.pickerLabel, parks);
+    this.chosenEntry = pickerPreselection(this.entries);
     this.selectedParkId = parkIdAfterFill(this.entries, parks, this.selectedParkId);
     this.deps.local.replaceParksInStore(parks).catch((error: unknown) => this.deps.report(error, 'putParksInStore'));
     this.redraw();
   }
 
-  /** A value the visitor chose in the picker. */
-  choosePark(value: string): void {
-    this.selectedParkId = parkIdAfterChoice(value, this.deps.pickerLabel, this.entries, this.parks ?? [], this.selectedParkId);
+  /** The entry the visitor chose in the picker, by its position (0 is the label). */
+  choosePark(position: number): void {
+    if (position < 0 || position >= this.entries.length) return;
+    this.chosenEntry = position;
+    this.selectedParkId = parkIdAfterChoice(position, this.parks ?? [], this.selectedParkId);
     this.redraw();
+  }
+
+  /** The picker's check: the label is no choice. */
+  parkChosen(): boolean {
+    return this.chosenEntry > 0;
   }
 
   /**

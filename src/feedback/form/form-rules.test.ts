@@ -195,16 +195,23 @@ describe('the attraction picker', () => {
   it('preselects the first park and keeps only the label without parks', () => {
     const parks = [park(11, 'A'), park(12, 'B'), park(13, 'C')];
     const entries = pickerEntries(label, parks);
-    expect(pickerPreselection(entries)).toBe('A');
+    expect(pickerPreselection(entries)).toBe(1);
     expect(parkIdAfterFill(entries, parks, 0)).toBe(11);
-    expect(pickerPreselection(pickerEntries(label, []))).toBe(label);
+    expect(pickerPreselection(pickerEntries(label, []))).toBe(0);
     expect(parkIdAfterFill([label], [], 0)).toBe(0);
   });
 
-  it('takes the first of two parks with the same name and ignores the label', () => {
+  it.each<[string, number, number]>([
+    ['the first of two parks of one name', 1, 11],
+    ['the second of two parks of one name', 2, 12],
+    ['the label, which keeps the park chosen before', 0, 13],
+    ['an entry past the parks, which keeps it too', 5, 13],
+  ])('choosing %s gives park %s', (_case, position, parkId) => {
     const parks = [park(11, 'Same'), park(12, 'Same')];
-    const entries = pickerEntries(label, parks);
-    expect(parkIdAfterChoice('Same', label, entries, parks, 12)).toBe(11);
-    expect(parkIdAfterChoice(label, label, entries, parks, 12)).toBe(12);
+    expect(parkIdAfterChoice(position, parks, 13)).toBe(parkId);
+  });
+
+  it('gives 0 for a chosen park without an Id', () => {
+    expect(parkIdAfterChoice(1, [park(null, 'Nameless')], 11)).toBe(0);
   });
 });

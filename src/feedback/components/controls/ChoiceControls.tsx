@@ -20,7 +20,7 @@ import {
 import { builtInPleaseSelect, checkBoxErrorText, pleaseSelectText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { ChipCloseIcon } from '../feedback-icons';
-import { ControlError, ControlFrame, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
+import { ControlError, ControlFrame, dropDownSelectCss, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
 
 /** Single choice (ControlId 6, 14, 15); a "sublocation" item follows the "lostLocation" choice. */
 export function FeedbackDropDownControl({ item, index, onChange, texts, parentValue }: ControlProps & { parentValue: string | null }) {
@@ -71,17 +71,7 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
           aria-invalid={error !== null}
           value={selectedIndex}
           onChange={(e) => choose(Number(e.target.value))}
-          style={{
-            ...fieldBoxCss(s, error !== null),
-            ...textStyleCss(blackBodyTextStyle()),
-            color: argbToCss(Colours.darkGrey),
-            // the app's own chevron replaces the browser's arrow; the text stops short of it
-            appearance: 'none',
-            paddingRight: s.w(9),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          style={dropDownSelectCss(s, error !== null)}
         >
           {options.map((o, i) => (
             <option key={i} value={i}>
