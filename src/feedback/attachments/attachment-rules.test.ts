@@ -7,7 +7,10 @@ import {
   compressImageToLimit,
   exceedsFileCount,
   formatAttachmentSize,
+  isImageName,
   mimeTypeOf,
+  showsDocumentIcon,
+  toAttachmentPart,
   type UploadLimits,
 } from './attachment-rules';
 
@@ -23,6 +26,18 @@ describe('attachment texts and types', () => {
     [0, '0 KB'],
   ])('%s bytes show as %s', (bytes, text) => {
     expect(formatAttachmentSize(bytes)).toBe(text);
+  });
+
+  it.each<[string, boolean, boolean, string]>([
+    ['photo.jpg', true, false, 'image/jpeg'],
+    ['BIG.JPG', true, false, 'image/jpeg'],
+    ['Beach.Jpeg', true, false, 'image/jpeg'],
+    ['SHOT.PNG', true, false, 'image/png'],
+    ['report.pdf', false, true, 'application/pdf'],
+    ['SCAN.PDF', false, true, 'application/pdf'],
+    ['pdf', false, false, 'application/octet-stream'],
+  ])('%s: image %s, document icon %s, type %s, whatever the letter case', (name, image, documentIcon, type) => {
+    expect([isImageName(name), showsDocumentIcon(name), mimeTypeOf(name)]).toEqual([image, documentIcon, type]);
   });
 
   it('reads extensions and MIME types', () => {
@@ -45,7 +60,6 @@ describe('limit checks', () => {
   it.each<[string, number, boolean, string]>([
     ['a document one byte under the limit', 5 * MB - 1, false, 'accepted'],
     ['a document of exactly the limit', 5 * MB, false, 'documentTooLarge'],
-    ['an upper-case JPG, judged as a document', 4 * MB, false, 'accepted'],
     ['an image above the selectable size, not compressed', 11 * MB, false, 'imageTooLarge'],
   ])('%s', async (_case, size, photo, outcome) => {
     const name = _case.includes('JPG') ? 'PHOTO.JPG' : _case.includes('image') ? 'photo.jpg' : 'doc.pdf';
@@ -53,6 +67,29 @@ describe('limit checks', () => {
     const result = await checkPickedFile(memoryFile(name, size), photo, limits, picker);
     expect(result.kind).toBe(outcome);
     expect(picker.qualities).toEqual([]);
+  });
+
+  it('compresses a 10 MB upper-case JPG as an image, like a lower-case one', async () => {
+    for (const name of ['BIG.JPG', 'big.jpg']) {
+      const picker = new MemoryFilePicker();
+      const result = await checkPickedFile(memoryFile(name, 10 * MB), false, limits, picker);
+      expect([name, result.kind, picker.qualities.length > 0]).toEqual([name, 'accepted', true]);
+    }
+  });
+
+  it('names a compressed PNG as the JPEG it has become, and leaves an uncompressed one alone', async () => {
+    const big = memoryFile('beach.png', 7 * MB);
+    expect((await checkPickedFile(big, false, limits, new MemoryFilePicker())).kind).toBe('accepted');
+    expect([toAttachmentPart(big).fileName, toAttachmentPart(big).contentType]).toEqual(['beach.jpg', 'image/jpeg']);
+    const camera = memoryFile('IMG_1.PNG', 3 * MB);
+    await checkPickedFile(camera, true, limits, new MemoryFilePicker());
+    expect(camera.name).toBe('IMG_1.jpg');
+    const small = memoryFile('icon.png', 1000);
+    await checkPickedFile(small, false, limits, new MemoryFilePicker());
+    expect([toAttachmentPart(small).fileName, toAttachmentPart(small).contentType]).toEqual(['icon.png', 'image/png']);
+    const jpeg = memoryFile('HOLIDAY.JPEG', 3 * MB);
+    await checkPickedFile(jpeg, false, limits, new MemoryFilePicker());
+    expect(jpeg.name).toBe('HOLIDAY.JPEG');
   });
 
   it('refuses a file whose type is not supported, whatever the picker let through', async () => {

@@ -33,9 +33,19 @@ export function attachmentExtension(path: string): string {
   return dot < 0 ? '' : `.${path.slice(dot + 1)}`;
 }
 
+/** The extension without its dot, in lower case: every extension rule ignores letter case. */
+function extensionOf(name: string): string {
+  return attachmentExtension(name).slice(1).toLowerCase();
+}
+
 /** The MIME type of a name's extension; a generic binary type for one the table lacks. */
 export function mimeTypeOf(name: string): string {
-  return MIME_TYPES[attachmentExtension(name).slice(1).toLowerCase()] ?? 'application/octet-stream';
+  return MIME_TYPES[extensionOf(name)] ?? 'application/octet-stream';
+}
+
+/** A PDF shows the document icon instead of a picture of itself. */
+export function showsDocumentIcon(name: string): boolean {
+  return extensionOf(name) === 'pdf';
 }
 
 /** The part of one picked file, with a copy of its bytes as they are now. */
@@ -44,16 +54,23 @@ export function toAttachmentPart(file: PickedFile): AttachmentPart {
   return { fileName, contentType: mimeTypeOf(fileName), length: file.bytes.length, bytes: file.bytes.slice() };
 }
 
-/** True for a name whose text after the last "." is exactly one of the image extensions. */
+/** True for a name whose extension, in any letter case, is one of the image extensions. */
 export function isImageName(name: string): boolean {
-  const ext = attachmentExtension(name).slice(1);
-  return (imageFileExtensions as readonly string[]).includes(ext);
+  return (imageFileExtensions as readonly string[]).includes(extensionOf(name));
 }
 
 /** True when the name's extension, in any letter case, is one of the supported formats. */
 export function isSupportedName(name: string, limits: Pick<UploadLimits, 'supportedFileExtensions'>): boolean {
-  const ext = attachmentExtension(name).slice(1).toLowerCase();
+  const ext = extensionOf(name);
   return ext !== '' && limits.supportedFileExtensions.some((f) => f.trim().toLowerCase() === ext);
+}
+
+/** The name of a file that now holds JPEG bytes: its extension becomes ".jpg" unless it already names a JPEG. */
+export function jpegName(name: string): string {
+  const ext = extensionOf(name);
+  if (ext === 'jpg' || ext === 'jpeg') return name;
+  const dot = name.lastIndexOf('.');
+  return `${dot < 0 ? name : name.slice(0, dot)}.jpg`;
 }
 
 export type UploadLimits = Pick<
@@ -75,13 +92,17 @@ export function nextQuality(q: number): number {
   return Math.floor(q - q * 0.1);
 }
 
-/** Re-compresses the file in place until it is at most the limit or the quality falls below 11; a failure keeps it as it then is. */
+/**
+ * Re-compresses the file in place until it is at most the limit or the quality falls below 11; a failure keeps it
+ * as it then is. A file that was re-encoded is renamed to ".jpg", so its name and type say what its bytes are.
+ */
 export async function compressImageToLimit(file: PickedFile, maxImageMb: number, compressor: ImageCompressor): Promise<PickedFile> {
   let q = 100;
   try {
     while (file.bytes.length / KB > maxImageMb * KB && q >= 11) {
       q = nextQuality(q);
       file.bytes = await compressor.compressJpeg(file.bytes, q);
+      file.name = jpegName(file.name);
     }
   } catch (error) {
     console.warn('Image compression failed; the file goes on as it is:', error);

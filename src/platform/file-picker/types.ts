@@ -1,7 +1,7 @@
-/** A file the visitor picked, held in memory: a compression pass rewrites its bytes under the same name. */
+/** A file the visitor picked, held in memory: a compression pass rewrites its bytes (and a PNG's name to ".jpg"). */
 export interface PickedFile {
   /** The file's name (the last segment of its path). */
-  readonly name: string;
+  name: string;
   bytes: Uint8Array;
 }
 

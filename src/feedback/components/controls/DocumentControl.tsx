@@ -12,7 +12,7 @@ import { recordNonFatal } from '@/services/reporting';
 import { markLifecycleStopped, resumeLifecycleAfterDelay } from '@/services/lifecycle-gate';
 import { clock } from '@/platform';
 import { shownText } from '@/l10n/text-choice';
-import { AttachmentPartsBuilder, attachmentExtension, formatAttachmentSize, mimeTypeOf } from '../../attachments/attachment-rules';
+import { AttachmentPartsBuilder, formatAttachmentSize, mimeTypeOf, showsDocumentIcon } from '../../attachments/attachment-rules';
 import {
   pickFilesForUpload,
   pickGalleryImagesForUpload,
@@ -30,8 +30,8 @@ type Source = 'files' | 'photo' | 'gallery';
 
 /** The document icon for a ".pdf" name, else the picked image itself. */
 function Thumbnail({ file, size }: { file: PickedFile; size: number }) {
-  const isPdf = attachmentExtension(file.name) === '.pdf';
-  const source = useMemo(() => (isPdf ? '' : `data:${mimeTypeOf(file.name)};base64,${bytesToBase64(file.bytes)}`), [file, file.bytes, isPdf]);
+  const isPdf = showsDocumentIcon(file.name);
+  const source = useMemo(() => (isPdf ? '' : `data:${mimeTypeOf(file.name)};base64,${bytesToBase64(file.bytes)}`), [file, file.bytes, file.name, isPdf]);
   if (isPdf) return <DocumentOutlineIcon size={size} colour={Colours.primary} />;
   return <img src={source} alt="" width={size} height={size} style={{ objectFit: 'cover', borderRadius: 6 }} />;
 }
