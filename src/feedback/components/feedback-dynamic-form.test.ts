@@ -198,9 +198,13 @@ describe('choice and ticket controls', () => {
     const spot = screen.getByLabelText('Spot');
     expect([...spot.querySelectorAll('option')].map((o) => o.textContent)).toEqual(['Please select Spot', 'Jungle Coaster']);
     expect(form.model.items[1]?.controlValue).toBe('enc(zone_a)');
+    fireEvent.change(spot, { target: { value: '1' } });
+    expect(form.model.items[2]?.controlValue).toBe('enc(a1)');
     fireEvent.change(screen.getByLabelText('Place'), { target: { value: '2' } });
     await act(async () => {});
     expect([...screen.getByLabelText('Spot').querySelectorAll('option')].map((o) => o.textContent)).toEqual(['Please select Spot', 'Wave Pool']);
+    // the spot chosen in the other place is no answer any more
+    expect(form.model.items[2]?.controlValue).toBe('');
     form.submit();
     expect(shownErrors()).toEqual(['Please select Spot']);
   });

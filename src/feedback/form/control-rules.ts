@@ -126,12 +126,31 @@ export function initialOption(options: readonly DropDownListItem[], defaultValue
   return options.find((o) => o.value === defaultValue) ?? options[0];
 }
 
-/** Writes the preselected answer (the DefaultValue, when an entry has it) without telling the form. */
-export function preselectDropDown(item: FeedbackFormItem, encrypt: (plain: string) => string): void {
+/**
+ * Writes the preselected answer (the DefaultValue, when an offered option has it) without telling the form. Only
+ * the options offered count: a sub-location's DefaultValue under another place is not what the field shows.
+ */
+export function preselectDropDown(item: FeedbackFormItem, options: readonly DropDownListItem[], encrypt: (plain: string) => string): void {
   if (item.defaultValue === null) return;
-  for (const entry of item.dropDownList) {
+  for (const entry of options.slice(1)) {
     if (entry.value === item.defaultValue) item.controlValue = encrypt(entry.value);
   }
+}
+
+/**
+ * A sub-location after its place changed: the new place's options, and an answer cleared, or the DefaultValue's
+ * when that is among them, so what is sent is what the field shows.
+ */
+export function childAfterParentChange(
+  item: FeedbackFormItem,
+  parentValue: string | null,
+  placeholder: string,
+  encrypt: (plain: string) => string,
+): { options: DropDownListItem[]; answer: string } {
+  const options = buildDropDownOptions(item, parentValue, placeholder);
+  item.controlValue = '';
+  preselectDropDown(item, options, encrypt);
+  return { options, answer: item.controlValue };
 }
 
 /** Required without a DefaultValue and still on the option chosen when it was built. */

@@ -6,6 +6,7 @@ import { nowInParkTimeZone } from '@/guide';
 import {
   acceptPickedDate,
   buildDropDownOptions,
+  childAfterParentChange,
   chooseDropDownValue,
   dateTexts,
   filterMobileInput,
@@ -166,9 +167,9 @@ describe('drop-downs', () => {
 
   it('preselects the DefaultValue without telling the form and never asks to choose then', () => {
     const dd = item({ ControlId: 14, IsRequired: true, DefaultValue: 'B', DropDownList: list });
-    preselectDropDown(dd, enc);
-    expect(dd.controlValue).toBe('enc(B)');
     const options = buildDropDownOptions(dd, null, 'Please select Name');
+    preselectDropDown(dd, options, enc);
+    expect(dd.controlValue).toBe('enc(B)');
     expect(initialOption(options, dd.defaultValue)?.value).toBe('B');
     expect(validateDropDown(dd, true, 'Please select Name')).toBeNull();
   });
@@ -177,6 +178,17 @@ describe('drop-downs', () => {
     const child = item({ ControlId: 6, JsonKeyValue: 'sublocation', DropDownList: list });
     expect(buildDropDownOptions(child, 'X', 'P').map((o) => o.value)).toEqual(['P', 'B']);
     expect(buildDropDownOptions(child, null, 'P').map((o) => o.value)).toEqual(['P', 'A', null]);
+  });
+
+  it.each<[string, string | null, string | null, string[], string]>([
+    ['a spot chosen under the old place is cleared', null, 'Y', ['P', 'C'], ''],
+    ['the DefaultValue among the new options is the answer', 'B', 'X', ['P', 'B'], 'enc(B)'],
+    ['a DefaultValue under another place answers nothing', 'B', 'Y', ['P', 'C'], ''],
+    ['back to no place: the entries without one, nothing answered', 'B', null, ['P', 'A', ''], ''],
+  ])('after a parent change, %s', (_case, defaultValue, parent, offered, answer) => {
+    const child = item({ ControlId: 6, JsonKeyValue: 'sublocation', DefaultValue: defaultValue, ControlValue: 'enc(B)', DropDownList: [...list, { ParentId: 'Y', Value: 'C', Text: 'Gamma' }] });
+    const next = childAfterParentChange(child, parent, 'P', enc);
+    expect([next.options.map((o) => o.value ?? ''), next.answer, child.controlValue]).toEqual([offered, answer, answer]);
   });
 
   it('answers nothing and drops the DefaultValue when the placeholder is chosen again', () => {

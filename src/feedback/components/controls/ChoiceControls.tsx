@@ -10,6 +10,7 @@ import { blackBodyTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { recordNonFatal } from '@/services/reporting';
 import {
   buildDropDownOptions,
+  childAfterParentChange,
   chooseDropDownValue,
   initialOption,
   multiSelectAnswer,
@@ -27,12 +28,12 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
   const s = useScreenSize();
   const env = feedbackEnvironment();
   const placeholder = pleaseSelectText(texts.feedback, item.labelName);
-  const build = (p: string | null) => {
-    const options = buildDropDownOptions(item, p, placeholder);
-    preselectDropDown(item, (v) => env.cipher.encryptText(v));
-    return options;
-  };
-  const [options, setOptions] = useState<DropDownListItem[]>(() => build(parentValue));
+  const encrypt = (v: string) => env.cipher.encryptText(v);
+  const [options, setOptions] = useState<DropDownListItem[]>(() => {
+    const built = buildDropDownOptions(item, parentValue, placeholder);
+    preselectDropDown(item, built, encrypt);
+    return built;
+  });
   const [built, setBuilt] = useState(0);
   const initial = useRef<DropDownListItem | undefined>(initialOption(options, item.defaultValue));
   const [chosen, setChosen] = useState<DropDownListItem | undefined>(initial.current);
@@ -41,11 +42,12 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
   useEffect(() => {
     if (item.jsonKeyValue !== 'sublocation') return;
     return lostLocationChangedStream.subscribe((value) => {
-      const next = build(value);
-      initial.current = initialOption(next, item.defaultValue);
-      setOptions(next);
+      const next = childAfterParentChange(item, value, placeholder, encrypt);
+      initial.current = initialOption(next.options, item.defaultValue);
+      setOptions(next.options);
       setChosen(initial.current);
       setBuilt((n) => n + 1);
+      onChange(index, next.answer);
     });
   }, []);
 
@@ -56,7 +58,7 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
     const option = options[position];
     if (!option) return;
     setChosen(option);
-    const { answer, published } = chooseDropDownValue(item, option.value ?? '', placeholder, (v) => env.cipher.encryptText(v));
+    const { answer, published } = chooseDropDownValue(item, option.value ?? '', placeholder, encrypt);
     onChange(index, answer);
     if (item.jsonKeyValue === 'lostLocation') lostLocationChangedStream.emit(published);
     interact();
