@@ -92,6 +92,40 @@ describe('the dynamic form', () => {
   });
 });
 
+describe('the profile prefill', () => {
+  const profile = (first: string, email: string, phone: string) =>
+    Object.assign(new GetProfileResponse(), { firstName: enc(first), email: enc(email), countryCode: enc('49'), phoneNo: enc(phone) });
+  const valueOf = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
+
+  it('never writes over what the visitor typed before a slow profile arrived, and fills the rest once', async () => {
+    await local.removeAllProfilesInStore();
+    const form = renderForm(
+      [
+        item({ Id: 1, LabelName: 'Name', ControlId: 16, SortOrder: 1.0 }),
+        item({ Id: 2, LabelName: 'E-mail', ControlId: 2, SortOrder: 2.0 }),
+        item({ Id: 3, LabelName: 'Mobile', ControlId: 9, SortOrder: 3.0 }),
+      ],
+      ['+60', '+49'],
+    );
+    await act(async () => {});
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Mia' } });
+    fireEvent.change(screen.getByLabelText('Mobile'), { target: { value: '5551234' } });
+    await act(async () => {
+      await local.putProfileInStore(profile('Anna', 'anna@example.com', '1701234567'));
+    });
+    expect([valueOf('Name'), valueOf('E-mail'), valueOf('Mobile')]).toEqual(['Mia', 'anna@example.com', '5551234']);
+    expect(form.model.items.map((i) => i.controlValue)).toEqual(['enc(Mia)', enc('anna@example.com'), 'enc(+605551234)']);
+    // a later change of the stored profile fills nothing again
+    await act(async () => {
+      await local.removeAllProfilesInStore();
+      await local.putProfileInStore(profile('Luca', 'luca@example.com', '3331234'));
+    });
+    expect([valueOf('Name'), valueOf('E-mail'), valueOf('Mobile')]).toEqual(['Mia', 'anna@example.com', '5551234']);
+    expect(form.model.items[1]?.controlValue).toBe(enc('anna@example.com'));
+    await local.removeAllProfilesInStore();
+  });
+});
+
 describe('the mobile-number control', () => {
   const phone = () => item({ Id: 3, LabelName: 'Mobile', ControlId: 9, IsRequired: true, SortOrder: 1.0 });
 

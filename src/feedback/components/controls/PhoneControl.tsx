@@ -7,10 +7,11 @@ import { blackBodyTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n';
 import { filterMobileInput, mobileAnswer, profileDialCode, validateMobileNumber } from '../../form/control-rules';
 import { mobileErrorText } from '../../form/feedback-texts';
+import { ProfilePrefill } from '../../form/profile-prefill';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { ControlError, ControlFrame, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
 
-/** Mobile number with its dial code (ControlId 9), filled again from every stored profile. */
+/** Mobile number with its dial code (ControlId 9), filled once from the stored profile unless the visitor came first. */
 export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }: ControlProps & { dialCodes: readonly string[] }) {
   const s = useScreenSize();
   const env = feedbackEnvironment();
@@ -19,13 +20,14 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
   const codes = useRef(dialCodes);
   codes.current = dialCodes;
   const mounted = useRef(true);
+  const [prefill] = useState(() => new ProfilePrefill());
   const interact = useSectionInteraction(number);
 
   useEffect(() => {
     mounted.current = true;
     const unsubscribe = env.local().observeProfile().subscribe((rows) => {
       const profile = rows[0];
-      if (!profile || !mounted.current) return;
+      if (!profile || !mounted.current || !prefill.take()) return;
       const code = profileDialCode(env.cipher.decryptText(profile.countryCode ?? ''), codes.current);
       const phone = env.cipher.decryptText(profile.phoneNo ?? '');
       setDialCode(code);
@@ -43,6 +45,7 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
   if (!isShown(item)) return null;
 
   const answer = (code: string, digits: string) => {
+    prefill.touched();
     const next = mobileAnswer(code, dialCodes, digits);
     setDialCode(next.dialCode);
     const encrypted = env.cipher.encryptText(next.answer);

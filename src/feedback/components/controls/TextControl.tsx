@@ -6,6 +6,7 @@ import { blackBodyTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { recordNonFatal } from '@/services/reporting';
 import { filterTextInput, textAnswer, validateTextAnswer } from '../../form/control-rules';
 import { emailErrorText, pleaseEnterText } from '../../form/feedback-texts';
+import { ProfilePrefill } from '../../form/profile-prefill';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { ControlError, ControlFrame, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
 
@@ -22,6 +23,7 @@ export function FeedbackTextControl({ item, index, onChange, texts, maxLength, k
   const [text, setText] = useState('');
   const interact = useSectionInteraction(text);
   const mounted = useRef(true);
+  const [prefill] = useState(() => new ProfilePrefill());
 
   useEffect(() => {
     mounted.current = true;
@@ -35,7 +37,7 @@ export function FeedbackTextControl({ item, index, onChange, texts, maxLength, k
       } else if (item.controlId === 2 || item.controlId === 16) {
         unsubscribe = env.local().observeProfile().subscribe((rows) => {
           const profile = rows[0];
-          if (!profile || !mounted.current) return;
+          if (!profile || !mounted.current || !prefill.take()) return;
           const stored = (item.controlId === 2 ? profile.email : profile.firstName) ?? '';
           item.controlValue = stored;
           setText(env.cipher.decryptText(stored));
@@ -59,6 +61,7 @@ export function FeedbackTextControl({ item, index, onChange, texts, maxLength, k
   if (!isShown(item)) return null;
 
   const change = (typed: string) => {
+    prefill.touched();
     const kept = filterTextInput(typed, maxLength);
     setText(kept);
     const answer = env.cipher.encryptText(textAnswer(kept));
