@@ -10,3 +10,4 @@ export { selectedTicketBus, ticketRefreshBus, closeTicketBuses } from './buses';
 export { configureTickets, ticketEnvironment, loadTicketTexts } from './ticket-environment';
 export { TICKET_SCREEN_ROUTE, GUEST_NAME_ROUTE, BOOKING_DETAILS_ROUTE, BOOKED_ENTITLEMENT_ROUTE } from './route-names';
 export { ticketTypeLabel } from './ticket-face-rules';
+export { TICKET_NUMBER_MAX_LENGTH } from './add-ticket-rules';

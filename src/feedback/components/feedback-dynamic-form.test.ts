@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FeedbackFormItem } from '@/api/endpoints/feedback';
 import { MemoryFilePicker, memoryFile } from '@/platform/file-picker';
 import { OverlayHost } from '@/common/overlay/OverlayHost';
+import { closeTopDialog } from '@/common/dialogs';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
 import { openTestStore } from '@/store/testing';
@@ -243,6 +244,13 @@ describe('choice and ticket controls', () => {
     expect(shownErrors()).toEqual(['Please select Spot']);
   });
 
+  /** Taps the scan box of the n-th ticket item, as the visitor does before the scanner sheet posts a code. */
+  const startScan = async (n = 0) => {
+    await act(async () => {
+      fireEvent.click(screen.getAllByTestId('feedback-scan-box')[n] ?? document.body);
+    });
+  };
+
   it('lists scanned ticket codes once each and answers them joined', async () => {
     const { scannedCodeBus } = await import('@/tickets');
     const form = renderForm([item({ Id: 8, LabelName: 'Ticket', ControlId: 8, IsRequired: true, SortOrder: 1.0 })]);
@@ -250,6 +258,7 @@ describe('choice and ticket controls', () => {
     await act(async () => {});
     form.submit();
     expect(shownErrors()).toEqual(['Please scan your ticket ID']);
+    await startScan();
     await act(async () => {
       scannedCodeBus.add('ZT-1');
       scannedCodeBus.add('ZT-2');
@@ -261,15 +270,38 @@ describe('choice and ticket controls', () => {
     configureFeedback({ limits: startLimits() });
   });
 
-  it('takes no scanned codes into a hidden ticket item', async () => {
+  it('gives a scanned code to the ticket item whose scan the visitor started, and to no hidden one', async () => {
     const { scannedCodeBus } = await import('@/tickets');
     const form = renderForm([
       item({ Id: 8, LabelName: 'Ticket', ControlId: 8, SortOrder: 1.0 }),
-      item({ Id: 9, LabelName: 'Hidden ticket', ControlId: 8, IsDisplay: false, SortOrder: 2.0 }),
+      item({ Id: 9, LabelName: 'Companion ticket', ControlId: 8, SortOrder: 2.0 }),
+      item({ Id: 10, LabelName: 'Hidden ticket', ControlId: 8, IsDisplay: false, SortOrder: 3.0 }),
     ]);
+    await act(async () => {});
+    await startScan(1);
     await act(async () => {
       scannedCodeBus.add('ZT-7');
     });
-    expect(form.model.items.map((i) => i.controlValue)).toEqual(['enc(ZT-7)', '']);
+    await startScan(0);
+    await act(async () => {
+      scannedCodeBus.add('ZT-8');
+    });
+    expect(form.model.items.map((i) => i.controlValue)).toEqual(['enc(ZT-8)', 'enc(ZT-7)', '']);
+  });
+
+  it('refuses a scanned code longer than a ticket number may be, as the ticket wallet does', async () => {
+    const { scannedCodeBus } = await import('@/tickets');
+    const form = renderForm([item({ Id: 8, LabelName: 'Ticket', ControlId: 8, SortOrder: 1.0 })]);
+    await act(async () => {});
+    await startScan();
+    // the scanner sheets have posted their codes and closed; the dialogs that follow show
+    while (closeTopDialog());
+    render(createElement(OverlayHost, {}));
+    await act(async () => {
+      scannedCodeBus.add('Z'.repeat(51));
+      scannedCodeBus.add('Z'.repeat(50));
+    });
+    expect(form.model.items[0]?.controlValue).toBe(`enc(${'Z'.repeat(50)})`);
+    expect(screen.getByText('Please scan your ticket to less than 50 characters.')).toBeTruthy();
   });
 });

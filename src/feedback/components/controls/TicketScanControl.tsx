@@ -6,9 +6,10 @@ import { argbToCss, Colours, withOpacity } from '@/common/text/colours';
 import { darkGreySmallSemiBoldTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n';
 import { shownText } from '@/l10n/text-choice';
-import { SCANNER_SHEET_HEIGHT, scannedCodeBus, TicketScannerSheet } from '@/tickets';
+import { SCANNER_SHEET_HEIGHT, scannedCodeBus, TICKET_NUMBER_MAX_LENGTH, TicketScannerSheet } from '@/tickets';
 import { requiredAnswerError, ticketScanAnswer } from '../../form/control-rules';
 import { duplicateTicketText, scanTicketErrorText } from '../../form/feedback-texts';
+import { feedbackScanTarget } from '../../form/scan-target';
 import { feedbackEnvironment, loadFeedbackTexts } from '../../feedback-environment';
 import { CrossOutlineIcon, TicketOutlineIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, DashedAddBox, hideFieldKeyboard, isShown, type ControlProps } from '../control-frame';
@@ -20,6 +21,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
   const [codes, setCodes] = useState<string[]>([]);
   const held = useRef<string[]>([]);
   const mounted = useRef(true);
+  const [me] = useState(() => ({}));
 
   const write = (next: string[]) => {
     held.current = next;
@@ -34,14 +36,20 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
     if (!isShown(item)) return;
     const unsubscribe = scannedCodeBus.subscribe((code) => {
       if (!mounted.current) return;
-      if (held.current.includes(code)) {
-        showMessageDialog(duplicateTicketText(texts.feedback, code));
-        return;
+      switch (feedbackScanTarget.verdict(me, code, held.current, TICKET_NUMBER_MAX_LENGTH)) {
+        case 'notMine':
+          return;
+        case 'tooLong':
+          return showMessageDialog(shownText(texts.ticket?.errorTicketNumber, localizedText('Please scan your ticket to less than 50 characters.', 'error_ticket_number')));
+        case 'duplicate':
+          return showMessageDialog(duplicateTicketText(texts.feedback, code));
+        case 'add':
+          return write([...held.current, code]);
       }
-      write([...held.current, code]);
     });
     return () => {
       mounted.current = false;
+      feedbackScanTarget.release(me);
       unsubscribe();
     };
   }, []);
@@ -59,6 +67,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
       return;
     }
     hideFieldKeyboard();
+    feedbackScanTarget.begin(me);
     void showBottomSheet(<TicketScannerSheet caller="feedbackForm" codesAlreadyAdded={held.current} linkedTickets={[]} />, SCANNER_SHEET_HEIGHT, false);
   };
   const ticket = texts.ticket;
