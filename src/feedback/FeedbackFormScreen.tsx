@@ -6,7 +6,7 @@ import { AppButton } from '@/common/components/AppButton';
 import { LoadingOverlay, NoInternetView } from '@/common/components/StatusViews';
 import { StyledText } from '@/common/components/StyledText';
 import { useBlocListener, useBlocState } from '@/common/bloc';
-import { closeTopDialog, showMessageDialogWithActions } from '@/common/dialogs';
+import { closeTopDialog, showMessageDialog, showMessageDialogWithActions } from '@/common/dialogs';
 import { AppForm, useFormController } from '@/common/forms/form-context';
 import { hostScreen, routeArg, useBackInterceptor, useIsCurrentRoute, useNavigator, type RouteProps } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
@@ -63,6 +63,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
         isNetworkConnected: () => env.isNetworkConnected(),
         showError: (text, options) => env.dialogs.showErrorMessageDialog(text, options),
         showNoInternet: () => env.dialogs.showNoInternetMessage(texts.general),
+        showMessage: (text) => showMessageDialog(text),
         showSuccess: (text, caseLabel, caseNumber, onClose) =>
           showMessageDialogWithActions(text, { linkify: true, detailLabel: caseLabel, detailValue: caseNumber, barrierDismissible: false, onPressed: onClose }),
         leave: () => {

@@ -107,9 +107,13 @@ describe('filling and sending a form', () => {
     const items = [1, 12, 9].map((controlId, i) => FeedbackFormItem.fromJson({ Id: i, ControlId: controlId, SortOrder: i + 0.5, IsDisplay: i !== 0 ? true : null }));
     const model = new FeedbackFormModel(items);
     const planned = model.planControls();
-    expect(planned.map((p) => p.item.controlId)).toEqual([1, 9]);
-    for (const p of planned) model.attachSection(p.index, valid);
-    expect(model.validateAll()).toBe(false);
+    expect(planned.map((p) => [p.item.controlId, p.spec.kind])).toEqual([
+      [1, 'text'],
+      [12, 'unsupported'],
+      [9, 'phone'],
+    ]);
+    for (const p of planned) if (p.spec.kind !== 'unsupported') model.attachSection(p.index, valid);
+    expect([model.validateAll(), model.hasUnsupportedItems()]).toEqual([false, true]);
   });
 
   it('answers into its own copy of the reply, so the reply kept by the state holder stays as it came', () => {

@@ -8,6 +8,7 @@ import { FeedbackDocumentControl } from './controls/DocumentControl';
 import { FeedbackPhoneControl } from './controls/PhoneControl';
 import { FeedbackTextControl } from './controls/TextControl';
 import { FeedbackTicketScanControl } from './controls/TicketScanControl';
+import { UnsupportedControl } from './controls/UnsupportedControl';
 
 function controlOf({ spec }: PlannedControl, props: ControlProps): ReactNode {
   switch (spec.kind) {
@@ -29,6 +30,8 @@ function controlOf({ spec }: PlannedControl, props: ControlProps): ReactNode {
       return <FeedbackDocumentControl {...props} />;
     case 'checkbox':
       return <FeedbackCheckboxControl {...props} />;
+    case 'unsupported':
+      return null;
   }
 }
 
@@ -51,11 +54,16 @@ export function FeedbackDynamicForm({ model, texts, dialCodes = [], submitButton
   const planned = model.planControls();
   return (
     <div data-testid="feedback-dynamic-form">
-      {planned.map((p) => (
-        <ControlSection key={`${p.item.id ?? 'x'}:${p.index}`} model={model} index={p.index}>
-          {controlOf(p, { item: p.item, index: p.index, onChange, texts })}
-        </ControlSection>
-      ))}
+      {planned.map((p) =>
+        p.spec.kind === 'unsupported' ? (
+          // no section: the form stays invalid, as an unanswerable question must keep it
+          <UnsupportedControl key={`${p.item.id ?? 'x'}:${p.index}`} item={p.item} />
+        ) : (
+          <ControlSection key={`${p.item.id ?? 'x'}:${p.index}`} model={model} index={p.index}>
+            {controlOf(p, { item: p.item, index: p.index, onChange, texts })}
+          </ControlSection>
+        ),
+      )}
       <div style={{ height: 24 }} />
       {submitButton}
     </div>

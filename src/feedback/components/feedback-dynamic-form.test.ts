@@ -13,7 +13,7 @@ import { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { startLimits } from '@/services/setting-limits';
 import { configureFeedback } from '../feedback-environment';
 import { FeedbackFormModel } from '../form/feedback-form-model';
-import { noStoredTexts } from '../form/feedback-texts';
+import { noStoredTexts, unsupportedControlText } from '../form/feedback-texts';
 import { FeedbackDynamicForm } from './FeedbackDynamicForm';
 import '@/account';
 
@@ -88,6 +88,8 @@ describe('the dynamic form', () => {
     await act(async () => {});
     expect((screen.getByLabelText('Name') as HTMLInputElement).value).toBe('Anna');
     expect(form.model.items[1]?.controlValue).toBe('enc(anna@example.com)');
+    // the question the app cannot answer says so where it stands
+    expect(screen.getByTestId('feedback-control-3').textContent).toBe(`Odd${unsupportedControlText()}`);
     form.submit();
     expect(form.submitted()).toBe(0);
   });

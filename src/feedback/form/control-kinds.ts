@@ -18,6 +18,9 @@ export type ControlSpec =
   | { kind: 'phone'; dialCodes: readonly string[] }
   | { kind: Exclude<ControlKind, 'text' | 'dropDown' | 'phone'> };
 
+/** An item whose ControlId this app version has no control for: it shows a note and keeps the form from being sent. */
+export const UNSUPPORTED_CONTROL = { kind: 'unsupported' } as const;
+
 /** The control of one item, or null for a ControlId without one (such an item blocks the submission). */
 export function controlSpecFor(item: FeedbackFormItem, parentValue: string | null, dialCodes: readonly string[]): ControlSpec | null {
   const text = (keyboard: 'email' | 'text', lines: 1 | 4 = 1): ControlSpec => ({ kind: 'text', maxLength: item.maxLength, keyboard, lines });

@@ -7,7 +7,11 @@ import { FeedbackFormItemsHolder } from '../holders/feedback-form-items-holder';
 import { ParkListHolder } from '../holders/park-list-holder';
 import { PostFeedbackHolder } from '../holders/post-feedback-holder';
 import { feedbackMember, receivedSubmissions, startTestServer, type FeedbackKit, type TestServer } from '../testing';
+import { FeedbackFormItem } from '@/api/endpoints/feedback';
 import { FeedbackFormFlow, PARKS_READ_DELAY_MS } from './feedback-form-flow';
+import { unsupportedFormText } from './feedback-texts';
+
+const UNSUPPORTED_FORM_TEXT = unsupportedFormText();
 
 let server: TestServer;
 beforeAll(async () => {
@@ -45,6 +49,7 @@ describe('the feedback form screen', () => {
       isNetworkConnected: async () => online.now,
       showError: (text, opts) => errors.push([text, opts]),
       showNoInternet: () => shown.push('no internet'),
+      showMessage: (text) => shown.push(text),
       showSuccess: (text, label, caseNumber, onClose) => {
         shown.push(`${text} | ${label} ${caseNumber}`);
         onClose();
@@ -149,6 +154,20 @@ describe('the feedback form screen', () => {
     // a sending would have turned Submit off before the tap returned, and it stays off until the answer
     expect([form.shown, form.flow.submitEnabled]).toEqual([shown, true]);
     expect((await receivedSubmissions(server)).length).toBe(before);
+  });
+
+  it('tells the visitor why a form with a question the app cannot answer is not sent, and sends nothing', async () => {
+    const form = open(3);
+    await started(form);
+    await answerAll(form);
+    const model = form.flow.model;
+    if (!model) throw new Error('the form has items');
+    model.items.push(FeedbackFormItem.fromJson({ Id: 303, LabelName: 'Rate us', ControlId: 12, IsDisplay: true, SortOrder: 9.0 }));
+    const before = (await receivedSubmissions(server)).length;
+    await form.flow.validateAndSubmit(() => true);
+    await form.flow.validateAndSubmit(() => true);
+    expect(form.shown).toEqual([UNSUPPORTED_FORM_TEXT, UNSUPPORTED_FORM_TEXT]);
+    expect([form.flow.submitEnabled, (await receivedSubmissions(server)).length]).toEqual([true, before]);
   });
 
   it("shows the type's error message for a refused submission, and the failure text (always) for a failed one", async () => {

@@ -10,6 +10,7 @@ import type { GetParkListResponse } from '@/store/records/content/parks';
 import type { PostFeedbackState } from '../holders/post-feedback-holder';
 import { parkIdAfterChoice, parkIdAfterFill, pickerEntries, pickerPreselection } from './attraction-picker';
 import { FeedbackFormModel } from './feedback-form-model';
+import { unsupportedFormText } from './feedback-texts';
 import { applyNetworkState } from '../offline-spell';
 
 /** The screen's fields, from the route's arguments. */
@@ -31,6 +32,8 @@ export interface FeedbackFormFlowDeps {
   isNetworkConnected(): Promise<boolean>;
   showError(text: string, options?: ShowErrorOptions): void;
   showNoInternet(): void;
+  /** A plain message dialog. */
+  showMessage(text: string): void;
   /** The success dialog; its button runs `onClose`. */
   showSuccess(text: string, caseLabel: string, caseNumber: string, onClose: () => void): void;
   /** Closes the success dialog and leaves the form. */
@@ -193,7 +196,11 @@ export class FeedbackFormFlow {
     const model = this.model;
     if (!model) return;
     if (this.submitEnabled) validatePicker();
-    if (!model.validateAll()) return;
+    if (!model.validateAll()) {
+      // a question without a control can never be answered: say so rather than leave Submit dead
+      if (model.hasUnsupportedItems()) this.deps.showMessage(unsupportedFormText());
+      return;
+    }
     if (!(await this.deps.isNetworkConnected())) {
       this.deps.showNoInternet();
       return;

@@ -1,6 +1,6 @@
 // The dynamic form's data: the sorted items the controls write into, their sections and the validation on submit.
 import { FeedbackFormItem, type AttachmentPart, type PostFeedbackRequest } from '@/api/endpoints/feedback';
-import { controlSpecFor, findParentValue, sortFormItems, type ControlSpec } from './control-kinds';
+import { controlSpecFor, findParentValue, sortFormItems, UNSUPPORTED_CONTROL, type ControlSpec } from './control-kinds';
 
 /** One control's form section: it validates its fields and shows their errors. */
 export interface FormSection {
@@ -13,7 +13,7 @@ export type ControlValue = string | readonly AttachmentPart[];
 export interface PlannedControl {
   index: number;
   item: FeedbackFormItem;
-  spec: ControlSpec;
+  spec: ControlSpec | typeof UNSUPPORTED_CONTROL;
 }
 
 export class FeedbackFormModel {
@@ -38,16 +38,16 @@ export class FeedbackFormModel {
     );
   }
 
-  /** Sorts the items, finds the parent value and plans one control per item that has one. */
+  /** Sorts the items, finds the parent value and plans one control per item (a note for one without a control). */
   planControls(): PlannedControl[] {
     sortFormItems(this.items);
     this.parentValue = findParentValue(this.items, this.parentValue);
-    const planned: PlannedControl[] = [];
-    this.items.forEach((item, index) => {
-      const spec = controlSpecFor(item, this.parentValue, this.dialCodes);
-      if (spec) planned.push({ index, item, spec });
-    });
-    return planned;
+    return this.items.map((item, index) => ({ index, item, spec: controlSpecFor(item, this.parentValue, this.dialCodes) ?? UNSUPPORTED_CONTROL }));
+  }
+
+  /** True while an item has a ControlId this app has no control for; such a form is never sent. */
+  hasUnsupportedItems(): boolean {
+    return this.items.some((item) => controlSpecFor(item, this.parentValue, this.dialCodes) === null);
   }
 
   /** The section of the control at an index registers itself while it is on the page. */

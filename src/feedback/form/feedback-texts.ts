@@ -82,3 +82,16 @@ export function duplicateTicketText(feedback: FeedbackKeyValue | null, code: str
     localizedText(`You have already added ${code} ticket.`, 'error_qr_code_scanner', [code]),
   );
 }
+
+/** Under a question whose kind this app version does not know. */
+export function unsupportedControlText(): string {
+  return localizedText('This question cannot be answered in this version of the app.', 'feedback_control_not_supported');
+}
+
+/** Why Submit sends nothing while the form holds such a question. */
+export function unsupportedFormText(): string {
+  return localizedText(
+    'This form has a question that this version of the app cannot answer, so it cannot be sent. Please update the app.',
+    'feedback_form_not_supported',
+  );
+}
