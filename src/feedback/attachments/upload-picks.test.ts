@@ -32,7 +32,7 @@ function kit(options: { held?: string[]; fileLimit?: number; statuses?: Partial<
     texts: {
       fileLimit: (n) => `up to ${n} files`,
       fileSize: (n) => `up to ${n} MB`,
-      unsupportedType: () => 'unsupported',
+      unsupportedType: (formats) => `only ${formats.join('/')}`,
       permission: (kind) => `allow ${kind}`,
     },
     permissions: {
@@ -66,6 +66,13 @@ describe('choosing from files', () => {
     k.picker.files.push([memoryFile('one.pdf', 10), memoryFile('big.pdf', 5 * MB), memoryFile('three.pdf', 10)]);
     await pickFilesForUpload(k.deps);
     expect(k.log).toEqual(['stopped', 'added one.pdf', 'message up to 5 MB', 'added three.pdf', 'resume later']);
+  });
+
+  it('refuses a file of another format naming the formats that are taken, and goes on with the rest', async () => {
+    const k = kit();
+    k.picker.files.push([memoryFile('notes.txt', 10), memoryFile('map.pdf', 10)]);
+    await pickFilesForUpload(k.deps);
+    expect(k.log).toEqual(['stopped', 'message only jpg/jpeg/png/pdf', 'added map.pdf', 'resume later']);
   });
 
   it('reports a failing picker without a message and resumes only while the field is shown', async () => {

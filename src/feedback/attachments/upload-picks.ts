@@ -14,7 +14,8 @@ export interface UploadPermissions {
 export interface UploadPickTexts {
   fileLimit(fileCount: number): string;
   fileSize(limitMb: number): string;
-  unsupportedType(): string;
+  /** A file of another format: names the formats taken. */
+  unsupportedType(formats: readonly string[]): string;
   permission(kind: UploadPermission): string;
 }
 
@@ -53,7 +54,7 @@ async function takeEach(deps: UploadPickDeps, chosen: readonly PickedFile[], tre
     const limits = deps.limits();
     const outcome = await checkPickedFile(file, treatAsImage, limits, deps.picker, deps.compressing);
     if (outcome.kind === 'accepted') deps.accept(outcome.file);
-    else if (outcome.kind === 'unsupportedType') deps.showMessage(deps.texts.unsupportedType());
+    else if (outcome.kind === 'unsupportedType') deps.showMessage(deps.texts.unsupportedType(limits.supportedFileExtensions));
     else deps.showMessage(deps.texts.fileSize(outcome.kind === 'imageTooLarge' ? limits.maxFileSize : limits.maxPdfFileSize));
   }
 }

@@ -95,3 +95,10 @@ export function unsupportedFormText(): string {
     'feedback_form_not_supported',
   );
 }
+
+/** The refusal of a file of another format: the upload box's own line, then the formats taken ("JPG, PDF"). */
+export function unsupportedFileText(feedback: FeedbackKeyValue | null, formats: readonly string[]): string {
+  const line = storedOr(feedback?.messageUploadFile, {}, () => localizedText('Photo, document, or any supported files.', 'message_upload_file'));
+  const names = formats.map((f) => f.trim().toUpperCase()).filter((f) => f !== '');
+  return `${line.trim().replace(/[.:。]+$/u, '')}: ${names.join(', ')}`;
+}

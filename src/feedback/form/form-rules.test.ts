@@ -25,7 +25,7 @@ import {
   validateShownPick,
   validateTextAnswer,
 } from './control-rules';
-import { duplicateTicketText, pleaseEnterText, pleaseSelectText } from './feedback-texts';
+import { duplicateTicketText, pleaseEnterText, pleaseSelectText, unsupportedFileText } from './feedback-texts';
 import { parkIdAfterChoice, parkIdAfterFill, pickerEntries, pickerPreselection } from './attraction-picker';
 import { GetParkListResponse } from '@/store/records/content/parks';
 
@@ -112,6 +112,17 @@ describe('text controls', () => {
     expect(pleaseSelectText(null, 'Date')).toBe('Please select Date');
     // A code that looks like a placeholder goes in as it is.
     expect(duplicateTicketText(Object.assign(new FeedbackKeyValue(), { errorQrCodeScanner: '{code} twice' }), '$&{code}')).toBe('$&{code} twice');
+  });
+});
+
+describe('the refusal of a file of another format', () => {
+  it.each<[string, string | null, string[], string]>([
+    ['the built-in text', null, ['jpg', 'jpeg', 'png', 'pdf'], 'Photo, document, or any supported files: JPG, JPEG, PNG, PDF'],
+    ['the stored text', 'Fotos, Dokumente oder andere unterstützte Dateien.', ['jpg', ' pdf '], 'Fotos, Dokumente oder andere unterstützte Dateien: JPG, PDF'],
+    ['the built-in text for a blank stored one', '  ', ['png'], 'Photo, document, or any supported files: PNG'],
+  ])('names the formats after %s', (_case, stored, formats, text) => {
+    const bundle = Object.assign(new FeedbackKeyValue(), { messageUploadFile: stored });
+    expect(unsupportedFileText(bundle, formats)).toBe(text);
   });
 });
 

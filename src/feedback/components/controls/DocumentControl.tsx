@@ -21,7 +21,7 @@ import {
   type UploadPickDeps,
 } from '../../attachments/upload-picks';
 import { requiredAnswerError } from '../../form/control-rules';
-import { fileLimitText, fileSizeText, pleaseSelectText } from '../../form/feedback-texts';
+import { fileLimitText, fileSizeText, pleaseSelectText, unsupportedFileText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { CameraIcon, CrossOutlineIcon, DocumentOutlineIcon, GalleryIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, DashedAddBox, hideFieldKeyboard, isShown, type ControlProps } from '../control-frame';
@@ -97,7 +97,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
       texts: {
         fileLimit: (count) => fileLimitText(feedback, count),
         fileSize: (limitMb) => fileSizeText(feedback, limitMb),
-        unsupportedType: () => supportedFilesText,
+        unsupportedType: (formats) => unsupportedFileText(feedback, formats),
         permission: (kind) =>
           kind === 'camera'
             ? shownText(texts.common?.msgPermissionCamera, localizedText('Allow access to camera', 'msg_permission_camera'))
@@ -120,7 +120,6 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
     return source === 'photo' ? takePhotoForUpload(deps) : pickGalleryImagesForUpload(deps);
   };
 
-  const supportedFilesText = shownText(feedback?.messageUploadFile, localizedText('Photo, document, or any supported files.', 'message_upload_file'));
   if (!isShown(item)) return null;
 
   const title = shownText(feedback?.uploadFile, localizedText('Upload files', 'upload_file'));
