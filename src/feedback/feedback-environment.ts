@@ -6,7 +6,6 @@ import type { LocatorKey } from '@/common/service-locator';
 import { appLifecycleGate } from '@/common/app-lifecycle-gate';
 import type { LifecycleGate } from '@/services/lifecycle-gate';
 import { appErrorDialogs, appHolders, defaultCipherService, defaultLocalRepository, defaultPreferencesService } from '@/common/feature-services';
-import { requestCameraPermission } from '@/common/dialogs';
 import { permissionsPlatform } from '@/platform';
 import { filePickerPlatform, type FilePickerPlatform } from '@/platform/file-picker';
 import type { CipherService } from '@/services/cipher-service';
@@ -48,10 +47,7 @@ export function feedbackEnvironment(): FeedbackEnvironment {
     picker: filePickerPlatform,
     permissions: {
       status: (kind) => permissionsPlatform.status(kind),
-      request: async (kind) => {
-        if (kind === 'photos') return permissionsPlatform.status(kind);
-        return (await requestCameraPermission()) ? 'granted' : 'denied';
-      },
+      request: (kind) => permissionsPlatform.request(kind),
     },
     local,
     isNetworkConnected: () => isNetworkConnected(),

@@ -13,7 +13,15 @@ import {
 
 const MB = 1024 * 1024;
 
-function kit(options: { held?: string[]; fileLimit?: number; statuses?: Partial<Record<UploadPermission, PermissionStatus>>; shown?: boolean } = {}) {
+function kit(
+  options: {
+    held?: string[];
+    fileLimit?: number;
+    statuses?: Partial<Record<UploadPermission, PermissionStatus>>;
+    answers?: Partial<Record<UploadPermission, PermissionStatus>>;
+    shown?: boolean;
+  } = {},
+) {
   const picker = new MemoryFilePicker();
   const held: PickedFile[] = (options.held ?? []).map((n) => memoryFile(n, 10));
   const log: string[] = [];
@@ -39,6 +47,7 @@ function kit(options: { held?: string[]; fileLimit?: number; statuses?: Partial<
       status: async (kind) => statuses[kind],
       request: async (kind) => {
         log.push(`request ${kind}`);
+        statuses[kind] = options.answers?.[kind] ?? statuses[kind];
         return statuses[kind];
       },
     },
@@ -92,20 +101,33 @@ describe('camera and gallery', () => {
     expect(k.picker.qualities).toEqual([90]);
   });
 
-  it.each<[string, PermissionStatus, string]>([
-    ['granted: no message, the failure is reported', 'granted', 'reported takePhotoForUpload'],
-    ['denied: the camera permission message', 'denied', 'permission allow camera'],
-    ['permanently denied: the camera permission message', 'permanentlyDenied', 'permission allow camera'],
-  ])('a cancelled camera with the permission %s', async (_case, status, outcome) => {
-    const k = kit({ statuses: { camera: status } });
+  it('reports a cancelled camera without a message while the camera is allowed', async () => {
+    const k = kit();
     await takePhotoForUpload(k.deps);
-    expect(k.log).toEqual(['stopped', outcome, 'resume later']);
+    expect(k.log).toEqual(['stopped', 'reported takePhotoForUpload', 'resume later']);
     expect(k.held).toEqual([]);
   });
 
-  it('shows the gallery permission message when the photos permission is permanently denied', async () => {
-    const k = kit({ statuses: { photos: 'permanentlyDenied' } });
+  it.each<[string, 'camera' | 'photos', PermissionStatus, PermissionStatus, string[]]>([
+    ['the camera, refused when asked', 'camera', 'denied', 'denied', ['request camera', 'permission allow camera']],
+    ['the camera, refused for good: not asked again', 'camera', 'permanentlyDenied', 'permanentlyDenied', ['permission allow camera']],
+    ['the camera, allowed when asked', 'camera', 'denied', 'granted', ['request camera', 'stopped', 'loader on', 'loader off', 'added image.jpg', 'resume later']],
+    ['the photos, refused for good', 'photos', 'permanentlyDenied', 'permanentlyDenied', ['permission allow photos']],
+    ['the photos, refused when asked', 'photos', 'denied', 'denied', ['request photos', 'permission allow photos']],
+  ])('asks for %s before the picker opens', async (_case, kind, status, answer, log) => {
+    const k = kit({ statuses: { [kind]: status }, answers: { [kind]: answer } });
+    k.picker.photos.push(memoryFile('image.jpg', 10));
+    k.picker.images.push([memoryFile('image.jpg', 10)]);
+    await (kind === 'camera' ? takePhotoForUpload(k.deps) : pickGalleryImagesForUpload(k.deps));
+    expect(k.log).toEqual(log);
+  });
+
+  it('shows the gallery permission message when the gallery fails with the photos permission gone', async () => {
+    const k = kit({ statuses: { photos: 'granted' } });
     k.picker.failNextPick = new Error('no access to the photos');
+    // allowed when the gallery opened, taken away before it answered
+    const answers: PermissionStatus[] = ['granted', 'permanentlyDenied'];
+    k.deps.permissions.status = async () => answers.shift() ?? 'permanentlyDenied';
     await pickGalleryImagesForUpload(k.deps);
     expect(k.log).toEqual(['stopped', 'permission allow photos', 'resume later']);
   });

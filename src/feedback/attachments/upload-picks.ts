@@ -80,6 +80,19 @@ async function afterFailure(deps: UploadPickDeps, error: unknown, kind: UploadPe
   else deps.report(error, where);
 }
 
+/** Asks for the permission before a picker opens; a refusal shows the permission message and opens nothing. */
+async function allowed(deps: UploadPickDeps, kind: UploadPermission, where: string): Promise<boolean> {
+  try {
+    if (await requestUploadPermission(kind, deps.permissions)) return true;
+  } catch (error) {
+    // an unanswered request is no refusal: the picker itself tells whether it may open
+    deps.report(error, `${where} permission request`);
+    return true;
+  }
+  deps.showPermissionMessage(deps.texts.permission(kind));
+  return false;
+}
+
 async function runPick(deps: UploadPickDeps, body: () => Promise<void>): Promise<void> {
   await deps.lifecycle.stop();
   try {
@@ -105,8 +118,9 @@ export function pickFilesForUpload(deps: UploadPickDeps): Promise<void> {
   });
 }
 
-/** "Take photo": one photo from the rear camera; no photo taken counts as a failure of the capture. */
-export function takePhotoForUpload(deps: UploadPickDeps): Promise<void> {
+/** "Take photo": one photo from the rear camera, once the camera is allowed; no photo taken counts as a failure of the capture. */
+export async function takePhotoForUpload(deps: UploadPickDeps): Promise<void> {
+  if (!(await allowed(deps, 'camera', 'takePhotoForUpload'))) return;
   return runPick(deps, async () => {
     try {
       const photo = await deps.picker.takePhoto();
@@ -120,8 +134,9 @@ export function takePhotoForUpload(deps: UploadPickDeps): Promise<void> {
   });
 }
 
-/** "Choose from gallery": several images, each treated as an image. */
-export function pickGalleryImagesForUpload(deps: UploadPickDeps): Promise<void> {
+/** "Choose from gallery": several images, each treated as an image, once the photos are allowed. */
+export async function pickGalleryImagesForUpload(deps: UploadPickDeps): Promise<void> {
+  if (!(await allowed(deps, 'photos', 'pickGalleryImagesForUpload'))) return;
   return runPick(deps, async () => {
     try {
       const chosen = await deps.picker.pickImages();

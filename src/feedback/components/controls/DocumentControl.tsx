@@ -16,7 +16,6 @@ import { AttachmentPartsBuilder, formatAttachmentSize, mimeTypeOf, showsDocument
 import {
   pickFilesForUpload,
   pickGalleryImagesForUpload,
-  requestUploadPermission,
   takePhotoForUpload,
   type UploadPickDeps,
 } from '../../attachments/upload-picks';
@@ -112,11 +111,9 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
     };
   };
 
-  const pick = async (source: Source) => {
+  const pick = (source: Source) => {
     const deps = pickDeps();
     if (source === 'files') return pickFilesForUpload(deps);
-    // the answer of the request is not needed: a refusal shows when the pick fails
-    await requestUploadPermission(source === 'photo' ? 'camera' : 'photos', env.permissions).catch((failure: unknown) => recordNonFatal(failure, 'requestUploadPermission'));
     return source === 'photo' ? takePhotoForUpload(deps) : pickGalleryImagesForUpload(deps);
   };
 
