@@ -1,33 +1,70 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readApiHost } from '@/api/api-host';
-import { closeTopDialog, showContentDialog } from '@/common/dialogs';
-import { QuestionIcon } from '@/common/components/icons';
+import { closeTopDialog } from '@/common/dialogs';
+import { AssetIcon } from '@/common/assets/AssetIcon';
+import { appOverlay } from '@/common/overlay/overlay-model';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { recordNonFatal } from '@/services/reporting';
-import { CrossOutlineIcon } from './feedback-icons';
-import { HtmlContentFrame } from './info-page-deps';
-import { BLOCKED_LINK_PREFIX, infoPanelHeight, safeInfoPage } from './info-page';
+import { HtmlContentFrame, type FontSourcesLike } from './info-page-deps';
+import { BLOCKED_LINK_PREFIX, infoPanelHeight, infoPopupLayout, safeInfoPage } from './info-page';
 
-const NO_FONTS = { regular: '', bold: '' };
+// black at 50 %
+const POPUP_BARRIER = 0x80000000;
+const GROW_MS = 650;
 
-function pageOf(description: string | null): string {
+let fonts: Promise<FontSourcesLike> | null = null;
+
+/** The embedded faces, loaded once for every icon; a page without them still shows in the phone's font. */
+function infoFonts(): Promise<FontSourcesLike> {
+  fonts ??= import('./info-fonts').then((m) => m.infoPageFonts);
+  return fonts;
+}
+
+function pageOf(description: string | null, faces: FontSourcesLike): string {
   try {
-    return safeInfoPage(description, readApiHost(), NO_FONTS) ?? '';
+    return safeInfoPage(description, readApiHost(), faces) ?? '';
   } catch (error) {
     void recordNonFatal(error, 'loadWrappedHtmlContent');
     return '';
   }
 }
 
+/** Fades and grows the popup in, as the popup route does. */
+function GrowIn({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (element && typeof element.animate === 'function') {
+      element.animate([{ opacity: 0, transform: 'scale(0)' }, { opacity: 1, transform: 'scale(1)' }], { duration: GROW_MS, easing: 'ease-out' });
+    }
+  }, []);
+  return <div ref={box}>{children}</div>;
+}
+
 /** The information icon after a label; a tap shows the park's description in a popup. */
 export function FieldInfoIcon({ description, show }: { description: string | null; show: boolean }) {
   const s = useScreenSize();
-  // Built once per icon, like the page it stands for.
-  const page = useMemo(() => pageOf(description), []);
+  // Built once per icon, like the page it stands for, once the embedded faces are there.
+  const [page, setPage] = useState<string | null>(null);
   // Until the page has reported its height it counts as a full screen high, so the tall panel is used.
   const [pageHeight, setPageHeight] = useState<number | null>(null);
   const measure = useRef<HTMLIFrameElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    infoFonts()
+      .catch((error: unknown) => {
+        void recordNonFatal(error, 'prefixEmbeddedFontStyle');
+        return { regular: '', bold: '' };
+      })
+      .then((faces) => {
+        if (live) setPage(pageOf(description, faces));
+      });
+    return () => {
+      live = false;
+    };
+    // the page is loaded once, when the icon starts
+  }, []);
   if (!show) return null;
   const measured = () => {
     const height = Number(measure.current?.contentDocument?.documentElement.offsetHeight);
@@ -35,30 +72,46 @@ export function FieldInfoIcon({ description, show }: { description: string | nul
   };
   const open = () => {
     const height = infoPanelHeight(pageHeight ?? s.height, s.height);
-    const panel = (
-      <div style={{ width: s.w(93), height: height + s.w(7), position: 'relative' }} data-testid="feedback-info-popup">
-        <div style={{ width: s.w(90), height, marginTop: s.w(3.5), background: argbToCss(Colours.dialogGrey), borderRadius: 8, overflow: 'auto' }}>
-          <HtmlContentFrame
-            page={page}
-            testId="feedback-info-page"
-            onLink={(url) => (url.startsWith(BLOCKED_LINK_PREFIX) ? { kind: 'prevent', launch: null } : { kind: 'navigate' })}
-          />
+    const layout = infoPopupLayout(s, height);
+    const popup = (
+      <GrowIn>
+        <div style={{ width: layout.boxWidth, height: layout.boxHeight, marginLeft: layout.inset, position: 'relative', background: 'transparent' }} data-testid="feedback-info-popup">
+          <div
+            style={{
+              width: layout.panelWidth,
+              height,
+              marginTop: layout.closeSize / 2,
+              paddingTop: layout.panelTopGap,
+              boxSizing: 'border-box',
+              background: argbToCss(Colours.dialogGrey),
+              borderRadius: 8,
+              overflow: 'hidden',
+            }}
+          >
+            <div style={{ height: '100%', borderRadius: 8, overflow: 'hidden' }}>
+              <HtmlContentFrame
+                page={page ?? ''}
+                testId="feedback-info-page"
+                onLink={(url) => (url.startsWith(BLOCKED_LINK_PREFIX) ? { kind: 'prevent', launch: null } : { kind: 'navigate' })}
+              />
+            </div>
+          </div>
+          <button
+            type="button"
+            aria-label="close"
+            onClick={() => void closeTopDialog()}
+            style={{ position: 'absolute', top: 0, right: 0, width: layout.closeSize, height: layout.closeSize, border: 'none', background: 'none', cursor: 'pointer', padding: 0, display: 'flex' }}
+          >
+            <AssetIcon path="assets/images/icon_popup_close.png" width={layout.closeSize} height={layout.closeSize} />
+          </button>
         </div>
-        <button
-          type="button"
-          aria-label="close"
-          onClick={() => void closeTopDialog()}
-          style={{ position: 'absolute', top: 0, right: 0, width: s.w(7), height: s.w(7), border: 'none', borderRadius: '50%', background: argbToCss(Colours.white), cursor: 'pointer', padding: 0, display: 'flex' }}
-        >
-          <CrossOutlineIcon size={s.w(7)} />
-        </button>
-      </div>
+      </GrowIn>
     );
-    void showContentDialog(panel, true);
+    appOverlay.push({ view: { kind: 'content', content: popup, topOffset: layout.topOffset }, dismissible: true, barrierColour: POPUP_BARRIER });
   };
   return (
     <>
-      {page !== '' && pageHeight === null ? (
+      {page !== null && page !== '' && pageHeight === null ? (
         // Lays the page out unseen once, only to learn its height; no script runs in it.
         <iframe
           ref={measure}
@@ -70,8 +123,8 @@ export function FieldInfoIcon({ description, show }: { description: string | nul
           style={{ position: 'absolute', visibility: 'hidden', width: s.w(90), height: 0, border: 'none', pointerEvents: 'none' }}
         />
       ) : null}
-      <button type="button" aria-label="information" onClick={open} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }} data-testid="feedback-info-icon">
-        <QuestionIcon size={s.w(4.5)} />
+      <button type="button" aria-label="information" onClick={open} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }} data-testid="feedback-info-icon">
+        <AssetIcon path="assets/images/icon_information.svg" width={s.w(4.5)} height={s.w(4.5)} />
       </button>
     </>
   );

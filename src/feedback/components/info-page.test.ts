@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { buildInfoPage, infoPanelHeight, safeInfoPage } from './info-page';
+import { buildInfoPage, infoPanelHeight, infoPopupLayout, safeInfoPage } from './info-page';
 
 const fonts = { regular: '', bold: '' };
 const host = 'https://api.zentaro.example';
@@ -29,5 +29,16 @@ describe('the information page of a field', () => {
     [800, 400],
   ])('a page %s high on an 800-high screen gets a panel %s high', (pageHeight, panel) => {
     expect(infoPanelHeight(pageHeight, 800)).toBe(panel);
+  });
+
+  it('lays the popup out 93 % of the width wide, its panel 90 %, the close image 7 % square, centred', () => {
+    const screen = { width: 400, height: 800, w: (share: number) => (400 * share) / 100 };
+    expect(infoPopupLayout(screen, 160)).toEqual({ boxWidth: 372, boxHeight: 188, panelWidth: 360, panelTopGap: 14, closeSize: 28, inset: 12, topOffset: (800 - 188) / 2 / 800 });
+  });
+
+  it('embeds the given faces in the page', () => {
+    const page = buildInfoPage('<p>Hi</p>', host, { regular: 'data:font/woff2;base64,AAAA', bold: 'data:font/woff2;base64,BBBB' }) ?? '';
+    expect(page).toContain('data:font/woff2;base64,AAAA');
+    expect(page).toContain('data:font/woff2;base64,BBBB');
   });
 });

@@ -25,3 +25,30 @@ export function safeInfoPage(description: string | null, apiHost: string, fonts:
 export function infoPanelHeight(pageHeight: number, screenHeight: number): number {
   return pageHeight <= screenHeight * 0.5 ? screenHeight * 0.2 : screenHeight * 0.5;
 }
+
+/** Where the popup's parts go: a box 93 % of the width with its close image at a corner, the panel below it, centred. */
+export interface InfoPopupLayout {
+  boxWidth: number;
+  boxHeight: number;
+  panelWidth: number;
+  panelTopGap: number;
+  closeSize: number;
+  /** The gap on the box's left side. */
+  inset: number;
+  /** The box's top as a share of the screen height. */
+  topOffset: number;
+}
+
+export function infoPopupLayout(screen: { width: number; height: number; w(share: number): number }, panelHeight: number): InfoPopupLayout {
+  const closeSize = screen.w(7);
+  const boxHeight = panelHeight + closeSize;
+  return {
+    boxWidth: screen.w(93),
+    boxHeight,
+    panelWidth: screen.w(90),
+    panelTopGap: screen.w(3.5),
+    closeSize,
+    inset: screen.w(3),
+    topOffset: Math.max(0, (screen.height - boxHeight) / 2) / screen.height,
+  };
+}
