@@ -50,6 +50,8 @@ export interface StoredSubmission {
   createdDate: string;
   /** The answers in plain text, as the member's feedback list shows them. */
   details: Json[];
+  /** Every sent item's answer in plain text ("" for none), by item Id, for the test hooks. */
+  answers: Record<string, string>;
   fields: Record<string, string>;
   files: { name: string; fileName: string; contentType: string; size: number; bytes: Uint8Array }[];
 }
@@ -210,7 +212,12 @@ export const feedbackRoutes: AreaPlugin = (app, { state, testHooks }) => {
       const caseId = `ZT-${new Date().getUTCFullYear()}-${++nextCase}`;
       const details = answersOf(fields, sentItems, (label, sealed) => openField(state, issued.deviceId, label, sealed));
       const languageId = wholeField(fields, 'LangId');
-      submissions.push({ member: issued.memberId ?? 'demo-member', caseId, typeId, languageId, createdDate: new Date().toISOString(), details, fields, files });
+      const answers: Record<string, string> = {};
+      for (const [index, item] of sentItems) {
+        const sealed = fields[`Data[${index}].ControlValue`] ?? '';
+        answers[String(item['Id'])] = sealed === '' ? '' : openField(state, issued.deviceId, String(item['LabelName']), sealed);
+      }
+      submissions.push({ member: issued.memberId ?? 'demo-member', caseId, typeId, languageId, createdDate: new Date().toISOString(), details, answers, fields, files });
       return ok({ Data: { caseId } });
     });
   });
