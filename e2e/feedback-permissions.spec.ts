@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium-path.mjs';
+import { collectPageErrors, signInAsMember } from './support';
+
+const executablePath = findChromium();
+// a camera the browser knows of, so that asking for it meets the refusal of a browser nobody answers
+test.use({
+  launchOptions: {
+    ...(executablePath ? { executablePath } : {}),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--use-fake-device-for-media-stream'],
+  },
+});
+
+async function openUploadSheet(page: Page): Promise<void> {
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_feedback').click();
+  await page.getByTestId('feedback-type-row').filter({ hasText: 'General feedback' }).click();
+  const box = page.getByTestId('feedback-form-screen').getByTestId('feedback-upload-box');
+  await expect(box).toBeVisible({ timeout: 15_000 });
+  await box.click();
+}
+
+test.describe('a refused camera', () => {
+  test('shows the permission dialog instead of the camera', async ({ page }) => {
+    const failures = collectPageErrors(page);
+    let chooserOpened = false;
+    page.on('filechooser', () => {
+      chooserOpened = true;
+    });
+    await openUploadSheet(page);
+    await page.getByText('Take photo').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Allow access to camera');
+    await expect(dialog.getByRole('button', { name: 'Settings' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(chooserOpened).toBe(false);
+    expect(failures).toEqual([]);
+  });
+});
+
+test.describe('an allowed camera', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('opens the camera and takes the photo', async ({ page }) => {
+    const failures = collectPageErrors(page);
+    await openUploadSheet(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Take photo').click();
+    // a tiny JPEG start is enough for the row; it is below every limit
+    await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+    await expect(page.getByTestId('feedback-attachment-row')).toContainText('camera.jpg');
+    expect(failures).toEqual([]);
+  });
+});
