@@ -17,7 +17,14 @@ let fonts: Promise<FontSourcesLike> | null = null;
 
 /** The embedded faces, loaded once for every icon; a page without them still shows in the phone's font. */
 function infoFonts(): Promise<FontSourcesLike> {
-  fonts ??= import('./info-fonts').then((m) => m.infoPageFonts);
+  fonts ??= import('./info-fonts').then(
+    (m) => m.infoPageFonts,
+    (error: unknown) => {
+      // a load that failed (offline) is tried again by the next icon
+      fonts = null;
+      throw error;
+    },
+  );
   return fonts;
 }
 
