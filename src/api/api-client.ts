@@ -1,71 +1,49 @@
-/** The back-end endpoint client; endpoint groups in ./endpoints add one method per endpoint. */
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import {
-  apiResponseFromJson,
-  decodeResultList,
-  MissingBodyError,
-  type ApiListResponse,
-  type ApiResponse,
-  type PayloadDecoder,
-} from './envelope';
+/** The back-end endpoint client: the transport with every endpoint group of ./endpoints composed in. */
+import type { AxiosInstance } from 'axios';
+import { ApiTransport } from './api-transport';
+import { accountEndpoints, type AccountEndpoints } from './endpoints/account';
+import { authEndpoints, type AuthEndpoints } from './endpoints/auth';
+import { contentUpdateEndpoints, type ContentUpdateEndpoints } from './endpoints/content-update';
+import { deviceEndpoints, type DeviceEndpoints } from './endpoints/device';
+import { feedbackEndpoints, type FeedbackEndpoints } from './endpoints/feedback';
+import { guideEndpoints, type GuideEndpoints } from './endpoints/guide';
+import { messagingEndpoints, type MessagingEndpoints } from './endpoints/messaging';
+import { parkContentEndpoints, type ParkContentEndpoints } from './endpoints/park-content';
+import { profileEndpoints, type ProfileEndpoints } from './endpoints/profile';
+import { socialEndpoints, type SocialEndpoints } from './endpoints/social';
+import { ticketEndpoints, type TicketEndpoints } from './endpoints/tickets';
 
-export const FORM_URLENCODED_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+/** One method per endpoint of the back end. */
+export interface ApiEndpoints
+  extends AuthEndpoints,
+    ContentUpdateEndpoints,
+    MessagingEndpoints,
+    DeviceEndpoints,
+    ParkContentEndpoints,
+    AccountEndpoints,
+    SocialEndpoints,
+    ProfileEndpoints,
+    GuideEndpoints,
+    TicketEndpoints,
+    FeedbackEndpoints {}
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export interface ApiClient extends ApiTransport, ApiEndpoints {}
 
-export type QueryValue = string | number | boolean | null | undefined;
-
-export interface ApiRequest {
-  method: HttpMethod;
-  /** The path with its path parameters already joined in. */
-  path: string;
-  /** Entries whose value is null or undefined send no key. */
-  query?: Readonly<Record<string, QueryValue>>;
-  /** A JSON body (a record's JSON form), or a form body (URLSearchParams, FormData). */
-  body?: unknown;
-  headers?: Readonly<Record<string, string>>;
-  contentType?: string;
-}
-
-function compactQuery(query: Readonly<Record<string, QueryValue>> | undefined): Record<string, string | number | boolean> {
-  const out: Record<string, string | number | boolean> = {};
-  for (const [key, value] of Object.entries(query ?? {})) {
-    if (value !== null && value !== undefined) out[key] = value;
-  }
-  return out;
-}
-
-export class ApiClient {
-  constructor(readonly http: AxiosInstance) {}
-
-  /** Sends one request through the shared HTTP client and decodes its body; a missing body fails. */
-  async send<R>(request: ApiRequest, decodeReply: (body: unknown) => R): Promise<R> {
-    const headers: Record<string, string> = { ...request.headers };
-    // The client's JSON content type would otherwise win over the form body's own.
-    const contentType =
-      request.contentType ?? (request.body instanceof URLSearchParams ? FORM_URLENCODED_CONTENT_TYPE : undefined);
-    if (contentType) headers['Content-Type'] = contentType;
-    const options: AxiosRequestConfig = {
-      method: request.method,
-      url: request.path,
-      params: compactQuery(request.query),
-      headers,
-      responseType: 'json',
-    };
-    if (request.body !== undefined) options.data = request.body;
-    const reply = await this.http.request<unknown>(options);
-    const body: unknown = reply.data;
-    if (body === undefined || body === null || body === '') throw new MissingBodyError();
-    return decodeReply(body);
-  }
-
-  /** A request whose reply is the single form of the envelope. */
-  request<T>(request: ApiRequest, payloadDecoder: PayloadDecoder<T>): Promise<ApiResponse<T>> {
-    return this.send(request, (body) => apiResponseFromJson(body, payloadDecoder));
-  }
-
-  /** A request whose reply is the list form of the envelope. */
-  requestList<T>(request: ApiRequest, itemDecoder: PayloadDecoder<T>): Promise<ApiListResponse<T>> {
-    return this.send(request, (body) => decodeResultList(body, itemDecoder));
-  }
+/** The client over an HTTP client; leaving out a group fails the type check, not a call at run time. */
+export function composeApiClient(http: AxiosInstance): ApiClient {
+  const transport = new ApiTransport(http);
+  const endpoints: ApiEndpoints = {
+    ...authEndpoints(transport),
+    ...contentUpdateEndpoints(transport),
+    ...messagingEndpoints(transport),
+    ...deviceEndpoints(transport),
+    ...parkContentEndpoints(transport),
+    ...accountEndpoints(transport),
+    ...socialEndpoints(transport),
+    ...profileEndpoints(transport),
+    ...guideEndpoints(transport),
+    ...ticketEndpoints(transport),
+    ...feedbackEndpoints(transport),
+  };
+  return Object.assign(transport, endpoints);
 }

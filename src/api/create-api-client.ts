@@ -1,5 +1,5 @@
 /** Builds an ApiClient over its own HTTP client with the interceptor appended. */
-import { ApiClient } from './api-client';
+import { composeApiClient, type ApiClient } from './api-client';
 import { validateApiHost } from './api-host';
 import { AuthInterceptor } from './auth-interceptor';
 import type { AuthSession } from './auth-session';
@@ -26,7 +26,7 @@ export interface ApiClientParts {
 export function createApiClient(options: ApiClientOptions): ApiClientParts {
   const baseUrl = validateApiHost(options.baseUrl, options.mode ?? import.meta.env.MODE);
   const http = createHttpClient(baseUrl);
-  const api = new ApiClient(http);
+  const api = composeApiClient(http);
   const coordinator = new TokenRefreshCoordinator(api, options.session, options.appVersion);
   new AuthInterceptor(http, options.session, coordinator, { userAgentHeader: options.userAgentHeader ?? true }).attach();
   return { api, coordinator };

@@ -1,17 +1,6 @@
-// The back-end client; every endpoint group is imported here once so its methods exist.
-import './endpoints/auth';
-import './endpoints/content-update';
-import './endpoints/messaging';
-import './endpoints/device';
-import './endpoints/park-content';
-import './endpoints/account';
-import './endpoints/social';
-import './endpoints/profile';
-import './endpoints/guide';
-import './endpoints/tickets';
-import './endpoints/feedback';
-
-export { ApiClient, FORM_URLENCODED_CONTENT_TYPE, type ApiRequest, type HttpMethod, type QueryValue } from './api-client';
+// The back-end client.
+export type { ApiClient, ApiEndpoints } from './api-client';
+export { FORM_URLENCODED_CONTENT_TYPE, type ApiRequest, type HttpMethod, type QueryValue } from './api-transport';
 export { createApiClient, type ApiClientOptions } from './create-api-client';
 export { initSharedApiClient, sharedApiClient, sharedHttpClient } from './shared-client';
 export type { AuthSession } from './auth-session';

@@ -10,7 +10,6 @@ import { PreferencesHolder } from '@/services/preferences-instance';
 import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
 import { FCM_TOKEN_PATH } from './endpoints/messaging';
-import './index';
 import { createMessagingTokenService } from './messaging-registration';
 import { MemorySession, testApiClient } from './testing';
 

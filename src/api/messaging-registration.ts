@@ -2,7 +2,6 @@
 import { MessagingTokenService, type MessagingTokenDeps } from '@/services/messaging-token';
 import type { ApiClient } from './api-client';
 import { isClientError } from './client-error';
-import './endpoints/messaging';
 
 export type MessagingRegistrationDeps = Omit<MessagingTokenDeps, 'postFcmToken' | 'isClientError'>;
 

@@ -1,16 +1,15 @@
-import { forwardMethods, type MethodsOf } from '@/lib/forward';
-import { ApiClient } from './api-client';
-
-type EndpointMethods = Omit<MethodsOf<ApiClient>, 'send'>;
+import { forwardMethods } from '@/lib/forward';
+import type { ApiClient, ApiEndpoints } from './api-client';
 
 /** Stateless back-end access: every endpoint of the shared `ApiClient`, passed through unchanged. */
 export class RemoteDataSource {
   constructor(readonly api: ApiClient) {
-    forwardMethods(this, api, ApiClient.prototype, ['send']);
+    // the endpoints are the client's own methods; the transport's stay on its prototype
+    forwardMethods(this, api, api);
   }
 }
 
-export interface RemoteDataSource extends EndpointMethods {}
+export interface RemoteDataSource extends ApiEndpoints {}
 
 /**
  * What screen state holders call for the back end. It forwards every endpoint; features add methods
@@ -18,8 +17,8 @@ export interface RemoteDataSource extends EndpointMethods {}
  */
 export class RemoteRepository {
   constructor(readonly remote: RemoteDataSource) {
-    forwardMethods(this, remote.api, ApiClient.prototype, ['send']);
+    forwardMethods(this, remote.api, remote.api);
   }
 }
 
-export interface RemoteRepository extends EndpointMethods {}
+export interface RemoteRepository extends ApiEndpoints {}

@@ -8,7 +8,6 @@ import { PreferencesHolder } from '@/services/preferences-instance';
 import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
 import { GUEST_SIGN_IN_PATH } from './request-paths';
-import './index';
 import { createAuthSession } from './service-auth-session';
 import { testApiClient } from './testing';
 

@@ -2,7 +2,6 @@
 import type { ApiClient } from './api-client';
 import type { AuthSession } from './auth-session';
 import { createApiClient, type ApiClientParts } from './create-api-client';
-import './endpoints/auth';
 
 /** The session values a test sets and reads directly. */
 export class MemorySession implements AuthSession {

@@ -2,7 +2,7 @@
 import { JsonReader, type JsonObject } from '@/lib/json';
 import { GetCountryListResponse } from '@/store/records/tickets/countries-feedback-types';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
-import { ApiClient } from '../api-client';
+import type { ApiTransport } from '../api-transport';
 import { rawPayload, type ApiListResponse, type ApiResponse } from '../envelope';
 import { decodeGuestTokenResult, decodeSignInResult, decodeTokenResult, guestLoginRequestToJson } from './auth';
 import type { GuestLoginRequest, GuestTokenResult, SignInResult, TokenResult } from './auth';
@@ -128,74 +128,74 @@ export function createAccountRequestToJson(request: CreateAccountRequest): Recor
 const decodeCountry = (json: JsonObject): GetCountryListResponse => GetCountryListResponse.fromJson(json);
 const decodeProfile = (json: JsonObject): GetProfileResponse => GetProfileResponse.fromJson(json);
 
-declare module '../api-client' {
-  interface ApiClient {
-    /** POST "/api/Login/WithoutLogin": the older guest sign-in, same body and result. */
-    withoutLoginLegacy(request: GuestLoginRequest): Promise<ApiResponse<GuestTokenResult>>;
-    /** POST "/api/v5/Profile/application-authenticate": the member's tokens under "Data". */
-    applicationAuthenticate(request: SignInRequest): Promise<ApiResponse<SignInResult>>;
-    /** GET "/api/v5/Profile/GetCountry": the countries under "Data". */
-    getCountry(): Promise<ApiListResponse<GetCountryListResponse>>;
-    /** GET "/api/v2/Profile/application-profile-details": the member profile under "Data". */
-    getApplicationProfileDetails(): Promise<ApiResponse<GetProfileResponse>>;
-    /** POST "/api/v2/Profile/application-user-logout", no body. */
-    applicationUserLogout(): Promise<ApiResponse<JsonObject>>;
-    /** DELETE "/api/v2/Profile/remove-profile", no body. */
-    removeProfile(): Promise<ApiResponse<JsonObject>>;
-    /** POST "/api/v5/Profile/generate-otp": e-mails a code; the issue token under "Data". */
-    generateOtp(request: OtpRequest): Promise<ApiResponse<OtpIssueResult>>;
-    /** POST "/api/v5/Profile/resend-otp": a new code for the same address. */
-    resendOtp(request: OtpRequest): Promise<ApiResponse<OtpIssueResult>>;
-    /** POST "/api/v5/Profile/verify-otp": the verify token under "Data". */
-    verifyOtp(request: OtpVerifyRequest): Promise<ApiResponse<TokenResult>>;
-    /** POST "/api/v5/Profile/user-forgot-password"; no typed payload. */
-    userForgotPassword(request: ForgotPasswordRequest): Promise<ApiResponse<JsonObject>>;
-    /** POST "/api/v5/Profile/create-user-account": the new member's tokens under "Data". */
-    createUserAccount(request: CreateAccountRequest): Promise<ApiResponse<SignInResult>>;
-  }
+export interface AccountEndpoints {
+  /** POST "/api/Login/WithoutLogin": the older guest sign-in, same body and result. */
+  withoutLoginLegacy(request: GuestLoginRequest): Promise<ApiResponse<GuestTokenResult>>;
+  /** POST "/api/v5/Profile/application-authenticate": the member's tokens under "Data". */
+  applicationAuthenticate(request: SignInRequest): Promise<ApiResponse<SignInResult>>;
+  /** GET "/api/v5/Profile/GetCountry": the countries under "Data". */
+  getCountry(): Promise<ApiListResponse<GetCountryListResponse>>;
+  /** GET "/api/v2/Profile/application-profile-details": the member profile under "Data". */
+  getApplicationProfileDetails(): Promise<ApiResponse<GetProfileResponse>>;
+  /** POST "/api/v2/Profile/application-user-logout", no body. */
+  applicationUserLogout(): Promise<ApiResponse<JsonObject>>;
+  /** DELETE "/api/v2/Profile/remove-profile", no body. */
+  removeProfile(): Promise<ApiResponse<JsonObject>>;
+  /** POST "/api/v5/Profile/generate-otp": e-mails a code; the issue token under "Data". */
+  generateOtp(request: OtpRequest): Promise<ApiResponse<OtpIssueResult>>;
+  /** POST "/api/v5/Profile/resend-otp": a new code for the same address. */
+  resendOtp(request: OtpRequest): Promise<ApiResponse<OtpIssueResult>>;
+  /** POST "/api/v5/Profile/verify-otp": the verify token under "Data". */
+  verifyOtp(request: OtpVerifyRequest): Promise<ApiResponse<TokenResult>>;
+  /** POST "/api/v5/Profile/user-forgot-password"; no typed payload. */
+  userForgotPassword(request: ForgotPasswordRequest): Promise<ApiResponse<JsonObject>>;
+  /** POST "/api/v5/Profile/create-user-account": the new member's tokens under "Data". */
+  createUserAccount(request: CreateAccountRequest): Promise<ApiResponse<SignInResult>>;
 }
 
-Object.assign(ApiClient.prototype, {
-  withoutLoginLegacy(this: ApiClient, request: GuestLoginRequest) {
-    return this.request(
-      { method: 'POST', path: LEGACY_GUEST_SIGN_IN_PATH, body: guestLoginRequestToJson(request) },
-      decodeGuestTokenResult,
-    );
-  },
-  applicationAuthenticate(this: ApiClient, request: SignInRequest) {
-    return this.request(
-      { method: 'POST', path: APPLICATION_AUTHENTICATE_PATH, body: signInRequestToJson(request) },
-      decodeSignInResult,
-    );
-  },
-  getCountry(this: ApiClient) {
-    return this.requestList({ method: 'GET', path: COUNTRY_LIST_PATH }, decodeCountry);
-  },
-  getApplicationProfileDetails(this: ApiClient) {
-    return this.request({ method: 'GET', path: PROFILE_DETAILS_PATH }, decodeProfile);
-  },
-  applicationUserLogout(this: ApiClient) {
-    return this.request({ method: 'POST', path: USER_LOGOUT_PATH }, rawPayload);
-  },
-  removeProfile(this: ApiClient) {
-    return this.request({ method: 'DELETE', path: REMOVE_PROFILE_PATH }, rawPayload);
-  },
-  generateOtp(this: ApiClient, request: OtpRequest) {
-    return this.request({ method: 'POST', path: GENERATE_OTP_PATH, body: otpRequestToJson(request) }, decodeOtpIssueResult);
-  },
-  resendOtp(this: ApiClient, request: OtpRequest) {
-    return this.request({ method: 'POST', path: RESEND_OTP_PATH, body: otpRequestToJson(request) }, decodeOtpIssueResult);
-  },
-  verifyOtp(this: ApiClient, request: OtpVerifyRequest) {
-    return this.request({ method: 'POST', path: VERIFY_OTP_PATH, body: otpVerifyRequestToJson(request) }, decodeTokenResult);
-  },
-  userForgotPassword(this: ApiClient, request: ForgotPasswordRequest) {
-    return this.request({ method: 'POST', path: FORGOT_PASSWORD_PATH, body: forgotPasswordRequestToJson(request) }, rawPayload);
-  },
-  createUserAccount(this: ApiClient, request: CreateAccountRequest) {
-    return this.request(
-      { method: 'POST', path: CREATE_USER_ACCOUNT_PATH, body: createAccountRequestToJson(request) },
-      decodeSignInResult,
-    );
-  },
-} satisfies Partial<ApiClient>);
+export function accountEndpoints(api: ApiTransport): AccountEndpoints {
+  return {
+    withoutLoginLegacy(request: GuestLoginRequest) {
+      return api.request(
+        { method: 'POST', path: LEGACY_GUEST_SIGN_IN_PATH, body: guestLoginRequestToJson(request) },
+        decodeGuestTokenResult,
+      );
+    },
+    applicationAuthenticate(request: SignInRequest) {
+      return api.request(
+        { method: 'POST', path: APPLICATION_AUTHENTICATE_PATH, body: signInRequestToJson(request) },
+        decodeSignInResult,
+      );
+    },
+    getCountry() {
+      return api.requestList({ method: 'GET', path: COUNTRY_LIST_PATH }, decodeCountry);
+    },
+    getApplicationProfileDetails() {
+      return api.request({ method: 'GET', path: PROFILE_DETAILS_PATH }, decodeProfile);
+    },
+    applicationUserLogout() {
+      return api.request({ method: 'POST', path: USER_LOGOUT_PATH }, rawPayload);
+    },
+    removeProfile() {
+      return api.request({ method: 'DELETE', path: REMOVE_PROFILE_PATH }, rawPayload);
+    },
+    generateOtp(request: OtpRequest) {
+      return api.request({ method: 'POST', path: GENERATE_OTP_PATH, body: otpRequestToJson(request) }, decodeOtpIssueResult);
+    },
+    resendOtp(request: OtpRequest) {
+      return api.request({ method: 'POST', path: RESEND_OTP_PATH, body: otpRequestToJson(request) }, decodeOtpIssueResult);
+    },
+    verifyOtp(request: OtpVerifyRequest) {
+      return api.request({ method: 'POST', path: VERIFY_OTP_PATH, body: otpVerifyRequestToJson(request) }, decodeTokenResult);
+    },
+    userForgotPassword(request: ForgotPasswordRequest) {
+      return api.request({ method: 'POST', path: FORGOT_PASSWORD_PATH, body: forgotPasswordRequestToJson(request) }, rawPayload);
+    },
+    createUserAccount(request: CreateAccountRequest) {
+      return api.request(
+        { method: 'POST', path: CREATE_USER_ACCOUNT_PATH, body: createAccountRequestToJson(request) },
+        decodeSignInResult,
+      );
+    },
+  };
+}

@@ -1,6 +1,6 @@
 /** Install authentication, the guest sign-in and the two token-refresh endpoints. */
 import { JsonReader, type JsonObject } from '@/lib/json';
-import { ApiClient } from '../api-client';
+import type { ApiTransport } from '../api-transport';
 import type { ApiResponse } from '../envelope';
 import {
   APP_AUTHENTICATE_PATH,
@@ -71,36 +71,36 @@ export interface RefreshTokenRequest {
   userToken: string | null;
 }
 
-declare module '../api-client' {
-  interface ApiClient {
-    /** POST "/api/v5/Guest/app-authenticate", no body. */
-    appAuthenticate(): Promise<ApiResponse<AppAuthenticateResult>>;
-    /** POST "/api/v5/Guest/app-check-refresh-token", no body: a new open token under "Data". */
-    appCheckRefreshToken(): Promise<ApiResponse<TokenResult>>;
-    /** POST "/api/v2/Profile/RefreshToken" with {"UserToken"}: a new member token under "Data". */
-    refreshToken(request: RefreshTokenRequest): Promise<ApiResponse<SignInResult>>;
-    /** POST "/api/v5/Guest/WithoutLogin": the guest token under "Result". */
-    withoutLogin(request: GuestLoginRequest): Promise<ApiResponse<GuestTokenResult>>;
-  }
+export interface AuthEndpoints {
+  /** POST "/api/v5/Guest/app-authenticate", no body. */
+  appAuthenticate(): Promise<ApiResponse<AppAuthenticateResult>>;
+  /** POST "/api/v5/Guest/app-check-refresh-token", no body: a new open token under "Data". */
+  appCheckRefreshToken(): Promise<ApiResponse<TokenResult>>;
+  /** POST "/api/v2/Profile/RefreshToken" with {"UserToken"}: a new member token under "Data". */
+  refreshToken(request: RefreshTokenRequest): Promise<ApiResponse<SignInResult>>;
+  /** POST "/api/v5/Guest/WithoutLogin": the guest token under "Result". */
+  withoutLogin(request: GuestLoginRequest): Promise<ApiResponse<GuestTokenResult>>;
 }
 
-Object.assign(ApiClient.prototype, {
-  appAuthenticate(this: ApiClient) {
-    return this.request({ method: 'POST', path: APP_AUTHENTICATE_PATH }, decodeAppAuthenticateResult);
-  },
-  appCheckRefreshToken(this: ApiClient) {
-    return this.request({ method: 'POST', path: OPEN_TOKEN_REFRESH_PATH }, decodeTokenResult);
-  },
-  refreshToken(this: ApiClient, request: RefreshTokenRequest) {
-    return this.request(
-      { method: 'POST', path: MEMBER_TOKEN_REFRESH_PATH, body: { UserToken: request.userToken } },
-      decodeSignInResult,
-    );
-  },
-  withoutLogin(this: ApiClient, request: GuestLoginRequest) {
-    return this.request(
-      { method: 'POST', path: GUEST_SIGN_IN_PATH, body: guestLoginRequestToJson(request) },
-      decodeGuestTokenResult,
-    );
-  },
-} satisfies Partial<ApiClient>);
+export function authEndpoints(api: ApiTransport): AuthEndpoints {
+  return {
+    appAuthenticate() {
+      return api.request({ method: 'POST', path: APP_AUTHENTICATE_PATH }, decodeAppAuthenticateResult);
+    },
+    appCheckRefreshToken() {
+      return api.request({ method: 'POST', path: OPEN_TOKEN_REFRESH_PATH }, decodeTokenResult);
+    },
+    refreshToken(request: RefreshTokenRequest) {
+      return api.request(
+        { method: 'POST', path: MEMBER_TOKEN_REFRESH_PATH, body: { UserToken: request.userToken } },
+        decodeSignInResult,
+      );
+    },
+    withoutLogin(request: GuestLoginRequest) {
+      return api.request(
+        { method: 'POST', path: GUEST_SIGN_IN_PATH, body: guestLoginRequestToJson(request) },
+        decodeGuestTokenResult,
+      );
+    },
+  };
+}

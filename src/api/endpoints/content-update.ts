@@ -1,6 +1,6 @@
 /** The back end's list of content kinds and keys with their last-modified times. */
 import { JsonReader, type JsonObject } from '@/lib/json';
-import { ApiClient } from '../api-client';
+import type { ApiTransport } from '../api-transport';
 import type { ApiListResponse } from '../envelope';
 
 export const CONTENT_UPDATE_PATH = '/api/v2/Transaction/GetContentUpdate';
@@ -31,15 +31,15 @@ export function contentUpdateEntryToJson(entry: ContentUpdateEntry): Record<stri
   return { Id: entry.contentId, ApiName: entry.apiName, PrimaryKey: entry.primaryKey, LastModifyDate: entry.lastModifyDate };
 }
 
-declare module '../api-client' {
-  interface ApiClient {
-    /** GET "/api/v2/Transaction/GetContentUpdate": the entries under "Data", in the back end's order. */
-    getContentUpdate(): Promise<ApiListResponse<ContentUpdateEntry>>;
-  }
+export interface ContentUpdateEndpoints {
+  /** GET "/api/v2/Transaction/GetContentUpdate": the entries under "Data", in the back end's order. */
+  getContentUpdate(): Promise<ApiListResponse<ContentUpdateEntry>>;
 }
 
-Object.assign(ApiClient.prototype, {
-  getContentUpdate(this: ApiClient) {
-    return this.requestList({ method: 'GET', path: CONTENT_UPDATE_PATH }, decodeContentUpdateEntry);
-  },
-} satisfies Partial<ApiClient>);
+export function contentUpdateEndpoints(api: ApiTransport): ContentUpdateEndpoints {
+  return {
+    getContentUpdate() {
+      return api.requestList({ method: 'GET', path: CONTENT_UPDATE_PATH }, decodeContentUpdateEntry);
+    },
+  };
+}

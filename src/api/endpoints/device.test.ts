@@ -3,8 +3,6 @@ import { JsonReader, parseJson } from '@/lib/json';
 import { CipherService } from '@/services/cipher-service';
 import { startDevServer, type RunningDevServer } from '../../../dev-server/src/server.ts';
 import { startTestServer, type TestServer } from '../../../dev-server/src/testing.ts';
-import '../index';
-import './device';
 import { MemorySession, signInAsGuest, testApiClient } from '../testing';
 
 let server: TestServer;

@@ -1,7 +1,7 @@
 /** Settings, app information, the user setting, the daily activity call and the inside-park report. */
 import type { JsonObject } from '@/lib/json';
 import { userSettingRequestToJson, type UserSettingRequest } from '@/services/user-settings';
-import { ApiClient } from '../api-client';
+import type { ApiTransport } from '../api-transport';
 import { DataBody, rawPayload, type ApiResponse, type PayloadDecoder } from '../envelope';
 
 export const SETTINGS_PATH = '/api/v2/Master/GetSettings';
@@ -20,45 +20,45 @@ export function insideParkBodyToJson(body: InsideParkBody): Record<string, unkno
   return { isInsidePark: body.isInsidePark };
 }
 
-declare module '../api-client' {
-  interface ApiClient {
-    /** GET "/api/v2/Master/GetSettings"; the payload ("Result") is decoded by the given record reader. */
-    getSettings<T>(decode: PayloadDecoder<T>): Promise<ApiResponse<T>>;
-    /** GET "/api/v5/Guest/GetSettings", the same payload. */
-    getSettingsGuest<T>(decode: PayloadDecoder<T>): Promise<ApiResponse<T>>;
-    /** GET "/api/v2/Master/get-app-info": the settings rows, encrypted, under "Result"."Data". */
-    getAppInfo(): Promise<ApiResponse<DataBody>>;
-    /** GET "/api/v5/Guest/get-app-info". */
-    getAppInfoGuest(): Promise<ApiResponse<DataBody>>;
-    /** POST "/api/v2/Profile/update-user-setting" with the request's JSON form. */
-    updateUserSetting(request: UserSettingRequest): Promise<ApiResponse<JsonObject>>;
-    /** PUT "/api/v2/Transaction/setUserActive", no body. */
-    setUserActive(): Promise<ApiResponse<JsonObject>>;
-    /** PUT "/api/v2/Transaction/PutMemberIsInside" with {"isInsidePark": …}. */
-    putMemberIsInside(body: InsideParkBody): Promise<ApiResponse<JsonObject>>;
-  }
+export interface DeviceEndpoints {
+  /** GET "/api/v2/Master/GetSettings"; the payload ("Result") is decoded by the given record reader. */
+  getSettings<T>(decode: PayloadDecoder<T>): Promise<ApiResponse<T>>;
+  /** GET "/api/v5/Guest/GetSettings", the same payload. */
+  getSettingsGuest<T>(decode: PayloadDecoder<T>): Promise<ApiResponse<T>>;
+  /** GET "/api/v2/Master/get-app-info": the settings rows, encrypted, under "Result"."Data". */
+  getAppInfo(): Promise<ApiResponse<DataBody>>;
+  /** GET "/api/v5/Guest/get-app-info". */
+  getAppInfoGuest(): Promise<ApiResponse<DataBody>>;
+  /** POST "/api/v2/Profile/update-user-setting" with the request's JSON form. */
+  updateUserSetting(request: UserSettingRequest): Promise<ApiResponse<JsonObject>>;
+  /** PUT "/api/v2/Transaction/setUserActive", no body. */
+  setUserActive(): Promise<ApiResponse<JsonObject>>;
+  /** PUT "/api/v2/Transaction/PutMemberIsInside" with {"isInsidePark": …}. */
+  putMemberIsInside(body: InsideParkBody): Promise<ApiResponse<JsonObject>>;
 }
 
-Object.assign(ApiClient.prototype, {
-  getSettings<T>(this: ApiClient, decode: PayloadDecoder<T>) {
-    return this.request({ method: 'GET', path: SETTINGS_PATH }, decode);
-  },
-  getSettingsGuest<T>(this: ApiClient, decode: PayloadDecoder<T>) {
-    return this.request({ method: 'GET', path: GUEST_SETTINGS_PATH }, decode);
-  },
-  getAppInfo(this: ApiClient) {
-    return this.request({ method: 'GET', path: APP_INFO_PATH }, DataBody.fromJson);
-  },
-  getAppInfoGuest(this: ApiClient) {
-    return this.request({ method: 'GET', path: GUEST_APP_INFO_PATH }, DataBody.fromJson);
-  },
-  updateUserSetting(this: ApiClient, request: UserSettingRequest) {
-    return this.request({ method: 'POST', path: USER_SETTING_PATH, body: userSettingRequestToJson(request) }, rawPayload);
-  },
-  setUserActive(this: ApiClient) {
-    return this.request({ method: 'PUT', path: USER_ACTIVE_PATH }, rawPayload);
-  },
-  putMemberIsInside(this: ApiClient, body: InsideParkBody) {
-    return this.request({ method: 'PUT', path: MEMBER_INSIDE_PATH, body: insideParkBodyToJson(body) }, rawPayload);
-  },
-} satisfies Partial<ApiClient>);
+export function deviceEndpoints(api: ApiTransport): DeviceEndpoints {
+  return {
+    getSettings<T>(decode: PayloadDecoder<T>) {
+      return api.request({ method: 'GET', path: SETTINGS_PATH }, decode);
+    },
+    getSettingsGuest<T>(decode: PayloadDecoder<T>) {
+      return api.request({ method: 'GET', path: GUEST_SETTINGS_PATH }, decode);
+    },
+    getAppInfo() {
+      return api.request({ method: 'GET', path: APP_INFO_PATH }, DataBody.fromJson);
+    },
+    getAppInfoGuest() {
+      return api.request({ method: 'GET', path: GUEST_APP_INFO_PATH }, DataBody.fromJson);
+    },
+    updateUserSetting(request: UserSettingRequest) {
+      return api.request({ method: 'POST', path: USER_SETTING_PATH, body: userSettingRequestToJson(request) }, rawPayload);
+    },
+    setUserActive() {
+      return api.request({ method: 'PUT', path: USER_ACTIVE_PATH }, rawPayload);
+    },
+    putMemberIsInside(body: InsideParkBody) {
+      return api.request({ method: 'PUT', path: MEMBER_INSIDE_PATH, body: insideParkBodyToJson(body) }, rawPayload);
+    },
+  };
+}

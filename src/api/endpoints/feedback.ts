@@ -3,7 +3,7 @@ import { parseIsoDateTime } from '@/lib/iso-date';
 import { JsonDecodeError, JsonReader, type JsonObject } from '@/lib/json';
 import { GetParkListResponse } from '@/store/records/content/parks';
 import { GetFeedbackTypeListResponse } from '@/store/records/tickets/countries-feedback-types';
-import { ApiClient } from '../api-client';
+import type { ApiTransport } from '../api-transport';
 import type { ApiListResponse, ApiResponse } from '../envelope';
 
 /** One option of a drop-down or multi-select item. */
@@ -251,47 +251,47 @@ const itemOf = (json: JsonObject) => FeedbackFormItem.fromJson(json);
 const parkOf = (json: JsonObject) => GetParkListResponse.fromJson(json);
 const myFeedbackOf = (json: JsonObject) => MyFeedbackItem.fromJson(json);
 
-declare module '../api-client' {
-  interface ApiClient {
-    /** GET the feedback types of a language under "Data". */
-    feedBackConfigList(languageId: number): Promise<ApiListResponse<GetFeedbackTypeListResponse>>;
-    /** GET the form items of one feedback type in a language. */
-    feedbackItemConfigList(feedbackTypeId: number, languageId: number): Promise<ApiListResponse<FeedbackFormItem>>;
-    /** GET the parks the form's attraction picker offers. */
-    parkList(): Promise<ApiListResponse<GetParkListResponse>>;
-    /** GET the member's past feedback. */
-    appFeedbackList(): Promise<ApiListResponse<MyFeedbackItem>>;
-    /** POST one filled form as multipart form data. */
-    postFeedBack(form: FormData): Promise<ApiResponse<PostFeedbackResult>>;
-  }
+export interface FeedbackEndpoints {
+  /** GET the feedback types of a language under "Data". */
+  feedBackConfigList(languageId: number): Promise<ApiListResponse<GetFeedbackTypeListResponse>>;
+  /** GET the form items of one feedback type in a language. */
+  feedbackItemConfigList(feedbackTypeId: number, languageId: number): Promise<ApiListResponse<FeedbackFormItem>>;
+  /** GET the parks the form's attraction picker offers. */
+  parkList(): Promise<ApiListResponse<GetParkListResponse>>;
+  /** GET the member's past feedback. */
+  appFeedbackList(): Promise<ApiListResponse<MyFeedbackItem>>;
+  /** POST one filled form as multipart form data. */
+  postFeedBack(form: FormData): Promise<ApiResponse<PostFeedbackResult>>;
 }
 
-Object.assign(ApiClient.prototype, {
-  feedBackConfigList(this: ApiClient, languageId: number) {
-    return this.requestList({ method: 'GET', path: `${FeedbackPaths.feedBackConfigList}${languageId}` }, typeOf);
-  },
-  feedbackItemConfigList(this: ApiClient, feedbackTypeId: number, languageId: number) {
-    return this.requestList(
-      { method: 'GET', path: `${FeedbackPaths.feedbackItemConfigList}${feedbackTypeId}/${languageId}` },
-      itemOf,
-    );
-  },
-  parkList(this: ApiClient) {
-    return this.requestList({ method: 'GET', path: FeedbackPaths.parkList }, parkOf);
-  },
-  appFeedbackList(this: ApiClient) {
-    return this.requestList({ method: 'GET', path: FeedbackPaths.appFeedbackList }, myFeedbackOf);
-  },
-  postFeedBack(this: ApiClient, form: FormData) {
-    // The HTTP client puts the boundary into the multipart type and counts the length.
-    return this.request(
-      { method: 'POST', path: FeedbackPaths.postFeedBack, body: form, contentType: 'multipart/form-data' },
-      (json) => PostFeedbackResult.fromJson(json),
-    );
-  },
-} satisfies Partial<ApiClient>);
+export function feedbackEndpoints(api: ApiTransport): FeedbackEndpoints {
+  return {
+    feedBackConfigList(languageId: number) {
+      return api.requestList({ method: 'GET', path: `${FeedbackPaths.feedBackConfigList}${languageId}` }, typeOf);
+    },
+    feedbackItemConfigList(feedbackTypeId: number, languageId: number) {
+      return api.requestList(
+        { method: 'GET', path: `${FeedbackPaths.feedbackItemConfigList}${feedbackTypeId}/${languageId}` },
+        itemOf,
+      );
+    },
+    parkList() {
+      return api.requestList({ method: 'GET', path: FeedbackPaths.parkList }, parkOf);
+    },
+    appFeedbackList() {
+      return api.requestList({ method: 'GET', path: FeedbackPaths.appFeedbackList }, myFeedbackOf);
+    },
+    postFeedBack(form: FormData) {
+      // The HTTP client puts the boundary into the multipart type and counts the length.
+      return api.request(
+        { method: 'POST', path: FeedbackPaths.postFeedBack, body: form, contentType: 'multipart/form-data' },
+        (json) => PostFeedbackResult.fromJson(json),
+      );
+    },
+  };
+}
 
 /** Builds the submission's form body from the request and sends it. */
-export function buildAndPostFeedbackForm(api: ApiClient, request: PostFeedbackRequest): Promise<ApiResponse<PostFeedbackResult>> {
+export function buildAndPostFeedbackForm(api: Pick<FeedbackEndpoints, 'postFeedBack'>, request: PostFeedbackRequest): Promise<ApiResponse<PostFeedbackResult>> {
   return api.postFeedBack(buildFeedbackFormData(request));
 }

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../dev-server/src/testing.ts';
-import '../index';
 import { isClientError } from '../client-error';
 import { MemorySession, signInAsGuest, testApiClient } from '../testing';
 import { digitsOnly } from './guide';

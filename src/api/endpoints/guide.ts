@@ -1,7 +1,7 @@
 /** The park guide's endpoints: attraction lists and details, likes and the member's liked list. */
 import { JsonReader, type JsonObject } from '@/lib/json';
 import { GetAttractionListResponse } from '@/store/records/content/attractions';
-import { ApiClient } from '../api-client';
+import type { ApiTransport } from '../api-transport';
 import type { ApiListResponse, ApiResponse } from '../envelope';
 
 export const ATTRACTION_LIST_PATH = '/api/v2/Transaction/GetAttractionList/';
@@ -56,53 +56,53 @@ export function decodeAttractionLikeData(json: JsonObject): AttractionLikeData {
   return { attractionId: reader.optInt('AttractionId'), isLike: reader.optBool('Islike') };
 }
 
-declare module '../api-client' {
-  interface ApiClient {
-    /** GET "/api/v2/Transaction/GetAttractionList/{languageId}/{categoryId}/{updateDigits}": the category's attractions under "Result". */
-    getAttractionList(languageId: number, categoryId: string, updateDigits: string): Promise<ApiListResponse<GetAttractionListResponse>>;
-    /** GET "/api/v2/Transaction/GetAttractionDetailList/{languageId}/{attractionId}/{updateDigits}": one attraction under "Data". */
-    getAttractionDetailList(
-      languageId: number,
-      attractionId: number,
-      updateDigits: string,
-    ): Promise<ApiResponse<GetAttractionListResponse>>;
-    /** PUT "/api/v2/Transaction/PutAttractionLike": the confirmed mark under "Result". */
-    putAttractionLike(request: AttractionLikeRequest): Promise<ApiResponse<AttractionLikeData>>;
-    /** GET "/api/v2/Transaction/GetAttractionLikeList/{languageId}": the member's liked attractions under "Result". */
-    getAttractionLikeList(languageId: number): Promise<ApiListResponse<GetAttractionListResponse>>;
-  }
+export interface GuideEndpoints {
+  /** GET "/api/v2/Transaction/GetAttractionList/{languageId}/{categoryId}/{updateDigits}": the category's attractions under "Result". */
+  getAttractionList(languageId: number, categoryId: string, updateDigits: string): Promise<ApiListResponse<GetAttractionListResponse>>;
+  /** GET "/api/v2/Transaction/GetAttractionDetailList/{languageId}/{attractionId}/{updateDigits}": one attraction under "Data". */
+  getAttractionDetailList(
+    languageId: number,
+    attractionId: number,
+    updateDigits: string,
+  ): Promise<ApiResponse<GetAttractionListResponse>>;
+  /** PUT "/api/v2/Transaction/PutAttractionLike": the confirmed mark under "Result". */
+  putAttractionLike(request: AttractionLikeRequest): Promise<ApiResponse<AttractionLikeData>>;
+  /** GET "/api/v2/Transaction/GetAttractionLikeList/{languageId}": the member's liked attractions under "Result". */
+  getAttractionLikeList(languageId: number): Promise<ApiListResponse<GetAttractionListResponse>>;
 }
 
 const readAttraction = (json: JsonObject): GetAttractionListResponse => GetAttractionListResponse.fromJson(json);
 
-Object.assign(ApiClient.prototype, {
-  getAttractionList(this: ApiClient, languageId: number, categoryId: string, updateDigits: string) {
-    const path =
-      ATTRACTION_LIST_PATH +
-      idSegment(languageId) +
-      '/' +
-      digitSegment(categoryId, 'The category id') +
-      '/' +
-      digitSegment(updateDigits, 'The update stamp');
-    return this.requestList({ method: 'GET', path }, readAttraction);
-  },
-  getAttractionDetailList(this: ApiClient, languageId: number, attractionId: number, updateDigits: string) {
-    const path =
-      ATTRACTION_DETAIL_LIST_PATH +
-      idSegment(languageId) +
-      '/' +
-      idSegment(attractionId) +
-      '/' +
-      digitSegment(updateDigits, 'The update stamp');
-    return this.request({ method: 'GET', path }, readAttraction);
-  },
-  putAttractionLike(this: ApiClient, request: AttractionLikeRequest) {
-    return this.request(
-      { method: 'PUT', path: PUT_ATTRACTION_LIKE_PATH, body: AttractionLikeRequest.toJson(request) },
-      decodeAttractionLikeData,
-    );
-  },
-  getAttractionLikeList(this: ApiClient, languageId: number) {
-    return this.requestList({ method: 'GET', path: ATTRACTION_LIKE_LIST_PATH + idSegment(languageId) }, readAttraction);
-  },
-} satisfies Partial<ApiClient>);
+export function guideEndpoints(api: ApiTransport): GuideEndpoints {
+  return {
+    getAttractionList(languageId: number, categoryId: string, updateDigits: string) {
+      const path =
+        ATTRACTION_LIST_PATH +
+        idSegment(languageId) +
+        '/' +
+        digitSegment(categoryId, 'The category id') +
+        '/' +
+        digitSegment(updateDigits, 'The update stamp');
+      return api.requestList({ method: 'GET', path }, readAttraction);
+    },
+    getAttractionDetailList(languageId: number, attractionId: number, updateDigits: string) {
+      const path =
+        ATTRACTION_DETAIL_LIST_PATH +
+        idSegment(languageId) +
+        '/' +
+        idSegment(attractionId) +
+        '/' +
+        digitSegment(updateDigits, 'The update stamp');
+      return api.request({ method: 'GET', path }, readAttraction);
+    },
+    putAttractionLike(request: AttractionLikeRequest) {
+      return api.request(
+        { method: 'PUT', path: PUT_ATTRACTION_LIKE_PATH, body: AttractionLikeRequest.toJson(request) },
+        decodeAttractionLikeData,
+      );
+    },
+    getAttractionLikeList(languageId: number) {
+      return api.requestList({ method: 'GET', path: ATTRACTION_LIKE_LIST_PATH + idSegment(languageId) }, readAttraction);
+    },
+  };
+}

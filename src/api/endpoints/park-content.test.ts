@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isClientError } from '../client-error';
 import { startTestServer, type TestServer } from '../../../dev-server/src/testing.ts';
-import '../index';
 import { MemorySession, signInAsGuest, testApiClient } from '../testing';
 
 let server: TestServer;

@@ -6,7 +6,7 @@ import { GetScreenListResponse } from '@/store/records/content/screens';
 import { GetSideMenuResponse } from '@/store/records/content/side-menu';
 import { GetFormContentResponse } from '@/store/records/texts/form-content';
 import { GetLanguageKeyValuesResponse } from '@/store/records/texts/language-key-values';
-import { ApiClient } from '../api-client';
+import type { ApiTransport } from '../api-transport';
 import type { ApiListResponse, ApiResponse } from '../envelope';
 
 export const SIDE_MENU_PATH = '/api/v2/Master/GetSideMenu/';
@@ -24,57 +24,57 @@ function idSegment(id: number): string {
   return String(id);
 }
 
-declare module '../api-client' {
-  interface ApiClient {
-    /** GET "/api/v2/Master/GetSideMenu/{languageId}": the sections under "Result". */
-    getSideMenu(languageId: number): Promise<ApiListResponse<GetSideMenuResponse>>;
-    /** GET "/api/v2/Transaction/GetBanners/{languageId}": every banner under "Result". */
-    getBanners(languageId: number): Promise<ApiListResponse<GetBannerResponse>>;
-    /** GET "/api/v2/Transaction/GetFilters/{languageId}": the filter groups under "Result". */
-    getFilters(languageId: number): Promise<ApiListResponse<GetFiltersResponse>>;
-    /** GET "/api/v2/Transaction/GetCmsList/{languageId}": the content pages of all categories under "Result". */
-    getCmsList(languageId: number): Promise<ApiListResponse<GetCmsListResponse>>;
-    /** GET "/api/v2/Screen/ScreenList/{languageId}": the screens under "Data". */
-    getScreenList(languageId: number): Promise<ApiListResponse<GetScreenListResponse>>;
-    /** GET "/api/v2/Master/GetLanguageKeyValues": the general texts of every language under "Result". */
-    getLanguageKeyValues(): Promise<ApiResponse<GetLanguageKeyValuesResponse>>;
-    /** GET "/api/v2/LanguagesContent/GetFormContentByLangId/{languageId}": one language's form texts under "Data". */
-    getFormContentByLangId(languageId: number): Promise<ApiResponse<GetFormContentResponse>>;
-  }
+export interface ParkContentEndpoints {
+  /** GET "/api/v2/Master/GetSideMenu/{languageId}": the sections under "Result". */
+  getSideMenu(languageId: number): Promise<ApiListResponse<GetSideMenuResponse>>;
+  /** GET "/api/v2/Transaction/GetBanners/{languageId}": every banner under "Result". */
+  getBanners(languageId: number): Promise<ApiListResponse<GetBannerResponse>>;
+  /** GET "/api/v2/Transaction/GetFilters/{languageId}": the filter groups under "Result". */
+  getFilters(languageId: number): Promise<ApiListResponse<GetFiltersResponse>>;
+  /** GET "/api/v2/Transaction/GetCmsList/{languageId}": the content pages of all categories under "Result". */
+  getCmsList(languageId: number): Promise<ApiListResponse<GetCmsListResponse>>;
+  /** GET "/api/v2/Screen/ScreenList/{languageId}": the screens under "Data". */
+  getScreenList(languageId: number): Promise<ApiListResponse<GetScreenListResponse>>;
+  /** GET "/api/v2/Master/GetLanguageKeyValues": the general texts of every language under "Result". */
+  getLanguageKeyValues(): Promise<ApiResponse<GetLanguageKeyValuesResponse>>;
+  /** GET "/api/v2/LanguagesContent/GetFormContentByLangId/{languageId}": one language's form texts under "Data". */
+  getFormContentByLangId(languageId: number): Promise<ApiResponse<GetFormContentResponse>>;
 }
 
-Object.assign(ApiClient.prototype, {
-  getSideMenu(this: ApiClient, languageId: number) {
-    return this.requestList({ method: 'GET', path: SIDE_MENU_PATH + idSegment(languageId) }, (json) =>
-      GetSideMenuResponse.fromJson(json),
-    );
-  },
-  getBanners(this: ApiClient, languageId: number) {
-    return this.requestList({ method: 'GET', path: BANNERS_PATH + idSegment(languageId) }, (json) =>
-      GetBannerResponse.fromJson(json),
-    );
-  },
-  getFilters(this: ApiClient, languageId: number) {
-    return this.requestList({ method: 'GET', path: FILTERS_PATH + idSegment(languageId) }, (json) =>
-      GetFiltersResponse.fromJson(json),
-    );
-  },
-  getCmsList(this: ApiClient, languageId: number) {
-    return this.requestList({ method: 'GET', path: CMS_LIST_PATH + idSegment(languageId) }, (json) =>
-      GetCmsListResponse.fromJson(json),
-    );
-  },
-  getScreenList(this: ApiClient, languageId: number) {
-    return this.requestList({ method: 'GET', path: SCREEN_LIST_PATH + idSegment(languageId) }, (json) =>
-      GetScreenListResponse.fromJson(json),
-    );
-  },
-  getLanguageKeyValues(this: ApiClient) {
-    return this.request({ method: 'GET', path: LANGUAGE_KEY_VALUES_PATH }, (json) => GetLanguageKeyValuesResponse.fromJson(json));
-  },
-  getFormContentByLangId(this: ApiClient, languageId: number) {
-    return this.request({ method: 'GET', path: FORM_CONTENT_PATH + idSegment(languageId) }, (json) =>
-      GetFormContentResponse.fromJson(json),
-    );
-  },
-} satisfies Partial<ApiClient>);
+export function parkContentEndpoints(api: ApiTransport): ParkContentEndpoints {
+  return {
+    getSideMenu(languageId: number) {
+      return api.requestList({ method: 'GET', path: SIDE_MENU_PATH + idSegment(languageId) }, (json) =>
+        GetSideMenuResponse.fromJson(json),
+      );
+    },
+    getBanners(languageId: number) {
+      return api.requestList({ method: 'GET', path: BANNERS_PATH + idSegment(languageId) }, (json) =>
+        GetBannerResponse.fromJson(json),
+      );
+    },
+    getFilters(languageId: number) {
+      return api.requestList({ method: 'GET', path: FILTERS_PATH + idSegment(languageId) }, (json) =>
+        GetFiltersResponse.fromJson(json),
+      );
+    },
+    getCmsList(languageId: number) {
+      return api.requestList({ method: 'GET', path: CMS_LIST_PATH + idSegment(languageId) }, (json) =>
+        GetCmsListResponse.fromJson(json),
+      );
+    },
+    getScreenList(languageId: number) {
+      return api.requestList({ method: 'GET', path: SCREEN_LIST_PATH + idSegment(languageId) }, (json) =>
+        GetScreenListResponse.fromJson(json),
+      );
+    },
+    getLanguageKeyValues() {
+      return api.request({ method: 'GET', path: LANGUAGE_KEY_VALUES_PATH }, (json) => GetLanguageKeyValuesResponse.fromJson(json));
+    },
+    getFormContentByLangId(languageId: number) {
+      return api.request({ method: 'GET', path: FORM_CONTENT_PATH + idSegment(languageId) }, (json) =>
+        GetFormContentResponse.fromJson(json),
+      );
+    },
+  };
+}

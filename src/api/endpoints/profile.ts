@@ -1,7 +1,7 @@
 /** Profile endpoints of a signed-in member: password change, profile update, e-mail change codes, the picture. */
 import { JsonReader, type JsonObject } from '@/lib/json';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
-import { ApiClient } from '../api-client';
+import type { ApiTransport } from '../api-transport';
 import { rawPayload, type ApiResponse } from '../envelope';
 import { decodeOtpIssueResult, type OtpIssueResult } from './account';
 
@@ -105,60 +105,60 @@ export function buildProfilePictureFormData(file: ProfilePictureFile): FormData 
 
 const decodeProfile = (json: JsonObject): GetProfileResponse => GetProfileResponse.fromJson(json);
 
-declare module '../api-client' {
-  interface ApiClient {
-    /** POST "/api/v2/Profile/user-change-password"; no typed payload. */
-    userChangePassword(request: ChangePasswordRequest): Promise<ApiResponse<JsonObject>>;
-    /** POST "/api/v2/Profile/update-application-user-detail": the changed profile under "Data". */
-    updateApplicationUserDetail(request: UpdateProfileRequest): Promise<ApiResponse<GetProfileResponse>>;
-    /** POST "/api/v2/Profile/generate-otp-application-user": e-mails a code to the new address. */
-    generateOtpApplicationUser(request: ContactOtpRequest): Promise<ApiResponse<OtpIssueResult>>;
-    /** POST "/api/v2/Profile/resend-otp-application-user": a new code for the same change. */
-    resendOtpApplicationUser(request: ContactOtpRequest): Promise<ApiResponse<OtpIssueResult>>;
-    /** POST "/api/v2/Profile/verify-otp-application-user": new tokens and the changed profile. */
-    verifyOtpApplicationUser(request: ContactOtpVerifyRequest): Promise<ApiResponse<ContactOtpVerifyResult>>;
-    /** POST "/api/v2/Profile/upload-application-user-image" as multipart form data. */
-    uploadApplicationUserImage(file: ProfilePictureFile): Promise<ApiResponse<JsonObject>>;
-    /** DELETE "/api/v2/Img/remove-application-profile-pic", no body. */
-    removeApplicationProfilePic(): Promise<ApiResponse<JsonObject>>;
-  }
+export interface ProfileEndpoints {
+  /** POST "/api/v2/Profile/user-change-password"; no typed payload. */
+  userChangePassword(request: ChangePasswordRequest): Promise<ApiResponse<JsonObject>>;
+  /** POST "/api/v2/Profile/update-application-user-detail": the changed profile under "Data". */
+  updateApplicationUserDetail(request: UpdateProfileRequest): Promise<ApiResponse<GetProfileResponse>>;
+  /** POST "/api/v2/Profile/generate-otp-application-user": e-mails a code to the new address. */
+  generateOtpApplicationUser(request: ContactOtpRequest): Promise<ApiResponse<OtpIssueResult>>;
+  /** POST "/api/v2/Profile/resend-otp-application-user": a new code for the same change. */
+  resendOtpApplicationUser(request: ContactOtpRequest): Promise<ApiResponse<OtpIssueResult>>;
+  /** POST "/api/v2/Profile/verify-otp-application-user": new tokens and the changed profile. */
+  verifyOtpApplicationUser(request: ContactOtpVerifyRequest): Promise<ApiResponse<ContactOtpVerifyResult>>;
+  /** POST "/api/v2/Profile/upload-application-user-image" as multipart form data. */
+  uploadApplicationUserImage(file: ProfilePictureFile): Promise<ApiResponse<JsonObject>>;
+  /** DELETE "/api/v2/Img/remove-application-profile-pic", no body. */
+  removeApplicationProfilePic(): Promise<ApiResponse<JsonObject>>;
 }
 
-Object.assign(ApiClient.prototype, {
-  userChangePassword(this: ApiClient, request: ChangePasswordRequest) {
-    return this.request({ method: 'POST', path: ProfilePaths.userChangePassword, body: changePasswordRequestToJson(request) }, rawPayload);
-  },
-  updateApplicationUserDetail(this: ApiClient, request: UpdateProfileRequest) {
-    return this.request(
-      { method: 'POST', path: ProfilePaths.updateApplicationUserDetail, body: updateProfileRequestToJson(request) },
-      decodeProfile,
-    );
-  },
-  generateOtpApplicationUser(this: ApiClient, request: ContactOtpRequest) {
-    return this.request(
-      { method: 'POST', path: ProfilePaths.generateOtpApplicationUser, body: contactOtpRequestToJson(request) },
-      decodeOtpIssueResult,
-    );
-  },
-  resendOtpApplicationUser(this: ApiClient, request: ContactOtpRequest) {
-    return this.request(
-      { method: 'POST', path: ProfilePaths.resendOtpApplicationUser, body: contactOtpRequestToJson(request) },
-      decodeOtpIssueResult,
-    );
-  },
-  verifyOtpApplicationUser(this: ApiClient, request: ContactOtpVerifyRequest) {
-    return this.request(
-      { method: 'POST', path: ProfilePaths.verifyOtpApplicationUser, body: contactOtpVerifyRequestToJson(request) },
-      decodeContactOtpVerifyResult,
-    );
-  },
-  uploadApplicationUserImage(this: ApiClient, file: ProfilePictureFile) {
-    return this.request(
-      { method: 'POST', path: ProfilePaths.uploadApplicationUserImage, body: buildProfilePictureFormData(file), contentType: 'multipart/form-data' },
-      rawPayload,
-    );
-  },
-  removeApplicationProfilePic(this: ApiClient) {
-    return this.request({ method: 'DELETE', path: ProfilePaths.removeApplicationProfilePic }, rawPayload);
-  },
-} satisfies Partial<ApiClient>);
+export function profileEndpoints(api: ApiTransport): ProfileEndpoints {
+  return {
+    userChangePassword(request: ChangePasswordRequest) {
+      return api.request({ method: 'POST', path: ProfilePaths.userChangePassword, body: changePasswordRequestToJson(request) }, rawPayload);
+    },
+    updateApplicationUserDetail(request: UpdateProfileRequest) {
+      return api.request(
+        { method: 'POST', path: ProfilePaths.updateApplicationUserDetail, body: updateProfileRequestToJson(request) },
+        decodeProfile,
+      );
+    },
+    generateOtpApplicationUser(request: ContactOtpRequest) {
+      return api.request(
+        { method: 'POST', path: ProfilePaths.generateOtpApplicationUser, body: contactOtpRequestToJson(request) },
+        decodeOtpIssueResult,
+      );
+    },
+    resendOtpApplicationUser(request: ContactOtpRequest) {
+      return api.request(
+        { method: 'POST', path: ProfilePaths.resendOtpApplicationUser, body: contactOtpRequestToJson(request) },
+        decodeOtpIssueResult,
+      );
+    },
+    verifyOtpApplicationUser(request: ContactOtpVerifyRequest) {
+      return api.request(
+        { method: 'POST', path: ProfilePaths.verifyOtpApplicationUser, body: contactOtpVerifyRequestToJson(request) },
+        decodeContactOtpVerifyResult,
+      );
+    },
+    uploadApplicationUserImage(file: ProfilePictureFile) {
+      return api.request(
+        { method: 'POST', path: ProfilePaths.uploadApplicationUserImage, body: buildProfilePictureFormData(file), contentType: 'multipart/form-data' },
+        rawPayload,
+      );
+    },
+    removeApplicationProfilePic() {
+      return api.request({ method: 'DELETE', path: ProfilePaths.removeApplicationProfilePic }, rawPayload);
+    },
+  };
+}

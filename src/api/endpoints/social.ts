@@ -1,6 +1,6 @@
 /** Social sign-in endpoints: a Google account's sign-in and its new account. */
 import { JsonReader, type JsonObject } from '@/lib/json';
-import { ApiClient } from '../api-client';
+import type { ApiTransport } from '../api-transport';
 import type { ApiResponse } from '../envelope';
 import { decodeSignInResult, type SignInResult } from './auth';
 
@@ -80,26 +80,26 @@ export function socialCreateAccountRequestToJson(request: SocialCreateAccountReq
   };
 }
 
-declare module '../api-client' {
-  interface ApiClient {
-    /** POST "/api/v5/Profile/social-media-authenticate": whether the account is new, and a known member's tokens, under "Data". */
-    socialMediaAuthenticate(request: SocialSignInRequest): Promise<ApiResponse<SocialSignInResult>>;
-    /** POST "/api/v5/Profile/social-media-create-user": the new member's tokens under "Data". */
-    socialMediaCreateUser(request: SocialCreateAccountRequest): Promise<ApiResponse<SignInResult>>;
-  }
+export interface SocialEndpoints {
+  /** POST "/api/v5/Profile/social-media-authenticate": whether the account is new, and a known member's tokens, under "Data". */
+  socialMediaAuthenticate(request: SocialSignInRequest): Promise<ApiResponse<SocialSignInResult>>;
+  /** POST "/api/v5/Profile/social-media-create-user": the new member's tokens under "Data". */
+  socialMediaCreateUser(request: SocialCreateAccountRequest): Promise<ApiResponse<SignInResult>>;
 }
 
-Object.assign(ApiClient.prototype, {
-  socialMediaAuthenticate(this: ApiClient, request: SocialSignInRequest) {
-    return this.request(
-      { method: 'POST', path: SOCIAL_MEDIA_AUTHENTICATE_PATH, body: socialSignInRequestToJson(request) },
-      decodeSocialSignInResult,
-    );
-  },
-  socialMediaCreateUser(this: ApiClient, request: SocialCreateAccountRequest) {
-    return this.request(
-      { method: 'POST', path: SOCIAL_MEDIA_CREATE_USER_PATH, body: socialCreateAccountRequestToJson(request) },
-      decodeSignInResult,
-    );
-  },
-} satisfies Partial<ApiClient>);
+export function socialEndpoints(api: ApiTransport): SocialEndpoints {
+  return {
+    socialMediaAuthenticate(request: SocialSignInRequest) {
+      return api.request(
+        { method: 'POST', path: SOCIAL_MEDIA_AUTHENTICATE_PATH, body: socialSignInRequestToJson(request) },
+        decodeSocialSignInResult,
+      );
+    },
+    socialMediaCreateUser(request: SocialCreateAccountRequest) {
+      return api.request(
+        { method: 'POST', path: SOCIAL_MEDIA_CREATE_USER_PATH, body: socialCreateAccountRequestToJson(request) },
+        decodeSignInResult,
+      );
+    },
+  };
+}

@@ -9,7 +9,7 @@ import {
   GetTicketListResponse,
   GetVoucherListResponse,
 } from '@/store/records/tickets';
-import { ApiClient } from '../api-client';
+import type { ApiTransport } from '../api-transport';
 import type { ApiListResponse, ApiResponse } from '../envelope';
 
 const TICKET = '/api/v2/Ticket/';
@@ -110,102 +110,102 @@ const entitlementOf = (json: JsonObject) => GetEntitlementListResponse.fromJson(
 const expressOf = (json: JsonObject) => GetExpressListResponse.fromJson(json);
 const voucherOf = (json: JsonObject) => GetVoucherListResponse.fromJson(json);
 
-declare module '../api-client' {
-  interface ApiClient {
-    /** GET the member's linked tickets under "Data". */
-    ticketList(): Promise<ApiListResponse<GetTicketListResponse>>;
-    /** POST one ticket's current record, asked for by its stored (encrypted) number. */
-    getTicketByNumber(request: TicketNumberRequest): Promise<ApiResponse<GetTicketListResponse>>;
-    /** DELETE a ticket from the member's wallet. */
-    removeTicket(request: TicketNumberRequest): Promise<StatusOnlyResponse>;
-    /** POST a code to be checked before it is linked. */
-    checkTicketNumber(request: TicketNumberRequest): Promise<ApiResponse<CheckTicketNumberResponse>>;
-    /** POST: links a checked ticket with its guest's name; answers with the linked ticket. */
-    linkTicket(request: LinkTicketRequest): Promise<ApiResponse<GetTicketListResponse>>;
-    /** POST: renames a linked ticket's guest; answers with the updated ticket. */
-    updateTicketGuest(request: LinkTicketRequest): Promise<ApiResponse<GetTicketListResponse>>;
-    getRefreshEntitlementList(ticketNumber: string | null): Promise<ApiListResponse<GetEntitlementListResponse>>;
-    getPullToRefreshEntitlementList(ticketNumber: string | null): Promise<ApiListResponse<GetEntitlementListResponse>>;
-    refreshExpressList(ticketNumber: string | null): Promise<ApiListResponse<GetExpressListResponse>>;
-    getPullToRefreshExpressList(ticketNumber: string | null): Promise<ApiListResponse<GetExpressListResponse>>;
-    refreshVoucherList(ticketNumber: string | null): Promise<ApiListResponse<GetVoucherListResponse>>;
-    /** GET one entitlement's detail with its time slots. */
-    getEntitlementDetails(entitlementId: number | null): Promise<ApiResponse<GetEntitlementDetailsResponse>>;
-    /** GET the guests that can be booked on an entitlement. */
-    getGuestBasedOnEntitlement(entitlementId: number | null): Promise<ApiListResponse<GetGuestBasedDoEntitlement>>;
-    /** POST a booking of a slot for the chosen guests' entitlements. */
-    addToCart(request: AddToCartRequest): Promise<StatusOnlyResponse>;
-    getBookedEntitlementDetails(id: number | null): Promise<ApiResponse<BookedEntitlementDetailResponse>>;
-    cancelBooking(request: CancelBookingRequest): Promise<StatusOnlyResponse>;
-  }
+export interface TicketEndpoints {
+  /** GET the member's linked tickets under "Data". */
+  ticketList(): Promise<ApiListResponse<GetTicketListResponse>>;
+  /** POST one ticket's current record, asked for by its stored (encrypted) number. */
+  getTicketByNumber(request: TicketNumberRequest): Promise<ApiResponse<GetTicketListResponse>>;
+  /** DELETE a ticket from the member's wallet. */
+  removeTicket(request: TicketNumberRequest): Promise<StatusOnlyResponse>;
+  /** POST a code to be checked before it is linked. */
+  checkTicketNumber(request: TicketNumberRequest): Promise<ApiResponse<CheckTicketNumberResponse>>;
+  /** POST: links a checked ticket with its guest's name; answers with the linked ticket. */
+  linkTicket(request: LinkTicketRequest): Promise<ApiResponse<GetTicketListResponse>>;
+  /** POST: renames a linked ticket's guest; answers with the updated ticket. */
+  updateTicketGuest(request: LinkTicketRequest): Promise<ApiResponse<GetTicketListResponse>>;
+  getRefreshEntitlementList(ticketNumber: string | null): Promise<ApiListResponse<GetEntitlementListResponse>>;
+  getPullToRefreshEntitlementList(ticketNumber: string | null): Promise<ApiListResponse<GetEntitlementListResponse>>;
+  refreshExpressList(ticketNumber: string | null): Promise<ApiListResponse<GetExpressListResponse>>;
+  getPullToRefreshExpressList(ticketNumber: string | null): Promise<ApiListResponse<GetExpressListResponse>>;
+  refreshVoucherList(ticketNumber: string | null): Promise<ApiListResponse<GetVoucherListResponse>>;
+  /** GET one entitlement's detail with its time slots. */
+  getEntitlementDetails(entitlementId: number | null): Promise<ApiResponse<GetEntitlementDetailsResponse>>;
+  /** GET the guests that can be booked on an entitlement. */
+  getGuestBasedOnEntitlement(entitlementId: number | null): Promise<ApiListResponse<GetGuestBasedDoEntitlement>>;
+  /** POST a booking of a slot for the chosen guests' entitlements. */
+  addToCart(request: AddToCartRequest): Promise<StatusOnlyResponse>;
+  getBookedEntitlementDetails(id: number | null): Promise<ApiResponse<BookedEntitlementDetailResponse>>;
+  cancelBooking(request: CancelBookingRequest): Promise<StatusOnlyResponse>;
 }
 
 const numberQuery = (ticketNumber: string | null) => ({ TicketNumber: ticketNumber });
 const idQuery = (id: number | null) => ({ Id: id });
 
-Object.assign(ApiClient.prototype, {
-  ticketList(this: ApiClient) {
-    return this.requestList({ method: 'GET', path: TicketPaths.ticketList }, ticketOf);
-  },
-  getTicketByNumber(this: ApiClient, request: TicketNumberRequest) {
-    return this.request({ method: 'POST', path: TicketPaths.getTicketByNumber, body: encodeTicketNumberBody(request) }, ticketOf);
-  },
-  removeTicket(this: ApiClient, request: TicketNumberRequest) {
-    return this.send({ method: 'DELETE', path: TicketPaths.removeTicket, body: encodeTicketNumberBody(request) }, statusOnly);
-  },
-  checkTicketNumber(this: ApiClient, request: TicketNumberRequest) {
-    return this.request(
-      { method: 'POST', path: TicketPaths.checkTicketNumber, body: encodeTicketNumberBody(request) },
-      CheckTicketNumberResponse.fromJson,
-    );
-  },
-  linkTicket(this: ApiClient, request: LinkTicketRequest) {
-    return this.request({ method: 'POST', path: TicketPaths.linkTicket, body: encodeLinkTicketBody(request) }, ticketOf);
-  },
-  updateTicketGuest(this: ApiClient, request: LinkTicketRequest) {
-    const { ticketNumber, guestName } = request;
-    return this.request(
-      { method: 'POST', path: TicketPaths.updateTicketGuest, body: encodeLinkTicketBody({ ticketNumber, guestName }) },
-      ticketOf,
-    );
-  },
-  getRefreshEntitlementList(this: ApiClient, ticketNumber: string | null) {
-    return this.requestList({ method: 'GET', path: TicketPaths.refreshEntitlementList, query: numberQuery(ticketNumber) }, entitlementOf);
-  },
-  getPullToRefreshEntitlementList(this: ApiClient, ticketNumber: string | null) {
-    return this.requestList(
-      { method: 'GET', path: TicketPaths.pullToRefreshEntitlementList, query: numberQuery(ticketNumber) },
-      entitlementOf,
-    );
-  },
-  refreshExpressList(this: ApiClient, ticketNumber: string | null) {
-    return this.requestList({ method: 'GET', path: TicketPaths.refreshExpressList, query: numberQuery(ticketNumber) }, expressOf);
-  },
-  getPullToRefreshExpressList(this: ApiClient, ticketNumber: string | null) {
-    return this.requestList({ method: 'GET', path: TicketPaths.pullToRefreshExpressList, query: numberQuery(ticketNumber) }, expressOf);
-  },
-  refreshVoucherList(this: ApiClient, ticketNumber: string | null) {
-    return this.requestList({ method: 'GET', path: TicketPaths.refreshVoucherList, query: numberQuery(ticketNumber) }, voucherOf);
-  },
-  getEntitlementDetails(this: ApiClient, entitlementId: number | null) {
-    return this.request({ method: 'GET', path: TicketPaths.entitlementDetails, query: idQuery(entitlementId) }, (json) =>
-      GetEntitlementDetailsResponse.fromJson(json),
-    );
-  },
-  getGuestBasedOnEntitlement(this: ApiClient, entitlementId: number | null) {
-    return this.requestList({ method: 'GET', path: TicketPaths.guestBasedOnEntitlement, query: idQuery(entitlementId) }, (json) =>
-      GetGuestBasedDoEntitlement.fromJson(json),
-    );
-  },
-  addToCart(this: ApiClient, request: AddToCartRequest) {
-    return this.send({ method: 'POST', path: TicketPaths.addToCart, body: encodeAddToCartBody(request) }, statusOnly);
-  },
-  getBookedEntitlementDetails(this: ApiClient, id: number | null) {
-    return this.request({ method: 'GET', path: TicketPaths.bookedEntitlementDetails, query: idQuery(id) }, (json) =>
-      BookedEntitlementDetailResponse.fromJson(json),
-    );
-  },
-  cancelBooking(this: ApiClient, request: CancelBookingRequest) {
-    return this.send({ method: 'POST', path: TicketPaths.cancelBooking, body: encodeCancelBookingBody(request) }, statusOnly);
-  },
-} satisfies Partial<ApiClient>);
+export function ticketEndpoints(api: ApiTransport): TicketEndpoints {
+  return {
+    ticketList() {
+      return api.requestList({ method: 'GET', path: TicketPaths.ticketList }, ticketOf);
+    },
+    getTicketByNumber(request: TicketNumberRequest) {
+      return api.request({ method: 'POST', path: TicketPaths.getTicketByNumber, body: encodeTicketNumberBody(request) }, ticketOf);
+    },
+    removeTicket(request: TicketNumberRequest) {
+      return api.send({ method: 'DELETE', path: TicketPaths.removeTicket, body: encodeTicketNumberBody(request) }, statusOnly);
+    },
+    checkTicketNumber(request: TicketNumberRequest) {
+      return api.request(
+        { method: 'POST', path: TicketPaths.checkTicketNumber, body: encodeTicketNumberBody(request) },
+        CheckTicketNumberResponse.fromJson,
+      );
+    },
+    linkTicket(request: LinkTicketRequest) {
+      return api.request({ method: 'POST', path: TicketPaths.linkTicket, body: encodeLinkTicketBody(request) }, ticketOf);
+    },
+    updateTicketGuest(request: LinkTicketRequest) {
+      const { ticketNumber, guestName } = request;
+      return api.request(
+        { method: 'POST', path: TicketPaths.updateTicketGuest, body: encodeLinkTicketBody({ ticketNumber, guestName }) },
+        ticketOf,
+      );
+    },
+    getRefreshEntitlementList(ticketNumber: string | null) {
+      return api.requestList({ method: 'GET', path: TicketPaths.refreshEntitlementList, query: numberQuery(ticketNumber) }, entitlementOf);
+    },
+    getPullToRefreshEntitlementList(ticketNumber: string | null) {
+      return api.requestList(
+        { method: 'GET', path: TicketPaths.pullToRefreshEntitlementList, query: numberQuery(ticketNumber) },
+        entitlementOf,
+      );
+    },
+    refreshExpressList(ticketNumber: string | null) {
+      return api.requestList({ method: 'GET', path: TicketPaths.refreshExpressList, query: numberQuery(ticketNumber) }, expressOf);
+    },
+    getPullToRefreshExpressList(ticketNumber: string | null) {
+      return api.requestList({ method: 'GET', path: TicketPaths.pullToRefreshExpressList, query: numberQuery(ticketNumber) }, expressOf);
+    },
+    refreshVoucherList(ticketNumber: string | null) {
+      return api.requestList({ method: 'GET', path: TicketPaths.refreshVoucherList, query: numberQuery(ticketNumber) }, voucherOf);
+    },
+    getEntitlementDetails(entitlementId: number | null) {
+      return api.request({ method: 'GET', path: TicketPaths.entitlementDetails, query: idQuery(entitlementId) }, (json) =>
+        GetEntitlementDetailsResponse.fromJson(json),
+      );
+    },
+    getGuestBasedOnEntitlement(entitlementId: number | null) {
+      return api.requestList({ method: 'GET', path: TicketPaths.guestBasedOnEntitlement, query: idQuery(entitlementId) }, (json) =>
+        GetGuestBasedDoEntitlement.fromJson(json),
+      );
+    },
+    addToCart(request: AddToCartRequest) {
+      return api.send({ method: 'POST', path: TicketPaths.addToCart, body: encodeAddToCartBody(request) }, statusOnly);
+    },
+    getBookedEntitlementDetails(id: number | null) {
+      return api.request({ method: 'GET', path: TicketPaths.bookedEntitlementDetails, query: idQuery(id) }, (json) =>
+        BookedEntitlementDetailResponse.fromJson(json),
+      );
+    },
+    cancelBooking(request: CancelBookingRequest) {
+      return api.send({ method: 'POST', path: TicketPaths.cancelBooking, body: encodeCancelBookingBody(request) }, statusOnly);
+    },
+  };
+}
