@@ -1,9 +1,9 @@
 /** The park's wall clock: show and opening times are park times, whatever zone the phone is in. */
 import { TZDate } from '@date-fns/tz';
+import { parkTimeZoneName } from '@/common/park-time-zone';
 import { recordNonFatal } from '@/services/reporting';
 
-/** The park's zone in the time-zone database. */
-export const parkTimeZoneName = 'Europe/Madrid';
+export { parkTimeZoneName };
 
 /** Checks that the zone is known; fails with the runtime's own error otherwise. */
 export function parkTimeZoneLocation(zone: string = parkTimeZoneName): string {

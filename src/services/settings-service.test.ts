@@ -8,7 +8,7 @@ import type { PushPreferences } from './messaging-service';
 import type { UserActiveDeps, UserSettingCheckDeps } from './user-settings';
 import { startLimits, type KeptLimits } from './setting-limits';
 import { FormatError, parseDecimalInt } from './setting-text';
-import { applySettingsReply, createSettingsPasses, type SettingRow, type SettingsPreferences } from './settings-service';
+import { applySettingsReply, createSettingsPasses, loadLimitSettings, type SettingRow, type SettingsPreferences } from './settings-service';
 import { loadedMemoryPreferences } from './testing';
 
 /** Preferences kept in a map; reads fall back to the kept limit, as the real service does. */
@@ -77,7 +77,7 @@ function setup(rows: Record<string, string | null>) {
     reportUncaught: (e) => uncaught.push(e),
   });
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { limits, stored, passes, nonFatal, uncaught, store, settle };
+  return { limits, prefs, stored, passes, nonFatal, uncaught, store, settle };
 }
 
 describe('setting integers', () => {
@@ -190,8 +190,68 @@ describe('welcome pass, force-update step and restore', () => {
     await s.passes.applyFetchedSettings();
     await s.settle();
     Object.assign(s.limits, startLimits());
-    s.passes.restoreKeptLimits();
+    loadLimitSettings({ limits: s.limits, preferences: s.prefs, reportNonFatal: (e) => s.nonFatal.push(e) });
     expect(s.limits).toMatchObject({ maxFileSize: 9, showBookTab: 'true', supportedFileExtensions: ['png'], minimumAge: 0 });
+  });
+});
+
+describe('limit settings at host start', () => {
+  it('copies every stored limit into its kept value, and keeps the current value of one never stored', async () => {
+    const s = setup({});
+    const stored: KeptLimits = {
+      fileLimit: 1,
+      supportedFileExtensions: ['gif'],
+      maxFileSize: 2,
+      maxPdfFileSize: 3,
+      maxImageSizeForCompress: 4,
+      maxAddTicketCount: 5,
+      minimumAge: 6,
+      feedbackTicketCount: 7,
+      maxDailyOtpLimit: 8,
+      maxHourlyOtpLimit: 9,
+      feedbackListDays: 10,
+      entitlementRateLimit: 11,
+      ticketByNumberRateLimit: 12,
+      showBookTab: 'true',
+    };
+    const p = s.prefs;
+    await Promise.all([
+      p.writeFileLimit(stored.fileLimit),
+      p.writeSupportedFileExtensions(stored.supportedFileExtensions),
+      p.writeMaxFileSize(stored.maxFileSize),
+      p.writeMaxPdfFileSize(stored.maxPdfFileSize),
+      p.writeMaxImageSizeForCompress(stored.maxImageSizeForCompress),
+      p.writeMaxAddTicketCount(stored.maxAddTicketCount),
+      p.writeMinimumAge(stored.minimumAge),
+      p.writeFeedbackTicketCount(stored.feedbackTicketCount),
+      p.writeMaxDailyOtp(stored.maxDailyOtpLimit),
+      p.writeMaxHourlyOtp(stored.maxHourlyOtpLimit),
+      p.writeFeedbackListDisplayLimit(stored.feedbackListDays),
+      p.writeEntitlementRateLimit(stored.entitlementRateLimit),
+      p.writeTicketByNumberRateLimit(stored.ticketByNumberRateLimit),
+      p.writeShowBookTab(stored.showBookTab),
+    ]);
+    loadLimitSettings({ limits: s.limits, preferences: p, reportNonFatal: (e) => s.nonFatal.push(e) });
+    expect(s.limits).toEqual(stored);
+
+    const fresh = setup({});
+    fresh.limits.fileLimit = 7;
+    loadLimitSettings({ limits: fresh.limits, preferences: fresh.prefs, reportNonFatal: (e) => fresh.nonFatal.push(e) });
+    expect(fresh.limits).toEqual({ ...startLimits(), fileLimit: 7 });
+    expect(fresh.nonFatal).toEqual([]);
+  });
+
+  it('reports a failed read and raises it again', () => {
+    const s = setup({});
+    const broken = new Error('preferences unreadable');
+    const preferences: SettingsPreferences = {
+      ...s.prefs,
+      readMaxFileSize: () => {
+        throw broken;
+      },
+    };
+    expect(() => loadLimitSettings({ limits: s.limits, preferences, reportNonFatal: (e) => s.nonFatal.push(e) })).toThrow(broken);
+    expect(s.nonFatal).toEqual([broken]);
   });
 });
 
@@ -265,7 +325,7 @@ describe('with the app preferences service', () => {
 
     const second = await start();
     expect(second.limits.maxAddTicketCount).toBe(10);
-    createSettingsPasses({ ...deps, limits: second.limits, preferences: second.preferences }).restoreKeptLimits();
+    loadLimitSettings({ ...deps, limits: second.limits, preferences: second.preferences });
     expect(second.limits).toMatchObject({
       maxAddTicketCount: 4,
       supportedFileExtensions: ['png', 'gif'],

@@ -111,7 +111,7 @@ export function createSettingAppliers(deps: SettingsDeps) {
 export type SettingAppliers = ReturnType<typeof createSettingAppliers>;
 type Applier = keyof SettingAppliers;
 
-/** Settings passes over the stored rows: fetched, welcome, force-update, and the restore at host start. */
+/** Settings passes over the stored rows: fetched, welcome and force-update. */
 export function createSettingsPasses(deps: SettingsDeps) {
   const appliers = createSettingAppliers(deps);
   const step = async (key: string, applier: Applier) => {
@@ -168,34 +168,49 @@ export function createSettingsPasses(deps: SettingsDeps) {
         throw error;
       }
     },
-
-    /** Copies the stored limits back into the kept values; a limit never stored keeps its value. */
-    restoreKeptLimits(): void {
-      const { limits: l, preferences: p } = deps;
-      try {
-        l.fileLimit = p.readFileLimit();
-        l.supportedFileExtensions = p.readSupportedFileExtensions();
-        l.maxFileSize = p.readMaxFileSize();
-        l.maxPdfFileSize = p.readMaxPdfFileSize();
-        l.maxImageSizeForCompress = p.readMaxImageSizeForCompress();
-        l.maxAddTicketCount = p.readMaxAddTicketCount();
-        l.minimumAge = p.readMinimumAge();
-        l.feedbackTicketCount = p.readFeedbackTicketCount();
-        l.maxDailyOtpLimit = p.readMaxDailyOtp();
-        l.maxHourlyOtpLimit = p.readMaxHourlyOtp();
-        l.feedbackListDays = p.readFeedbackListDisplayLimit();
-        l.entitlementRateLimit = p.readEntitlementRateLimit();
-        l.ticketByNumberRateLimit = p.readTicketByNumberRateLimit();
-        l.showBookTab = p.readShowBookTab();
-      } catch (error) {
-        deps.reportNonFatal(error);
-        throw error;
-      }
-    },
   };
 }
 
 export type SettingsPasses = ReturnType<typeof createSettingsPasses>;
+
+type LimitCopy = (limits: KeptLimits, preferences: SettingsPreferences) => void;
+
+const copy =
+  <K extends keyof KeptLimits>(limit: K, read: (preferences: SettingsPreferences) => KeptLimits[K]): LimitCopy =>
+  (limits, preferences) => {
+    limits[limit] = read(preferences);
+  };
+
+/** Each kept limit with the preference it is restored from, in the order they are copied. */
+const LIMIT_COPIES: readonly LimitCopy[] = [
+  copy('fileLimit', (p) => p.readFileLimit()),
+  copy('supportedFileExtensions', (p) => p.readSupportedFileExtensions()),
+  copy('maxFileSize', (p) => p.readMaxFileSize()),
+  copy('maxPdfFileSize', (p) => p.readMaxPdfFileSize()),
+  copy('maxImageSizeForCompress', (p) => p.readMaxImageSizeForCompress()),
+  copy('maxAddTicketCount', (p) => p.readMaxAddTicketCount()),
+  copy('minimumAge', (p) => p.readMinimumAge()),
+  copy('feedbackTicketCount', (p) => p.readFeedbackTicketCount()),
+  copy('maxDailyOtpLimit', (p) => p.readMaxDailyOtp()),
+  copy('maxHourlyOtpLimit', (p) => p.readMaxHourlyOtp()),
+  copy('feedbackListDays', (p) => p.readFeedbackListDisplayLimit()),
+  copy('entitlementRateLimit', (p) => p.readEntitlementRateLimit()),
+  copy('ticketByNumberRateLimit', (p) => p.readTicketByNumberRateLimit()),
+  copy('showBookTab', (p) => p.readShowBookTab()),
+];
+
+/**
+ * Copies the stored limits into the kept values the features read, when the host starts; a limit never
+ * stored keeps its value (its read falls back to it). A failure is reported and raised again.
+ */
+export function loadLimitSettings(deps: Pick<SettingsDeps, 'limits' | 'preferences' | 'reportNonFatal'>): void {
+  try {
+    for (const copyLimit of LIMIT_COPIES) copyLimit(deps.limits, deps.preferences);
+  } catch (error) {
+    deps.reportNonFatal(error);
+    throw error;
+  }
+}
 
 /** The store operations that replace the stored settings rows. */
 export interface SettingsStore<R extends SettingRow = SettingRow> {

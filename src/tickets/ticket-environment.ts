@@ -5,6 +5,7 @@ import { getRateLimitEventBus, type RateLimitEventBus } from '@/api/rate-limiter
 import type { LocatorKey } from '@/common/service-locator';
 import { appErrorDialogs, appHolders, defaultCipherService, defaultLocalRepository, defaultPreferencesService } from '@/common/feature-services';
 import { hideLoaderIfIdle as hideLoader } from '@/common/overlay/loader';
+import { parkTimeZoneName } from '@/common/park-time-zone';
 import { clock } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
 import type { CipherService } from '@/services/cipher-service';
@@ -50,7 +51,7 @@ export function ticketEnvironment(): TicketEnvironment {
     cipher: defaultCipherService(),
     preferences: defaultPreferencesService(),
     clock,
-    parkTimeZone: 'Europe/Madrid',
+    parkTimeZone: parkTimeZoneName,
     rateLimitBus: getRateLimitEventBus(),
     local,
     isNetworkConnected: () => isNetworkConnected(),

@@ -57,12 +57,8 @@ export class HostLifecycle {
       deps.showLoadingOverlay();
       deps.clock.setTimeout(() => void host.resumeAfterSignIn().catch(this.report), 500);
     }
-    try {
-      deps.load.loadLimitSettings();
-    } catch (error) {
-      this.report(error);
-      throw error;
-    }
+    // reports its own failure before raising it
+    deps.load.loadLimitSettings();
   }
 
   async beginHostLoad(options: { showLoading?: boolean } = {}): Promise<void> {

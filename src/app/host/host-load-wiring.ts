@@ -17,7 +17,8 @@ import { InsideParkService } from '@/services/location-service';
 import { ContentUpdate } from '@/store/records/content';
 import { CipherService } from '@/services/cipher-service';
 import type { PreferencesService } from '@/services/preferences-service';
-import { keptLimits, type KeptLimits } from '@/services/setting-limits';
+import { keptLimits } from '@/services/setting-limits';
+import { loadLimitSettings } from '@/services/settings-service';
 import { onUserActiveReply, reportUserActiveOncePerDay, runUserSettingCheck, type UserSettingCheckDeps } from '@/services/user-settings';
 import { UserSettingBloc } from '@/app/language/user-setting-bloc';
 import type { ClockOffsetPlatform } from '@/platform/clock-offset/types';
@@ -74,7 +75,7 @@ export function configureHostLoad(services: HostLoadServices): void {
         insidePark.startLocationTimer({ isMounted: () => hostScreen.current !== null, gate: appLifecycleGate() });
         return () => insidePark.cancelLocationTimer();
       },
-      loadLimitSettings: () => loadLimitSettings(preferences),
+      loadLimitSettings: () => loadLimitSettings({ preferences, limits: keptLimits, reportNonFatal }),
       reportUserActiveOncePerDay: async () => {
         reportUserActiveOncePerDay({
           now: () => clock.now(),
@@ -130,24 +131,4 @@ export function listenToUserSetting(): () => void {
       await preferences.writeDeviceIpAddress(address ?? '');
     })().catch(reportNonFatal);
   });
-}
-
-/** Copies the stored limits into the app-wide values the features read; an absent one keeps its value. */
-export function loadLimitSettings(preferences: PreferencesService, limits: KeptLimits = keptLimits): void {
-  Object.assign(limits, {
-    fileLimit: preferences.readFileLimit(),
-    supportedFileExtensions: preferences.readSupportedFileExtensions(),
-    maxFileSize: preferences.readMaxFileSize(),
-    maxPdfFileSize: preferences.readMaxPdfFileSize(),
-    maxImageSizeForCompress: preferences.readMaxImageSizeForCompress(),
-    maxAddTicketCount: preferences.readMaxAddTicketCount(),
-    minimumAge: preferences.readMinimumAge(),
-    feedbackTicketCount: preferences.readFeedbackTicketCount(),
-    maxDailyOtpLimit: preferences.readMaxDailyOtp(),
-    maxHourlyOtpLimit: preferences.readMaxHourlyOtp(),
-    feedbackListDays: preferences.readFeedbackListDisplayLimit(),
-    entitlementRateLimit: preferences.readEntitlementRateLimit(),
-    ticketByNumberRateLimit: preferences.readTicketByNumberRateLimit(),
-    showBookTab: preferences.readShowBookTab(),
-  } satisfies KeptLimits);
 }
