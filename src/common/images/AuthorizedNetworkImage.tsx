@@ -10,7 +10,10 @@ export interface AuthorizedNetworkImageProps {
   fit?: 'cover' | 'contain' | 'fill';
   errorView: ReactNode;
   placeholderView?: ReactNode | null;
-  /** The "Authorization" header; absent: the stored member token. */
+  /**
+   * The visitor's token the picture is shown for (absent: the stored one); a change shows it again. The
+   * request itself carries the shared client's current token.
+   */
   authorization?: string;
   onError?: ((error: unknown) => void) | null;
 }
@@ -19,17 +22,17 @@ type Shown = { kind: 'loading' } | { kind: 'image'; url: string } | { kind: 'fai
 
 const logImageError = (error: unknown) => console.debug('avoid Image view: ', error);
 
-/** An image of the back end fetched with the visitor's token and shown from its bytes. */
+/** An image of the back end fetched through the shared client (with its token handling) and shown from its bytes. */
 export function AuthorizedNetworkImage({ path, width, height, fit = 'cover', errorView, placeholderView = null, authorization, onError = null }: AuthorizedNetworkImageProps) {
   const stored = useAccessToken();
-  const header = authorization ?? stored;
+  const token = authorization ?? stored;
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
 
   useEffect(() => {
     let live = true;
     let objectUrl: string | null = null;
     setShown({ kind: 'loading' });
-    authorizedImageCache.load(path, header).then(
+    authorizedImageCache.load(path).then(
       (blob) => {
         if (!live) return;
         objectUrl = URL.createObjectURL(blob);
@@ -47,7 +50,7 @@ export function AuthorizedNetworkImage({ path, width, height, fit = 'cover', err
     };
     // onError is a callback of the caller; a new one must not refetch the image
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path, header]);
+  }, [path, token]);
 
   const box = { width, height };
   if (shown.kind === 'image') {

@@ -16,37 +16,23 @@ describe('authorised images', () => {
     else expect(authorizedImageUrl(path, HOST)).toBe(expected);
   });
 
-  it('sends the header, shares a fetch per path and retries after a failure', async () => {
-    const calls: Array<[string, Record<string, string>]> = [];
+  it('shares a fetch per path, retries after a failure and fetches again once evicted', async () => {
+    const asked: string[] = [];
     let fail = true;
-    const cache = new AuthorizedImageCache(async (url, headers) => {
-      calls.push([url, headers]);
+    const cache = new AuthorizedImageCache(async (url) => {
+      asked.push(url);
       if (fail) throw new Error('HTTP 500');
       return new Blob(['png']);
     }, () => HOST);
-    await expect(cache.load('/a.png', 'Bearer t')).rejects.toThrow('HTTP 500');
+    await expect(cache.load('/a.png')).rejects.toThrow('HTTP 500');
     fail = false;
-    const [first, second] = await Promise.all([cache.load('/a.png', 'Bearer t'), cache.load('/a.png', 'Bearer t')]);
+    const [first, second] = await Promise.all([cache.load('/a.png'), cache.load('/a.png')]);
     expect(first).toBe(second);
-    expect(calls).toEqual([
-      [`${HOST}/a.png`, { Authorization: 'Bearer t' }],
-      [`${HOST}/a.png`, { Authorization: 'Bearer t' }],
-    ]);
-    await expect(cache.load('@evil.example/x', 'Bearer t')).rejects.toBeInstanceOf(ImageAddressError);
-    expect(calls).toHaveLength(2);
-  });
-
-  it('fetches a picture again with the new token once it was evicted', async () => {
-    const sent: string[] = [];
-    const cache = new AuthorizedImageCache(async (_url, headers) => {
-      sent.push(headers.Authorization ?? '');
-      return new Blob([headers.Authorization ?? '']);
-    }, () => HOST);
-    const path = '/api/v2/Img/application-profile-pic';
-    await cache.load(path, 'Bearer first');
-    await cache.load(path, 'Bearer second');
-    cache.evict(path);
-    await cache.load(path, 'Bearer second');
-    expect(sent).toEqual(['Bearer first', 'Bearer second']);
+    expect(asked).toEqual([`${HOST}/a.png`, `${HOST}/a.png`]);
+    await expect(cache.load('@evil.example/x')).rejects.toBeInstanceOf(ImageAddressError);
+    expect(asked).toHaveLength(2);
+    cache.evict('/a.png');
+    expect(await cache.load('/a.png')).not.toBe(first);
+    expect(asked).toHaveLength(3);
   });
 });

@@ -1,6 +1,8 @@
+import type { AxiosInstance } from 'axios';
 import { readApiHost } from '@/api/api-host';
+import { sharedHttpClient } from '@/api/shared-client';
 
-export type ImageFetcher = (url: string, headers: Record<string, string>) => Promise<Blob>;
+export type ImageFetcher = (url: string) => Promise<Blob>;
 
 export class ImageAddressError extends Error {
   constructor(path: string) {
@@ -26,24 +28,29 @@ export function authorizedImageUrl(path: string, host: string = readApiHost()): 
   return url.href;
 }
 
-/** The fetch of an image with its header; a reply other than 2xx fails. */
-export const fetchImage: ImageFetcher = async (url, headers) => {
-  const reply = await fetch(url, { headers, credentials: 'omit' });
-  if (!reply.ok) throw new Error(`Image request failed with HTTP ${reply.status}`);
-  return reply.blob();
-};
+/**
+ * Fetches an image through an HTTP client with the app's interceptor, which adds the visitor's token,
+ * holds the request while a token refresh runs and refreshes once on a 401; a reply other than 2xx fails.
+ */
+export function clientImageFetcher(http: () => AxiosInstance = sharedHttpClient): ImageFetcher {
+  return async (url) => {
+    const reply = await http().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const type: unknown = reply.headers['content-type'];
+    return new Blob([reply.data], typeof type === 'string' ? { type } : {});
+  };
+}
 
 /** The images fetched with a token, kept under their path for this run; a running fetch is shared. */
 export class AuthorizedImageCache {
   private readonly images = new Map<string, Promise<Blob>>();
 
   constructor(
-    private readonly fetcher: ImageFetcher = fetchImage,
+    private readonly fetcher: ImageFetcher = clientImageFetcher(),
     private readonly host: () => string = readApiHost,
   ) {}
 
   /** The bytes of the image at the path; a failed fetch is forgotten so that the next view tries again. */
-  load(path: string, authorization: string): Promise<Blob> {
+  load(path: string): Promise<Blob> {
     const cached = this.images.get(path);
     if (cached) return cached;
     let url: string;
@@ -52,7 +59,7 @@ export class AuthorizedImageCache {
     } catch (error) {
       return Promise.reject(error);
     }
-    const loading = this.fetcher(url, authorization === '' ? {} : { Authorization: authorization });
+    const loading = this.fetcher(url);
     this.images.set(path, loading);
     loading.catch(() => {
       if (this.images.get(path) === loading) this.images.delete(path);
