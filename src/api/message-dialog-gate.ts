@@ -74,12 +74,3 @@ export class MessageDialogGate {
     this.deps.publishModalShown(false);
   }
 }
-
-/** After a connection check on resume: fetch the app information when connected, else say why not. */
-export function fetchAppInfoWhenConnected(
-  connected: boolean,
-  actions: { runFetchAppInfo(): void; showNoInternetMessage(): void },
-): void {
-  if (connected) actions.runFetchAppInfo();
-  else actions.showNoInternetMessage();
-}

@@ -13,8 +13,6 @@ export const ApiType = {
 } as const;
 export type ApiType = (typeof ApiType)[keyof typeof ApiType];
 
-export const apiTypeText = (kind: ApiType): string => `ApiType.${kind}`;
-
 /** Rate key: the kind's name, "_", and the ticket number unchanged. */
 export function rateLimitKey(kind: ApiType, ticketNumber: string): string {
   return `${kind}_${ticketNumber}`;

@@ -58,6 +58,6 @@ export function createMessagingPlatform(baseUrl: string): MessagingPlatform {
 export function createClockOffsetPlatform(baseUrl: string): ClockOffsetPlatform {
   return createBrowserClockOffset(baseUrl);
 }
-export { launcherPlatform, launchExternalUrl, safeExternalUrl, LaunchError, type LauncherPlatform } from './launcher';
-export { filePickerPlatform, type FilePickerPlatform, type PickedFile } from './file-picker';
+export { launchExternalUrl } from './launcher';
+export { filePickerPlatform } from './file-picker';
 export { createIdentityPlatform, type IdentityPlatform } from './identity';

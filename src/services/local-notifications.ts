@@ -1,5 +1,4 @@
 import type {
-  LaunchDetails,
   LocalNotificationsPlatform,
   NotificationChannelDefinition,
   NotificationInitSettings,
@@ -90,8 +89,4 @@ export function showPushNotification(
       audioUsage: 5,
     })
     .catch(deps.reportNonFatal);
-}
-
-export function launchDetails(platform: LocalNotificationsPlatform): Promise<LaunchDetails> {
-  return platform.launchDetails();
 }

@@ -107,7 +107,3 @@ function mirror<T extends Record<string, unknown>>(table: T): { readonly [K in k
 
 /** The key texts by name, e.g. `PreferenceKeys.PREF_FCM_TOKEN`. */
 export const PreferenceKeys = mirror(preferenceKeyTypes);
-
-export function isPreferenceKey(text: string): text is PreferenceKey {
-  return Object.hasOwn(preferenceKeyTypes, text);
-}

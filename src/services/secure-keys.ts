@@ -10,5 +10,3 @@ export const SecureKeys = {
   /** The sign-in form's remembered password. */
   PREF_RM_PWD: 'PREF_RM_PWD',
 } as const;
-
-export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];

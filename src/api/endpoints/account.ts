@@ -4,7 +4,7 @@ import { GetCountryListResponse } from '@/store/records/tickets/countries-feedba
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import type { ApiTransport } from '../api-transport';
 import { rawPayload, type ApiListResponse, type ApiResponse } from '../envelope';
-import { decodeGuestTokenResult, decodeSignInResult, decodeTokenResult, guestLoginRequestToJson } from './auth';
+import { decodeSignInResult, decodeTokenResult, guestLoginRequestToJson } from './auth';
 import type { GuestLoginRequest, GuestTokenResult, SignInResult, TokenResult } from './auth';
 
 export const LEGACY_GUEST_SIGN_IN_PATH = '/api/Login/WithoutLogin';
@@ -158,7 +158,7 @@ export function accountEndpoints(api: ApiTransport): AccountEndpoints {
     withoutLoginLegacy(request: GuestLoginRequest) {
       return api.request(
         { method: 'POST', path: LEGACY_GUEST_SIGN_IN_PATH, body: guestLoginRequestToJson(request) },
-        decodeGuestTokenResult,
+        decodeTokenResult,
       );
     },
     applicationAuthenticate(request: SignInRequest) {

@@ -31,7 +31,6 @@ export function decodeTokenResult(json: JsonObject): TokenResult {
 }
 
 export type GuestTokenResult = TokenResult;
-export const decodeGuestTokenResult = decodeTokenResult;
 
 export interface SignInResult {
   token: string | null;
@@ -99,7 +98,7 @@ export function authEndpoints(api: ApiTransport): AuthEndpoints {
     withoutLogin(request: GuestLoginRequest) {
       return api.request(
         { method: 'POST', path: GUEST_SIGN_IN_PATH, body: guestLoginRequestToJson(request) },
-        decodeGuestTokenResult,
+        decodeTokenResult,
       );
     },
   };

@@ -1,4 +1,3 @@
-export type { FilePickerPlatform, ImageBounds, PickedFile } from './types';
-export { browserFilePicker } from './browser';
-export { MemoryFilePicker, memoryFile, memoryFilePicker } from './memory';
+export type { FilePickerPlatform, PickedFile } from './types';
+export { MemoryFilePicker, memoryFile } from './memory';
 export { filePickerPlatform } from './chosen';

@@ -43,5 +43,3 @@ export class MemoryFilePicker implements FilePickerPlatform {
 export function memoryFile(name: string, size: number, fill = 1): PickedFile {
   return { name, bytes: new Uint8Array(size).fill(fill) };
 }
-
-export const memoryFilePicker = new MemoryFilePicker() satisfies FilePickerPlatform;

@@ -1,12 +1,7 @@
 export {
-  FirebaseAuthError,
   GoogleAuthorizationError,
   GoogleSignInError,
-  type FirebaseAuthPlatform,
-  type FirebaseUser,
   type GoogleAccount,
-  type GoogleCredential,
-  type GoogleSignInErrorCode,
   type GoogleSignInPlatform,
   type IdentityPlatform,
 } from './types';
@@ -15,7 +10,7 @@ import { BrowserFirebaseAuth, BrowserGoogleSignIn, type BrowserIdentityOptions }
 import { MemoryFirebaseAuth, MemoryGoogleSignIn } from './memory';
 import type { IdentityPlatform } from './types';
 
-export { BrowserFirebaseAuth, BrowserGoogleSignIn, type BrowserIdentityOptions } from './browser';
+export { BrowserFirebaseAuth, type BrowserIdentityOptions } from './browser';
 
 /** The browser's identity services against the identity host; in Node the in-memory ones. */
 export function createIdentityPlatform(options: BrowserIdentityOptions): IdentityPlatform {

@@ -3,8 +3,6 @@ import { launchExternalUrlWith } from './launch';
 import { MemoryLauncher } from './memory';
 import type { LauncherPlatform } from './types';
 
-export { LaunchError, safeExternalUrl, type LauncherPlatform } from './types';
-export { MemoryLauncher } from './memory';
 
 // chosen here once, so the one line in the platform index stays a plain re-export
 export const launcherPlatform: LauncherPlatform = typeof window !== 'undefined' ? browserLauncher : new MemoryLauncher();
