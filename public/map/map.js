@@ -5,13 +5,16 @@
   var park = document.getElementById('park');
   var state = { token: '', languageId: '1', attractions: [], waitTimeMode: false, selectedId: null };
 
-  // the framing app's origin when the browser tells it; a sandboxed page has no other way to name it
-  var appOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || '*';
-  if (appOrigin === 'null') appOrigin = '*';
+  // the framing app's origin as the browser tells it, else that of the first command it sends
+  var appOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || null;
+  if (appOrigin === 'null') appOrigin = null;
 
   function post(text) {
-    window.parent.postMessage(text, appOrigin);
+    if (appOrigin !== null) window.parent.postMessage(text, appOrigin);
   }
+
+  // the app sends nothing until this page has announced itself; the announcement carries no data
+  window.parent.postMessage({ type: 'MapReady' }, appOrigin || '*');
 
   function position(list) {
     var points = list.map(function (a) {
@@ -81,6 +84,8 @@
 
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent) return;
+    if (appOrigin === null) appOrigin = event.origin;
+    if (event.origin !== appOrigin) return;
     var command = event.data;
     if (typeof command !== 'object' || command === null || typeof command.type !== 'string') return;
     if (command.type === 'LoadZone') {

@@ -96,7 +96,7 @@ export function GuideScreen({ args }: RouteProps) {
       <GuideTopBar guide={guide} />
       <div style={{ position: 'relative', flex: 1, minHeight: s.w(120) }}>
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: listMode ? 'hidden' : 'visible' }}>
-          <MapFrame bridge={bridge} reloadCount={reloadCount} onLoaded={(isMap) => void guide.onMapPageFinished(isMap)} onMessage={(m) => void guide.onMapPageMessage(m)} />
+          <MapFrame bridge={bridge} reloadCount={reloadCount} onLoaded={(startedByApp) => guide.onMapFrameLoaded(startedByApp)} onMessage={(m) => void guide.onMapPageMessage(m)} />
           <div style={{ position: 'absolute', top: 0, right: s.w(5), display: 'flex', alignItems: 'flex-start', gap: 2 }}>
             {guide.hasFilters && guide.guideFilters[0] !== undefined && (
               <button

@@ -9,7 +9,10 @@ import { fetchGuideCategoryAttractions, fetchSinglePinAttraction, loadCategoryAt
 import { filterGuideAttractions, labelThreshold, linkedAttractions } from './guide-list-rules';
 import { analyticsTitle, readGuideRouteArgs, type GuideRouteArgs, type GuideScreenDeps, type Stream } from './guide-screen-deps';
 import { guideValues } from './guide-values';
-import { autoMapCommand, buildMapPayload, type MapPageMessage } from './map-bridge';
+import { autoMapCommand, buildMapPayload, type BridgeMessage } from './map-bridge';
+
+/** How long after its load the map page may take to announce itself. */
+const MAP_ANNOUNCE_GRACE_MS = 5000;
 import { errorMessage } from '@/lib/errors';
 
 /** The guide's state without its controls: modes, streams, loading paths and the map exchange. */
@@ -41,6 +44,8 @@ export class GuideScreenCore {
   listScrollResets = 0;
   singlePinList: GetAttractionListResponse[] = [];
   private mounted = true;
+  private mapLoads = 0;
+  private mapAnnounced = false;
   private readonly unsubscribes: (() => void)[] = [];
   private readonly changes = new Signal<number>();
   private version = 0;
@@ -402,22 +407,48 @@ export class GuideScreenCore {
     this.deps.sendToMap({ type: 'LoadZone', token, languageId: String(this.deps.languageId()) });
   }
 
-  /** A finished load of the frame; only the map address marks the map loaded. */
-  async onMapPageFinished(isMapAddress: boolean): Promise<void> {
+  /** The page the app loaded announced itself: it gets the zone, and the map is loaded. */
+  async onMapPageReady(): Promise<void> {
+    this.mapAnnounced = true;
     if (this.mounted) await this.callLoadZone();
-    // a load the app didn't start means the page went elsewhere: the error view offers the map again
-    if (!isMapAddress) this.setMapError(true);
-    if (isMapAddress) {
-      this.deps.hideLoaderIfIdle();
-      this.mapLoaded = true;
-      if (!this.isSinglePin) await this.openGuideCategory(guideValues.currentGuideCategoryId);
-      else this.deps.streams.showSingleAttraction.emit(this.route.routeCategoryId);
-    }
+    this.deps.hideLoaderIfIdle();
+    this.mapLoaded = true;
+    if (!this.isSinglePin) await this.openGuideCategory(guideValues.currentGuideCategoryId);
+    else this.deps.streams.showSingleAttraction.emit(this.route.routeCategoryId);
     this.deps.hideLoaderIfIdle();
   }
 
+  /**
+   * A finished load of the frame. One the app did not start means the page went elsewhere: the error
+   * view offers the map again. A page the app loaded that does not announce itself is not the map.
+   */
+  onMapFrameLoaded(startedByApp: boolean): void {
+    this.deps.hideLoaderIfIdle();
+    if (!startedByApp) {
+      this.setMapError(true);
+      return;
+    }
+    const load = this.mapLoads;
+    this.deps.later(MAP_ANNOUNCE_GRACE_MS, () => {
+      if (!this.mounted || load !== this.mapLoads || this.mapAnnounced) return;
+      this.deps.report(new Error(`The map page did not announce itself: ${this.deps.mapUrl}`), 'map page');
+      this.setMapError(true);
+    });
+  }
+
+  /** The app loads the map address again. */
+  protected mapReloading(): void {
+    this.mapLoads += 1;
+    this.mapAnnounced = false;
+  }
+
   /** One message of the map page. */
-  async onMapPageMessage(message: MapPageMessage): Promise<void> {
+  async onMapPageMessage(message: BridgeMessage): Promise<void> {
+    if (message.kind === 'ready') return this.onMapPageReady();
+    if (message.kind === 'replaced') {
+      this.setMapError(true);
+      return;
+    }
     if (message.kind === 'clear') {
       this.clearPinSelection();
       this.hideAttractionCard();

@@ -82,7 +82,7 @@ describe('guide screen state', () => {
     // the stored filters read at the start is the set-up's last step; after it, nothing has gone to the map
     await vi.waitFor(() => expect(guide.guideFilters).not.toHaveLength(0));
     expect(autoMaps(sent)).toEqual([]);
-    await guide.onMapPageFinished(true);
+    await guide.onMapPageReady();
     expect(sent[0]).toEqual({ type: 'LoadZone', token: 'Bearer abc', languageId: '1' });
     expect([guide.selectedMenuIndex, guide.topMenuSelected, guideValues.currentGuideCategoryId]).toEqual([0, true, 7]);
     expect(guide.attractionsShown.map((a) => a.attractionId)).toEqual([101, 102, 103]);
@@ -98,7 +98,7 @@ describe('guide screen state', () => {
   it('selects the parent and the child for a sub-category, and shows the card of a tapped pin from the store', async () => {
     const { guide, sent } = await setUp({ category_id: 71 });
     await guide.onFirstFrame();
-    await guide.onMapPageFinished(true);
+    await guide.onMapPageReady();
     await vi.waitFor(() => expect(guide.attractionsShown.map((a) => a.title)).toEqual(['Little Train', 'Teacup Spin']));
     expect([guide.selectedMenuIndex, guide.selectedSubMenuIndex, guide.subMenuShown, guide.topMenuSelected]).toEqual([0, 0, true, false]);
 
@@ -118,7 +118,7 @@ describe('guide screen state', () => {
   it('in single-pin mode shows one attraction and does not open a category when the map loads', async () => {
     const { guide, sent } = await setUp({ category_id: 106, is_single_pin: true, isServiceAmenities: true, linkingCategoryId: 8 });
     await guide.onFirstFrame();
-    await guide.onMapPageFinished(true);
+    await guide.onMapPageReady();
     // the single pin is sent as the last step of the opening, so no later AutoMap can follow
     await vi.waitFor(() => expect(guide.singlePinList.map((a) => a.title)).toEqual(['Pirate Bay Stunt Show']));
     const maps = autoMaps(sent);
@@ -132,7 +132,7 @@ describe('guide screen state', () => {
   it('shows the attractions linked to a linking category, each once with its link pin', async () => {
     const { guide, streams } = await setUp();
     await guide.onFirstFrame();
-    await guide.onMapPageFinished(true);
+    await guide.onMapPageReady();
     streams.openLinkingCategory.emit(9);
     await vi.waitFor(() =>
       expect(guide.attractionsShown.map((a) => [a.title, a.mapPinIcon])).toEqual([
@@ -147,7 +147,7 @@ describe('guide screen state', () => {
   it('asks the host for the app name as its title on a top-menu category, a top-menu tap and a single pin, so a linking category\'s name does not stay', async () => {
     const { guide, streams, titles } = await setUp({ category_id: 71 });
     await guide.onFirstFrame();
-    await guide.onMapPageFinished(true);
+    await guide.onMapPageReady();
     await vi.waitFor(() => expect(guide.attractionsShown.map((a) => a.title)).toEqual(['Little Train', 'Teacup Spin']));
     expect(titles).toContain('event true Zentaro');
     titles.length = 0;
@@ -168,7 +168,7 @@ describe('guide screen state', () => {
     // an opened category ends by sending its list to the map
     const mapsSent = () => autoMaps(sent).length;
     await guide.onFirstFrame();
-    await guide.onMapPageFinished(true);
+    await guide.onMapPageReady();
     await vi.waitFor(() => expect(mapsSent()).toBeGreaterThan(0));
     let maps = mapsSent();
     guide.onTopMenuTap(0);
@@ -213,7 +213,7 @@ describe('guide screen state', () => {
     await local.replaceSideMenuInStore([]);
     await guide.onFirstFrame();
     // the map's loading, with the opening of the (missing) category, has ended once this returns
-    await guide.onMapPageFinished(true);
+    await guide.onMapPageReady();
     expect(guide.topMenuCategories).toEqual([]);
     expect(menu.length).toBeGreaterThan(0);
     const { api } = guideRepositories(fixture.server);
@@ -303,10 +303,31 @@ describe('guide screen state', () => {
     guide.dispose();
   });
 
+  it('gives a frame that navigated away, or a page that never announces itself, nothing but the error view', async () => {
+    const reports: unknown[] = [];
+    const { guide, sent } = await setUp(undefined, { report: (error) => void reports.push(error) });
+    await guide.onFirstFrame();
+    guide.onMapFrameLoaded(true);
+    await vi.waitFor(() => expect(guide.mapError).toBe(true));
+    expect([sent.filter((c) => c.type === 'LoadZone'), guide.mapLoaded, reports.length]).toEqual([[], false, 1]);
+
+    guide.setMapError(false);
+    await guide.onMapPageMessage({ kind: 'ready' });
+    guide.onMapFrameLoaded(true);
+    expect(guide.mapLoaded).toBe(true);
+    const loadZones = sent.filter((c) => c.type === 'LoadZone').length;
+    guide.onMapFrameLoaded(false);
+    expect(guide.mapError).toBe(true);
+    guide.setMapError(false);
+    await guide.onMapPageMessage({ kind: 'replaced' });
+    expect([guide.mapError, sent.filter((c) => c.type === 'LoadZone').length]).toEqual([true, loadZones]);
+    guide.dispose();
+  });
+
   it('after a like in a filtered list shows all of the category\'s stored attractions, leaving the map alone', async () => {
     const { guide, sent } = await setUp();
     await guide.onFirstFrame();
-    await guide.onMapPageFinished(true);
+    await guide.onMapPageReady();
     await vi.waitFor(() => expect(autoMaps(sent)).not.toHaveLength(0));
     await guide.applyGuideFilterDialog(new Map([[3, true], [12, false]]));
     expect(guide.attractionsShown).toHaveLength(1);

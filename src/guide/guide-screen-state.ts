@@ -32,6 +32,7 @@ export class GuideScreenState extends GuideScreenCore {
     }
     this.deps.showLoader();
     this.mapError = false;
+    this.mapReloading();
     return true;
   }
 

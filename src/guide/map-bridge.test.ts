@@ -11,12 +11,17 @@ class FakeFrame {
 
 const ATTRACTION = JSON.stringify({ AttractionId: 101, Title: 'Dragon Coaster' });
 
+const READY = { type: 'MapReady' };
+
+/** A bridge whose frame holds the page the app loaded, which has announced itself. */
 function loadedBridge(mapUrl: string) {
   const bridge = new MapPageBridge(mapUrl, 'http://127.0.0.1:8080');
   const frame = new FakeFrame();
   bridge.attach(frame);
+  const origin = new URL(mapUrl).origin;
+  const announced = bridge.accept({ origin, source: frame, data: READY });
   bridge.frameLoaded();
-  return { bridge, frame };
+  return { bridge, frame, origin, announced };
 }
 
 describe('map page bridge', () => {
@@ -51,31 +56,66 @@ describe('map page bridge', () => {
     expect(bridge.accept(event(frame)) !== null).toBe(accepted);
   });
 
-  it('posts to the map origin only, and an opaque same-origin page only while it is the page the app loaded', () => {
-    const other = loadedBridge('https://map.example/park/index.html');
+  it('sends nothing before the page has announced itself, and names the map origin in every post', () => {
+    const bridge = new MapPageBridge('https://map.example/park/index.html', 'http://127.0.0.1:8080');
+    const frame = new FakeFrame();
+    bridge.attach(frame);
     const zone: MapCommand = { type: 'LoadZone', token: 'Bearer t', languageId: '1' };
-    expect(other.bridge.sandbox).toBe('allow-scripts allow-same-origin');
-    expect(other.bridge.send(zone)).toBe(true);
-    expect(other.frame.posts).toEqual([[zone, 'https://map.example']]);
-
-    const own = loadedBridge('http://127.0.0.1:8080/map/index.html');
-    expect([own.bridge.sandbox, own.bridge.expectedOrigin]).toEqual(['allow-scripts', 'null']);
-    expect(own.bridge.accept({ origin: 'http://127.0.0.1:8080', source: own.frame, data: 'null' })).toBeNull();
-    expect(own.bridge.accept({ origin: 'null', source: own.frame, data: 'null' })).toEqual({ kind: 'clear' });
-    // the page navigated by itself: nothing more is sent or heard
-    expect(own.bridge.frameLoaded()).toBe(false);
-    expect(own.bridge.send(zone)).toBe(false);
-    expect(own.bridge.accept({ origin: 'null', source: own.frame, data: 'null' })).toBeNull();
-    own.bridge.expectLoad();
-    expect(own.bridge.frameLoaded()).toBe(true);
-    expect(own.bridge.send(zone)).toBe(true);
+    expect(bridge.sandbox).toBe('allow-scripts allow-same-origin');
+    // loaded but silent: not the map yet
+    expect(bridge.frameLoaded()).toBe(true);
+    expect(bridge.send(zone)).toBe(false);
+    expect(bridge.accept({ origin: 'https://map.example', source: frame, data: 'null' })).toBeNull();
+    // an announcement from another origin or window is not the map's
+    expect(bridge.accept({ origin: 'https://evil.example', source: frame, data: READY })).toBeNull();
+    expect(bridge.accept({ origin: 'https://map.example', source: new FakeFrame(), data: READY })).toBeNull();
+    expect(bridge.send(zone)).toBe(false);
+    expect(bridge.accept({ origin: 'https://map.example', source: frame, data: READY })).toEqual({ kind: 'ready' });
+    expect(bridge.send(zone)).toBe(true);
+    expect(bridge.send({ type: 'ClearPinSelection' })).toBe(true);
+    expect(frame.posts.map(([, target]) => target)).toEqual(['https://map.example', 'https://map.example']);
   });
 
-  it.each<[unknown, string]>([
-    [undefined, 'http://app.example/map/index.html'],
-    ['https://maps.example/p?x=1', 'https://maps.example/p?x=1'],
-  ])('resolves the map address %j', (configured, expected) => {
-    expect(readMapUrl('http://app.example/', configured)).toBe(expected);
+  it.each<[string, (b: ReturnType<typeof loadedBridge>) => unknown, unknown]>([
+    ['a load the app did not start', ({ bridge }) => bridge.frameLoaded(), false],
+    ['a second announcement', ({ bridge, frame, origin }) => bridge.accept({ origin, source: frame, data: READY }), { kind: 'replaced' }],
+  ])('after %s the frame gets nothing until the app loads the map again', (_name, intrude, answer) => {
+    const loaded = loadedBridge('https://map.example/park/index.html');
+    const { bridge, frame, origin } = loaded;
+    expect(loaded.announced).toEqual({ kind: 'ready' });
+    expect(intrude(loaded)).toEqual(answer);
+    expect(bridge.send({ type: 'LoadZone', token: 'Bearer t', languageId: '1' })).toBe(false);
+    expect(bridge.accept({ origin, source: frame, data: 'null' })).toBeNull();
+    expect(bridge.accept({ origin, source: frame, data: READY })).toBeNull();
+    bridge.expectLoad();
+    // a reload needs its own announcement
+    expect(bridge.send({ type: 'ClearPinSelection' })).toBe(false);
+    expect(bridge.accept({ origin, source: frame, data: READY })).toEqual({ kind: 'ready' });
+    expect(bridge.frameLoaded()).toBe(true);
+    expect(bridge.send({ type: 'ClearPinSelection' })).toBe(true);
+    expect(frame.posts).toEqual([[{ type: 'ClearPinSelection' }, 'https://map.example']]);
+  });
+
+  it('never talks to a map on the app\'s own origin, which runs without any origin', () => {
+    const own = new MapPageBridge('http://127.0.0.1:8080/map/index.html', 'http://127.0.0.1:8080');
+    const frame = new FakeFrame();
+    own.attach(frame);
+    expect(own.sandbox).toBe('allow-scripts');
+    for (const origin of ['null', 'http://127.0.0.1:8080']) expect(own.accept({ origin, source: frame, data: READY })).toBeNull();
+    expect(own.frameLoaded()).toBe(true);
+    expect(own.send({ type: 'LoadZone', token: 'Bearer t', languageId: '1' })).toBe(false);
+    expect(frame.posts).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['http://app.example/', undefined, 'http://app.example/map/index.html'],
+    ['http://app.example/', 'https://maps.example/p?x=1', 'https://maps.example/p?x=1'],
+    // the demo page of a loopback build moves to the other loopback name, an origin of its own
+    ['http://127.0.0.1:8080/', undefined, 'http://localhost:8080/map/index.html'],
+    ['http://localhost:8080/', '/map/index.html', 'http://127.0.0.1:8080/map/index.html'],
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:9000/map/index.html', 'http://127.0.0.1:9000/map/index.html'],
+  ])('on %s resolves the map address %j', (base, configured, expected) => {
+    expect(readMapUrl(base, configured)).toBe(expected);
   });
 
   it('refuses a map address that is not a web address', () => {

@@ -52,40 +52,50 @@ export interface BridgeMessageEvent {
   data: unknown;
 }
 
+/** The map page's announcement after each of its loads; nothing is sent to a page before it. */
+export const MAP_READY_MESSAGE = 'MapReady';
+
+function isReadyMessage(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && Reflect.get(data, 'type') === MAP_READY_MESSAGE;
+}
+
+export type BridgeMessage = MapPageMessage | { kind: 'ready' } | { kind: 'replaced' };
+
 /**
- * One frame's bridge. A map on another origin gets "allow-scripts allow-same-origin" and every post
- * names its origin. A map on the app's own origin is never given the same origin (it could reach into
- * the app): it runs opaque, so posts can't name an origin; the bridge then talks only to the page it
- * loaded itself and goes silent when the frame loads anything it didn't start.
+ * One frame's bridge. The map runs on an origin of its own ("allow-scripts allow-same-origin") and every
+ * post names that origin, so the browser hands nothing to a page of another origin. The bridge talks only
+ * after the page the app loaded has announced itself, one announcement per load the app started; a load
+ * or a second announcement it did not ask for means another document is in the frame, which then gets
+ * nothing. A map on the app's own origin is never given that origin (it could reach into the app): it
+ * runs opaque, can never announce itself, and is never posted to.
  */
 export class MapPageBridge {
   readonly mapOrigin: string;
-  readonly sameOriginAsApp: boolean;
+  /** The map has an origin of its own, so posts can name it. */
+  readonly isolated: boolean;
   private frame: MessageTargetWindow | null = null;
   private expectedLoads = 1;
-  private trusted = false;
+  private awaitedAnnouncements = 1;
+  private ready = false;
 
   constructor(
     readonly mapUrl: string,
     appOrigin: string,
   ) {
     this.mapOrigin = new URL(mapUrl).origin;
-    this.sameOriginAsApp = this.mapOrigin === appOrigin;
+    this.isolated = this.mapOrigin !== appOrigin;
   }
 
   get sandbox(): string {
-    return this.sameOriginAsApp ? 'allow-scripts' : 'allow-scripts allow-same-origin';
+    return this.isolated ? 'allow-scripts allow-same-origin' : 'allow-scripts';
   }
 
-  /** The origin the page's messages come from: opaque ("null") when it runs without its own origin. */
-  get expectedOrigin(): string {
-    return this.sameOriginAsApp ? 'null' : this.mapOrigin;
+  /** The page the app loaded has announced itself and nothing else has come into the frame since. */
+  get isReady(): boolean {
+    return this.ready && this.frame !== null && this.isolated;
   }
 
-  get isTrusted(): boolean {
-    return this.trusted && this.frame !== null;
-  }
-
+  /** The frame's window; it stays the same across the frame's loads. */
   attach(frame: MessageTargetWindow | null): void {
     this.frame = frame;
   }
@@ -93,40 +103,65 @@ export class MapPageBridge {
   /** The app is about to load (or reload) the map address in the frame. */
   expectLoad(): void {
     this.expectedLoads += 1;
+    this.awaitedAnnouncements = 1;
+    this.ready = false;
   }
 
   /** The frame finished a load; gives whether it was one the app started. */
   frameLoaded(): boolean {
     if (this.expectedLoads > 0) {
       this.expectedLoads -= 1;
-      this.trusted = true;
       return true;
     }
     // the page navigated by itself: whatever is there now gets nothing from the app
-    this.trusted = false;
+    this.goSilent();
     return false;
   }
 
-  /** Posts a command to the page; false when there is no trusted page to post to. */
+  private goSilent(): void {
+    this.ready = false;
+    this.awaitedAnnouncements = 0;
+  }
+
+  /** Posts a command to the announced page, naming its origin; false when there is none. */
   send(command: MapCommand): boolean {
-    if (!this.isTrusted || this.frame === null) return false;
-    this.frame.postMessage(command, this.sameOriginAsApp ? '*' : this.mapOrigin);
+    if (!this.isReady || this.frame === null) return false;
+    this.frame.postMessage(command, this.mapOrigin);
     return true;
   }
 
-  /** The page's message, or null when it is not from the frame's window, the expected origin and a text. */
-  accept(event: BridgeMessageEvent): MapPageMessage | null {
-    if (this.frame === null || event.source !== this.frame || event.origin !== this.expectedOrigin) return null;
-    if (!this.trusted || typeof event.data !== 'string') return null;
+  /** The page's message, or null when it is not from the frame's window and the map origin, or comes unannounced. */
+  accept(event: BridgeMessageEvent): BridgeMessage | null {
+    if (this.frame === null || event.source !== this.frame || event.origin !== this.mapOrigin || !this.isolated) return null;
+    if (isReadyMessage(event.data)) {
+      if (this.awaitedAnnouncements === 0) {
+        // a document the app did not load has come into the frame
+        const wasReady = this.ready;
+        this.goSilent();
+        return wasReady ? { kind: 'replaced' } : null;
+      }
+      this.awaitedAnnouncements -= 1;
+      this.ready = true;
+      return { kind: 'ready' };
+    }
+    if (!this.ready || typeof event.data !== 'string') return null;
     return parseMapPageMessage(event.data);
   }
 }
 
-/** The map page's address: the build setting VITE_MAP_URL, else the demo page, resolved against the app's address. */
+const LOOPBACK_TWIN: Readonly<Record<string, string>> = { localhost: '127.0.0.1', '127.0.0.1': 'localhost', '[::1]': 'localhost' };
+
+/**
+ * The map page's address: the build setting VITE_MAP_URL, else the demo page of this build, resolved
+ * against the app's address. A map on the app's own loopback origin moves to the other loopback name,
+ * so that it runs on an origin of its own.
+ */
 export function readMapUrl(appBaseUrl: string, configured: unknown = import.meta.env.VITE_MAP_URL): string {
   const text = typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : '/map/index.html';
   const url = new URL(text, appBaseUrl);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`The map address must be a web address: ${url.href}`);
+  const twin = LOOPBACK_TWIN[url.hostname];
+  if (url.origin === new URL(appBaseUrl).origin && twin !== undefined) url.hostname = twin;
   return url.href;
 }
 

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
-import type { MapPageBridge, MapPageMessage } from '../map-bridge';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { BridgeMessage, MapPageBridge } from '../map-bridge';
 
 export interface MapFrameProps {
   bridge: MapPageBridge;
-  /** A finished load: true when it was the map page the app asked for. */
-  onLoaded: (isMapAddress: boolean) => void;
-  onMessage: (message: MapPageMessage) => void;
+  /** A finished load: true when it was one the app started. */
+  onLoaded: (startedByApp: boolean) => void;
+  onMessage: (message: BridgeMessage) => void;
   /** Bumped to load the map address again. */
   reloadCount: number;
 }
@@ -16,16 +16,21 @@ export function MapFrame({ bridge, onLoaded, onMessage, reloadCount }: MapFrameP
   const handlers = useRef({ onLoaded, onMessage });
   handlers.current = { onLoaded, onMessage };
 
-  useEffect(() => {
+  // a layout effect: the page's announcement is a task, so the listener is there before it can arrive
+  useLayoutEffect(() => {
     const element = frame.current;
     const view = element?.ownerDocument.defaultView;
     if (!element || !view) return;
+    bridge.attach(element.contentWindow);
     const listener = (event: MessageEvent) => {
       const message = bridge.accept({ origin: event.origin, source: event.source, data: event.data });
       if (message !== null) handlers.current.onMessage(message);
     };
     view.addEventListener('message', listener);
-    return () => view.removeEventListener('message', listener);
+    return () => {
+      view.removeEventListener('message', listener);
+      bridge.attach(null);
+    };
   }, [bridge]);
 
   useEffect(() => {
@@ -44,10 +49,7 @@ export function MapFrame({ bridge, onLoaded, onMessage, reloadCount }: MapFrameP
       sandbox={bridge.sandbox}
       referrerPolicy="no-referrer"
       allow="geolocation"
-      onLoad={() => {
-        bridge.attach(frame.current?.contentWindow ?? null);
-        handlers.current.onLoaded(bridge.frameLoaded());
-      }}
+      onLoad={() => handlers.current.onLoaded(bridge.frameLoaded())}
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none', background: 'transparent' }}
     />
   );
