@@ -22,6 +22,8 @@ export interface ApiListResponse<T> {
   messageKey: string | null;
   dataList: T[];
   resultList: T[];
+  /** Whether the reply carried a "Result" list at all (an absent one reads as empty); absent on hand-made replies. */
+  hasResultList?: boolean;
 }
 
 function payloadOf<T>(reader: JsonReader, key: string, decode: PayloadDecoder<T>): T | null {
@@ -49,13 +51,14 @@ export function apiResponseFromJson<T>(json: unknown, payloadDecoder: PayloadDec
 export function decodeResultList<T>(json: unknown, itemDecoder: PayloadDecoder<T>): ApiListResponse<T> {
   const reader = new JsonReader(json);
   const dataList = listOf(reader, 'Data', itemDecoder);
-  const resultList = listOf(reader, 'Result', itemDecoder);
+  const result = reader.optObjectList('Result', (inner) => itemDecoder(inner.object));
   return {
     statusCode: reader.optInt('StatusCode'),
     message: reader.optString('Message'),
     messageKey: reader.optString('MessageKey'),
     dataList,
-    resultList,
+    resultList: result ?? [],
+    hasResultList: result !== null,
   };
 }
 

@@ -22,6 +22,11 @@ export async function markLikeListFresh(local: Pick<LocalRepository, 'findConten
   );
 }
 
+/** A reply that carries the member's liked list. */
+export function isLikeList(reply: LikeListReply): boolean {
+  return reply.statusCode === 200 && reply.hasResultList !== false;
+}
+
 export class AttractionLikeListBloc extends BaseScreenBloc<AttractionLikeListEvent, LikeListReply> {
   constructor(
     private readonly remote: Pick<RemoteRepository, 'requestAttractionLikeList'>,
@@ -39,6 +44,8 @@ export class AttractionLikeListBloc extends BaseScreenBloc<AttractionLikeListEve
     if (this.state.isLoading) return Promise.resolve();
     return this.runScreenCall(emit, async () => {
       const reply = await this.remote.requestAttractionLikeList(languageId);
+      // only a list the back end gave counts: after a refusal the list is asked for again at the next check
+      if (!isLikeList(reply)) return reply;
       try {
         // the back end's rows carry no upload flag, so a stored unconfirmed mark of theirs is settled
         await this.local.saveAttractionList(reply.resultList);

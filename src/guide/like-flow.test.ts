@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoServerForEachTest } from '@/common/testing';
 import { AttractionLikeBloc, isRequestedLike } from './attraction-like-bloc';
 import { AttractionLikeListBloc } from './attraction-like-list-bloc';
-import { checkAttractionLikeList, resendEachPendingLike } from './like-flow';
+import { checkAttractionLikeList, handleAttractionLikeListResult, resendEachPendingLike } from './like-flow';
 import { attractionRow, guideRepositories } from './testing';
 
 const fixture = demoServerForEachTest();
@@ -42,12 +42,41 @@ describe('attraction likes', () => {
     ['a 500 keeps the mark for resending', { status: 500 }, [true, true]],
     ['a refusal that names the attraction marks it unconfirmed', { body: { StatusCode: 409, Result: { AttractionId: 101, Islike: true } } }, [true, true]],
     ['a confirmation stores what the back end says', { body: { StatusCode: 200, Result: { AttractionId: 101, Islike: false } } }, [false, false]],
-    ['a reply without a result leaves the requested mark', { body: { StatusCode: 404 } }, [true, false]],
+    ['a refusal without a result reverts the mark', { body: { StatusCode: 409, Message: 'no' } }, [false, false]],
+    ['an HTTP refusal reverts the mark', { status: 409 }, [false, false]],
+    ['a confirmation without a result keeps the requested mark', { body: { StatusCode: 200 } }, [true, false]],
   ])('%s', async (_name, failure, expected) => {
     const { bloc, local } = await setUp();
     fixture.server.state.failNext({ count: 1, path: PUT, status: null, drop: false, ...scenario(failure) });
     await bloc.likeAttraction(101, true);
     expect(await marks(local, 101)).toEqual(expected);
+  });
+
+  it('a refused resend of an unconfirmed like puts back what the back end holds and stops resending', async () => {
+    const { bloc, local } = await setUp();
+    await local.updateAttractionLike(101, true, true);
+    fixture.server.state.failNext({ count: 1, path: PUT, status: 200, drop: false, body: { value: { StatusCode: 409 } } });
+    await bloc.likeAttraction(101, true);
+    expect(await marks(local, 101)).toEqual([false, false]);
+    expect(await local.loadStoredAttractions()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a 503', { status: 503 }],
+    ['an error envelope', { body: { StatusCode: 500, Message: 'busy' } }],
+    ['a 200 without a list', { body: { StatusCode: 200 } }],
+  ])('the liked list stays due after %s', async (_name, failure) => {
+    const { local, remote } = await setUp();
+    const listBloc = new AttractionLikeListBloc(remote, local);
+    fixture.server.state.failNext({ count: 1, path: '/api/v2/Transaction/GetAttractionLikeList/1', status: null, drop: false, ...scenario(failure) });
+    await listBloc.fetchAttractionLikeList(1);
+    if (listBloc.state.isSuccess && listBloc.state.data) {
+      await handleAttractionLikeListResult(listBloc.state, { local, showErrorMessage: () => {} });
+    }
+    const fetches: number[] = [];
+    expect(await checkAttractionLikeList(local, (language) => void fetches.push(language), 1)).toBe(true);
+    await listBloc.fetchAttractionLikeList(1);
+    expect(await checkAttractionLikeList(local, (language) => void fetches.push(language), 1)).toBe(false);
   });
 
   it('resends one unconfirmed like per pass, and the liked list settles the marks', async () => {

@@ -3,7 +3,7 @@ import type { BaseScreenState } from '@/common/base-screen-state';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import type { AttractionLikeBloc } from './attraction-like-bloc';
-import { markLikeListFresh, type LikeListReply } from './attraction-like-list-bloc';
+import { isLikeList, markLikeListFresh, type LikeListReply } from './attraction-like-list-bloc';
 import { guideTexts } from './guide-texts';
 
 /**
@@ -39,6 +39,6 @@ export async function handleAttractionLikeListResult(
     return;
   }
   if (!state.isSuccess || state.data === undefined) return;
-  if (state.data.statusCode === 200) await markLikeListFresh(deps.local);
-  else deps.showErrorMessage(state.data.message ?? '');
+  if (state.data.statusCode !== 200) deps.showErrorMessage(state.data.message ?? '');
+  else if (isLikeList(state.data)) await markLikeListFresh(deps.local);
 }

@@ -23,7 +23,7 @@ function heldLikeBloc() {
         return { statusCode: 200, message: null, messageKey: null, customCode: null, data: null, result: { attractionId, isLike } };
       },
     },
-    { updateAttractionLike: async () => 0 },
+    { updateAttractionLike: async () => 0, getAttractionById: async () => null },
   );
   registerSingleton(AttractionLikeBloc, bloc);
   return { bloc, release };
