@@ -3,6 +3,7 @@ import type { AreaPlugin } from './area.ts';
 import { readDataList } from './data.ts';
 import { ok } from './envelope.ts';
 import { authorize } from './guard.ts';
+import { withChangedAttractionLists } from './guide.ts';
 import { parkContentUpdates } from './park-content.ts';
 
 export const contentRoutes: AreaPlugin = (app, { state }) => {
@@ -13,6 +14,6 @@ export const contentRoutes: AreaPlugin = (app, { state }) => {
 
   app.get('/api/v2/Transaction/GetContentUpdate', async (request) => {
     authorize(request, state, 'visitor');
-    return ok({ Data: contentUpdates });
+    return ok({ Data: withChangedAttractionLists(state, contentUpdates) });
   });
 };

@@ -68,6 +68,31 @@ function readSeedLikes(): Map<string, Set<number>> {
   return out;
 }
 
+/** Per server, the content-update dates of the attraction lists that the test hooks changed, by category. */
+const changedListDates = new WeakMap<object, Map<number, string>>();
+
+/**
+ * The content-update list with the attraction lists changed through the hooks: their entries carry the
+ * change's date (an entry is added for a category that had none), so the app's refresh fetches them.
+ */
+export function withChangedAttractionLists(state: object, entries: readonly Record<string, unknown>[]): Record<string, unknown>[] {
+  const changed = changedListDates.get(state);
+  if (changed === undefined || changed.size === 0) return [...entries];
+  const isListEntry = (entry: Record<string, unknown>, category: number) =>
+    entry['ApiName'] === 'GetAttractionList' && entry['PrimaryKey'] === String(category);
+  const out = entries.map((entry) => {
+    const category = [...changed.keys()].find((id) => isListEntry(entry, id));
+    return category === undefined ? entry : { ...entry, LastModifyDate: changed.get(category) };
+  });
+  let id = 9000;
+  for (const [category, date] of changed) {
+    if (!out.some((entry) => isListEntry(entry, category))) {
+      out.push({ Id: (id += 1), ApiName: 'GetAttractionList', PrimaryKey: String(category), LastModifyDate: date });
+    }
+  }
+  return out;
+}
+
 export const guideRoutes: AreaPlugin = (app, { state, testHooks }) => {
   const attractions = readAttractions();
   const translations = readTranslations();
@@ -155,12 +180,18 @@ export const guideRoutes: AreaPlugin = (app, { state, testHooks }) => {
       change['IsAvailable'] = body['IsAvailable'];
     }
     overrides.set(id, change);
+    // the list of the attraction's category changed now: the content-update list says so
+    const category = Number(attractions.find((row) => row['AttractionId'] === id)?.['AttractionCategoryId']);
+    const dates = changedListDates.get(state) ?? new Map<number, string>();
+    dates.set(category, new Date().toISOString().slice(0, 23));
+    changedListDates.set(state, dates);
     return ok();
   });
 
   // Back to the data files' wait times and likes.
   app.post('/dev/guide/reset', async () => {
     overrides.clear();
+    changedListDates.delete(state);
     likes = readSeedLikes();
     return ok();
   });

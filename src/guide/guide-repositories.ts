@@ -4,6 +4,7 @@ import '@/api/endpoints/park-content';
 import type { ApiListResponse, ApiResponse } from '@/api/envelope';
 import type { AttractionLikeData } from '@/api/endpoints/guide';
 import { RemoteRepository } from '@/api/remote-data-source';
+import type { Stream } from '@/store/db/types';
 import { LocalRepository } from '@/store/local-repository';
 import type {
   ContentUpdate,
@@ -56,6 +57,8 @@ declare module '@/store/local-repository' {
     saveAttractionListKeepingLikes(list: readonly GetAttractionListResponse[]): Promise<number[]>;
     getAttractionById(id: number): Promise<GetAttractionListResponse | null>;
     getAttractionsOfCategory(categoryId: number): Promise<GetAttractionListResponse[]>;
+    /** The category's stored attractions in title order, delivered at once and after every change of the stored attractions. */
+    observeAttractionsOfCategory(categoryId: number): Stream<GetAttractionListResponse[]>;
     getAllAttractions(): Promise<GetAttractionListResponse[]>;
     removeAttractionsOfCategory(categoryId: number): Promise<number>;
     findContentUpdate(primaryKey: string, apiName: string): Promise<ContentUpdate | null>;
@@ -82,6 +85,10 @@ Object.assign(LocalRepository.prototype, {
   },
   getAttractionsOfCategory(this: LocalRepository, categoryId: number) {
     return this.findAttractionsOfCategoryInStore(categoryId);
+  },
+  observeAttractionsOfCategory(this: LocalRepository, categoryId: number): Stream<GetAttractionListResponse[]> {
+    const watch = this.watchAttractionsOfCategoryInStore(categoryId);
+    return { subscribe: (listener) => watch.subscribe((query) => listener(query.find())) };
   },
   getAllAttractions(this: LocalRepository) {
     return this.findAllAttractionsByTitleInStore();

@@ -45,6 +45,7 @@ export class GuideScreenCore {
   singlePinList: GetAttractionListResponse[] = [];
   private mounted = true;
   private mapLoads = 0;
+  private followed: { categoryId: number; unsubscribe: () => void } | null = null;
   private mapAnnounced = false;
   private readonly unsubscribes: (() => void)[] = [];
   private readonly changes = new Signal<number>();
@@ -306,7 +307,42 @@ export class GuideScreenCore {
       return;
     }
     const list = await this.deps.local.getAttractionsOfCategory(categoryId);
-    if (this.mounted) this.applyGuideAttractionFilter(list);
+    if (!this.mounted) return;
+    this.applyGuideAttractionFilter(list);
+    this.followStoredCategory(categoryId);
+  }
+
+  /**
+   * The shown attractions follow the store: a refreshed wait time or a stored like shows at once on the
+   * open list and card. Which attractions are shown, and the map's pins, change only through the openings.
+   */
+  private followStoredCategory(categoryId: number): void {
+    if (this.followed?.categoryId === categoryId) return;
+    this.stopFollowing();
+    const unsubscribe = this.deps.local.observeAttractionsOfCategory(categoryId).subscribe((rows) => {
+      const normalMode = !this.isLinkingCategory && !this.isSinglePin;
+      if (this.mounted && normalMode && guideValues.currentGuideCategoryId === categoryId) this.takeStoredRows(rows);
+    });
+    this.followed = { categoryId, unsubscribe };
+  }
+
+  private stopFollowing(): void {
+    this.followed?.unsubscribe();
+    this.followed = null;
+  }
+
+  private takeStoredRows(rows: readonly GetAttractionListResponse[]): void {
+    const byId = new Map(rows.map((row) => [row.attractionId, row]));
+    let changed = false;
+    const fresh = (attraction: GetAttractionListResponse) => {
+      const stored = byId.get(attraction.attractionId);
+      if (stored === undefined || stored === attraction) return attraction;
+      changed = true;
+      return stored;
+    };
+    this.attractionsShown = this.attractionsShown.map(fresh);
+    if (this.selectedAttraction !== null) this.selectedAttraction = fresh(this.selectedAttraction);
+    if (changed) this.rebuild();
   }
 
   /** Shows the category's attractions through the filter selection and sends them to the map. */
@@ -515,6 +551,7 @@ export class GuideScreenCore {
 
   dispose(): void {
     this.mounted = false;
+    this.stopFollowing();
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
   }
 }

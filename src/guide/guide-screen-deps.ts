@@ -45,7 +45,7 @@ export interface GuideStreams {
 }
 
 export type GuideStore = FreshnessStore &
-  Pick<LocalRepository, 'getAllAttractions' | 'getAttractionById' | 'getFiltersForGuide' | 'getFiltersOfCategory' | 'loadFilterMenuCategories'>;
+  Pick<LocalRepository, 'getAllAttractions' | 'getAttractionById' | 'observeAttractionsOfCategory' | 'getFiltersForGuide' | 'getFiltersOfCategory' | 'loadFilterMenuCategories'>;
 
 export interface GuideScreenDeps {
   local: GuideStore;

@@ -324,6 +324,26 @@ describe('guide screen state', () => {
     guide.dispose();
   });
 
+  it('the open list and card follow the store: a refreshed wait time and a like kept for resending show without reopening', async () => {
+    const { guide, sent } = await setUp();
+    await guide.onFirstFrame();
+    await guide.onMapPageReady();
+    await vi.waitFor(() => expect(guide.attractionsShown.map((a) => a.attractionId)).toEqual([101, 102, 103]));
+    await guide.onMapPageMessage(parseMapPageMessage(JSON.stringify({ AttractionId: 101 })));
+    const maps = autoMaps(sent).length;
+    const { local } = guideRepositories(fixture.server);
+    const stored = await local.getAttractionById(101);
+    if (stored === null) throw new Error('101 is not stored');
+    stored.waitTime = '55 mins';
+    await local.saveAttractionList([stored]);
+    await local.updateAttractionLike(101, true, true);
+    await vi.waitFor(() => expect(guide.attractionsShown.find((a) => a.attractionId === 101)?.isLike).toBe(true));
+    expect([guide.attractionsShown[0]?.waitTime, guide.selectedAttraction?.waitTime, guide.selectedAttraction?.isLike]).toEqual(['55 mins', '55 mins', true]);
+    // the pins stay as they were, and so does the card
+    expect([autoMaps(sent).length, guide.pinSelected]).toEqual([maps, true]);
+    guide.dispose();
+  });
+
   it('after a like in a filtered list shows all of the category\'s stored attractions, leaving the map alone', async () => {
     const { guide, sent } = await setUp();
     await guide.onFirstFrame();
