@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, enterAsGuest, openGuideList } from './support';
+
+test('a wait time changed in the park shows on the open guide list after one content pass, without leaving it', async ({ page, request }) => {
+  const failures = collectPageErrors(page);
+  await request.post('/dev/guide/reset');
+  // the app's clock is driven by the test, so the minute-timed content pass runs when asked
+  await page.clock.install();
+  await enterAsGuest(page);
+  const list = await openGuideList(page);
+  const card = list.getByTestId('attraction-card-101');
+  await expect(card.getByTestId('time-box')).toContainText('25', { timeout: 15_000 });
+
+  await request.post('/dev/guide/wait-time', { data: { AttractionId: 101, WaitTime: '40 mins' } });
+  await page.clock.fastForward('01:05');
+  await expect(card.getByTestId('time-box')).toContainText('40', { timeout: 15_000 });
+  await expect(page.getByTestId('guide_screen')).toBeVisible();
+  await request.post('/dev/guide/reset');
+  expect(failures).toEqual([]);
+});
