@@ -12,6 +12,7 @@ export function FavouriteHeart({ attractionId, isLike, size, onTap }: { attracti
     <button
       type="button"
       aria-pressed={liked}
+      aria-busy={requested !== null}
       aria-label={liked ? 'liked' : 'not liked'}
       data-testid={`heart-${attractionId}`}
       onClick={(event) => {

@@ -13,8 +13,22 @@ export function LocationIcon({ size }: { size: number }) {
 
 /** The favourite heart: red when liked, else the empty heart in white (on pictures) or grey. */
 export function HeartIcon({ size, liked, outline }: { size: number; liked: boolean; outline: 'white' | 'grey' }) {
-  const name = liked ? 'icon_favourite_red.png' : outline === 'white' ? 'icon_favourite_white_empty.png' : 'icon_favourite_grey_empty.png';
-  return <AssetImage src={img(name)} width={size} height={size} />;
+  const empty = outline === 'white' ? 'icon_favourite_white_empty.png' : 'icon_favourite_grey_empty.png';
+  // both pictures load with the card, so a heart tapped offline still has its other picture
+  return (
+    <>
+      {[img('icon_favourite_red.png'), img(empty)].map((src, index) => (
+        <img
+          key={src}
+          src={src}
+          alt=""
+          width={size}
+          height={size}
+          style={{ display: (index === 0) === liked ? 'block' : 'none', objectFit: 'contain', maxWidth: '100%' }}
+        />
+      ))}
+    </>
+  );
 }
 
 /** The sub-category row's back arrow. */
