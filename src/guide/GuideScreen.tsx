@@ -98,7 +98,7 @@ export function GuideScreen({ args }: RouteProps) {
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: listMode ? 'hidden' : 'visible' }}>
           <MapFrame bridge={bridge} reloadCount={reloadCount} onLoaded={(startedByApp) => guide.onMapFrameLoaded(startedByApp)} onMessage={(m) => void guide.onMapPageMessage(m)} />
           <div style={{ position: 'absolute', top: 0, right: s.w(5), display: 'flex', alignItems: 'flex-start', gap: 2 }}>
-            {guide.hasFilters && guide.guideFilters[0] !== undefined && (
+            {guide.hasFilters && guide.currentFilterGroup !== null && (
               <button
                 type="button"
                 data-testid="guide-filter-button"
@@ -229,8 +229,8 @@ const filterDialog = {
 
 /** The filter dialog over the app; its Show applies the ticks, any close leaves the selection as it was. */
 function openFilterDialog(guide: GuideScreenState): void {
-  const group = guide.guideFilters[0];
-  if (group === undefined) return;
+  const group = guide.currentFilterGroup;
+  if (group === null) return;
   guide.filterDialogOpen = true;
   modalShownStream.emit(true);
   const opened = appOverlay.push({

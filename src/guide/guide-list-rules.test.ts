@@ -3,8 +3,8 @@ import { AttractionFilterChildViewModel, GetFiltersResponse, LinkCategoryDetail 
 import { distinctAttractions, filterGuideAttractions, guideTopBarLayout, labelThreshold, linkedAttractions, matchesSelectedFilter, subCategoryNameGap } from './guide-list-rules';
 import { attractionRow } from './testing';
 
-function group(ids: number[]): GetFiltersResponse {
-  const filters = new GetFiltersResponse();
+function group(ids: number[], categoryId = '7'): GetFiltersResponse {
+  const filters = Object.assign(new GetFiltersResponse(), { attractionCategoryId: categoryId });
   filters.attractionFilterChildViewModel.addAll(ids.map((id) => Object.assign(new AttractionFilterChildViewModel(), { filterId: id })));
   return filters;
 }
@@ -15,9 +15,16 @@ function link(id: number, pin: string): LinkCategoryDetail {
 
 describe('guide list rules', () => {
   it.each<[string | null, number[], boolean]>([
-    ['12', [1], true],
+    // whole ids only: 1 is not 12, 21 or 10
+    ['12', [1], false],
+    ['21', [1], false],
+    ['10', [1], false],
     ['3,1,7', [1], true],
+    ['3, 12', [12], true],
+    ['3;12', [3], true],
+    ['1', [1], true],
     ['23', [1], false],
+    ['', [1], false],
     [null, [1], false],
     ['5', [], false],
   ])('"FilterId" %j against %j', (filterId, selected, matches) => {
@@ -34,12 +41,25 @@ describe('guide list rules', () => {
       attractionRow({ attractionId: 2, filterId: '9' }),
       attractionRow({ attractionId: 3, filterId: null }),
     ];
-    const filtered = filterGuideAttractions(list, { hasFilters: true, filtersAppliedOnce: false, guideFilters: [group([3, 12])], selectedFilterIds: [] });
+    const filtered = filterGuideAttractions(list, { categoryId: 7, hasFilters: true, filtersAppliedOnce: false, guideFilters: [group([3, 12])], selectedFilterIds: [] });
     expect([filtered.shown.map((a) => a.attractionId), filtered.selectedFilterIds, filtered.showWaitTimeToggle]).toEqual([[1], [3, 12], true]);
-    const chosen = filterGuideAttractions(list, { hasFilters: true, filtersAppliedOnce: true, guideFilters: [group([3])], selectedFilterIds: [9] });
+    const chosen = filterGuideAttractions(list, { categoryId: 7, hasFilters: true, filtersAppliedOnce: true, guideFilters: [group([3, 9])], selectedFilterIds: [9] });
     expect(chosen.shown.map((a) => a.attractionId)).toEqual([2]);
-    const none = filterGuideAttractions([], { hasFilters: false, filtersAppliedOnce: false, guideFilters: [], selectedFilterIds: [] });
+    const none = filterGuideAttractions([], { categoryId: 7, hasFilters: false, filtersAppliedOnce: false, guideFilters: [], selectedFilterIds: [] });
     expect([none.shown, none.showWaitTimeToggle]).toEqual([[], false]);
+  });
+
+  it.each<[string, boolean, number[]]>([
+    ['before the dialog is used', false, []],
+    ['after a choice among another category\'s filters', true, [3]],
+  ])('a category with its own filter group uses that group %s', (_name, appliedOnce, selected) => {
+    const dining = [attractionRow({ attractionId: 8, filterId: '21' }), attractionRow({ attractionId: 9, filterId: '1' })];
+    const input = { categoryId: 9, hasFilters: true, filtersAppliedOnce: appliedOnce, guideFilters: [group([3, 12]), group([1, 21], '9')], selectedFilterIds: selected };
+    const result = filterGuideAttractions(dining, input);
+    expect([result.shown.map((a) => a.attractionId), result.selectedFilterIds]).toEqual([[8, 9], [1, 21]]);
+    // with only quick bites chosen there, the sit-down restaurant ("21") is not taken for filter 1
+    const quick = filterGuideAttractions(dining, { ...input, filtersAppliedOnce: true, selectedFilterIds: [1] });
+    expect(quick.shown.map((a) => a.attractionId)).toEqual([9]);
   });
 
   it('lists an attraction linked twice once, with the pin of its last link, and drops repeated ids', () => {

@@ -1,11 +1,20 @@
 /** Which stored attractions the guide shows: filter matching, de-duplication and linked categories. */
 import type { GetAttractionListResponse, GetFiltersResponse } from '@/store/records/content';
 
-/** A plain substring test of the attraction's "FilterId" text against each selected id. */
+/** The whole ids of an attraction's "FilterId" text, whatever separates them ("3,12", "3; 12"). */
+export function filterIdsOf(text: string | null | undefined): number[] {
+  return (text ?? '').split(/[^0-9]+/).filter((part) => part !== '').map(Number);
+}
+
+/** Whether one of the attraction's filter ids is selected; ids are compared whole, so 1 does not match 12. */
 export function matchesSelectedFilter(attraction: Pick<GetAttractionListResponse, 'filterId'>, selectedFilterIds: readonly number[]): boolean {
-  const text = attraction.filterId;
-  if (text === null || text === undefined) return false;
-  return selectedFilterIds.some((id) => text.includes(String(id)));
+  const ids = filterIdsOf(attraction.filterId);
+  return selectedFilterIds.some((id) => ids.includes(id));
+}
+
+/** The stored filter group of a category: its filters are the ones the dialog and the list use there. */
+export function filterGroupOf(guideFilters: readonly GetFiltersResponse[], categoryId: number): GetFiltersResponse | null {
+  return guideFilters.find((group) => group.attractionCategoryId === String(categoryId)) ?? null;
 }
 
 /** How long a top-menu name may be before its item needs the wide layout. */
@@ -30,6 +39,8 @@ export function distinctAttractions(list: readonly GetAttractionListResponse[]):
 }
 
 export interface FilterInput {
+  /** The category shown; its own filter group applies. */
+  categoryId: number;
   hasFilters: boolean;
   filtersAppliedOnce: boolean;
   guideFilters: readonly GetFiltersResponse[];
@@ -37,8 +48,9 @@ export interface FilterInput {
 }
 
 /**
- * The category's attractions to show and the filter ids in force: until the filter dialog is used,
- * every filter of the first stored group counts as selected.
+ * The category's attractions to show and the filter ids in force: until the filter dialog is used, and
+ * when the selection was made for another category's filters, every filter of the category's group
+ * counts as selected.
  */
 export function filterGuideAttractions(
   list: readonly GetAttractionListResponse[],
@@ -48,10 +60,10 @@ export function filterGuideAttractions(
   let selected = [...input.selectedFilterIds];
   const records = [...new Set(list)];
   if (!input.hasFilters) return { shown: distinctAttractions(records), selectedFilterIds: selected, showWaitTimeToggle };
-  const firstGroup = input.guideFilters[0];
-  if (!input.filtersAppliedOnce && firstGroup !== undefined && firstGroup.attractionFilterChildViewModel.length > 0) {
-    selected = firstGroup.attractionFilterChildViewModel.toArray().map((filter) => filter.filterId ?? 0);
-  }
+  const group = filterGroupOf(input.guideFilters, input.categoryId);
+  const groupIds = group?.attractionFilterChildViewModel.toArray().map((filter) => filter.filterId ?? 0) ?? [];
+  const chosenElsewhere = selected.length > 0 && !selected.some((id) => groupIds.includes(id));
+  if ((!input.filtersAppliedOnce || chosenElsewhere) && groupIds.length > 0) selected = groupIds;
   const shown = selected.length > 0 ? records.filter((a) => matchesSelectedFilter(a, selected)) : distinctAttractions(records);
   return { shown, selectedFilterIds: selected, showWaitTimeToggle };
 }

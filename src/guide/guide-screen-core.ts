@@ -349,6 +349,7 @@ export class GuideScreenCore {
   applyGuideAttractionFilter(list: readonly GetAttractionListResponse[]): void {
     try {
       const result = filterGuideAttractions(list, {
+        categoryId: guideValues.currentGuideCategoryId,
         hasFilters: this.hasFilters,
         filtersAppliedOnce: guideValues.filtersAppliedOnce,
         guideFilters: this.guideFilters,

@@ -195,10 +195,13 @@ describe('guide screen state', () => {
     await guide.applyGuideFilterDialog(new Map([[3, false], [12, false]]));
     expect(guide.attractionsShown).toHaveLength(3);
 
+    // a tapped pin's card goes with the pin when the mode flips
+    await guide.onMapPageMessage(parseMapPageMessage(JSON.stringify({ AttractionId: 102 })));
+    expect([guide.pinSelected, guide.cardShown]).toEqual([true, true]);
     const before = autoMaps(sent).length;
     guide.toggleWaitTimeMode();
     guide.toggleWaitTimeMode();
-    expect([guide.waitTimeMode, autoMaps(sent).length - before]).toEqual([true, 1]);
+    expect([guide.waitTimeMode, autoMaps(sent).length - before, guide.pinSelected, guide.cardShown]).toEqual([true, 1, false, false]);
     // the 300 ms lock ends through the test's own stand-in timer (a 0 ms timeout), which has no sign of its own
     await pause();
     guide.toggleWaitTimeMode();

@@ -1,8 +1,8 @@
 /** The guide screen's state with its controls: top bar, filter dialog, Wait Time, error view and list actions. */
-import type { GetAttractionListResponse } from '@/store/records/content';
+import type { GetAttractionListResponse, GetFiltersResponse } from '@/store/records/content';
 import { GuideScreenCore } from './guide-screen-core';
 import { analyticsTitle } from './guide-screen-deps';
-import { distinctAttractions, linkedAttractions, matchesSelectedFilter } from './guide-list-rules';
+import { distinctAttractions, filterGroupOf, linkedAttractions, matchesSelectedFilter } from './guide-list-rules';
 import { guideValues } from './guide-values';
 import { autoMapCommand } from './map-bridge';
 
@@ -11,11 +11,18 @@ export * from './guide-screen-deps';
 export class GuideScreenState extends GuideScreenCore {
   private waitTimeReady = true;
 
+  /** The filter group of the category shown, which the filter dialog offers. */
+  get currentFilterGroup(): GetFiltersResponse | null {
+    return filterGroupOf(this.guideFilters, guideValues.currentGuideCategoryId);
+  }
+
   /** The Wait Time button: flips the mode and sends the current payload again; taps within 300 ms are ignored. */
   toggleWaitTimeMode(): void {
     if (!this.waitTimeReady) return;
     this.waitTimeReady = false;
+    // the pin goes, and its card with it: left up, the card would cover other pins and take their taps
     this.clearPinSelection();
+    this.hideAttractionCard();
     this.waitTimeMode = !this.waitTimeMode;
     this.deps.sendToMap(autoMapCommand(this.mapPayload, this.waitTimeMode));
     this.rebuild();
@@ -85,7 +92,7 @@ export class GuideScreenState extends GuideScreenCore {
   async applyGuideFilterDialog(ticked: ReadonlyMap<number, boolean>): Promise<void> {
     guideValues.filtersAppliedOnce = true;
     const selected: number[] = [];
-    for (const filter of this.guideFilters[0]?.attractionFilterChildViewModel.toArray() ?? []) {
+    for (const filter of this.currentFilterGroup?.attractionFilterChildViewModel.toArray() ?? []) {
       const chosen = ticked.get(filter.filterId ?? 0) ?? filter.isSelect ?? filter.isActive ?? false;
       filter.isActive = chosen;
       if (chosen) selected.push(filter.filterId ?? 0);
