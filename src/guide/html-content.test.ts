@@ -100,7 +100,8 @@ describe('link rules', () => {
 
   it.each<[string, string, string | null, string | null]>([
     ['a phone link', 'tel:+341', 'tel:+341', 'tel:+341'],
-    ['an e-mail link with a query', 'mailto:a@b.example?cc=c', 'mailto:a@b.example?cc=c?subject=Zentaro', 'mailto:a@b.example?cc=c?subject=Zentaro'],
+    ['an e-mail link', 'mailto:a@b.example', 'mailto:a@b.example?subject=Zentaro', 'mailto:a@b.example?subject=Zentaro'],
+    ['an e-mail link with a query', 'mailto:a@b.example?cc=c', 'mailto:a@b.example?cc=c&subject=Zentaro', 'mailto:a@b.example?cc=c&subject=Zentaro'],
     ['a map link', 'map:Main Gate', 'https://maps.example.com/search?q=Main Gate', 'https://maps.example.com/search?q=Main Gate'],
     ['an upper-case map prefix', 'MAP:Gate', null, null],
     ['a map service link', 'http://maps.example.com/place/1', 'http://maps.example.com/place/1', 'http://maps.example.com/place/1'],
@@ -113,6 +114,12 @@ describe('link rules', () => {
     const content = handleCmsLink(url, { ...context, online: true });
     expect(detail.kind === 'prevent' ? detail.launch : null).toBe(onDetail);
     expect(content.kind === 'prevent' ? content.launch : null).toBe(onContent);
+  });
+
+  it('encodes an app name that holds spaces and query characters in the subject', () => {
+    const named = { ...context, appName: 'Zentaro Park & Co?' };
+    const decision = handleDescriptionLink('mailto:a@b.example?cc=c', named);
+    expect(decision.kind === 'prevent' ? decision.launch : null).toBe('mailto:a@b.example?cc=c&subject=Zentaro%20Park%20%26%20Co%3F');
   });
 
   it('prevents every link on a content page while offline, a phone link too', () => {

@@ -137,11 +137,16 @@ function mapsHost(prefix: string): string {
   }
 }
 
+/** The e-mail link with the app's name as its subject, encoded and joined to a query it already has. */
+function withMailSubject(url: string, appName: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}subject=${encodeURIComponent(appName)}`;
+}
+
 /** Rules shared by both pages; null when none applies. */
 function outsideLink(url: string, context: LinkContext): string | null {
   const prefix = context.mapsPrefix ?? localizedText(mapsSearchPrefix, 'maps_google');
   if (url.startsWith('tel:')) return url;
-  if (url.startsWith('mailto:')) return `${url}?subject=${context.appName}`;
+  if (url.startsWith('mailto:')) return withMailSubject(url, context.appName);
   if (url.startsWith('map:')) return prefix + url.slice(4);
   const host = mapsHost(prefix);
   if (host !== '' && url.includes(host)) return url;

@@ -41,13 +41,15 @@ export class GetAttractionListResponse implements JsonRecord {
   attractionAttribute = new ToMany<AttractionAttribute>();
 
   /**
-   * Reads one attraction of the back end. The short description comes under "Shortdescription"
-   * (the writer spells it "ShortDescription"); `syncToServer` is app-side and never read.
+   * Reads one attraction of the back end. The short description comes under "Shortdescription", or
+   * under "ShortDescription" as the writer spells it, so a written attraction reads back;
+   * `syncToServer` is app-side and never read.
    */
   static fromJson(value: unknown, path = '$'): GetAttractionListResponse {
     const reader = readerOf(value, path);
     const attraction = readJsonFields(new GetAttractionListResponse(), reader, attractionHeadFields);
     readJsonFields(attraction, reader, attractionTailReadFields);
+    attraction.shortDescription ??= reader.optString('ShortDescription');
     attraction.needApiCall = false;
     attraction.linkCategoryDetails.addAll(reader.optList('LinkCategoryDetails', LinkCategoryDetail.fromJson) ?? []);
     attraction.attractionAttribute.addAll(reader.optList('AttractionAttribute', AttractionAttribute.fromJson) ?? []);

@@ -212,11 +212,20 @@ describe('absent keys and nulls', () => {
 });
 
 describe('quirks of the readers and writers', () => {
-  it('reads the short description from "Shortdescription" but writes "ShortDescription"', () => {
-    expect(GetAttractionListResponse.fromJson({ Shortdescription: 'Fast' }).shortDescription).toBe('Fast');
-    const onlyWriterKey = GetAttractionListResponse.fromJson({ ShortDescription: 'Fast' });
-    expect(onlyWriterKey.shortDescription).toBeNull();
-    expect(onlyWriterKey.toJson().ShortDescription).toBeNull();
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['the back end\'s "Shortdescription"', { Shortdescription: 'Fast' }, 'Fast'],
+    ['the writer\'s own "ShortDescription"', { ShortDescription: 'Fast' }, 'Fast'],
+    ['both, the back end\'s first', { Shortdescription: 'Fast', ShortDescription: 'Slow' }, 'Fast'],
+    ['neither', {}, null],
+  ])('reads the short description from %s and writes "ShortDescription", so a written attraction reads back', (_name, json, text) => {
+    const attraction = GetAttractionListResponse.fromJson(json);
+    expect(attraction.shortDescription).toBe(text);
+    expect(attraction.toJson().ShortDescription).toBe(text);
+    expect(GetAttractionListResponse.fromJson(attraction.toJson()).shortDescription).toBe(text);
+  });
+
+  it('refuses a short description that is not a text', () => {
+    expect(() => GetAttractionListResponse.fromJson({ ShortDescription: 5 })).toThrow();
   });
 
   it('never reads syncToServer, makes needApiCall false and does not write it', () => {
