@@ -17,9 +17,6 @@ export async function saveBannerList(local: BannerStore, banners: readonly GetBa
 }
 
 export class BannersBloc extends BaseScreenBloc<BannersEvent, BannersReply> {
-  /** The save started with the last reply; tests and the host may wait for it. */
-  lastSave: Promise<void> = Promise.resolve();
-
   constructor(
     private readonly remote: Pick<RemoteRepository, 'getBannersFromBackEnd'>,
     private readonly local: BannerStore,
@@ -35,7 +32,8 @@ export class BannersBloc extends BaseScreenBloc<BannersEvent, BannersReply> {
   private onFetch(languageId: number, emit: (state: BaseScreenState<BannersReply>) => void): Promise<void> {
     return this.runScreenCall(emit, async () => {
       const reply = await this.remote.getBannersFromBackEnd(languageId);
-      if (mayReplaceWholeList(reply)) this.lastSave = saveBannerList(this.local, reply.resultList);
+      // stored before the success state, so whoever hears it reads the new list
+      if (mayReplaceWholeList(reply)) await saveBannerList(this.local, reply.resultList);
       return reply;
     });
   }

@@ -16,8 +16,6 @@ export async function saveCmsList(local: CmsStore, pages: readonly GetCmsListRes
 }
 
 export class CmsListBloc extends BaseScreenBloc<CmsListEvent, CmsListReply> {
-  lastSave: Promise<void> = Promise.resolve();
-
   constructor(
     private readonly remote: Pick<RemoteRepository, 'getCmsList'>,
     private readonly local: CmsStore,
@@ -33,7 +31,8 @@ export class CmsListBloc extends BaseScreenBloc<CmsListEvent, CmsListReply> {
   private onFetch(languageId: number, emit: (state: BaseScreenState<CmsListReply>) => void): Promise<void> {
     return this.runScreenCall(emit, async () => {
       const reply = await this.remote.getCmsList(languageId);
-      if (mayReplaceWholeList(reply)) this.lastSave = saveCmsList(this.local, reply.resultList);
+      // stored before the success state, so whoever hears it reads the new list
+      if (mayReplaceWholeList(reply)) await saveCmsList(this.local, reply.resultList);
       return reply;
     });
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demoServerForEachTest } from '@/common/testing';
 import { GetContentUpdateResponse } from '@/store/records/content';
 import { BannersBloc } from './banners-bloc';
@@ -16,9 +16,7 @@ describe('whole content lists', () => {
     const pages = new CmsListBloc(remote, local);
     for (let round = 0; round < 2; round++) {
       await banners.fetchBanners(1);
-      await banners.lastSave;
       await pages.fetchCmsList(1);
-      await pages.lastSave;
     }
     expect((await local.getAllBannersInStore()).map((b) => b.bannerId)).toEqual([9, 10]);
     expect((await local.findCmsItemsOfCategoryInStore(12)).map((p) => p.title)).toEqual(['Park rules', 'Getting here']);
@@ -34,7 +32,6 @@ describe('whole content lists', () => {
     const banners = new BannersBloc(remote, local);
     const filters = new FiltersBloc(remote, local);
     await banners.fetchBanners(1);
-    await banners.lastSave;
     await filters.fetchFilters(1);
     const storedFilters = (await local.getFiltersForGuide()).length;
     const before = await local.getAllContentUpdatesInStore();
@@ -42,13 +39,37 @@ describe('whole content lists', () => {
     fixture.server.state.failNext({ ...failure, path: '/api/v2/Transaction/GetBanners/1' });
     fixture.server.state.failNext({ ...failure, path: '/api/v2/Transaction/GetFilters/1' });
     await banners.fetchBanners(1);
-    await banners.lastSave;
     await filters.fetchFilters(1);
     expect([banners.state.isSuccess, banners.state.data?.statusCode, filters.state.data?.statusCode]).toEqual([true, 500, 500]);
     expect((await local.getAllBannersInStore()).map((b) => b.bannerId)).toEqual([9, 10]);
     expect((await local.getFiltersForGuide()).length).toBe(storedFilters);
     expect(storedFilters).toBeGreaterThan(0);
     expect((await local.getAllContentUpdatesInStore()).length).toBe(before.length);
+  });
+
+  it('has the new lists stored when the success state comes, and keeps them through a 404 without a list', async () => {
+    const { remote, local } = guideRepositories(fixture.server);
+    const banners = new BannersBloc(remote, local);
+    const pages = new CmsListBloc(remote, local);
+    const seen: string[] = [];
+    banners.subscribe((state) => {
+      if (state.isSuccess) void local.getAllBannersInStore().then((rows) => seen.push(`banners ${rows.length}`));
+    });
+    pages.subscribe((state) => {
+      if (state.isSuccess) void local.findCmsItemsOfCategoryInStore(12).then((rows) => seen.push(`pages ${rows.length}`));
+    });
+    await banners.fetchBanners(1);
+    await pages.fetchCmsList(1);
+    await vi.waitFor(() => expect(seen).toEqual(['banners 2', 'pages 2']));
+
+    const missing = { count: 1, status: 200, drop: false, body: { value: { StatusCode: 404, Message: 'No data' } } };
+    fixture.server.state.failNext({ ...missing, path: '/api/v2/Transaction/GetBanners/1' });
+    fixture.server.state.failNext({ ...missing, path: '/api/v2/Transaction/GetCmsList/1' });
+    await banners.fetchBanners(1);
+    await pages.fetchCmsList(1);
+    expect([banners.state.data?.statusCode, pages.state.data?.statusCode]).toEqual([404, 404]);
+    expect((await local.getAllBannersInStore()).length).toBe(2);
+    expect((await local.findCmsItemsOfCategoryInStore(12)).length).toBe(2);
   });
 });
 

@@ -27,9 +27,9 @@ export async function replaceWholeList(
 }
 
 /**
- * Whether a whole-list reply may replace the stored list: a 200, or a 404 ("no data"); a reply that
- * reports another failure carries no list, and replacing with it would wipe what is stored.
+ * Whether a whole-list reply may replace the stored list: a 200, or a 404 ("no data"), that carries a
+ * list; any other reply, or one without its list, would wipe what is stored.
  */
-export function mayReplaceWholeList(reply: { statusCode: number | null }): boolean {
-  return reply.statusCode === 200 || reply.statusCode === 404;
+export function mayReplaceWholeList(reply: { statusCode: number | null; hasResultList?: boolean }): boolean {
+  return (reply.statusCode === 200 || reply.statusCode === 404) && reply.hasResultList !== false;
 }
