@@ -1,12 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { readApiHost } from '@/api/api-host';
 import { appSwitches, networkStateStream } from '@/common/app-signals';
 import { get } from '@/common/service-locator';
 import { useProvidedBloc } from '@/common/bloc/bloc-scope';
-import { useBlocListener } from '@/common/bloc';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
 import { currentRouteNotifier, hostScreen, innerNavigatorKey, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
-import { useMountedRef } from '@/common/latest-value';
 import { routeArg } from '@/common/navigation/route-table';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -17,7 +15,8 @@ import { LocalRepository } from '@/store/local-repository';
 import type { GetCmsListResponse } from '@/store/records/content';
 import type { Common } from '@/store/records/texts';
 import { CmsListBloc } from './cms-list-bloc';
-import { applyCmsItems, cmsItemTarget, cmsPageContent, webFrameAddress, type CmsPageContent } from './cms-pages';
+import { cmsItemTarget, webFrameAddress } from './cms-pages';
+import { CmsListScreenState, CmsPageScreenState, type CmsScreenDeps } from './cms-screen-state';
 import { HtmlContentFrame } from './components/HtmlContentFrame';
 import { WebPageFrame } from './components/WebPageFrame';
 import { guideText, guideTexts } from './guide-texts';
@@ -70,51 +69,44 @@ function useContentScreenStart(screenClass: string, title: string, defaultTitle:
   return common;
 }
 
+/** The content screens' dependencies over the app's services. */
+function cmsScreenDeps(bloc: CmsListBloc, isCurrent: () => boolean): CmsScreenDeps {
+  return {
+    local: get(LocalRepository),
+    fetchCmsList: (languageId) => bloc.fetchCmsList(languageId),
+    cmsListStates: bloc,
+    networkState: networkStateStream,
+    isOnline: isOnlineNow,
+    languageId: () => selectedLanguageIdOrDefault(),
+    currentRouteName: () => currentRouteNotifier.value,
+    isCurrent,
+    report: (error, reason) => void recordNonFatal(error, reason),
+  };
+}
+
+/** A content screen's state holder, started with the page and disposed with it. */
+function useCmsScreenState<T extends CmsListScreenState | CmsPageScreenState>(create: (deps: CmsScreenDeps) => T): T {
+  const bloc = useProvidedBloc(CmsListBloc);
+  const isCurrent = useIsCurrentRoute();
+  const current = useRef(isCurrent);
+  current.current = isCurrent;
+  // the route's category is fixed for the page's life, so the holder is made once
+  const [state] = useState(() => create(cmsScreenDeps(bloc, () => current.current)));
+  useSyncExternalStore(state.subscribe, () => state.snapshot);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
 /** The pages of one content category as a list of cards. */
 export function CmsListScreen({ args }: RouteProps) {
   const s = useScreenSize();
   const a = useCategoryArgs(args, CMS_LIST_ROUTE);
   const common = useContentScreenStart('CmsListScreen', a.title, a.defaultTitle);
-  const bloc = useProvidedBloc(CmsListBloc);
-  const local = useMemo(() => get(LocalRepository), []);
-  const isCurrent = useIsCurrentRoute();
-  const [items, setItems] = useState<GetCmsListResponse[]>([]);
-  const [isOffline, setIsOffline] = useState(false);
-  const mounted = useMountedRef();
-
-  const refresh = async () => {
-    if (!isOnlineNow()) {
-      setIsOffline(true);
-      return;
-    }
-    setIsOffline(false);
-    const pages = await local.findCmsItemsOfCategoryInStore(a.categoryId);
-    if (pages.length === 0) await bloc.fetchCmsList(selectedLanguageIdOrDefault());
-    else setItems(applyCmsItems(pages, a.isSingle, a.pageId));
-  };
-
-  useEffect(() => {
-    void refresh().catch((error: unknown) => recordNonFatal(error, 'refreshCmsListScreen'));
-    return networkStateStream.subscribe((online) => {
-      if (currentRouteNotifier.value !== CMS_LIST_ROUTE) return;
-      if (online === false) setIsOffline(true);
-      else if (online === true) void refresh().catch((error: unknown) => recordNonFatal(error, 'refreshCmsListScreen'));
-    });
-    // the route's category is fixed for the page's life, so this runs once
-  }, []);
-
-  useBlocListener(bloc, (state) => {
-    if (!isCurrent || state.isLoading || !state.isSuccess || state.data?.statusCode !== 200) return;
-    setIsOffline(false);
-    setTimeout(() => {
-      void local.findCmsItemsOfCategoryInStore(a.categoryId).then((pages) => {
-        // an empty category is asked for again for as long as the list is shown
-        if (pages.length === 0) {
-          if (mounted.current) void bloc.fetchCmsList(selectedLanguageIdOrDefault());
-        } else if (mounted.current) setItems(applyCmsItems(pages, a.isSingle, a.pageId));
-      });
-    }, 1000);
-  });
+  const state = useCmsScreenState((deps) => new CmsListScreenState(deps, a, CMS_LIST_ROUTE));
+  const items = state.items;
 
   const open = (page: GetCmsListResponse) => {
     const target = cmsItemTarget(page);
@@ -122,11 +114,12 @@ export function CmsListScreen({ args }: RouteProps) {
     else if (target.kind === 'attraction') innerNavigatorKey.current?.push('/attraction_details_screen', { parentAttractionId: target.attractionId, viewFrom: '' });
   };
 
+  const body = state.body;
   return (
     <div data-testid="cms_list_screen" style={{ background: '#fff', minHeight: '100%' }}>
-      {isOffline && items.length === 0 ? (
+      {body === 'noInternet' ? (
         <NoInternetView common={common} />
-      ) : items.length > 0 ? (
+      ) : body === 'list' ? (
         items.map((page, index) => (
           <div
             key={page.attractionId ?? index}
@@ -159,44 +152,8 @@ export function CmsListScreen({ args }: RouteProps) {
 export function CmsWebviewScreen({ args }: RouteProps) {
   const a = useCategoryArgs(args, CMS_WEBVIEW_ROUTE);
   const common = useContentScreenStart('CmsWebviewScreen', a.title, a.defaultTitle);
-  const bloc = useProvidedBloc(CmsListBloc);
-  const local = useMemo(() => get(LocalRepository), []);
-  const isCurrent = useIsCurrentRoute();
-  const [content, setContent] = useState<CmsPageContent>({ kind: 'none' });
-  const [isOffline, setIsOffline] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-
-  const refresh = async () => {
-    if (!isOnlineNow()) {
-      setIsOffline(true);
-      return;
-    }
-    setIsOffline(false);
-    setLoadFailed(false);
-    const pages = await local.findCmsItemsOfCategoryInStore(a.categoryId);
-    if (pages.length === 0) await bloc.fetchCmsList(selectedLanguageIdOrDefault());
-    else setContent(cmsPageContent(pages[0]));
-  };
-
-  useEffect(() => {
-    void local.findCmsItemsOfCategoryInStore(a.categoryId).then((pages) => pages.length > 0 && setContent(cmsPageContent(pages[0])));
-    void refresh().catch((error: unknown) => recordNonFatal(error, 'refreshCmsPage'));
-    const offNetwork = networkStateStream.subscribe((online) => {
-      if (currentRouteNotifier.value !== CMS_WEBVIEW_ROUTE) return;
-      if (online === false) setIsOffline(true);
-      else if (online === true) void refresh().catch((error: unknown) => recordNonFatal(error, 'refreshCmsPage'));
-    });
-    return offNetwork;
-    // the route's category is fixed for the page's life, so this runs once
-  }, []);
-
-  useBlocListener(bloc, (state) => {
-    if (!isCurrent || state.isLoading || !state.isSuccess || state.data?.statusCode !== 200) return;
-    setIsOffline(false);
-    setTimeout(() => {
-      void local.findCmsItemsOfCategoryInStore(a.categoryId).then((pages) => pages.length > 0 && setContent(cmsPageContent(pages[0])));
-    }, 1000);
-  });
+  const state = useCmsScreenState((deps) => new CmsPageScreenState(deps, a, CMS_WEBVIEW_ROUTE));
+  const content = state.content;
 
   const page = useMemo(() => {
     if (content.kind !== 'html') return null;
@@ -210,10 +167,7 @@ export function CmsWebviewScreen({ args }: RouteProps) {
 
   const onLink = (url: string) => {
     const decision = handleCmsLink(url, { appName: guideTexts.appName(), online: isOnlineNow() });
-    if (decision.kind === 'prevent' && decision.noInternet === true) {
-      setIsOffline(true);
-      setLoadFailed(true);
-    }
+    if (decision.kind === 'prevent' && decision.noInternet === true) state.linkRefusedOffline();
     return decision;
   };
 
@@ -222,21 +176,21 @@ export function CmsWebviewScreen({ args }: RouteProps) {
     if (content.kind !== 'link') return;
     let alive = true;
     void probeWebPage(content.url, new URL(document.baseURI).origin, (url, init) => fetch(url, init)).then((result) => {
-      if (alive && result.kind === 'resourceError') setLoadFailed(true);
+      if (alive && result.kind === 'resourceError') state.hostLookupFailed();
     });
     return () => {
       alive = false;
     };
-  }, [content]);
+  }, [content, state]);
 
-  const hasContent = content.kind !== 'none';
+  const body = state.body;
   return (
     <div data-testid="cms_webview_screen" style={{ background: '#fff', minHeight: '100%', height: '100%' }}>
-      {loadFailed || (isOffline && !hasContent) ? (
+      {body === 'noInternet' ? (
         <NoInternetView common={common} />
-      ) : page !== null ? (
+      ) : body === 'html' && page !== null ? (
         <HtmlContentFrame testId="cms-page" page={page} onLink={onLink} />
-      ) : content.kind === 'link' ? (
+      ) : body === 'link' && content.kind === 'link' ? (
         <WebPageFrame testId="cms-link-page" url={content.url} />
       ) : (
         <NoContentView />

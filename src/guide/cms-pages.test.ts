@@ -26,6 +26,9 @@ describe('content pages', () => {
     [{ cmsType: 'CMS', cmsContent: '<p>x</p>' }, { kind: 'html', content: '<p>x</p>' }],
     [{ cmsType: 'ExternalLink', externalLink: 'zentaro.example/a' }, { kind: 'link', url: 'https://zentaro.example/a' }],
     [{ cmsType: 'ExternalLink', externalLink: 'http://zentaro.example/a' }, { kind: 'link', url: 'http://zentaro.example/a' }],
+    // a page without text shows the empty state, never "null"
+    [{ cmsType: 'CMS', cmsContent: null }, { kind: 'none' }],
+    [{ cmsType: 'CMS', cmsContent: '  ' }, { kind: 'none' }],
     [{ cmsType: 'Video' }, { kind: 'none' }],
   ])('the page %j', (values, content) => {
     expect(cmsPageContent(page(values))).toEqual(content);

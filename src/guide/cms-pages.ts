@@ -24,12 +24,18 @@ export function cmsItemTarget(page: GetCmsListResponse): CmsItemTarget {
   return id > 0 ? { kind: 'attraction', attractionId: id } : { kind: 'none' };
 }
 
-export type CmsPageContent = { kind: 'html'; content: string | null } | { kind: 'link'; url: string } | { kind: 'none' };
+export type CmsPageContent = { kind: 'html'; content: string } | { kind: 'link'; url: string } | { kind: 'none' };
 
-/** What the page screen shows of a page: its HTML, its web address (with "https://" when it has no scheme), or nothing. */
+/**
+ * What the page screen shows of a page: its HTML, its web address (with "https://" when it has no
+ * scheme), or nothing, which is also what a page without text shows.
+ */
 export function cmsPageContent(page: GetCmsListResponse | undefined): CmsPageContent {
   if (page === undefined) return { kind: 'none' };
-  if (page.cmsType === localizedText('CMS', 'cmstype_cms')) return { kind: 'html', content: page.cmsContent };
+  if (page.cmsType === localizedText('CMS', 'cmstype_cms')) {
+    const content = page.cmsContent ?? '';
+    return content.trim() === '' ? { kind: 'none' } : { kind: 'html', content };
+  }
   if (page.cmsType === localizedText('ExternalLink', 'cmstype_externallink')) {
     const link = page.externalLink ?? '';
     if (link === '') return { kind: 'none' };

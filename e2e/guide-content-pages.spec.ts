@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, enterAsGuest } from './support';
+
+test('Park info opens as a list of its pages, and Getting here opens from it', async ({ page }) => {
+  const failures = collectPageErrors(page);
+  await enterAsGuest(page);
+  await page.getByTestId('app_bar_menu').click();
+  await page.getByTestId('side_menu_row').filter({ hasText: 'Park info' }).click();
+
+  const list = page.getByTestId('cms_list_screen');
+  await expect(list.getByTestId('cms-item-44')).toContainText('Park rules', { timeout: 15_000 });
+  await expect(list.getByTestId('cms-item-45')).toContainText('Getting here');
+  await page.screenshot({ path: test.info().outputPath('park-info.png') });
+
+  await list.getByTestId('cms-item-45').click();
+  const details = page.getByTestId('attraction_details_screen');
+  await expect(details.getByTestId('attraction-title')).toHaveText('Getting here', { timeout: 15_000 });
+  await page.getByTestId('app_bar_back').click();
+  await expect(list.getByTestId('cms-item-44')).toBeVisible();
+  expect(failures).toEqual([]);
+});
+
+test('the map card goes with its pin when Wait Time switches the pins, and another pin can be tapped', async ({ page }) => {
+  const failures = collectPageErrors(page);
+  await enterAsGuest(page);
+  await page.getByTestId('guide_button').click();
+  const guide = page.getByTestId('guide_screen');
+  await expect(guide).toBeVisible({ timeout: 15_000 });
+  if (await guide.getByTestId('guide-list').isVisible()) await page.getByTestId('guide_button').click();
+  const map = page.frameLocator('[data-testid="guide-map-frame"]');
+
+  await map.getByTestId('map-pin-101').click({ timeout: 15_000 });
+  const card = guide.getByTestId('map-card-area');
+  await expect(card).toHaveAttribute('aria-hidden', 'false');
+  await expect(card.getByTestId('attraction-card-101')).toBeVisible();
+
+  await guide.getByTestId('wait-time-toggle').click();
+  await expect(guide.getByTestId('wait-time-toggle')).toHaveAttribute('aria-pressed', 'true');
+  await expect(card).toHaveAttribute('aria-hidden', 'true');
+  await expect(card.getByTestId('attraction-card-101')).not.toBeInViewport();
+
+  // the pins show wait times now; a tap on another one brings its card
+  await map.getByTestId('map-pin-102').click();
+  await expect(card.getByTestId('attraction-card-102')).toBeVisible();
+  await expect(card).toHaveAttribute('aria-hidden', 'false');
+  expect(failures).toEqual([]);
+});
