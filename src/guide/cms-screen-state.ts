@@ -3,7 +3,7 @@
  * asking the back end for the category's pages when none are stored, and the screens' offline rules.
  */
 import type { BaseScreenState } from '@/common/base-screen-state';
-import { Signal } from '@/common/signal';
+import { ChangeCounter } from './change-counter';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetCmsListResponse } from '@/store/records/content';
 import type { CmsListReply } from './cms-list-bloc';
@@ -40,8 +40,7 @@ abstract class CmsScreenStateBase {
   private mounted = true;
   private answered = false;
   private readonly unsubscribes: (() => void)[] = [];
-  private readonly changes = new Signal<number>();
-  private version = 0;
+  private readonly counter = new ChangeCounter();
 
   constructor(
     protected readonly deps: CmsScreenDeps,
@@ -51,15 +50,13 @@ abstract class CmsScreenStateBase {
 
   /** Grows on every change, for the screen's external-store hook. */
   get snapshot(): number {
-    return this.version;
+    return this.counter.snapshot;
   }
 
-  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
+  subscribe = (listener: () => void): (() => void) => this.counter.subscribe(listener);
 
   protected changed(): void {
-    if (!this.mounted) return;
-    this.version += 1;
-    this.changes.emit(this.version);
+    if (this.mounted) this.counter.bump();
   }
 
   protected abstract showPages(pages: readonly GetCmsListResponse[]): void;

@@ -3,7 +3,7 @@
  * a linking category, or one attraction as a single pin), steered by the route and the app-wide streams.
  */
 import type { RouteArgs } from '@/common/navigation/route-table';
-import { Signal } from '@/common/signal';
+import { ChangeCounter } from './change-counter';
 import type { GetAttractionListResponse, GetFiltersResponse, MenuAttractionCategory, MenuAttractionCategoryChild } from '@/store/records/content';
 import { fetchGuideCategoryAttractions, fetchSinglePinAttraction, loadCategoryAttractionsFresh, type FreshnessDeps } from './attraction-freshness';
 import { filterGuideAttractions, labelThreshold, linkedAttractions } from './guide-list-rules';
@@ -48,8 +48,7 @@ export class GuideScreenCore {
   private followed: { categoryId: number; unsubscribe: () => void } | null = null;
   private mapAnnounced = false;
   private readonly unsubscribes: (() => void)[] = [];
-  private readonly changes = new Signal<number>();
-  private version = 0;
+  private readonly counter = new ChangeCounter();
 
   constructor(
     args: RouteArgs | undefined,
@@ -66,15 +65,13 @@ export class GuideScreenCore {
 
   /** Grows on every change, for the screen's external-store hook. */
   get snapshot(): number {
-    return this.version;
+    return this.counter.snapshot;
   }
 
-  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
+  subscribe = (listener: () => void): (() => void) => this.counter.subscribe(listener);
 
   protected rebuild(): void {
-    if (!this.mounted) return;
-    this.version += 1;
-    this.changes.emit(this.version);
+    if (this.mounted) this.counter.bump();
   }
 
   private get freshness(): FreshnessDeps {
