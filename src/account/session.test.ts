@@ -34,7 +34,7 @@ async function setUp() {
 }
 
 describe('Session tokens and keys', () => {
-  it('saves tokens with the Bearer prefix, ignores empty ones, and announces access-token saves', async () => {
+  it('saves tokens with the Bearer prefix, never stores an empty one over a stored one, and announces access-token saves', async () => {
     const { session, secureStorage } = await setUp();
     let announced = 0;
     secureStorage.subscribeAccessTokenChanged(() => announced++);
@@ -42,6 +42,9 @@ describe('Session tokens and keys', () => {
     expect(await session.readAccessToken()).toBe('');
     await session.saveAccessToken('guest-1');
     await session.saveOpenAccessToken('open-1');
+    await session.saveUserToken('refresh-1');
+    await session.saveUserToken('');
+    expect(await secureStorage.readUserToken()).toBe('refresh-1');
     expect(await session.readAccessToken()).toBe('Bearer guest-1');
     expect(await secureStorage.readOpenAccessToken()).toBe('Bearer open-1');
     expect(announced).toBe(1);

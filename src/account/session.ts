@@ -92,8 +92,9 @@ export class Session {
     await this.secure.saveOpenAccessTokenToStore(`Bearer ${token}`);
   }
 
-  /** Stores the member's refresh token. */
+  /** Stores the member's refresh token; an empty token changes nothing, so a reply without one keeps the stored one. */
   async saveUserToken(token: string): Promise<void> {
+    if (token === '') return;
     await this.secure.saveUserTokenToStore(token);
   }
 

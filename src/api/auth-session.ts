@@ -10,7 +10,7 @@ export interface AuthSession {
   saveAccessToken(token: string): Promise<void>;
   /** Stores "Bearer " + token as the open access token; an empty token changes nothing. */
   saveOpenAccessToken(token: string): Promise<void>;
-  /** Stores "USER_TOKEN" as it comes, even when empty. */
+  /** Stores "USER_TOKEN" as it comes; an empty token changes nothing. */
   saveUserToken(token: string): Promise<void>;
   /** The install's device id in plain text. */
   readPlainDeviceId(): Promise<string>;

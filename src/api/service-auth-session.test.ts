@@ -7,7 +7,7 @@ import { CipherService } from '@/services/cipher-service';
 import { PreferencesHolder } from '@/services/preferences-instance';
 import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
-import { GUEST_SIGN_IN_PATH } from './request-paths';
+import { GUEST_SIGN_IN_PATH, MEMBER_TOKEN_REFRESH_PATH } from './request-paths';
 import { createAuthSession } from './service-auth-session';
 import { testApiClient } from './testing';
 
@@ -54,4 +54,35 @@ it('refreshes an expired guest token into secure storage with its Bearer prefix,
   expect(body).toBe(2);
   expect(server.state.callsTo('/api/v5/Guest/app-authenticate')[0]?.headers['x-device-id']).toBe('install-7');
   expect(resets).toBe(0);
+});
+
+it('keeps the stored refresh token when a member refresh answers without "UserToken"', async () => {
+  const holder = new PreferencesHolder(new MemoryKeyValueStore());
+  await holder.load();
+  const secure = new MemorySecureStore();
+  const secureStorage = new SecureStorageService(secure);
+  const preferences = new PreferencesService({ holder, clock: new FakeClock(), secureStorage });
+  await preferences.writeDeviceIdPreference('install-8');
+  await preferences.writeGuestMode(false);
+  const session = createAuthSession({
+    preferences,
+    secureStorage,
+    cipher: new CipherService({ cipherKeyText: null, cipherIvText: null }, () => undefined),
+    readOrFetchFcmToken: async () => 'fcm-8',
+    readDeviceIpAddress: async () => null,
+    resetToInitialState: async () => {},
+  });
+  const { api } = testApiClient(server.url, session);
+  const signedIn = server.state.issueMemberSession('install-8');
+  await session.saveAccessToken(signedIn.token);
+  await session.saveUserToken(signedIn.userToken);
+  await session.saveUserToken('');
+  expect(secure.values.get('USER_TOKEN')).toBe(signedIn.userToken);
+
+  server.state.expireTokens(['member']);
+  const fresh = server.state.issueMemberSession('install-8');
+  server.state.failNext({ count: 1, path: MEMBER_TOKEN_REFRESH_PATH, status: 200, drop: false, body: { value: { StatusCode: 200, Data: { Token: fresh.token } } } });
+  expect((await api.getContentUpdate()).statusCode).toBe(200);
+  expect(secure.values.get('ACCESS_TOKEN')).toBe(`Bearer ${fresh.token}`);
+  expect(secure.values.get('USER_TOKEN')).toBe(signedIn.userToken);
 });

@@ -15,7 +15,7 @@ export interface AuthSessionServices {
   resetToInitialState(): Promise<void>;
 }
 
-/** Tokens are stored with their "Bearer " prefix and only when not empty; "USER_TOKEN" as it comes. */
+/** Tokens are stored only when not empty, the access tokens with their "Bearer " prefix. */
 export function createAuthSession(s: AuthSessionServices): AuthSession {
   return {
     readAccessToken: async () => (await s.secureStorage.readAccessTokenFromStore()) ?? '',
@@ -27,7 +27,9 @@ export function createAuthSession(s: AuthSessionServices): AuthSession {
     async saveOpenAccessToken(token) {
       if (token !== '') await s.secureStorage.saveOpenAccessTokenToStore(`Bearer ${token}`);
     },
-    saveUserToken: (token) => s.secureStorage.saveUserTokenToStore(token),
+    async saveUserToken(token) {
+      if (token !== '') await s.secureStorage.saveUserTokenToStore(token);
+    },
     readPlainDeviceId: async () => readDeviceId(s.preferences, s.cipher, { encrypted: false }),
     readOrFetchFcmToken: () => s.readOrFetchFcmToken(),
     readStoredFcmToken: () => s.preferences.readFcmToken(),

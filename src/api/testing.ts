@@ -34,7 +34,7 @@ export class MemorySession implements AuthSession {
     if (token !== '') this.openAccessToken = `Bearer ${token}`;
   }
   async saveUserToken(token: string) {
-    this.userToken = token;
+    if (token !== '') this.userToken = token;
   }
   async readPlainDeviceId() {
     return this.deviceId;
