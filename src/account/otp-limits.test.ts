@@ -19,7 +19,22 @@ describe('checkOtpRetryLimit', () => {
     const { preferences, clock, check } = await setUp();
     expect(await check()).toBe('OK');
     expect(await preferences.readLastHour()).toBe(clock.now());
-    expect(await preferences.readLastDay()).toBe(31);
+    expect(await preferences.readLastDay()).toBe(20261231);
+  });
+
+  it.each([
+    { name: 'the same day of the next month', from: new Date(2026, 2, 5, 9), to: new Date(2026, 3, 5, 9), reset: true },
+    { name: 'the same day of the next year', from: new Date(2026, 2, 5, 9), to: new Date(2027, 2, 5, 9), reset: true },
+    { name: 'new year at midnight', from: new Date(2026, 11, 31, 23, 59), to: new Date(2027, 0, 1, 0, 0), reset: true },
+    { name: 'later the same day', from: new Date(2026, 2, 5, 0, 0), to: new Date(2026, 2, 5, 23, 59), reset: false },
+  ])('a daily limit reached on one day, checked on $name: reset $reset', async ({ from, to, reset }) => {
+    const { preferences, clock, check } = await setUp();
+    clock.set(from.getTime());
+    expect(await check()).toBe('OK');
+    await preferences.writeDailyCounter(10);
+    expect(await check()).toBe(DAILY);
+    clock.set(to.getTime());
+    expect(await check()).toBe(reset ? 'OK' : DAILY);
   });
 
   it('refuses the fourth code of an hour and allows one again when the window has run out', async () => {

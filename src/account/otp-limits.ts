@@ -26,10 +26,16 @@ export async function rollOtpHourWindow(preferences: PreferencesService, clock: 
   }
 }
 
-/** Starts a new day window when the day of the month changed (only the day number is compared). */
+/** The local calendar date as one number, yyyymmdd, so the same day of another month never matches. */
+export function calendarDayOf(ms: number): number {
+  const date = new Date(ms);
+  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+/** Starts a new day window when the calendar date changed. */
 export async function rollOtpDayWindow(preferences: PreferencesService, clock: Clock): Promise<void> {
-  const day = new Date(clock.now()).getDate();
-  // an absent mark reads as today forever, so the day's count would never reset: keep today's mark instead
+  const day = calendarDayOf(clock.now());
+  // an absent mark would read as today forever, so the day's count would never reset: keep today's mark instead
   if (preferences.readKey(PreferenceKeys.LAST_DAY) === null) {
     await preferences.writeLastDay(day);
     return;
