@@ -27,19 +27,22 @@ const scripted = (body: unknown) => ({ count: 1, path: PATH, status: 200, drop: 
 
 describe('profile details', () => {
   it.each([
-    { name: 'a reply without Data', body: { StatusCode: 200, Message: 'none' }, details: 'old', form: 'old' },
-    { name: 'a 404 that carries Data', body: { StatusCode: 404, Data: { MemberId: 9, FirstName: 'x' } }, details: 'old', form: 'x' },
-  ])('$name replaces the stored profile only as each holder says', async ({ body, details, form }) => {
+    { name: 'a reply without Data', body: { StatusCode: 200, Message: 'none' } },
+    { name: 'a 404 that carries Data', body: { StatusCode: 404, Data: { MemberId: 9, FirstName: 'x' } } },
+  ])('$name keeps the stored profile in both holders', async ({ body }) => {
     const kit = await signedInWithOldProfile();
     const byDetails = fixture.held(new ProfileDetailsBloc(kit.remote, kit.local));
     const byForm = fixture.held(new ProfileForFormBloc(kit.remote, kit.local));
     fixture.server.state.failNext(scripted(body));
     await byDetails.loadProfileDetails();
     expect(byDetails.state.isSuccess).toBe(true);
-    expect(kit.local.readStoredProfile()?.firstName).toBe(details);
+    expect(kit.local.readStoredProfile()?.firstName).toBe('old');
     fixture.server.state.failNext(scripted(body));
     await byForm.loadProfileDetailsForForm();
-    expect(kit.local.readStoredProfile()?.firstName).toBe(form);
+    expect(byForm.state.isSuccess).toBe(true);
+    expect(kit.local.readStoredProfile()?.firstName).toBe('old');
+    await byForm.loadProfileDetailsForForm();
+    expect(kit.local.readStoredProfile()?.memberId).toBe(1001);
   });
 
   it('stores exactly one profile, tells the watchers, and a second load while one runs fetches nothing', async () => {

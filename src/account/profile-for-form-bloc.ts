@@ -3,7 +3,7 @@ import { replaceStoredProfile, type ProfileLocal, type ProfileRemote, type Profi
 
 type ProfileForFormEvent = { type: 'loadProfileDetailsForForm' };
 
-/** The feedback form's profile fetch: emits first, then stores any profile the reply carries. */
+/** The feedback form's profile fetch: emits first, then stores the profile of a 200 reply. */
 export class ProfileForFormBloc extends BaseScreenBloc<ProfileForFormEvent, ProfileReply> {
   constructor(
     private readonly remote: ProfileRemote,
@@ -18,8 +18,9 @@ export class ProfileForFormBloc extends BaseScreenBloc<ProfileForFormEvent, Prof
           fetched.reply = await this.remote.getApplicationProfileDetails();
           return fetched.reply;
         });
-        const profile = fetched.reply?.data ?? null;
-        if (profile !== null) await replaceStoredProfile(this.local, profile);
+        const reply = fetched.reply;
+        // a refusal may carry a profile too; only an accepted one replaces the stored profile
+        if (reply !== null && reply.statusCode === 200 && reply.data !== null) await replaceStoredProfile(this.local, reply.data);
       },
       { droppable: true },
     );
