@@ -55,6 +55,18 @@ describe('install authentication', () => {
     expect([...kit.secureStore.values.keys()].sort()).toEqual(['CUSTOM_ENCRYPTION', 'CUSTOM_ENCRYPTION_IV', 'OPEN_ACCESS_TOKEN']);
   });
 
+  it('keeps the first-run flag set while a key write failed, so the next start authenticates afresh', async () => {
+    const kit = await accountTestKit(fixture.server.url);
+    const bloc = track(new AppAuthenticateBloc(kit.remote));
+    await startInstallAuthentication(kit.session, bloc);
+    const reply = bloc.state.data;
+    if (!reply) throw new Error(bloc.state.message);
+    kit.secureStore.failNext = true;
+    await storeInstallAuthentication(reply, kit.session, kit.preferences);
+    expect(await kit.secureStorage.readCipherKey()).toBeNull();
+    expect(kit.preferences.readShouldClearSecureStorage()).toBe(true);
+  });
+
   it('stores nothing for a 200 reply without "Data"', async () => {
     const kit = await accountTestKit(fixture.server.url);
     fixture.server.state.failNext({ count: 1, path: '/api/v5/Guest/app-authenticate', status: 200, drop: false, body: { value: { StatusCode: 200, Message: 'Try later' } } });

@@ -35,12 +35,16 @@ export async function storeInstallAuthentication(
 ): Promise<boolean> {
   const data = reply.data;
   if (reply.statusCode !== 200 || data === null) return false;
-  // the keys are in use at once; the secure writes finish on their own
-  void session.saveCipherKeys(data.encryptionKey ?? '', data.encryptionIV ?? '').catch((error: unknown) => {
-    console.error('Cipher keys could not be stored:', error);
-  });
+  // the keys are in use at once; the flag waits for their writes, else a restart would find an install without keys
+  const keysStored = session.saveCipherKeys(data.encryptionKey ?? '', data.encryptionIV ?? '').then(
+    () => true,
+    (error: unknown) => {
+      console.error('Cipher keys could not be stored; the next start authenticates the install again:', error);
+      return false;
+    },
+  );
   await session.saveOpenAccessToken(data.token ?? '');
-  await preferences.writeShouldClearSecureStorage(false);
+  if (await keysStored) await preferences.writeShouldClearSecureStorage(false);
   return true;
 }
 
