@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { readLanguageText } from '@/store/local-data-source/text-operations';
 import type { PreferencesService } from '@/services/preferences-service';
 
@@ -12,3 +13,6 @@ export function refusalText(reply: { messageKey: string | null; message: string 
   }
   return stored !== null && stored !== '' ? stored : (reply.message ?? '');
 }
+
+/** The general failure text, for a reply that says 200 but lacks what the step needs. */
+export const somethingWrongText = (): string => localizedText('Something went wrong, please try again later.', 'something_wrong_text');

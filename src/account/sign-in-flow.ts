@@ -8,7 +8,8 @@ import { acceptedReply, connectedOrSaid, loadScreenCountries, refreshPushToken }
 import { commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
 import { onScreenCountriesResult } from './country-screen-result';
 import type { CountryListReply } from './country-list-bloc';
-import { buildSignInRequest, storeMemberSignIn, writeRememberedSignIn } from './sign-in-steps';
+import { somethingWrongText } from './reply-text';
+import { buildSignInRequest, hasMemberToken, storeMemberSignIn, writeRememberedSignIn } from './sign-in-steps';
 import { startSocialSignOut } from './social-identity';
 
 export interface SignInForm {
@@ -68,6 +69,10 @@ export class SignInFlow {
     const { env } = this.deps;
     const reply = acceptedReply(state, env);
     if (!reply) return;
+    if (!hasMemberToken(reply)) {
+      env.dialogs.showErrorMessageDialog(somethingWrongText(), { force: true });
+      return;
+    }
     const sent = this.sent;
     const entering = storeMemberSignIn(reply, this.deps.fromScreen, { ...env, store: env.local() });
     if (sent) await writeRememberedSignIn(env.preferences, sent.remember, sent.email, sent.password);

@@ -109,6 +109,12 @@ export async function buildSignInRequest(
   };
 }
 
+/** A sign-in or account-creation reply carries the member token; without it nothing may be stored. */
+export function hasMemberToken(reply: ApiResponse<Pick<SignInResult, 'token'>>): boolean {
+  const token = reply.data?.token;
+  return typeof token === 'string' && token !== '';
+}
+
 /** Stores a 200 member sign-in in its fixed order, then enters the host. */
 export async function storeMemberSignIn(
   reply: ApiResponse<SignInResult>,

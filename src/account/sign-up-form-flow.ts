@@ -12,7 +12,8 @@ import { accountText, commonText, errorMsgCommonDefault, type AccountScreenTexts
 import { buildCreateAccountRequest, enterHostAfterAccountCreation, storeCreatedAccount, type SignUpValues } from './code-steps';
 import { buildCountryChoices, storeFetchedCountries } from './countries';
 import type { CountryListReply } from './country-list-bloc';
-import { refusalText } from './reply-text';
+import { refusalText, somethingWrongText } from './reply-text';
+import { hasMemberToken } from './sign-in-steps';
 import { buildSocialCreateAccountRequest } from './social-create-account';
 import { signOutSocialAccounts, startSocialSignOut } from './social-identity';
 import { socialUserEmail, type SocialUser } from './social-sign-in';
@@ -47,7 +48,6 @@ export interface SignUpFormFlowDeps {
   onChange(view: SignUpFormView): void;
 }
 
-const somethingWrongText = (): string => localizedText('Something went wrong, please try again later.', 'something_wrong_text');
 
 export const chooseCountryText = (): string => localizedText('Choose a country', 'choose_country');
 
@@ -187,6 +187,10 @@ export class SignUpFormFlow {
     const reply = finishedReply(state, env);
     if (!reply) return;
     const texts = this.deps.texts();
+    if (reply.statusCode === 200 && !hasMemberToken(reply)) {
+      env.dialogs.showErrorMessageDialog(somethingWrongText(), { force: true });
+      return;
+    }
     if (reply.statusCode === 200) {
       await storeCreatedAccount(reply, this.deps.social != null, { ...env, store: env.local() });
       showMessageDialogWithActions(accountText(texts, 'account_created', 'Your Zentaro Account has been created successfully.'), {

@@ -10,7 +10,8 @@ import type { AccountEnvironment } from './account-environment';
 import { accountText, commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
 import { normaliseEmail } from './code-steps';
 import { acceptedReply, connectedOrSaid, refreshPushToken } from './flow-steps';
-import { storeMemberSignIn } from './sign-in-steps';
+import { somethingWrongText } from './reply-text';
+import { hasMemberToken, storeMemberSignIn } from './sign-in-steps';
 
 export const GOOGLE_SOCIAL_TYPE = 2;
 
@@ -164,8 +165,13 @@ export class SocialSignInFlow {
     const reply = acceptedReply(state, env);
     if (!reply) return;
     const user = this.socialUser;
+    const isNewUser = reply.data?.isNewUser === true && user !== null;
+    if (!isNewUser && !hasMemberToken(reply)) {
+      env.dialogs.showErrorMessageDialog(somethingWrongText(), { force: true });
+      return;
+    }
     await env.preferences.writeSocialLogin(user !== null);
-    if (reply.data?.isNewUser === true && user) {
+    if (isNewUser && user) {
       await env.preferences.writeEmailPreference(socialUserEmail(user, env.cipher, false));
       env.navigation.push('/sign_up_form_screen', { socialType: this.socialType, user, fromScreen: this.deps.fromScreen });
       return;
