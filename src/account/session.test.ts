@@ -7,7 +7,7 @@ import { type CipherKeyTexts, CipherService } from '@/services/cipher-service';
 import { PreferencesHolder } from '@/services/preferences-instance';
 import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
-import { Session } from './session';
+import { Session, type ResetHooks } from './session';
 
 async function setUp() {
   const holder = new PreferencesHolder(new MemoryKeyValueStore());
@@ -18,19 +18,21 @@ async function setUp() {
   const kept: CipherKeyTexts = { cipherKeyText: null, cipherIvText: null };
   const cipher = new CipherService(kept, () => {});
   const steps: string[] = [];
+  const reports: string[] = [];
   const session = new Session({
     preferences,
     secureStorage,
     cipher,
     keptCipher: kept,
     newDeviceId: () => 'device-1',
+    reportNonFatal: (error) => void reports.push(error instanceof Error ? error.message : String(error)),
     hooks: {
       resetScreenStates: () => steps.push('screens'),
       clearObjectStore: () => void steps.push('store'),
       navigateToWelcome: () => steps.push('welcome'),
     },
   });
-  return { session, preferences, secureStorage, secureStore, cipher, kept, steps };
+  return { session, preferences, secureStorage, secureStore, cipher, kept, steps, reports };
 }
 
 describe('Session tokens and keys', () => {
@@ -113,10 +115,54 @@ describe('Session resets', () => {
     expect(steps).toEqual(['screens', 'store']);
   });
 
-  it('ends a failed reset in an error that names it', async () => {
-    const { session } = await signedIn();
+  const failing = (message: string) => () => Promise.reject(new Error(message));
+  const throwing = (message: string) => () => {
+    throw new Error(message);
+  };
+  it.each<{ step: string; hooks: Partial<ResetHooks>; secureFails?: boolean }>([
+    { step: 'the screen holders', hooks: { resetScreenStates: throwing('holder gone') } },
+    { step: 'the other holders', hooks: { resetOtherHolders: throwing('holder gone') } },
+    { step: 'the notifications', hooks: { cancelLocalNotifications: failing('no permission') } },
+    { step: 'the picture cache', hooks: { evictProfileImageCache: failing('cache locked') } },
+    { step: 'the token deletion', hooks: {}, secureFails: true },
+    { step: 'the store clear', hooks: { clearObjectStore: failing('store locked') } },
+    { step: 'the social sign-out', hooks: { signOutSocialAccounts: failing('firebase down') } },
+    { step: 'the content timer', hooks: { cancelContentCheckTimer: throwing('no host') } },
+    { step: 'the picked picture', hooks: { dropPickedProfilePicture: throwing('no picture') } },
+  ])('a failing $step still ends signed out with the install intact', async ({ hooks, secureFails }) => {
+    for (const run of ['signOut', 'wipe'] as const) {
+      const { session, preferences, secureStorage, secureStore, steps, reports } = await signedIn();
+      await preferences.writeShouldClearSecureStorage(false);
+      await preferences.writeHourlyCounter(2);
+      await preferences.writeLastDay(20261231);
+      session.setResetHooks(hooks);
+      if (secureFails) secureStore.failNext = true;
+      if (run === 'signOut') await session.resetToInitialState();
+      else await session.wipeAccountData();
+      expect(await session.readAccessToken()).toBe('');
+      expect(await secureStorage.readUserToken()).toBeNull();
+      expect(await secureStorage.readOpenAccessToken()).toBe('Bearer open');
+      expect(preferences.readDeviceIdPreference()).toBe('device-1');
+      expect(await preferences.readDailyCounter()).toBe(4);
+      expect(await preferences.readHourlyCounter()).toBe(2);
+      expect(await preferences.readLastDay()).toBe(20261231);
+      expect(preferences.readShouldClearSecureStorage()).toBe(false);
+      expect(preferences.readKeyMigrationDone()).toBe(true);
+      expect(preferences.readFirstTimeLaunch()).toBe(false);
+      expect(preferences.readUserAuthenticated()).toBe(false);
+      expect(preferences.readGuestMode()).toBe(false);
+      expect(preferences.readSelectedLanguageId()).toBe(-1);
+      expect(await preferences.readRememberedEmail()).toBe(run === 'signOut' ? 'visitor@example.com' : '');
+      expect(steps.includes('welcome')).toBe(run === 'signOut');
+      if (!secureFails) expect(reports).toHaveLength(1);
+    }
+  });
+
+  it('names the failed step in its report', async () => {
+    const { session, reports } = await signedIn();
     session.setResetHooks({ clearObjectStore: () => Promise.reject(new Error('store locked')) });
-    await expect(session.resetToInitialState()).rejects.toThrow('Signout failed with error: store locked');
-    await expect(session.wipeAccountData()).rejects.toThrow('Delete failed with error: store locked');
+    await session.resetToInitialState();
+    await session.wipeAccountData();
+    expect(reports).toEqual(['Signout failed with error: store locked', 'Delete failed with error: store locked']);
   });
 });

@@ -6,6 +6,8 @@ import { newUuidV1 } from './uuid-v1';
 import { getPreferencesService, type PreferencesService } from '@/services/preferences-service';
 import { getSecureStorageService, type SecureStorageService } from '@/services/secure-storage-service';
 import { errorMessage } from '@/lib/errors';
+import { PreferenceKeys } from '@/services/preference-keys';
+import { recordNonFatal } from '@/services/reporting';
 
 /** The later steps of a reset that belong to other parts of the app; each defaults to doing nothing. */
 export interface ResetHooks {
@@ -33,6 +35,8 @@ export interface SessionDeps {
   keptCipher?: CipherKeyTexts;
   newDeviceId?: () => string;
   hooks?: Partial<ResetHooks>;
+  /** Where a failed reset step is reported; the reset itself goes on. */
+  reportNonFatal?: (error: unknown) => void;
 }
 
 const noHooks: ResetHooks = {
@@ -55,6 +59,7 @@ export class Session {
   private readonly kept: CipherKeyTexts;
   private readonly newDeviceId: () => string;
   private hooks: ResetHooks;
+  private readonly reportNonFatal: (error: unknown) => void;
 
   constructor(deps: SessionDeps) {
     this.preferences = deps.preferences;
@@ -63,6 +68,7 @@ export class Session {
     this.kept = deps.keptCipher ?? keptCipherValues;
     this.newDeviceId = deps.newDeviceId ?? (() => newUuidV1());
     this.hooks = { ...noHooks, ...deps.hooks };
+    this.reportNonFatal = deps.reportNonFatal ?? ((error) => void recordNonFatal(error));
   }
 
   /** Lets the app frame and the features fill in their reset steps. */
@@ -109,109 +115,117 @@ export class Session {
     await Promise.all([this.secure.writeCipherKey(keyText), this.secure.writeCipherIv(ivText)]);
   }
 
-  /** Signs out: back to the initial state, keeping the install's counters, id, migration flag and remembered sign-in. */
+  /**
+   * Signs out: back to the initial state, keeping the install's counters, id, migration flag and remembered sign-in.
+   * Every step is tried whatever the others do; a failed step is reported and the visitor still ends signed out.
+   */
   async resetToInitialState(options: { navigate?: boolean } = {}): Promise<void> {
     const navigate = options.navigate ?? true;
-    this.resetHolders();
+    const failures = await this.wipe({ forgetRememberedSignIn: false });
     const p = this.preferences;
-    try {
-      await this.hooks.cancelLocalNotifications();
-      await this.hooks.evictProfileImageCache(profilePictureAddress);
-      const carried = await this.readCarried();
-      await p.clearPreferences();
-      await this.deleteTokens();
-      await this.hooks.clearObjectStore();
-      await this.hooks.signOutSocialAccounts();
-      await p.writeContentUpdateCallTime(0);
-      this.hooks.cancelContentCheckTimer();
-      await this.restoreCarried(carried);
-      if (navigate) this.hooks.navigateToWelcome();
-      else await p.clearShouldClearToken();
-    } catch (error) {
-      throw new Error(`Signout failed with error: ${errorMessage(error)}`, { cause: error });
-    }
+    await this.attempt(failures, navigate ? () => this.hooks.navigateToWelcome() : () => p.clearShouldClearToken());
+    this.reportFailures('Signout failed with error: ', failures);
   }
 
   /** The account-deletion wipe: like the sign-out reset, but the remembered sign-in goes too and nothing navigates. */
   async wipeAccountData(): Promise<void> {
-    this.resetHolders();
+    const failures = await this.wipe({ forgetRememberedSignIn: true });
+    this.reportFailures('Delete failed with error: ', failures);
+  }
+
+  /** The steps both resets share, in their fixed order; gives the failures of the steps that failed. */
+  private async wipe(options: { forgetRememberedSignIn: boolean }): Promise<unknown[]> {
+    const failures: unknown[] = [];
+    const run = (step: () => unknown) => this.attempt(failures, step);
     const p = this.preferences;
-    try {
-      void Promise.resolve(this.hooks.cancelLocalNotifications()).catch((error: unknown) =>
-        console.warn('Notifications could not be cancelled during the wipe:', errorMessage(error)),
-      );
-      await this.hooks.evictProfileImageCache(profilePictureAddress);
-      const carried = await this.readCarried();
-      await p.clearPreferences();
-      await this.deleteTokens();
-      // the remembered sign-in lives in secure storage, which only this wipe clears
-      await this.deleteIgnoringErrors(() => this.secure.deleteRememberedSignIn());
-      await this.hooks.clearObjectStore();
-      await this.hooks.signOutSocialAccounts();
-      this.hooks.cancelContentCheckTimer();
-      await this.restoreCarried(carried);
-    } catch (error) {
-      throw new Error(`Delete failed with error: ${errorMessage(error)}`, { cause: error });
-    }
+    await run(() => this.hooks.resetScreenStates());
+    await run(() => this.hooks.resetOtherHolders());
+    await run(() => this.hooks.cancelLocalNotifications());
+    await run(() => this.hooks.evictProfileImageCache(profilePictureAddress));
+    const carried = this.attemptRead(failures, () => this.readCarried());
+    // without the kept values in hand, clearing would lose the install's id and counters
+    if (carried !== null) await run(() => p.clearPreferences());
+    await this.deleteTokens(failures);
+    // the remembered sign-in lives in secure storage, which only the account deletion clears
+    if (options.forgetRememberedSignIn) await run(() => this.secure.deleteRememberedSignIn());
+    await run(() => this.hooks.clearObjectStore());
+    await run(() => this.hooks.signOutSocialAccounts());
+    await run(() => p.writeContentUpdateCallTime(0));
+    await run(() => this.hooks.cancelContentCheckTimer());
+    if (carried !== null) await this.writeBack(carried, failures);
+    await run(() => p.writeGuestMode(false));
+    await run(() => p.writeFirstTimeLaunch(false));
+    await run(() => this.hooks.dropPickedProfilePicture());
+    await run(() => p.writeUserAuthenticated(false));
+    return failures;
   }
 
-  /** After a wipe: the carried values back, and the install left signed out past its first launch. */
-  private async restoreCarried(carried: Awaited<ReturnType<Session['readCarried']>>): Promise<void> {
-    const p = this.preferences;
-    await this.writeBack(carried);
-    await p.writeKeyMigrationDone(carried.migration);
-    await p.writeGuestMode(false);
-    await p.writeFirstTimeLaunch(false);
-    this.hooks.dropPickedProfilePicture();
-    await p.writeUserAuthenticated(false);
-  }
-
-  private resetHolders(): void {
-    try {
-      this.hooks.resetScreenStates();
-      this.hooks.resetOtherHolders();
-    } catch (error) {
-      throw new Error(`Reset to initial state failed with error: ${errorMessage(error)}`, { cause: error });
-    }
-  }
-
-  private async readCarried() {
+  private readCarried(): Carried {
     const p = this.preferences;
     return {
       migration: p.readKeyMigrationDone(),
-      hourly: await p.readHourlyCounter(),
-      daily: await p.readDailyCounter(),
-      lastHour: await p.readLastHour(),
-      lastDay: await p.readLastDay(),
+      hourly: p.readKey(PreferenceKeys.HOURLY_COUNTER),
+      daily: p.readKey(PreferenceKeys.DAILY_COUNTER),
+      lastHour: p.readKey(PreferenceKeys.LAST_HOUR),
+      lastDay: p.readKey(PreferenceKeys.LAST_DAY),
       deviceId: p.readDeviceIdPreference(),
       clearSecure: p.readShouldClearSecureStorage(),
     };
   }
 
-  private async deleteTokens(): Promise<void> {
-    await this.deleteIgnoringErrors(() => this.secure.deleteAccessToken());
-    await this.deleteIgnoringErrors(() => this.secure.deleteUserToken());
-  }
-
-  /** Writes the carried values back in their fixed order, each one after the other. */
-  private async writeBack(carried: Awaited<ReturnType<Session['readCarried']>>): Promise<void> {
-    const p = this.preferences;
-    await p.writeHourlyCounter(carried.hourly);
-    await p.writeDailyCounter(carried.daily);
-    await p.writeLastHour(carried.lastHour);
-    await p.writeLastDay(carried.lastDay);
-    await p.writeDeviceIdPreference(carried.deviceId);
-    await p.writeShouldClearSecureStorage(carried.clearSecure);
-  }
-
-  private async deleteIgnoringErrors(remove: () => Promise<void>): Promise<void> {
-    try {
-      await remove();
-    } catch (error) {
-      // a token that cannot be deleted must not stop the sign-out; the next start clears stale state
-      console.warn('Secure value could not be deleted during reset:', errorMessage(error));
+  /** Both tokens go whatever else fails; a failed deletion is tried once more before it counts. */
+  private async deleteTokens(failures: unknown[]): Promise<void> {
+    for (const remove of [() => this.secure.deleteAccessToken(), () => this.secure.deleteUserToken()]) {
+      const retry: unknown[] = [];
+      await this.attempt(retry, remove);
+      if (retry.length > 0) await this.attempt(failures, remove);
     }
   }
+
+  /** Writes the kept values back in their fixed order; an absent counter or mark stays absent. */
+  private async writeBack(carried: Carried, failures: unknown[]): Promise<void> {
+    const p = this.preferences;
+    const run = (step: () => unknown) => this.attempt(failures, step);
+    const { hourly, daily, lastHour, lastDay } = carried;
+    if (hourly !== null) await run(() => p.writeHourlyCounter(hourly));
+    if (daily !== null) await run(() => p.writeDailyCounter(daily));
+    if (lastHour !== null) await run(() => p.writeLastHour(lastHour));
+    if (lastDay !== null) await run(() => p.writeLastDay(lastDay));
+    await run(() => p.writeDeviceIdPreference(carried.deviceId));
+    await run(() => p.writeShouldClearSecureStorage(carried.clearSecure));
+    await run(() => p.writeKeyMigrationDone(carried.migration));
+  }
+
+  private async attempt(failures: unknown[], step: () => unknown): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+
+  private attemptRead<T>(failures: unknown[], read: () => T): T | null {
+    try {
+      return read();
+    } catch (error) {
+      failures.push(error);
+      return null;
+    }
+  }
+
+  private reportFailures(prefix: string, failures: unknown[]): void {
+    for (const failure of failures) this.reportNonFatal(new Error(`${prefix}${errorMessage(failure)}`, { cause: failure }));
+  }
+}
+
+interface Carried {
+  migration: boolean;
+  hourly: number | null;
+  daily: number | null;
+  lastHour: number | null;
+  lastDay: number | null;
+  deviceId: string;
+  clearSecure: boolean;
 }
 
 let defaultSession: Session | null = null;

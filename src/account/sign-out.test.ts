@@ -82,16 +82,18 @@ describe('sign-out', () => {
     expect(fixture.server.state.refreshTokens.size).toBe(0);
   });
 
-  it('a failing holder reset stops before anything is wiped', async () => {
+  it('a failing holder reset still wipes the member and ends on the welcome screen', async () => {
     const { kit, steps } = await member();
     kit.session.setResetHooks({
       resetOtherHolders: () => {
         throw new Error('holder gone');
       },
     });
-    await expect(kit.session.resetToInitialState()).rejects.toThrow('Reset to initial state failed with error: holder gone');
-    expect(steps).toEqual(['holders']);
-    expect(await kit.session.readAccessToken()).not.toBe('');
+    await kit.session.resetToInitialState();
+    expect(steps.at(-1)).toBe('welcome');
+    expect(await kit.session.readAccessToken()).toBe('');
+    expect(await kit.secureStorage.readUserToken()).toBeNull();
+    expect(await kit.preferences.readHourlyCounter()).toBe(3);
   });
 });
 
@@ -148,7 +150,7 @@ describe('view-profile reactions', () => {
     expect(await kit.session.readAccessToken()).not.toBe('');
   });
 
-  it('a deletion wipes, confirms, and its button leaves only the welcome screen; a failed wipe is reported', async () => {
+  it('a deletion wipes, confirms, and its button leaves only the welcome screen, also when a wipe step failed', async () => {
     const { kit, steps } = await member();
     const log: string[] = [];
     const bloc = new DeleteAccountBloc(kit.remote);
@@ -164,7 +166,9 @@ describe('view-profile reactions', () => {
 
     kit.session.setResetHooks({ clearObjectStore: () => Promise.reject(new Error('locked')) });
     const again: string[] = [];
+    kit.navigation.steps.length = 0;
     await onDeleteAccountState(done, exitDeps(kit, again));
-    expect(again).toEqual(['picture dropped', 'loader hidden', 'reported Error: Delete failed with error: locked']);
+    expect(again).toEqual(['picture dropped', 'loader hidden', 'success Your account has been deleted.']);
+    expect(kit.navigation.steps).toEqual(['replace /welcome_screen']);
   });
 });
