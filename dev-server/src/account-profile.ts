@@ -89,7 +89,8 @@ export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContex
     const phoneNo = open('PhoneNo').trim();
     const countryCode = open('CountryCode').trim();
     if (firstName.length < 3 || firstName.length > 300) throw new BadRequest('"FirstName" must have 3 to 300 characters');
-    if (!isPlausibleBirthDate(dob)) throw new BadRequest('"Dob" must be a date from 1900 up to today');
+    // a member who never gave a date of birth keeps none
+    if (dob !== '' && !isPlausibleBirthDate(dob)) throw new BadRequest('"Dob" must be empty or a date from 1900 up to today');
     if (!/^\d{1,9}$/.test(countryId)) throw new BadRequest('"CountryId" must be a whole number');
     if (phoneNo !== '' && !/^\d{4,15}$/.test(phoneNo)) throw new BadRequest('"PhoneNo" must have 4 to 15 digits');
     if (countryCode !== '' && !/^\d{1,4}$/.test(countryCode)) throw new BadRequest('"CountryCode" must be a dialling code of digits');

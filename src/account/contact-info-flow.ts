@@ -125,7 +125,8 @@ export interface ContactMobileView {
   phoneText: string;
   dialCodes: string[];
   firstName: string;
-  birthDate: Date;
+  /** The stored date of birth, null when none is stored. */
+  birthDate: Date | null;
   countryId: number;
   storedCode: string;
   selectedCode: string;
@@ -172,7 +173,7 @@ export class ContactMobileFlow {
       phoneText: '',
       dialCodes: [],
       firstName: '',
-      birthDate: new Date(deps.env.account.clock.now()),
+      birthDate: null,
       countryId: 0,
       storedCode: '',
       selectedCode: '',
@@ -207,8 +208,7 @@ export class ContactMobileFlow {
     const change: Partial<ContactMobileView> = { firstName: openValue(cipher, profile.firstName) };
     const countryId = storedCountryId(cipher, profile);
     if (countryId !== null) change.countryId = countryId;
-    const birth = storedBirthDate(cipher, profile);
-    if (birth !== null) change.birthDate = birth;
+    change.birthDate = storedBirthDate(cipher, profile);
     let code = `+${openValue(cipher, profile.countryCode)}`;
     if (code === '+') code = this.view.dialCodes[0] ?? '';
     const phone = openValue(cipher, profile.phoneNo);

@@ -5,7 +5,7 @@ import { ContactEmailFlow, ContactMobileFlow, isMobileUpdateDisabled } from './c
 import { CountryListBloc } from './country-list-bloc';
 import { EmailOtpFlow } from './email-otp-flow';
 import { ContactOtpBloc, ResendContactOtpBloc, UpdateMobileBloc, VerifyContactOtpBloc } from './profile-blocs';
-import { opened, recordingProfileEnvironment, signedInMember } from './profile-test-support';
+import { forgetStoredBirthDate, opened, recordingProfileEnvironment, signedInMember } from './profile-test-support';
 import { SignInBloc } from './sign-in-bloc';
 import { buildSignInRequest } from './sign-in-steps';
 import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
@@ -152,6 +152,25 @@ describe('mobile number', () => {
     successes.at(-1)?.press();
     expect(log.slice(-2)).toEqual(['root pop', 'root pop']);
     flow.close();
+  });
+
+  it('keeps the stored date of birth, and sends none when none is stored', async () => {
+    for (const without of [false, true]) {
+      const { kit, env } = await member();
+      if (without) await forgetStoredBirthDate(kit);
+      const bloc = fixture.held(new UpdateMobileBloc(kit.remote));
+      const flow = new ContactMobileFlow({ env, bloc, countries: fixture.held(new CountryListBloc(kit.remote)), texts: () => noAccountTexts, onChange: () => {} });
+      const updated = chained(bloc, (state) => flow.onUpdateMobileState(state));
+      await flow.start();
+      const phone = without ? '611112222' : '633334444';
+      flow.onPhoneChanged(phone);
+      await flow.update(() => true);
+      await updated();
+      expect(bloc.state.data?.statusCode).toBe(200);
+      expect(opened(kit, kit.local.readStoredProfile()?.phoneNo ?? null)).toBe(phone);
+      expect(opened(kit, kit.local.readStoredProfile()?.dob ?? null)).toBe(without ? '' : '1990-04-12T00:00:00');
+      flow.close();
+    }
   });
 
   it('a profile without a dial code takes the first one of the list', async () => {

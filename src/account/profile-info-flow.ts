@@ -17,6 +17,8 @@ export interface ProfileInfoView {
   /** The year shown in the year field, or empty. */
   yearText: string;
   selectedDate: Date;
+  /** Whether `selectedDate` is the member's: stored or picked; otherwise no date of birth is sent. */
+  birthDateKnown: boolean;
   latestDate: Date;
   /** Shown under the year field while its text is empty. */
   yearError: string;
@@ -61,6 +63,7 @@ export class ProfileInfoFlow {
       fullName: '',
       yearText: '',
       selectedDate: now,
+      birthDateKnown: false,
       latestDate: now,
       yearError: '',
       countryNames: [chooseCountryText()],
@@ -115,6 +118,7 @@ export class ProfileInfoFlow {
     const birth = storedBirthDate(cipher, profile);
     if (birth !== null) {
       change.selectedDate = birth;
+      change.birthDateKnown = true;
       change.yearText = String(birth.getFullYear());
     }
     change.dialCode = (profile.countryCode ?? '') === '' ? '' : `+${openValue(cipher, profile.countryCode)}`;
@@ -140,7 +144,7 @@ export class ProfileInfoFlow {
     const now = new Date(this.deps.env.account.clock.now());
     const minimumAge = this.minimumAge;
     if (ageInYears(picked, now) < minimumAge) this.set({ yearError: minAgeText(this.deps.texts(), minimumAge), yearText: '' });
-    else this.set({ selectedDate: picked, yearText: String(picked.getFullYear()) });
+    else this.set({ selectedDate: picked, birthDateKnown: true, yearText: String(picked.getFullYear()) });
     this.deps.revalidateName();
   }
 
@@ -163,7 +167,7 @@ export class ProfileInfoFlow {
     const { env } = this.deps;
     const minimumAge = this.minimumAge;
     const now = new Date(env.account.clock.now());
-    if (now.getFullYear() - this.view.selectedDate.getFullYear() < minimumAge) {
+    if (this.view.birthDateKnown && now.getFullYear() - this.view.selectedDate.getFullYear() < minimumAge) {
       this.set({ yearError: minAgeText(this.deps.texts(), minimumAge) });
       await new Promise<void>((resolve) => env.account.clock.setTimeout(resolve, 500));
       this.set({ yearText: '' });
@@ -173,7 +177,7 @@ export class ProfileInfoFlow {
     if (!(await connectedOrSaid(env.account, this.deps))) return;
     const v = this.view;
     const request = buildUpdateProfileRequest(
-      { firstName: v.fullName, birthDate: v.selectedDate, countryId: v.countryId, phone: v.phone, dialCode: v.dialCode },
+      { firstName: v.fullName, birthDate: v.birthDateKnown ? v.selectedDate : null, countryId: v.countryId, phone: v.phone, dialCode: v.dialCode },
       env.account.cipher,
     );
     await this.deps.bloc.updateProfile(request);

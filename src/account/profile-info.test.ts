@@ -4,7 +4,7 @@ import { CountryListBloc } from './country-list-bloc';
 import { storeFetchedCountries } from './countries';
 import { UpdateProfileBloc } from './profile-blocs';
 import { ageInYears, ProfileInfoFlow, type ProfileInfoView } from './profile-info-flow';
-import { opened, recordingProfileEnvironment, signedInMember } from './profile-test-support';
+import { forgetStoredBirthDate, opened, recordingProfileEnvironment, signedInMember } from './profile-test-support';
 import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
 
 const fixture = accountServerForEachTest();
@@ -16,12 +16,13 @@ async function storeCountries(kit: AccountTestKit): Promise<void> {
   if (countries.state.data) await storeFetchedCountries(countries.state.data, { preferences: kit.preferences, store: kit.local, clock: kit.clock });
 }
 
-async function screen(options: { minimumAge?: number } = {}) {
+async function screen(options: { minimumAge?: number; withoutBirthDate?: boolean } = {}) {
   const kit = await accountTestKit(fixture.server.url);
   kit.clock.set(new Date(2026, 11, 31, 10, 0).getTime());
   await signedInMember(kit, DEMO_MEMBER.email, DEMO_MEMBER.password);
   await storeCountries(kit);
   if (options.minimumAge !== undefined) await kit.preferences.writeMinimumAge(options.minimumAge);
+  if (options.withoutBirthDate) await forgetStoredBirthDate(kit);
   const recording = recordingProfileEnvironment(kit);
   const bloc = fixture.held(new UpdateProfileBloc(kit.remote));
   const views: ProfileInfoView[] = [];
@@ -97,6 +98,20 @@ describe('profile information', () => {
     expect(flow.current.yearText).toBe('');
     expect(revalidations()).toBe(3);
     expect(fixture.server.state.callsTo(UPDATE_PATH)).toHaveLength(0);
+    flow.close();
+  });
+
+  it.each([0, 18])('without a stored date of birth no date is sent until one is picked (minimum age %i)', async (minimumAge) => {
+    const { kit, flow, settled } = await screen({ minimumAge, withoutBirthDate: true });
+    expect(flow.current.yearText).toBe('');
+    await flow.submit(true);
+    await settled();
+    expect(fixture.server.state.callsTo(UPDATE_PATH)).toHaveLength(1);
+    expect(opened(kit, kit.local.readStoredProfile()?.dob ?? null)).toBe('');
+    flow.onYearPicked(1990);
+    await flow.submit(true);
+    await settled();
+    expect(opened(kit, kit.local.readStoredProfile()?.dob ?? null)).toMatch(/^1990-/);
     flow.close();
   });
 

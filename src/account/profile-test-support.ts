@@ -27,6 +27,15 @@ export async function signedInMember(kit: AccountTestKit, email: string, passwor
   }
 }
 
+/** Leaves the stored profile without a date of birth, as for a member who never gave one. */
+export async function forgetStoredBirthDate(kit: AccountTestKit): Promise<void> {
+  const profile = kit.local.readStoredProfile();
+  if (!profile) throw new Error('no stored profile');
+  profile.dob = null;
+  await kit.local.removeAllProfiles();
+  await kit.local.saveProfile(profile);
+}
+
 /** A dialog button the test can press. */
 export interface PressableDialog {
   text: string;

@@ -37,7 +37,8 @@ export function formatProfileDate(date: Date): string {
 
 export interface ProfileUpdateValues {
   firstName: string;
-  birthDate: Date;
+  /** Null when no date is stored and none was picked: the empty value goes, never a made-up date. */
+  birthDate: Date | null;
   countryId: number;
   phone: string;
   /** The dial code, "+" first, or empty. */
@@ -49,7 +50,7 @@ export function buildUpdateProfileRequest(values: ProfileUpdateValues, cipher: P
   const seal = (text: string) => cipher.encryptText(text);
   return {
     firstName: seal(values.firstName.trim()),
-    dob: seal(formatProfileDate(values.birthDate)),
+    dob: values.birthDate === null ? '' : seal(formatProfileDate(values.birthDate)),
     countryId: seal(String(values.countryId)),
     phoneNo: seal(values.phone.trim()),
     countryCode: seal(values.dialCode.replace(/^\+/, '')),
