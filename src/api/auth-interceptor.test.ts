@@ -226,6 +226,38 @@ describe('token refresh', () => {
     expect(session.signOuts).toBe(0);
   });
 
+  it('an open-token request whose 401 meets a running member refresh waits for its own refresh, not the member one', async () => {
+    const { api, session, coordinator } = await member();
+    const countries = '/api/v5/Profile/GetCountry';
+    server.state.expireTokens(['open', 'member']);
+    server.state.delays.set(countries, 150);
+    server.state.delays.set(MEMBER_TOKEN_REFRESH_PATH, 600);
+    const country = api.getCountry();
+    const content = api.getContentUpdate();
+    await untilRefreshRuns(coordinator);
+    expect((await country).statusCode).toBe(200);
+    expect((await content).statusCode).toBe(200);
+    expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(1);
+    expect(calls(OPEN_TOKEN_REFRESH_PATH)).toHaveLength(1);
+    expect(calls(countries).at(-1)?.headers.authorization).toBe(session.openAccessToken);
+    expect(session.signOuts).toBe(0);
+  });
+
+  it('with both tokens expired each refresh runs once and every caller succeeds', async () => {
+    const { api, session } = await member();
+    const countries = '/api/v5/Profile/GetCountry';
+    server.state.expireTokens(['open', 'member']);
+    server.state.delays.set(MEMBER_TOKEN_REFRESH_PATH, 100);
+    server.state.delays.set(OPEN_TOKEN_REFRESH_PATH, 100);
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => (i % 2 === 0 ? api.getContentUpdate() : api.getCountry())),
+    );
+    expect(replies.map((r) => r.statusCode)).toEqual(Array.from({ length: 10 }, () => 200));
+    expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(1);
+    expect(calls(OPEN_TOKEN_REFRESH_PATH)).toHaveLength(1);
+    expect(session.signOuts).toBe(0);
+  });
+
   it('refreshes the open token for a 401 on an open-token path, even for a member', async () => {
     const { api, session } = await member();
     const path = '/api/v5/Profile/GetCountry';

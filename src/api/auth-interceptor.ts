@@ -38,11 +38,12 @@ export class AuthInterceptor {
     private readonly headerOptions: HeaderOptions = { userAgentHeader: true },
   ) {}
 
-  /** Waits for a running refresh (except on the refresh paths), then writes the headers. */
+  /** Waits for a running refresh of the path's token (except on the refresh paths), then writes the headers. */
   async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (!isTokenRefreshPath(requestPathOf(options))) {
+    const path = requestPathOf(options);
+    if (!isTokenRefreshPath(path)) {
       try {
-        await this.coordinator.waitForTokenRefresh();
+        await this.coordinator.waitForTokenRefresh(path);
       } catch (error) {
         // A request must not go out without a token: it fails with the refresh's error.
         if (typeof error === 'object' && error !== null) this.raisedByRequestHook.add(error);

@@ -1,4 +1,4 @@
-/** One token refresh at a time for every request that needs it. */
+/** One token refresh at a time per token kind for every request that needs it. */
 import type { ApiClient } from './api-client';
 import type { AuthSession } from './auth-session';
 import { ClientError, isClientError } from './client-error';
@@ -59,10 +59,22 @@ async function callRefresh<T>(run: () => Promise<ApiResponse<T>>): Promise<Answe
   }
 }
 
+/** The install's open token and the visitor's (guest or member) token are refreshed apart. */
+export type RefreshKind = 'open' | 'access';
+
+/** Which token a path's request carries, and so which refresh it waits for. */
+export function refreshKindOf(path: string): RefreshKind {
+  return isNoTokenPath(path) ? 'open' : 'access';
+}
+
+interface Flight {
+  outcome: Promise<RefreshOutcome> | null;
+  waiters: Waiter[];
+}
+
 export class TokenRefreshCoordinator {
-  running = false;
-  private currentRefresh: Promise<RefreshOutcome> | null = null;
-  private waiters: Waiter[] = [];
+  private readonly flights = new Map<RefreshKind, Flight>();
+  private signingOut: Promise<void> | null = null;
 
   constructor(
     private readonly api: ApiClient,
@@ -70,59 +82,70 @@ export class TokenRefreshCoordinator {
     private readonly appVersion: string,
   ) {}
 
-  /** Completes when no refresh runs; fails with the running refresh's error when it fails. */
-  waitForTokenRefresh(): Promise<void> {
-    if (!this.running) return Promise.resolve();
-    return new Promise((resolve, reject) => this.waiters.push({ resolve, reject }));
+  /** Whether a refresh of either kind runs. */
+  get running(): boolean {
+    return this.flights.size > 0;
   }
 
-  /** Runs the refresh for a failed request's path, or joins the one that runs. */
+  /** Completes when no refresh of the path's token kind runs; fails with that refresh's error when it fails. */
+  waitForTokenRefresh(path: string): Promise<void> {
+    const flight = this.flights.get(refreshKindOf(path));
+    if (!flight) return Promise.resolve();
+    return new Promise((resolve, reject) => flight.waiters.push({ resolve, reject }));
+  }
+
+  /** Runs the refresh of the failed request's token kind, or joins the one of that kind that runs. */
   refreshAccessToken(path: string): Promise<RefreshOutcome> {
-    if (this.currentRefresh) return this.currentRefresh;
-    this.running = true;
-    const refresh = this.runRefresh(path);
-    this.currentRefresh = refresh;
-    return refresh;
+    const kind = refreshKindOf(path);
+    const running = this.flights.get(kind)?.outcome;
+    if (running) return running;
+    const flight: Flight = { outcome: null, waiters: [] };
+    this.flights.set(kind, flight);
+    const outcome = this.runRefresh(kind, flight, path);
+    flight.outcome = outcome;
+    return outcome;
   }
 
-  private async runRefresh(path: string): Promise<RefreshOutcome> {
+  private async runRefresh(kind: RefreshKind, flight: Flight, path: string): Promise<RefreshOutcome> {
     try {
       const outcome = await this.performTokenRefresh(path);
       if (outcome.kind === 'rejected') {
         await this.signOut();
-        this.failWaitingRequests(outcome.error);
+        this.settleWaiters(flight, outcome.error);
       } else {
-        this.releaseWaitingRequests();
+        this.settleWaiters(flight, null);
       }
       return outcome;
     } catch (error) {
-      this.failWaitingRequests(error);
+      this.settleWaiters(flight, error);
       throw error;
     } finally {
-      this.currentRefresh = null;
-      this.running = false;
+      if (this.flights.get(kind) === flight) this.flights.delete(kind);
     }
   }
 
-  private async signOut(): Promise<void> {
-    try {
-      await this.session.resetAfterFailedRefresh();
-    } catch (error) {
-      // The requests still fail with their own error; the reset is retried at the next rejection.
-      console.error('Sign-out after a rejected token refresh failed:', error);
+  /** One sign-out for rejections of both kinds at once. */
+  private signOut(): Promise<void> {
+    this.signingOut ??= this.session
+      .resetAfterFailedRefresh()
+      .catch((error: unknown) => {
+        // The requests still fail with their own error; the reset is retried at the next rejection.
+        console.error('Sign-out after a rejected token refresh failed:', error);
+      })
+      .finally(() => {
+        this.signingOut = null;
+      });
+    return this.signingOut;
+  }
+
+  /** Releases the requests held for a refresh, or fails them with its error. */
+  private settleWaiters(flight: Flight, error: unknown): void {
+    const waiters = flight.waiters;
+    flight.waiters = [];
+    for (const waiter of waiters) {
+      if (error === null) waiter.resolve();
+      else waiter.reject(error);
     }
-  }
-
-  private releaseWaitingRequests(): void {
-    const waiters = this.waiters;
-    this.waiters = [];
-    for (const waiter of waiters) waiter.resolve();
-  }
-
-  private failWaitingRequests(error: unknown): void {
-    const waiters = this.waiters;
-    this.waiters = [];
-    for (const waiter of waiters) waiter.reject(error);
   }
 
   /** Picks the route: the open token for an open-token path, else the guest or the member token. */
