@@ -46,6 +46,24 @@ describe('bottom bar and guest gating', () => {
     expect(root.top).toMatchObject({ name: '/sign_up_screen', args: { mode: 1, fromScreen: page } });
   });
 
+  it.each([HostRoutes.ticket, HostRoutes.viewProfile, HostRoutes.feedbackType])(
+    'after a sign-in from a members-only gate, %s opens and the loader comes down while it is shown',
+    async (page) => {
+      const loader = { up: false };
+      const { host, clock } = makeTestHost(
+        { showLoadingOverlay: () => void (loader.up = true), hideLoaderIfIdle: () => void (loader.up = false) },
+        { guest: false },
+      );
+      host.fromScreen = page;
+      void host.resumeAfterSignIn();
+      expect(loader.up).toBe(true);
+      clock.advance(100);
+      await settle();
+      expect(host.inner.top?.name).toBe(page);
+      expect(loader.up).toBe(false);
+    },
+  );
+
   it('opens tickets and feedback for a member, and greys the bar for a page without a tab', () => {
     const { host, log, dialogs, names } = makeTestHost({}, { guest: false });
     host.ticketScannerRequested = true;

@@ -347,8 +347,8 @@ export class HostController implements HostScreenHandle {
       await new Promise<void>((resolve) => d.clock.setTimeout(resolve, 100));
       if (page === HostRoutes.feedbackType) d.hideLoaderIfIdle();
       const args = page === HostRoutes.ticket ? { scanner_flag: this.ticketScannerRequested } : undefined;
-      await this.inner.push(page, args);
-      d.hideLoaderIfIdle();
+      // a push settles only when its page closes: the loader comes down once the page is open
+      void this.inner.push(page, args);
     }
     d.hideLoaderIfIdle();
   }
