@@ -1,61 +1,75 @@
-import { type ClipboardEvent, useState } from 'react';
+import { type ClipboardEvent, type KeyboardEvent, useRef } from 'react';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
-import { offeredCode } from './code-steps';
+import { backspaceInBox, boxDigit, CODE_LENGTH, pasteIntoBoxes, typeIntoBox, type CodeBoxesStep } from './code-boxes';
 
-/** The six-digit code field (test id `${testId}_code`) with its "Paste" offer (`${testId}_paste`), above or below it. */
-export function CodeField({
-  testId,
-  code,
-  onCode,
-  pasteAbove = false,
-  enterKeyHint,
-}: {
-  testId: string;
-  code: string;
-  onCode: (code: string) => void;
-  pasteAbove?: boolean;
-  enterKeyHint?: 'done';
-}) {
+const boxIndices = Array.from({ length: CODE_LENGTH }, (_, i) => i);
+
+/** A box's new text: emptied (a phone keyboard's backspace), its old digit next to a new one, or a whole code. */
+function typedStep(code: string, index: number, digit: string, value: string): CodeBoxesStep {
+  if (value === '') return backspaceInBox(code, index);
+  const typed = digit !== '' && value.length === 2 ? value.replace(digit, '') || digit : value;
+  return typeIntoBox(code, index, typed);
+}
+
+/** The six one-digit boxes of the code (`${testId}_code`, each box `${testId}_code_${i}`); a pasted code fills them all. */
+export function CodeField({ testId, code, onCode, enterKeyHint }: { testId: string; code: string; onCode: (code: string) => void; enterKeyHint?: 'done' }) {
   const s = useScreenSize();
-  const [pasteOffer, setPasteOffer] = useState<string | null>(null);
-  // the field's own paste never runs: a clipboard of digits only is offered through the menu
-  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
-    event.preventDefault();
-    const digits = offeredCode(event.clipboardData.getData('text'));
-    if (digits === null) return;
-    setPasteOffer((offer) => (offer === null ? digits : null));
+  const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  const apply = (step: CodeBoxesStep | null) => {
+    if (step === null) return;
+    if (step.code !== code) onCode(step.code);
+    boxes.current[step.focus]?.focus();
   };
-  const paste = pasteOffer !== null && (
-    <button
-      type="button"
-      data-testid={`${testId}_paste`}
-      onClick={() => {
-        onCode(pasteOffer);
-        setPasteOffer(null);
-      }}
-      style={{ alignSelf: 'flex-start', padding: s.w(2), border: `1px solid ${argbToCss(Colours.grey)}`, background: '#fff', cursor: 'pointer' }}
-    >
-      Paste
-    </button>
-  );
+  const onKeyDown = (index: number) => (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Backspace') return;
+    event.preventDefault();
+    apply(backspaceInBox(code, index));
+  };
+  // the boxes take a paste themselves, so a code of digits fills them whichever box has the focus
+  const onPaste = (index: number) => (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    apply(pasteIntoBoxes(code, index, event.clipboardData.getData('text')));
+  };
+  const size = s.w(11);
   return (
-    <>
-      {pasteAbove && paste}
-      <input
-        data-testid={`${testId}_code`}
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        maxLength={6}
-        value={code}
-        enterKeyHint={enterKeyHint}
-        onChange={(event) => onCode(event.target.value.replace(/[^0-9]/g, '').slice(0, 6))}
-        onPaste={onPaste}
-        style={{ ...textStyleCss({ colour: Colours.black, weight: 600, size: s.font(18) }), letterSpacing: s.w(4), textAlign: 'center', padding: s.w(2), border: `1px solid ${argbToCss(Colours.grey)}`, borderRadius: s.w(2) }}
-      />
-      {!pasteAbove && paste}
-    </>
+    <div data-testid={`${testId}_code`} role="group" style={{ display: 'flex', justifyContent: 'space-between', gap: s.w(2) }}>
+      {boxIndices.map((index) => {
+        const digit = boxDigit(code, index);
+        return (
+          <input
+            key={index}
+            ref={(element) => {
+              boxes.current[index] = element;
+            }}
+            data-testid={`${testId}_code_${index}`}
+            aria-label={`${index + 1} / ${CODE_LENGTH}`}
+            inputMode="numeric"
+            autoComplete={index === 0 ? 'one-time-code' : 'off'}
+            enterKeyHint={enterKeyHint}
+            value={digit}
+            onFocus={(event) => event.currentTarget.select()}
+            onChange={(event) => apply(typedStep(code, index, digit, event.target.value))}
+            onKeyDown={onKeyDown(index)}
+            onPaste={onPaste(index)}
+            style={{
+              ...textStyleCss({ colour: Colours.black, weight: 600, size: s.font(18) }),
+              width: size,
+              height: size * 1.2,
+              minWidth: 0,
+              boxSizing: 'border-box',
+              textAlign: 'center',
+              padding: 0,
+              border: `1px solid ${argbToCss(digit === '' ? Colours.grey : Colours.primary)}`,
+              borderRadius: s.w(2),
+              background: '#fff',
+              caretColor: argbToCss(Colours.primary),
+            }}
+          />
+        );
+      })}
+    </div>
   );
 }
 

@@ -5,11 +5,12 @@ type EmailFieldProps = Omit<AppTextFieldProps, 'hint' | 'keyboardType' | 'capita
   texts: AccountScreenTexts;
 };
 
-/** The required e-mail field of the account forms, with its hint and its empty-field message. */
+/** The required e-mail field of the account forms, with its hint and its empty-field message; read-only without `onChanged`. */
 export function EmailField({ texts, ...field }: EmailFieldProps) {
   return (
     <AppTextField
       {...field}
+      readOnly={field.readOnly ?? field.onChanged == null}
       hint={accountText(texts, 'enter_email', 'Enter your email')}
       keyboardType="email"
       capitalisation="none"

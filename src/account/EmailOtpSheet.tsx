@@ -42,7 +42,7 @@ export function EmailOtpSheet({ oldEmail, newEmail }: { oldEmail: string; newEma
       <span style={textStyleCss({ colour: Colours.black, weight: 700, size: s.font(13) })}>{t('str_update_email', 'Update your email ID')}</span>
       <span style={body}>{t('enter_otp', 'Enter the 6-digit code sent to')}</span>
       <span style={textStyleCss({ colour: Colours.black, weight: 600, size: s.font(11) })}>{newEmail}</span>
-      <CodeField testId="email_otp" code={shown.code} onCode={(code) => flow.setCode(code)} pasteAbove />
+      <CodeField testId="email_otp" code={shown.code} onCode={(code) => flow.setCode(code)} />
       {!shown.codeAccepted && <span style={textStyleCss({ colour: Colours.error, weight: 400, size: s.font(10) })}>{t('please_enter_otp', 'Please enter OTP.')}</span>}
       <ResendCodeLink
         testId="email_otp"

@@ -7,6 +7,7 @@ import { accountText, type AccountScreenTexts } from './account-texts';
 interface MobileFieldProps {
   texts: AccountScreenTexts;
   value: string;
+  /** Null: the field is read-only. */
   onChanged: ((text: string) => void) | null;
   onDone?: () => void;
   testId: string;
@@ -37,6 +38,7 @@ export function MobileField({ texts, value, onChanged, onDone, testId, dialCodes
     <AppTextField
       value={value}
       onChanged={onChanged}
+      readOnly={onChanged === null}
       hint={accountText(texts, 'enter_mobile_number', 'Enter your mobile number')}
       keyboardType="tel"
       inputType={2}

@@ -48,11 +48,6 @@ export function isCodeComplete(code: string): boolean {
   return code.length === 6;
 }
 
-/** A pasted text is offered as the code only when it is digits alone. */
-export function offeredCode(clipboard: string): string | null {
-  return /^[0-9]+$/.test(clipboard) ? clipboard : null;
-}
-
 /** After a 200 verification with data: the verify token, the address for the form, no old mobile or dial code. */
 export async function storeVerifiedCode(reply: ApiResponse<TokenResult>, email: string, preferences: PreferencesService): Promise<boolean> {
   if (reply.statusCode !== 200 || reply.data === null) return false;

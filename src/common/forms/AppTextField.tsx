@@ -1,6 +1,7 @@
-import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode, RefObject } from 'react';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import '../styles/common.css';
+import { Colours, argbToCss } from '../text/colours';
 import { FieldError } from './FieldError';
 import { fieldBoxCss, fieldInputCss } from './field-look';
 import { filterInput, validateTextField } from './field-rules';
@@ -28,6 +29,8 @@ export interface AppTextFieldProps {
   capitalisation?: Capitalisation;
   prefixView?: ReactNode | null;
   onDone?: (() => void) | null;
+  /** Shown and checked but neither typed into nor focused, and drawn on grey. */
+  readOnly?: boolean;
   testId?: string;
 }
 
@@ -47,7 +50,7 @@ export function runInputAction(event: KeyboardEvent<HTMLElement>, action: InputA
 /** The app's text field: typed input filters, its form rule and its error text under it. */
 export function AppTextField(props: AppTextFieldProps) {
   const { value, onChanged, hint, keyboardType = 'text', maxLines = null, inputRef, obscure = false, maxLength = null, nextFocus = null } = props;
-  const { inputAction = 'next', inputType, isRequired, errorText, capitalisation = 'sentences', prefixView = null, onDone = null, testId } = props;
+  const { inputAction = 'next', inputType, isRequired, errorText, capitalisation = 'sentences', prefixView = null, onDone = null, readOnly = false, testId } = props;
   const s = useScreenSize();
   const error = useFormField(() => validateTextField(value, { inputType, isRequired, errorText }));
   const lines = maxLines ?? 1;
@@ -63,12 +66,16 @@ export function AppTextField(props: AppTextFieldProps) {
     autoCapitalize: capitalisation,
     enterKeyHint: inputAction,
     maxLength: maxLength ?? undefined,
-    style: fieldInputCss(s, prefixView !== null),
+    style: readOnly ? { ...fieldInputCss(s, prefixView !== null), color: argbToCss(Colours.grey), cursor: 'default' } : fieldInputCss(s, prefixView !== null),
     'aria-invalid': error !== null,
+    readOnly,
+    tabIndex: readOnly ? -1 : undefined,
+    // a read-only field takes no focus from a tap either, so no caret or keyboard shows
+    onMouseDown: readOnly ? (event: MouseEvent) => event.preventDefault() : undefined,
   } as const;
   return (
     <div data-testid={testId ?? 'app-text-field'}>
-      <div style={fieldBoxCss(error !== null)}>
+      <div style={readOnly ? { ...fieldBoxCss(error !== null), background: argbToCss(Colours.dialogGrey) } : fieldBoxCss(error !== null)}>
         {prefixView !== null ? <div style={{ maxHeight: s.w(8.5), display: 'flex', alignItems: 'center' }}>{prefixView}</div> : null}
         {lines > 1 ? (
           <textarea
