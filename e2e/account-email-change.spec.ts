@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { createAccountThroughApp, freshAddress, lastCode, typeCode } from './account-support';
+import { collectPageErrors } from './support';
+
+test('a member changes the e-mail address with the code sent to the new one, and the profile shows it', async ({ page, request }) => {
+  const failures = collectPageErrors(page);
+  const account = { email: freshAddress('ida'), password: 'Rollercoaster1!', name: 'Ida Lund' };
+  await createAccountThroughApp(page, request, account);
+  await page.getByTestId('bottom_tab_profile').click();
+  const profile = page.getByTestId('view_profile_screen');
+  await expect(profile.getByTestId('view_profile_email')).toContainText(account.email, { timeout: 15_000 });
+
+  const newEmail = freshAddress('ida.lund');
+  await profile.getByTestId('view_profile_edit_email').click();
+  await page.getByTestId('contact_email_field').locator('input').fill(newEmail);
+  await page.getByTestId('contact_email_verify').click();
+  await expect(page.getByTestId('email_otp_code')).toBeVisible();
+  await typeCode(page, 'email_otp', await lastCode(request, newEmail));
+  await page.getByTestId('email_otp_update').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Your information has been successfully updated.' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(profile.getByTestId('view_profile_email')).toContainText(newEmail);
+
+  // the member stays signed in with the tokens of the change, also after a reload
+  await page.reload();
+  await page.getByTestId('bottom_tab_profile').click();
+  await expect(page.getByTestId('view_profile_email')).toContainText(newEmail, { timeout: 15_000 });
+  expect(failures).toEqual([]);
+});
