@@ -1,0 +1,85 @@
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { collectPageErrors, signInAsMember } from './support';
+
+const require = createRequire(import.meta.url);
+
+/** Reads the QR code drawn in an element, from a screenshot of it. */
+async function decodeQr(element: Locator): Promise<string[]> {
+  const wasmBinary = await readFile(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+  prepareZXingModule({ overrides: { wasmBinary: wasmBinary.buffer.slice(wasmBinary.byteOffset, wasmBinary.byteOffset + wasmBinary.byteLength) } });
+  const shot = await element.screenshot();
+  const results = await readBarcodes(new Uint8Array(shot), { formats: ['QRCode'], tryHarder: true });
+  return results.filter((r) => r.isValid).map((r) => r.text);
+}
+
+async function linkTicketByNumber(page: Page, number: string, guest: string): Promise<void> {
+  await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
+  const scanner = page.getByTestId('ticket-scanner-sheet');
+  const sheet = page.getByTestId('add-ticket-sheet');
+  await expect(scanner.or(sheet)).toBeVisible();
+  if (await scanner.isVisible()) await page.getByTestId('scanner-enter-number').click();
+  await sheet.getByTestId('ticket-number-field').locator('input').fill(number);
+  await sheet.getByTestId('ticket-number-continue').click();
+  const guestName = page.getByTestId('guest-name-screen');
+  await guestName.getByTestId('guest-name-field').locator('input').fill(guest);
+  await guestName.getByTestId('guest-name-submit').click();
+  await page.getByRole('dialog').getByRole('button').click();
+}
+
+/** Every back-end path fails from now on, in the way given. */
+async function failEveryCall(request: APIRequestContext, how: { status: number } | { drop: true }): Promise<void> {
+  expect((await request.post('/dev/fail-next', { data: { count: 100_000, ...how } })).ok()).toBe(true);
+}
+
+/** The wallet after a reload: the stored tickets with their guests and codes, whatever the back end does. */
+async function expectStoredWallet(page: Page): Promise<void> {
+  await page.reload();
+  const tab = page.getByTestId('bottom_tab_ticket');
+  await expect(tab).toBeVisible({ timeout: 20_000 });
+  await tab.click();
+  const items = page.getByTestId('ticket-carousel-item');
+  await expect(items).toHaveCount(2, { timeout: 15_000 });
+  await expect(page.getByTestId('ticket-screen-empty')).toHaveCount(0);
+  const linked = items.filter({ hasText: 'Ben Berg' });
+  await expect(linked).toHaveCount(1);
+  await linked.scrollIntoViewIfNeeded();
+  await expect(linked).toContainText('ZT-2611-0002');
+  const qr = linked.getByTestId('ticket-qr');
+  await expect(qr).toBeVisible();
+  // each failed call is told in a dialog; the visitor puts them away and shows the code
+  const dialogs = page.getByRole('dialog');
+  await expect
+    .poll(
+      async () => {
+        while ((await dialogs.count()) > 0) await dialogs.last().getByRole('button').first().click();
+        return decodeQr(qr);
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual(['ZT-2611-0002']);
+}
+
+test.describe('the wallet at the gate without signal', () => {
+  test.setTimeout(90_000);
+  for (const [name, how] of [
+    ['answers 500', { status: 500 }],
+    ['drops the connection', { drop: true }],
+  ] as const) {
+    test(`shows the stored tickets with their codes when every back-end call ${name}`, async ({ page, request }) => {
+      expect((await request.post('/dev/reset')).ok()).toBe(true);
+      const failures = collectPageErrors(page);
+      await signInAsMember(page);
+      await page.getByTestId('bottom_tab_ticket').click();
+      await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+      await linkTicketByNumber(page, 'ZT-2611-0002', 'Ben Berg');
+      await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(2, { timeout: 15_000 });
+
+      await failEveryCall(request, how);
+      await expectStoredWallet(page);
+      expect(failures).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest';
+import { demoServerForEachTest } from '@/common/testing';
+import { Signal } from '@/common/signal';
+import { memberOperations } from '@/store/local-data-source/member-operations';
+import { ticketOperations } from '@/store/local-data-source/ticket-operations';
+import type { GetTicketListResponse } from '@/store/records/tickets';
+import { SelectedTicketBus } from './buses';
+import { LinkTicketHolder } from './holders/guest-name-holders';
+import { RemoveTicketHolder } from './holders/remove-ticket-holder';
+import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
+import { TicketListHolder } from './holders/ticket-list-holder';
+import { signInMember, testRateLimit, type MemberKit } from './testing';
+import { TicketScreenState, type TicketScreenDeps } from './ticket-screen-state';
+
+const fixture = demoServerForEachTest();
+const LIST = '/api/v2/Ticket/TicketList';
+
+/** Member 1001 with the demo park's tickets 0001 to 0003 linked, as an earlier visit left them in the store. */
+async function memberWithThreeTickets(): Promise<MemberKit> {
+  const kit = await signInMember(fixture.server, '1001');
+  const link = new LinkTicketHolder(kit.remote, kit.cipher);
+  for (const [number, id] of [['ZT-2611-0002', '7002'], ['ZT-2611-0003', '7003']] as const) {
+    await link.linkScannedTicket(number, `Guest ${number.slice(-1)}`, id);
+    expect(link.state.data?.statusCode).toBe(200);
+  }
+  const list = new TicketListHolder(kit.remote);
+  await list.fetchTicketList();
+  await ticketOperations.replaceLinkedTicketsInStore(list.state.data?.dataList ?? []);
+  return kit;
+}
+
+async function wallet(kit: MemberKit, options: { online?: boolean } = {}) {
+  const errors: string[] = [];
+  const removed: string[] = [];
+  const remove = new RemoveTicketHolder(kit.remote);
+  const list = new TicketListHolder(kit.remote);
+  const deps: TicketScreenDeps = {
+    store: {
+      watchTickets: () => ({ subscribe: (listener) => memberOperations.watchLinkedTicketsInStore().subscribe((q) => listener(q.find())) }),
+      replaceTickets: (tickets) => ticketOperations.replaceLinkedTicketsInStore(tickets),
+      putTicket: (ticket) => ticketOperations.putLinkedTicketInStore(ticket),
+      removeTicket: (code) => ticketOperations.removeLinkedTicketInStore(code),
+    },
+    list,
+    byNumber: new TicketByNumberHolder(kit.remote, await testRateLimit(30)),
+    removal: remove,
+    selectedTicket: new SelectedTicketBus(),
+    networkState: new Signal<boolean | null>(),
+    isNetworkConnected: async () => options.online ?? true,
+    isRouteCurrent: () => true,
+    maxTicketCount: () => 5,
+    later: (_ms, action) => {
+      const timer = setTimeout(action, 0);
+      return () => clearTimeout(timer);
+    },
+    report: (error) => {
+      throw error;
+    },
+    view: {
+      showLoader: () => {},
+      hideLoaderIfIdle: () => {},
+      showError: (text) => void errors.push(text),
+      refusalText: (_key, message) => message ?? '',
+      showRemovalSuccess: () => void removed.push('shown'),
+      openScanner: () => {},
+      showMaxTicketMessage: () => {},
+      clearScannerRequest: () => {},
+    },
+  };
+  const state = new TicketScreenState(deps, false);
+  state.start();
+  return { state, remove, list, errors, removed };
+}
+
+const guests = (kit: MemberKit, tickets: readonly GetTicketListResponse[]) => tickets.map((t) => kit.cipher.decryptText(t.guestName ?? ''));
+
+describe('the wallet screen', () => {
+  it.each<[string, { online: boolean; failure?: object }]>([
+    ['without signal', { online: false }],
+    ['when the list call answers 500', { online: true, failure: { status: 500 } }],
+    ['when the list call loses its connection', { online: true, failure: { drop: true } }],
+  ])('shows the stored tickets from the first frame %s, and keeps them', async (_, { online, failure }) => {
+    const kit = await memberWithThreeTickets();
+    if (failure) fixture.server.state.failNext({ count: 10, path: LIST, status: null, drop: false, ...failure });
+    const calls = fixture.server.state.callsTo(LIST).length;
+    const { state, errors } = await wallet(kit, { online });
+
+    expect(state.view).toBe('tickets');
+    expect(guests(kit, state.tickets)).toEqual(['Anna Berg', 'Guest 2', 'Guest 3']);
+    if (online) await vi.waitFor(() => expect(errors).toHaveLength(1));
+    else await vi.waitFor(() => expect(state.isOffline).toBe(true));
+    if (!online) expect(fixture.server.state.callsTo(LIST).length).toBe(calls);
+    expect(state.view).toBe('tickets');
+    expect(fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll()).toHaveLength(3);
+  });
+
+  it('shows the no-internet view and the loader only while nothing is stored', async () => {
+    const kit = await signInMember(fixture.server, '1001');
+    const offline = await wallet(kit, { online: false });
+    await vi.waitFor(() => expect(offline.state.view).toBe('offline'));
+    offline.state.close();
+
+    const online = await wallet(kit);
+    expect(online.state.view).toBe('loading');
+    await vi.waitFor(() => expect(online.state.view).toBe('tickets'));
+    expect(guests(kit, online.state.tickets)).toEqual(['Anna Berg']);
+  });
+
+  it.each<[string, number | null, number, string]>([
+    ['stays on the ticket the carousel moved to during the call', 0, 0, 'Anna Berg'],
+    ['follows a move to another ticket that stays', 1, 1, 'Guest 2'],
+    ['steps back to the second when the removed third was shown to the end', null, 1, 'Guest 2'],
+  ])('removing the third of three %s', async (_, movedTo, index, shown) => {
+    const kit = await memberWithThreeTickets();
+    const { state, remove, removed } = await wallet(kit);
+    await vi.waitFor(() => expect(state.isLoadingList).toBe(false));
+    state.onCarouselPageChanged(2);
+    const third = state.tickets[2]?.visualId ?? null;
+
+    fixture.server.state.delays.set('/api/v2/Ticket/RemoveTicket', 50);
+    const removing = remove.removeLinkedTicket(third);
+    if (movedTo !== null) state.onCarouselPageChanged(movedTo);
+    await removing;
+
+    await vi.waitFor(() => expect(removed).toEqual(['shown']));
+    expect(guests(kit, state.tickets)).toEqual(['Anna Berg', 'Guest 2']);
+    expect(fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll().map((t) => t.visualId)).not.toContain(third);
+    expect([state.carouselIndex, guests(kit, [state.tickets[state.carouselIndex] as GetTicketListResponse])[0]]).toEqual([index, shown]);
+
+    // a later store delivery does not step the carousel back again
+    const first = state.tickets[0];
+    if (first) await ticketOperations.putLinkedTicketInStore(first);
+    expect(state.carouselIndex).toBe(index);
+  });
+});
