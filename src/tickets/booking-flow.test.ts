@@ -3,7 +3,7 @@ import { demoServerForEachTest } from '@/common/testing';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { ticketOperations } from '@/store/local-data-source/ticket-operations';
 import { Timeslots, type GetGuestBasedDoEntitlement } from '@/store/records/tickets';
-import { bookingToSend, confirmRefusal, guestSelectionCap, minutesUntilStart, toggleGuestChoice } from './booking-rules';
+import { confirmRefusal, slotToBook, guestSelectionCap, minutesUntilStart, toggleGuestChoice } from './booking-rules';
 import { BookedEntitlementHolder, CancelBookingFromListHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
 import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
 import { LinkTicketHolder } from './holders/guest-name-holders';
@@ -43,9 +43,10 @@ describe('booking a time slot and cancelling it', () => {
 
     const book = new AddToCartHolder(remote);
     const chosen = offered.reduce<GetGuestBasedDoEntitlement[]>((acc, g) => toggleGuestChoice(offered, acc, g, 2), []);
-    const request = bookingToSend(chosen, slots, visibleSlotsOf(slots), 'x', 6004);
-    const first = book.placeBooking(request.entitlementIds, request.slotId);
-    void book.placeBooking(request.entitlementIds, request.slotId);
+    const ids = chosen.map((g) => g.entitlementId ?? 0);
+    const slotId = slotToBook(slots, visibleSlotsOf(slots), 'x', 6004)?.id ?? null;
+    const first = book.placeBooking(ids, slotId);
+    void book.placeBooking(ids, slotId);
     await first;
     expect(book.state.data?.statusCode).toBe(200);
     expect(fixture.server.state.callsTo('/api/v2/Ticket/AddToCart')).toHaveLength(2);
@@ -96,18 +97,19 @@ describe('booking rules', () => {
     expect([guestSelectionCap(null), guestSelectionCap('3'), guestSelectionCap('3.5')]).toEqual([0, 3, 0]);
   });
 
-  it.each<[string, GetGuestBasedDoEntitlement[], string, Timeslots[], number | null, string | null]>([
-    ['no guest', [], '10:00 AM | 11:00 AM', [slot(1), slot(2)], 1, 'noGuest'],
-    ['several slots, none chosen', [guest(1)], '10:00 AM | 11:00 AM', [slot(1), slot(2)], null, 'noSlotChosen'],
-    ['no listable slot', [guest(1)], '', [], null, 'noSlots'],
-    ['one slot', [guest(1)], '', [slot(1)], null, null],
-  ])('confirming with %s', (_, guests, summary, visible, chosen, refusal) => {
-    expect(confirmRefusal(guests, summary, visible, chosen)).toBe(refusal);
+  it.each<[string, GetGuestBasedDoEntitlement[], string, Timeslots[], number | null, boolean, string | null]>([
+    ['no guest', [], '10:00 AM | 11:00 AM', [slot(1), slot(2)], 1, true, 'noGuest'],
+    ['several slots, none chosen', [guest(1)], '10:00 AM | 11:00 AM', [slot(1), slot(2)], null, true, 'noSlotChosen'],
+    ['no listable slot', [guest(1)], '', [], null, true, 'noSlots'],
+    ['one slot', [guest(1)], '', [slot(1)], null, true, null],
+    ['one slot that is full', [guest(1)], '', [slot(1)], null, false, 'noSlots'],
+  ])('confirming with %s', (_, guests, summary, visible, chosen, bookable, refusal) => {
+    expect(confirmRefusal(guests, summary, visible, chosen, bookable)).toBe(refusal);
   });
 
   it('takes the only slot, and counts minutes in the park zone up to the start', () => {
-    expect(bookingToSend([guest(4)], [slot(7)], [slot(7)], '', null)).toEqual({ entitlementIds: [4], slotId: 7 });
-    expect(bookingToSend([guest(4)], [slot(7), slot(8)], [slot(8)], 'x', null).slotId).toBe(8);
+    expect(slotToBook([slot(7)], [slot(7)], '', null)?.id).toBe(7);
+    expect(slotToBook([slot(7), slot(8)], [slot(8)], 'x', null)?.id).toBe(8);
     const zone = 'Europe/Berlin';
     // 10:05:30 in the park
     expect(minutesUntilStart('2026-12-31T10:15:00', Date.UTC(2026, 11, 31, 9, 5, 30), zone)).toBe(10);

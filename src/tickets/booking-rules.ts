@@ -22,34 +22,36 @@ export function toggleGuestChoice<T>(offered: readonly T[], chosen: readonly T[]
 
 export type ConfirmRefusal = 'noGuest' | 'noSlotChosen' | 'noSlots';
 
-/** What stops a booking from being confirmed, in the order the visitor is told. */
+/**
+ * What stops a booking from being confirmed, in the order the visitor is told. `slotBookable` says whether
+ * the slot the booking would take (`slotToBook`) can still take the chosen guests: a full or started one never goes out.
+ */
 export function confirmRefusal(
   chosenGuests: readonly GetGuestBasedDoEntitlement[],
   summary: string,
   visibleSlots: readonly Timeslots[],
   chosenSlotId: number | null,
+  slotBookable: boolean,
 ): ConfirmRefusal | null {
   if (chosenGuests.length === 0) return 'noGuest';
   if (summary !== '' && visibleSlots.length > 1 && chosenSlotId === null) return 'noSlotChosen';
-  if (visibleSlots.length === 0) return 'noSlots';
+  if (visibleSlots.length === 0 || !slotBookable) return 'noSlots';
   return null;
 }
 
 /**
- * The booking to send: the chosen guests' entitlement ids and the slot. With fewer than two slots the
- * only slot is taken; with several slots of which one is listed, that one is taken rather than none.
+ * The slot a booking takes: the chosen one; with fewer than two slots the only slot; with several slots of
+ * which one is listed, that one rather than none.
  */
-export function bookingToSend(
-  chosenGuests: readonly GetGuestBasedDoEntitlement[],
+export function slotToBook(
   allSlots: readonly Timeslots[],
   visibleSlots: readonly Timeslots[],
   summary: string,
   chosenSlotId: number | null,
-): { entitlementIds: number[]; slotId: number | null } {
-  let slotId = chosenSlotId;
-  if (summary === '' && allSlots.length > 0) slotId = allSlots[0]?.id ?? null;
-  else if (slotId === null && visibleSlots.length === 1) slotId = visibleSlots[0]?.id ?? null;
-  return { entitlementIds: chosenGuests.map((g) => g.entitlementId ?? 0), slotId };
+): Timeslots | null {
+  if (summary === '' && allSlots.length > 0) return allSlots[0] ?? null;
+  if (chosenSlotId !== null) return allSlots.find((slot) => slot.id === chosenSlotId) ?? null;
+  return visibleSlots.length === 1 ? (visibleSlots[0] ?? null) : null;
 }
 
 function parkDay(ms: number, timeZone: string): string {

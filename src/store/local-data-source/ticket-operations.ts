@@ -155,6 +155,11 @@ export const ticketOperations = {
     return watchQuery<GetEntitlementListResponse>(ENTITLEMENT, { where: passesOfTicket('entitlementVisualId', code) });
   },
 
+  /** The stored entitlement row with the back end's id, or null. */
+  async findEntitlementInStore(id: number): Promise<GetEntitlementListResponse | null> {
+    return boxOf<GetEntitlementListResponse>(ENTITLEMENT).get(id);
+  },
+
   async putEntitlementsInStore(rows: readonly GetEntitlementListResponse[]): Promise<number[]> {
     return boxOf<GetEntitlementListResponse>(ENTITLEMENT).putMany(rows);
   },

@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import { demoServerForEachTest } from '@/common/testing';
+import { Signal } from '@/common/signal';
+import { ticketOperations } from '@/store/local-data-source/ticket-operations';
+import { BookingDetailsState, type BookingDetailsDeps } from './booking-details-state';
+import type { ConfirmRefusal } from './booking-rules';
+import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
+import { EntitlementListHolder } from './holders/pass-list-holders';
+import { signInMember, testRateLimit, type MemberKit } from './testing';
+
+const fixture = demoServerForEachTest();
+const PIRATE_SHOW = 9101;
+const DRAGON_DINNER = 9102;
+const ADD_TO_CART = '/api/v2/Ticket/AddToCart';
+
+/** Member 1001 whose Booking page has stored the first ticket's entitlement rows. */
+async function memberWithStoredRows(): Promise<MemberKit> {
+  const kit = await signInMember(fixture.server, '1001');
+  const list = new EntitlementListHolder(kit.remote, await testRateLimit(30));
+  await list.fetchEntitlementList('ZT-2611-0001', true, false);
+  await ticketOperations.replaceEntitlementsOfTicketInStore('ZT-2611-0001', list.state.data?.dataList ?? []);
+  return kit;
+}
+
+function bookingScreen(kit: MemberKit, entitlementId: number, network: { online: boolean }) {
+  const refusals: ConfirmRefusal[] = [];
+  const booked: string[] = [];
+  const networkState = new Signal<boolean | null>();
+  const deps: BookingDetailsDeps = {
+    store: {
+      details: () => ticketOperations.findEntitlementDetailsInStore(),
+      detailsOf: async (id) => {
+        const row = id === null ? null : await ticketOperations.findEntitlementInStore(id);
+        const stored = await ticketOperations.findEntitlementDetailsInStore();
+        return row !== null && row.eventName === stored?.entitlementDetail.target?.eventName ? stored : null;
+      },
+      replaceDetails: (answer) => ticketOperations.replaceEntitlementDetailsInStore(answer),
+      guests: () => ticketOperations.getAllGuestEntitlementsInStore(),
+      replaceGuests: (guests) => ticketOperations.replaceGuestEntitlementsInStore(guests),
+    },
+    details: new EntitlementDetailsHolder(kit.remote),
+    guests: new EntitlementGuestsHolder(kit.remote),
+    cart: new AddToCartHolder(kit.remote),
+    networkState,
+    isNetworkConnected: async () => network.online,
+    isRouteCurrent: () => true,
+    now: () => Date.now(),
+    parkTimeZone: 'Europe/Madrid',
+    pause: async () => {},
+    report: (error) => {
+      throw error;
+    },
+    view: {
+      showLoader: () => {},
+      hideLoaderIfIdle: () => {},
+      showError: (text) => {
+        throw new Error(`unexpected error dialog: ${text}`);
+      },
+      refusalText: (_key, message) => message ?? '',
+      showNoInternet: () => {},
+      showConfirmRefusal: (refusal) => void refusals.push(refusal),
+      askConfirmation: (send) => send(),
+      showBooked: (text) => void booked.push(text),
+    },
+  };
+  const screen = new BookingDetailsState(entitlementId, deps);
+  screen.start();
+  return { screen, refusals, booked, networkState };
+}
+
+const eventOf = (screen: BookingDetailsState) => screen.details?.entitlementDetail.target?.eventName;
+
+describe('the booking details screen', () => {
+  it('opened offline for another entitlement than the stored one shows no data and books nothing, then loads its own once online', async () => {
+    const kit = await memberWithStoredRows();
+    const dinner = bookingScreen(kit, DRAGON_DINNER, { online: true });
+    await vi.waitFor(() => expect(dinner.screen.guestsLoaded).toBe(true));
+    expect(eventOf(dinner.screen)).toBe('Dragon Dinner');
+    dinner.screen.close();
+
+    const network = { online: false };
+    const show = bookingScreen(kit, PIRATE_SHOW, network);
+    await vi.waitFor(() => expect(show.screen.noData).toBe(true));
+    expect([show.screen.details, show.screen.guestsLoaded]).toEqual([null, false]);
+    await show.screen.confirm();
+    expect(fixture.server.state.callsTo(ADD_TO_CART)).toHaveLength(0);
+
+    network.online = true;
+    show.networkState.emit(true);
+    await vi.waitFor(() => expect(show.screen.guestsLoaded).toBe(true));
+    expect([eventOf(show.screen), show.screen.noData]).toEqual(['Pirate Show', false]);
+  });
+
+  it('opened offline for the stored entitlement shows its stored details and guests', async () => {
+    const kit = await memberWithStoredRows();
+    const online = bookingScreen(kit, DRAGON_DINNER, { online: true });
+    await vi.waitFor(() => expect(online.screen.guestsLoaded).toBe(true));
+    online.screen.close();
+
+    const offline = bookingScreen(kit, DRAGON_DINNER, { online: false });
+    await vi.waitFor(() => expect(offline.screen.guestsLoaded).toBe(true));
+    expect(eventOf(offline.screen)).toBe('Dragon Dinner');
+    expect(offline.screen.guests.map((g) => kit.cipher.decryptText(g.guestName ?? ''))).toEqual(['Anna Berg']);
+  });
+
+  it.each<[string, number, ConfirmRefusal | null]>([
+    ['a single full slot is never sent', 0, 'noSlots'],
+    ['a single slot with seats is booked', 12, null],
+  ])('%s', async (_, free, refusal) => {
+    const kit = await memberWithStoredRows();
+    const detail = {
+      StatusCode: 200,
+      Data: {
+        GuestSelectionLimit: '1',
+        Entitlement: {
+          Id: 601,
+          EventName: 'Dragon Dinner',
+          Timeslots: [{ Id: 6101, FromTime: '2026-12-31T23:59:00', QuantityFree: free, QuantityMax: 20 }],
+        },
+      },
+    };
+    fixture.server.state.failNext({ count: 1, path: '/api/v2/Ticket/GetEntitlementDetails', status: 200, drop: false, body: { value: detail } });
+    const { screen, refusals, booked } = bookingScreen(kit, DRAGON_DINNER, { online: true });
+    await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
+    const [guest] = screen.guests;
+    if (guest) screen.toggleGuest(guest);
+    await screen.confirm();
+
+    expect(refusals).toEqual(refusal === null ? [] : [refusal]);
+    if (refusal === null) await vi.waitFor(() => expect(booked).toHaveLength(1));
+    expect(fixture.server.state.callsTo(ADD_TO_CART)).toHaveLength(refusal === null ? 1 : 0);
+  });
+});

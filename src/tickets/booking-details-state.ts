@@ -1,0 +1,256 @@
+// The booking screen's state without its drawing: which details and guests it shows, and what Confirm sends.
+import type { StatusOnlyResponse } from '@/api/endpoints/tickets';
+import type { ApiListResponse, ApiResponse } from '@/api/envelope';
+import type { StateSource } from '@/common/bloc';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import { Signal } from '@/common/signal';
+import type { GetEntitlementDetailsResponse, GetGuestBasedDoEntitlement, Timeslots } from '@/store/records/tickets';
+import { confirmRefusal, guestSelectionCap, slotToBook, toggleGuestChoice, type ConfirmRefusal } from './booking-rules';
+import { judgeSlot, keptSlotChoice, slotStartSummary, toggleSlotChoice, visibleSlotsOf } from './time-slot-grid';
+
+interface Stream<T> {
+  subscribe(listener: (value: T) => void): () => void;
+}
+
+export interface BookingDetailsDeps {
+  store: {
+    /** The stored details, whichever entitlement they belong to. */
+    details(): Promise<GetEntitlementDetailsResponse | null>;
+    /** The stored details when they are the ones of this entitlement, else null. */
+    detailsOf(entitlementId: number | null): Promise<GetEntitlementDetailsResponse | null>;
+    replaceDetails(answer: GetEntitlementDetailsResponse): Promise<unknown>;
+    guests(): Promise<GetGuestBasedDoEntitlement[]>;
+    replaceGuests(guests: readonly GetGuestBasedDoEntitlement[]): Promise<unknown>;
+  };
+  details: StateSource<BaseScreenState<ApiResponse<GetEntitlementDetailsResponse>>> & { fetchEntitlementDetails(id: number | null): Promise<void> };
+  guests: StateSource<BaseScreenState<ApiListResponse<GetGuestBasedDoEntitlement>>> & { fetchEntitlementGuests(id: number | null): Promise<void> };
+  cart: StateSource<BaseScreenState<StatusOnlyResponse>> & { placeBooking(ids: readonly number[], slotId: number | null): Promise<void> };
+  networkState: Stream<boolean | null>;
+  isNetworkConnected(): Promise<boolean>;
+  isRouteCurrent(): boolean;
+  now(): number;
+  parkTimeZone: string;
+  /** The back end's pause between clearing the stored details and storing new ones. */
+  pause(ms: number): Promise<void>;
+  report(error: unknown): void;
+  view: {
+    showLoader(): void;
+    hideLoaderIfIdle(): void;
+    showError(text: string): void;
+    refusalText(messageKey: string | null, message: string | null): string;
+    showNoInternet(): void;
+    /** A check of Confirm failed: its message, and the body scrolls to its end. */
+    showConfirmRefusal(refusal: ConfirmRefusal): void;
+    /** The last question before sending; `send` runs on "Yes, Confirm". */
+    askConfirmation(send: () => void): void;
+    /** The booking is placed: the back end's text, whose OK closes the screen. */
+    showBooked(text: string): void;
+  };
+}
+
+/** Books a time slot of the entitlement the screen was opened for, and of no other. */
+export class BookingDetailsState {
+  details: GetEntitlementDetailsResponse | null = null;
+  guests: GetGuestBasedDoEntitlement[] = [];
+  chosenGuests: GetGuestBasedDoEntitlement[] = [];
+  private chosenSlotId: number | null = null;
+  guestsLoaded = false;
+  /** Offline with nothing stored for this entitlement: the no-internet view stands in for the body. */
+  noData = false;
+  private mounted = false;
+  private version = 0;
+  private readonly changes = new Signal<number>();
+  private readonly stops: (() => void)[] = [];
+
+  constructor(
+    readonly entitlementId: number | null,
+    private readonly deps: BookingDetailsDeps,
+  ) {}
+
+  get snapshot(): number {
+    return this.version;
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
+
+  private rebuild(): void {
+    if (!this.mounted) return;
+    this.version += 1;
+    this.changes.emit(this.version);
+  }
+
+  private guard(work: () => Promise<void>): void {
+    void work().catch((error: unknown) => {
+      this.deps.report(error);
+      // a store failure ends the wait; the screen keeps what it showed
+      this.deps.view.hideLoaderIfIdle();
+    });
+  }
+
+  get allSlots(): Timeslots[] {
+    return this.details?.entitlementDetail.target?.timeslots.toArray() ?? [];
+  }
+
+  get visibleSlots(): Timeslots[] {
+    return visibleSlotsOf(this.allSlots);
+  }
+
+  get summary(): string {
+    return slotStartSummary(this.allSlots, this.deps.now(), this.deps.parkTimeZone);
+  }
+
+  get guestCap(): number {
+    return guestSelectionCap(this.details?.guestSelectionLimit ?? null);
+  }
+
+  /** The chosen slot while it can still take the chosen guests. */
+  get slotChoice(): number | null {
+    return keptSlotChoice(this.chosenSlotId, this.visibleSlots, this.chosenGuests.length, this.deps.now(), this.deps.parkTimeZone);
+  }
+
+  judge(slot: Timeslots) {
+    return judgeSlot(slot, this.chosenGuests.length, this.deps.now(), this.deps.parkTimeZone);
+  }
+
+  start(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    const { deps } = this;
+    this.stops.push(
+      deps.details.subscribe((state) => this.onDetailsState(state)),
+      deps.guests.subscribe((state) => this.onGuestsState(state)),
+      deps.cart.subscribe((state) => this.onCartState(state)),
+      deps.networkState.subscribe((online) => {
+        // back online on a page without data: it loads what it could not show
+        if (online === true && this.noData && this.mounted && deps.isRouteCurrent()) this.loadDetails();
+      }),
+    );
+    this.loadDetails();
+  }
+
+  close(): void {
+    this.mounted = false;
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /** Opening and pull-to-refresh. */
+  loadDetails(): void {
+    this.guard(async () => {
+      if (await this.deps.isNetworkConnected()) void this.deps.details.fetchEntitlementDetails(this.entitlementId);
+      else await this.showStoredDetails(false);
+    });
+  }
+
+  private async showStoredDetails(fresh: boolean): Promise<void> {
+    // a fresh answer was asked for this entitlement; from an earlier visit only this entitlement's own will do
+    const stored = fresh ? await this.deps.store.details() : await this.deps.store.detailsOf(this.entitlementId);
+    if (!this.mounted) return;
+    if (stored === null && !fresh) {
+      this.deps.view.hideLoaderIfIdle();
+      this.noData = true;
+      return this.rebuild();
+    }
+    this.noData = false;
+    this.details = stored;
+    await this.loadGuests();
+  }
+
+  private async loadGuests(): Promise<void> {
+    if (await this.deps.isNetworkConnected()) void this.deps.guests.fetchEntitlementGuests(this.entitlementId);
+    else await this.showStoredGuests();
+  }
+
+  private async showStoredGuests(): Promise<void> {
+    const rows = await this.deps.store.guests();
+    // the details' loader waits for the guests; when they come from the store (offline) nothing else ends it
+    this.deps.view.hideLoaderIfIdle();
+    if (!this.mounted) return;
+    this.guests = rows;
+    this.chosenGuests = [];
+    this.guestsLoaded = true;
+    this.rebuild();
+  }
+
+  private accepted<A extends { statusCode: number | null; message: string | null; messageKey: string | null }>(
+    state: BaseScreenState<A>,
+    hideOnSuccess: boolean,
+  ): A | null {
+    const { view } = this.deps;
+    if (state.isLoading) {
+      view.showLoader();
+      return null;
+    }
+    if (state.message !== '') {
+      view.hideLoaderIfIdle();
+      view.showError(state.message);
+      return null;
+    }
+    const answer = state.data;
+    if (!state.isSuccess || !answer) return null;
+    if (answer.statusCode !== 200) {
+      view.hideLoaderIfIdle();
+      view.showError(view.refusalText(answer.messageKey, answer.message));
+      return null;
+    }
+    if (hideOnSuccess) view.hideLoaderIfIdle();
+    return answer;
+  }
+
+  private onDetailsState(state: BaseScreenState<ApiResponse<GetEntitlementDetailsResponse>>): void {
+    if (!this.mounted) return;
+    const answer = this.accepted(state, false);
+    if (!answer) return;
+    const data = answer.data;
+    if (!data) return this.deps.view.hideLoaderIfIdle();
+    this.guard(async () => {
+      await this.deps.store.replaceDetails(data);
+      await this.deps.pause(300);
+      await this.showStoredDetails(true);
+    });
+  }
+
+  private onGuestsState(state: BaseScreenState<ApiListResponse<GetGuestBasedDoEntitlement>>): void {
+    if (!this.mounted) return;
+    const answer = this.accepted(state, true);
+    if (!answer) return;
+    this.guard(async () => {
+      await this.deps.store.replaceGuests(answer.dataList);
+      await this.showStoredGuests();
+    });
+  }
+
+  private onCartState(state: BaseScreenState<StatusOnlyResponse>): void {
+    if (!this.mounted || state.isLoading) return;
+    const { view } = this.deps;
+    if (state.message !== '') return view.showError(state.message);
+    const answer = state.data;
+    if (!state.isSuccess || !answer) return;
+    const text = view.refusalText(answer.messageKey, answer.message);
+    if (answer.statusCode !== 200) return view.showError(text);
+    view.showBooked(text);
+  }
+
+  toggleGuest(guest: GetGuestBasedDoEntitlement): void {
+    this.chosenGuests = toggleGuestChoice(this.guests, this.chosenGuests, guest, this.guestCap);
+    this.rebuild();
+  }
+
+  tapSlot(slot: Timeslots): void {
+    this.chosenSlotId = toggleSlotChoice(this.slotChoice, slot, this.judge(slot));
+    this.rebuild();
+  }
+
+  /** "Confirm": the checks, the connection, the last question, then the booking. */
+  async confirm(): Promise<void> {
+    if (this.details === null || !this.guestsLoaded) return;
+    const { allSlots, visibleSlots, summary, slotChoice } = this;
+    const slot = slotToBook(allSlots, visibleSlots, summary, slotChoice);
+    const bookable = slot !== null && this.judge(slot).available;
+    const refusal = confirmRefusal(this.chosenGuests, summary, visibleSlots, slotChoice, bookable);
+    if (refusal !== null) return this.deps.view.showConfirmRefusal(refusal);
+    if (!(await this.deps.isNetworkConnected())) return this.deps.view.showNoInternet();
+    const ids = this.chosenGuests.map((guest) => guest.entitlementId ?? 0);
+    const slotId = slot?.id ?? null;
+    this.deps.view.askConfirmation(() => void this.deps.cart.placeBooking(ids, slotId));
+  }
+}
