@@ -12,7 +12,8 @@ import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { tabIndicesFor } from '@/common/host/tab-indices';
 import { appSwitches } from '@/common/app-signals';
 import { logScreenView } from '@/services/reporting';
-import { GUEST_NAME_MAX_LENGTH } from './add-ticket-rules';
+import type { GetTicketListResponse } from '@/store/records/tickets';
+import { GUEST_NAME_MAX_LENGTH, isGuestNameEdit } from './add-ticket-rules';
 import { TicketImage } from './components/ticket-icons';
 import { LinkTicketHolder, UpdateTicketGuestHolder } from './holders/guest-name-holders';
 import { textArg } from './route-names';
@@ -35,7 +36,12 @@ export function GuestNameScreen({ args }: RouteProps) {
   const ticketNumber = textArg(args, 'ticket_number', '');
   const ticketId = textArg(args, 'ticket_id', '0');
   const ticketType = textArg(args, 'ticket_type', '');
-  const editMode = guestName !== '';
+  // the wallet as stored now (the store delivers at once); the mode is settled before the first frame
+  const [editMode] = useState(() => {
+    let linked: GetTicketListResponse[] = [];
+    env.local().watchLinkedTicketsInStore().subscribe((query) => (linked = query.find()))();
+    return isGuestNameEdit(guestName, ticketNumber, linked, env.cipher);
+  });
   const link = env.holder(LinkTicketHolder);
   const update = env.holder(UpdateTicketGuestHolder);
   const linkState = useBlocState(link);

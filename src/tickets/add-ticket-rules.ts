@@ -26,6 +26,21 @@ export function judgeEnteredTicketNumber(
   return { kind: 'check', number };
 }
 
+/**
+ * Whether the guest-name screen renames rather than links: a name was given, or the ticket is already in the
+ * wallet, also when its stored name is empty (linking it again would be refused or double it).
+ */
+export function isGuestNameEdit(
+  guestName: string,
+  ticketNumber: string,
+  linkedTickets: readonly GetTicketListResponse[],
+  cipher: Pick<CipherService, 'decryptText'>,
+): boolean {
+  if (guestName !== '') return true;
+  const number = normaliseTicketCode(ticketNumber);
+  return number !== '' && linkedTickets.some((ticket) => normaliseTicketCode(cipher.decryptText(ticket.visualId ?? '')) === number);
+}
+
 /** The guest name field: at least 3 characters as typed (kind 3 of the app's fields), at most 40. */
 export const GUEST_NAME_MAX_LENGTH = 40;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CipherService } from '@/services/cipher-service';
 import { GetTicketListResponse, Timeslots } from '@/store/records/tickets';
 import { Ticket } from '@/store/records/texts';
-import { judgeEnteredTicketNumber, type EnteredNumberVerdict } from './add-ticket-rules';
+import { isGuestNameEdit, judgeEnteredTicketNumber, type EnteredNumberVerdict } from './add-ticket-rules';
 import { comparePassRowNames } from './ticket-codes';
 import { screenText } from './texts';
 import {
@@ -33,6 +33,18 @@ describe('typed ticket numbers', () => {
     ['a new number with blanks', ' ab12 ', { kind: 'check', number: 'ab12' }],
   ])('%s', (_, typed, verdict) => {
     expect(judgeEnteredTicketNumber(typed, linked, cipher)).toEqual(verdict);
+  });
+});
+
+describe('the guest-name screen renames or links', () => {
+  const linked = [ticket({ visualId: cipher.encryptText('ZT-1'), guestName: cipher.encryptText('') }), ticket({ visualId: null })];
+  it.each<[string, string, string, boolean]>([
+    ['a linked ticket whose stored name is empty is renamed, not linked again', '', 'ZT-1', true],
+    ['a ticket given with its guest name is renamed', 'Anna', 'ZT-9', true],
+    ['a checked ticket not yet in the wallet is linked', '', 'ZT-9', false],
+    ['no number links nothing twice', '', '', false],
+  ])('%s', (_, guestName, number, edit) => {
+    expect(isGuestNameEdit(guestName, number, linked, cipher)).toBe(edit);
   });
 });
 
