@@ -1,133 +1,81 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBlocListener, useBlocState } from '@/common/bloc';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useBlocState } from '@/common/bloc';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { AppOutlinedButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
 import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
-import { rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
-import { hideLoaderIfIdle } from '@/common/overlay/loader';
+import { currentRouteNotifier, rootNavigatorKey, useBackInterceptor, type RouteProps } from '@/common/navigation';
+import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
-import type { BookedEntitlementDetailResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
-import { formatBookedForTime, EntitlementStatus } from './booking-rules';
+import { formatBookedForTime } from './booking-rules';
+import { BookedEntitlementState, type BookedEntitlementDeps } from './booked-entitlement-state';
 import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './components/carousel';
 import { TicketQrPanel } from './components/TicketFace';
 import { PullToRefresh } from './components/PullToRefresh';
 import { TicketImage } from './components/ticket-icons';
 import { BookedEntitlementHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
 import { EntitlementListHolder } from './holders/pass-list-holders';
-import { intArg } from './route-names';
+import { BOOKED_ENTITLEMENT_ROUTE, intArg } from './route-names';
 import { screenText } from './texts';
-import { acceptedAnswer } from './answer-steps';
-import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
+import { loadTicketTexts, refusalText, ticketEnvironment, type TicketTexts } from './ticket-environment';
 
-interface GuestCard {
-  ticket: GetTicketListResponse;
-  guest: GuestList;
-  status: number;
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function bookedEntitlementDeps(texts: TicketTexts): BookedEntitlementDeps {
+  const env = ticketEnvironment();
+  const local = env.local();
+  return {
+    store: {
+      findTicket: (storedNumber) => local.findLinkedTicketInStore(storedNumber),
+      booking: () => local.findBookedEntitlementDetailInStore(),
+    },
+    booked: env.holder(BookedEntitlementHolder),
+    cancel: env.holder(CancelBookingHolder),
+    list: env.holder(EntitlementListHolder),
+    cipher: env.cipher,
+    isNetworkConnected: () => env.isNetworkConnected(),
+    isRouteCurrent: () => currentRouteNotifier.value === BOOKED_ENTITLEMENT_ROUTE,
+    pause,
+    report: (error) => screenErrorReporter.report(error),
+    view: {
+      showLoader: () => showLoadingOverlay(),
+      hideLoaderIfIdle: () => hideLoaderIfIdle(),
+      showError: (text) => env.dialogs.showErrorMessageDialog(text),
+      refusalText,
+      showNoInternet: () => env.dialogs.showNoInternetMessage(texts.general),
+      close: () => void rootNavigatorKey.current?.pop(),
+    },
+  };
 }
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One booking with its guests' codes for the gate; it can be cancelled until it is redeemed. */
 export function BookedEntitlementDetailScreen({ args }: RouteProps) {
   const s = useScreenSize();
   const env = ticketEnvironment();
-  const bookedEntitlementId = intArg(args, 'bookedEntitlementId');
-  const ticketId = typeof args?.['ticketId'] === 'string' ? args['ticketId'] : null;
-  const holder = env.holder(BookedEntitlementHolder);
-  const cancel = env.holder(CancelBookingHolder);
-  const list = env.holder(EntitlementListHolder);
-  const cancelling = useBlocState(cancel).isLoading;
-  const isCurrent = useIsCurrentRoute();
+  const cancelling = useBlocState(env.holder(CancelBookingHolder)).isLoading;
   const [texts] = useState(loadTicketTexts);
   const e = texts.entitlement;
-  const [booking, setBooking] = useState<BookedEntitlementDetailResponse | null>(null);
-  const [cards, setCards] = useState<GuestCard[]>([]);
-  const [selected, setSelected] = useState(0);
+  const [screen] = useState(
+    () =>
+      new BookedEntitlementState(
+        intArg(args, 'bookedEntitlementId'),
+        typeof args?.['ticketId'] === 'string' ? args['ticketId'] : null,
+        bookedEntitlementDeps(texts),
+      ),
+  );
+  useSyncExternalStore(screen.subscribe, () => screen.snapshot);
+  const { booking, cards, selected } = screen;
   const carousel = useRef<HTMLDivElement | null>(null);
-  const state = useRef({ loadedOnce: false, cards: [] as GuestCard[], selected: 0, mounted: true });
-
-  const buildCards = async (guests: readonly GuestList[]): Promise<GuestCard[]> => {
-    const found: GuestCard[] = [];
-    for (const guest of guests) {
-      if (guest.visualId === null) continue;
-      const ticket = await env.local().findLinkedTicketInStore(env.cipher.encryptText(guest.visualId));
-      if (ticket) found.push({ ticket, guest, status: ticket.entitlementStatus ?? 1 });
-    }
-    return found;
-  };
-
-  const apply = async (stored: BookedEntitlementDetailResponse | null) => {
-    const st = state.current;
-    if (!st.mounted) return;
-    if (!st.loadedOnce) {
-      st.cards = await buildCards(stored?.guestList.toArray() ?? []);
-      const index = st.cards.findIndex((card) => ticketId !== null && env.cipher.decryptText(card.ticket.visualId ?? '') === ticketId);
-      st.selected = Math.max(index, 0);
-    }
-    const card = st.cards[st.selected];
-    if (card && stored) card.status = stored.status ?? card.status;
-    st.loadedOnce = true;
-    setCards([...st.cards]);
-    setSelected(st.selected);
-    setBooking(stored);
-  };
   useEffect(() => scrollCarouselTo(carousel.current, selected, 'auto'), [cards.length, selected]);
 
-  const load = (id: number | null = bookedEntitlementId) => void holder.fetchBookedEntitlement(id);
-
   useEffect(() => {
-    state.current.mounted = true;
     void logScreenView('BookedEntitlementDetailScreen', 'Your Booking screen');
-    load();
-    return () => {
-      state.current.mounted = false;
-    };
-    // the booking is loaded once on opening; refresh and card changes load again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    screen.start();
+    return () => screen.close();
+  }, [screen]);
   useBackInterceptor(cancelling ? () => true : null);
-
-  useBlocListener(holder, (next) => {
-    const answer = acceptedAnswer(next, env.dialogs);
-    if (!answer) return;
-    const data = answer.data;
-    void (async () => {
-      if (data) {
-        await holder.replaceStoredBookedEntitlement(data);
-        await pause(300);
-        await apply(await env.local().findBookedEntitlementDetailInStore());
-      }
-    })()
-      .catch((error: unknown) => screenErrorReporter.report(error))
-      .finally(hideLoaderIfIdle);
-  });
-
-  useBlocListener(list, (next) => {
-    if (!isCurrent || next.isLoading || next.message !== '' || !next.isSuccess) return;
-    const card = state.current.cards[state.current.selected];
-    if (card) load(card.guest.entitlementId ?? bookedEntitlementId);
-  });
-
-  useBlocListener(cancel, (next) => {
-    if (next.isLoading) return;
-    if (next.message !== '') return env.dialogs.showErrorMessageDialog(next.message);
-    const answer = next.data;
-    if (!next.isSuccess || !answer) return;
-    if (answer.statusCode === 200) rootNavigatorKey.current?.pop();
-    else env.dialogs.showErrorMessageDialog(refusalText(answer.messageKey, answer.message));
-  });
-
-  const selectCard = async (index: number) => {
-    state.current.selected = index;
-    setSelected(index);
-    const code = state.current.cards[index]?.ticket.visualId;
-    if (!code) return;
-    if (await env.isNetworkConnected()) void list.fetchEntitlementList(env.cipher.decryptText(code), true, false);
-    else env.dialogs.showNoInternetMessage(texts.general);
-  };
 
   const askCancel = () =>
     void showTwoButtonDialog(
@@ -135,16 +83,13 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
       screenText(texts.common, 'no', 'no', 'No'),
       () => {
         closeTopDialog();
-        void env.isNetworkConnected().then((online) => {
-          if (!online) return env.dialogs.showNoInternetMessage(texts.general);
-          void cancel.cancelBookedEntitlement({ entitlementIds: booking?.id ?? null });
-        });
+        screen.confirmCancel();
       },
       screenText(e, 'yesCancel', 'yes_cancel', 'Yes, Cancel'),
       { title: screenText(e, 'titleAlertCancelBooking', 'title_alert_cancel_booking', 'Are you sure you want to cancel?') },
     );
 
-  const redeemed = booking?.status === EntitlementStatus.redeemed;
+  const redeemed = screen.isRedeemed;
   const from = formatBookedForTime(booking?.fromTime ?? null);
   const to = formatBookedForTime(booking?.toTime ?? null);
   return (
@@ -153,10 +98,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
       {booking?.id != null && (
         <PullToRefresh
           inverted
-          onRefresh={() => {
-            state.current.loadedOnce = false;
-            load();
-          }}
+          onRefresh={() => screen.refresh()}
         >
           <TicketImage asset="placeholder.png" width={s.width} height={s.w(50)} style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
           {/* room under "Cancel Booking", as under the host's pages, so it never sits on the bottom edge */}
@@ -196,7 +138,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
               ref={carousel}
               onScrollEnd={() => {
                 const index = carouselIndexOf(carousel.current);
-                if (index !== null && index !== state.current.selected) void selectCard(index);
+                if (index !== null) screen.selectCard(index);
               }}
               style={carouselBoxStyle(0.8, s.w(3))}
               data-testid="booked-guest-cards"
@@ -212,13 +154,14 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
               ))}
             </div>
             <div style={{ display: 'flex', justifyContent: 'center', margin: s.w(3) }}>
-              {booking.guestList.toArray().map((guest, index) => (
+              {cards.map((card, index) => (
                 <button
-                  key={guest.id ?? index}
+                  key={card.ticket.id ?? index}
                   type="button"
                   aria-label={`guest ${index + 1}`}
-                  onClick={() => scrollCarouselTo(carousel.current, Math.min(index, cards.length - 1))}
+                  onClick={() => screen.selectCard(index)}
                   style={{ border: 0, background: 'none', padding: 0 }}
+                  data-testid="booked-card-dot"
                 >
                   <span style={{ display: 'block', width: s.w(2), height: s.w(2), margin: `0 ${s.w(1)}px`, borderRadius: '50%', background: index === selected ? '#0368D9' : '#838383' }} />
                 </button>

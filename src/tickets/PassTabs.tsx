@@ -235,7 +235,12 @@ export function BookingTab(props: PassTabProps) {
   const open = (row: GetEntitlementListResponse) => {
     const action = rowAction(row);
     if (action === 'book') void pushRootRoute(BOOKING_DETAILS_ROUTE, { entitlement_id: row.id });
-    if (action === 'view') void pushRootRoute(BOOKED_ENTITLEMENT_ROUTE, { bookedEntitlementId: row.id, ticketId: row.visualId });
+    if (action === 'view') {
+      // the booking may have changed meanwhile (redeemed at the gate, changed on another phone): the row is read again
+      void pushRootRoute(BOOKED_ENTITLEMENT_ROUTE, { bookedEntitlementId: row.id, ticketId: row.visualId }).then(async () => {
+        if (await env.isNetworkConnected()) loadForced();
+      });
+    }
   };
   const now = env.clock.now();
   const available = screenText(e, 'lblAvailable', 'lbl_available', 'Available');

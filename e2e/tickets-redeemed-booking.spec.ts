@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, pullDown, signInAsMember } from './support';
+
+test('a booking redeemed at the gate loses its cancel button on the Booking page once the visitor comes back', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const failures = collectPageErrors(page);
+  await signInAsMember(page);
+
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await page.getByTestId('ticket-tab-1').click();
+  await page.getByTestId('pass-tab-2').click();
+  const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
+  await dinner.getByTestId('booking-row-action').click();
+
+  const details = page.getByTestId('booking-details-screen');
+  await details.getByTestId('booking-guest-field').click();
+  await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
+  await details.getByTestId('booking-confirm').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
+  await page.getByRole('dialog').getByRole('button').click();
+  const cancel = dinner.getByRole('button', { name: 'cancel booking' });
+  await expect(cancel).toBeVisible({ timeout: 10_000 });
+
+  await dinner.getByRole('button', { name: 'View Booking' }).click();
+  const booked = page.getByTestId('booked-entitlement-screen');
+  await expect(booked.getByTestId('booked-event-name')).toHaveText('Dragon Dinner');
+  // the guest shows the code at the gate, and the park redeems it
+  expect((await request.post('/dev/tickets/redeem', { data: { EntitlementId: 9102 } })).ok()).toBe(true);
+  await pullDown(page, booked.getByTestId('pull-to-refresh'));
+  await expect(booked.getByTestId('booked-cancel')).toHaveText('Redeemed');
+  await expect(booked.getByTestId('redeemed-mark')).toBeVisible();
+
+  await booked.getByTestId('screen-header-back').click();
+  await expect(booked).toBeHidden();
+  await expect(cancel).toHaveCount(0, { timeout: 10_000 });
+  await expect(dinner.getByRole('button', { name: 'View Booking' })).toBeVisible();
+  expect(failures).toEqual([]);
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { demoServerForEachTest } from '@/common/testing';
+import { memberOperations } from '@/store/local-data-source/member-operations';
+import { ticketOperations } from '@/store/local-data-source/ticket-operations';
+import { BookedEntitlementState, type BookedEntitlementDeps } from './booked-entitlement-state';
+import { BookedEntitlementHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
+import { AddToCartHolder } from './holders/booking-holders';
+import { LinkTicketHolder } from './holders/guest-name-holders';
+import { EntitlementListHolder } from './holders/pass-list-holders';
+import { TicketListHolder } from './holders/ticket-list-holder';
+import { signInMember, testRateLimit, type MemberKit } from './testing';
+
+const fixture = demoServerForEachTest();
+
+/** Anna and Ben booked together on the Pirate Show; the wallet on this phone as the back end lists it. */
+async function sharedBooking(): Promise<MemberKit> {
+  const kit = await signInMember(fixture.server, '1001');
+  await new LinkTicketHolder(kit.remote, kit.cipher).linkScannedTicket('ZT-2611-0002', 'Ben Berg', '7002');
+  const cart = new AddToCartHolder(kit.remote);
+  await cart.placeBooking([9101, 9201], 6004);
+  expect(cart.state.data?.statusCode).toBe(200);
+  const list = new TicketListHolder(kit.remote);
+  await list.fetchTicketList();
+  await ticketOperations.replaceLinkedTicketsInStore(list.state.data?.dataList ?? []);
+  return kit;
+}
+
+async function bookedScreen(kit: MemberKit) {
+  const deps: BookedEntitlementDeps = {
+    store: {
+      findTicket: (code) => ticketOperations.findLinkedTicketInStore(code),
+      booking: () => memberOperations.findBookedEntitlementDetailInStore(),
+    },
+    booked: new BookedEntitlementHolder(kit.remote, ticketOperations),
+    cancel: new CancelBookingHolder(kit.remote),
+    list: new EntitlementListHolder(kit.remote, await testRateLimit(30)),
+    cipher: kit.cipher,
+    isNetworkConnected: async () => true,
+    isRouteCurrent: () => true,
+    pause: async () => {},
+    report: (error) => {
+      throw error;
+    },
+    view: {
+      showLoader: () => {},
+      hideLoaderIfIdle: () => {},
+      showError: (text) => {
+        throw new Error(`unexpected error dialog: ${text}`);
+      },
+      refusalText: (_key, message) => message ?? '',
+      showNoInternet: () => {},
+      close: () => {},
+    },
+  };
+  const screen = new BookedEntitlementState(9101, 'ZT-2611-0001', deps);
+  screen.start();
+  await vi.waitFor(() => expect(screen.booking).not.toBeNull());
+  return screen;
+}
+
+const guestOf = (kit: MemberKit, screen: BookedEntitlementState) => kit.cipher.decryptText(screen.cards[screen.selected]?.ticket.guestName ?? '');
+
+describe('the booked entitlement screen', () => {
+  it('gives one dot per card: a guest whose ticket is not on this phone has none', async () => {
+    const kit = await sharedBooking();
+    await ticketOperations.removeLinkedTicketInStore(kit.cipher.encryptText('ZT-2611-0002'));
+    const screen = await bookedScreen(kit);
+    expect([screen.booking?.guestList.toArray().length, screen.cards.length, screen.dotCount]).toEqual([2, 1, 1]);
+    expect(guestOf(kit, screen)).toBe('Anna Berg');
+    screen.close();
+  });
+
+  it('shows the card of each dot tapped, and that guest’s own booking', async () => {
+    const kit = await sharedBooking();
+    const screen = await bookedScreen(kit);
+    expect(screen.dotCount).toBe(2);
+    const calls = () => fixture.server.state.callsTo('/api/v2/Ticket/GetBookedEntitlementDetails').map((c) => c.query['Id']);
+
+    screen.selectCard(1);
+    expect(guestOf(kit, screen)).toBe('Ben Berg');
+    await vi.waitFor(() => expect(calls()).toEqual(['9101', '9201']));
+    screen.selectCard(0);
+    expect(guestOf(kit, screen)).toBe('Anna Berg');
+    await vi.waitFor(() => expect(calls()).toEqual(['9101', '9201', '9101']));
+    screen.close();
+  });
+});
