@@ -6,11 +6,23 @@ import { collectPageErrors, signInAsMember } from './support';
 
 const require = createRequire(import.meta.url);
 
-/** Reads the QR code drawn in an element, from a screenshot of it. */
+let zxingReady: Promise<void> | null = null;
+
+/** The reader's module from the package itself, prepared once for the run. */
+function prepareReader(): Promise<void> {
+  zxingReady ??= readFile(require.resolve('zxing-wasm/reader/zxing_reader.wasm')).then((wasm) => {
+    prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) } });
+  });
+  return zxingReady;
+}
+
+/** Reads the QR code drawn in an element, from a screenshot of it with a white margin around. */
 async function decodeQr(element: Locator): Promise<string[]> {
-  const wasmBinary = await readFile(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  prepareZXingModule({ overrides: { wasmBinary: wasmBinary.buffer.slice(wasmBinary.byteOffset, wasmBinary.byteOffset + wasmBinary.byteLength) } });
-  const shot = await element.screenshot();
+  await prepareReader();
+  const box = await element.boundingBox();
+  if (!box) return [];
+  const margin = 24;
+  const shot = await element.page().screenshot({ clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin } });
   const results = await readBarcodes(new Uint8Array(shot), { formats: ['QRCode'], tryHarder: true });
   return results.filter((r) => r.isValid).map((r) => r.text);
 }

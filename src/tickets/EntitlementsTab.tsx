@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBlocListener } from '@/common/bloc';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { showMessageDialogWithActions } from '@/common/dialogs';
 import { currentRouteNotifier } from '@/common/navigation';
@@ -17,21 +16,45 @@ import { BookingTab, ExpressTab, VoucherTab } from './PassTabs';
 import { TICKET_SCREEN_ROUTE } from './route-names';
 import { screenText } from './texts';
 import { refusalText, ticketEnvironment, type TicketTexts } from './ticket-environment';
+import { EntitlementsTabState, type EntitlementsTabDeps } from './entitlements-tab-state';
 
 /** The booking tab shows when the back end's switch reads "true", case aside. */
 export const isBookingTabOn = (setting: string | null): boolean => (setting ?? '').trim().toLowerCase() === 'true';
+
+function entitlementsTabDeps(texts: TicketTexts): EntitlementsTabDeps {
+  const env = ticketEnvironment();
+  return {
+    removeTicket: (storedNumber) => env.local().removeLinkedTicketInStore(storedNumber),
+    removal: env.holder(RemoveTicketHolder),
+    refreshTicketByNumber: (storedNumber) => void env.holder(TicketByNumberHolder).refreshTicketByNumber(storedNumber),
+    selectedTicket: selectedTicketBus,
+    ticketRefresh: ticketRefreshBus,
+    isNetworkConnected: () => env.isNetworkConnected(),
+    isRouteCurrent: () => currentRouteNotifier.value === TICKET_SCREEN_ROUTE,
+    report: (error) => screenErrorReporter.report(error),
+    view: {
+      showLoader: () => showLoadingOverlay(),
+      hideLoaderIfIdle: () => hideLoaderIfIdle(),
+      showError: (text) => env.dialogs.showErrorMessageDialog(text),
+      refusalText,
+      showNoInternet: () => env.dialogs.showNoInternetMessage(texts.general),
+      showRemovalSuccess: () =>
+        showMessageDialogWithActions(
+          screenText(texts.ticket, 'msgRemoveTicketApiSuccess', 'msg_remove_ticket_api_success', 'The ticket has been removed successfully.'),
+          { title: screenText(texts.common, 'success', 'success', 'Success'), buttonText: screenText(texts.general, 'strOK', 'str_OK', 'OK'), barrierDismissible: false },
+        ),
+    },
+  };
+}
 
 /** The tickets again, each with its express passes, vouchers and bookable entitlements. */
 export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly GetTicketListResponse[]; texts: TicketTexts; shown: boolean }) {
   const s = useScreenSize();
   const env = ticketEnvironment();
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [passTabIndex, setPassTabIndex] = useState(0);
-  // a pass page is made when its tab is first shown and then kept
-  const [madePages, setMadePages] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [tab] = useState(() => new EntitlementsTabState(entitlementsTabDeps(texts)));
+  useSyncExternalStore(tab.subscribe, () => tab.snapshot);
+  tab.setInputs(tickets, shown);
   const carousel = useRef<HTMLDivElement | null>(null);
-  const latest = useRef({ tickets, selectedIndex, shown });
-  latest.current = { tickets, selectedIndex, shown };
   const bookingOn = isBookingTabOn(env.preferences.readShowBookTab());
   const passTabs = [
     screenText(texts.ticket, 'express', 'express', 'Express'),
@@ -40,71 +63,21 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
   ];
 
   useEffect(() => {
-    selectedTicketBus.publishSelectedIndex(0);
-    return selectedTicketBus.selectedTicketStream.subscribe((number) => {
-      if (!latest.current.shown) return;
-      void env.isNetworkConnected().then((online) => {
-        if (!online) return env.dialogs.showNoInternetMessage(texts.general);
-        if (number) void env.holder(TicketByNumberHolder).refreshTicketByNumber(number);
-      });
-    });
-    // the buses are followed for the tab's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    tab.start();
+    return () => tab.close();
+  }, [tab]);
 
-  const select = async (index: number) => {
-    setSelectedIndex(index);
-    selectedTicketBus.publishSelectedIndex(index);
-    if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(texts.general);
-    const code = latest.current.tickets[index]?.visualId;
-    if (latest.current.shown && code) selectedTicketBus.publishSelectedTicket(code);
-  };
-
-  const choosePassTab = async (index: number) => {
-    setPassTabIndex(index);
-    setMadePages((made) => (made.has(index) ? made : new Set([...made, index])));
-    if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(texts.general);
-    const code = latest.current.tickets[latest.current.selectedIndex]?.visualId;
-    if (code) ticketRefreshBus.requestPassRefresh(code);
-  };
-
-  useBlocListener(env.holder(RemoveTicketHolder), (next) => {
-    if (!latest.current.shown || currentRouteNotifier.value !== TICKET_SCREEN_ROUTE) return;
-    if (next.isLoading) return showLoadingOverlay();
-    hideLoaderIfIdle();
-    if (next.message !== '') return env.dialogs.showErrorMessageDialog(next.message);
-    const answer = next.data;
-    if (!next.isSuccess) return;
-    if (!answer || answer.statusCode !== 200) return env.dialogs.showErrorMessageDialog(refusalText(answer?.messageKey ?? null, answer?.message ?? null));
-    selectedTicketBus.resetSelectedTicket();
-    const index = latest.current.selectedIndex;
-    const removed = latest.current.tickets[index];
-    void (async () => {
-      if (removed) await env.local().removeLinkedTicketInStore(removed.visualId).catch((error: unknown) => screenErrorReporter.report(error));
-      if (index > 0) void select(index - 1);
-      else {
-        const first = latest.current.tickets.find((t) => t !== removed)?.visualId;
-        if (first !== undefined) {
-          if (!(await env.isNetworkConnected())) env.dialogs.showNoInternetMessage(texts.general);
-          else if (first) selectedTicketBus.publishSelectedTicket(first);
-        }
-      }
-      showMessageDialogWithActions(
-        screenText(texts.ticket, 'msgRemoveTicketApiSuccess', 'msg_remove_ticket_api_success', 'The ticket has been removed successfully.'),
-        { title: screenText(texts.common, 'success', 'success', 'Success'), buttonText: screenText(texts.general, 'strOK', 'str_OK', 'OK'), barrierDismissible: false },
-      );
-    })();
-  });
-
+  const selectedIndex = tab.shownIndex;
+  const { passTabIndex, madePages } = tab;
   // a step back after a removal moves the carousel too
   useEffect(() => scrollCarouselTo(carousel.current, selectedIndex), [selectedIndex, tickets.length]);
 
   const onScroll = () => {
     const index = carouselIndexOf(carousel.current);
-    if (index !== null && index !== latest.current.selectedIndex) void select(index);
+    if (index !== null && index !== tab.selectedIndex) tab.select(index);
   };
 
-  const ticketNumber = tickets[selectedIndex]?.visualId ?? '';
+  const ticketNumber = tab.selectedTicketNumber;
   return (
     <div data-testid="entitlements-tab">
       <div ref={carousel} onScrollEnd={onScroll} style={carouselBoxStyle(0.85, s.w(3))}>
@@ -123,7 +96,7 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
           <button
             key={label}
             type="button"
-            onClick={() => void choosePassTab(index)}
+            onClick={() => tab.choosePassTab(index)}
             style={{ flex: 1, padding: s.w(3), border: 0, background: '#F2F2F2', color: passTabIndex === index ? '#0368D9' : '#000', fontWeight: passTabIndex === index ? 600 : 400, fontFamily: FONT_STACK }}
             data-testid={`pass-tab-${index}`}
           >

@@ -4,7 +4,8 @@ import { Signal } from '@/common/signal';
 import { memberOperations } from '@/store/local-data-source/member-operations';
 import { ticketOperations } from '@/store/local-data-source/ticket-operations';
 import type { GetTicketListResponse } from '@/store/records/tickets';
-import { SelectedTicketBus } from './buses';
+import { SelectedTicketBus, TicketRefreshBus } from './buses';
+import { EntitlementsTabState } from './entitlements-tab-state';
 import { LinkTicketHolder } from './holders/guest-name-holders';
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
 import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
@@ -131,5 +132,63 @@ describe('the wallet screen', () => {
     const first = state.tickets[0];
     if (first) await ticketOperations.putLinkedTicketInStore(first);
     expect(state.carouselIndex).toBe(index);
+  });
+});
+
+describe('the Entitlements tab', () => {
+  async function entitlementsTab(kit: MemberKit) {
+    const bus = new SelectedTicketBus();
+    const published: (string | null)[] = [];
+    bus.selectedTicketStream.subscribe((number) => published.push(number));
+    const remove = new RemoveTicketHolder(kit.remote);
+    const removed: string[] = [];
+    const tab = new EntitlementsTabState({
+      removeTicket: (code) => ticketOperations.removeLinkedTicketInStore(code),
+      removal: remove,
+      refreshTicketByNumber: () => {},
+      selectedTicket: bus,
+      ticketRefresh: new TicketRefreshBus(),
+      isNetworkConnected: async () => true,
+      isRouteCurrent: () => true,
+      report: (error) => {
+        throw error;
+      },
+      view: {
+        showLoader: () => {},
+        hideLoaderIfIdle: () => {},
+        showError: (text) => {
+          throw new Error(`unexpected error dialog: ${text}`);
+        },
+        refusalText: (_key, message) => message ?? '',
+        showNoInternet: () => {},
+        showRemovalSuccess: () => void removed.push('shown'),
+      },
+    });
+    const stored = () => fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll();
+    tab.setInputs(stored(), true);
+    tab.start();
+    return { tab, remove, removed, published, stored };
+  }
+
+  it.each<[string, number | null, string]>([
+    ['keeps the ticket the carousel moved to during the call', 0, 'Anna Berg'],
+    ['steps back to the second when the removed third stayed selected', null, 'Guest 2'],
+  ])('removing the third of three %s', async (_, movedTo, shown) => {
+    const kit = await memberWithThreeTickets();
+    const { tab, remove, removed, published, stored } = await entitlementsTab(kit);
+    tab.select(2);
+    const third = stored()[2]?.visualId ?? null;
+
+    fixture.server.state.delays.set('/api/v2/Ticket/RemoveTicket', 50);
+    const removing = remove.removeLinkedTicket(third);
+    if (movedTo !== null) tab.select(movedTo);
+    await removing;
+
+    await vi.waitFor(() => expect(removed).toEqual(['shown']));
+    expect(stored().map((t) => t.visualId)).not.toContain(third);
+    expect(guests(kit, stored())).toEqual(['Anna Berg', 'Guest 2']);
+    tab.setInputs(stored(), true);
+    await vi.waitFor(() => expect(published.at(-1)).toBe(tab.selectedTicketNumber));
+    expect(guests(kit, stored().filter((t) => t.visualId === tab.selectedTicketNumber))).toEqual([shown]);
   });
 });
