@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBlocListener } from '@/common/bloc';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { AppButton } from '@/common/components/AppButton';
 import { ScanWindowOverlay } from '@/common/components/StatusViews';
@@ -17,7 +16,8 @@ import { CloseOutlineIcon, PhotoIcon, TicketImage } from './components/ticket-ic
 import { scannedCodeBus, scannerBusyFlag } from './buses';
 import { CheckTicketNumberHolder } from './holders/check-ticket-number-holders';
 import { checkedTicketArgs, GUEST_NAME_ROUTE } from './route-names';
-import { errorDialogWillShow, FrameThrottle, ScannerSheetController, type ScanOutcome } from './scanner-sheet-controller';
+import { ScannerSheetController, type ScanOutcome } from './scanner-sheet-controller';
+import { ScannerSheetState } from './scanner-sheet-state';
 import { screenText } from './texts';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
 
@@ -45,9 +45,8 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
   const [controller] = useState(
     () => new ScannerSheetController({ caller, codesAlreadyAdded, linkedTickets, cipher: env.cipher, isNetworkConnected: env.isNetworkConnected }),
   );
-  const holder = env.holder(CheckTicketNumberHolder);
-  const okThenScan = { barrierDismissible: false, onPressed: () => (controller.resumeScanning(), closeTopDialog()) };
-  const okAfterPhoto = { barrierDismissible: false, onPressed: () => (controller.resumeScanning(), hideScannerBusy(), closeTopDialog()) };
+  const okThenScan = { barrierDismissible: false, onPressed: () => (sheet.resumeScanning(), closeTopDialog()) };
+  const okAfterPhoto = { barrierDismissible: false, onPressed: () => (sheet.resumeAfterPhoto(), closeTopDialog()) };
 
   // a double tap on the OK of a feedback dialog closes the dialog and the sheet only once
   const dialogGuard = useRef(true);
@@ -59,7 +58,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
     dialogGuard.current = true;
   };
 
-  const act = (outcome: ScanOutcome) => {
+  const showOutcome = (outcome: ScanOutcome) => {
     switch (outcome.kind) {
       case 'photoWithoutCode':
         if (caller === 'feedbackForm') {
@@ -78,14 +77,12 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
           title: screenText(t, 'msgUnableToContinue', 'msg_unable_to_continue', 'Unable to Continue'),
         });
       case 'offline':
-        if (!env.preferences.readShouldShowNetworkDialog()) return controller.resumeScanning();
+        if (!env.preferences.readShouldShowNetworkDialog()) return sheet.resumeScanning();
         return env.dialogs.showNoInternetMessage(texts.general, { dismissible: false, onButton: okThenScan.onPressed });
       case 'tooLong':
         return showMessageDialog(screenText(t, 'errorTicketNumber', 'error_ticket_number', 'Please scan your ticket to less than 50 characters.'), okThenScan);
       case 'alreadyLinked':
         return showMessageDialog(screenText(t, 'errorTicketExist', 'error_ticket_exist', 'This ticket has already been linked to your account.'), okThenScan);
-      case 'check':
-        return void holder.checkScannedTicketNumber(outcome.code);
       case 'handedToForm':
         scannedCodeBus.add(outcome.code);
         return showMessageDialogWithActions(screenText(t, 'addedTicket', 'added_ticket', 'Your ticket added successfully.'), {
@@ -103,12 +100,42 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
     }
   };
 
+  const [sheet] = useState(
+    () =>
+      new ScannerSheetState({
+        controller,
+        check: env.holder(CheckTicketNumberHolder),
+        busyFlag: scannerBusyFlag,
+        noInternetDialogAllowed: () => env.preferences.readShouldShowNetworkDialog(),
+        report: (error) => screenErrorReporter.report(error),
+        view: {
+          showLoader: () => showLoadingOverlay(),
+          hideLoaderIfIdle: () => hideLoaderIfIdle(),
+          showOutcome: (outcome) => showOutcome(outcome),
+          showCheckError: (text) => env.dialogs.showErrorMessageDialog(text, { dismissible: false, onButton: okThenScan.onPressed }),
+          showRefusal: (messageKey, message) =>
+            showMessageDialog(refusalText(messageKey, message), {
+              ...okThenScan,
+              title: screenText(t, 'msgUnableToContinue', 'msg_unable_to_continue', 'Unable to Continue'),
+            }),
+          openGuestName: (code, checked) => {
+            closeTopDialog();
+            void pushRootRoute(GUEST_NAME_ROUTE, checkedTicketArgs(code, checked));
+          },
+        },
+      }),
+  );
+  useSyncExternalStore(sheet.subscribe, () => sheet.snapshot);
+  const busy = sheet.busy;
+  const hideScannerBusy = () => sheet.hideBusy();
+
   const [cameraOn, setCameraOn] = useState(false);
   useEffect(() => {
     void logScreenView('TicketScannerSheet', 'Barcode/QR Code Scanner Screen');
+    sheet.start();
     const element = video.current;
     const reader = codeScanner();
-    if (!element || !reader.isSupported) return;
+    if (!element || !reader.isSupported) return () => sheet.close();
     let stop: (() => void) | null = null;
     let live = true;
     const stopCamera = () => {
@@ -139,19 +166,12 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
         }, CAMERA_RESTART_MS);
       }
     });
-    const frames = new FrameThrottle();
     const timer = setInterval(() => {
-      if (!controller.isFree || scannerBusyFlag.value || element.readyState < 2 || !frames.take()) return;
-      reader
-        .detect(element)
-        .then((codes) => controller.handleScanResult(codes, 'camera'))
-        .then(act)
-        .catch((error: unknown) => screenErrorReporter.report(error))
-        .finally(() => frames.done());
+      if (element.readyState >= 2) sheet.examineFrame(() => reader.detect(element));
     }, FRAME_INTERVAL_MS);
     return () => {
       live = false;
-      controller.close();
+      sheet.close();
       clearInterval(timer);
       clearTimeout(restart);
       stopLifecycle();
@@ -161,46 +181,8 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBlocListener(holder, (next) => {
-    if (next.isLoading) return showLoadingOverlay();
-    hideLoaderIfIdle();
-    if (next.message !== '') {
-      if (!errorDialogWillShow(next.message, env.preferences.readShouldShowNetworkDialog())) return controller.resumeScanning();
-      return env.dialogs.showErrorMessageDialog(next.message, { dismissible: false, onButton: okThenScan.onPressed });
-    }
-    const answer = next.data;
-    if (!next.isSuccess || !answer) return;
-    if (answer.statusCode === 200) {
-      closeTopDialog();
-      void pushRootRoute(GUEST_NAME_ROUTE, checkedTicketArgs(controller.lastScannedCode, answer.data));
-      return;
-    }
-    showMessageDialog(refusalText(answer.messageKey, answer.message), {
-      ...okThenScan,
-      title: screenText(t, 'msgUnableToContinue', 'msg_unable_to_continue', 'Unable to Continue'),
-    });
-  });
-
-  const [busy, setBusy] = useState(false);
-  const hideScannerBusy = () => {
-    if (scannerBusyFlag.value) scannerBusyFlag.value = false;
-    setBusy(false);
-  };
   const readPhoto = (file: File | undefined) => {
-    if (!file || scannerBusyFlag.value || !controller.isFree) return;
-    scannerBusyFlag.value = true;
-    setBusy(true);
-    codeScanner()
-      .detect(file)
-      .then((codes) => {
-        if (codes.length > 0) hideScannerBusy();
-        return controller.handleScanResult(codes, 'gallery');
-      })
-      .then(act)
-      .catch((error: unknown) => {
-        hideScannerBusy();
-        screenErrorReporter.report(error);
-      });
+    if (file) sheet.readPhoto(() => codeScanner().detect(file));
   };
 
   const typeInstead = () => {
