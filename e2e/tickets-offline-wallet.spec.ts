@@ -46,9 +46,10 @@ async function failEveryCall(request: APIRequestContext, how: { status: number }
   expect((await request.post('/dev/fail-next', { data: { count: 100_000, ...how } })).ok()).toBe(true);
 }
 
-/** The wallet after a reload: the stored tickets with their guests and codes, whatever the back end does. */
-async function expectStoredWallet(page: Page): Promise<void> {
-  await page.reload();
+/** The wallet opened again: the stored tickets with their guests and codes, whatever the back end does. */
+async function expectStoredWallet(page: Page, reopen: 'reload' | 'tabs'): Promise<void> {
+  if (reopen === 'reload') await page.reload();
+  else await page.getByTestId('bottom_tab_home').click();
   const tab = page.getByTestId('bottom_tab_ticket');
   await expect(tab).toBeVisible({ timeout: 20_000 });
   await tab.click();
@@ -66,32 +67,50 @@ async function expectStoredWallet(page: Page): Promise<void> {
   await expect
     .poll(
       async () => {
-        while ((await dialogs.count()) > 0) await dialogs.last().getByRole('button').first().click();
+        if ((await dialogs.count()) > 0) {
+          await dialogs.last().getByRole('button').first().click({ timeout: 2_000 }).catch(() => {});
+          return [];
+        }
         return decodeQr(qr);
       },
-      { timeout: 15_000 },
+      { timeout: 20_000 },
     )
     .toEqual(['ZT-2611-0002']);
 }
 
+type Outage = { name: string; reopen: 'reload' | 'tabs'; start: (page: Page, request: APIRequestContext) => Promise<void> };
+
+const outages: Outage[] = [
+  { name: 'every back-end call answers 500', reopen: 'reload', start: (_page, request) => failEveryCall(request, { status: 500 }) },
+  { name: 'every back-end call loses its connection', reopen: 'reload', start: (_page, request) => failEveryCall(request, { drop: true }) },
+  { name: 'the network is off', reopen: 'tabs', start: (page) => page.context().setOffline(true) },
+];
+
+async function linkSecondTicket(page: Page, request: APIRequestContext): Promise<void> {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await linkTicketByNumber(page, 'ZT-2611-0002', 'Ben Berg');
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(2, { timeout: 15_000 });
+}
+
 test.describe('the wallet at the gate without signal', () => {
   test.setTimeout(90_000);
-  for (const [name, how] of [
-    ['answers 500', { status: 500 }],
-    ['drops the connection', { drop: true }],
-  ] as const) {
-    test(`shows the stored tickets with their codes when every back-end call ${name}`, async ({ page, request }) => {
-      expect((await request.post('/dev/reset')).ok()).toBe(true);
+  for (const outage of outages) {
+    test(`shows the stored tickets with their codes when ${outage.name}`, async ({ page, request }) => {
       const failures = collectPageErrors(page);
-      await signInAsMember(page);
-      await page.getByTestId('bottom_tab_ticket').click();
-      await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
-      await linkTicketByNumber(page, 'ZT-2611-0002', 'Ben Berg');
-      await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(2, { timeout: 15_000 });
-
-      await failEveryCall(request, how);
-      await expectStoredWallet(page);
+      await linkSecondTicket(page, request);
+      await outage.start(page, request);
+      await expectStoredWallet(page, outage.reopen);
       expect(failures).toEqual([]);
     });
   }
+
+  // opening the app anew with the network off needs the app shell kept for offline use
+  test.fixme('shows the stored tickets with their codes when the app is opened again with the network off', async ({ page, request }) => {
+    await linkSecondTicket(page, request);
+    await page.context().setOffline(true);
+    await expectStoredWallet(page, 'reload');
+  });
 });
