@@ -5,7 +5,7 @@ import { AppOutlinedButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
 import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
-import { currentRouteNotifier, rootNavigatorKey, useBackInterceptor, type RouteProps } from '@/common/navigation';
+import { rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
@@ -17,13 +17,13 @@ import { PullToRefresh } from './components/PullToRefresh';
 import { TicketImage } from './components/ticket-icons';
 import { BookedEntitlementHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
 import { EntitlementListHolder } from './holders/pass-list-holders';
-import { BOOKED_ENTITLEMENT_ROUTE, intArg } from './route-names';
+import { intArg } from './route-names';
 import { screenText } from './texts';
 import { loadTicketTexts, refusalText, ticketEnvironment, type TicketTexts } from './ticket-environment';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function bookedEntitlementDeps(texts: TicketTexts): BookedEntitlementDeps {
+function bookedEntitlementDeps(texts: TicketTexts, isRouteCurrent: () => boolean): BookedEntitlementDeps {
   const env = ticketEnvironment();
   const local = env.local();
   return {
@@ -36,7 +36,7 @@ function bookedEntitlementDeps(texts: TicketTexts): BookedEntitlementDeps {
     list: env.holder(EntitlementListHolder),
     cipher: env.cipher,
     isNetworkConnected: () => env.isNetworkConnected(),
-    isRouteCurrent: () => currentRouteNotifier.value === BOOKED_ENTITLEMENT_ROUTE,
+    isRouteCurrent,
     pause,
     report: (error) => screenErrorReporter.report(error),
     view: {
@@ -57,12 +57,14 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
   const cancelling = useBlocState(env.holder(CancelBookingHolder)).isLoading;
   const [texts] = useState(loadTicketTexts);
   const e = texts.entitlement;
+  const isCurrent = useRef(false);
+  isCurrent.current = useIsCurrentRoute();
   const [screen] = useState(
     () =>
       new BookedEntitlementState(
         intArg(args, 'bookedEntitlementId'),
         typeof args?.['ticketId'] === 'string' ? args['ticketId'] : null,
-        bookedEntitlementDeps(texts),
+        bookedEntitlementDeps(texts, () => isCurrent.current),
       ),
   );
   useSyncExternalStore(screen.subscribe, () => screen.snapshot);

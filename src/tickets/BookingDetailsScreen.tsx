@@ -6,7 +6,7 @@ import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay, NoInternetView } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
-import { currentRouteNotifier, rootNavigatorKey, useBackInterceptor, type RouteProps } from '@/common/navigation';
+import { rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
@@ -14,7 +14,7 @@ import { logScreenView } from '@/services/reporting';
 import { formatBookedForTime, parkTodayText } from './booking-rules';
 import { BookingDetailsState, type BookingDetailsDeps } from './booking-details-state';
 import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
-import { BOOKING_DETAILS_ROUTE, intArg } from './route-names';
+import { intArg } from './route-names';
 import { screenText } from './texts';
 import { loadTicketTexts, refusalText, ticketEnvironment, type TicketTexts } from './ticket-environment';
 import { GuestDropDown } from './components/GuestDropDown';
@@ -24,7 +24,7 @@ import { formatSlotStart } from './time-slot-grid';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void): BookingDetailsDeps {
+function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRouteCurrent: () => boolean): BookingDetailsDeps {
   const env = ticketEnvironment();
   const local = env.local();
   const e = texts.entitlement;
@@ -50,7 +50,7 @@ function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void): Bookin
     cart: env.holder(AddToCartHolder),
     networkState: networkStateStream,
     isNetworkConnected: () => env.isNetworkConnected(),
-    isRouteCurrent: () => currentRouteNotifier.value === BOOKING_DETAILS_ROUTE,
+    isRouteCurrent,
     now: () => env.clock.now(),
     parkTimeZone: env.parkTimeZone,
     pause,
@@ -103,8 +103,14 @@ export function BookingDetailsScreen({ args }: RouteProps) {
   const [texts] = useState(loadTicketTexts);
   const e = texts.entitlement;
   const bottom = useRef<HTMLDivElement | null>(null);
+  const isCurrent = useRef(false);
+  isCurrent.current = useIsCurrentRoute();
   const [screen] = useState(
-    () => new BookingDetailsState(intArg(args, 'entitlement_id'), bookingDetailsDeps(texts, () => bottom.current?.scrollIntoView({ behavior: 'smooth' }))),
+    () =>
+      new BookingDetailsState(
+        intArg(args, 'entitlement_id'),
+        bookingDetailsDeps(texts, () => bottom.current?.scrollIntoView({ behavior: 'smooth' }), () => isCurrent.current),
+      ),
   );
   useSyncExternalStore(screen.subscribe, () => screen.snapshot);
 
