@@ -1,15 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { callCount, collectPageErrors, pullDown, signInAsMember } from './support';
+import { callCount, collectPageErrors, pullDown } from './support';
+import { openBookingPage } from './tickets-steps';
 
 test('a member books a time slot of an entitlement, sees the booking with its code and cancels it', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   const failures = collectPageErrors(page);
-  await signInAsMember(page);
-
-  await page.getByTestId('bottom_tab_ticket').click();
-  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
-  await page.getByTestId('ticket-tab-1').click();
-  await page.getByTestId('pass-tab-2').click();
+  await openBookingPage(page, request);
   const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
   await expect(dinner).toContainText('You have no booking');
   await dinner.getByTestId('booking-row-action').click();

@@ -1,16 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { collectPageErrors, pullDown, signInAsMember } from './support';
+import { collectPageErrors, pullDown } from './support';
+import { openBookingPage } from './tickets-steps';
 
 test('a booking redeemed at the gate loses its cancel button on the Booking page once the visitor comes back', async ({ page, request }) => {
   test.setTimeout(60_000);
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   const failures = collectPageErrors(page);
-  await signInAsMember(page);
-
-  await page.getByTestId('bottom_tab_ticket').click();
-  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
-  await page.getByTestId('ticket-tab-1').click();
-  await page.getByTestId('pass-tab-2').click();
+  await openBookingPage(page, request);
   const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
   await dinner.getByTestId('booking-row-action').click();
 

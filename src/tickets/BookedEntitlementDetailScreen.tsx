@@ -6,7 +6,6 @@ import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
 import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import { formatBookedForTime } from './booking-rules';
@@ -19,7 +18,7 @@ import { BookedEntitlementHolder, CancelBookingHolder } from './holders/booked-e
 import { EntitlementListHolder } from './holders/pass-list-holders';
 import { intArg } from './route-names';
 import { screenText } from './texts';
-import { loadTicketTexts, refusalText, ticketEnvironment, type TicketTexts } from './ticket-environment';
+import { loadTicketTexts, ticketEnvironment, ticketScreenView, type TicketTexts } from './ticket-environment';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -40,11 +39,7 @@ function bookedEntitlementDeps(texts: TicketTexts, isRouteCurrent: () => boolean
     pause,
     report: (error) => screenErrorReporter.report(error),
     view: {
-      showLoader: () => showLoadingOverlay(),
-      hideLoaderIfIdle: () => hideLoaderIfIdle(),
-      showError: (text) => env.dialogs.showErrorMessageDialog(text),
-      refusalText,
-      showNoInternet: () => env.dialogs.showNoInternetMessage(texts.general),
+      ...ticketScreenView(texts),
       close: () => void rootNavigatorKey.current?.pop(),
     },
   };

@@ -7,7 +7,6 @@ import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay, NoInternetView } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
@@ -16,7 +15,7 @@ import { BookingDetailsState, type BookingDetailsDeps } from './booking-details-
 import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
 import { intArg } from './route-names';
 import { screenText } from './texts';
-import { loadTicketTexts, refusalText, ticketEnvironment, type TicketTexts } from './ticket-environment';
+import { loadTicketTexts, ticketEnvironment, ticketScreenView, type TicketTexts } from './ticket-environment';
 import { GuestDropDown } from './components/GuestDropDown';
 import { PullToRefresh } from './components/PullToRefresh';
 import { TicketImage } from './components/ticket-icons';
@@ -56,11 +55,7 @@ function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRoute
     pause,
     report: (error) => screenErrorReporter.report(error),
     view: {
-      showLoader: () => showLoadingOverlay(),
-      hideLoaderIfIdle: () => hideLoaderIfIdle(),
-      showError: (text) => env.dialogs.showErrorMessageDialog(text),
-      refusalText,
-      showNoInternet: () => env.dialogs.showNoInternetMessage(texts.general),
+      ...ticketScreenView(texts),
       showConfirmRefusal: (refusal) => {
         showMessageDialog(
           refusal === 'noGuest'

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { showMessageDialogWithActions } from '@/common/dialogs';
 import { currentRouteNotifier } from '@/common/navigation';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import type { GetTicketListResponse } from '@/store/records/tickets';
@@ -15,7 +14,7 @@ import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { BookingTab, ExpressTab, VoucherTab } from './PassTabs';
 import { TICKET_SCREEN_ROUTE } from './route-names';
 import { screenText } from './texts';
-import { refusalText, ticketEnvironment, type TicketTexts } from './ticket-environment';
+import { ticketEnvironment, ticketScreenView, type TicketTexts } from './ticket-environment';
 import { EntitlementsTabState, type EntitlementsTabDeps } from './entitlements-tab-state';
 
 /** The booking tab shows when the back end's switch reads "true", case aside. */
@@ -33,11 +32,7 @@ function entitlementsTabDeps(texts: TicketTexts): EntitlementsTabDeps {
     isRouteCurrent: () => currentRouteNotifier.value === TICKET_SCREEN_ROUTE,
     report: (error) => screenErrorReporter.report(error),
     view: {
-      showLoader: () => showLoadingOverlay(),
-      hideLoaderIfIdle: () => hideLoaderIfIdle(),
-      showError: (text) => env.dialogs.showErrorMessageDialog(text),
-      refusalText,
-      showNoInternet: () => env.dialogs.showNoInternetMessage(texts.general),
+      ...ticketScreenView(texts),
       showRemovalSuccess: () =>
         showMessageDialogWithActions(
           screenText(texts.ticket, 'msgRemoveTicketApiSuccess', 'msg_remove_ticket_api_success', 'The ticket has been removed successfully.'),

@@ -4,7 +4,6 @@ import { screenErrorReporter } from '@/common/base-screen-state';
 import { EmptyStateView, LottieLoaderCard, NoInternetView } from '@/common/components/StatusViews';
 import { showMessageDialogWithActions } from '@/common/dialogs';
 import { currentRouteNotifier, hostScreen, type RouteProps } from '@/common/navigation';
-import { showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
@@ -20,7 +19,7 @@ import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { TicketListHolder } from './holders/ticket-list-holder';
 import { TICKET_SCREEN_ROUTE } from './route-names';
 import { screenText } from './texts';
-import { hideTicketLoaderIfIdle, loadTicketTexts, refusalText, ticketEnvironment, ticketLoaderHolders, type TicketTexts } from './ticket-environment';
+import { hideTicketLoaderIfIdle, loadTicketTexts, ticketEnvironment, ticketLoaderHolders, ticketScreenView, type TicketTexts } from './ticket-environment';
 import { TicketScreenState, type TicketScreenDeps } from './ticket-screen-state';
 
 function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
@@ -47,10 +46,7 @@ function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
     },
     report: (error) => screenErrorReporter.report(error),
     view: {
-      showLoader: () => showLoadingOverlay(),
-      hideLoaderIfIdle: () => hideTicketLoaderIfIdle(ticketLoaderHolders()),
-      showError: (text) => env.dialogs.showErrorMessageDialog(text),
-      refusalText,
+      ...ticketScreenView(texts, () => hideTicketLoaderIfIdle(ticketLoaderHolders())),
       showRemovalSuccess: () =>
         showMessageDialogWithActions(
           screenText(texts.ticket, 'msgRemoveTicketApiSuccess', 'msg_remove_ticket_api_success', 'The ticket has been removed successfully.'),

@@ -8,7 +8,7 @@ import { AddToCartHolder } from './holders/booking-holders';
 import { LinkTicketHolder } from './holders/guest-name-holders';
 import { EntitlementListHolder } from './holders/pass-list-holders';
 import { TicketListHolder } from './holders/ticket-list-holder';
-import { signInMember, testRateLimit, type MemberKit } from './testing';
+import { signInMember, strictScreenView, testRateLimit, type MemberKit } from './testing';
 
 const fixture = demoServerForEachTest();
 
@@ -42,13 +42,7 @@ async function bookedScreen(kit: MemberKit) {
       throw error;
     },
     view: {
-      showLoader: () => {},
-      hideLoaderIfIdle: () => {},
-      showError: (text) => {
-        throw new Error(`unexpected error dialog: ${text}`);
-      },
-      refusalText: (_key, message) => message ?? '',
-      showNoInternet: () => {},
+      ...strictScreenView(),
       close: () => {},
     },
   };

@@ -3,10 +3,10 @@ import type { CancelBookingRequest, StatusOnlyResponse } from '@/api/endpoints/t
 import type { ApiResponse } from '@/api/envelope';
 import type { StateSource } from '@/common/bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
-import { Signal } from '@/common/signal';
 import type { CipherService } from '@/services/cipher-service';
 import type { BookedEntitlementDetailResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
 import { EntitlementStatus } from './booking-rules';
+import { ScreenState, type ScreenView } from './screen-state';
 import type { PassListResult } from './holders/pass-list-holders';
 import type { GetEntitlementListResponse } from '@/store/records/tickets';
 
@@ -35,40 +35,27 @@ export interface BookedEntitlementDeps {
   isRouteCurrent(): boolean;
   pause(ms: number): Promise<void>;
   report(error: unknown): void;
-  view: {
-    showLoader(): void;
-    hideLoaderIfIdle(): void;
-    showError(text: string): void;
-    refusalText(messageKey: string | null, message: string | null): string;
-    showNoInternet(): void;
+  view: ScreenView & {
     /** The cancellation went through: the screen closes. */
     close(): void;
   };
 }
 
 /** One booking with its guests' codes for the gate; it can be cancelled until it is redeemed. */
-export class BookedEntitlementState {
+export class BookedEntitlementState extends ScreenState {
   booking: BookedEntitlementDetailResponse | null = null;
   cards: GuestCard[] = [];
   selected = 0;
   private loadedOnce = false;
-  private mounted = false;
-  private version = 0;
-  private readonly changes = new Signal<number>();
-  private readonly stops: (() => void)[] = [];
 
   constructor(
     readonly bookedEntitlementId: number | null,
     /** The plain number of the ticket whose row opened the screen: its card shows first. */
     readonly ticketId: string | null,
     private readonly deps: BookedEntitlementDeps,
-  ) {}
-
-  get snapshot(): number {
-    return this.version;
+  ) {
+    super(deps.report);
   }
-
-  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   get isRedeemed(): boolean {
     return this.booking?.status === EntitlementStatus.redeemed;
@@ -79,31 +66,17 @@ export class BookedEntitlementState {
     return this.cards.length;
   }
 
-  private rebuild(): void {
-    if (!this.mounted) return;
-    this.version += 1;
-    this.changes.emit(this.version);
-  }
-
-  private guard(work: () => Promise<void>): void {
-    void work().catch((error: unknown) => this.deps.report(error));
-  }
-
-  start(): void {
-    if (this.mounted) return;
-    this.mounted = true;
+  protected subscribeAll(): (() => void)[] {
     const { deps } = this;
-    this.stops.push(
+    return [
       deps.booked.subscribe((state) => this.onBookedState(state)),
       deps.cancel.subscribe((state) => this.onCancelState(state)),
       deps.list.subscribe((state) => this.onGuestTicketListState(state)),
-    );
-    this.load();
+    ];
   }
 
-  close(): void {
-    this.mounted = false;
-    for (const stop of this.stops.splice(0)) stop();
+  protected override onStart(): void {
+    this.load();
   }
 
   private load(id: number | null = this.bookedEntitlementId): void {

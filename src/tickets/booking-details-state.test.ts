@@ -6,7 +6,7 @@ import { BookingDetailsState, type BookingDetailsDeps } from './booking-details-
 import type { ConfirmRefusal } from './booking-rules';
 import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
 import { EntitlementListHolder } from './holders/pass-list-holders';
-import { signInMember, testRateLimit, type MemberKit } from './testing';
+import { signInMember, strictScreenView, testRateLimit, type MemberKit } from './testing';
 
 const fixture = demoServerForEachTest();
 const PIRATE_SHOW = 9101;
@@ -51,13 +51,7 @@ function bookingScreen(kit: MemberKit, entitlementId: number, network: { online:
       throw error;
     },
     view: {
-      showLoader: () => {},
-      hideLoaderIfIdle: () => {},
-      showError: (text) => {
-        throw new Error(`unexpected error dialog: ${text}`);
-      },
-      refusalText: (_key, message) => message ?? '',
-      showNoInternet: () => {},
+      ...strictScreenView(),
       showConfirmRefusal: (refusal) => void refusals.push(refusal),
       askConfirmation: (send) => send(),
       showBooked: (text) => void booked.push(text),

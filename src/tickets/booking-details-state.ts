@@ -3,8 +3,8 @@ import type { StatusOnlyResponse } from '@/api/endpoints/tickets';
 import type { ApiListResponse, ApiResponse } from '@/api/envelope';
 import type { StateSource } from '@/common/bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
-import { Signal } from '@/common/signal';
 import type { GetEntitlementDetailsResponse, GetGuestBasedDoEntitlement, Timeslots } from '@/store/records/tickets';
+import { ScreenState, type ScreenView } from './screen-state';
 import { confirmRefusal, guestSelectionCap, slotToBook, toggleGuestChoice, type ConfirmRefusal } from './booking-rules';
 import { judgeSlot, keptSlotChoice, slotStartSummary, toggleSlotChoice, visibleSlotsOf } from './time-slot-grid';
 
@@ -33,12 +33,7 @@ export interface BookingDetailsDeps {
   /** The back end's pause between clearing the stored details and storing new ones. */
   pause(ms: number): Promise<void>;
   report(error: unknown): void;
-  view: {
-    showLoader(): void;
-    hideLoaderIfIdle(): void;
-    showError(text: string): void;
-    refusalText(messageKey: string | null, message: string | null): string;
-    showNoInternet(): void;
+  view: ScreenView & {
     /** A check of Confirm failed: its message, and the body scrolls to its end. */
     showConfirmRefusal(refusal: ConfirmRefusal): void;
     /** The last question before sending; `send` runs on "Yes, Confirm". */
@@ -49,7 +44,7 @@ export interface BookingDetailsDeps {
 }
 
 /** Books a time slot of the entitlement the screen was opened for, and of no other. */
-export class BookingDetailsState {
+export class BookingDetailsState extends ScreenState {
   details: GetEntitlementDetailsResponse | null = null;
   guests: GetGuestBasedDoEntitlement[] = [];
   chosenGuests: GetGuestBasedDoEntitlement[] = [];
@@ -57,34 +52,17 @@ export class BookingDetailsState {
   guestsLoaded = false;
   /** Offline with nothing stored for this entitlement: the no-internet view stands in for the body. */
   noData = false;
-  private mounted = false;
-  private version = 0;
-  private readonly changes = new Signal<number>();
-  private readonly stops: (() => void)[] = [];
 
   constructor(
     readonly entitlementId: number | null,
     private readonly deps: BookingDetailsDeps,
-  ) {}
-
-  get snapshot(): number {
-    return this.version;
+  ) {
+    super(deps.report);
   }
 
-  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
-
-  private rebuild(): void {
-    if (!this.mounted) return;
-    this.version += 1;
-    this.changes.emit(this.version);
-  }
-
-  private guard(work: () => Promise<void>): void {
-    void work().catch((error: unknown) => {
-      this.deps.report(error);
-      // a store failure ends the wait; the screen keeps what it showed
-      this.deps.view.hideLoaderIfIdle();
-    });
+  /** A store failure ends the wait; the screen keeps what it showed. */
+  private guarded(work: () => Promise<void>): void {
+    this.guard(work, () => this.deps.view.hideLoaderIfIdle());
   }
 
   get allSlots(): Timeslots[] {
@@ -112,11 +90,9 @@ export class BookingDetailsState {
     return judgeSlot(slot, this.chosenGuests.length, this.deps.now(), this.deps.parkTimeZone);
   }
 
-  start(): void {
-    if (this.mounted) return;
-    this.mounted = true;
+  protected subscribeAll(): (() => void)[] {
     const { deps } = this;
-    this.stops.push(
+    return [
       deps.details.subscribe((state) => this.onDetailsState(state)),
       deps.guests.subscribe((state) => this.onGuestsState(state)),
       deps.cart.subscribe((state) => this.onCartState(state)),
@@ -124,18 +100,16 @@ export class BookingDetailsState {
         // back online on a page without data: it loads what it could not show
         if (online === true && this.noData && this.mounted && deps.isRouteCurrent()) this.loadDetails();
       }),
-    );
-    this.loadDetails();
+    ];
   }
 
-  close(): void {
-    this.mounted = false;
-    for (const stop of this.stops.splice(0)) stop();
+  protected override onStart(): void {
+    this.loadDetails();
   }
 
   /** Opening and pull-to-refresh. */
   loadDetails(): void {
-    this.guard(async () => {
+    this.guarded(async () => {
       if (await this.deps.isNetworkConnected()) void this.deps.details.fetchEntitlementDetails(this.entitlementId);
       else await this.showStoredDetails(false);
     });
@@ -202,7 +176,7 @@ export class BookingDetailsState {
     if (!answer) return;
     const data = answer.data;
     if (!data) return this.deps.view.hideLoaderIfIdle();
-    this.guard(async () => {
+    this.guarded(async () => {
       await this.deps.store.replaceDetails(data);
       await this.deps.pause(300);
       await this.showStoredDetails(true);
@@ -213,7 +187,7 @@ export class BookingDetailsState {
     if (!this.mounted) return;
     const answer = this.accepted(state, true);
     if (!answer) return;
-    this.guard(async () => {
+    this.guarded(async () => {
       await this.deps.store.replaceGuests(answer.dataList);
       await this.showStoredGuests();
     });

@@ -1,10 +1,10 @@
 // The Entitlements tab's state without its drawing: the selected ticket, the pass tabs and its removal handling.
 import type { StateSource } from '@/common/bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
-import { Signal } from '@/common/signal';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import type { SelectedTicketBus, TicketRefreshBus } from './buses';
 import type { RemovalAnswer } from './holders/remove-ticket-holder';
+import { ScreenState, type ScreenView } from './screen-state';
 
 export interface EntitlementsTabDeps {
   removeTicket(storedNumber: string | null): Promise<unknown>;
@@ -15,36 +15,23 @@ export interface EntitlementsTabDeps {
   isNetworkConnected(): Promise<boolean>;
   isRouteCurrent(): boolean;
   report(error: unknown): void;
-  view: {
-    showLoader(): void;
-    hideLoaderIfIdle(): void;
-    showError(text: string): void;
-    refusalText(messageKey: string | null, message: string | null): string;
-    showNoInternet(): void;
+  view: ScreenView & {
     showRemovalSuccess(): void;
   };
 }
 
 /** The tickets again, each with its pass pages; the selection follows the carousel. */
-export class EntitlementsTabState {
+export class EntitlementsTabState extends ScreenState {
   selectedIndex = 0;
   passTabIndex = 0;
   /** A pass page is made when its tab is first shown and then kept. */
   madePages: ReadonlySet<number> = new Set([0]);
   private tickets: readonly GetTicketListResponse[] = [];
   private shown = false;
-  private mounted = false;
-  private version = 0;
-  private readonly changes = new Signal<number>();
-  private readonly stops: (() => void)[] = [];
 
-  constructor(private readonly deps: EntitlementsTabDeps) {}
-
-  get snapshot(): number {
-    return this.version;
+  constructor(private readonly deps: EntitlementsTabDeps) {
+    super(deps.report);
   }
-
-  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   /** The wallet screen's tickets and whether this tab is its current one, at each of its rebuilds. */
   setInputs(tickets: readonly GetTicketListResponse[], shown: boolean): void {
@@ -62,22 +49,10 @@ export class EntitlementsTabState {
     return this.tickets[this.shownIndex]?.visualId ?? '';
   }
 
-  private rebuild(): void {
-    if (!this.mounted) return;
-    this.version += 1;
-    this.changes.emit(this.version);
-  }
-
-  private guard(work: () => Promise<void>): void {
-    void work().catch((error: unknown) => this.deps.report(error));
-  }
-
-  start(): void {
-    if (this.mounted) return;
-    this.mounted = true;
+  protected subscribeAll(): (() => void)[] {
     const { deps } = this;
     deps.selectedTicket.publishSelectedIndex(0);
-    this.stops.push(
+    return [
       deps.selectedTicket.selectedTicketStream.subscribe((number) => {
         if (!this.shown) return;
         this.guard(async () => {
@@ -86,12 +61,7 @@ export class EntitlementsTabState {
         });
       }),
       deps.removal.subscribe((state) => this.onRemovalState(state)),
-    );
-  }
-
-  close(): void {
-    this.mounted = false;
-    for (const stop of this.stops.splice(0)) stop();
+    ];
   }
 
   /** The carousel settled on a ticket: its number goes to the pass pages. */

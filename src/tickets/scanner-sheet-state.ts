@@ -3,7 +3,7 @@ import type { CheckTicketNumberResponse } from '@/api/endpoints/tickets';
 import type { ApiResponse } from '@/api/envelope';
 import type { StateSource } from '@/common/bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
-import { Signal } from '@/common/signal';
+import { ScreenState, type ScreenView } from './screen-state';
 import { errorDialogWillShow, FrameThrottle, type ScannerSheetController, type ScanOutcome } from './scanner-sheet-controller';
 
 export interface ScannerSheetDeps {
@@ -13,9 +13,7 @@ export interface ScannerSheetDeps {
   busyFlag: { value: boolean };
   noInternetDialogAllowed(): boolean;
   report(error: unknown): void;
-  view: {
-    showLoader(): void;
-    hideLoaderIfIdle(): void;
+  view: Pick<ScreenView, 'showLoader' | 'hideLoaderIfIdle'> & {
     /** The dialogs of a result; their OK hands back to `resumeScanning` (or `resumeAfterPhoto`). */
     showOutcome(outcome: ScanOutcome): void;
     /** The check failed; its OK resumes scanning. */
@@ -28,39 +26,21 @@ export interface ScannerSheetDeps {
 }
 
 /** Takes one result at a time from the camera or a photo, and follows the back end's check of it. */
-export class ScannerSheetState {
+export class ScannerSheetState extends ScreenState {
   /** A picked photo is being examined: the sheet shows a spinner. */
   busy = false;
   private readonly frames = new FrameThrottle();
-  private mounted = false;
-  private version = 0;
-  private readonly changes = new Signal<number>();
-  private stopCheck: (() => void) | null = null;
 
-  constructor(private readonly deps: ScannerSheetDeps) {}
-
-  get snapshot(): number {
-    return this.version;
+  constructor(private readonly deps: ScannerSheetDeps) {
+    super(deps.report);
   }
 
-  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
-
-  private rebuild(): void {
-    if (!this.mounted) return;
-    this.version += 1;
-    this.changes.emit(this.version);
+  protected subscribeAll(): (() => void)[] {
+    return [this.deps.check.subscribe((state) => this.onCheckState(state))];
   }
 
-  start(): void {
-    this.mounted = true;
-    this.stopCheck = this.deps.check.subscribe((state) => this.onCheckState(state));
-  }
-
-  close(): void {
-    this.mounted = false;
+  protected override onClose(): void {
     this.deps.controller.close();
-    this.stopCheck?.();
-    this.stopCheck = null;
   }
 
   private act(outcome: ScanOutcome): void {

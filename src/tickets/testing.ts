@@ -6,6 +6,7 @@ import { signInDemoMember, type MemberKit } from '@/common/testing';
 import { FakeClock } from '@/platform/clock/memory';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import type { RateLimit } from './holders/call-holder';
+import type { ScreenView } from './screen-state';
 import './remote-repository';
 import { loadedMemoryPreferences } from '@/services/testing';
 
@@ -39,5 +40,18 @@ export async function testRateLimit(
     clock,
     events,
     backend: kept.backend,
+  };
+}
+
+/** A screen's loader and dialogs for a test: an error dialog fails it, a refusal reads as the back end's message. */
+export function strictScreenView(): ScreenView {
+  return {
+    showLoader: () => {},
+    hideLoaderIfIdle: () => {},
+    showError: (text) => {
+      throw new Error(`unexpected error dialog: ${text}`);
+    },
+    refusalText: (_key, message) => message ?? '',
+    showNoInternet: () => {},
   };
 }

@@ -4,7 +4,7 @@ import type { MessageDialogGate } from '@/api/message-dialog-gate';
 import { getRateLimitEventBus, type RateLimitEventBus } from '@/api/rate-limiter';
 import type { LocatorKey } from '@/common/service-locator';
 import { appErrorDialogs, appHolders, defaultCipherService, defaultLocalRepository, defaultPreferencesService } from '@/common/feature-services';
-import { hideLoaderIfIdle as hideLoader } from '@/common/overlay/loader';
+import { hideLoaderIfIdle as hideLoader, showLoadingOverlay } from '@/common/overlay/loader';
 import { parkTimeZoneName } from '@/common/park-time-zone';
 import { clock } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
@@ -17,6 +17,7 @@ import type { Common, Entitlement, FeedbackKeyValue, LanguageKeyValues, Ticket }
 import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from './holders/pass-list-holders';
 import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { registerTicketsServices } from './register';
+import type { ScreenView } from './screen-state';
 
 export interface TicketTexts {
   general: LanguageKeyValues | null;
@@ -105,4 +106,16 @@ export function hideTicketLoaderIfIdle(busy: readonly { state: { isLoading: bool
 export function ticketLoaderHolders() {
   const env = ticketEnvironment();
   return [env.holder(TicketByNumberHolder), env.holder(ExpressListHolder), env.holder(VoucherListHolder), env.holder(EntitlementListHolder)];
+}
+
+/** The loader and dialogs of a ticket screen as the app shows them; the loader goes with `hideLoaderIfIdle`. */
+export function ticketScreenView(texts: TicketTexts, hideLoaderIfIdle: () => void = hideLoader): ScreenView {
+  const env = ticketEnvironment();
+  return {
+    showLoader: () => showLoadingOverlay(),
+    hideLoaderIfIdle,
+    showError: (text) => env.dialogs.showErrorMessageDialog(text),
+    refusalText,
+    showNoInternet: () => env.dialogs.showNoInternetMessage(texts.general),
+  };
 }

@@ -10,7 +10,7 @@ import { LinkTicketHolder } from './holders/guest-name-holders';
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
 import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { TicketListHolder } from './holders/ticket-list-holder';
-import { signInMember, testRateLimit, type MemberKit } from './testing';
+import { signInMember, strictScreenView, testRateLimit, type MemberKit } from './testing';
 import { TicketScreenState, type TicketScreenDeps } from './ticket-screen-state';
 
 const fixture = demoServerForEachTest();
@@ -154,13 +154,7 @@ describe('the Entitlements tab', () => {
         throw error;
       },
       view: {
-        showLoader: () => {},
-        hideLoaderIfIdle: () => {},
-        showError: (text) => {
-          throw new Error(`unexpected error dialog: ${text}`);
-        },
-        refusalText: (_key, message) => message ?? '',
-        showNoInternet: () => {},
+        ...strictScreenView(),
         showRemovalSuccess: () => void removed.push('shown'),
       },
     });

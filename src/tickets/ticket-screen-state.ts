@@ -2,9 +2,9 @@
 import type { ApiListResponse, ApiResponse } from '@/api/envelope';
 import type { StateSource } from '@/common/bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
-import { Signal } from '@/common/signal';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import type { SelectedTicketBus } from './buses';
+import { ScreenState, type ScreenView } from './screen-state';
 import type { RemovalAnswer } from './holders/remove-ticket-holder';
 
 interface Stream<T> {
@@ -37,12 +37,7 @@ export interface TicketScreenDeps {
   /** Runs an action later; gives its cancel. */
   later(ms: number, action: () => void): () => void;
   report(error: unknown): void;
-  view: {
-    showLoader(): void;
-    hideLoaderIfIdle(): void;
-    showError(text: string): void;
-    /** The back end's text of a refusal: the stored text of its key, else its message. */
-    refusalText(messageKey: string | null, message: string | null): string;
+  view: Omit<ScreenView, 'showNoInternet'> & {
     showRemovalSuccess(): void;
     openScanner(tickets: readonly GetTicketListResponse[]): void;
     showMaxTicketMessage(): void;
@@ -51,7 +46,7 @@ export interface TicketScreenDeps {
 }
 
 /** The ticket wallet: shows what the store holds from the first frame, whatever the back end answers. */
-export class TicketScreenState {
+export class TicketScreenState extends ScreenState {
   tickets: readonly GetTicketListResponse[] = [];
   tabIndex = 0;
   carouselIndex = 0;
@@ -63,23 +58,14 @@ export class TicketScreenState {
   /** A list answer has replaced the store: its next delivery is the back end's list. */
   private listArrived = false;
   private openScannerOnFirstList: boolean;
-  private mounted = false;
-  private version = 0;
-  private readonly changes = new Signal<number>();
-  private readonly stops: (() => void)[] = [];
 
   constructor(
     private readonly deps: TicketScreenDeps,
     scannerFlag: boolean,
   ) {
+    super(deps.report);
     this.openScannerOnFirstList = scannerFlag;
   }
-
-  get snapshot(): number {
-    return this.version;
-  }
-
-  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   /** What the page shows in place of the tickets; tickets in the store always win. */
   get view(): 'tickets' | 'offline' | 'loading' | 'empty' {
@@ -88,35 +74,24 @@ export class TicketScreenState {
     return this.isLoadingList ? 'loading' : 'empty';
   }
 
-  private rebuild(): void {
-    if (!this.mounted) return;
-    this.version += 1;
-    this.changes.emit(this.version);
-  }
-
-  private guard(work: () => Promise<void>): void {
-    void work().catch((error: unknown) => this.deps.report(error));
-  }
-
-  start(): void {
-    if (this.mounted) return;
-    this.mounted = true;
+  protected subscribeAll(): (() => void)[] {
     const { deps } = this;
-    this.stops.push(
+    return [
       deps.list.subscribe((state) => this.onListState(state)),
       deps.byNumber.subscribe((state) => this.onTicketByNumberState(state)),
       deps.removal.subscribe((state) => this.onRemovalState(state)),
       deps.networkState.subscribe((online) => this.onConnectivity(online)),
       // the stored wallet shows from the start: at the gate there may be no signal at all
       deps.store.watchTickets().subscribe((tickets) => this.onStoredTickets(tickets)),
-    );
+    ];
+  }
+
+  protected override onStart(): void {
     this.guard(() => this.fetchTicketsIfOnline());
   }
 
-  close(): void {
-    this.mounted = false;
+  protected override onClose(): void {
     this.deps.selectedTicket.resetSelectedTicket();
-    for (const stop of this.stops.splice(0)) stop();
   }
 
   private async fetchTicketsIfOnline(): Promise<void> {
