@@ -30,8 +30,9 @@ async function memberWithThreeTickets(): Promise<MemberKit> {
   return kit;
 }
 
-async function wallet(kit: MemberKit, options: { online?: boolean } = {}) {
+async function wallet(kit: MemberKit, options: { online?: boolean; scannerFlag?: boolean; max?: number } = {}) {
   const errors: string[] = [];
+  const scanner: string[] = [];
   const removed: string[] = [];
   const remove = new RemoveTicketHolder(kit.remote);
   const list = new TicketListHolder(kit.remote);
@@ -49,7 +50,7 @@ async function wallet(kit: MemberKit, options: { online?: boolean } = {}) {
     networkState: new Signal<boolean | null>(),
     isNetworkConnected: async () => options.online ?? true,
     isRouteCurrent: () => true,
-    maxTicketCount: () => 5,
+    maxTicketCount: () => options.max ?? 5,
     later: (_ms, action) => {
       const timer = setTimeout(action, 0);
       return () => clearTimeout(timer);
@@ -63,14 +64,14 @@ async function wallet(kit: MemberKit, options: { online?: boolean } = {}) {
       showError: (text) => void errors.push(text),
       refusalText: (_key, message) => message ?? '',
       showRemovalSuccess: () => void removed.push('shown'),
-      openScanner: () => {},
-      showMaxTicketMessage: () => {},
+      openScanner: (tickets) => void scanner.push(`scanner with ${tickets.length}`),
+      showMaxTicketMessage: () => void scanner.push('max message'),
       clearScannerRequest: () => {},
     },
   };
-  const state = new TicketScreenState(deps, false);
+  const state = new TicketScreenState(deps, options.scannerFlag ?? false);
   state.start();
-  return { state, remove, list, errors, removed };
+  return { state, remove, list, errors, removed, scanner };
 }
 
 const guests = (kit: MemberKit, tickets: readonly GetTicketListResponse[]) => tickets.map((t) => kit.cipher.decryptText(t.guestName ?? ''));
@@ -105,6 +106,18 @@ describe('the wallet screen', () => {
     expect(online.state.view).toBe('loading');
     await vi.waitFor(() => expect(online.state.view).toBe('tickets'));
     expect(guests(kit, online.state.tickets)).toEqual(['Anna Berg']);
+  });
+
+  it.each<[string, number, string]>([
+    ['opens the scanner', 5, 'scanner with 3'],
+    ['shows the maximum message for a full wallet', 3, 'max message'],
+  ])('asked to open the scanner on arrival, %s once the back end\'s list is in', async (_, max, outcome) => {
+    const kit = await memberWithThreeTickets();
+    await ticketOperations.replaceLinkedTicketsInStore([]);
+    const { state, scanner } = await wallet(kit, { scannerFlag: true, max });
+    expect(scanner).toEqual([]);
+    await vi.waitFor(() => expect(state.tickets).toHaveLength(3));
+    expect(scanner).toEqual([outcome]);
   });
 
   it.each<[string, number | null, number, string]>([

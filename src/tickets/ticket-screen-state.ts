@@ -120,7 +120,8 @@ export class TicketScreenState extends ScreenState {
     const shown = this.tickets[this.carouselIndex]?.visualId;
     this.tickets = list;
     this.carouselIndex = this.followShownTicket(shown, list);
-    if (this.openScannerOnFirstList) {
+    // the count that decides between the scanner and the maximum message is the back end's, not a stale one
+    if (this.openScannerOnFirstList && this.listArrived) {
       this.openScannerOnFirstList = false;
       this.deps.view.clearScannerRequest();
       if (list.length < this.deps.maxTicketCount()) this.deps.view.openScanner(list);
