@@ -4,7 +4,7 @@ import type { ErrorDialogs } from '@/common/feature-services';
 import { appOverlay } from '@/common/overlay/overlay-model';
 import { loadedMemoryPreferences } from '@/services/testing';
 import { testStoreForEachTest } from '@/store/testing';
-import { acceptedAnswer, acceptedAnswerLoaderDone } from './answer-steps';
+import { acceptedAnswerLoaderDone } from './answer-steps';
 import { configureTickets } from './ticket-environment';
 
 interface Answer {
@@ -36,24 +36,21 @@ const answer = (statusCode: number | null, message: string | null = null): Answe
 
 describe('a loader-backed answer', () => {
   it.each([
-    { name: 'a failed call', next: state({ message: 'Offline' }), shown: ['Offline'], loaderAfter: false },
-    { name: 'a refusal', next: state({ isSuccess: true, data: answer(409, 'Slot full') }), shown: ['Slot full'], loaderAfter: false },
-    { name: 'no answer yet', next: state({ isSuccess: false }), shown: [], loaderAfter: true },
-  ])('gives nothing for $name, and takes the loader down only on a failure or refusal', ({ next, shown, loaderAfter }) => {
+    { name: 'a failed call', next: state({ message: 'Offline' }), shown: ['Offline'] },
+    { name: 'a refusal', next: state({ isSuccess: true, data: answer(409, 'Slot full') }), shown: ['Slot full'] },
+    { name: 'no answer yet', next: state({ isSuccess: false }), shown: [] },
+  ])('gives nothing for $name, shows what went wrong and takes the loader down', ({ next, shown }) => {
     const r = recording();
     appOverlay.showLoader();
-    expect(acceptedAnswer(next, r.dialogs)).toBeNull();
+    expect(acceptedAnswerLoaderDone(next, r.dialogs)).toBeNull();
     expect(r.shown).toEqual(shown);
-    expect(appOverlay.snapshot.loaderVisible).toBe(loaderAfter);
+    expect(appOverlay.snapshot.loaderVisible).toBe(false);
   });
 
-  it('puts the loader up while loading and gives the accepted answer with the loader still up', () => {
+  it('puts the loader up while loading', () => {
     const r = recording();
-    expect(acceptedAnswer(state({ isLoading: true }), r.dialogs)).toBeNull();
+    expect(acceptedAnswerLoaderDone(state({ isLoading: true }), r.dialogs)).toBeNull();
     expect(appOverlay.snapshot.loaderVisible).toBe(true);
-    const accepted = answer(200);
-    expect(acceptedAnswer(state({ isSuccess: true, data: accepted }), r.dialogs)).toBe(accepted);
-    expect([appOverlay.snapshot.loaderVisible, r.shown]).toEqual([true, []]);
   });
 
   it('takes the loader down as soon as the call is done when asked to', () => {

@@ -10,29 +10,18 @@ interface Answer {
   messageKey: string | null;
 }
 
-function acceptedOrShown<A extends Answer>(next: BaseScreenState<A>, dialogs: ErrorDialogs, onFailure: () => void): A | null {
+function acceptedOrShown<A extends Answer>(next: BaseScreenState<A>, dialogs: ErrorDialogs): A | null {
   if (next.message !== '') {
-    onFailure();
     dialogs.showErrorMessageDialog(next.message);
     return null;
   }
   const answer = next.data;
   if (!next.isSuccess || !answer) return null;
   if (answer.statusCode !== 200) {
-    onFailure();
     dialogs.showErrorMessageDialog(refusalText(answer.messageKey, answer.message));
     return null;
   }
   return answer;
-}
-
-/** The accepted answer, else null; the loader stays up for what follows and is hidden only on a failure or refusal, which is shown. */
-export function acceptedAnswer<A extends Answer>(next: BaseScreenState<A>, dialogs: ErrorDialogs): A | null {
-  if (next.isLoading) {
-    showLoadingOverlay();
-    return null;
-  }
-  return acceptedOrShown(next, dialogs, hideLoaderIfIdle);
 }
 
 /** The accepted answer, else null; the loader is hidden (by `hide`) as soon as the call is done, and a failure or refusal is shown. */
@@ -46,5 +35,5 @@ export function acceptedAnswerLoaderDone<A extends Answer>(
     return null;
   }
   hide();
-  return acceptedOrShown(next, dialogs, () => {});
+  return acceptedOrShown(next, dialogs);
 }
