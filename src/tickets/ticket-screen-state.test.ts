@@ -108,6 +108,15 @@ describe('the wallet screen', () => {
     expect(guests(kit, online.state.tickets)).toEqual(['Anna Berg']);
   });
 
+  it('empties the stored wallet when the back end lists no ticket, and shows the empty view', async () => {
+    const kit = await memberWithThreeTickets();
+    fixture.server.state.failNext({ count: 1, path: LIST, status: 200, drop: false, body: { value: { StatusCode: 200, Data: [] } } });
+    const { state } = await wallet(kit);
+    expect(state.view).toBe('tickets');
+    await vi.waitFor(() => expect(state.view).toBe('empty'));
+    expect(fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll()).toEqual([]);
+  });
+
   it.each<[string, number, string]>([
     ['opens the scanner', 5, 'scanner with 3'],
     ['shows the maximum message for a full wallet', 3, 'max message'],
