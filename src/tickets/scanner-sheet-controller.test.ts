@@ -28,7 +28,7 @@ describe('scanner sheet results', () => {
     ['a linked code with blanks', {}, [' ZT-1'], 'camera', { kind: 'check', code: ' ZT-1' }],
     ['a new code for a form', { caller: 'feedbackForm', codesAlreadyAdded: ['A'], linkedTickets: [] }, ['ZT-1'], 'camera', { kind: 'handedToForm', code: 'ZT-1' }],
     ['a code the form has', { caller: 'feedbackForm', codesAlreadyAdded: ['A'] }, ['A'], 'camera', { kind: 'alreadyInForm', code: 'A' }],
-    ['a long code for a form, offline', { caller: 'feedbackForm', codesAlreadyAdded: [], isNetworkConnected: async () => false }, ['y'.repeat(60)], 'camera', { kind: 'handedToForm', code: 'y'.repeat(60) }],
+    ['a long code for a form, offline', { caller: 'feedbackForm', codesAlreadyAdded: [], isNetworkConnected: async () => false }, ['y'.repeat(60)], 'camera', { kind: 'tooLong' }],
   ])('%s', async (_, setup, codes, source, outcome) => {
     expect(await sheet(setup).handleScanResult(codes, source)).toEqual(outcome);
   });

@@ -53,6 +53,8 @@ export class ScannerSheetController {
     }
     this.lastScannedCode = first;
     const { caller, codesAlreadyAdded, linkedTickets, cipher } = this.setup;
+    // a form takes no code the wallet would refuse for its length
+    if (first.length > TICKET_NUMBER_MAX_LENGTH) return { kind: 'tooLong' };
     if (caller === 'feedbackForm') {
       if (codesAlreadyAdded !== null && !codesAlreadyAdded.includes(first)) {
         this.scanningEnabled = false;
@@ -61,7 +63,6 @@ export class ScannerSheetController {
       return { kind: 'alreadyInForm', code: first };
     }
     if (!(await this.setup.isNetworkConnected())) return { kind: 'offline' };
-    if (first.length > TICKET_NUMBER_MAX_LENGTH) return { kind: 'tooLong' };
     if (linkedTickets.some((ticket) => cipher.decryptText(ticket.visualId ?? '') === first)) return { kind: 'alreadyLinked' };
     return { kind: 'check', code: first };
   }
