@@ -1,5 +1,6 @@
 // Renders the app's raster pictures from their drawings: assets-src/images/NAME.png.svg becomes
-// public/assets/images/NAME.png (NAME.jpeg.svg a JPEG) at the drawing's own width and height.
+// public/assets/images/NAME.png (NAME.jpeg.svg a JPEG) at the drawing's own width and height, and
+// the installer icons of assets-src/icons/ become public/icons/.
 // Run with `node scripts/render-assets.mjs` after changing a drawing, and commit both.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,8 +9,10 @@ import { chromium } from 'playwright';
 import { findChromium } from './chromium-path.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const sourceDir = join(root, 'assets-src/images');
-const targetDir = join(root, 'public/assets/images');
+const folders = [
+  { sourceDir: join(root, 'assets-src/images'), targetDir: join(root, 'public/assets/images') },
+  { sourceDir: join(root, 'assets-src/icons'), targetDir: join(root, 'public/icons') },
+];
 
 function sizeOf(svg, file) {
   const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
@@ -24,7 +27,7 @@ if (process.getuid?.() === 0) args.push('--no-sandbox');
 const browser = await chromium.launch({ executablePath: findChromium(), args });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const file of readdirSync(sourceDir).sort()) {
+  for (const { sourceDir, targetDir } of folders) for (const file of readdirSync(sourceDir).sort()) {
     const match = file.match(/^(.+\.(png|jpe?g))\.svg$/);
     if (!match) continue;
     const [, target, kind] = match;

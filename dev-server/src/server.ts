@@ -1,7 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { serveAppFiles } from './app-files.ts';
 import { devHookRoutes } from './dev-hooks.ts';
 import { failure, HttpFailure } from './envelope.ts';
 import { areaPlugins } from './routes.ts';
@@ -102,7 +101,7 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
   for (const plugin of areaPlugins) await plugin(app, { state, testHooks });
   if (testHooks) await devHookRoutes(app, { state, testHooks });
   if (options.staticDir) {
-    await app.register(fastifyStatic, { root: resolve(options.staticDir) });
+    await serveAppFiles(app, options.staticDir);
   }
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();

@@ -1,0 +1,68 @@
+// The app page's content policy and the cache rules of the built files. The build writes the
+// policy into index.html; the server sends the same policy as a header.
+
+export interface PagePolicyOrigins {
+  /** The back end's base address (VITE_API_HOST). */
+  apiHost: string;
+  /** The map page's address (VITE_MAP_URL); a relative address is the app's own. */
+  mapUrl?: string | undefined;
+  /** Where the Google account chooser lives (VITE_IDENTITY_HOST). */
+  identityHost?: string | undefined;
+}
+
+/** The origin of an absolute http(s) address, or null for a relative or other address. */
+function originOf(address: string | undefined): string | null {
+  if (!address || address.trim() === '') return null;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function sources(...values: (string | null)[]): string {
+  return [...new Set(values.filter((value): value is string => value !== null))].join(' ');
+}
+
+/**
+ * The app page's Content-Security-Policy: scripts only from the app's own origin (the code reader's
+ * wasm needs 'wasm-unsafe-eval'), calls only to the app, the back end, the identity host and the map.
+ * Styles allow inline rules because content pages arrive as HTML with their own style sheets.
+ * Frames allow https pages: the common web view shows the park's own web pages in a sandboxed frame.
+ */
+export function pagePolicy(origins: PagePolicyOrigins): string {
+  const api = originOf(origins.apiHost);
+  const map = originOf(origins.mapUrl);
+  const identity = originOf(origins.identityHost);
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self' 'wasm-unsafe-eval'"],
+    ['style-src', "'self' 'unsafe-inline'"],
+    ['img-src', sources("'self'", 'data:', 'blob:', api)],
+    ['font-src', "'self' data:"],
+    ['connect-src', sources("'self'", api, identity, map)],
+    ['frame-src', sources("'self'", api, map, 'https:')],
+    ['media-src', "'self' blob:"],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** Reads the policy that the build wrote into index.html's <meta>, or null when it has none. */
+export function policyOfPage(html: string): string | null {
+  const tag = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i.exec(html);
+  return tag?.[1]?.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&') ?? null;
+}
+
+/** Built file names carry an 8-character content hash, as in "assets/index-Ch_9tbhd.js". */
+const HASHED_ASSET = /(^|\/)assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** The Cache-Control value for a built file: hashed files never change, everything else is checked each time. */
+export function cacheControlFor(path: string): string {
+  return HASHED_ASSET.test(path.replaceAll('\\', '/')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}

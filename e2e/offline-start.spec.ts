@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors, enterAsGuest } from './support';
+
+// these flows are about the app's offline copy, which the service worker keeps
+test.use({ serviceWorkers: 'allow' });
+
+/** The pictures on the page that did not load (none may be broken). */
+function brokenPictures(page: Page): Promise<string[]> {
+  return page
+    .locator('img')
+    .evaluateAll((images) => images.filter((image) => image instanceof HTMLImageElement && !(image.complete && image.naturalWidth > 0)).map((image) => image.getAttribute('src') ?? ''));
+}
+
+/** Waits until the offline copy of the app is in place: the worker is active and controls the page. */
+async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 20_000 });
+}
+
+/** Every address the worker's caches hold. */
+function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) addresses.push(new URL(request.url).pathname);
+    }
+    return addresses;
+  });
+}
+
+test('a guest who visited once starts the app without a network: the host from the store, the offline banner, every picture', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const errors = collectPageErrors(page);
+  await enterAsGuest(page);
+  await expect(page.getByTestId('home_banner').first()).toBeVisible({ timeout: 15_000 });
+  await waitForOfflineCopy(page);
+
+  const cached = await cachedAddresses(page);
+  expect(cached).toContain('/index.html');
+  expect(cached).toContain('/assets/images/no_internet.svg');
+  expect(cached.some((path) => path.endsWith('.wasm'))).toBe(true);
+  // the object store is the offline copy of the back end's replies
+  expect(cached.filter((path) => /^\/(api|push|dev|identity)\//.test(path))).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('boot_splash').or(page.getByTestId('splash_screen'))).toBeVisible();
+  const host = page.getByTestId('host_screen');
+  await expect(host).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('connectivity_banner')).toHaveAttribute('data-online', 'false');
+  // the home tab shows what the store holds
+  await expect(page.getByTestId('home_banner').first()).toBeVisible();
+  await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+  expect(await page.locator('img').count()).toBeGreaterThan(0);
+
+  await page.screenshot({ path: test.info().outputPath('offline-host.png') });
+  expect(errors).toEqual([]);
+});
