@@ -1,8 +1,10 @@
 // The profile's pages in the host's inner navigator; none takes arguments.
+import { lazyScreen } from '@/common/navigation/lazy-screen';
 import type { RouteTable } from '@/common/navigation/route-table';
-import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { ProfileInfoScreen } from './ProfileInfoScreen';
-import { ViewProfileScreen } from './ViewProfileScreen';
+
+const ChangePasswordScreen = lazyScreen(() => import('./ChangePasswordScreen').then((m) => m.ChangePasswordScreen));
+const ProfileInfoScreen = lazyScreen(() => import('./ProfileInfoScreen').then((m) => m.ProfileInfoScreen));
+const ViewProfileScreen = lazyScreen(() => import('./ViewProfileScreen').then((m) => m.ViewProfileScreen));
 
 export const profileRoutes: RouteTable = [
   { name: '/view_profile_screen', component: ViewProfileScreen },

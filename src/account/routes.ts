@@ -1,13 +1,15 @@
 // The account's pages as route data; the app frame merges this table with the others.
+import { lazyScreen } from '@/common/navigation/lazy-screen';
 import { routeArg, RouteArgumentError, type RouteArgs, type RouteTable } from '@/common/navigation/route-table';
-import { CreatePasswordScreen } from './CreatePasswordScreen';
-import { OtpScreen } from './OtpScreen';
 import { profileRoutes } from './profile-routes';
-import { SignInScreen } from './SignInScreen';
-import { SignUpFormScreen } from './SignUpFormScreen';
-import { SignUpScreen } from './SignUpScreen';
-import { WelcomeScreen } from './WelcomeScreen';
 import { isSocialUser } from './social-sign-in';
+
+const CreatePasswordScreen = lazyScreen(() => import('./CreatePasswordScreen').then((m) => m.CreatePasswordScreen));
+const OtpScreen = lazyScreen(() => import('./OtpScreen').then((m) => m.OtpScreen));
+const SignInScreen = lazyScreen(() => import('./SignInScreen').then((m) => m.SignInScreen));
+const SignUpFormScreen = lazyScreen(() => import('./SignUpFormScreen').then((m) => m.SignUpFormScreen));
+const SignUpScreen = lazyScreen(() => import('./SignUpScreen').then((m) => m.SignUpScreen));
+const WelcomeScreen = lazyScreen(() => import('./WelcomeScreen').then((m) => m.WelcomeScreen));
 
 /** A route's texts must be texts, and a mode an integer the screen knows. */
 function checked(routeName: string, texts: readonly string[], needsMode: boolean) {

@@ -27,7 +27,9 @@ import { guideTexts } from './guide-texts';
 import { buildAttractionDetailPage, handleDescriptionLink, sanitizeContentPage } from './html-content';
 import { showsCategoryId, useAttractionLikeBloc, useMinuteTick } from './use-guide-holders';
 
-export const ATTRACTION_DETAILS_ROUTE = '/attraction_details_screen';
+import { ATTRACTION_DETAILS_ROUTE } from './route-names';
+
+export { ATTRACTION_DETAILS_ROUTE };
 
 // No font files ship with the web build; the sheets' font faces stay empty and the system font shows.
 const NO_FONTS = { regular: '', bold: '' };

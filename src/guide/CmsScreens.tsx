@@ -23,9 +23,9 @@ import { guideText, guideTexts } from './guide-texts';
 import { buildContentPage, handleCmsLink, sanitizeContentPage } from './html-content';
 import { probeWebPage } from './map-bridge';
 
-export const CMS_LIST_ROUTE = '/cms_list_screen';
-export const CMS_WEBVIEW_ROUTE = '/cms_webview_screen';
-export const COMMON_WEBVIEW_ROUTE = '/common_webview_screen';
+import { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE } from './route-names';
+
+export { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE };
 
 // No font files ship with the web build; the sheets' font faces stay empty and the system font shows.
 const NO_FONTS = { regular: '', bold: '' };

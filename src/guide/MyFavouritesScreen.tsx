@@ -12,7 +12,9 @@ import { analyticsTitle, GUIDE_ROUTE } from './guide-screen-state';
 import { guideText } from './guide-texts';
 import { useAttractionLikeBloc } from './use-guide-holders';
 
-export const MY_FAVOURITES_ROUTE = '/my_favourites_screen';
+import { MY_FAVOURITES_ROUTE } from './route-names';
+
+export { MY_FAVOURITES_ROUTE };
 
 const favouritesTitle = () => guideText('menu_my_favourites', 'My Favourites');
 

@@ -1,11 +1,16 @@
 // The guide's pages as route data; all of them live on the host's inner navigator.
 import type { RouteArgs, RouteTable } from '@/common/navigation/route-table';
 import { routeArg } from '@/common/navigation/route-table';
-import { ATTRACTION_DETAILS_ROUTE, AttractionDetailsScreen } from './AttractionDetailsScreen';
-import { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE, CmsListScreen, CmsWebviewScreen, CommonWebviewScreen } from './CmsScreens';
-import { GuideScreen } from './GuideScreen';
-import { MY_FAVOURITES_ROUTE, MyFavouritesScreen } from './MyFavouritesScreen';
+import { lazyScreen } from '@/common/navigation/lazy-screen';
 import { GUIDE_ROUTE, readGuideRouteArgs } from './guide-screen-state';
+import { ATTRACTION_DETAILS_ROUTE, CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE, MY_FAVOURITES_ROUTE } from './route-names';
+
+const AttractionDetailsScreen = lazyScreen(() => import('./AttractionDetailsScreen').then((m) => m.AttractionDetailsScreen));
+const CmsListScreen = lazyScreen(() => import('./CmsScreens').then((m) => m.CmsListScreen));
+const CmsWebviewScreen = lazyScreen(() => import('./CmsScreens').then((m) => m.CmsWebviewScreen));
+const CommonWebviewScreen = lazyScreen(() => import('./CmsScreens').then((m) => m.CommonWebviewScreen));
+const GuideScreen = lazyScreen(() => import('./GuideScreen').then((m) => m.GuideScreen));
+const MyFavouritesScreen = lazyScreen(() => import('./MyFavouritesScreen').then((m) => m.MyFavouritesScreen));
 
 const checkDetailsArgs = (args: RouteArgs | undefined) => {
   routeArg.int(args, 'parentAttractionId', ATTRACTION_DETAILS_ROUTE);

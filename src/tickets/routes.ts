@@ -1,7 +1,5 @@
+import { lazyScreen } from '@/common/navigation/lazy-screen';
 import type { RouteTable } from '@/common/navigation';
-import { BookedEntitlementDetailScreen } from './BookedEntitlementDetailScreen';
-import { BookingDetailsScreen } from './BookingDetailsScreen';
-import { GuestNameScreen } from './GuestNameScreen';
 import {
   BOOKED_ENTITLEMENT_ROUTE,
   BOOKING_DETAILS_ROUTE,
@@ -9,8 +7,12 @@ import {
   TICKET_DETAILS_ROUTE,
   TICKET_SCREEN_ROUTE,
 } from './route-names';
-import { TicketDetailsScreen } from './TicketDetailsScreen';
-import { TicketScreen } from './TicketScreen';
+
+const BookedEntitlementDetailScreen = lazyScreen(() => import('./BookedEntitlementDetailScreen').then((m) => m.BookedEntitlementDetailScreen));
+const BookingDetailsScreen = lazyScreen(() => import('./BookingDetailsScreen').then((m) => m.BookingDetailsScreen));
+const GuestNameScreen = lazyScreen(() => import('./GuestNameScreen').then((m) => m.GuestNameScreen));
+const TicketDetailsScreen = lazyScreen(() => import('./TicketDetailsScreen').then((m) => m.TicketDetailsScreen));
+const TicketScreen = lazyScreen(() => import('./TicketScreen').then((m) => m.TicketScreen));
 
 function checkGuestNameArgs(args: Readonly<Record<string, unknown>> | undefined): void {
   if (typeof args?.['ticket_number'] !== 'string') throw new TypeError('The guest-name screen needs a "ticket_number" text');

@@ -1,4 +1,6 @@
+import { lazyScreen } from '@/common/navigation/lazy-screen';
 import type { RouteTable } from '@/common/navigation/route-table';
-import { AppGuideScreen } from './AppGuideScreen';
+
+const AppGuideScreen = lazyScreen(() => import('./AppGuideScreen').then((m) => m.AppGuideScreen));
 
 export const appGuideRoutes: RouteTable = [{ name: '/app_guide_screen', component: AppGuideScreen, root: true }];

@@ -1,4 +1,6 @@
+import { lazyScreen } from '@/common/navigation/lazy-screen';
 import type { RouteTable } from '@/common/navigation/route-table';
-import { ForceUpdateScreen } from './ForceUpdateScreen';
+
+const ForceUpdateScreen = lazyScreen(() => import('./ForceUpdateScreen').then((m) => m.ForceUpdateScreen));
 
 export const forceUpdateRoutes: RouteTable = [{ name: '/force_update_screen', component: ForceUpdateScreen, root: true }];

@@ -1,4 +1,6 @@
+import { lazyScreen } from '@/common/navigation/lazy-screen';
 import type { RouteTable } from '@/common/navigation/route-table';
-import { NotificationScreen } from './NotificationScreen';
+
+const NotificationScreen = lazyScreen(() => import('./NotificationScreen').then((m) => m.NotificationScreen));
 
 export const notificationRoutes: RouteTable = [{ name: '/notification_screen', component: NotificationScreen }];

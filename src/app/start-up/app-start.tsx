@@ -6,6 +6,7 @@ import { profileResetHooks } from '@/account';
 import { appSwitches } from '@/common/app-signals';
 import { installPlatformErrorHook, reportPlatformError } from '@/app/errors/error-hooks';
 import { get, reset as resetLocator, serviceLocator } from '@/common/service-locator';
+import { preloadScreens } from '@/app/root/feature-routes';
 import { RootApp } from '@/app/root/RootApp';
 import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
 import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
@@ -99,7 +100,11 @@ export function startApp(container: HTMLElement): Promise<void> {
     },
     lockPortrait: async () => {},
     loadAppTexts: async () => void (await appTextsDelegate.loadAppTexts({ languageCode: 'en' })),
-    runRootApp: () => view().render(<RootApp />),
+    runRootApp: () => {
+      view().render(<RootApp />);
+      // the splash shows for seconds: time enough to fetch the pages that follow it
+      void preloadScreens();
+    },
     showStartUpFailure: (error, retry) => view().render(<StartUpFailureView error={error} onRetry={retry} />),
     reportFailure: (error) => {
       console.error('Start-up failed:', error);

@@ -31,3 +31,4 @@ export { Navigator, useNavigator, useRootNavigator, useRoute, useIsCurrentRoute,
 export { appBackDispatcher, mirrorUrl, startHistoryMirror } from './app-back';
 
 export { pushRootRoute, replaceRootStack } from './root-actions';
+export { lazyScreen, preloadRoutes, LazyModule, type LazyScreen } from './lazy-screen';

@@ -1,0 +1,180 @@
+/**
+ * The built demo app's start: the gzip size of the JavaScript that index.html loads and of all of it;
+ * at 4× CPU throttle in Chromium, the median time to the splash's first paint beside a static page of
+ * the same look served by the same server; and the app's own start cost past the splash timeline
+ * (to the welcome screen on a first start, to home for a returning guest).
+ */
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+import { findChromium } from '../scripts/chromium-path.mjs';
+import { startDevServer } from '../dev-server/src/server.ts';
+
+const RUNS = 5;
+const CPU_THROTTLE = 4;
+const OUT_DIR = 'dist-bench';
+/** The splash's fixed timeline: 3 s of minimum display, then 3.8 s to leaving. */
+const SPLASH_TIMELINE_MS = 3000 + 3800;
+const STATIC_PAGE = 'splash-static.html';
+
+function chromiumPath(): string {
+  let path = findChromium();
+  if (path === undefined) {
+    spawnSync('node', ['scripts/ensure-chromium.mjs'], { stdio: 'inherit' });
+    path = findChromium();
+  }
+  if (path === undefined) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  return path;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function buildApp(port: number): void {
+  const result = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--outDir', OUT_DIR, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_HOST: `http://127.0.0.1:${port}` },
+  });
+  if (result.status !== 0) throw new Error('the demo build failed');
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The scripts index.html loads: its module script and the modules it preloads. */
+function initialScripts(html: string): string[] {
+  const found = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g)].map((match) => match[1] ?? '');
+  return [...new Set(found)];
+}
+
+function printSizes(): void {
+  const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+  const initial = initialScripts(html);
+  const all = readdirSync(join(OUT_DIR, 'assets')).filter((name) => name.endsWith('.js')).map((name) => `assets/${name}`);
+  const initialBytes = initial.reduce((sum, file) => sum + gzipSize(join(OUT_DIR, file)), 0);
+  const allBytes = all.reduce((sum, file) => sum + gzipSize(join(OUT_DIR, file)), 0);
+  console.log(`initial JavaScript (gzip): ${kib(initialBytes)} in ${initial.length} file(s) (aim: at most 150 KiB)`);
+  console.log(`all JavaScript (gzip):     ${kib(allBytes)} in ${all.length} files`);
+}
+
+/** The app's page without its scripts: the same first frame, drawn by HTML alone. */
+function writeStaticPage(): void {
+  const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link[^>]*rel="(modulepreload|manifest)"[^>]*>/g, '');
+  writeFileSync(join(OUT_DIR, STATIC_PAGE), html);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  // when each watched screen first shows, from the start of the navigation
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    Reflect.set(window, '__screensSeen', seen);
+    new MutationObserver(() => {
+      for (const id of ['welcome_screen', 'host_screen', 'home_screen']) {
+        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return page;
+}
+
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+}
+
+async function firstPaint(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await throttledPage(context);
+    await page.goto(url, { waitUntil: 'load' });
+    const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+async function screenSeenAt(page: Page, id: string): Promise<number> {
+  await page.getByTestId(id).waitFor({ timeout: 60_000 });
+  return Number(await page.evaluate((name) => Reflect.get(Reflect.get(window, '__screensSeen') as object, name), id));
+}
+
+/** A fresh install to the welcome screen, then as a guest to home, then a second start to home. */
+async function startCosts(browser: Browser, origin: string): Promise<{ welcome: number; home: number }> {
+  const context = await phoneContext(browser);
+  try {
+    const first = await throttledPage(context);
+    await first.goto(origin);
+    const welcome = await screenSeenAt(first, 'welcome_screen');
+    await first.getByTestId('welcome_continue_as_guest').click();
+    await first.getByTestId('home_screen').waitFor({ timeout: 60_000 });
+    await first.close();
+    const again = await throttledPage(context);
+    await again.goto(origin);
+    const home = await screenSeenAt(again, 'home_screen');
+    return { welcome: welcome - SPLASH_TIMELINE_MS, home: home - SPLASH_TIMELINE_MS };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  buildApp(port);
+  printSizes();
+  writeStaticPage();
+  const server = await startDevServer({ mode: 'test', port, staticDir: OUT_DIR });
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  try {
+    const appPaints: number[] = [];
+    const staticPaints: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      appPaints.push(await firstPaint(browser, `${server.url}/`));
+      staticPaints.push(await firstPaint(browser, `${server.url}/${STATIC_PAGE}`));
+    }
+    const app = median(appPaints);
+    const still = median(staticPaints);
+    console.log(`splash first paint at ${CPU_THROTTLE}× CPU throttle, median of ${RUNS}: app ${ms(app)}, static page ${ms(still)}, ratio ${(app / still).toFixed(2)} (aim: at most 2)`);
+
+    const welcome: number[] = [];
+    const home: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      server.state.reset();
+      const costs = await startCosts(browser, server.url);
+      welcome.push(costs.welcome);
+      home.push(costs.home);
+    }
+    console.log(`start cost past the ${ms(SPLASH_TIMELINE_MS)} splash timeline at ${CPU_THROTTLE}× CPU throttle, median of ${RUNS}: to the welcome screen ${ms(median(welcome))}, to home for a returning guest ${ms(median(home))} (aim: under 500 ms)`);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(OUT_DIR, { recursive: true, force: true });
+  }
+}
+
+await main();
