@@ -13,7 +13,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/chromium-path.mjs';
 import { startDevServer } from '../dev-server/src/server.ts';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_THROTTLE = 4;
 const OUT_DIR = 'dist-bench';
 /** The splash's fixed timeline: 3 s of minimum display, then 3.8 s to leaving. */
@@ -82,16 +82,16 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
-async function throttledPage(context: BrowserContext): Promise<Page> {
+async function throttledPage(context: BrowserContext, rate: number): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   // when each watched screen first shows, from the start of the navigation
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
     Reflect.set(window, '__screensSeen', seen);
     new MutationObserver(() => {
-      for (const id of ['welcome_screen', 'host_screen', 'home_screen']) {
+      for (const id of ['splash_screen', 'welcome_screen', 'host_screen', 'home_screen']) {
         if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
       }
     }).observe(document, { childList: true, subtree: true });
@@ -99,14 +99,15 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+// notifications granted: the start asks for them, and a prompt would wait on the visitor, not on the app
 function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  return browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, permissions: ['notifications'] });
 }
 
 async function firstPaint(browser: Browser, url: string): Promise<number> {
   const context = await phoneContext(browser);
   try {
-    const page = await throttledPage(context);
+    const page = await throttledPage(context, CPU_THROTTLE);
     await page.goto(url, { waitUntil: 'load' });
     const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
     return Number(await handle.jsonValue());
@@ -115,25 +116,38 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
   }
 }
 
-async function screenSeenAt(page: Page, id: string): Promise<number> {
-  await page.getByTestId(id).waitFor({ timeout: 60_000 });
+async function seenAt(page: Page, id: string): Promise<number> {
   return Number(await page.evaluate((name) => Reflect.get(Reflect.get(window, '__screensSeen') as object, name), id));
 }
 
+async function screenSeenAt(page: Page, id: string): Promise<number> {
+  await page.getByTestId(id).waitFor({ timeout: 60_000 });
+  return seenAt(page, id);
+}
+
 /** A fresh install to the welcome screen, then as a guest to home, then a second start to home. */
-async function startCosts(browser: Browser, origin: string): Promise<{ welcome: number; home: number }> {
+interface StartCosts {
+  /** From the navigation to the app's own splash. */
+  toSplash: number;
+  /** Past the timeline: the welcome screen on a first start, home on a second. */
+  welcome: number;
+  home: number;
+}
+
+async function startCosts(browser: Browser, origin: string, rate: number): Promise<StartCosts> {
   const context = await phoneContext(browser);
   try {
-    const first = await throttledPage(context);
+    const first = await throttledPage(context, rate);
     await first.goto(origin);
     const welcome = await screenSeenAt(first, 'welcome_screen');
+    const toSplash = await seenAt(first, 'splash_screen');
     await first.getByTestId('welcome_continue_as_guest').click();
     await first.getByTestId('home_screen').waitFor({ timeout: 60_000 });
     await first.close();
-    const again = await throttledPage(context);
+    const again = await throttledPage(context, rate);
     await again.goto(origin);
     const home = await screenSeenAt(again, 'home_screen');
-    return { welcome: welcome - SPLASH_TIMELINE_MS, home: home - SPLASH_TIMELINE_MS };
+    return { toSplash, welcome: welcome - SPLASH_TIMELINE_MS, home: home - SPLASH_TIMELINE_MS };
   } finally {
     await context.close();
   }
@@ -161,15 +175,23 @@ async function main(): Promise<void> {
     const still = median(staticPaints);
     console.log(`splash first paint at ${CPU_THROTTLE}× CPU throttle, median of ${RUNS}: app ${ms(app)}, static page ${ms(still)}, ratio ${(app / still).toFixed(2)} (aim: at most 2)`);
 
-    const welcome: number[] = [];
-    const home: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      server.state.reset();
-      const costs = await startCosts(browser, server.url);
-      welcome.push(costs.welcome);
-      home.push(costs.home);
+    for (const rate of [1, CPU_THROTTLE]) {
+      const toSplash: number[] = [];
+      const welcome: number[] = [];
+      const home: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        server.state.reset();
+        const costs = await startCosts(browser, server.url, rate);
+        toSplash.push(costs.toSplash);
+        welcome.push(costs.welcome);
+        home.push(costs.home);
+      }
+      console.log(
+        `start cost past the ${ms(SPLASH_TIMELINE_MS)} splash timeline at ${rate}× CPU throttle, median of ${RUNS}: ` +
+          `to the welcome screen ${ms(median(welcome))}, to home for a returning guest ${ms(median(home))} (aim: under 500 ms); ` +
+          `of it, start-up to the app's splash on a first start ${ms(median(toSplash))}`,
+      );
     }
-    console.log(`start cost past the ${ms(SPLASH_TIMELINE_MS)} splash timeline at ${CPU_THROTTLE}× CPU throttle, median of ${RUNS}: to the welcome screen ${ms(median(welcome))}, to home for a returning guest ${ms(median(home))} (aim: under 500 ms)`);
   } finally {
     await browser.close();
     await server.close();
