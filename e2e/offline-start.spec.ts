@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { collectPageErrors, enterAsGuest } from './support';
+import { collectPageErrors, enterAsGuest, signInAsMember } from './support';
 
 // these flows are about the app's offline copy, which the service worker keeps
 test.use({ serviceWorkers: 'allow' });
@@ -60,6 +60,28 @@ test('the offline copy holds the whole built app and none of the back end\'s rep
   expect(cached.some((path) => path.endsWith('.wasm'))).toBe(true);
   // the object store is the offline copy of the back end's replies
   expect(cached.filter((path) => /^\/(api|push|dev|identity|Content)\//.test(path))).toEqual([]);
+});
+
+// The wallet does not yet show the stored tickets when it opens without a network.
+test.fixme('a member who saw the wallet once starts without a network and finds the tickets from the store', async ({ page, context, request }) => {
+  test.setTimeout(90_000);
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const errors = collectPageErrors(page);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await waitForOfflineCopy(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('bottom_tab_ticket').click();
+  const items = page.getByTestId('ticket-carousel-item');
+  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  await expect(items.first()).toContainText('Anna Berg');
+  await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('offline-wallet.png') });
+  expect(errors).toEqual([]);
 });
 
 // The host does not yet show the offline banner when it starts without a network.
