@@ -49,6 +49,10 @@ test('a guest who visited once starts the app without a network: the host from t
   await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
   expect(await page.locator('img').count()).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('offline-host.png') });
+
+  // the map is not kept offline: the guide says so in its own view, not on the browser's error page
+  await page.getByTestId('guide_button').click();
+  await expect(page.getByTestId('map-error-view')).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
 
@@ -56,7 +60,7 @@ test('the offline copy holds the whole built app and none of the back end\'s rep
   await enterAsGuest(page);
   await waitForOfflineCopy(page);
   const cached = await cachedAddresses(page);
-  expect(cached).toEqual(expect.arrayContaining(['/index.html', '/map/index.html', '/manifest.webmanifest', '/assets/images/no_internet.svg', '/assets/images/app_bar_logo.png']));
+  expect(cached).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/assets/images/no_internet.svg', '/assets/images/app_bar_logo.png']));
   expect(cached.some((path) => path.endsWith('.wasm'))).toBe(true);
   // the object store is the offline copy of the back end's replies
   expect(cached.filter((path) => /^\/(api|push|dev|identity|Content)\//.test(path))).toEqual([]);
