@@ -82,7 +82,7 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // the whole built app, the code reader's wasm and the map page included; back-end replies never
           globPatterns: ['**/*.{html,js,css,wasm,png,jpg,jpeg,svg,webp,gif,ico,json,woff,woff2,ttf,otf,webmanifest}'],
-          // the map runs in a frame without an origin of its own, which no service worker may answer:
+          // the map runs in a frame on an origin of its own, which the app's worker does not answer:
           // a cached copy would pass the guide's look at the address and leave the frame on the browser's error page
           globIgnores: ['map/**'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

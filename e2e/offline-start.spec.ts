@@ -56,6 +56,18 @@ test('a guest who visited once starts the app without a network: the host from t
   expect(errors).toEqual([]);
 });
 
+test('when the network drops during the first start, the next screen still shows all of its pictures', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await waitForOfflineCopy(page);
+  await context.setOffline(true);
+  const guide = page.getByTestId('app_guide_screen');
+  const welcome = page.getByTestId('welcome_screen');
+  await expect(guide.or(welcome)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+  expect(await page.locator('img').count()).toBeGreaterThan(0);
+});
+
 test('the offline copy holds the whole built app and none of the back end\'s replies', async ({ page }) => {
   await enterAsGuest(page);
   await waitForOfflineCopy(page);

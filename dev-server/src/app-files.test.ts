@@ -18,7 +18,8 @@ describe('the page policy', () => {
   });
 
   it.each([
-    ['a relative map address is the app itself', { apiHost: 'http://127.0.0.1:8080', mapUrl: '/map/index.html' }, "connect-src 'self' http://127.0.0.1:8080"],
+    ['a relative map address is the app itself', { apiHost: 'https://api.park.example', mapUrl: '/map/index.html' }, "connect-src 'self' https://api.park.example"],
+    ['the demo map runs on the loopback twin of the demo back end', { apiHost: 'http://127.0.0.1:8080' }, "frame-src 'self' http://127.0.0.1:8080 http://localhost:8080 https:"],
     ['one origin is named once', { apiHost: 'https://park.example', mapUrl: 'https://park.example/map', identityHost: 'https://park.example' }, "connect-src 'self' https://park.example"],
     ['an address that is no web address is left out', { apiHost: 'javascript:alert(1)' }, "connect-src 'self'"],
   ])('%s', (_name, origins, expected) => {

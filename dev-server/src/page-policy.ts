@@ -21,6 +21,18 @@ function originOf(address: string | undefined): string | null {
   }
 }
 
+// the app moves a map of its own loopback origin to the other loopback name, so it runs on an origin of its own
+const LOOPBACK_TWIN: Readonly<Record<string, string>> = { localhost: '127.0.0.1', '127.0.0.1': 'localhost', '[::1]': 'localhost' };
+
+function loopbackTwinOf(origin: string | null): string | null {
+  if (origin === null) return null;
+  const url = new URL(origin);
+  const twin = LOOPBACK_TWIN[url.hostname];
+  if (twin === undefined) return null;
+  url.hostname = twin;
+  return url.origin;
+}
+
 function sources(...values: (string | null)[]): string {
   return [...new Set(values.filter((value): value is string => value !== null))].join(' ');
 }
@@ -33,7 +45,9 @@ function sources(...values: (string | null)[]): string {
  */
 export function pagePolicy(origins: PagePolicyOrigins): string {
   const api = originOf(origins.apiHost);
-  const map = originOf(origins.mapUrl);
+  // a map given by a relative address is the build's own page; in a loopback demo, served with the back
+  // end, it runs on the back end's other loopback name
+  const map = originOf(origins.mapUrl) ?? loopbackTwinOf(originOf(origins.apiHost));
   const identity = originOf(origins.identityHost);
   const directives: [string, string][] = [
     ['default-src', "'self'"],
