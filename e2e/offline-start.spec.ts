@@ -78,8 +78,7 @@ test('the offline copy holds the whole built app and none of the back end\'s rep
   expect(cached.filter((path) => /^\/(api|push|dev|identity|Content)\//.test(path))).toEqual([]);
 });
 
-// The wallet does not yet show the stored tickets when it opens without a network.
-test.fixme('a member who saw the wallet once starts without a network and finds the tickets from the store', async ({ page, context, request }) => {
+test('a member who saw the wallet once starts without a network and finds the tickets from the store', async ({ page, context, request }) => {
   test.setTimeout(90_000);
   expect((await request.post('/dev/reset')).ok()).toBe(true);
   const errors = collectPageErrors(page);
