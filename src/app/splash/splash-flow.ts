@@ -97,13 +97,15 @@ export interface SplashChecksDeps extends FirstLaunchResetDeps {
 /** The first-launch work of the splash; nothing here stops the launch. */
 export async function runFirstLaunchChecks(deps: SplashChecksDeps): Promise<void> {
   const p = deps.preferences;
+  // read before the wipe: the wipe writes false, and a new install must still see the app guide
+  const firstLaunch = p.readFirstTimeLaunch();
   try {
     if (p.readShouldClearSecureStorage()) {
       await deps.deleteAllSecureValues();
       await resetForFirstLaunch(deps);
+      await p.writeFirstTimeLaunch(firstLaunch);
     }
     if (p.readShouldClearToken() === null) {
-      const firstLaunch = p.readFirstTimeLaunch();
       await deps.resetToInitialState();
       await p.writeFirstTimeLaunch(firstLaunch);
     }

@@ -61,7 +61,7 @@ describe('splash destination', () => {
 });
 
 describe('first-launch checks', () => {
-  it('a fresh install wipes, resets, migrates and then leaves for the welcome screen', async () => {
+  it('a fresh install wipes, resets, migrates and then shows the app guide', async () => {
     const { prefs, deps, steps } = await checksFixture();
     await runFirstLaunchChecks(deps);
     expect(steps).toEqual([
@@ -79,6 +79,15 @@ describe('first-launch checks', () => {
     expect(prefs.readKeyMigrationDone()).toBe(true);
     expect(prefs.readShouldClearToken()).toBe(false);
     expect(prefs.readShouldShowNetworkDialog()).toBe(true);
+    expect(await splashDestination({ preferences: prefs, buildNumber: () => '1', readAccessToken: async () => '' })).toBe('/app_guide_screen');
+  });
+
+  it('once the guide was passed, the next launch of the same install still wipes but goes to the welcome screen', async () => {
+    const { prefs, deps } = await checksFixture();
+    await runFirstLaunchChecks(deps);
+    await prefs.writeFirstTimeLaunch(false);
+    await runFirstLaunchChecks(deps);
+    expect(prefs.readShouldClearSecureStorage()).toBe(true);
     expect(await splashDestination({ preferences: prefs, buildNumber: () => '1', readAccessToken: async () => '' })).toBe('/welcome_screen');
   });
 
