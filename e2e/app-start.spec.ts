@@ -1,6 +1,26 @@
 import { expect, test } from '@playwright/test';
+import { collectPageErrors } from './support';
 
 test('the built app loads in a phone-sized viewport', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('app_root')).toBeVisible();
+});
+
+test('a new install shows the app guide once; its button leads to the welcome screen, and the next start goes straight there', async ({ page }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  await page.goto('/');
+  const guide = page.getByTestId('app_guide_screen');
+  const welcome = page.getByTestId('welcome_screen');
+  await expect(guide.or(welcome)).toBeVisible({ timeout: 15_000 });
+  await expect(guide).toBeVisible();
+  await page.getByTestId('app_guide_button').click();
+  await expect(welcome).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('splash_screen')).toBeVisible();
+  await expect(guide.or(welcome)).toBeVisible({ timeout: 15_000 });
+  await expect(welcome).toBeVisible();
+  await expect(guide).toHaveCount(0);
+  expect(failures).toEqual([]);
 });

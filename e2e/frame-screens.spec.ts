@@ -1,19 +1,18 @@
 import { expect, test } from '@playwright/test';
-import { addSettingsMenuEntry, collectPageErrors } from './support';
+import { collectPageErrors } from './support';
 
 test('first launch to the home tab with banners and tiles, the side menu and its sub-panel, the notifications and the settings languages', async ({ page }) => {
   // the splash alone shows for about seven seconds
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
-  await addSettingsMenuEntry(page);
   await page.goto('/');
   await expect(page.getByTestId('splash_screen')).toBeVisible();
 
-  // a fresh install is reset on its first launch, so the splash leads to the welcome screen (the guide only follows a migrated first launch)
+  // a fresh install shows the app guide, whose button leads to the welcome screen
   const guide = page.getByTestId('app_guide_screen');
   const welcome = page.getByTestId('welcome_screen');
-  await expect(guide.or(welcome)).toBeVisible({ timeout: 15_000 });
-  if (await guide.isVisible()) await page.getByTestId('app_guide_button').click();
+  await expect(guide).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('app_guide_button').click();
   await expect(welcome).toBeVisible();
   await page.getByTestId('welcome_continue_as_guest').click();
   await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });

@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { addAppMenuEntry, collectPageErrors, enterAsGuest, openGuideList } from './support';
+import { collectPageErrors, enterAsGuest, openGuideList } from './support';
 
 test('a visitor marks a ride as a favourite on the guide, finds it in My Favourites and removes it there', async ({ page }) => {
   const failures = collectPageErrors(page);
-  // the demo park's menu has no My Favourites entry: this run's menu gets one
-  await addAppMenuEntry(page, 991, 'My Favourites');
   await enterAsGuest(page);
 
   // the guide's list: the heart turns red at once

@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { addSettingsMenuEntry, collectPageErrors, enterAsGuest } from './support';
+import { collectPageErrors, enterAsGuest } from './support';
 
 test('a guest switches the app to German on the settings screen; home, menu and settings follow, with the tiles\' icons', async ({ page }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
-  await addSettingsMenuEntry(page);
   await enterAsGuest(page);
   const home = page.locator('[data-route="/"] [data-testid="home_screen"]:not([data-loading])');
   await expect(home.getByTestId('home_tile')).toHaveText([/Park info/, /Where to eat/], { timeout: 15_000 });

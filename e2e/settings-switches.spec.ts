@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { addSettingsMenuEntry, collectPageErrors, enterAsGuest } from './support';
+import { collectPageErrors, enterAsGuest } from './support';
 
 test('on the settings screen the push switch turns off quietly and on with its hint; the location switch only asks', async ({ page }) => {
   const failures = collectPageErrors(page);
-  await addSettingsMenuEntry(page);
   await enterAsGuest(page);
   await page.getByTestId('app_bar_menu').click();
   await page.getByTestId('side_menu_row').filter({ hasText: 'Settings' }).click();

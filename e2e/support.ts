@@ -40,20 +40,10 @@ export async function signInAsMember(page: Page): Promise<void> {
   await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
 }
 
-/** An entry of the app's own in the side menu of this page, which the demo park's menu lacks, as a park may publish it. */
-export async function addAppMenuEntry(page: Page, categoryId: number, name: string): Promise<void> {
-  await page.route('**/api/v2/Master/GetSideMenu/**', async (route) => {
-    const reply = await route.fetch();
-    const body: { Result?: unknown[] } = await reply.json();
-    const entry = { AttractionCategoryId: categoryId, AttractionCategoryName: name, DefaultAttractionCategoryName: name, AttractionIcon: '', IsCms: false };
-    body.Result = [...(body.Result ?? []), { AttractionTypeId: 99, TypeName: 'App', DefaultTypeName: 'App', MenuAttractionCategory: [entry] }];
-    await route.fulfill({ response: reply, json: body });
-  });
-}
-
-/** The demo park's menu has no Settings entry: this page's menu gets one. */
-export function addSettingsMenuEntry(page: Page): Promise<void> {
-  return addAppMenuEntry(page, 990, 'Settings');
+/** Opens the side menu and taps the row of that name. */
+export async function openMenuEntry(page: Page, name: string): Promise<void> {
+  await page.getByTestId('app_bar_menu').click();
+  await page.getByTestId('side_menu_row').filter({ hasText: name }).click();
 }
 
 /** Drags a finger down from the top of an element, as a pull to refresh (the page scrolled to its top first). */
