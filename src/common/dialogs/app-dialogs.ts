@@ -63,8 +63,29 @@ async function commonTextsOrNull(): Promise<Common | null> {
   }
 }
 
-/** Shows a message dialog; resolves once it has been shown and closed again. */
-export async function showMessageDialogAsync(options: MessageDialogOptions, overlay: OverlayModel = appOverlay): Promise<void> {
+/** The message dialogs open (or about to open) per overlay, by their kind and text. */
+const openMessages = new WeakMap<OverlayModel, Map<string, Promise<void>>>();
+
+/**
+ * Shows a message dialog; resolves once it has been shown and closed again. While a dialog of the same
+ * kind and text is open, no second one is stacked: a failing back end must not bury the app in copies.
+ */
+export function showMessageDialogAsync(options: MessageDialogOptions, overlay: OverlayModel = appOverlay): Promise<void> {
+  let open = openMessages.get(overlay);
+  if (!open) {
+    open = new Map();
+    openMessages.set(overlay, open);
+  }
+  const key = `${options.isSuccess ? 'success' : 'failure'}\u0000${options.title ?? ''}\u0000${options.message}`;
+  const shown = open.get(key);
+  if (shown) return shown;
+  const registry = open;
+  const showing = pushMessageDialog(options, overlay).finally(() => registry.delete(key));
+  registry.set(key, showing);
+  return showing;
+}
+
+async function pushMessageDialog(options: MessageDialogOptions, overlay: OverlayModel): Promise<void> {
   const services = dialogServices();
   const common = await commonTextsOrNull();
   const closeByButton = () => {
@@ -115,7 +136,7 @@ export function showMessageDialogWithActions(message: string, named: MessageDial
 
 export interface TwoButtonNamed {
   title?: string | null;
-  onFirstButton?: (() => void) | null;
+  onFirstButton?: (() => unknown) | null;
   onClosed?: (() => void) | null;
   barrierDismissible?: boolean;
   shadowColour?: number | null;
@@ -126,7 +147,7 @@ export interface TwoButtonNamed {
 export async function showTwoButtonDialog(
   message: string,
   firstButtonText: string,
-  onSecondButton: () => void,
+  onSecondButton: () => unknown,
   secondButtonText: string,
   named: TwoButtonNamed = {},
   overlay: OverlayModel = appOverlay,

@@ -2,11 +2,16 @@ import type { Clock } from '@/platform/clock/types';
 
 const LOCK_MS = 1000;
 
-/** The busy lock of the two-button dialog: a second tap within a second of the first does nothing. */
+/**
+ * The busy lock of the two-button dialog: the buttons stay locked until the action has finished, and for
+ * at least a second, so a second tap never runs a confirmation twice.
+ */
 export class ConfirmGuard {
   private busyFlag = false;
   private disposed = false;
   private timer: number | null = null;
+  private actionDone = true;
+  private lockElapsed = true;
 
   constructor(
     private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
@@ -17,16 +22,16 @@ export class ConfirmGuard {
     return this.busyFlag;
   }
 
-  confirm(onConfirm: () => void): void {
+  /** An action that returns a promise keeps the buttons locked until it has settled. */
+  confirm(onConfirm: () => unknown): void {
     if (!this.lock()) return;
-    onConfirm();
+    this.run(onConfirm);
   }
 
   /** `onCancel` null closes the dialog through `closeTop`. */
-  cancel(onCancel: (() => void) | null, closeTop: () => void): void {
+  cancel(onCancel: (() => unknown) | null, closeTop: () => void): void {
     if (!this.lock()) return;
-    if (onCancel === null) closeTop();
-    else onCancel();
+    this.run(onCancel ?? closeTop);
   }
 
   /** The dialog is gone: no reset runs after this. */
@@ -36,18 +41,57 @@ export class ConfirmGuard {
     this.timer = null;
   }
 
+  private run(action: () => unknown): void {
+    let result: unknown;
+    try {
+      result = action();
+    } catch (error) {
+      console.error('A dialog action failed:', error);
+    }
+    if (!isThenable(result)) {
+      this.actionDone = true;
+      this.unlockWhenDone();
+      return;
+    }
+    result.then(
+      () => this.finishAction(),
+      (error: unknown) => {
+        console.error('A dialog action failed:', error);
+        this.finishAction();
+      },
+    );
+  }
+
+  private finishAction(): void {
+    this.actionDone = true;
+    this.unlockWhenDone();
+  }
+
+  // a double tap stays harmless for a second even after a quick action
   private lock(): boolean {
     if (this.busyFlag || this.disposed) return false;
     this.set(true);
+    this.actionDone = false;
+    this.lockElapsed = false;
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
-      if (!this.disposed) this.set(false);
+      this.lockElapsed = true;
+      this.unlockWhenDone();
     }, LOCK_MS);
     return true;
+  }
+
+  private unlockWhenDone(): void {
+    if (this.disposed || !this.busyFlag || !this.actionDone || !this.lockElapsed) return;
+    this.set(false);
   }
 
   private set(busy: boolean): void {
     this.busyFlag = busy;
     this.onChange(busy);
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof Reflect.get(value, 'then') === 'function';
 }

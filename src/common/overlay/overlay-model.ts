@@ -23,9 +23,10 @@ export interface ConfirmDialogView {
   message: string;
   cancelText: string;
   confirmText: string;
-  onConfirm: () => void;
+  /** A returned promise keeps the buttons locked until it settles. */
+  onConfirm: () => unknown;
   /** Null closes the top dialog. */
-  onCancel: (() => void) | null;
+  onCancel: (() => unknown) | null;
   shadowColour: number | null;
 }
 
