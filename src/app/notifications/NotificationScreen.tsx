@@ -24,14 +24,13 @@ function confirmNotificationDelete(texts: LanguageKeyValues | null, remove: () =
     void showTwoButtonDialog(
       shownText(texts?.msgDeleteNotification, appTexts.textMsgDeleteNotification),
       appTexts.textNo,
-      () => {
+      () =>
         remove()
           .catch((error: unknown) => console.warn('Notification could not be deleted:', error))
           .finally(() => {
             resolve(true);
             closeTopDialog();
-          });
-      },
+          }),
       appTexts.textYes,
       {
         barrierDismissible: false,
@@ -189,9 +188,9 @@ export function NotificationScreen() {
           <NotificationCard
             key={String(notification.notificationId ?? 0) + ':' + String(notification.id ?? position)}
             notification={notification}
-            expanded={state.expanded.get(position) === true}
+            expanded={holder.isExpanded(notification)}
             texts={texts}
-            onToggle={() => holder.toggleExpanded(position)}
+            onToggle={() => holder.toggleExpanded(notification)}
             onDelete={() => confirmNotificationDelete(texts, () => holder.deleteConfirmed(notification))}
             onDismissed={() => holder.dismissed(notification)}
             onOpenMap={() => holder.openOnMap(notification)}

@@ -4,14 +4,14 @@ import type { GetNotificationResponse } from '@/store/records/content';
 
 export interface NotificationListState {
   readonly notifications: readonly GetNotificationResponse[];
-  /** Expanded cards by list position. */
+  /** Expanded cards by the stored row's id, so a push above a card leaves it as it was. */
   readonly expanded: ReadonlyMap<number, boolean>;
 }
 
 export interface NotificationListDeps {
   store: {
     watchNotificationsInStore(): { subscribe(listener: (rows: GetNotificationResponse[]) => void): () => void };
-    removeNotificationByIdInStore(notificationId: number): Promise<boolean>;
+    removeNotificationInStore(id: number): Promise<boolean>;
   };
   openGuide(args: { category_id: number; isServiceAmenities: boolean; is_single_pin: boolean; linkingCategoryId: number }): void;
   postSingleAttraction(attractionId: number): void;
@@ -53,19 +53,22 @@ export class NotificationListHolder {
     });
   }
 
-  toggleExpanded(position: number): void {
+  toggleExpanded(notification: GetNotificationResponse): void {
     const expanded = new Map(this.current.expanded);
-    expanded.set(position, expanded.get(position) !== true);
+    const key = rowKey(notification);
+    expanded.set(key, expanded.get(key) !== true);
     this.update({ expanded });
   }
 
-  isExpanded(position: number): boolean {
-    return this.current.expanded.get(position) === true;
+  isExpanded(notification: GetNotificationResponse): boolean {
+    return this.current.expanded.get(rowKey(notification)) === true;
   }
 
-  /** The confirmed delete: removes the stored row by the back end's id (0 when it has none). */
+  /** The confirmed delete: removes the stored row itself, whatever id the back end gave it. */
   async deleteConfirmed(notification: GetNotificationResponse): Promise<boolean> {
-    return this.deps.store.removeNotificationByIdInStore(notification.notificationId ?? 0);
+    const id = notification.id;
+    if (id === null || id === 0) return false;
+    return this.deps.store.removeNotificationInStore(id);
   }
 
   /** After the swipe: the card leaves the shown list if the store's delivery has not taken it out already. */
@@ -99,6 +102,10 @@ export class NotificationListHolder {
     this.current = { ...this.current, ...change };
     this.changes.emit(this.current);
   }
+}
+
+function rowKey(notification: GetNotificationResponse): number {
+  return notification.id ?? 0;
 }
 
 /** Only map messages carry the map link. */

@@ -36,33 +36,46 @@ describe('park notifications', () => {
     expect(titles()).toEqual(['third', 'second', 'first']);
   });
 
-  it('deletes by the back-end id; one without id leaves the list but stays stored', async () => {
+  it('deletes the stored row itself, also one the back end sent without an id', async () => {
     await source.putNotificationIfNewInStore(notification(7, 'only', 1000));
     await source.putNotificationIfNewInStore(notification(null, 'no id', 500));
+    await source.putNotificationIfNewInStore(notification(null, 'no id either', 400));
     const { h, titles } = holder();
     h.start();
     const [only, noId] = h.state.notifications;
     if (!only || !noId) throw new Error('fixture not stored');
     expect(await h.deleteConfirmed(only)).toBe(true);
-    await vi.waitFor(() => expect(titles()).toEqual(['no id']));
+    await vi.waitFor(() => expect(titles()).toEqual(['no id', 'no id either']));
     h.dismissed(only);
-    expect(titles()).toEqual(['no id']);
-    expect(await h.deleteConfirmed(noId)).toBe(false);
+    expect(titles()).toEqual(['no id', 'no id either']);
+    expect(await h.deleteConfirmed(noId)).toBe(true);
     h.dismissed(noId);
-    expect(titles()).toEqual([]);
+    expect(titles()).toEqual(['no id either']);
     h.close();
     const again = holder();
     again.h.start();
-    expect(again.titles()).toEqual(['no id']);
+    expect(again.titles()).toEqual(['no id either']);
     again.h.close();
   });
 
-  it('toggles cards by position and opens map messages on the guide', () => {
+  it('an expanded card stays expanded when a push arrives above it, and a new card starts collapsed', async () => {
+    await source.putNotificationIfNewInStore(notification(1, 'older', 1000));
+    await source.putNotificationIfNewInStore(notification(2, 'newer', 2000));
+    const { h, titles } = holder();
+    h.start();
+    const newer = h.state.notifications[0];
+    if (!newer) throw new Error('fixture not stored');
+    h.toggleExpanded(newer);
+    await source.putNotificationIfNewInStore(notification(3, 'pushed', 3000));
+    await vi.waitFor(() => expect(titles()).toEqual(['pushed', 'newer', 'older']));
+    expect(h.state.notifications.map((n) => h.isExpanded(n))).toEqual([false, true, false]);
+    h.toggleExpanded(newer);
+    expect(h.state.notifications.map((n) => h.isExpanded(n))).toEqual([false, false, false]);
+    h.close();
+  });
+
+  it('opens map messages on the guide', () => {
     const { h, log } = holder();
-    h.toggleExpanded(1);
-    expect([h.isExpanded(0), h.isExpanded(1)]).toEqual([false, true]);
-    h.toggleExpanded(1);
-    expect(h.isExpanded(1)).toBe(false);
     h.openOnMap(notification(1, 'map', 1, { attractionId: 12, attractionCategoryId: 4, notificationType: 1 }));
     expect(log).toEqual(['guide {"category_id":12,"isServiceAmenities":true,"is_single_pin":true,"linkingCategoryId":4}', 'single 12']);
   });

@@ -32,6 +32,11 @@ export const notificationOperations = {
     return (await removeMatching(NOTIFICATION, [equals(queryHandle('notificationId'), notificationId)])) > 0;
   },
 
+  /** Removes the stored row of that store id; true when it was there. */
+  async removeNotificationInStore(id: number): Promise<boolean> {
+    return boxOf<GetNotificationResponse>(NOTIFICATION).remove(id);
+  },
+
   /** The stored notifications, newest first, delivered on subscribe and after every change. */
   watchNotificationsInStore(): Stream<GetNotificationResponse[]> {
     const stream = watchQuery<GetNotificationResponse>(NOTIFICATION, { orderBy: ['notificationReceivedTime'] });
