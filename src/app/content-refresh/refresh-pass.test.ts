@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { COUNTRY_LIST_PATH } from '@/api/endpoints/account';
 import { CONTENT_UPDATE_PATH } from '@/api/endpoints/content-update';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
@@ -61,6 +62,16 @@ async function setUpWorld() {
   const local = new LocalRepository(new ObjectStoreDataSource());
   const preferences = await loadedMemoryPreferences();
 
+  // the records of these kinds cannot be read, as a store error would do
+  const failingRecords = new Set<string>();
+  const store: LocalRepository = Object.create(local, {
+    findContentUpdateInStore: {
+      value: async (key: string, name: string) => {
+        if (failingRecords.has(name)) throw new Error('store busy');
+        return local.findContentUpdateInStore(key, name);
+      },
+    },
+  });
   const running: Promise<unknown>[] = [];
   const log: string[] = [];
   const errors: unknown[] = [];
@@ -81,7 +92,7 @@ async function setUpWorld() {
   const signal = <T>(name: string) => ({ emit: (v: T) => log.push(`${name}:${String(v)}`) });
   const refreshDeps: RefreshDeps = {
     host,
-    store: local,
+    store,
     preferences,
     signals: {
       homeReload: signal('homeReload'),
@@ -144,7 +155,7 @@ async function setUpWorld() {
     while (running.length > 0) await running.shift();
   }
   const record = (apiName: string, key = '0') => local.findContentUpdateInStore(key, apiName);
-  return { pass, log, errors, local, preferences, record, host };
+  return { pass, log, errors, local, preferences, record, host, failingRecords };
 }
 
 beforeEach(async () => {
@@ -156,7 +167,7 @@ describe('the refresh pass against the demo back end', () => {
     await world.pass(baseList());
     const { local, record, log, preferences } = world;
 
-    expect((await local.getAllSideMenuSectionsInStore()).map((s) => s.typeName)).toEqual(['Explore', 'Plan your visit']);
+    expect((await local.getAllSideMenuSectionsInStore()).map((s) => s.typeName)).toEqual(['Home', 'Explore', 'Plan your visit']);
     expect(local.readLanguageTextFromStore('2', 'menu_home')).toBe('Start');
     expect(local.findFormContentInStore()?.languageId).toBe(1);
     for (const name of ['GetSideMenu', 'GetLanguageKeyValues', 'GetFormContentByLangId', 'GetZones']) {
@@ -215,14 +226,60 @@ describe('the refresh pass against the demo back end', () => {
     expect((await world.record('GetLanguageKeyValues'))?.needApiCall).toBe(false);
   });
 
-  it('ends the walk past the previous list, leaving a new kind pending for the next pass', async () => {
-    await world.pass(baseList());
-    const longer = [...baseList(), { Id: 9, ApiName: 'ScreenList', PrimaryKey: '0', LastModifyDate: '2026-12-31T08:00:00' }];
-    await world.pass(longer);
-    expect(world.log).not.toContain('screens');
-    expect((await world.record('ScreenList'))?.needApiCall).toBe(true);
-    await world.pass(longer);
-    expect(world.log).toContain('screens');
+  describe('compares each entry with the previous entry of the same kind and key', () => {
+    // banners never turn fresh in this world, so the list leaves them out
+    const freshList = () => baseList().filter((e) => e.ApiName !== 'GetBanners');
+    const refreshCalls = () => ({
+      menu: callCount('/api/v2/Master/GetSideMenu/1'),
+      texts: callCount('/api/v2/Master/GetLanguageKeyValues'),
+      forms: callCount('/api/v2/LanguagesContent/GetFormContentByLangId/1'),
+      countries: callCount(COUNTRY_LIST_PATH),
+    });
+    const country = { Id: 20, ApiName: 'GetCountry', PrimaryKey: '0', LastModifyDate: '2026-12-31T08:00:00' };
+    type Row = { change: string; next: (list: Entry[]) => Entry[]; refreshed: string[] };
+    it.each<Row>([
+      { change: 'an entry inserted at the front', next: (l) => [country, ...l], refreshed: ['countries'] },
+      { change: 'a new entry at the end', next: (l) => [...l, { ...country, Id: 21 }], refreshed: ['countries'] },
+      { change: 'the entries in another order', next: (l) => [...l].reverse(), refreshed: [] },
+      { change: 'an entry removed from the middle', next: (l) => l.filter((e) => e.ApiName !== 'GetLanguageKeyValues'), refreshed: [] },
+      { change: 'a moved entry with a new date', next: (l) => [...l.filter((e) => e.ApiName !== 'GetSideMenu'), { ...l[2]!, LastModifyDate: 'new' }], refreshed: ['menu'] },
+    ])('$change refreshes only what is new or changed, once', async ({ next, refreshed }) => {
+      await world.pass(freshList());
+      const before = refreshCalls();
+      const list = next(freshList());
+      await world.pass(list);
+      const after = refreshCalls();
+      const ran = (Object.keys(before) as (keyof typeof before)[]).filter((k) => after[k] !== before[k]);
+      expect(ran).toEqual(refreshed);
+      expect(world.log).not.toContain('zones:true');
+      expect(world.errors).toEqual([]);
+
+      // the same list again: nothing at all
+      const settled = refreshCalls();
+      await world.pass(list);
+      expect(refreshCalls()).toEqual(settled);
+      expect(world.log).not.toContain('zones:true');
+    });
+
+    it('a failing entry keeps the changes after it: the next pass retries exactly what did not succeed', async () => {
+      await world.pass(freshList());
+      // the side menu's record cannot be read in this pass, so its entry fails; the texts after it changed too
+      world.failingRecords.add('GetSideMenu');
+      const changed = freshList().map((e) =>
+        e.ApiName === 'GetSideMenu' || e.ApiName === 'GetLanguageKeyValues' ? { ...e, LastModifyDate: '2026-12-31T09:00:00' } : e,
+      );
+      const texts = callCount('/api/v2/Master/GetLanguageKeyValues');
+      const menu = callCount('/api/v2/Master/GetSideMenu/1');
+      await world.pass(changed);
+      expect(world.errors).toHaveLength(1);
+      expect(callCount('/api/v2/Master/GetLanguageKeyValues')).toBe(texts + 1);
+      world.failingRecords.clear();
+      await world.pass(changed);
+      expect(callCount('/api/v2/Master/GetSideMenu/1')).toBe(menu + 1);
+      expect(callCount('/api/v2/Master/GetLanguageKeyValues')).toBe(texts + 1);
+      await world.pass(changed);
+      expect(callCount('/api/v2/Master/GetSideMenu/1')).toBe(menu + 1);
+    });
   });
 
   it('takes the demo back end\'s own list, sent under "Data"', async () => {

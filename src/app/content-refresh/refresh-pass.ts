@@ -250,7 +250,7 @@ async function storeParkHours(deps: RefreshDeps, previous: readonly GetContentUp
 
 /**
  * The pass over a 200 reply. `previous` is the stored list read before the pass. Each entry's step is
- * awaited; a failure in one ends the walk there, and the rest wait for the next pass.
+ * awaited; a failure in one is reported and that entry is tried again at the next pass.
  */
 export async function refreshContent(
   deps: RefreshDeps,
@@ -265,10 +265,66 @@ export async function refreshContent(
   try {
     if (firstPass) await deps.store.removeAllAttractionsInStore();
     await storeParkHours(deps, previous);
-    await walk(deps, entries, previous, firstPass);
+    const failed = await walk(deps, entries, previous, firstPass);
+    // a failed entry is left out of the kept list, so the next pass takes it as new and tries it again
+    if (failed.size > 0) await deps.store.replaceContentUpdateResponsesInStore(entries.filter((entry) => !failed.has(entry)));
   } finally {
     if (deps.host.isMounted) await deps.preferences.writeFirstAttractionCall(false);
   }
+}
+
+/** An entry's identity across lists: its kind and its key. */
+const identityOf = (entry: GetContentUpdateResponse): string => `${entry.apiName ?? ''}\u0000${keyOf(entry)}`;
+
+/** Kinds whose refresh runs while their record is pending; the others look only at a changed date. */
+function honoursPending(apiName: string): boolean {
+  return ![names.textApiWebviewCacheClean(), names.textApiGetProfileDetails(), names.textApiGetFeedbackIcon(), names.textApiGetIsParkAvailable()].includes(
+    apiName,
+  );
+}
+
+/**
+ * How each entry compares with the previous entry of the same kind and key (an entry moved in the list
+ * is not a change; a new kind or key is). Every changed entry is marked pending before any refresh runs,
+ * so a failure later in the walk cannot lose it: only a success clears the mark.
+ */
+async function entryStates(
+  deps: RefreshDeps,
+  entries: readonly GetContentUpdateResponse[],
+  previous: readonly GetContentUpdateResponse[],
+  firstPass: boolean,
+): Promise<(EntryState | Error)[]> {
+  const before = new Map<string, GetContentUpdateResponse>();
+  for (const row of previous) if (!before.has(identityOf(row))) before.set(identityOf(row), row);
+  const states: (EntryState | Error)[] = [];
+  for (const entry of entries) {
+    try {
+      const key = keyOf(entry);
+      const apiName = entry.apiName ?? '';
+      let pending: boolean;
+      let comparison: string | null;
+      if (firstPass) {
+        await writeContentRecord(deps.store, { apiName, primaryKey: key, lastModifyDate: entry.lastModifyDate, needApiCall: true });
+        pending = true;
+        comparison = '';
+      } else {
+        pending = await applyContentUpdateRecord(deps, entry, key);
+        const earlier = before.get(identityOf(entry));
+        comparison = earlier === undefined ? null : (earlier.lastModifyDate ?? '');
+      }
+      // a missing text never equals the empty one
+      const changed = entry.lastModifyDate === null || comparison === null || entry.lastModifyDate !== comparison;
+      const state: EntryState = { entry, key, apiName, pending, changed };
+      if (changed && !pending && honoursPending(apiName) && apiName !== names.textApiGetAttractionList()) {
+        await markRunning(deps, state);
+        state.pending = true;
+      }
+      states.push(state);
+    } catch (error) {
+      states.push(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+  return states;
 }
 
 async function walk(
@@ -276,29 +332,23 @@ async function walk(
   entries: readonly GetContentUpdateResponse[],
   previous: readonly GetContentUpdateResponse[],
   firstPass: boolean,
-): Promise<void> {
-  for (const [j, entry] of entries.entries()) {
+): Promise<Set<GetContentUpdateResponse>> {
+  const failed = new Set<GetContentUpdateResponse>();
+  const states = await entryStates(deps, entries, previous, firstPass);
+  for (const [j, state] of states.entries()) {
+    const entry = entries[j];
+    if (state instanceof Error) {
+      // this entry waits for the next pass; the others still run
+      deps.reportNonFatal(state);
+      if (entry) failed.add(entry);
+      continue;
+    }
     try {
-      const key = keyOf(entry);
-      const apiName = entry.apiName ?? '';
-      let pending: boolean;
-      let comparison: string;
-      if (firstPass) {
-        await writeContentRecord(deps.store, { apiName, primaryKey: key, lastModifyDate: entry.lastModifyDate, needApiCall: true });
-        pending = true;
-        comparison = '';
-      } else {
-        pending = await applyContentUpdateRecord(deps, entry, key);
-        const before = previous[j];
-        if (before === undefined) return;
-        comparison = before.lastModifyDate ?? '';
-      }
-      // a missing text never equals the empty one
-      const changed = entry.lastModifyDate === null || entry.lastModifyDate !== comparison;
-      if ((await dispatch(deps, { entry, key, apiName, pending, changed })) === 'end') return;
+      if ((await dispatch(deps, state)) === 'end') break;
     } catch (error) {
       deps.reportNonFatal(error);
-      return;
+      failed.add(state.entry);
     }
   }
+  return failed;
 }
