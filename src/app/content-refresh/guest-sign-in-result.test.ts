@@ -25,6 +25,7 @@ function setUp(signOutOnGuestFailure: boolean) {
     dialogClosed: { emit: (v) => log.push(`dialogClosed:${v}`) },
     writeShouldShowNetworkDialog: async (v) => log.push(`networkDialog:${v}`),
     resetToInitialState: async () => void log.push('reset'),
+    somethingWrongText: () => 'Something went wrong',
   };
   return { deps, log, press: () => button?.() };
 }
@@ -55,4 +56,17 @@ describe('the guest sign-in result', () => {
     await press();
     expect(log.slice(1)).toEqual(after);
   });
+
+  it.each<{ token: string | null }>([{ token: null }, { token: '' }, { token: '   ' }])(
+    'a 200 without a usable token ("$token") is a failed sign-in: nothing stored, not authenticated, the failure dialog',
+    async ({ token }) => {
+      const { deps, log, press } = setUp(true);
+      deps.host.isFirstLoad = true;
+      await handleGuestSignInResult(deps, reply(200, token));
+      expect(deps.host.isFirstLoad).toBe(false);
+      expect(log).toEqual(['shown:Something went wrong']);
+      await press();
+      expect(log).toContain('reset');
+    },
+  );
 });

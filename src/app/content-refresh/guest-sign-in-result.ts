@@ -31,6 +31,8 @@ export interface GuestSignInDeps {
   dialogClosed: SignalSink<boolean>;
   writeShouldShowNetworkDialog(value: boolean): Promise<unknown>;
   resetToInitialState(): Promise<void>;
+  /** The general failure text, for a reply that says success yet carries no token. */
+  somethingWrongText(): string;
 }
 
 /** The button of the failure dialog: closes it, and signs out only when the host asks for that. */
@@ -66,8 +68,14 @@ export async function handleGuestSignInResult(deps: GuestSignInDeps, state: Base
     deps.showAlwaysErrorMessage(reply.message ?? '', onButton);
     return;
   }
-  // an empty token is not stored
-  await deps.saveAccessToken(reply.result?.token ?? '');
+  const token = reply.result?.token ?? '';
+  // a success without a token signs nobody in: nothing is stored and the app stays signed out
+  if (token.trim() === '') {
+    endFirstLoad(deps);
+    deps.showAlwaysErrorMessage(deps.somethingWrongText(), onButton);
+    return;
+  }
+  await deps.saveAccessToken(token);
   await deps.writeUserAuthenticated(true);
   await deps.writeDeviceIpAddress((await deps.deviceIpAddress()) ?? '');
   await deps.writeAppVersion(await deps.appVersion());

@@ -7,6 +7,7 @@ import { deviceInfoPlatform } from '@/platform';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import { getPreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
+import { generalFailureText } from '@/l10n/localized-text';
 import type { HostController } from './host-controller';
 
 const failureText = 'Something went wrong. Please try again later. If the issue persists, consider reinstalling the app.';
@@ -55,6 +56,7 @@ export function listenToGuestSignIn(host: HostController): () => void {
     dialogClosed: dialogClosedStream,
     writeShouldShowNetworkDialog: (value) => preferences.writeShouldShowNetworkDialog(value),
     resetToInitialState: () => session.resetToInitialState(),
+    somethingWrongText: () => generalFailureText(),
   };
   return rootBlocScope.get(GuestLoginBloc).subscribe((state) => void handleGuestSignInResult(deps, state).catch((error: unknown) => void recordNonFatal(error)));
 }
