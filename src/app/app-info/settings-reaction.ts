@@ -41,10 +41,9 @@ export interface SettingsReactionDeps {
   now(): number;
   /** The installed build number from the package information. */
   installedBuildNumber(): Promise<number>;
+  /** The error dialog with the app's rules (a no-internet text once per launch). */
   showErrorMessage(message: string): void;
   hideLoaderIfIdle(): void;
-  /** Replaces the root navigator's current page with "/host". */
-  reopenHost(): void;
   /** Pushes "/force_update_screen" on the root navigator and removes every page below it. */
   openForceUpdateAsOnlyPage(): void;
   reportNonFatal(error: unknown): void;
@@ -105,12 +104,10 @@ export async function applySettingsPayload(deps: SettingsReactionDeps, payload: 
 /** The host's listener of its settings holder. */
 export async function onSettingsState(deps: SettingsReactionDeps, state: BaseScreenState<SettingsReply | undefined>): Promise<void> {
   if (state.isLoading) return;
+  // a failed refresh leaves the visitor on the page they are on, and the kept update requirement stands
   if (state.message !== '') {
     deps.showErrorMessage(state.message);
     deps.hideLoaderIfIdle();
-    await deps.preferences.writeAndroidForceUpdateVersion(0);
-    await deps.preferences.writeIosForceUpdateVersion(0);
-    deps.reopenHost();
     return;
   }
   const reply = state.data;

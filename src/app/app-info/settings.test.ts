@@ -48,7 +48,6 @@ async function setUp(options: { installedBuild?: number } = {}) {
     installedBuildNumber: async () => options.installedBuild ?? 5,
     showErrorMessage: (m) => pages.push(`shown:${m}`),
     hideLoaderIfIdle: () => undefined,
-    reopenHost: () => pages.push('/host'),
     openForceUpdateAsOnlyPage: () => pages.push('/force_update_screen'),
     reportNonFatal: (e) => errors.push(e),
   };
@@ -125,7 +124,7 @@ describe('the settings reply', () => {
     expect(w.pages).toEqual(['shown:Maintenance']);
   });
 
-  it('opens the force-update page for a newer required build, and drops the requirement when the call fails', async () => {
+  it('opens the force-update page for a newer required build; a failed call keeps the requirement and the visitor where they are', async () => {
     const old = await setUp({ installedBuild: 0 });
     await old.bloc.fetchSettings();
     await onSettingsState(old.reaction, old.bloc.state);
@@ -138,9 +137,11 @@ describe('the settings reply', () => {
     });
     await old.bloc.fetchSettings();
     expect(old.bloc.state.message).not.toBe('');
+    const required = old.preferences.readAndroidForceUpdateVersion();
+    expect(required).toBeGreaterThan(0);
     await onSettingsState(old.reaction, old.bloc.state);
-    expect(old.preferences.readAndroidForceUpdateVersion()).toBe(0);
-    expect(old.pages.at(-1)).toBe('/host');
+    expect(old.preferences.readAndroidForceUpdateVersion()).toBe(required);
+    expect(old.pages).toEqual(['/force_update_screen', `shown:${old.bloc.state.message}`]);
   });
 
   it('writes the defaults of a payload without location members', async () => {

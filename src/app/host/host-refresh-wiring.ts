@@ -7,7 +7,7 @@ import { authorizedImageCache } from '@/common/images/authorized-image';
 import { installedBuild } from '@/app/splash/splash-flow';
 import { createSettingsPasses } from '@/services/settings-service';
 import { keptLimits } from '@/services/setting-limits';
-import { renewHostKeys, replaceRootStack, rootNavigatorKey } from '@/common/navigation';
+import { replaceRootStack } from '@/common/navigation';
 import {
   appRefreshSignals,
   ContentUpdateBloc,
@@ -26,7 +26,7 @@ import { FormContentBloc } from '@/app/language/form-content-bloc';
 import { LanguageKeyValuesBloc } from '@/app/language/language-key-values-bloc';
 import { get } from '@/common/service-locator';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
-import { showMessageDialog } from '@/common/dialogs';
+import { appErrorDialogs } from '@/common/feature-services';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { BannersBloc, CmsListBloc, FiltersBloc, guideValues, refreshShowAttractionLists, ScreenListBloc } from '@/guide';
 
@@ -68,7 +68,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
   const handlerDeps: Omit<HandlerDeps, 'refreshContent'> = {
     host,
     store: local,
-    showErrorMessage: (message) => showMessageDialog(message),
+    showErrorMessage: (message) => appErrorDialogs().showErrorMessageDialog(message),
     hideLoaderIfIdle: () => hideLoaderIfIdle(),
     signals: { homeReload: host.homeReloadStream, filtersReloaded: filtersReloadedStream, sideMenuReloaded: sideMenuReloadedStream },
     loadHostTexts: async () => {
@@ -104,7 +104,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
         refreshShowAttractionLists({ api: remote, languageId: () => selectedLanguageIdOrDefault(), local }, parkAvailable, digits),
       deleteTemporaryDirectory: async () => {},
       hideLoaderIfIdle: () => hideLoaderIfIdle(),
-      showErrorMessage: (message) => showMessageDialog(message),
+      showErrorMessage: (message) => appErrorDialogs().showErrorMessageDialog(message),
     }),
     signals: appRefreshSignals(host.homeReloadStream),
     store: local,
@@ -125,12 +125,8 @@ export function listenToHostRefreshes(host: HostController): () => void {
     now: () => clock.now(),
     // the same reading as the splash's gate: a build text that is no number never forces an update
     installedBuildNumber: async () => installedBuild(deviceInfoPlatform.packageInfo().buildNumber),
-    showErrorMessage: (message) => showMessageDialog(message),
+    showErrorMessage: (message) => appErrorDialogs().showErrorMessageDialog(message),
     hideLoaderIfIdle: () => hideLoaderIfIdle(),
-    reopenHost: () => {
-      renewHostKeys();
-      void rootNavigatorKey.current?.pushReplacement('/host');
-    },
     openForceUpdateAsOnlyPage: () => replaceRootStack([{ name: '/force_update_screen' }]),
     reportNonFatal,
   };
