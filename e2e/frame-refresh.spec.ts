@@ -1,0 +1,104 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { callCount, collectPageErrors, enterAsGuest, openMenuEntry, reachWelcome } from './support';
+
+const CONTENT_UPDATES = '/api/v2/Transaction/GetContentUpdate';
+
+/** The demo back end's content-update list, in the order it sends it. */
+function demoContentUpdates(): Record<string, unknown>[] {
+  const read = (name: string): Record<string, unknown>[] => JSON.parse(readFileSync(`dev-server/data/${name}`, 'utf8'));
+  const own = read('content-updates.json');
+  const hours = own.filter((e) => ['ParkStartTime', 'ParkEndTime', 'ParkAvailable'].includes(String(e['ApiName'])));
+  return [...hours, ...read('park-content-updates.json'), ...own.filter((e) => !hours.includes(e))];
+}
+
+/** The app goes to the background and comes back, as when the visitor switches apps. */
+async function pauseAndResume(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/** The back-end calls received so far, in order. */
+async function apiCalls(page: Page): Promise<string[]> {
+  const answer: { Data?: { Path: string }[] } = await (await page.request.get('/dev/calls')).json();
+  return (answer.Data ?? []).map((call) => call.Path).filter((path) => path.startsWith('/api/'));
+}
+
+/** Pauses and resumes until the resume has asked for the content updates (a permission prompt's resume is ignored). */
+async function resumeUntilChecked(page: Page): Promise<void> {
+  const checks = await callCount(page.request, CONTENT_UPDATES);
+  await expect(async () => {
+    await pauseAndResume(page);
+    await expect.poll(() => callCount(page.request, CONTENT_UPDATES), { timeout: 1500 }).toBeGreaterThan(checks);
+  }).toPass({ timeout: 15_000 });
+}
+
+/** The next content-update replies carry this list. */
+async function scriptContentUpdates(page: Page, entries: Record<string, unknown>[], count = 1): Promise<void> {
+  const body = { StatusCode: 200, Message: 'Success', MessageKey: null, Data: entries };
+  expect((await page.request.post('/dev/fail-next', { data: { path: CONTENT_UPDATES, count, body } })).ok()).toBe(true);
+}
+
+test('a failed settings refresh on Park Notifications shows its error and leaves the visitor there', async ({ page }) => {
+  const failures = collectPageErrors(page);
+  await enterAsGuest(page);
+  await page.waitForLoadState('networkidle');
+  await openMenuEntry(page, 'Park Notifications');
+  const notifications = page.locator('[data-route="/notification_screen"]');
+  await expect(notifications).toBeVisible();
+
+  // the settings changed, and asking for them fails (a GET that met a 500 is sent once more)
+  const changed = demoContentUpdates().map((e) => (e['ApiName'] === 'GetSettings' ? { ...e, LastModifyDate: '2026-12-31T12:00:00' } : e));
+  await scriptContentUpdates(page, changed);
+  await page.request.post('/dev/fail-next', { data: { path: '/api/v5/Guest/GetSettings', status: 500, count: 3 } });
+  const settingsCalls = await callCount(page.request, '/api/v5/Guest/GetSettings');
+  await pauseAndResume(page);
+  await expect.poll(() => callCount(page.request, '/api/v5/Guest/GetSettings')).toBeGreaterThanOrEqual(settingsCalls + 2);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.getByRole('dialog').getByRole('button').click();
+  await expect(notifications).toBeVisible();
+  await expect(page.locator('[data-route="/notification_screen"]')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(failures).toEqual([]);
+});
+
+test('one entry inserted at the front of the content-update list costs its own refresh once; the next resume costs one request', async ({ page }) => {
+  const failures = collectPageErrors(page);
+  await enterAsGuest(page);
+  await expect(page.locator('[data-route="/"] [data-testid="home_screen"]:not([data-loading])').getByTestId('home_tile')).toHaveCount(2, { timeout: 15_000 });
+  await resumeUntilChecked(page);
+
+  const inserted = [{ Id: 300, ApiName: 'GetCountry', PrimaryKey: '0', LastModifyDate: '2026-12-31T12:00:00' }, ...demoContentUpdates()];
+  await scriptContentUpdates(page, inserted, 3);
+  const start = (await apiCalls(page)).length;
+  await resumeUntilChecked(page);
+  await resumeUntilChecked(page);
+  // the third resume only fences the second one's pass
+  await resumeUntilChecked(page);
+  const calls = (await apiCalls(page)).slice(start);
+  const checks = calls.flatMap((path, i) => (path === CONTENT_UPDATES ? [i] : []));
+  expect(checks).toHaveLength(3);
+  const [first = 0, second = 0, third = 0] = checks;
+  expect(calls.slice(first + 1, second)).toEqual(['/api/v5/Profile/GetCountry']);
+  expect(calls.slice(second + 1, third)).toEqual([]);
+  expect(failures).toEqual([]);
+});
+
+test('a guest sign-in answered without a token signs nobody in', async ({ page }) => {
+  const failures = collectPageErrors(page);
+  await reachWelcome(page);
+  const empty = { StatusCode: 200, Message: 'Success', MessageKey: null, Data: {} };
+  await page.request.post('/dev/fail-next', { data: { path: '/api/v5/Guest/WithoutLogin', body: empty } });
+  await page.getByTestId('welcome_continue_as_guest').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Something went wrong');
+  const authenticated = await page.evaluate(() => localStorage.getItem('zentaro.pref.PREF_IS_USER_AUTHENTICATED'));
+  expect(authenticated === null || authenticated.includes('false')).toBe(true);
+  await dialog.getByRole('button').click();
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 15_000 });
+  expect(failures).toEqual([]);
+});
