@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { accountEnvironment } from '@/account';
+import { accountEnvironment, getSession } from '@/account';
 import { isNetworkConnected } from '@/api/connectivity';
 import { AppInfoBloc } from '@/common/app-info-bloc';
 import { isRegistered } from '@/common/service-locator';
@@ -51,7 +51,8 @@ export function ForceUpdateScreen() {
       showErrorMessageDialog: (message) => dialogs.showErrorMessageDialog(message),
       showLoadingOverlay: () => showLoadingOverlay(),
       hideLoaderIfIdle: () => hideLoaderIfIdle(),
-      openHost: () => void navigator.pushReplacement('/host'),
+      readAccessToken: () => getSession().readAccessToken(),
+      replaceWith: (route) => void navigator.pushReplacement(route),
     });
   }, [appInfo, navigator]);
 

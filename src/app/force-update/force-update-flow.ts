@@ -6,7 +6,10 @@ export interface ForceUpdateDeps {
     readAndroidForceUpdateVersion(): number;
     writeAndroidForceUpdateVersion(value: number): Promise<unknown>;
     writeIosForceUpdateVersion(value: number): Promise<unknown>;
+    readUserAuthenticated(): boolean;
   };
+  /** The stored access token, an empty text when none. */
+  readAccessToken(): Promise<string>;
   findSettingByKeyInStore(key: string): Promise<{ commonValue: string | null } | null>;
   buildNumber(): string;
   isNetworkConnected(): Promise<boolean>;
@@ -15,8 +18,8 @@ export interface ForceUpdateDeps {
   showErrorMessageDialog(message: string): void;
   showLoadingOverlay(): void;
   hideLoaderIfIdle(): void;
-  /** Replaces the screen with the host, the only page of the root navigator. */
-  openHost(): void;
+  /** Replaces the screen, the only page of the root navigator. */
+  replaceWith(route: '/host' | '/welcome_screen'): void;
 }
 
 /** A stored build requirement as a number; missing or unreadable counts as none (0). */
@@ -53,7 +56,7 @@ export class ForceUpdateFlow {
       // a failed check must not lock the visitor out
       await d.preferences.writeAndroidForceUpdateVersion(0);
       await d.preferences.writeIosForceUpdateVersion(0);
-      d.openHost();
+      await this.continueIntoApp();
       return;
     }
     if (!state.isSuccess || !state.data) return;
@@ -66,6 +69,12 @@ export class ForceUpdateFlow {
     await d.preferences.writeAndroidForceUpdateVersion(requiredBuildOf(android?.commonValue));
     const ios = await d.findSettingByKeyInStore('iOSForceUpdateVersion');
     await d.preferences.writeIosForceUpdateVersion(requiredBuildOf(ios?.commonValue));
-    if (!isUpdateRequired(d.buildNumber(), d.preferences.readAndroidForceUpdateVersion())) d.openHost();
+    if (!isUpdateRequired(d.buildNumber(), d.preferences.readAndroidForceUpdateVersion())) await this.continueIntoApp();
+  }
+
+  /** As the splash goes on: the host for a signed-in visitor, the welcome screen for anyone else. */
+  private async continueIntoApp(): Promise<void> {
+    const token = await this.deps.readAccessToken();
+    this.deps.replaceWith(token !== '' && this.deps.preferences.readUserAuthenticated() ? '/host' : '/welcome_screen');
   }
 }

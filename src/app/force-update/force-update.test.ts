@@ -5,7 +5,11 @@ import { isUpdateRequired } from '@/app/splash/splash-flow';
 
 type Reply = { statusCode: number | null; message: string | null };
 
-function fixture(build: string, settings: Record<string, string | null>, options: { connected?: boolean; required?: number } = {}) {
+function fixture(
+  build: string,
+  settings: Record<string, string | null>,
+  options: { connected?: boolean; required?: number; token?: string; authenticated?: boolean } = {},
+) {
   const log: string[] = [];
   const prefs = { android: options.required ?? 0, ios: -1 };
   const deps: ForceUpdateDeps = {
@@ -13,7 +17,9 @@ function fixture(build: string, settings: Record<string, string | null>, options
       readAndroidForceUpdateVersion: () => prefs.android,
       writeAndroidForceUpdateVersion: async (v) => void (prefs.android = v),
       writeIosForceUpdateVersion: async (v) => void (prefs.ios = v),
+      readUserAuthenticated: () => options.authenticated ?? true,
     },
+    readAccessToken: async () => options.token ?? 'Bearer t',
     findSettingByKeyInStore: async (key) => (key in settings ? { commonValue: settings[key] ?? null } : null),
     buildNumber: () => build,
     isNetworkConnected: async () => options.connected ?? true,
@@ -22,7 +28,7 @@ function fixture(build: string, settings: Record<string, string | null>, options
     showErrorMessageDialog: (m) => log.push(`error ${m}`),
     showLoadingOverlay: () => log.push('loading'),
     hideLoaderIfIdle: () => log.push('hide'),
-    openHost: () => log.push('host'),
+    replaceWith: (route) => log.push(route),
   };
   return { flow: new ForceUpdateFlow(deps), log, prefs };
 }
@@ -32,10 +38,10 @@ const success = (data: Reply): BaseScreenState<Reply> => ({ message: '', isLoadi
 describe('force update', () => {
   it.each<[string, string, Record<string, string | null>, number, string[]]>([
     ['stays while the build is still older', '119', { AndroidForceUpdateVersion: '120', iOSForceUpdateVersion: '7' }, 120, ['hide']],
-    ['opens the host once the build suffices', '120', { AndroidForceUpdateVersion: '120' }, 120, ['hide', 'host']],
-    ['opens the host when the requirement is gone', '119', {}, 0, ['hide', 'host']],
-    ['opens the host for a requirement of 0', '119', { AndroidForceUpdateVersion: '0' }, 0, ['hide', 'host']],
-    ['takes an unreadable requirement as none', '119', { AndroidForceUpdateVersion: 'v120' }, 0, ['hide', 'host']],
+    ['opens the host once the build suffices', '120', { AndroidForceUpdateVersion: '120' }, 120, ['hide', '/host']],
+    ['opens the host when the requirement is gone', '119', {}, 0, ['hide', '/host']],
+    ['opens the host for a requirement of 0', '119', { AndroidForceUpdateVersion: '0' }, 0, ['hide', '/host']],
+    ['takes an unreadable requirement as none', '119', { AndroidForceUpdateVersion: 'v120' }, 0, ['hide', '/host']],
   ])('%s', async (_label, build, settings, stored, log) => {
     const f = fixture(build, settings, { required: 120 });
     await f.flow.onAppInfoState(success({ statusCode: 200, message: null }), true);
@@ -46,8 +52,21 @@ describe('force update', () => {
   it('a failed request shows its error, drops both requirements and opens the host', async () => {
     const f = fixture('119', {}, { required: 120 });
     await f.flow.onAppInfoState({ message: 'No connection', isLoading: false, isSuccess: false }, true);
-    expect(f.log).toEqual(['error No connection', 'hide', 'host']);
+    expect(f.log).toEqual(['error No connection', 'hide', '/host']);
     expect(f.prefs).toEqual({ android: 0, ios: 0 });
+  });
+
+  it.each<{ token: string; authenticated: boolean; route: string }>([
+    { token: '', authenticated: false, route: '/welcome_screen' },
+    { token: '', authenticated: true, route: '/welcome_screen' },
+    { token: 'Bearer t', authenticated: false, route: '/welcome_screen' },
+    { token: 'Bearer t', authenticated: true, route: '/host' },
+  ])('past the gate it goes on as the splash does: token "$token", authenticated $authenticated to $route', async ({ token, authenticated, route }) => {
+    const passed = fixture('120', { AndroidForceUpdateVersion: '120' }, { required: 120, token, authenticated });
+    await passed.flow.onAppInfoState(success({ statusCode: 200, message: null }), true);
+    const failed = fixture('119', {}, { required: 120, token, authenticated });
+    await failed.flow.onAppInfoState({ message: 'No connection', isLoading: false, isSuccess: false }, true);
+    expect([passed.log.at(-1), failed.log.at(-1)]).toEqual([route, route]);
   });
 
   it('another status shows the message and stays; states while covered are ignored', async () => {
