@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { networkStateStream } from '@/common/app-signals';
+import { appSwitches, networkStateStream } from '@/common/app-signals';
 import { AssetIcon } from '@/common/assets/AssetIcon';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
@@ -14,7 +14,7 @@ import { HostRoutes } from './host-controller';
 /** The host's top bar: menu or back at the left, logo or title, the bell, and the connectivity banner. */
 export function HostAppBar({ host, topRoute }: { host: HostController; topRoute: string | null }) {
   const size = useScreenSize();
-  const [banner] = useState(() => new ConnectivityBanner(clock));
+  const [banner] = useState(() => new ConnectivityBanner(clock, appSwitches.lastNetworkState));
   useSyncExternalStore(
     (onChange) => banner.subscribe(onChange),
     () => banner.snapshot,

@@ -33,4 +33,17 @@ describe('app bar', () => {
     banner.dispose();
     expect(clock.pendingTimers).toBe(0);
   });
+
+  it.each<[boolean | null, boolean[]]>([
+    [false, [false, false]],
+    [true, [true, true]],
+    [null, [true, true]],
+  ])('a bar made while the network state is %s starts as %j', (online, start) => {
+    const clock = new FakeClock();
+    const banner = new ConnectivityBanner(clock, online);
+    expect([banner.bannerHidden, banner.bannerOnline]).toEqual(start);
+    banner.onNetworkState(true);
+    clock.advance(5_000);
+    expect([banner.bannerHidden, banner.bannerOnline]).toEqual([true, true]);
+  });
 });

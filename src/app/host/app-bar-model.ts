@@ -30,7 +30,16 @@ export class ConnectivityBanner {
   private version = 0;
   private mounted = true;
 
-  constructor(private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>) {}
+  /** `networkState` is the state when the bar is made: a start without a connection shows the red banner at once. */
+  constructor(
+    private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
+    networkState: boolean | null = null,
+  ) {
+    if (networkState === false) {
+      this.bannerHidden = false;
+      this.bannerOnline = false;
+    }
+  }
 
   get snapshot(): number {
     return this.version;
