@@ -35,12 +35,14 @@ export const devHookRoutes: AreaPlugin = (app, { state }) => {
     }
     const drop = body['drop'] === true;
     const raw = Object.hasOwn(body, 'body') ? { value: body['body'] } : undefined;
-    const status = drop ? null : (body['status'] ?? (raw ? 200 : undefined));
-    const lowest = raw ? 200 : 400;
+    const text = body['text'];
+    if (text !== undefined && typeof text !== 'string') throw new BadRequest('"text" must be a text');
+    const status = drop ? null : (body['status'] ?? (raw || text !== undefined ? 200 : undefined));
+    const lowest = raw || text !== undefined ? 200 : 400;
     if (status !== null && (typeof status !== 'number' || !Number.isInteger(status) || status < lowest || status > 599)) {
       throw new BadRequest('Give "status" (400 to 599), "drop": true, or a "body" to send');
     }
-    state.failNext({ count, path: optionalPath(body['path']), status, drop, ...(raw ? { body: raw } : {}) });
+    state.failNext({ count, path: optionalPath(body['path']), status, drop, ...(raw ? { body: raw } : {}), ...(text !== undefined ? { text } : {}) });
     return ok();
   });
 

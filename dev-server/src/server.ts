@@ -60,6 +60,10 @@ function installScenarios(app: FastifyInstance, state: DevState): void {
       return reply;
     }
     const status = rule.status ?? 500;
+    if (rule.text !== undefined) {
+      const type = rule.text.trimStart().startsWith('<') ? 'text/html' : 'application/json';
+      return reply.status(status).header('content-type', `${type}; charset=utf-8`).send(rule.text);
+    }
     if (rule.body) {
       return reply.status(status).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(rule.body.value));
     }

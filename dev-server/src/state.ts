@@ -29,6 +29,8 @@ export interface FailureRule {
   drop: boolean;
   /** Sent as the reply body instead of the envelope, when present. */
   body?: { value: unknown };
+  /** Sent as it stands (a truncated reply, a portal's HTML page), when present. */
+  text?: string;
 }
 
 function newToken(): string {

@@ -20,6 +20,11 @@ function replyWith(body: unknown): void {
   server.state.failNext({ count: 1, path: CONTENT_UPDATE_PATH, status: 200, drop: false, body: { value: body } });
 }
 
+/** The next reply of the content-update path is this text as it stands. */
+function replyWithText(text: string): void {
+  server.state.failNext({ count: 1, path: CONTENT_UPDATE_PATH, status: 200, drop: false, text });
+}
+
 const named = (json: JsonObject) => ({ name: new JsonReader(json).optString('Name') });
 
 describe('single form over HTTP', () => {
@@ -53,9 +58,9 @@ describe('list form over HTTP', () => {
   const entry = { Id: 4, ApiName: 'GetBannerList', PrimaryKey: '1', LastModifyDate: '2026-12-30T18:30:00' };
 
   it.each<[string, unknown, Partial<ApiListResponse<ContentUpdateEntry>>]>([
-    ['no Data', { StatusCode: 200 }, { statusCode: 200, dataList: [], resultList: [] }],
+    ['no Data in a failure', { StatusCode: 500 }, { statusCode: 500, dataList: [], resultList: [] }],
     ['empty Data', { StatusCode: 200, Data: [] }, { dataList: [] }],
-    ['null Data and Result', { Data: null, Result: null }, { dataList: [], resultList: [] }],
+    ['an empty Result beside a null Data', { StatusCode: 200, Data: null, Result: [] }, { dataList: [], resultList: [] }],
     [
       'entries in the order sent',
       { Data: [entry, { ...entry, Id: 2, ApiName: 'GetSideMenu' }], Result: [{ Id: 9 }] },
@@ -77,9 +82,21 @@ describe('list form over HTTP', () => {
     ['Data as an object', { Data: entry }],
     ['an item that is not an object', { Data: [entry, 'x'] }],
     ['MessageKey as a boolean', { MessageKey: true, Data: [] }],
+    // a success without a list is no answer: read as an empty list it would wipe what is stored
+    ['a success without any list', { StatusCode: 200, Message: 'Success' }],
+    ['a success whose lists are null', { StatusCode: 200, Data: null, Result: null }],
+    ['a text for the list', { StatusCode: 200, Result: '[]' }],
   ])('fails the whole list on %s', async (_name, body) => {
     replyWith(body);
     await expect(api.getContentUpdate()).rejects.toBeInstanceOf(JsonDecodeError);
+  });
+
+  it.each<[string, string]>([
+    ['a truncated reply', '{"StatusCode":200,"Data":[{"Id":1,"ApiName":"GetBa'],
+    ['a portal\'s HTML page', '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>'],
+  ])('fails on %s', async (_name, text) => {
+    replyWithText(text);
+    await expect(api.getContentUpdate()).rejects.toThrow();
   });
 
   it('reads the demo list of a signed-in visitor', async () => {

@@ -47,13 +47,31 @@ export function apiResponseFromJson<T>(json: unknown, payloadDecoder: PayloadDec
   };
 }
 
-/** Decodes the list form; every item of "Data" and "Result" must be a JSON object. */
+/** Thrown for a success whose "Data" and "Result" are both missing or null: no answer, not an empty list. */
+export class MissingListError extends JsonDecodeError {
+  constructor(actual: unknown) {
+    super('$', 'a "Data" or "Result" list in a StatusCode 200 reply', actual);
+    this.name = 'MissingListError';
+  }
+}
+
+function holdsValue(reader: JsonReader, key: string): boolean {
+  return Object.hasOwn(reader.object, key) && reader.object[key] !== null;
+}
+
+/**
+ * Decodes the list form; every item of "Data" and "Result" must be a JSON object. Only a list that is
+ * there (an explicit empty one included) is an answer: a captive portal or a half-broken back end that
+ * says 200 without a list must not make the app wipe what it stores.
+ */
 export function decodeResultList<T>(json: unknown, itemDecoder: PayloadDecoder<T>): ApiListResponse<T> {
   const reader = new JsonReader(json);
+  const statusCode = reader.optInt('StatusCode');
+  if (statusCode === 200 && !holdsValue(reader, 'Data') && !holdsValue(reader, 'Result')) throw new MissingListError(json);
   const dataList = listOf(reader, 'Data', itemDecoder);
   const result = reader.optObjectList('Result', (inner) => itemDecoder(inner.object));
   return {
-    statusCode: reader.optInt('StatusCode'),
+    statusCode,
     message: reader.optString('Message'),
     messageKey: reader.optString('MessageKey'),
     dataList,

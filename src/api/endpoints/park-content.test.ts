@@ -23,10 +23,10 @@ describe('park content endpoints against the demo back end', () => {
     const english = await api.getSideMenu(1);
     const german = await api.getSideMenu(2);
     expect(english.statusCode).toBe(200);
-    expect(english.resultList.map((s) => s.typeName)).toEqual(['Explore', 'Plan your visit']);
-    expect(german.resultList.map((s) => s.typeName)).toEqual(['Entdecken', 'Besuch planen']);
-    expect(german.resultList[0]?.menuAttractionCategory.toArray()[0]?.defaultAttractionCategoryName).toBe('Rides');
-    expect((await api.getSideMenu(9)).resultList.map((s) => s.typeName)).toEqual(['Explore', 'Plan your visit']);
+    expect(english.resultList.map((s) => s.typeName)).toEqual(['Home', 'Explore', 'Plan your visit']);
+    expect(german.resultList.map((s) => s.typeName)).toEqual(['Start', 'Entdecken', 'Besuch planen']);
+    expect(german.resultList[1]?.menuAttractionCategory.toArray()[0]?.defaultAttractionCategoryName).toBe('Rides');
+    expect((await api.getSideMenu(9)).resultList.map((s) => s.typeName)).toEqual(['Home', 'Explore', 'Plan your visit']);
 
     expect((await api.getBanners(2)).resultList.map((b) => b.bannerImage)).toEqual(['/img/banner/summer-de.jpg']);
     expect((await api.getFilters(1)).resultList[0]?.attractionFilterChildViewModel.length).toBe(2);
