@@ -1,3 +1,4 @@
+import { JsonDecodeError } from '@/lib/json';
 import type { ApiResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc } from '@/common/base-screen-state';
@@ -34,7 +35,11 @@ export class SettingsBloc extends BaseScreenBloc<SettingsEvent, SettingsReply | 
     this.on('fetchSettings', (_event, emit) =>
       this.runScreenCall(emit, async () => {
         const { remote } = this.deps;
-        const decode = (json: Readonly<Record<string, unknown>>) => GetSettingsResponse.fromJson(json);
+        const decode = (json: Readonly<Record<string, unknown>>) => {
+          // a payload without its settings list is no answer: read as empty it would wipe the stored settings
+          if (!Array.isArray(json['obj'])) throw new JsonDecodeError('$.Result.obj', 'a list of settings', json['obj'] ?? null);
+          return GetSettingsResponse.fromJson(json);
+        };
         const reply = this.deps.allowV3() ? await remote.getSettingsGuest(decode) : await remote.getSettings(decode);
         if (reply.result === null) return undefined;
         await applySettingsReply(

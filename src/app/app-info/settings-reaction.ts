@@ -73,7 +73,8 @@ export async function applySettingsPayload(deps: SettingsReactionDeps, payload: 
   const p = deps.preferences;
   try {
     await p.writeApiCallTime(deps.now());
-    await p.writeAllLanguages(JSON.stringify((payload.languages ?? []).map((l) => l.toJson())));
+    // a reply without a language list keeps the stored languages
+    if (payload.languages !== null) await p.writeAllLanguages(JSON.stringify(payload.languages.map((l) => l.toJson())));
     await p.writeLocationInterval(intOf(payload.locationUpdateTimeInterval, '60'));
     await p.writeLocationRadius(numberOf(payload.locationRadiusDistance, '2.0'));
     const location = parkLocationOf(payload.parkLocation);
@@ -81,7 +82,7 @@ export async function applySettingsPayload(deps: SettingsReactionDeps, payload: 
       await p.writeParkLatitude(location[0]);
       await p.writeParkLongitude(location[1]);
     }
-    await deps.store.replaceLanguagesInStore(payload.languages ?? []);
+    if (payload.languages !== null) await deps.store.replaceLanguagesInStore(payload.languages);
     if (p.readSelectedLanguage() === '') {
       const english = await deps.store.findLanguageByNameInStore(textLanguageEnglish());
       if (english !== null) {

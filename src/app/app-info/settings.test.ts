@@ -144,13 +144,32 @@ describe('the settings reply', () => {
     expect(old.pages).toEqual(['/force_update_screen', `shown:${old.bloc.state.message}`]);
   });
 
-  it('writes the defaults of a payload without location members', async () => {
+  it('writes the defaults of a payload without location members, and keeps the languages it does not bring', async () => {
     const w = await setUp();
-    await scriptSettings({ StatusCode: 200, Result: {} });
+    await w.bloc.fetchSettings();
+    await onSettingsState(w.reaction, w.bloc.state);
+    await scriptSettings({ StatusCode: 200, Result: { obj: [{ CommonKey: 'MaxTicket', CommonValue: '7' }] } });
     await w.bloc.fetchSettings();
     await onSettingsState(w.reaction, w.bloc.state);
     expect([w.preferences.readLocationInterval(), w.preferences.readLocationRadius()]).toEqual([60, 2]);
-    expect(await local.readAllLanguages()).toEqual([]);
+    expect((await local.readAllLanguages()).map((l) => l.languageName)).toEqual(['English', 'Deutsch']);
+    expect(w.preferences.readMaxAddTicketCount()).toBe(7);
+  });
+
+  it.each<[string, unknown]>([
+    ['no settings list', { StatusCode: 200, Result: {} }],
+    ['null lists', { StatusCode: 200, Result: { obj: null, Languages: null, LanguageKeyValues: null } }],
+    ['a text for the list', { StatusCode: 200, Result: { obj: 'MaxTicket=99' } }],
+  ])('a 200 with %s is no answer: the stored settings and languages stay, and the call counts as failed', async (_name, body) => {
+    const w = await setUp();
+    await w.bloc.fetchSettings();
+    await onSettingsState(w.reaction, w.bloc.state);
+    await scriptSettings(body);
+    await w.bloc.fetchSettings();
+    expect(w.bloc.state.message).not.toBe('');
+    await onSettingsState(w.reaction, w.bloc.state);
+    expect((await local.findSettingByKeyInStore('MaxTicket'))?.commonValue).toBe('10');
+    expect((await local.readAllLanguages()).map((l) => l.languageName)).toEqual(['English', 'Deutsch']);
   });
 
   it.each<{ text: string | null; parts: [string, string] | null }>([
