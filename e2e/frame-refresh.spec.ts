@@ -102,3 +102,57 @@ test('a guest sign-in answered without a token signs nobody in', async ({ page }
   await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 15_000 });
   expect(failures).toEqual([]);
 });
+
+const fuzzedReplies: [string, { body?: unknown; text?: string }][] = [
+  ['a null list', { body: { StatusCode: 200, Message: 'Success', MessageKey: null, Data: null, Result: null } }],
+  ['a text for a list', { body: { StatusCode: 200, Message: 'Success', MessageKey: null, Data: '[]', Result: '[]' } }],
+  ['a truncated reply', { text: '{"StatusCode":200,"Message":"Success","Result":[{"Id":1,"Ban' }],
+  ['an HTML page', { text: '<!doctype html><html><head><title>Wi-Fi</title></head><body>Sign in to use the Wi-Fi</body></html>' }],
+];
+
+for (const [kind, reply] of fuzzedReplies) {
+  test(`a refresh that gets ${kind} for every list keeps the stored content, with at most one error dialog`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const failures = collectPageErrors(page);
+    await enterAsGuest(page);
+    const home = page.locator('[data-route="/"] [data-testid="home_screen"]:not([data-loading])');
+    await expect(home.getByTestId('home_tile')).toHaveCount(2, { timeout: 15_000 });
+    await expect(home.getByTestId('home_banner')).toHaveCount(2);
+    await resumeUntilChecked(page);
+
+    const date = '2026-12-31T12:00:00';
+    const lists = [
+      '/api/v2/Transaction/GetBanners/1',
+      '/api/v2/Master/GetSideMenu/1',
+      '/api/v2/Transaction/GetFilters/1',
+      '/api/v2/Transaction/GetCmsList/1',
+      '/api/v2/Master/GetLanguageKeyValues',
+      '/api/v2/LanguagesContent/GetFormContentByLangId/1',
+      '/api/v2/Screen/ScreenList/1',
+      '/api/v5/Guest/GetSettings',
+      '/api/v2/Transaction/GetAttractionList/1/7/20261231120000',
+    ];
+    for (const path of lists) {
+      expect((await page.request.post('/dev/fail-next', { data: { path, ...reply } })).ok()).toBe(true);
+    }
+    const changed = demoContentUpdates().map((e) => (['ParkStartTime', 'ParkEndTime'].includes(String(e['ApiName'])) ? e : { ...e, LastModifyDate: date }));
+    await scriptContentUpdates(page, changed);
+    const before = await Promise.all(lists.map((path) => callCount(page.request, path)));
+    await resumeUntilChecked(page);
+    // every list was asked for once more
+    for (const [i, path] of lists.entries()) {
+      await expect.poll(() => callCount(page.request, path), { message: path }).toBeGreaterThan(before[i] ?? 0);
+    }
+    await resumeUntilChecked(page);
+
+    expect(await page.getByRole('dialog').count()).toBeLessThanOrEqual(1);
+    if ((await page.getByRole('dialog').count()) === 1) await page.getByRole('dialog').getByRole('button').click();
+    await expect(home.getByTestId('home_banner')).toHaveCount(2);
+    await expect(home.getByTestId('home_tile')).toHaveText([/Park info/, /Where to eat/]);
+    await openMenuEntry(page, 'Dining');
+    await expect(page.locator('[data-route="/guide_screen"]')).toBeVisible();
+    await page.getByTestId('app_bar_menu').click();
+    await expect(page.getByTestId('side_menu')).toContainText('Plan your visit');
+    expect(failures).toEqual([]);
+  });
+}

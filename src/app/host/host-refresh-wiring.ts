@@ -24,6 +24,7 @@ import {
 } from '@/app/content-refresh';
 import { FormContentBloc } from '@/app/language/form-content-bloc';
 import { LanguageKeyValuesBloc } from '@/app/language/language-key-values-bloc';
+import { PassErrorDialogs } from '@/app/content-refresh/pass-dialogs';
 import { get } from '@/common/service-locator';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { appErrorDialogs } from '@/common/feature-services';
@@ -64,11 +65,12 @@ export function listenToHostRefreshes(host: HostController): () => void {
   const screenList = scope.get(ScreenListBloc);
   const likeList = listenToLikeList(host);
   const parkList = feedbackEnvironment().holder(ParkListHolder);
+  const passDialogs = new PassErrorDialogs((message) => appErrorDialogs().showErrorMessageDialog(message));
 
   const handlerDeps: Omit<HandlerDeps, 'refreshContent'> = {
     host,
     store: local,
-    showErrorMessage: (message) => appErrorDialogs().showErrorMessageDialog(message),
+    showErrorMessage: (message) => passDialogs.show(message),
     hideLoaderIfIdle: () => hideLoaderIfIdle(),
     signals: { homeReload: host.homeReloadStream, filtersReloaded: filtersReloadedStream, sideMenuReloaded: sideMenuReloadedStream },
     loadHostTexts: async () => {
@@ -104,7 +106,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
         refreshShowAttractionLists({ api: remote, languageId: () => selectedLanguageIdOrDefault(), local }, parkAvailable, digits),
       deleteTemporaryDirectory: async () => {},
       hideLoaderIfIdle: () => hideLoaderIfIdle(),
-      showErrorMessage: (message) => appErrorDialogs().showErrorMessageDialog(message),
+      showErrorMessage: (message) => passDialogs.show(message),
     }),
     signals: appRefreshSignals(host.homeReloadStream),
     store: local,
@@ -125,12 +127,13 @@ export function listenToHostRefreshes(host: HostController): () => void {
     now: () => clock.now(),
     // the same reading as the splash's gate: a build text that is no number never forces an update
     installedBuildNumber: async () => installedBuild(deviceInfoPlatform.packageInfo().buildNumber),
-    showErrorMessage: (message) => appErrorDialogs().showErrorMessageDialog(message),
+    showErrorMessage: (message) => passDialogs.show(message),
     hideLoaderIfIdle: () => hideLoaderIfIdle(),
     openForceUpdateAsOnlyPage: () => replaceRootStack([{ name: '/force_update_screen' }]),
     reportNonFatal,
   };
   const stops = [
+    holders.contentUpdate.subscribe((state) => state.isLoading && passDialogs.newPass()),
     holders.settings.subscribe((state) => void onSettingsState(settingsReaction, state).catch(reportNonFatal)),
     likeList.stop,
     listenToUserSetting(),
