@@ -52,9 +52,10 @@ describe('the guest sign-in result', () => {
     deps.host.isFirstLoad = true;
     await handleGuestSignInResult(deps, reply(403, null));
     expect(deps.host.isFirstLoad).toBe(false);
-    expect(log).toEqual(['shown:Refused']);
+    // the settings the sign-in should have carried are owed: the next start sends them
+    expect(log).toEqual(['shown:Refused', 'version:']);
     await press();
-    expect(log.slice(1)).toEqual(after);
+    expect(log.slice(2)).toEqual(after);
   });
 
   it.each<{ token: string | null }>([{ token: null }, { token: '' }, { token: '   ' }])(
@@ -64,7 +65,7 @@ describe('the guest sign-in result', () => {
       deps.host.isFirstLoad = true;
       await handleGuestSignInResult(deps, reply(200, token));
       expect(deps.host.isFirstLoad).toBe(false);
-      expect(log).toEqual(['shown:Something went wrong']);
+      expect(log).toEqual(['shown:Something went wrong', 'version:']);
       await press();
       expect(log).toContain('reset');
     },

@@ -48,6 +48,13 @@ function endFirstLoad(deps: GuestSignInDeps): void {
   deps.host.rebuild();
 }
 
+/** A failed sign-in did not carry the guest's settings to the back end: the next start sends them. */
+async function failed(deps: GuestSignInDeps, message: string, onButton: () => Promise<void>): Promise<void> {
+  endFirstLoad(deps);
+  deps.showAlwaysErrorMessage(message, onButton);
+  await deps.writeAppVersion('');
+}
+
 /** The host's listener of the guest sign-in holder. */
 export async function handleGuestSignInResult(deps: GuestSignInDeps, state: BaseScreenState<ApiResponse<TokenResult>>): Promise<void> {
   const onButton = () => closeGuestSignInFailure(deps);
@@ -57,22 +64,19 @@ export async function handleGuestSignInResult(deps: GuestSignInDeps, state: Base
     return;
   }
   if (state.message !== '') {
-    endFirstLoad(deps);
-    deps.showAlwaysErrorMessage(state.message, onButton);
+    await failed(deps, state.message, onButton);
     return;
   }
   const reply = state.data;
   if (!state.isSuccess || reply === undefined) return;
   if (reply.statusCode !== 200) {
-    endFirstLoad(deps);
-    deps.showAlwaysErrorMessage(reply.message ?? '', onButton);
+    await failed(deps, reply.message ?? '', onButton);
     return;
   }
   const token = reply.result?.token ?? '';
   // a success without a token signs nobody in: nothing is stored and the app stays signed out
   if (token.trim() === '') {
-    endFirstLoad(deps);
-    deps.showAlwaysErrorMessage(deps.somethingWrongText(), onButton);
+    await failed(deps, deps.somethingWrongText(), onButton);
     return;
   }
   await deps.saveAccessToken(token);

@@ -21,6 +21,7 @@ import { keptLimits } from '@/services/setting-limits';
 import { loadLimitSettings } from '@/services/settings-service';
 import { onUserActiveReply, reportUserActiveOncePerDay, runUserSettingCheck, type UserSettingCheckDeps } from '@/services/user-settings';
 import { UserSettingBloc } from '@/app/language/user-setting-bloc';
+import { recordHostUserSettingUpload, userSettingCheckTrigger } from '@/app/language/language-change';
 import type { ClockOffsetPlatform } from '@/platform/clock-offset/types';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import { getPreferencesService } from '@/services/preferences-service';
@@ -95,7 +96,8 @@ export function configureHostLoad(services: HostLoadServices): void {
         });
       },
       sendUserSettingIfChanged: async () => void (await runUserSettingCheck(userSetting(), 'start')),
-      syncUserSettingIfIpChanged: async () => void (await runUserSettingCheck(userSetting(), 'resume')),
+      syncUserSettingIfIpChanged: async () =>
+        void (await runUserSettingCheck(userSetting(), userSettingCheckTrigger(() => preferences.readAppVersion(), 'resume'))),
       loadClockOffset: () => startClockOffsetLoad(services.clockOffset),
       reRegisterFcmToken: () => services.reRegisterFcmToken(),
       runPendingSignOut: () => services.runPendingSignOut(),
@@ -120,15 +122,12 @@ export function listenToLikeList(host: { likeListPending: boolean }): { stop: ()
   return { stop, fetch: () => void bloc.fetchAttractionLikeList(selectedLanguageIdOrDefault()) };
 }
 
-/** The host's listener of the user-setting upload: a quiet success stores what was sent. */
+/** The host's listener of the user-setting upload: a 200 stores what was sent; a failure leaves it owed. */
 export function listenToUserSetting(): () => void {
-  const preferences = getPreferencesService();
-  return rootBlocScope.get(UserSettingBloc).subscribe((state) => {
-    if (state.isLoading || state.message !== '' || !state.isSuccess) return;
-    void (async () => {
-      await preferences.writeAppVersion(deviceInfoPlatform.packageInfo().version);
-      const address = await getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line));
-      await preferences.writeDeviceIpAddress(address ?? '');
-    })().catch(reportNonFatal);
-  });
+  const deps = {
+    preferences: getPreferencesService(),
+    appVersion: async () => deviceInfoPlatform.packageInfo().version,
+    deviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
+  };
+  return rootBlocScope.get(UserSettingBloc).subscribe((state) => void recordHostUserSettingUpload(deps, state).catch(reportNonFatal));
 }

@@ -19,7 +19,19 @@ import { attractionReply, bannerReply, contentPageReply, filterGroupReply, sideM
 import { Languages, LanguageKeyValues } from '@/store/records/texts';
 import { demoServerForEachTest } from '@/common/testing';
 import { FormContentBloc } from './form-content-bloc';
-import { applyLanguageChoice, type LanguageChangeDeps, onSettingsUserSettingState, sendUserSettingFromSettings } from './language-change';
+import {
+  applyLanguageChoice,
+  type LanguageChangeDeps,
+  onSettingsUserSettingState,
+  recordHostUserSettingUpload,
+  sendUserSettingFromSettings,
+  userSettingCheckTrigger,
+} from './language-change';
+import { runUserSettingCheck, type UserSettingRequest } from '@/services/user-settings';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import type { UserSettingReply } from './user-setting-bloc';
+
+const okReply = (statusCode: number): UserSettingReply => ({ statusCode, message: null, messageKey: null, customCode: null, data: null, result: null });
 import { SettingsUserSettingBloc } from './user-setting-bloc';
 import { loadedMemoryPreferences } from '@/services/testing';
 
@@ -96,7 +108,7 @@ async function setUp(options: { guest: boolean; online?: boolean }) {
     reportNonFatal: (e) => log.push(`error:${String(e)}`),
   };
   const screen = { selectedLanguageName: 'English', pushAllowed: false };
-  return { deps, screen, log, preferences, session };
+  return { deps, screen, log, preferences, session, stateDeps };
 }
 
 async function deviceReports() {
@@ -158,8 +170,9 @@ describe('the language change', () => {
     expect(w.preferences.readSelectedLanguageId()).toBe(1);
   });
 
-  it('shows a failed upload and keeps the version unstored, so the next restart uploads again', async () => {
+  it('shows a failed upload and leaves it owed: the next resume sends the current values until one succeeds', async () => {
     const w = await setUp({ guest: false });
+    await w.preferences.writeAppVersion('2.4.0');
     await fetch(`${fixture.server.url}/dev/fail-next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -170,5 +183,35 @@ describe('the language change', () => {
     expect(w.log.filter((l) => l.startsWith('restart'))).toEqual([]);
     expect(w.preferences.readAppVersion()).toBe('');
     expect(w.preferences.readSelectedLanguageId()).toBe(2);
+
+    // the host's resume check, with nothing else changed, sends the new language again
+    const sent: UserSettingRequest[] = [];
+    const check = {
+      isNetworkConnected: async () => true,
+      encryptText: (t: string) => t,
+      updateUserSetting: (request: UserSettingRequest) => void sent.push(request),
+      readSelectedLanguageId: () => w.preferences.readSelectedLanguageId(),
+      readPushNotificationPermission: () => w.preferences.readPushNotificationPermission(),
+      readAppVersion: () => w.preferences.readAppVersion(),
+      readDeviceIpAddress: () => w.preferences.readDeviceIpAddress(),
+      appVersion: () => '2.4.0',
+      deviceIpAddress: async () => null,
+    };
+    await runUserSettingCheck(check, userSettingCheckTrigger(() => w.preferences.readAppVersion(), 'resume'));
+    expect(sent.map((r) => r.languageId)).toEqual([2]);
+    await recordHostUserSettingUpload(w.stateDeps, { message: '', isLoading: false, isSuccess: true, data: okReply(200) });
+    await runUserSettingCheck(check, userSettingCheckTrigger(() => w.preferences.readAppVersion(), 'resume'));
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each<{ name: string; state: BaseScreenState<UserSettingReply>; version: string }>([
+    { name: 'a failed call', state: { message: 'Bad Gateway', isLoading: false, isSuccess: false }, version: '' },
+    { name: 'a refusal', state: { message: '', isLoading: false, isSuccess: true, data: okReply(400) }, version: '' },
+    { name: 'a 200', state: { message: '', isLoading: false, isSuccess: true, data: okReply(200) }, version: '2.4.0' },
+  ])('the host records its own upload only for a 200: $name', async ({ state, version }) => {
+    const w = await setUp({ guest: false });
+    await w.preferences.writeAppVersion('1.0.0');
+    await recordHostUserSettingUpload(w.stateDeps, state);
+    expect(w.preferences.readAppVersion()).toBe(version);
   });
 });

@@ -153,16 +153,46 @@ export async function onSettingsUserSettingState(deps: UserSettingStateDeps, sta
   if (state.message !== '') {
     deps.showErrorMessage(state.message);
     deps.hideLoaderIfIdle();
+    await markUserSettingOwed(deps.preferences);
     return;
   }
   const reply = state.data;
   if (!state.isSuccess || reply === undefined) return;
   if (reply.statusCode !== 200) {
     deps.showErrorMessage(reply.message ?? '');
+    await markUserSettingOwed(deps.preferences);
     return;
   }
   await deps.preferences.writeDeviceIpAddress((await deps.deviceIpAddress()) ?? '');
   await deps.preferences.writeAppVersion(await deps.appVersion());
   await deps.preferences.writeContentUpdateCallTime(0);
   await deps.restartHostContentCycle({ showLoading: true });
+}
+
+/**
+ * A failed upload leaves the back end without the visitor's settings: forgetting the version of the
+ * last upload makes the host's next start or resume send the current values again.
+ */
+function markUserSettingOwed(preferences: Pick<PreferencesService, 'writeAppVersion'>): Promise<unknown> {
+  return preferences.writeAppVersion('');
+}
+
+/** The host's user-setting check: a resume checks as a start does while an upload is still owed. */
+export function userSettingCheckTrigger(readAppVersion: () => string, trigger: 'start' | 'resume'): 'start' | 'resume' {
+  return readAppVersion() === '' ? 'start' : trigger;
+}
+
+/** The host's listener of its own upload: only a 200 records what was sent; any failure leaves it owed. */
+export async function recordHostUserSettingUpload(
+  deps: Pick<UserSettingStateDeps, 'preferences' | 'deviceIpAddress' | 'appVersion'>,
+  state: BaseScreenState<UserSettingReply>,
+): Promise<void> {
+  if (state.isLoading) return;
+  if (state.message !== '' || (state.isSuccess && state.data?.statusCode !== 200)) {
+    await markUserSettingOwed(deps.preferences);
+    return;
+  }
+  if (!state.isSuccess) return;
+  await deps.preferences.writeAppVersion(await deps.appVersion());
+  await deps.preferences.writeDeviceIpAddress((await deps.deviceIpAddress()) ?? '');
 }
