@@ -26,6 +26,7 @@ function setUp(signOutOnGuestFailure: boolean) {
     writeShouldShowNetworkDialog: async (v) => log.push(`networkDialog:${v}`),
     resetToInitialState: async () => void log.push('reset'),
     somethingWrongText: () => 'Something went wrong',
+    hideLoaderIfIdle: () => log.push('hideLoader'),
   };
   return { deps, log, press: () => button?.() };
 }
@@ -52,10 +53,10 @@ describe('the guest sign-in result', () => {
     deps.host.isFirstLoad = true;
     await handleGuestSignInResult(deps, reply(403, null));
     expect(deps.host.isFirstLoad).toBe(false);
-    // the settings the sign-in should have carried are owed: the next start sends them
-    expect(log).toEqual(['shown:Refused', 'version:']);
+    // no loader stays over the dialog, and the settings the sign-in should have carried are owed
+    expect(log).toEqual(['hideLoader', 'shown:Refused', 'version:']);
     await press();
-    expect(log.slice(2)).toEqual(after);
+    expect(log.slice(3)).toEqual(after);
   });
 
   it.each<{ token: string | null }>([{ token: null }, { token: '' }, { token: '   ' }])(
@@ -65,7 +66,7 @@ describe('the guest sign-in result', () => {
       deps.host.isFirstLoad = true;
       await handleGuestSignInResult(deps, reply(200, token));
       expect(deps.host.isFirstLoad).toBe(false);
-      expect(log).toEqual(['shown:Something went wrong', 'version:']);
+      expect(log).toEqual(['hideLoader', 'shown:Something went wrong', 'version:']);
       await press();
       expect(log).toContain('reset');
     },

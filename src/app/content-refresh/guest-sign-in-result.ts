@@ -33,6 +33,8 @@ export interface GuestSignInDeps {
   resetToInitialState(): Promise<void>;
   /** The general failure text, for a reply that says success yet carries no token. */
   somethingWrongText(): string;
+  /** Takes down a loader that waited for the sign-in (a language or push change shows one). */
+  hideLoaderIfIdle(): void;
 }
 
 /** The button of the failure dialog: closes it, and signs out only when the host asks for that. */
@@ -51,6 +53,7 @@ function endFirstLoad(deps: GuestSignInDeps): void {
 /** A failed sign-in did not carry the guest's settings to the back end: the next start sends them. */
 async function failed(deps: GuestSignInDeps, message: string, onButton: () => Promise<void>): Promise<void> {
   endFirstLoad(deps);
+  deps.hideLoaderIfIdle();
   deps.showAlwaysErrorMessage(message, onButton);
   await deps.writeAppVersion('');
 }

@@ -3,6 +3,7 @@ import { dialogClosedStream } from '@/common/app-signals';
 import { handleGuestSignInResult, type GuestSignInDeps } from '@/app/content-refresh';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
+import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { deviceInfoPlatform } from '@/platform';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import { getPreferencesService } from '@/services/preferences-service';
@@ -57,6 +58,7 @@ export function listenToGuestSignIn(host: HostController): () => void {
     writeShouldShowNetworkDialog: (value) => preferences.writeShouldShowNetworkDialog(value),
     resetToInitialState: () => session.resetToInitialState(),
     somethingWrongText: () => generalFailureText(),
+    hideLoaderIfIdle: () => hideLoaderIfIdle(),
   };
   return rootBlocScope.get(GuestLoginBloc).subscribe((state) => void handleGuestSignInResult(deps, state).catch((error: unknown) => void recordNonFatal(error)));
 }
