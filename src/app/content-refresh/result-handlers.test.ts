@@ -6,6 +6,7 @@ import { LocalRepository } from '@/store/local-repository';
 import { ContentUpdate, GetContentUpdateResponse, GetParkListResponse, GetScreenListResponse } from '@/store/records/content';
 import { testStoreForEachTest } from '@/store/testing';
 import {
+  handleContentUpdateResult,
   handleFiltersResult,
   handleFormContentResult,
   handleLanguageKeyValuesResult,
@@ -143,5 +144,15 @@ describe('result handlers', () => {
     deps.host.isFirstLoad = true;
     await handleSideMenuResult(deps, { message: 'No connection', isLoading: false, isSuccess: false });
     expect(log).toEqual(['hideLoader', 'rebuild', 'shown:No connection', 'storedSideMenu']);
+  });
+
+  it.each<[string, BaseScreenState<ApiListResponse<GetContentUpdateResponse>>]>([
+    ['a failed check', { message: 'Something went wrong', isLoading: false, isSuccess: false }],
+    ['a check answered other than 200', success<GetContentUpdateResponse>(503)],
+  ])('%s ends the first load, so the home shows what is stored instead of loading for ever', async (_name, state) => {
+    const { deps } = setUp();
+    await handleContentUpdateResult(deps, { message: '', isLoading: true, isSuccess: false });
+    await handleContentUpdateResult(deps, state);
+    expect([deps.host.isFirstLoad, deps.host.isRefreshing]).toEqual([false, false]);
   });
 });

@@ -228,7 +228,15 @@ export async function handleContentUpdateResult(
   try {
     const o = outcomeOf(state);
     if (o.kind === 'error') deps.hideLoaderIfIdle();
-    if (o.kind !== 'reply' || o.reply.statusCode !== 200) return;
+    if (o.kind === 'error' || (o.kind === 'reply' && o.reply.statusCode !== 200)) {
+      // no pass runs: the home shows what the store holds rather than its loader for ever
+      if (deps.host.isFirstLoad) {
+        deps.host.isFirstLoad = false;
+        deps.host.rebuild();
+      }
+      return;
+    }
+    if (o.kind !== 'reply') return;
     const previous = await deps.store.getAllContentUpdateResponsesInStore();
     await deps.refreshContent(o.reply, previous);
     if (!deps.host.isMounted) return;
