@@ -120,16 +120,24 @@ export async function onSettingsState(deps: SettingsReactionDeps, state: BaseScr
   if (reply.result !== null) await applySettingsPayload(deps, reply.result);
 }
 
-/** After a successful user-setting upload: the version and address it sent, so it is not repeated. */
+/**
+ * The host's reaction to its user-setting upload: only a 200 records the version and address that were
+ * sent; any failure forgets the version, so the host's next start or resume sends the settings again.
+ */
 export async function storeAppVersionAndAddress(
   deps: {
     preferences: Pick<PreferencesService, 'writeAppVersion' | 'writeDeviceIpAddress'>;
     appVersion(): Promise<string>;
     deviceIpAddress(): Promise<string | null>;
   },
-  state: BaseScreenState<unknown>,
+  state: BaseScreenState<{ statusCode: number | null } | undefined>,
 ): Promise<void> {
-  if (state.isLoading || state.message !== '' || !state.isSuccess) return;
+  if (state.isLoading) return;
+  if (state.message !== '' || (state.isSuccess && state.data?.statusCode !== 200)) {
+    await deps.preferences.writeAppVersion('');
+    return;
+  }
+  if (!state.isSuccess) return;
   const version = await deps.appVersion();
   const address = await deps.deviceIpAddress();
   await deps.preferences.writeAppVersion(version);

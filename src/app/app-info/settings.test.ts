@@ -17,6 +17,7 @@ import { AppInfoBloc } from '@/common/app-info-bloc';
 import { SettingsBloc } from './settings-bloc';
 import { onSettingsState, parkLocationOf, storeAppVersionAndAddress, type SettingsReactionDeps } from './settings-reaction';
 import { loadedMemoryPreferences } from '@/services/testing';
+import type { BaseScreenState } from '@/common/base-screen-state';
 
 const fixture = demoServerForEachTest();
 
@@ -183,14 +184,18 @@ describe('the settings reply', () => {
 });
 
 describe('after a user-setting upload', () => {
-  it('stores the version and address only for a successful state', async () => {
+  const reply = (statusCode: number) => ({ statusCode });
+  it.each<{ name: string; state: BaseScreenState<{ statusCode: number | null } | undefined>; version: string }>([
+    { name: 'a failed call', state: { message: 'Bad Gateway', isLoading: false, isSuccess: false }, version: '' },
+    { name: 'a refusal', state: { message: '', isLoading: false, isSuccess: true, data: reply(400) }, version: '' },
+    { name: 'a call still running', state: { message: '', isLoading: true, isSuccess: false }, version: '1.0.0' },
+    { name: 'a 200', state: { message: '', isLoading: false, isSuccess: true, data: reply(200) }, version: '2.4.0' },
+  ])('records what was sent only for a 200, and forgets it after a failure: $name', async ({ state, version }) => {
     const w = await setUp();
+    await w.preferences.writeAppVersion('1.0.0');
     const deps = { preferences: w.preferences, appVersion: async () => '2.4.0', deviceIpAddress: async () => null };
-    await storeAppVersionAndAddress(deps, { message: 'Refused', isLoading: false, isSuccess: true });
-    await storeAppVersionAndAddress(deps, { message: '', isLoading: true, isSuccess: true });
-    expect(w.preferences.readAppVersion()).toBe('');
-    await storeAppVersionAndAddress(deps, { message: '', isLoading: false, isSuccess: true });
-    expect([w.preferences.readAppVersion(), w.preferences.readDeviceIpAddress()]).toEqual(['2.4.0', '']);
+    await storeAppVersionAndAddress(deps, state);
+    expect(w.preferences.readAppVersion()).toBe(version);
   });
 });
 

@@ -21,7 +21,8 @@ import { keptLimits } from '@/services/setting-limits';
 import { loadLimitSettings } from '@/services/settings-service';
 import { onUserActiveReply, reportUserActiveOncePerDay, runUserSettingCheck, type UserSettingCheckDeps } from '@/services/user-settings';
 import { UserSettingBloc } from '@/app/language/user-setting-bloc';
-import { recordHostUserSettingUpload, userSettingCheckTrigger } from '@/app/language/language-change';
+import { userSettingCheckTrigger } from '@/app/language/language-change';
+import { storeAppVersionAndAddress } from '@/app/app-info';
 import type { ClockOffsetPlatform } from '@/platform/clock-offset/types';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import { getPreferencesService } from '@/services/preferences-service';
@@ -129,5 +130,5 @@ export function listenToUserSetting(): () => void {
     appVersion: async () => deviceInfoPlatform.packageInfo().version,
     deviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
   };
-  return rootBlocScope.get(UserSettingBloc).subscribe((state) => void recordHostUserSettingUpload(deps, state).catch(reportNonFatal));
+  return rootBlocScope.get(UserSettingBloc).subscribe((state) => void storeAppVersionAndAddress(deps, state).catch(reportNonFatal));
 }

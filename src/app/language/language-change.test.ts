@@ -23,12 +23,11 @@ import {
   applyLanguageChoice,
   type LanguageChangeDeps,
   onSettingsUserSettingState,
-  recordHostUserSettingUpload,
   sendUserSettingFromSettings,
   userSettingCheckTrigger,
 } from './language-change';
 import { runUserSettingCheck, type UserSettingRequest } from '@/services/user-settings';
-import type { BaseScreenState } from '@/common/base-screen-state';
+import { storeAppVersionAndAddress } from '@/app/app-info/settings-reaction';
 import type { UserSettingReply } from './user-setting-bloc';
 
 const okReply = (statusCode: number): UserSettingReply => ({ statusCode, message: null, messageKey: null, customCode: null, data: null, result: null });
@@ -199,19 +198,8 @@ describe('the language change', () => {
     };
     await runUserSettingCheck(check, userSettingCheckTrigger(() => w.preferences.readAppVersion(), 'resume'));
     expect(sent.map((r) => r.languageId)).toEqual([2]);
-    await recordHostUserSettingUpload(w.stateDeps, { message: '', isLoading: false, isSuccess: true, data: okReply(200) });
+    await storeAppVersionAndAddress(w.stateDeps, { message: '', isLoading: false, isSuccess: true, data: okReply(200) });
     await runUserSettingCheck(check, userSettingCheckTrigger(() => w.preferences.readAppVersion(), 'resume'));
     expect(sent).toHaveLength(1);
-  });
-
-  it.each<{ name: string; state: BaseScreenState<UserSettingReply>; version: string }>([
-    { name: 'a failed call', state: { message: 'Bad Gateway', isLoading: false, isSuccess: false }, version: '' },
-    { name: 'a refusal', state: { message: '', isLoading: false, isSuccess: true, data: okReply(400) }, version: '' },
-    { name: 'a 200', state: { message: '', isLoading: false, isSuccess: true, data: okReply(200) }, version: '2.4.0' },
-  ])('the host records its own upload only for a 200: $name', async ({ state, version }) => {
-    const w = await setUp({ guest: false });
-    await w.preferences.writeAppVersion('1.0.0');
-    await recordHostUserSettingUpload(w.stateDeps, state);
-    expect(w.preferences.readAppVersion()).toBe(version);
   });
 });

@@ -181,18 +181,3 @@ function markUserSettingOwed(preferences: Pick<PreferencesService, 'writeAppVers
 export function userSettingCheckTrigger(readAppVersion: () => string, trigger: 'start' | 'resume'): 'start' | 'resume' {
   return readAppVersion() === '' ? 'start' : trigger;
 }
-
-/** The host's listener of its own upload: only a 200 records what was sent; any failure leaves it owed. */
-export async function recordHostUserSettingUpload(
-  deps: Pick<UserSettingStateDeps, 'preferences' | 'deviceIpAddress' | 'appVersion'>,
-  state: BaseScreenState<UserSettingReply>,
-): Promise<void> {
-  if (state.isLoading) return;
-  if (state.message !== '' || (state.isSuccess && state.data?.statusCode !== 200)) {
-    await markUserSettingOwed(deps.preferences);
-    return;
-  }
-  if (!state.isSuccess) return;
-  await deps.preferences.writeAppVersion(await deps.appVersion());
-  await deps.preferences.writeDeviceIpAddress((await deps.deviceIpAddress()) ?? '');
-}
