@@ -49,8 +49,7 @@ export class ConfirmGuard {
       console.error('A dialog action failed:', error);
     }
     if (!isThenable(result)) {
-      this.actionDone = true;
-      this.unlockWhenDone();
+      this.finishAction();
       return;
     }
     result.then(
