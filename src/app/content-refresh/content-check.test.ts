@@ -70,4 +70,11 @@ describe('the content-update check', () => {
     await checkContentUpdates({ resumedOnce: false }, deps);
     expect(calls).toHaveLength(3);
   });
+
+  it('a resume while the last check and its pass still run asks nothing, so two passes never overlap', async () => {
+    const { deps, calls } = setUp({ online: true });
+    expect(await checkContentUpdates({ resumedOnce: false, isRefreshing: true }, deps)).toBe(false);
+    expect(calls).toEqual([]);
+    expect(await checkContentUpdates({ resumedOnce: false, isRefreshing: false }, deps)).toBe(true);
+  });
 });

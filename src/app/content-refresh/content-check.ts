@@ -20,6 +20,8 @@ export interface ContentCheckDeps {
 export interface ContentCheckHost {
   /** Set when the app resumes, cleared when it pauses; clear when the host starts. */
   readonly resumedOnce: boolean;
+  /** A content-update call or its pass is running. */
+  readonly isRefreshing?: boolean;
 }
 
 /** Whether a check at `now` asks, given the stored time of the last one. */
@@ -41,6 +43,8 @@ export async function startContentUpdateFetch(deps: ContentCheckDeps): Promise<b
  */
 export async function checkContentUpdates(host: ContentCheckHost, deps: ContentCheckDeps): Promise<boolean> {
   if (deps.isNetworkOnline() !== true) return false;
+  // a second pass over the same stored list while the first still writes would refresh kinds twice
+  if (host.isRefreshing === true) return false;
   const last = deps.preferences.readContentUpdateCallTime();
   const now = deps.clock.now();
   if (!isContentCheckDue(now, last, host.resumedOnce)) return false;

@@ -67,7 +67,7 @@ export interface HostDeps {
   logScreenView(screenClass: string, screenName: string): void;
   reportNonFatal(error: unknown): void;
   /** The content-update check of the host. */
-  checkContentUpdates(host: { readonly resumedOnce: boolean }): Promise<unknown>;
+  checkContentUpdates(host: { readonly resumedOnce: boolean; readonly isRefreshing: boolean }): Promise<unknown>;
   /** A profile update, feedback submission or password change is loading. */
   isShellInputBlocked(): boolean;
   /** As above, or a guest-name update or ticket link. */
