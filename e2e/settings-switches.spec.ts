@@ -55,10 +55,16 @@ test('a push switch the back end did not take is sent again at the next resume',
   await resume(page);
 
   const upload = '/api/v2/Profile/update-user-setting';
-  const sentAlerts = async (): Promise<boolean[]> => {
+  const alertsByDevice = async (): Promise<Record<string, boolean>> => {
     const reports: { Data?: { UserSettings?: Record<string, { isNotificationAlert: boolean }> } } = await (await page.request.get('/dev/device-reports')).json();
-    return Object.values(reports.Data?.UserSettings ?? {}).map((s) => s.isNotificationAlert);
+    return Object.fromEntries(Object.entries(reports.Data?.UserSettings ?? {}).map(([device, s]) => [device, s.isNotificationAlert]));
   };
+  // the back end keeps the settings of every install it met: only what changed since now counts
+  const earlier = await alertsByDevice();
+  const sentAlerts = async (): Promise<boolean[]> =>
+    Object.entries(await alertsByDevice())
+      .filter(([device, alert]) => earlier[device] !== alert)
+      .map(([, alert]) => alert);
   await page.request.post('/dev/fail-next', { data: { path: upload, status: 500 } });
   const before = await callCount(page.request, upload);
   await push.click();
