@@ -226,6 +226,67 @@ describe('token refresh', () => {
     expect(session.signOuts).toBe(0);
   });
 
+  /** What a sign-out or deletion wipe leaves: no tokens, and the guest flag unset, which reads as a guest. */
+  function wipeRightAfterTheTokenIsRead(session: MemorySession): void {
+    const read = session.readAccessToken.bind(session);
+    session.readAccessToken = async () => {
+      const token = await read();
+      session.accessToken = '';
+      session.userToken = null;
+      session.guestMode = true;
+      session.readAccessToken = read;
+      return token;
+    };
+  }
+
+  async function installWithoutVisitor(): Promise<Visitor> {
+    const session = new MemorySession();
+    const { api, coordinator } = testApiClient(server.url, session);
+    await session.saveOpenAccessToken((await api.appAuthenticate()).data?.token ?? '');
+    return { api, session, coordinator };
+  }
+
+  it.each<[string, () => Promise<Visitor>, boolean]>([
+    ['a member wiped while the request was out', member, true],
+    ['a guest wiped while the request was out', guest, true],
+    ['an install nobody signed in on', installWithoutVisitor, false],
+  ])('a 401 with no visitor token stored starts no refresh and signs nobody in: %s', async (_name, visitor, wipe) => {
+    const { api, session } = await visitor();
+    const refreshCalls = () => calls(GUEST_SIGN_IN_PATH).length + calls(MEMBER_TOKEN_REFRESH_PATH).length;
+    const before = refreshCalls();
+    server.state.expireTokens(['guest', 'member']);
+    if (wipe) wipeRightAfterTheTokenIsRead(session);
+    const error = await failure(api.getContentUpdate());
+    expect(error.response?.status).toBe(401);
+    expect(calls(CONTENT_UPDATE_PATH)).toHaveLength(1);
+    expect(refreshCalls() - before).toBe(0);
+    expect(session.accessToken).toBe('');
+    expect(session.signOuts).toBe(0);
+  });
+
+  it.each<[string, () => Promise<Visitor>, 'readPlainDeviceId' | 'readUserToken', string]>([
+    ['a guest refresh that gets a token', guest, 'readPlainDeviceId', GUEST_SIGN_IN_PATH],
+    ['a member refresh that is refused', member, 'readUserToken', MEMBER_TOKEN_REFRESH_PATH],
+  ])('%s while a wipe removes the token neither stores a token nor signs out again', async (_name, visitor, readDuringRefresh, refreshPath) => {
+    const { api, session } = await visitor();
+    session.userToken = 'no-longer-valid';
+    server.state.expireTokens(['guest', 'member']);
+    const before = calls(refreshPath).length;
+    const read = session[readDuringRefresh].bind(session) as () => Promise<never>;
+    session[readDuringRefresh] = async () => {
+      const value = await read();
+      session.accessToken = '';
+      session.userToken = null;
+      session.guestMode = true;
+      return value;
+    };
+    const error = await failure(api.getContentUpdate());
+    expect(error.response?.status).toBe(401);
+    expect(calls(refreshPath).length - before).toBe(1);
+    expect(session.accessToken).toBe('');
+    expect(session.signOuts).toBe(0);
+  });
+
   it('an open-token request whose 401 meets a running member refresh waits for its own refresh, not the member one', async () => {
     const { api, session, coordinator } = await member();
     const countries = '/api/v5/Profile/GetCountry';

@@ -89,12 +89,15 @@ export class AuthInterceptor {
     options: InternalAxiosRequestConfig,
     path: string,
   ): Promise<AxiosResponse> {
-    // A 401 that arrives after another request's refresh has already stored a new token needs no refresh of its own.
     const sent = String(options.headers.get('Authorization') ?? '');
     const current = await readAuthorizationForPath(this.session, path);
-    if (current === '' || current === sent) {
+    // No token stored: nobody is signed in (a sign-out or deletion may have run meanwhile), so a refresh
+    // would sign someone in by itself.
+    if (current === '') throw error;
+    // A 401 that arrives after another request's refresh has already stored a new token needs no refresh of its own.
+    if (current === sent) {
       const outcome = await this.coordinator.refreshAccessToken(path);
-      if (outcome.kind === 'rejected') throw error;
+      if (outcome.kind !== 'token') throw error;
     }
     markRetried(options);
     return this.resendRequest(options);

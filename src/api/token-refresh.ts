@@ -3,11 +3,19 @@ import type { ApiClient } from './api-client';
 import type { AuthSession } from './auth-session';
 import { ClientError, isClientError } from './client-error';
 import { apiResponseToJson, type ApiResponse } from './envelope';
+import { readAuthorizationForPath } from './request-headers';
 import { GUEST_SIGN_IN_PATH, isNoTokenPath, MEMBER_TOKEN_REFRESH_PATH, OPEN_TOKEN_REFRESH_PATH } from './request-paths';
 import './endpoints/auth';
 
-/** A refresh either yields a token or the back end says the credentials are no longer valid. */
-export type RefreshOutcome = { kind: 'token'; token: string } | { kind: 'rejected'; error: ClientError };
+/**
+ * A refresh yields a token, or the back end says the credentials are no longer valid, or the token it was
+ * for was removed or replaced meanwhile (a sign-out, a deletion or a new sign-in), so its answer is dropped.
+ */
+export type RefreshOutcome = { kind: 'token'; token: string } | { kind: 'rejected'; error: ClientError } | { kind: 'superseded' };
+
+/** Whether the session still holds the token that the refresh was started for. */
+type StillCurrent = () => Promise<boolean>;
+const alwaysCurrent: StillCurrent = async () => true;
 
 interface Waiter {
   resolve(): void;
@@ -44,7 +52,7 @@ function outcomeOf(path: string, reply: ApiResponse<unknown>, token: string | nu
   });
 }
 
-type Answer<T> = { kind: 'reply'; reply: ApiResponse<T> } | RefreshOutcome;
+type Answer<T> = { kind: 'reply'; reply: ApiResponse<T> } | { kind: 'rejected'; error: ClientError };
 
 /** Runs a refresh call; a 401 or 403 over HTTP means the credentials are gone, any other failure goes on. */
 async function callRefresh<T>(run: () => Promise<ApiResponse<T>>): Promise<Answer<T>> {
@@ -108,11 +116,14 @@ export class TokenRefreshCoordinator {
 
   private async runRefresh(kind: RefreshKind, flight: Flight, path: string): Promise<RefreshOutcome> {
     try {
-      const outcome = await this.performTokenRefresh(path);
+      const startedFor = await readAuthorizationForPath(this.session, path);
+      const stillCurrent = async () => (await readAuthorizationForPath(this.session, path)) === startedFor;
+      const outcome = await this.performTokenRefresh(path, stillCurrent);
       if (outcome.kind === 'rejected') {
         await this.signOut();
         this.settleWaiters(flight, outcome.error);
       } else {
+        // after a superseded refresh the held requests go out with whatever the session holds now
         this.settleWaiters(flight, null);
       }
       return outcome;
@@ -149,21 +160,22 @@ export class TokenRefreshCoordinator {
   }
 
   /** Picks the route: the open token for an open-token path, else the guest or the member token. */
-  performTokenRefresh(path: string): Promise<RefreshOutcome> {
-    if (isNoTokenPath(path)) return this.refreshOpenAccessToken();
-    if (this.session.readGuestMode()) return this.refreshGuestToken();
-    return this.refreshMemberToken();
+  performTokenRefresh(path: string, stillCurrent: StillCurrent = alwaysCurrent): Promise<RefreshOutcome> {
+    if (isNoTokenPath(path)) return this.refreshOpenAccessToken(stillCurrent);
+    if (this.session.readGuestMode()) return this.refreshGuestToken(stillCurrent);
+    return this.refreshMemberToken(stillCurrent);
   }
 
-  async refreshOpenAccessToken(): Promise<RefreshOutcome> {
+  async refreshOpenAccessToken(stillCurrent: StillCurrent = alwaysCurrent): Promise<RefreshOutcome> {
     const answer = await callRefresh(() => this.api.appCheckRefreshToken());
+    if (!(await stillCurrent())) return { kind: 'superseded' };
     if (answer.kind !== 'reply') return answer;
     const outcome = outcomeOf(OPEN_TOKEN_REFRESH_PATH, answer.reply, answer.reply.data?.token);
     if (outcome.kind === 'token') await this.session.saveOpenAccessToken(outcome.token);
     return outcome;
   }
 
-  async refreshGuestToken(): Promise<RefreshOutcome> {
+  async refreshGuestToken(stillCurrent: StillCurrent = alwaysCurrent): Promise<RefreshOutcome> {
     const request = {
       deviceType: '1',
       deviceId: await this.session.readPlainDeviceId(),
@@ -174,15 +186,17 @@ export class TokenRefreshCoordinator {
       ipAddress: await this.session.readDeviceIpAddress(),
     };
     const answer = await callRefresh(() => this.api.withoutLogin(request));
+    if (!(await stillCurrent())) return { kind: 'superseded' };
     if (answer.kind !== 'reply') return answer;
     const outcome = outcomeOf(GUEST_SIGN_IN_PATH, answer.reply, answer.reply.result?.token);
     if (outcome.kind === 'token') await this.session.saveAccessToken(outcome.token);
     return outcome;
   }
 
-  async refreshMemberToken(): Promise<RefreshOutcome> {
+  async refreshMemberToken(stillCurrent: StillCurrent = alwaysCurrent): Promise<RefreshOutcome> {
     const userToken = await this.session.readUserToken();
     const answer = await callRefresh(() => this.api.refreshToken({ userToken }));
+    if (!(await stillCurrent())) return { kind: 'superseded' };
     if (answer.kind !== 'reply') return answer;
     const outcome = outcomeOf(MEMBER_TOKEN_REFRESH_PATH, answer.reply, answer.reply.data?.token);
     if (outcome.kind === 'token') {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { authorizedImageCache } from './authorized-image';
+import { authorizedImageCache, MissingTokenError } from './authorized-image';
 import { useAccessToken } from './use-access-token';
 
 export interface AuthorizedNetworkImageProps {
@@ -11,7 +11,7 @@ export interface AuthorizedNetworkImageProps {
   errorView: ReactNode;
   placeholderView?: ReactNode | null;
   /**
-   * The visitor's token the picture is shown for (absent: the stored one); a change shows it again. The
+   * The visitor's token the picture is shown for (absent: the stored one; empty: nothing is fetched); a change shows it again. The
    * request itself carries the shared client's current token.
    */
   authorization?: string;
@@ -32,14 +32,15 @@ export function AuthorizedNetworkImage({ path, width, height, fit = 'cover', err
     let live = true;
     let objectUrl: string | null = null;
     setShown({ kind: 'loading' });
-    authorizedImageCache.load(path).then(
+    authorizedImageCache.load(path, token).then(
       (blob) => {
         if (!live) return;
         objectUrl = URL.createObjectURL(blob);
         setShown({ kind: 'image', url: objectUrl });
       },
       (error: unknown) => {
-        if (!live) return;
+        // without a token the placeholder stays until one is stored
+        if (!live || error instanceof MissingTokenError) return;
         setShown({ kind: 'failed' });
         (onError ?? logImageError)(error);
       },

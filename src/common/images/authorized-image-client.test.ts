@@ -40,7 +40,7 @@ describe('authorised pictures through the shared client', () => {
     const { cache, session } = await memberWithPicture();
     const oldToken = session.accessToken;
     await expireTokens();
-    const picture = await cache.load(PROFILE_PICTURE);
+    const picture = await cache.load(PROFILE_PICTURE, session.accessToken);
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PNG);
     expect(picture.type).toBe('image/png');
     expect(server.state.callsTo(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(1);
@@ -54,7 +54,7 @@ describe('authorised pictures through the shared client', () => {
     server.state.delays.set(MEMBER_TOKEN_REFRESH_PATH, 300);
     const first = api.getContentUpdate();
     while (!coordinator.running) await new Promise((resolve) => setTimeout(resolve, 5));
-    const picture = cache.load(PROFILE_PICTURE);
+    const picture = cache.load(PROFILE_PICTURE, session.accessToken);
     await Promise.all([first, picture]);
     const asked = server.state.callsTo(PROFILE_PICTURE);
     expect(asked).toHaveLength(1);
@@ -67,14 +67,14 @@ describe('authorised pictures through the shared client', () => {
     await signInAsGuest(api, session);
     await expireTokens();
     const cache = new AuthorizedImageCache(clientImageFetcher(() => api.http), () => server.url);
-    const icon = await cache.load(SCREEN_ICON);
+    const icon = await cache.load(SCREEN_ICON, session.accessToken);
     expect(icon.type).toBe('image/svg+xml');
     expect(icon.size).toBeGreaterThan(0);
     expect(server.state.callsTo(GUEST_SIGN_IN_PATH)).toHaveLength(2);
   });
 
   it('fails a picture the back end does not have', async () => {
-    const { cache } = await memberWithPicture();
-    await expect(cache.load('/api/v2/Img/GetScreenIcon/abc')).rejects.toMatchObject({ name: 'ClientError' });
+    const { cache, session } = await memberWithPicture();
+    await expect(cache.load('/api/v2/Img/GetScreenIcon/abc', session.accessToken)).rejects.toMatchObject({ name: 'ClientError' });
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AuthorizedImageCache, authorizedImageUrl, ImageAddressError } from './authorized-image';
+import { AuthorizedImageCache, authorizedImageUrl, ImageAddressError, MissingTokenError } from './authorized-image';
 
 const HOST = 'https://api.zentaro.example';
+const TOKEN = 'Bearer member-1';
 
 describe('authorised images', () => {
   it.each<[string, string | null]>([
@@ -24,15 +25,28 @@ describe('authorised images', () => {
       if (fail) throw new Error('HTTP 500');
       return new Blob(['png']);
     }, () => HOST);
-    await expect(cache.load('/a.png')).rejects.toThrow('HTTP 500');
+    await expect(cache.load('/a.png', TOKEN)).rejects.toThrow('HTTP 500');
     fail = false;
-    const [first, second] = await Promise.all([cache.load('/a.png'), cache.load('/a.png')]);
+    const [first, second] = await Promise.all([cache.load('/a.png', TOKEN), cache.load('/a.png', TOKEN)]);
     expect(first).toBe(second);
     expect(asked).toEqual([`${HOST}/a.png`, `${HOST}/a.png`]);
-    await expect(cache.load('@evil.example/x')).rejects.toBeInstanceOf(ImageAddressError);
+    await expect(cache.load('@evil.example/x', TOKEN)).rejects.toBeInstanceOf(ImageAddressError);
     expect(asked).toHaveLength(2);
     cache.evict('/a.png');
-    expect(await cache.load('/a.png')).not.toBe(first);
+    expect(await cache.load('/a.png', TOKEN)).not.toBe(first);
     expect(asked).toHaveLength(3);
+  });
+
+  it('does not fetch a picture while no visitor token is stored, cached or not', async () => {
+    const asked: string[] = [];
+    const cache = new AuthorizedImageCache(async (url) => {
+      asked.push(url);
+      return new Blob(['png']);
+    }, () => HOST);
+    await expect(cache.load('/a.png', '')).rejects.toBeInstanceOf(MissingTokenError);
+    expect(asked).toEqual([]);
+    await cache.load('/a.png', TOKEN);
+    await expect(cache.load('/a.png', '')).rejects.toBeInstanceOf(MissingTokenError);
+    expect(asked).toHaveLength(1);
   });
 });

@@ -11,6 +11,14 @@ export class ImageAddressError extends Error {
   }
 }
 
+/** Nobody is signed in, so there is no picture to show: the back end could only refuse it. */
+export class MissingTokenError extends Error {
+  constructor(path: string) {
+    super(`No visitor token for the image: ${path}`);
+    this.name = 'MissingTokenError';
+  }
+}
+
 /** The host followed by the path, refused when the result would leave the host (so the token stays there). */
 export function authorizedImageUrl(path: string, host: string = readApiHost()): string {
   // no path would fetch the host's own page, not an image
@@ -49,8 +57,12 @@ export class AuthorizedImageCache {
     private readonly host: () => string = readApiHost,
   ) {}
 
-  /** The bytes of the image at the path; a failed fetch is forgotten so that the next view tries again. */
-  load(path: string): Promise<Blob> {
+  /**
+   * The bytes of the image at the path, for the visitor's stored token ("" when none); a failed fetch is
+   * forgotten so that the next view tries again.
+   */
+  load(path: string, authorization: string): Promise<Blob> {
+    if (authorization === '') return Promise.reject(new MissingTokenError(path));
     const cached = this.images.get(path);
     if (cached) return cached;
     let url: string;
