@@ -115,6 +115,35 @@ describe('Session resets', () => {
     expect(steps).toEqual(['screens', 'store']);
   });
 
+  it('a sign-out asked for while the account wipe runs joins it: one wipe, and nothing navigates', async () => {
+    const { session, steps } = await signedIn();
+    let release = () => {};
+    const storeCleared = new Promise<void>((resolve) => (release = resolve));
+    session.setResetHooks({ clearObjectStore: () => storeCleared.then(() => void steps.push('store')) });
+    const wipe = session.wipeAccountData();
+    const signOut = session.resetToInitialState();
+    release();
+    await Promise.all([wipe, signOut]);
+    expect(steps).toEqual(['screens', 'store']);
+    await session.resetToInitialState();
+    expect(steps).toEqual(['screens', 'store', 'screens', 'store', 'welcome']);
+  });
+
+  it.each<[string, (session: Session) => Promise<void>]>([
+    ['sign-out', (session) => session.resetToInitialState()],
+    ['account wipe', (session) => session.wipeAccountData()],
+  ])('the %s removes the tokens before the preferences go, so a token is never left without its device id', async (_name, reset) => {
+    const { session, preferences } = await signedIn();
+    const tokenAtClear: string[] = [];
+    const clear = preferences.clearPreferences.bind(preferences);
+    preferences.clearPreferences = async () => {
+      tokenAtClear.push(await session.readAccessToken());
+      await clear();
+    };
+    await reset(session);
+    expect(tokenAtClear).toEqual(['']);
+  });
+
   const failing = (message: string) => () => Promise.reject(new Error(message));
   const throwing = (message: string) => () => {
     throw new Error(message);

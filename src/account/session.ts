@@ -60,6 +60,7 @@ export class Session {
   private readonly newDeviceId: () => string;
   private hooks: ResetHooks;
   private readonly reportNonFatal: (error: unknown) => void;
+  private running: Promise<void> | null = null;
 
   constructor(deps: SessionDeps) {
     this.preferences = deps.preferences;
@@ -119,18 +120,35 @@ export class Session {
    * Signs out: back to the initial state, keeping the install's counters, id, migration flag and remembered sign-in.
    * Every step is tried whatever the others do; a failed step is reported and the visitor still ends signed out.
    */
-  async resetToInitialState(options: { navigate?: boolean } = {}): Promise<void> {
-    const navigate = options.navigate ?? true;
-    const failures = await this.wipe({ forgetRememberedSignIn: false });
-    const p = this.preferences;
-    await this.attempt(failures, navigate ? () => this.hooks.navigateToWelcome() : () => p.clearShouldClearToken());
-    this.reportFailures('Signout failed with error: ', failures);
+  resetToInitialState(options: { navigate?: boolean } = {}): Promise<void> {
+    // one that runs already signs the visitor out; a second, half-way through it, would navigate past it
+    if (this.running) return this.running;
+    return this.exclusive(async () => {
+      const navigate = options.navigate ?? true;
+      const failures = await this.wipe({ forgetRememberedSignIn: false });
+      const p = this.preferences;
+      await this.attempt(failures, navigate ? () => this.hooks.navigateToWelcome() : () => p.clearShouldClearToken());
+      this.reportFailures('Signout failed with error: ', failures);
+    });
   }
 
   /** The account-deletion wipe: like the sign-out reset, but the remembered sign-in goes too and nothing navigates. */
-  async wipeAccountData(): Promise<void> {
-    const failures = await this.wipe({ forgetRememberedSignIn: true });
-    this.reportFailures('Delete failed with error: ', failures);
+  wipeAccountData(): Promise<void> {
+    return this.exclusive(async () => {
+      const failures = await this.wipe({ forgetRememberedSignIn: true });
+      this.reportFailures('Delete failed with error: ', failures);
+    });
+  }
+
+  /** Runs a reset, known as the running one until it ends. */
+  private exclusive(reset: () => Promise<void>): Promise<void> {
+    // a wipe asked for during another reset follows it; that reset's own failure is its caller's
+    const before = this.running?.catch(() => {}) ?? Promise.resolve();
+    const run = before.then(reset).finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
   }
 
   /** The steps both resets share, in their fixed order; gives the failures of the steps that failed. */
@@ -142,10 +160,11 @@ export class Session {
     await run(() => this.hooks.resetOtherHolders());
     await run(() => this.hooks.cancelLocalNotifications());
     await run(() => this.hooks.evictProfileImageCache(profilePictureAddress));
+    // the tokens go first: a request answered meanwhile must not find a token whose guest flag and device id are gone
+    await this.deleteTokens(failures);
     const carried = this.attemptRead(failures, () => this.readCarried());
     // without the kept values in hand, clearing would lose the install's id and counters
     if (carried !== null) await run(() => p.clearPreferences());
-    await this.deleteTokens(failures);
     // the remembered sign-in lives in secure storage, which only the account deletion clears
     if (options.forgetRememberedSignIn) await run(() => this.secure.deleteRememberedSignIn());
     await run(() => this.hooks.clearObjectStore());
