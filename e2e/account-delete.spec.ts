@@ -1,6 +1,18 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { createAccountThroughApp, freshAddress, signInThroughApp } from './account-support';
 import { collectPageErrors } from './support';
+
+/** How often the guest sign-in and the member token refresh have been called so far. */
+async function tokenRefreshCalls(request: APIRequestContext): Promise<number> {
+  let count = 0;
+  for (const path of ['/api/v5/Guest/WithoutLogin', '/api/v2/Profile/RefreshToken']) {
+    const answer: unknown = await (await request.get(`/dev/calls?path=${encodeURIComponent(path)}`)).json();
+    const data = typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'Data') : null;
+    if (!Array.isArray(data)) throw new Error(`no call list for ${path}`);
+    count += data.length;
+  }
+  return count;
+}
 
 test('a member deletes the account: the welcome screen follows and the account no longer signs in', async ({ page, request }) => {
   const failures = collectPageErrors(page);
@@ -8,6 +20,7 @@ test('a member deletes the account: the welcome screen follows and the account n
   await createAccountThroughApp(page, request, account);
   await page.getByTestId('bottom_tab_profile').click();
   await page.getByTestId('view_profile_delete_account').click();
+  const refreshesBefore = await tokenRefreshCalls(request);
   const question = page.getByRole('dialog').filter({ hasText: 'Are you want to sure delete your account?' });
   await question.getByRole('button', { name: 'Yes' }).click();
   const done = page.getByRole('dialog').filter({ hasText: 'deleted' });
@@ -20,6 +33,7 @@ test('a member deletes the account: the welcome screen follows and the account n
   await signInThroughApp(page, account.email, account.password);
   await expect(page.getByRole('dialog')).toContainText('not correct');
   await expect(page.getByTestId('host_screen')).toHaveCount(0);
+  // whatever was refused for the deleted account's token, nothing signed anyone in by itself
+  expect(await tokenRefreshCalls(request)).toBe(refreshesBefore);
   expect(failures).toEqual([]);
 });
-
