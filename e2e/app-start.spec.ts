@@ -29,6 +29,8 @@ test('a start without a connection shows the offline banner at once; back online
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
   await enterAsGuest(page);
+  // the guest is signed in once the home's content has come: a reload before that starts signed out
+  await expect(page.getByTestId('home_banner').first()).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('app_bar_menu').click();
   await expect(page.getByTestId('side_menu')).toContainText('Explore');
   await page.mouse.click(400, 400);

@@ -83,6 +83,9 @@ test('a member who saw the wallet once starts without a network and finds the ti
   expect((await request.post('/dev/reset')).ok()).toBe(true);
   const errors = collectPageErrors(page);
   await signInAsMember(page);
+  // the back end's pictures are kept by the browser's cache only once they have loaded
+  await expect(page.getByTestId('home_banner').first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
   await page.getByTestId('bottom_tab_ticket').click();
   await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
   await waitForOfflineCopy(page);
@@ -99,7 +102,7 @@ test('a member who saw the wallet once starts without a network and finds the ti
   expect(errors).toEqual([]);
 });
 
-// The host does not yet show the offline banner when it starts without a network.
+// waits for a connection check beyond navigator.onLine: Chromium's offline emulation leaves it true after a reload
 test.fixme('a start without a network shows the offline banner on the host', async ({ page, context }) => {
   test.setTimeout(90_000);
   await startOfflineAfterGuestVisit(page, context);

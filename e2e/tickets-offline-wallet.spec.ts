@@ -107,8 +107,7 @@ test.describe('the wallet at the gate without signal', () => {
     });
   }
 
-  // opening the app anew with the network off needs the app shell kept for offline use
-  test.fixme('shows the stored tickets with their codes when the app is opened again with the network off', async ({ page, request }) => {
+  test('shows the stored tickets with their codes when the app is opened again with the network off', async ({ page, request }) => {
     await linkSecondTicket(page, request);
     await page.context().setOffline(true);
     await expectStoredWallet(page, 'reload');
