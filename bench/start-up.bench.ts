@@ -10,7 +10,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
-import { findChromium } from '../scripts/chromium-path.mjs';
+import { requireChromium } from '../scripts/chromium-path.mjs';
 import { startDevServer } from '../dev-server/src/server.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -19,16 +19,6 @@ const OUT_DIR = 'dist-bench';
 /** The splash's fixed timeline: 3 s of minimum display, then 3.8 s to leaving. */
 const SPLASH_TIMELINE_MS = 3000 + 3800;
 const STATIC_PAGE = 'splash-static.html';
-
-function chromiumPath(): string {
-  let path = findChromium();
-  if (path === undefined) {
-    spawnSync('node', ['scripts/ensure-chromium.mjs'], { stdio: 'inherit' });
-    path = findChromium();
-  }
-  if (path === undefined) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  return path;
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -163,7 +153,7 @@ async function main(): Promise<void> {
   const server = await startDevServer({ mode: 'test', port, staticDir: OUT_DIR });
   const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const browser = await chromium.launch({ executablePath: requireChromium(), args });
   try {
     const appPaints: number[] = [];
     const staticPaints: number[] = [];

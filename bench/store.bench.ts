@@ -2,26 +2,15 @@
  * The store engine against IndexedDB alone, in Chromium: open, put-many, get by id and an
  * ordered two-condition query on a generated park of 5,000 attractions. Prints ratios.
  */
-import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright';
-import { findChromium } from '../scripts/chromium-path.mjs';
+import { requireChromium } from '../scripts/chromium-path.mjs';
 import type { BenchFigures } from './store-bench-page';
 
 const ATTRACTIONS = 5000;
 const ROUNDS = 5;
 const ORIGIN = 'http://store-bench.invalid';
-
-function chromiumPath(): string {
-  let path = findChromium();
-  if (path === undefined) {
-    spawnSync('node', ['scripts/ensure-chromium.mjs'], { stdio: 'inherit' });
-    path = findChromium();
-  }
-  if (path === undefined) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  return path;
-}
 
 async function bundle(): Promise<string> {
   const result = await build({
@@ -59,7 +48,7 @@ async function main(): Promise<void> {
   const script = await bundle();
   const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const browser = await chromium.launch({ executablePath: requireChromium(), args });
   try {
     const page = await browser.newPage();
     await page.route(`${ORIGIN}/**`, (route) =>

@@ -1,4 +1,5 @@
 // Finds the Chromium that browser tests drive: CHROMIUM_PATH, else `chromium` on PATH.
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -17,4 +18,15 @@ export function findChromium() {
     }
   }
   return undefined;
+}
+
+/** The Chromium path, installing Debian's package first when none is found (benchmarks). */
+export function requireChromium() {
+  let path = findChromium();
+  if (path === undefined) {
+    spawnSync('node', ['scripts/ensure-chromium.mjs'], { stdio: 'inherit' });
+    path = findChromium();
+  }
+  if (path === undefined) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  return path;
 }
