@@ -1,8 +1,8 @@
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
 import { configDefaults, defineConfig } from 'vitest/config';
 import type { BrowserCommand } from 'vitest/node';
+import { freePort } from './scripts/free-port.mjs';
 import { findChromium } from './scripts/chromium-path.mjs';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
@@ -11,19 +11,6 @@ const define = {
   __APP_BUILD_NUMBER__: JSON.stringify('1'),
 };
 const browserTests = 'src/**/*.browser.test.ts';
-
-/** A port that was free a moment ago, for the demo back end of the browser tests. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 // Chosen once and handed to the global setup, so the test page reaches the back end through its own origin.
 process.env.ZENTARO_BROWSER_BACKEND_PORT ??= String(await freePort());
