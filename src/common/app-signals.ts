@@ -44,9 +44,6 @@ export function replaceSelectedFilterIds(ids: readonly number[]): void {
   selectedFilterIds.splice(0, selectedFilterIds.length, ...ids);
 }
 
-/** The one generator of random (version 4) UUIDs, used for the install's device id. */
-export const deviceIdGenerator = (): string => crypto.randomUUID();
-
 /** App-wide switches; `lastNetworkState` is set true by the start-up and then follows the listener. */
 export const appSwitches: { lastNetworkState: boolean | null; allowV3: boolean } = {
   lastNetworkState: null,

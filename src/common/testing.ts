@@ -1,7 +1,6 @@
 // Test kit shared by the features: a member of the demo park signed in on an install of its own, with its cipher keys.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
-import '@/api/index';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, testApiClient } from '@/api/testing';
 import { CipherService } from '@/services/cipher-service';

@@ -1,6 +1,5 @@
 // Test kit: a member (or guest) of the demo park on an install of its own, with its cipher keys.
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
-import '@/api/index';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
 import { signInDemoMember, type MemberKit } from '@/common/testing';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
 import { JsonReader } from '@/lib/json';
-import '@/api/index';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
 import { browserClock } from '@/platform/clock/browser';
 import { browserLocation } from '@/platform/location/browser';

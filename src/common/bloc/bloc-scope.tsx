@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import { get, type LocatorKey } from '@/common/service-locator';
 
 /** The state holders that one provider level hands out: each made from the locator at its first lookup. */
@@ -36,10 +36,6 @@ export class BlocScope {
 export const rootBlocScope = new BlocScope();
 
 const BlocScopeContext = createContext<BlocScope>(rootBlocScope);
-
-export function BlocScopeProvider({ scope, children }: { scope: BlocScope; children: ReactNode }) {
-  return <BlocScopeContext.Provider value={scope}>{children}</BlocScopeContext.Provider>;
-}
 
 /** The provided holder of this type (the root's one unless a nearer scope is given). */
 export function useProvidedBloc<T>(key: LocatorKey<T>): T {

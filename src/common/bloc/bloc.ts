@@ -13,8 +13,8 @@ interface Registration<State> {
   running: number;
 }
 
-/** Where uncaught handler errors go; the app frame sends them to the crash reporter. */
-export const blocObserver: { onError: (bloc: object, error: unknown) => void } = {
+/** Where uncaught handler errors go. */
+const blocObserver: { onError: (bloc: object, error: unknown) => void } = {
   onError: (_bloc, error) => console.error('Unhandled error in a state holder:', error),
 };
 

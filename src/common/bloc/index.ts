@@ -1,2 +1,2 @@
-export { Bloc, blocObserver, type BlocEvent, type Emit } from './bloc';
+export { Bloc, type BlocEvent, type Emit } from './bloc';
 export { type StateSource, useBlocListener, useBlocState } from './react';

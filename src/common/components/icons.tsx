@@ -17,49 +17,6 @@ export function CheckmarkCircleIcon({ size, colour = Colours.green }: IconProps)
   );
 }
 
-export function CloseCircleIcon({ size, colour = Colours.error }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" data-testid="icon-failure" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill={argbToCss(colour)} />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-export function QuestionIcon({ size, colour = Colours.primary }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" data-testid="icon-question" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill={argbToCss(colour)} />
-      <path d="M9.2 9.3a2.9 2.9 0 1 1 4.2 2.6c-.9.5-1.4 1.1-1.4 2.1v.6" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-      <circle cx="12" cy="17.6" r="1.2" fill="#fff" />
-    </svg>
-  );
-}
-
-export function ChevronDownIcon({ size, colour = Colours.darkGrey }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M5 9l7 7 7-7" fill="none" stroke={argbToCss(colour)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-export function BackIcon({ size, colour = Colours.white }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 4l-8 8 8 8" fill="none" stroke={argbToCss(colour)} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-export function CloseIcon({ size, colour = Colours.white }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M5 5l14 14M19 5L5 19" stroke={argbToCss(colour)} strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 export function EyeIcon({ size, open, colour = Colours.fieldBorder }: IconProps & { open: boolean }) {
   const stroke = argbToCss(colour);
   return (

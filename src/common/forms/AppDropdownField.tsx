@@ -4,7 +4,7 @@ import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '../text/colours';
 import { blackTextStyle, derive, textStyleCss } from '../text/text-styles';
 import { FieldError } from './FieldError';
-import { autoSelectValue, roundedFieldBorder, validateDropdown, validateItemDropdown } from './field-rules';
+import { autoSelectValue, roundedFieldBorder, validateDropdown } from './field-rules';
 import { useFormField } from './form-context';
 
 function selectCss(hasError: boolean, showErrorBorder: boolean, height: number, enabled: boolean): CSSProperties {
@@ -118,55 +118,6 @@ export function AppDropdownField({ initialValue, placeholderValue = null, items,
         {options.map((item, index) => (
           <option key={`${index}:${item}`} value={item}>
             {item}
-          </option>
-        ))}
-      </select>
-      <DropdownChevron />
-      <FieldError error={error} />
-    </div>
-  );
-}
-
-export interface DropdownItem {
-  value: string | null;
-  text: string;
-}
-
-export interface ItemDropdownFieldProps {
-  initialItem: DropdownItem | null;
-  items: readonly DropdownItem[];
-  isRequired: boolean;
-  errorText: string;
-  onChanged: (value: string) => void;
-  testId?: string;
-}
-
-/** A drop-down of records with a value and a display text, such as a feedback form's choices. */
-export function ItemDropdownField({ initialItem, items, isRequired, errorText, onChanged, testId }: ItemDropdownFieldProps) {
-  const s = useScreenSize();
-  const [selectedIndex, setSelectedIndex] = useState(() => (initialItem === null ? -1 : items.indexOf(initialItem)));
-  const [hasError, setHasError] = useState(false);
-  const chosen = items[selectedIndex] ?? null;
-  const error = useFormField(() => {
-    const check = validateItemDropdown(chosen === null || chosen === initialItem, isRequired, errorText);
-    setHasError(check.hasError);
-    return check.error;
-  });
-  return (
-    <div style={{ position: 'relative' }} data-testid={testId ?? 'item-dropdown-field'}>
-      <select
-        value={selectedIndex}
-        style={selectCss(hasError, true, s.w(hasError ? 14.3 : 10), true)}
-        onChange={(e) => {
-          const index = Number(e.target.value);
-          setSelectedIndex(index);
-          onChanged(items[index]?.value ?? '');
-        }}
-      >
-        {selectedIndex === -1 ? <option value={-1}>{initialItem?.text ?? ''}</option> : null}
-        {items.map((item, index) => (
-          <option key={index} value={index}>
-            {item.text}
           </option>
         ))}
       </select>

@@ -10,7 +10,6 @@ import {
   roundedFieldBorder,
   validateCheckbox,
   validateDropdown,
-  validateItemDropdown,
   validatePlainInput,
   validateTextField,
 } from './field-rules';
@@ -79,11 +78,9 @@ describe('pickers, drop-downs and check boxes', () => {
     expect([autoSelectValue(['-', 'a', 'b']), autoSelectValue(['a']), autoSelectValue([])]).toEqual(['a', 'a', '']);
   });
 
-  it('checks pickers, record drop-downs and required boxes', () => {
+  it('checks pickers and required boxes', () => {
     expect(validatePlainInput('', ERR)).toEqual({ error: ERR, hasError: true });
     expect(validatePlainInput('1990', ERR)).toEqual({ error: null, hasError: false });
-    expect(validateItemDropdown(true, true, ERR).error).toBe(ERR);
-    expect(validateItemDropdown(true, false, ERR).error).toBeNull();
     expect([validateCheckbox(false, true, 'Accept'), validateCheckbox(true, true, 'Accept'), validateCheckbox(false, false, 'Accept')]).toEqual(['Accept', null, null]);
   });
 });

@@ -1,5 +1,3 @@
-import { appTexts } from '@/l10n';
-
 /** The kinds of input a text field takes. */
 export const InputType = { email: 1, mobile: 2, name: 3, noBlanks: 5, lettersAndDigits: 6 } as const;
 
@@ -99,11 +97,6 @@ export function autoSelectValue(items: readonly string[]): string {
   return items[0] ?? '';
 }
 
-/** A drop-down of records: choosing the first record again counts as no choice. */
-export function validateItemDropdown(chosenIsInitial: boolean, isRequired: boolean, errorText: string): FieldCheck {
-  return isRequired && chosenIsInitial ? { error: errorText, hasError: true } : { error: null, hasError: false };
-}
-
 /** A check box that must be ticked gives its required text while it is not. */
 export function validateCheckbox(value: boolean, isRequired: boolean, requiredText: string | null): string | null {
   return isRequired && !value ? requiredText : null;
@@ -113,11 +106,6 @@ export function validateCheckbox(value: boolean, isRequired: boolean, requiredTe
 export function isLabelShown(control: Readonly<Record<string, unknown>>): boolean {
   if (!Object.hasOwn(control, 'hiddenLabel')) return true;
   return control['hiddenLabel'] === false;
-}
-
-/** "Please select " followed by the field's name, in the current language. */
-export function textPleaseSelect(fieldName: string): string {
-  return appTexts.textPleaseSelect(fieldName);
 }
 
 /** The record's message with every "{fieldName}" replaced; null when it has none. */

@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import type { BackDispatcher } from './back-dispatcher';
-import { rootNavigatorKey } from './handles';
 import type { BackInterceptor, NavStack, RouteEntry } from './nav-stack';
 
 const NavigatorContext = createContext<NavStack | null>(null);
@@ -70,20 +69,6 @@ export function useNavigator(): NavStack {
   const stack = useContext(NavigatorContext);
   if (!stack) throw new Error('useNavigator needs a Navigator above it');
   return stack;
-}
-
-/** The root navigator (sign-in, sign-up and booking pages are opened there). */
-export function useRootNavigator(): NavStack {
-  const stack = rootNavigatorKey.current;
-  if (!stack) throw new Error('The root navigator is not set up');
-  return stack;
-}
-
-/** The page the caller belongs to. */
-export function useRoute(): RouteEntry {
-  const route = useContext(RouteContext);
-  if (!route) throw new Error('useRoute needs a page of a Navigator above it');
-  return route.entry;
 }
 
 /** Whether the caller's page is the top page of its navigator, kept current. */

@@ -16,18 +16,13 @@ function handle<T>(): Handle<T> {
 export const rootNavigatorKey: Handle<NavStack> = handle();
 /** The host screen's inner navigator; set while the host is shown. */
 export const innerNavigatorKey: Handle<NavStack> = handle();
-/** The side menu's own navigator. */
-export const sideMenuNavigatorKey: Handle<NavStack> = handle();
 /** The host screen's state, reached from every page. */
 export const hostScreen: Handle<HostScreenHandle> = handle();
-/** Same handle under the name the rest of the app knows it by. */
-export const hostScreenKey = hostScreen;
 
 /** Forgets the host and its inner navigator before the host is opened afresh (sign-in, reset). */
 export function renewHostKeys(): void {
   hostScreen.current = null;
   innerNavigatorKey.current = null;
-  sideMenuNavigatorKey.current = null;
 }
 
 /** Sets a handle while its owner lives; the result clears it unless a newer owner took over. */
@@ -91,9 +86,4 @@ export function openInnerRoute(name: string, args?: RouteArgs, stack: NavStack |
   if (stack.top.name !== name) {
     void stack.push(name, args);
   }
-}
-
-/** True when `entry` is the top page of `stack`: screens react to their holders' states only then. */
-export function isCurrentRoute(stack: NavStack, entry: RouteEntry): boolean {
-  return stack.isTop(entry.key);
 }

@@ -3,10 +3,6 @@ import type { BackDispatcher } from './back-dispatcher';
 
 const marker = 'zentaro-nav';
 
-interface MirrorState {
-  readonly [marker]: 'base' | 'guard';
-}
-
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && Reflect.get(state, marker) === 'guard';
 }

@@ -36,20 +36,6 @@ export class RouteArgumentError extends TypeError {
   }
 }
 
-/** Merges route tables; a name given twice is a wiring fault. */
-export function mergeRouteTables(...tables: RouteTable[]): RouteTable {
-  const seen = new Set<string>();
-  const merged: RouteDefinition[] = [];
-  for (const table of tables) {
-    for (const route of table) {
-      if (seen.has(route.name)) throw new Error(`Route ${route.name} is defined twice`);
-      seen.add(route.name);
-      merged.push(route);
-    }
-  }
-  return merged;
-}
-
 /** Readers of one argument: null or absent gives null, a value of another type throws. */
 export const routeArg = {
   int(args: RouteArgs | undefined, key: string, routeName = ''): number | null {

@@ -184,22 +184,3 @@ export function insetSelectableNotchedCardPath(w: number, h: number): PathComman
     h,
   );
 }
-
-/** The clip of a header whose bottom is a convex curve, lowest in the middle. */
-export function curvedBottomClipPath(w: number, h: number): PathCommand[] {
-  return [
-    { op: 'M', x: 0, y: 0 },
-    { op: 'L', x: 0, y: h - 50 },
-    { op: 'Q', cx: w / 2, cy: h + 30, x: w, y: h - 50 },
-    { op: 'L', x: w, y: 0 },
-    { op: 'Z' },
-  ];
-}
-
-/** The straight divider from the top to the bottom of its area. */
-export function verticalLinePath(h: number): PathCommand[] {
-  return [
-    { op: 'M', x: 0, y: 0 },
-    { op: 'L', x: 0, y: h },
-  ];
-}

@@ -50,9 +50,3 @@ export function translatePath(commands: readonly PathCommand[], dx: number, dy: 
     }
   });
 }
-
-/** A point of the quadratic curve from p0 through control c to p1 at t in [0, 1]. */
-export function quadraticPoint(p0: readonly [number, number], c: readonly [number, number], p1: readonly [number, number], t: number): [number, number] {
-  const u = 1 - t;
-  return [u * u * p0[0] + 2 * u * t * c[0] + t * t * p1[0], u * u * p0[1] + 2 * u * t * c[1] + t * t * p1[1]];
-}

@@ -25,11 +25,6 @@ export function recordScreenMetrics(width: number, height: number, orientation: 
   metrics.deviceType = deviceTypeFor(width, height, orientation);
 }
 
-/** The last recorded metrics (a copy). */
-export function currentScreenMetrics(): ScreenMetrics {
-  return { ...metrics };
-}
-
 /** v % of the given width. */
 export const percentOf = (v: number, width: number): number => (v * width) / 100;
 /** A font size of v for a screen of the given width: v × (W / 3) / 100. */
@@ -37,8 +32,6 @@ export const scaledFontSizeFor = (v: number, width: number): number => (v * (wid
 
 /** v % of the recorded screen width. */
 export const screenWidthPercent = (v: number): number => percentOf(v, metrics.screenWidth);
-/** v % of the recorded screen height. */
-export const screenHeightPercent = (v: number): number => percentOf(v, metrics.screenHeight);
 /** A font size of v on the recorded screen. */
 export const scaledFontSize = (v: number): number => scaledFontSizeFor(v, metrics.screenWidth);
 

@@ -43,6 +43,3 @@ export function formatIsoDateDdMmYyyy(text: string): string {
   if (m < 1 || m > 12 || d < 1 || d > daysInMonth || Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return '';
   return `${day}/${month}/${year}`;
 }
-
-/** An action that does nothing, where one is required. */
-export async function noOpAsync(): Promise<void> {}

@@ -15,7 +15,6 @@ export interface TextStyle {
   underline?: boolean;
 }
 
-export const FONT_FAMILY = 'avenir_next';
 export const FONT_STACK = "'avenir_next', 'Avenir Next', Avenir, system-ui, -apple-system, 'Segoe UI', Roboto, Arial, sans-serif";
 /** The app's texts ignore the phone's font-size setting and draw at this fixed scale. */
 export const TEXT_SCALE = 0.9;
@@ -28,12 +27,9 @@ const style = (colour: number, weight: FontWeight, size: () => number, extra: Pa
 });
 
 export const blackTextStyle = style(Colours.black, 'normal', sizes.font10_5);
-export const blackRegularTextStyle = style(Colours.black, 400, sizes.font10_5);
-export const blackSemiBoldTextStyle = style(Colours.black, 600, sizes.font10_5);
 export const blackBoldTextStyle = style(Colours.black, 700, sizes.font10_5);
 /** Body text: its line height factor grows with the screen (1.332 at 360 wide). */
 export const blackBodyTextStyle = (): TextStyle => ({ ...style(Colours.black, 400, sizes.font10_5)(), lineHeight: bodyLineHeight() });
-export const whiteTextStyle = style(Colours.white, 'normal', sizes.font12);
 export const whiteBoldTextStyle = style(Colours.white, 700, sizes.font12);
 export const darkGreySmallTextStyle = style(Colours.darkGrey, 400, sizes.font11);
 export const darkGreySmallSemiBoldTextStyle = style(Colours.darkGrey, 600, sizes.font11);

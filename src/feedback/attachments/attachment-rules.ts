@@ -1,7 +1,7 @@
 // Attachments of an upload control: size texts, MIME types, the limit checks and the compression loop.
 import type { AttachmentPart } from '@/api/endpoints/feedback';
 import type { PickedFile } from '@/platform/file-picker';
-import { keptLimits, type KeptLimits } from '@/services/setting-limits';
+import type { KeptLimits } from '@/services/setting-limits';
 
 const KB = 1024;
 const MB = KB * KB;
@@ -77,11 +77,6 @@ export type UploadLimits = Pick<
   KeptLimits,
   'fileLimit' | 'maxFileSize' | 'maxPdfFileSize' | 'maxImageSizeForCompress' | 'supportedFileExtensions'
 >;
-
-/** The limits as they stand now. */
-export function currentUploadLimits(limits: KeptLimits = keptLimits): UploadLimits {
-  return limits;
-}
 
 export interface ImageCompressor {
   compressJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array>;

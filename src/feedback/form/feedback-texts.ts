@@ -25,11 +25,6 @@ export function storedOr(stored: string | null | undefined, values: Readonly<Rec
   return nonEmptyOrNull(fillStored(stored, values)) ?? builtIn();
 }
 
-/** The bundle's "please_enter" with "{fieldName}" replaced; null when the bundle has none. */
-export function formatFieldNameText(feedback: FeedbackKeyValue | null, label: string | null): string | null {
-  return fillStored(feedback?.pleaseEnter, { fieldName: label ?? '' });
-}
-
 /** The please-enter text of a field (text controls). */
 export function pleaseEnterText(feedback: FeedbackKeyValue | null, label: string): string {
   return storedOr(feedback?.pleaseEnter, { fieldName: label }, () => localizedText(`Please enter ${label}`, 'please_enter', [label]));

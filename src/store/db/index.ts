@@ -5,9 +5,7 @@ import type { Store, StoreModelDefinition } from './types';
 
 export type * from './types';
 export { ToMany, ToOne } from './relations';
-export { StoreClosedError, StoreError } from './errors';
 export { QueryError } from './query';
-export { StoreConflictError, StoreIoError } from './idb';
 
 /** The store of each name opened first in this context, which later handles attach to. */
 const open = new Map<string, StoreCore>();

@@ -1,7 +1,7 @@
 import type { AttractionAttribute, GetAttractionListResponse, LinkCategoryDetail } from '@/store/records/content';
 import { equals, isTrue, queryHandle } from '@/store/schema/query-handles';
 import type { Query, QuerySpec, Stream, TxBox, WriteTx } from '../db/types';
-import { boxOf, findFirstRow, findRows, indexBy, requireStore, updateFirstRow, watchQuery } from './operation-shape';
+import { findFirstRow, findRows, indexBy, requireStore, updateFirstRow, watchQuery } from './operation-shape';
 
 const ATTRACTION = 'GetAttractionListResponse';
 const ATTRIBUTE = 'AttractionAttribute';

@@ -9,11 +9,8 @@ import { notificationOperations, type NotificationOperations } from './notificat
 import { screenOperations, type ScreenOperations } from './screen-operations';
 import { settingOperations, type SettingOperations } from './setting-operations';
 import { storeOperations, type StoreOperations } from './store-operations';
-import { textOperations } from './text-operations';
-import { ticketOperations } from './ticket-operations';
-
-type TicketOperations = typeof ticketOperations;
-type TextOperations = typeof textOperations;
+import { textOperations, type TextOperations } from './text-operations';
+import { ticketOperations, type TicketOperations } from './ticket-operations';
 
 /**
  * The one reader and writer of the object store. It holds no state: every operation takes the store
@@ -52,5 +49,3 @@ Object.assign(
   textOperations,
   storeOperations,
 );
-
-export { setStoreFailureReporter, type StoreFailureReporter } from './failure-report';

@@ -1,6 +1,6 @@
 import type { GetFormContentResponse, GetLanguageKeyValuesResponse, LanguageKeyValues, Languages } from '@/store/records/texts';
 import { equals, queryHandle } from '@/store/schema/query-handles';
-import { boxOf, findFirstRow, removeAllInOrder, replaceAllRows, requireStore } from './operation-shape';
+import { boxOf, findFirstRow, removeAllInOrder, replaceAllRows } from './operation-shape';
 
 const LANGUAGE = 'Languages';
 const TEXT_ROW = 'LanguageKeyValues';

@@ -3,7 +3,7 @@ import type { RecordClasses } from './record-class';
 import { textsRecordClasses } from './texts';
 import { ticketsRecordClasses } from './tickets';
 
-export { isJsonRecord, type JsonRecord, type RecordClass, type RecordClasses } from './record-class';
+export { isJsonRecord, type RecordClasses } from './record-class';
 
 /** Every record class by entity name; entities without one yet get the schema's generic shape. */
 export const recordClasses: RecordClasses = {

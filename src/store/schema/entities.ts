@@ -51,8 +51,6 @@ export const ENTITY_ORDER = [
   'Timeslots',
 ] as const;
 
-export type EntityName = (typeof ENTITY_ORDER)[number];
-
 /** The model's last ids: `Timeslots`, the index of its `entitlementDetailsId`, the relation `obj`. */
 export const LAST_ENTITY_ID: IdUid = { id: 53, uid: 8510608792419407984n };
 export const LAST_INDEX_ID: IdUid = { id: 22, uid: 4816073041784466713n };

@@ -2,9 +2,6 @@ import type { RecordClasses } from '../record-class';
 import * as classes from './classes';
 
 export * from './classes';
-export type { ContentUpdateValues } from './content-updates';
-export type { NotificationValues } from './notifications';
-export type { JsonRecord } from '../json-fields';
 
 /** Record classes of this group, by entity name; the store uses them to make objects it reads. */
 export const contentRecordClasses: RecordClasses = { ...classes };
