@@ -1,8 +1,9 @@
 import { TZDate } from '@date-fns/tz';
 import { describe, expect, it } from 'vitest';
+import { parkTimeZoneName } from '@/common/park-time-zone';
 import { GetAttractionListResponse } from '@/store/records/content';
 import { buildAttractionTimeInfo } from './attraction-time-info';
-import { nextShowTime, parkTimeZoneName, parseTimeOfDayInParkZone } from './park-time';
+import { nextShowTime, parseTimeOfDayInParkZone } from './park-time';
 
 const SHOWS = 8;
 const SHOW_TIMES = '11:00 am|1:00 pm|3:30 pm';

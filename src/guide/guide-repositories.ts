@@ -1,6 +1,4 @@
 // The guide's names for its calls on the remote and local repositories.
-import '@/api/endpoints/guide';
-import '@/api/endpoints/park-content';
 import type { ApiListResponse, ApiResponse } from '@/api/envelope';
 import type { AttractionLikeData } from '@/api/endpoints/guide';
 import { RemoteRepository } from '@/api/remote-data-source';

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import {
   buildAttractionDetailPage,
   buildContentPage,
-  fontAssetToDataUri,
   handleCmsLink,
   handleDescriptionLink,
   IMAGE_FIT_RULE,
@@ -20,7 +19,6 @@ const context = { appName: 'Zentaro', mapsPrefix: 'https://maps.example.com/sear
 
 describe('content templates', () => {
   it('embeds fonts as data addresses and puts the sheet with both fonts in front', () => {
-    expect(fontAssetToDataUri(new Uint8Array([0, 1, 2]))).toBe('data:font/truetype;base64,AAEC');
     const page = buildAttractionDetailPage('<p>Hi</p>', HOST, FONTS) ?? '';
     expect(page.startsWith('          <!DOCTYPE html>\n          <html>\n          <body>\n              <style>@font-face')).toBe(true);
     expect(page).toContain(`src: url('${FONTS.regular}');`);

@@ -3,8 +3,7 @@
  * embedded, the fixed style sheet in front, "/Content/" images made absolute, then sanitised and given
  * a policy that allows no script. Links are sorted into those opened outside the app and the rest.
  */
-import createDOMPurify, { type WindowLike } from 'dompurify';
-import { bytesToBase64 } from '@/lib/base64';
+import createDOMPurify from 'dompurify';
 import { catalogueText } from '@/l10n/catalogue/app-texts';
 import { mapsSearchPrefix } from '@/l10n/catalogue/english-entries';
 import { localizedText } from '@/l10n/localized-text';
@@ -13,7 +12,6 @@ export const TEXT_WRAPPER_MARKER = '<div class="text-wrapper">';
 const IMAGE_PATH_PREFIX = 'src="/Content/';
 export const TABLE_STYLE =
   '<style type="text/css">\n  table {width: 100%; border-spacing: 0;}\n  td {text-align: center;}\n  th {text-align: left; padding: 5px;}\n</style>\n';
-export const PAGE_HEIGHT_SCRIPT = 'document.documentElement.offsetHeight';
 const MAX_PDF_LINK_LENGTH = 2000;
 
 /** What a page may load: inline styles, embedded fonts and web images; no script, no frames, no forms. */
@@ -24,11 +22,6 @@ export const CONTENT_SECURITY_POLICY =
 export interface FontSources {
   regular: string;
   bold: string;
-}
-
-/** A font as a data address; the media type stays "font/truetype" for the OpenType files. */
-export function fontAssetToDataUri(bytes: Uint8Array): string {
-  return `data:font/truetype;base64,${bytesToBase64(bytes)}`;
 }
 
 export function buildAttractionDetailCss(regular: string, bold: string): string {
@@ -82,11 +75,6 @@ export function buildContentPage(content: string | null | undefined, apiHost: st
 
 type Purifier = ReturnType<typeof createDOMPurify>;
 let purifier: Purifier | null = null;
-
-/** Uses this window's DOM for sanitising (tests give a jsdom window; the app uses its own by default). */
-export function setSanitizerWindow(window: WindowLike | null): void {
-  purifier = window === null ? null : createDOMPurify(window);
-}
 
 function currentPurifier(): Purifier {
   if (purifier === null) purifier = createDOMPurify();

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { demoServerForEachTest } from '@/common/testing';
 import { AttractionLikeBloc, isRequestedLike } from './attraction-like-bloc';
 import { AttractionLikeListBloc } from './attraction-like-list-bloc';
-import { checkAttractionLikeList, handleAttractionLikeListResult, resendEachPendingLike } from './like-flow';
+import { guideTexts } from './guide-texts';
+import { handleAttractionLikeListResult, resendEachPendingLike } from './like-flow';
 import { attractionRow, guideRepositories } from './testing';
 
 const fixture = demoServerForEachTest();
@@ -13,6 +14,12 @@ async function setUp(rows = [101, 102, 103]) {
   const repos = guideRepositories(fixture.server);
   await repos.local.saveAttractionList(rows.map((id) => attractionRow({ attractionId: id, attractionCategoryId: 7, title: `A${id}`, isLike: false })));
   return { ...repos, bloc: new AttractionLikeBloc(repos.remote, repos.local) };
+}
+
+/** Whether the liked list's freshness record asks for a fetch (missing or pending). */
+async function likeListDue(local: Awaited<ReturnType<typeof setUp>>['local']) {
+  const record = await local.findContentUpdateByApiName(guideTexts.apiGetAttractionLikeList());
+  return record === null || record.needApiCall !== false;
 }
 
 async function marks(local: Awaited<ReturnType<typeof setUp>>['local'], id: number) {
@@ -73,10 +80,9 @@ describe('attraction likes', () => {
     if (listBloc.state.isSuccess && listBloc.state.data) {
       await handleAttractionLikeListResult(listBloc.state, { local, showErrorMessage: () => {} });
     }
-    const fetches: number[] = [];
-    expect(await checkAttractionLikeList(local, (language) => void fetches.push(language), 1)).toBe(true);
+    expect(await likeListDue(local)).toBe(true);
     await listBloc.fetchAttractionLikeList(1);
-    expect(await checkAttractionLikeList(local, (language) => void fetches.push(language), 1)).toBe(false);
+    expect(await likeListDue(local)).toBe(false);
   });
 
   it('resends one unconfirmed like per pass, and the liked list settles the marks', async () => {
@@ -96,16 +102,11 @@ describe('attraction likes', () => {
     // the liked list replaces rows of the same attraction, clearing an unconfirmed mark
     await local.updateAttractionLike(101, false, true);
     const listBloc = new AttractionLikeListBloc(remote, local);
-    const fetches: number[] = [];
-    const fetch = (language: number) => {
-      fetches.push(language);
-      void listBloc.fetchAttractionLikeList(language);
-    };
-    expect(await checkAttractionLikeList(local, fetch, 1)).toBe(true);
+    expect(await likeListDue(local)).toBe(true);
+    void listBloc.fetchAttractionLikeList(1);
     while (listBloc.state.isLoading || !listBloc.state.isSuccess) await new Promise((resolve) => setTimeout(resolve, 5));
     expect(await marks(local, 101)).toEqual([true, null]);
-    expect(await checkAttractionLikeList(local, fetch, 1)).toBe(false);
-    expect(fetches).toEqual([1]);
+    expect(await likeListDue(local)).toBe(false);
   });
 });
 

@@ -1,10 +1,9 @@
-/** The host's side of likes: resending unconfirmed ones, fetching the liked list when due, showing its errors. */
+/** The host's side of likes: resending unconfirmed ones, showing the liked list's errors. */
 import type { BaseScreenState } from '@/common/base-screen-state';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import type { AttractionLikeBloc } from './attraction-like-bloc';
 import { isLikeList, markLikeListFresh, type LikeListReply } from './attraction-like-list-bloc';
-import { guideTexts } from './guide-texts';
 
 /**
  * Sends each unconfirmed like again, without waiting: the first call makes the holder busy, so one pass
@@ -14,18 +13,6 @@ export function resendEachPendingLike(bloc: Pick<AttractionLikeBloc, 'likeAttrac
   for (const attraction of attractions) {
     void bloc.likeAttraction(attraction.attractionId ?? 0, attraction.isLike === true);
   }
-}
-
-/** Fetches the liked list when its freshness record is missing or pending; gives whether it did. */
-export async function checkAttractionLikeList(
-  local: Pick<LocalRepository, 'findContentUpdateByApiName'>,
-  fetch: (languageId: number) => void,
-  languageId: number,
-): Promise<boolean> {
-  const record = await local.findContentUpdateByApiName(guideTexts.apiGetAttractionLikeList());
-  if (record !== null && record.needApiCall === false) return false;
-  fetch(languageId);
-  return true;
 }
 
 /** The host's listener of the liked-list holder. */

@@ -3,8 +3,6 @@ import { TZDate } from '@date-fns/tz';
 import { parkTimeZoneName } from '@/common/park-time-zone';
 import { recordNonFatal } from '@/services/reporting';
 
-export { parkTimeZoneName };
-
 /** Checks that the zone is known; fails with the runtime's own error otherwise. */
 export function parkTimeZoneLocation(zone: string = parkTimeZoneName): string {
   // Intl throws a RangeError for a zone it does not know

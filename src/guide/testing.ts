@@ -1,5 +1,4 @@
 // Test wiring of the guide: repositories over a demo back end and a fresh store.
-import '@/api/index';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, testApiClient } from '@/api/testing';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
