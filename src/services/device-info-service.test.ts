@@ -7,7 +7,6 @@ import {
   getDeviceIpAddress,
   listNetworkInterfacesByPriority,
   loadClockOffset,
-  networkInterfacePriorityText,
   type ClockOffsetDeps,
 } from './device-info-service';
 import { reportUserActiveOncePerDay, onUserActiveReply, runUserSettingCheck, userSettingRequestToJson, type UserSettingRequest } from './user-settings';
@@ -32,7 +31,6 @@ describe('network interfaces', () => {
     expect(await getDeviceIpAddress(device, (l) => log.push(l))).toBe('192.168.1.9');
     expect(log).toEqual(['State Error: tun0 has no address']);
     expect(await getDeviceIpAddress(browserDeviceInfo, () => undefined)).toBeNull();
-    expect(networkInterfacePriorityText('wlan')).toBe('NetworkInterfacePriority.wlan');
   });
 });
 

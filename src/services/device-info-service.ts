@@ -5,10 +5,6 @@ export type NetworkInterfacePriority = 'vpn' | 'wlan' | 'other';
 
 const rankOrder: Record<NetworkInterfacePriority, number> = { vpn: 0, wlan: 1, other: 2 };
 
-export function networkInterfacePriorityText(priority: NetworkInterfacePriority): string {
-  return `NetworkInterfacePriority.${priority}`;
-}
-
 export interface NetworkInterfaceEntry {
   networkInterface: NetworkInterface;
   priority: NetworkInterfacePriority;

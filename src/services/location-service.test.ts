@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '@/platform/clock/memory';
 import { MemoryLocation } from '@/platform/location/memory';
-import { MemoryPermissions } from '@/platform/permissions/memory';
 import { LifecycleGate } from './lifecycle-gate';
 import { showLocationSettingsDialog, type TwoButtonDialog } from './location-settings-dialog';
 import {
@@ -9,7 +8,6 @@ import {
   distanceBetween,
   InsideParkService,
   locationErrors,
-  refreshLocationPermissionState,
   type FreshnessRecord,
   type InsideParkReply,
 } from './location-service';
@@ -195,30 +193,6 @@ describe('position and permissions', () => {
     await s.check();
     expect(s.reported).toHaveLength(1);
     expect(s.sent).toEqual([]);
-  });
-
-  it('sets the settings screen switches from the push preference and the location permission', async () => {
-    const clock = new FakeClock();
-    const permissions = new MemoryPermissions();
-    permissions.statuses.location = 'granted';
-    const switches: string[] = [];
-    const screen = {
-      isMounted: () => true,
-      gate: new LifecycleGate(),
-      setPushSwitch: (on: boolean) => switches.push(`push ${on}`),
-      setLocationSwitch: (on: boolean) => switches.push(`location ${on}`),
-    };
-    const done = refreshLocationPermissionState(screen, {
-      permissions,
-      readPushNotificationPermission: () => false,
-      clock,
-      reportNonFatal: () => undefined,
-    });
-    await flush();
-    clock.advance(700);
-    await done;
-    expect(switches).toEqual(['push false', 'location true']);
-    expect(screen.gate.state).toBe('resumed');
   });
 });
 

@@ -1,7 +1,6 @@
 import { errorMessage } from '@/lib/errors';
 import type { Clock, TimerHandle } from '@/platform/clock/types';
 import type { LocationPlatform, Position } from '@/platform/location/types';
-import type { PermissionsPlatform, PermissionStatus } from '@/platform/permissions/types';
 import type { FreshnessRecord } from '@/lib/freshness-record';
 import { type LifecycleGate, markLifecycleStopped, resumeLifecycleAfterDelay } from './lifecycle-gate';
 
@@ -197,35 +196,4 @@ export class InsideParkService {
       this.reporting = false;
     }
   }
-}
-
-export function isPermissionGranted(status: PermissionStatus): boolean {
-  return status === 'granted';
-}
-
-/** The settings screen as the permission refresh sees it. */
-export interface PermissionSwitchesScreen extends LocationHost {
-  setPushSwitch(on: boolean): void;
-  setLocationSwitch(on: boolean): void;
-}
-
-/** Brings the settings screen's push and location switches up to date. */
-export async function refreshLocationPermissionState(
-  screen: PermissionSwitchesScreen,
-  deps: {
-    permissions: PermissionsPlatform;
-    readPushNotificationPermission(): boolean;
-    clock: Pick<Clock, 'setTimeout'>;
-    reportNonFatal(error: unknown): void;
-  },
-): Promise<void> {
-  try {
-    await markLifecycleStopped(screen.gate);
-    if (screen.isMounted()) screen.setPushSwitch(deps.readPushNotificationPermission());
-    const status = await deps.permissions.status('location');
-    if (screen.isMounted()) screen.setLocationSwitch(isPermissionGranted(status));
-  } catch (error) {
-    deps.reportNonFatal(error);
-  }
-  if (screen.isMounted()) await resumeLifecycleAfterDelay(screen.gate, deps.clock);
 }

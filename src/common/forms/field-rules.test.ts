@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   autoSelectValue,
   filterInput,
-  formatFieldMessage,
-  hideKeyboard,
   InputType,
-  isLabelShown,
   isValidEmail,
   roundedFieldBorder,
   validateCheckbox,
@@ -86,26 +83,9 @@ describe('pickers, drop-downs and check boxes', () => {
 });
 
 describe('shared field helpers', () => {
-  it.each<[Record<string, unknown>, boolean]>([
-    [{}, true],
-    [{ hiddenLabel: false }, true],
-    [{ hiddenLabel: true }, false],
-    [{ hiddenLabel: 'yes' }, false],
-    [{ hiddenLabel: null }, false],
-  ])('isLabelShown(%j) = %s', (control, expected) => {
-    expect(isLabelShown(control)).toBe(expected);
-  });
-
-  it('fills field names into messages, draws borders and hides the keyboard only when it is up', () => {
-    expect(formatFieldMessage({ message: '{fieldName} is needed; {fieldName}!' }, 'Name')).toBe('Name is needed; Name!');
-    expect(formatFieldMessage({ message: 'Fill {fieldName}' }, null)).toBe('Fill ');
-    expect(formatFieldMessage({ message: null }, 'x')).toBeNull();
+  it('draws borders light grey, or transparent when disabled', () => {
     expect(roundedFieldBorder().colour).toBe(0xffdcdcdc);
     expect(roundedFieldBorder({ colour: 0xffda332a, enabled: false }).colour).toBe(0);
-    let blurred = 0;
-    hideKeyboard(0, () => blurred++);
-    hideKeyboard(250, () => blurred++);
-    expect(blurred).toBe(1);
   });
 
   it('validates every field of a form and shows each result', () => {

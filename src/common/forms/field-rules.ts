@@ -102,19 +102,6 @@ export function validateCheckbox(value: boolean, isRequired: boolean, requiredTe
   return isRequired && !value ? requiredText : null;
 }
 
-/** True unless the control hides its label: a "hiddenLabel" other than the bool false hides it. */
-export function isLabelShown(control: Readonly<Record<string, unknown>>): boolean {
-  if (!Object.hasOwn(control, 'hiddenLabel')) return true;
-  return control['hiddenLabel'] === false;
-}
-
-/** The record's message with every "{fieldName}" replaced; null when it has none. */
-export function formatFieldMessage(record: { message?: string | null } | null | undefined, fieldName: string | null): string | null {
-  const message = record?.message;
-  if (message == null) return null;
-  return message.split('{fieldName}').join(fieldName ?? '');
-}
-
 export interface FieldBorder {
   radius: number;
   width: number;
@@ -127,9 +114,4 @@ export interface FieldBorder {
 export function roundedFieldBorder(named: { colour?: number | null; enabled?: boolean } = {}): FieldBorder {
   const enabled = named.enabled ?? true;
   return { radius: 12, width: 1, gap: 4, colour: enabled ? (named.colour ?? 0xffdcdcdc) : 0x00000000 };
-}
-
-/** Takes the focus from the focused field only while a keyboard takes room at the bottom. */
-export function hideKeyboard(bottomInset: number, blur: () => void): void {
-  if (bottomInset > 0) blur();
 }

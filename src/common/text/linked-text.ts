@@ -1,6 +1,4 @@
 import { safeExternalUrl } from '@/platform/launcher/types';
-import { Colours } from './colours';
-import type { TextStyle } from './text-styles';
 
 export type LinkKind = 'web' | 'phone' | 'email';
 
@@ -46,13 +44,4 @@ export function parseLinkedText(text: string): TextSegment[] {
   }
   pushPlain(text.length);
   return segments;
-}
-
-export type StyledSegment = TextSegment & { style: TextStyle };
-
-/** The pieces of the linked text in their styles: links in primary blue and underlined. */
-export function buildLinkifiedSpans(text: string, baseStyle: TextStyle): StyledSegment[] {
-  return parseLinkedText(text).map((segment) =>
-    segment.kind === 'plain' ? { ...segment, style: baseStyle } : { ...segment, style: { ...baseStyle, colour: Colours.primary, underline: true } },
-  );
 }

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { recordScreenMetrics, scaledFontSizeFor, percentOf, deviceTypeFor, once } from '../sizing/screen-metrics';
 import { longLabelLength, setLongLabelLanguageSource, sizes } from '../sizing/sizes';
 import { argbToCss, withOpacity } from './colours';
-import { buildLinkifiedSpans, parseLinkedText, type TextSegment } from './linked-text';
-import { formatIsoDateDdMmYyyy, IntFormatError, nonEmptyOrNull, parseIntOrZero, textOrEmpty } from './text-helpers';
+import { parseLinkedText, type TextSegment } from './linked-text';
+import { nonEmptyOrNull } from './text-helpers';
 import { textStyleCss } from './text-styles';
 
 afterEach(() => recordScreenMetrics(360, 800, 'portrait'));
@@ -69,23 +69,6 @@ describe('text helpers', () => {
     [' a ', ' a '],
   ])('nonEmptyOrNull(%j)', (input, expected) => {
     expect(nonEmptyOrNull(input)).toBe(expected);
-    expect(textOrEmpty(input)).toBe(expected ?? '');
-  });
-
-  it('reads integers, zero for blanks, and throws for anything else', () => {
-    expect([parseIntOrZero(''), parseIntOrZero('  '), parseIntOrZero('42'), parseIntOrZero(' -7 ')]).toEqual([0, 0, 42, -7]);
-    expect(() => parseIntOrZero('4x')).toThrow(IntFormatError);
-    expect(() => parseIntOrZero('1.5')).toThrow(IntFormatError);
-  });
-
-  it.each<[string, string]>([
-    ['2024-03-09T14:05:00', '09/03/2024'],
-    ['2024-03-09T14:05:00.123', '09/03/2024'],
-    ['09/03/2024', ''],
-    ['2024-02-30T00:00:00', ''],
-    ['', ''],
-  ])('formatIsoDateDdMmYyyy(%j) = %j', (input, expected) => {
-    expect(formatIsoDateDdMmYyyy(input)).toBe(expected);
   });
 });
 
@@ -115,11 +98,5 @@ describe('linked text', () => {
     ['ftp://files.zentaro.nl', [{ kind: 'plain', text: 'ftp://files.zentaro.nl' }]],
   ])('%j', (text, expected) => {
     expect(parseLinkedText(text)).toEqual(expected);
-  });
-
-  it('styles links in primary blue with an underline over the base style', () => {
-    const [plain, mail] = buildLinkifiedSpans('Mail a@b.nl', { colour: 0xff292929, size: 12 });
-    expect(plain?.style).toEqual({ colour: 0xff292929, size: 12 });
-    expect(mail?.style).toEqual({ colour: 0xff0368d9, size: 12, underline: true });
   });
 });
