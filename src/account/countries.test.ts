@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ContentUpdate } from '@/store/records/content';
 import { GetCountryListResponse } from '@/store/records/tickets/countries-feedback-types';
-import { buildCountryChoices, COUNTRY_LIST_MAX_AGE_MS, loadCountriesIfStale, onCountryRefreshResult, storeFetchedCountries } from './countries';
+import { buildCountryChoices, COUNTRY_LIST_MAX_AGE_MS, loadCountriesIfStale, storeFetchedCountries } from './countries';
 import { CountryListBloc } from './country-list-bloc';
 import { accountServerForEachTest, authenticateInstall, accountTestKit, type AccountTestKit } from './test-support';
 
@@ -64,20 +63,6 @@ describe('fetched countries', () => {
     expect(choices.dialCodes).toEqual(['+31', '+39', '+44', '+49', '+1', '+ ']);
     expect(choices.selectedDialCode).toBe('+31');
     await bloc.close();
-  });
-
-  it('the refresh pass stores the list and marks its freshness record done without touching the fetch time', async () => {
-    const kit = await authenticatedKit();
-    const id = await kit.local.putContentUpdateInStore(new ContentUpdate({ contentId: 0, apiName: 'GetCountry', primaryKey: '0', needApiCall: true }));
-    const reply = await kit.remote.getCountry();
-    const shown: string[] = [];
-    await onCountryRefreshResult(reply, { apiName: 'GetCountry', primaryKey: '0', lastModifyDate: '2026-12-01T10:00:00' }, kit.local, (t) => shown.push(t));
-    const record = await kit.local.findContentUpdateByApiName('GetCountry');
-    expect(record).toMatchObject({ contentId: id, needApiCall: false, lastModifyDate: '2026-12-01T10:00:00' });
-    expect(await kit.local.findCountriesByCodeInStore()).toHaveLength(7);
-    expect(kit.preferences.readCountryCallTime()).toBe(0);
-    await onCountryRefreshResult({ ...reply, statusCode: 401, message: 'Expired' }, { apiName: 'GetCountry', primaryKey: '0', lastModifyDate: 'x' }, kit.local, (t) => shown.push(t));
-    expect(shown).toEqual(['Expired']);
   });
 });
 

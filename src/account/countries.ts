@@ -1,7 +1,5 @@
 import type { Clock } from '@/platform/clock/types';
 import type { PreferencesService } from '@/services/preferences-service';
-import { localizedText } from '@/l10n/localized-text';
-import { ContentUpdate, type GetContentUpdateResponse } from '@/store/records/content';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetCountryListResponse } from '@/store/records/tickets/countries-feedback-types';
 import type { CountryListReply } from './country-list-bloc';
@@ -19,8 +17,6 @@ export type CountryStore = Pick<
   | 'findCountriesByCodeInStore'
   | 'findCountriesByNameInStore'
   | 'replaceCountriesInStore'
-  | 'findContentUpdateByApiName'
-  | 'putContentUpdateInStore'
 >;
 
 export interface CountryDeps {
@@ -53,30 +49,6 @@ export async function storeFetchedCountries(reply: CountryListReply, deps: Omit<
   // one transaction: a half-replaced list would offer a partial picker
   await deps.store.replaceCountriesInStore(reply.dataList);
   return true;
-}
-
-/** The content refresh's handling of a new country list: stores it and marks its freshness record done. */
-export async function onCountryRefreshResult(
-  reply: CountryListReply,
-  entry: Pick<GetContentUpdateResponse, 'apiName' | 'primaryKey' | 'lastModifyDate'>,
-  store: CountryStore,
-  showMessage: (text: string) => void,
-): Promise<void> {
-  if (reply.statusCode !== 200) {
-    showMessage(reply.message ?? '');
-    return;
-  }
-  await store.replaceCountriesInStore(reply.dataList);
-  const found = await store.findContentUpdateByApiName(localizedText('GetCountry', 'api_get_country'));
-  await store.putContentUpdateInStore(
-    new ContentUpdate({
-      contentId: found?.contentId ?? 0,
-      apiName: entry.apiName,
-      primaryKey: entry.primaryKey,
-      lastModifyDate: entry.lastModifyDate,
-      needApiCall: false,
-    }),
-  );
 }
 
 export interface CountryChoices {

@@ -1,4 +1,3 @@
-import '@/api/endpoints/account';
 import type { ApiListResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc } from '@/common/base-screen-state';

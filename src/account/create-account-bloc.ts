@@ -1,4 +1,3 @@
-import '@/api/endpoints/account';
 import type { CreateAccountRequest } from '@/api/endpoints/account';
 import type { SignInResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';

@@ -1,4 +1,3 @@
-import '@/api/endpoints/account';
 import type { ForgotPasswordRequest } from '@/api/endpoints/account';
 import type { JsonObject } from '@/lib/json';
 import type { ApiResponse } from '@/api/envelope';

@@ -1,5 +1,4 @@
 // The state holders of the profile screens: one call each, sent once at a time.
-import '@/api/endpoints/profile';
 import type { OtpIssueResult } from '@/api/endpoints/account';
 import type {
   ChangePasswordRequest,

@@ -1,4 +1,3 @@
-import '@/api/endpoints/account';
 import type { ApiResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc, screenErrorReporter } from '@/common/base-screen-state';

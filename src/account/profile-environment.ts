@@ -112,8 +112,3 @@ export function profileEnvironment(): ProfileEnvironment {
   current ??= defaults();
   return current;
 }
-
-/** Replaces parts of the profile screens' services (tests). */
-export function configureProfile(change: Partial<ProfileEnvironment>): void {
-  current = { ...profileEnvironment(), ...change };
-}

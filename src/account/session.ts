@@ -259,12 +259,3 @@ export function getSession(): Session {
   });
   return defaultSession;
 }
-
-export const readAccessToken = () => getSession().readAccessToken();
-export const saveAccessToken = (token: string) => getSession().saveAccessToken(token);
-export const saveOpenAccessToken = (token: string) => getSession().saveOpenAccessToken(token);
-export const saveUserToken = (token: string) => getSession().saveUserToken(token);
-export const readDeviceId = (options: { encrypted?: boolean } = {}) => getSession().readDeviceId(options);
-export const saveCipherKeys = (keyText: string, ivText: string) => getSession().saveCipherKeys(keyText, ivText);
-export const resetToInitialState = (options: { navigate?: boolean } = {}) => getSession().resetToInitialState(options);
-export const wipeAccountData = () => getSession().wipeAccountData();

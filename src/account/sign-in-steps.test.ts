@@ -9,7 +9,6 @@ import {
   buildGuestLoginRequest,
   buildSignInRequest,
   startInstallAuthentication,
-  storeGuestSignIn,
   storeInstallAuthentication,
   storeMemberSignIn,
   updateEndpointVersionSwitch,
@@ -96,24 +95,8 @@ describe('guest token', () => {
     await bloc.fetchGuestToken(request);
     const reply = bloc.state.data;
     expect(reply?.statusCode).toBe(200);
-    expect(reply && (await storeGuestSignIn(reply, request, kit.session, kit.preferences))).toBe(true);
-    expect(await kit.session.readAccessToken()).toMatch(/^Bearer .+/);
-    expect(kit.preferences.readUserAuthenticated()).toBe(true);
-    expect(kit.preferences.readDeviceIpAddress()).toBe('10.0.0.9');
+    expect(reply?.result?.token ?? '').not.toBe('');
     expect(fixture.server.state.callsTo(path)).toHaveLength(1);
-  });
-
-  it('keeps the access token empty when the reply has no token', async () => {
-    const kit = await authenticated();
-    fixture.server.state.failNext({ count: 1, path: '/api/v5/Guest/WithoutLogin', status: 200, drop: false, body: { value: { StatusCode: 200, Result: {} } } });
-    const request = await buildGuestLoginRequest(kit.session, kit.preferences, kit.device);
-    if (!request) throw new Error('no request');
-    const bloc = track(new GuestLoginBloc(kit.remote));
-    await bloc.fetchGuestToken(request);
-    const reply = bloc.state.data;
-    if (!reply) throw new Error(bloc.state.message);
-    await storeGuestSignIn(reply, request, kit.session, kit.preferences);
-    expect(await kit.session.readAccessToken()).toBe('');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AppAuthenticateResult, GuestLoginRequest, GuestTokenResult, SignInResult } from '@/api/endpoints/auth';
+import type { AppAuthenticateResult, GuestLoginRequest, SignInResult } from '@/api/endpoints/auth';
 import type { SignInRequest } from '@/api/endpoints/account';
 import type { ApiResponse } from '@/api/envelope';
 import { appSwitches } from '@/common/app-signals';
@@ -69,21 +69,6 @@ export async function buildGuestLoginRequest(
     languageId: selected === -1 ? 1 : selected,
     ipAddress,
   };
-}
-
-/** The host's steps after a 200 guest reply: the token, the signed-in flag, the address and version. */
-export async function storeGuestSignIn(
-  reply: ApiResponse<GuestTokenResult>,
-  request: GuestLoginRequest,
-  session: Session,
-  preferences: PreferencesService,
-): Promise<boolean> {
-  if (reply.statusCode !== 200) return false;
-  await session.saveAccessToken(reply.result?.token ?? '');
-  await preferences.writeUserAuthenticated(true);
-  await preferences.writeDeviceIpAddress(request.ipAddress ?? '');
-  await preferences.writeAppVersion(request.appVersion);
-  return true;
 }
 
 /** The password sign-in body with every value sealed; null when the sealed device id is empty. */

@@ -1,5 +1,4 @@
 // The account's names for the social sign-in calls on the remote repository.
-import '@/api/endpoints/social';
 import type { SocialCreateAccountRequest, SocialSignInRequest, SocialSignInResult } from '@/api/endpoints/social';
 import type { SignInResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';

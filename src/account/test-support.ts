@@ -5,7 +5,6 @@ import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { createAuthSession } from '@/api/service-auth-session';
 import { testApiClient } from '@/api/testing';
 import { appOverlay, type MessageDialogView } from '@/common/overlay/overlay-model';
-import '@/api/index';
 import { FakeClock } from '@/platform/clock/memory';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';

@@ -1,4 +1,3 @@
-import '@/api/endpoints/account';
 import type { OtpVerifyRequest } from '@/api/endpoints/account';
 import type { TokenResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';
