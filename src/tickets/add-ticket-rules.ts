@@ -41,17 +41,5 @@ export function isGuestNameEdit(
   return number !== '' && linkedTickets.some((ticket) => normaliseTicketCode(cipher.decryptText(ticket.visualId ?? '')) === number);
 }
 
-/** The guest name field: at least 3 characters as typed (kind 3 of the app's fields), at most 40. */
+/** The most characters the guest name field takes. */
 export const GUEST_NAME_MAX_LENGTH = 40;
-
-export function isGuestNameValid(typed: string): boolean {
-  return typed.length >= 3 && typed.length <= 300;
-}
-
-/** Where a check's answer leads: the guest-name screen's arguments on 200, else the refusal text. */
-export interface GuestNameArguments {
-  guestName?: string;
-  ticketNumber: string;
-  ticketId?: string;
-  ticketType?: string;
-}

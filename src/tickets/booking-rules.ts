@@ -1,6 +1,6 @@
 // The rules of booking a time slot, of the Booking page's rows and of a booking's guest cards.
 import type { GetEntitlementListResponse, GetGuestBasedDoEntitlement, Timeslots } from '@/store/records/tickets';
-import { parkTimeOfDay, slotTimeOfDay } from './time-slot-grid';
+import { slotTimeOfDay } from './time-slot-grid';
 
 /** Entitlement and booking states. */
 export const EntitlementStatus = { bookable: 1, booked: 2, bookedAlso: 6, redeemed: 1001 } as const;
@@ -117,5 +117,3 @@ export function rowAction(row: GetEntitlementListResponse): 'book' | 'view' | nu
 export function parkTodayText(nowMs: number, timeZone: string): string {
   return new Intl.DateTimeFormat('en-GB', { timeZone, day: '2-digit', month: 'long', year: 'numeric' }).format(nowMs);
 }
-
-export { parkTimeOfDay };

@@ -7,7 +7,6 @@ import type {
   StatusOnlyResponse,
   TicketNumberRequest,
 } from '@/api/endpoints/tickets';
-import '@/api/endpoints/tickets';
 import type { ApiListResponse, ApiResponse } from '@/api/envelope';
 import { RemoteRepository } from '@/api/remote-data-source';
 import type {

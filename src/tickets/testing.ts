@@ -1,6 +1,5 @@
 // Test kit: a member signed in against a demo back end, with the cipher keys of its install.
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
-import '@/api/index';
 import { ApiType, LastApiCallRecord, RateLimitEventBus, rateLimitThresholdMs } from '@/api/rate-limiter';
 import { signInDemoMember, type MemberKit } from '@/common/testing';
 import { FakeClock } from '@/platform/clock/memory';

@@ -21,15 +21,8 @@ export const VoucherStatusEnum = {
   inValid: { code: 7, label: 'Invalid', key: 'str_tag_invalid', field: 'strTagInvalid', text: 'Invalid', tag: PINK, textColor: DARK_RED },
   blocked: { code: 8, label: 'Blocked', key: 'str_tag_blocked', field: 'strTagBlocked', text: 'Block', tag: PINK, textColor: DARK_RED },
 } as const;
-export type VoucherStatus = (typeof VoucherStatusEnum)[keyof typeof VoucherStatusEnum];
 
 const NO_STATUS_COLOUR = 0xff292929;
-
-export function voucherStatusFromCode(code: number): VoucherStatus {
-  const status = Object.values(VoucherStatusEnum).find((s) => s.code === code);
-  if (!status) throw new RangeError(`Invalid value: ${code}`);
-  return status;
-}
 
 const statusOrNull = (code: number) => Object.values(VoucherStatusEnum).find((s) => s.code === code) ?? null;
 export const voucherStatusTagColor = (code: number): number => statusOrNull(code)?.tag ?? NO_STATUS_COLOUR;

@@ -10,7 +10,6 @@ import {
   ticketNumberLine,
   ticketStateChip,
   ticketTypeLabel,
-  voucherStatusFromCode,
   voucherStatusTagColor,
   voucherStatusText,
 } from './ticket-face-rules';
@@ -92,7 +91,6 @@ describe('ticket face', () => {
     expect(voucherStatusText(8, Object.assign(new Ticket(), { strTagBlocked: 'Gesperrt' }))).toBe('Gesperrt');
     expect(voucherStatusTagColor(1)).toBe(0xff52a41d);
     expect([voucherStatusTagColor(0), voucherStatusText(0, null)]).toEqual([0xff292929, '']);
-    expect(() => voucherStatusFromCode(9)).toThrow('Invalid value: 9');
     expect(['Banana', 'apple', null].sort(comparePassRowNames)).toEqual([null, 'apple', 'Banana']);
   });
 });
