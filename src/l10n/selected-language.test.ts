@@ -7,7 +7,7 @@ import { loadedMemoryPreferences } from '@/services/testing';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LanguageKeyValues } from '@/store/records/texts';
 import { testStoreForEachTest } from '@/store/testing';
-import { type LanguageTextsHolder, loadLanguageTextsInto, loadSelectedLanguageKeyValues, readLanguageText, selectedLanguageIdOrDefault } from './selected-language';
+import { loadSelectedLanguageKeyValues, readLanguageText, selectedLanguageIdOrDefault } from './selected-language';
 
 const KEY = 'PREF_SELECTED_LANGUAGE__ID';
 
@@ -45,9 +45,7 @@ describe('stored general texts of the selected language', () => {
   it('finds no row without a selection, and the selected row otherwise, with no fallback row', async () => {
     expect(loadSelectedLanguageKeyValues(await preferencesHolding())).toBeNull();
     expect(loadSelectedLanguageKeyValues(await preferencesHolding({ type: 'int', value: 3 }))).toBeNull();
-    const state: LanguageTextsHolder = { languageTextsRow: null };
-    loadLanguageTextsInto(state, await preferencesHolding({ type: 'int', value: 2 }));
-    expect(state.languageTextsRow?.menuHome).toBe('Heim');
+    expect(loadSelectedLanguageKeyValues(await preferencesHolding({ type: 'int', value: 2 }))?.menuHome).toBe('Heim');
   });
 
   it('answers message keys from the selected row, else from language "1"', async () => {

@@ -40,16 +40,6 @@ export function loadSelectedLanguageKeyValues(
   return textOperations.findLanguageKeyValuesByLanguageId(String(readSelectedLanguageIdOrNone(preferences)));
 }
 
-/** A screen state that shows general texts keeps the selected language's row. */
-export interface LanguageTextsHolder {
-  languageTextsRow: LanguageKeyValues | null;
-}
-
-/** Sets the state's general-texts row to the selected language's. */
-export function loadLanguageTextsInto(state: LanguageTextsHolder, preferences?: SelectedLanguagePreference): void {
-  state.languageTextsRow = loadSelectedLanguageKeyValues(preferences);
-}
-
 /** The text of a back end's message key in the selected language, falling back to language "1"; null when neither has it. */
 export function readLanguageText(key: string, preferences: SelectedLanguagePreference = getPreferencesService()): string | null {
   return readStoredLanguageText(key, readSelectedLanguageIdOrNone(preferences));

@@ -15,4 +15,4 @@ export { Navigator, useNavigator, useIsCurrentRoute, useBackInterceptor } from '
 export { appBackDispatcher, startHistoryMirror } from './app-back';
 
 export { pushRootRoute, replaceRootStack } from './root-actions';
-export { lazyScreen, preloadRoutes, LazyModule, type LazyScreen } from './lazy-screen';
+export { lazyScreen, preloadRoutes } from './lazy-screen';

@@ -44,11 +44,6 @@ export function operationName(key: string): string {
     .join('')}`;
 }
 
-/** The catalogue entry of a key; undefined for a key the catalogue lacks. */
-export function catalogueEntry(key: string): CatalogueEntry | undefined {
-  return Object.hasOwn(englishEntries, key) ? Reflect.get(englishEntries, key) : undefined;
-}
-
 /** The shown text of a catalogue key: the current catalogue's, with the English text as its default. */
 export function catalogueText(key: TextKey, values: readonly TextValue[] = []): string {
   return textOfEntry(key, englishEntries[key], values);

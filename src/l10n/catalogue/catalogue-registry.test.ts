@@ -7,7 +7,6 @@ import {
   canonicalLocaleName,
   currentDefaultLocale,
   findCatalogueForLocale,
-  initializeTextCatalogue,
   resetTextCatalogues,
 } from './catalogue-registry';
 
@@ -56,7 +55,6 @@ describe('catalogue registry', () => {
   });
 
   it('registers nothing for a locale without a catalogue, whose texts stay the defaults', async () => {
-    expect(await initializeTextCatalogue('fr_FR')).toBe(false);
     expect(findCatalogueForLocale('fr_FR')).toBeNull();
     expect(findCatalogueForLocale('en_GB')?.localeName).toBe('en');
     await appTextsDelegate.loadAppTexts(locale('fr', 'FR'));

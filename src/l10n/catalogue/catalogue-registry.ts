@@ -96,11 +96,6 @@ function initializeNow(name: string): boolean {
   return true;
 }
 
-/** Registers the catalogue of a locale name; false (and nothing registered) when none exists. Completes at once. */
-export function initializeTextCatalogue(name: string): Promise<boolean> {
-  return Promise.resolve(initializeNow(name));
-}
-
 /** The name of a locale: its language alone when its country is present and empty, else its parts joined by "_". */
 export function localeNameOf(locale: AppLocale): string {
   const language = currentLanguageCode(locale.languageCode);

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { GetSideMenuResponse, MenuAttractionCategory, MenuAttractionCategoryChild } from '@/store/records/content';
 import { testStoreForEachTest } from '@/store/testing';
+import { appTexts } from './catalogue/app-texts';
 import { setLocalizedTextSource } from './localized-text';
-import { textMenuAmenities, textMenuServices } from './menu-texts';
 
 function categoryNamed(defaultAttractionCategoryName: string, attractionCategoryName: string, childName: string): MenuAttractionCategory {
   const category = Object.assign(new MenuAttractionCategory(), { defaultAttractionCategoryName, attractionCategoryName });
@@ -18,9 +18,9 @@ afterEach(() => {
 
 describe('menu category names', () => {
   it('are the English names without a catalogue and the catalogue texts with one', () => {
-    expect([textMenuAmenities(), textMenuServices()]).toEqual(['Amenities', 'Services']);
+    expect([appTexts.textMenuAmenities, appTexts.textMenuServices]).toEqual(['Amenities', 'Services']);
     setLocalizedTextSource((key) => ({ menu_amenities: 'Annehmlichkeiten' })[key] ?? null);
-    expect([textMenuAmenities(), textMenuServices()]).toEqual(['Annehmlichkeiten', 'Services']);
+    expect([appTexts.textMenuAmenities, appTexts.textMenuServices]).toEqual(['Annehmlichkeiten', 'Services']);
   });
 
   it('leave the store finding the amenities and services categories by their fixed names in German', async () => {
