@@ -32,7 +32,7 @@ describe('app signals', () => {
 
 describe('closing the app-wide streams on detach', () => {
   it('closes the feature streams but keeps the dialog and network streams open', async () => {
-    const { disposeAppStreams, dialogClosedStream, parkHoursChangedStream, scannedCodeStream, replaceSelectedFilterIds, selectedFilterIds } =
+    const { disposeAppStreams, modalShownStream, parkHoursChangedStream, scannedCodeStream, replaceSelectedFilterIds, selectedFilterIds } =
       await import('./app-signals');
     const heard: unknown[] = [];
     parkHoursChangedStream.subscribe((v) => heard.push(['hours', v]));
@@ -44,12 +44,12 @@ describe('closing the app-wide streams on detach', () => {
     parkHoursChangedStream.emit(true);
     scannedCodeStream.subscribe((v) => heard.push(['code', v]));
     scannedCodeStream.emit('ABC');
-    dialogClosedStream.subscribe((v) => heard.push(['dialog', v]));
-    dialogClosedStream.emit(false);
+    modalShownStream.subscribe((v) => heard.push(['dialog', v]));
+    modalShownStream.emit(false);
     networkStateStream.subscribe((v) => heard.push(['network', v]));
     networkStateStream.emit(true);
     expect(heard).toEqual([['hours', true], ['hours', true], ['dialog', false], ['network', true]]);
-    expect(parkHoursChangedStream.isClosed && !dialogClosedStream.isClosed).toBe(true);
+    expect(parkHoursChangedStream.isClosed && !modalShownStream.isClosed).toBe(true);
     expect(shared).toEqual([3, 4]);
   });
 });

@@ -1,9 +1,9 @@
 import type { NetworkStateSink } from '@/api/connectivity';
 import { getRateLimitEventBus } from '@/api/rate-limiter';
 import { AppSignal } from '@/common/signal';
-import { accessTokenChangedStream, dialogClosedStream, modalShownStream } from '@/common/shared-streams';
+import { accessTokenChangedStream, modalShownStream } from '@/common/shared-streams';
 
-export { AppSignal, accessTokenChangedStream, dialogClosedStream, modalShownStream };
+export { AppSignal, accessTokenChangedStream, modalShownStream };
 
 /** True: a mobile or Wi-Fi connection again; false: none. */
 export const networkStateStream = new AppSignal<boolean | null>();

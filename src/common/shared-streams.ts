@@ -2,10 +2,8 @@
 import { getSecureStorageService } from '@/services/secure-storage-service';
 import { AppSignal } from './signal';
 
-/** Screens announce a modal dialog or sheet going up (true) or away (false). */
+/** Screens announce a modal dialog or sheet going up (true) or away (false); the message dialog sends false as it closes. Never closed. */
 export const modalShownStream = new AppSignal<boolean | null>();
-/** The message dialog and the guide's pop-ups: false when one closes, true when the guide opens one. Never closed. */
-export const dialogClosedStream = modalShownStream;
 /** Saving or deleting the access token publishes true. */
 export const accessTokenChangedStream = new AppSignal<boolean>();
 

@@ -1,10 +1,3 @@
 // The back end's settings and app information, and the host's reaction to a settings reply.
-export { atomicSettingsStore, SettingsBloc, type SettingsBlocDeps, type SettingsReply } from './settings-bloc';
-export {
-  applySettingsPayload,
-  onSettingsState,
-  parkLocationOf,
-  storeAppVersionAndAddress,
-  textLanguageEnglish,
-  type SettingsReactionDeps,
-} from './settings-reaction';
+export { SettingsBloc } from './settings-bloc';
+export { onSettingsState, storeAppVersionAndAddress, type SettingsReactionDeps } from './settings-reaction';

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GUEST_SETTINGS_PATH } from '@/api/endpoints/device';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
-import '@/api/index';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { FakeClock } from '@/platform/clock/memory';
 import { CipherService } from '@/services/cipher-service';

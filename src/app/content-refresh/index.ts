@@ -7,24 +7,10 @@ import {
 } from '@/common/app-signals';
 import type { RefreshSignals, SignalSink } from './types';
 
-export * from './api-names';
-export { clearCacheOncePerDay, deleteTemporaryDirectory, isSameDay, type CacheCleanDeps, type TemporaryFiles } from './cache-clean';
-export { appContentCheckDeps } from './app-defaults';
-export { checkContentUpdates, isContentCheckDue, startContentUpdateFetch, CONTENT_CHECK_SPACING_MS, type ContentCheckDeps, type ContentCheckHost } from './content-check';
-export { ContentUpdateBloc, contentUpdateRowOf, type ContentUpdateReply } from './content-update-bloc';
-export { clearServerEntryMark, clearWholeListPending, isPending, markWholeListFresh, writeContentRecord } from './freshness';
-export { closeGuestSignInFailure, handleGuestSignInResult, type GuestSignInDeps } from './guest-sign-in-result';
-export {
-  applyContentUpdateRecord,
-  contentUpdateEntriesOf,
-  digitsOnly,
-  onAttractionListRefreshed,
-  onCountryListRefreshed,
-  refreshContent,
-  requestLanguageId,
-} from './refresh-pass';
+export { ContentUpdateBloc } from './content-update-bloc';
+export { handleGuestSignInResult, type GuestSignInDeps } from './guest-sign-in-result';
 export * from './result-handlers';
-export { SideMenuBloc, saveSideMenuList, type SideMenuReply, type SideMenuStore } from './side-menu-bloc';
+export { SideMenuBloc } from './side-menu-bloc';
 export type * from './types';
 
 /** The pass's signals on the app-wide streams; the home reload is the host's own stream. */
@@ -37,4 +23,4 @@ export function appRefreshSignals(homeReload: SignalSink<boolean>): RefreshSigna
     categoryAttractionsRefreshed: categoryAttractionsRefreshedStream,
   };
 }
-export { frameRefreshActions, listenToFrameRefreshes, type FeatureRefreshActions, type FrameRefreshHolders } from './host-refresh';
+export { frameRefreshActions, listenToFrameRefreshes } from './host-refresh';

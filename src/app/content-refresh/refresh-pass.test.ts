@@ -3,7 +3,6 @@ import { COUNTRY_LIST_PATH } from '@/api/endpoints/account';
 import { CONTENT_UPDATE_PATH } from '@/api/endpoints/content-update';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
-import '@/api/index';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
 import { demoServerForEachTest } from '@/common/testing';
@@ -134,8 +133,6 @@ async function setUpWorld() {
     loadStoredSideMenu: () => void log.push('storedSideMenu'),
     evictImage: async () => undefined,
     wait: async () => undefined,
-    writeUserActiveCallDate: () => undefined,
-    today: () => '2026-12-31',
     refreshContent: (reply, previous) => refreshContent(refreshDeps, reply, previous),
     fetchAttractionLikeList: () => log.push('likeList'),
     reportNonFatal: (e) => errors.push(e),

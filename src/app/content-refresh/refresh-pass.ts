@@ -1,5 +1,6 @@
 /** The refresh pass: compares the back end's content-update list with the last one and starts what is due. */
 import { isClientError } from '@/api/client-error';
+import { digitsOnly } from '@/api/endpoints/guide';
 import type { ApiListResponse } from '@/api/envelope';
 import type { GetAttractionListResponse, GetContentUpdateResponse } from '@/store/records/content';
 import type { GetCountryListResponse } from '@/store/records/tickets';
@@ -7,11 +8,6 @@ import * as names from './api-names';
 import { APP_WRITTEN_DATE, WHOLE_LIST_KEY } from './api-names';
 import { isPending, writeContentRecord } from './freshness';
 import type { RefreshDeps } from './types';
-
-/** The characters of a text that are digits, in order. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
-}
 
 /** The language id sent with requests: the selected one, 1 when none is chosen. */
 export function requestLanguageId(deps: Pick<RefreshDeps, 'preferences'>): number {

@@ -35,8 +35,6 @@ function setUp() {
     loadStoredSideMenu: () => void log.push('storedSideMenu'),
     evictImage: async (url) => void log.push(`evict:${url}`),
     wait: async () => undefined,
-    writeUserActiveCallDate: () => undefined,
-    today: () => '2026-12-31',
     refreshContent: async () => undefined,
     fetchAttractionLikeList: () => undefined,
     reportNonFatal: (e) => log.push(`error:${String(e)}`),

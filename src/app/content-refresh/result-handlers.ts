@@ -41,9 +41,6 @@ export interface HandlerDeps {
   evictImage(url: string): Promise<void>;
   /** Resolves after the given time (the pause before the side menu's loader goes). */
   wait(ms: number): Promise<void>;
-  writeUserActiveCallDate(day: string): unknown;
-  /** Today's local date as "yyyy-MM-dd". */
-  today(): string;
   /** The refresh pass over a 200 content-update reply, with the stored list read before it. */
   refreshContent(reply: ApiListResponse<GetContentUpdateResponse>, previous: readonly GetContentUpdateResponse[]): Promise<void>;
   fetchAttractionLikeList(): void;
@@ -122,12 +119,6 @@ export function handleFormContentResult(deps: HandlerDeps, state: BaseScreenStat
     if (!reply) return;
     await deps.loadHostTexts();
     await clearWholeListPending(deps.store, names.textApiGetFormContent());
-  });
-}
-
-export function handleUserActiveResult(deps: HandlerDeps, state: BaseScreenState<Reply<unknown>>): Promise<void> {
-  return guarded(deps, async () => {
-    if (acceptedOrShown(deps, state)) await deps.writeUserActiveCallDate(deps.today());
   });
 }
 

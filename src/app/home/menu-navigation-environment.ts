@@ -60,8 +60,3 @@ export function menuNavigationDeps(): MenuNavigationDeps {
   current ??= defaults();
   return current;
 }
-
-/** Replaces parts of them (tests, the frame's wiring). */
-export function configureMenuNavigation(change: Partial<MenuNavigationDeps>): void {
-  current = { ...menuNavigationDeps(), ...change };
-}

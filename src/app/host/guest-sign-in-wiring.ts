@@ -1,5 +1,5 @@
 import { accountEnvironment, buildGuestLoginRequest, getSession, GuestLoginBloc } from '@/account';
-import { dialogClosedStream } from '@/common/app-signals';
+import { modalShownStream } from '@/common/app-signals';
 import { handleGuestSignInResult, type GuestSignInDeps } from '@/app/content-refresh';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
@@ -54,7 +54,7 @@ export function listenToGuestSignIn(host: HostController): () => void {
     beginHostLoad: () => host.lifecycle.beginHostLoad(),
     reRegisterFcmToken: () => void host.deps.load.reRegisterFcmToken().catch((error: unknown) => void recordNonFatal(error)),
     closeDialog: () => void closeTopDialog(),
-    dialogClosed: dialogClosedStream,
+    dialogClosed: modalShownStream,
     writeShouldShowNetworkDialog: (value) => preferences.writeShouldShowNetworkDialog(value),
     resetToInitialState: () => session.resetToInitialState(),
     somethingWrongText: () => generalFailureText(),

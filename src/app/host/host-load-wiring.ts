@@ -16,7 +16,6 @@ import { generalFailureText } from '@/l10n/localized-text';
 import { InsideParkService } from '@/services/location-service';
 import { ContentUpdate } from '@/store/records/content';
 import { CipherService } from '@/services/cipher-service';
-import type { PreferencesService } from '@/services/preferences-service';
 import { keptLimits } from '@/services/setting-limits';
 import { loadLimitSettings } from '@/services/settings-service';
 import { onUserActiveReply, reportUserActiveOncePerDay, runUserSettingCheck, type UserSettingCheckDeps } from '@/services/user-settings';

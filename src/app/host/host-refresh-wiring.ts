@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { RemoteRepository } from '@/api/remote-data-source';
 import { ProfileDetailsBloc } from '@/account';
 import { filtersReloadedStream, sideMenuReloadedStream } from '@/common/app-signals';
@@ -80,8 +79,6 @@ export function listenToHostRefreshes(host: HostController): () => void {
     loadStoredSideMenu: () => host.deps.load.loadStoredSideMenu(),
     evictImage: async (path) => authorizedImageCache.evict(path),
     wait: (ms) => new Promise((resolve) => clock.setTimeout(resolve, ms)),
-    writeUserActiveCallDate: (day) => preferences.writeUserActiveCallDate(day),
-    today: () => format(new Date(clock.now()), 'yyyy-MM-dd'),
     fetchAttractionLikeList: () => {
       // the liked list belongs to a member: a guest's request is refused and would end in an error dialog
       if (host.deps.preferences.readGuestMode()) {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
-import '@/api/index';
 import { JsonReader } from '@/lib/json';
 import { CipherService } from '@/services/cipher-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';

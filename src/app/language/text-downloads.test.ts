@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
-import '@/api/index';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { installStoreFailingOnPut, reinstallStore } from '@/store/local-data-source/test-support';

@@ -1,4 +1,4 @@
-import { dialogClosedStream } from '@/common/shared-streams';
+import { modalShownStream } from '@/common/shared-streams';
 import { clock } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
 import { loadSelectedLanguageKeyValues } from '@/l10n';
@@ -39,7 +39,7 @@ const defaults: DialogServices = {
     return row === null ? null : { strCancel: row.strCancel, strSettings: row.strSettings };
   },
   writeShouldShowNetworkDialog: (value) => getPreferencesService().writeShouldShowNetworkDialog(value),
-  publishDialogClosed: (shown) => dialogClosedStream.emit(shown),
+  publishDialogClosed: (shown) => modalShownStream.emit(shown),
   // a browser asks for the camera when the scanner opens it; the scanner's platform layer replaces this
   requestCameraPermission: async () => 'granted',
   openAppSettings: async () => {

@@ -1,2 +1,2 @@
 export * from './app-dialogs';
-export { configureDialogServices, dialogServices, type DialogServices, type GeneralDialogTexts } from './dialog-services';
+export { configureDialogServices } from './dialog-services';

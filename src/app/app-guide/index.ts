@@ -1,2 +1,0 @@
-export { AppGuideScreen } from './AppGuideScreen';
-export { appGuideRoutes } from './routes';

@@ -1,3 +1,0 @@
-export { NotificationScreen } from './NotificationScreen';
-export { NotificationListHolder } from './notification-list';
-export { notificationRoutes } from './routes';
