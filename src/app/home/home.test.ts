@@ -4,13 +4,11 @@ import { GetBannerResponse, GetCmsListResponse, GetScreenListResponse } from '@/
 import { testStoreForEachTest } from '@/store/testing';
 import { formatParkTime, HomeTabHolder, parkHoursTextOf } from './home-tab-holder';
 import {
-  likeAttractionFromMenu,
   openBannerTarget,
   openCmsItem,
   openFilterCategoryTile,
   openGuideScreen,
   openScreenTileTarget,
-  openServiceAmenitiesOnGuide,
 } from './menu-navigation';
 import { menuNavigationState } from './menu-names';
 import { menuCategory, menuSection, navigationFixture } from './test-support';
@@ -193,20 +191,5 @@ describe('home navigation', () => {
     };
     await openBannerTarget(f.deps, {}, banner({ attractionOrCmsId: 3 }));
     expect(f.events).toEqual(['error Error: no navigator']);
-  });
-
-  it('the favourites card opens one pin on the guide and unlikes, reporting failures', async () => {
-    const f = navigationFixture();
-    const logged: string[] = [];
-    openServiceAmenitiesOnGuide(f.deps, { attractionId: 17, title: null }, (t) => logged.push(t));
-    expect(f.stack.top.args).toEqual({ category_id: 17, isServiceAmenities: true, is_single_pin: true });
-    expect(logged).toEqual(['']);
-    const likes: string[] = [];
-    await likeAttractionFromMenu(f.deps, { attractionId: 17 }, (id, liked) => likes.push(`${id} ${String(liked)}`));
-    await likeAttractionFromMenu(f.deps, { attractionId: 18 }, async () => {
-      throw new Error('offline');
-    });
-    expect(likes).toEqual(['17 false']);
-    expect(f.events).toEqual(['error Error: offline']);
   });
 });

@@ -266,30 +266,3 @@ export function openChildCategoryOnGuide(deps: MenuNavigationDeps, id: number, p
   }
   host?.setGuideButtonShowsMap(false);
 }
-
-/** The favourites card's pin: the guide on that one attraction as a service. */
-export function openServiceAmenitiesOnGuide(
-  deps: MenuNavigationDeps,
-  attraction: { attractionId: number | null; title: string | null },
-  logGuideListEvent: (title: string) => void,
-): void {
-  try {
-    logGuideListEvent(attraction.title ?? '');
-    pushInner(deps, InnerRoutes.guide, { category_id: attraction.attractionId ?? 0, isServiceAmenities: true, is_single_pin: true });
-  } catch (error) {
-    deps.reportNonFatal(error);
-  }
-}
-
-/** The favourites card's heart: the attraction leaves the favourites. */
-export async function likeAttractionFromMenu(
-  deps: Pick<MenuNavigationDeps, 'reportNonFatal'>,
-  attraction: { attractionId: number | null },
-  likeAttraction: (attractionId: number, liked: boolean) => Promise<unknown> | unknown,
-): Promise<void> {
-  try {
-    await likeAttraction(attraction.attractionId ?? 0, false);
-  } catch (error) {
-    deps.reportNonFatal(error);
-  }
-}
