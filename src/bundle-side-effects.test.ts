@@ -46,11 +46,11 @@ describe('modules with effects on import', () => {
     expect(unlisted).toEqual([]);
   });
 
-  it.each(['src/main.tsx', 'src/common/styles/common.css', 'src/api/endpoints/tickets.ts'])('keeps %s', (path) => {
+  it.each(['src/main.tsx', 'src/common/styles/common.css', 'src/tickets/remote-repository.ts'])('keeps %s', (path) => {
     expect(hasEffects(path)).toBe(true);
   });
 
-  it.each(['src/tickets/TicketScreen.tsx', 'src/guide/html-content.ts'])('lets the bundler leave out %s where it is unused', (path) => {
+  it.each(['src/tickets/TicketScreen.tsx', 'src/guide/html-content.ts', 'src/api/endpoints/tickets.ts'])('lets the bundler leave out %s where it is unused', (path) => {
     expect(hasEffects(path)).toBe(false);
   });
 });

@@ -8,7 +8,6 @@ import { ClientError } from './client-error';
 import { CONTENT_UPDATE_PATH } from './endpoints/content-update';
 import { FCM_TOKEN_PATH } from './endpoints/messaging';
 import { createHttpClient, rememberRequestOptions } from './http-client';
-import './index';
 import {
   APP_AUTHENTICATE_PATH,
   GUEST_SIGN_IN_PATH,

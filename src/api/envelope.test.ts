@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import { JsonReader, JsonDecodeError, type JsonObject } from '@/lib/json';
-import { apiListResponseToJson, apiResponseToJson, rawPayload, type ApiListResponse, type ApiResponse } from './envelope';
-import { CONTENT_UPDATE_PATH, contentUpdateEntryToJson, type ContentUpdateEntry } from './endpoints/content-update';
+import { apiResponseToJson, rawPayload, type ApiListResponse, type ApiResponse } from './envelope';
+import { CONTENT_UPDATE_PATH, type ContentUpdateEntry } from './endpoints/content-update';
 import { testApiClient } from './testing';
 import type { ApiClient } from './api-client';
 
@@ -111,21 +111,13 @@ describe('list form over HTTP', () => {
 });
 
 describe('JSON forms', () => {
-  it('writes the single form without payload and the list form with both lists', () => {
+  it('writes the single form without payload and passes a raw payload through', () => {
     const single: ApiResponse<JsonObject> = {
       statusCode: 200, message: 'm', messageKey: null, customCode: 3, data: { a: 1 }, result: { b: 2 },
     };
     expect(Object.entries(apiResponseToJson(single))).toEqual([
       ['StatusCode', 200], ['Message', 'm'], ['CustomCode', 3], ['MessageKey', null],
     ]);
-    const list: ApiListResponse<ContentUpdateEntry> = {
-      statusCode: 200, message: null, messageKey: 'k',
-      dataList: [{ contentId: 1, apiName: 'A', primaryKey: null, lastModifyDate: null }], resultList: [],
-    };
-    expect(apiListResponseToJson(list, contentUpdateEntryToJson)).toEqual({
-      StatusCode: 200, Message: null, MessageKey: 'k',
-      Data: [{ Id: 1, ApiName: 'A', PrimaryKey: null, LastModifyDate: null }], Result: [],
-    });
     expect(rawPayload({ x: 1 })).toEqual({ x: 1 });
   });
 });

@@ -90,20 +90,6 @@ export function apiResponseToJson(response: ApiResponse<unknown>): Record<string
   };
 }
 
-/** JSON form of the list envelope, each item written by its own JSON form. */
-export function apiListResponseToJson<T>(
-  response: ApiListResponse<T>,
-  itemToJson: (item: T) => unknown,
-): Record<string, unknown> {
-  return {
-    StatusCode: response.statusCode,
-    Message: response.message,
-    MessageKey: response.messageKey,
-    Data: response.dataList.map(itemToJson),
-    Result: response.resultList.map(itemToJson),
-  };
-}
-
 /** Payload of the app-information endpoints: an encrypted document under "Data". */
 export interface DataBody {
   data: string | null;

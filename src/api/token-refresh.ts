@@ -5,7 +5,6 @@ import { ClientError, isClientError } from './client-error';
 import { apiResponseToJson, type ApiResponse } from './envelope';
 import { readAuthorizationForPath } from './request-headers';
 import { GUEST_SIGN_IN_PATH, isNoTokenPath, MEMBER_TOKEN_REFRESH_PATH, OPEN_TOKEN_REFRESH_PATH } from './request-paths';
-import './endpoints/auth';
 
 /**
  * A refresh yields a token, or the back end says the credentials are no longer valid, or the token it was

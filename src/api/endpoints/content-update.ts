@@ -27,10 +27,6 @@ export function decodeContentUpdateEntry(json: JsonObject): ContentUpdateEntry {
   };
 }
 
-export function contentUpdateEntryToJson(entry: ContentUpdateEntry): Record<string, unknown> {
-  return { Id: entry.contentId, ApiName: entry.apiName, PrimaryKey: entry.primaryKey, LastModifyDate: entry.lastModifyDate };
-}
-
 export interface ContentUpdateEndpoints {
   /** GET "/api/v2/Transaction/GetContentUpdate": the entries under "Data", in the back end's order. */
   getContentUpdate(): Promise<ApiListResponse<ContentUpdateEntry>>;

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import { initAppBackEnd } from './app-back-end';
-import { fetchContentUpdates } from './content-updates';
 import { CONTENT_UPDATE_PATH } from './endpoints/content-update';
 import { setSharedApiClientForTests, sharedApiClient } from './shared-client';
 import { MemorySession, signInAsGuest, testApiClient } from './testing';
@@ -15,7 +14,7 @@ afterAll(async () => {
   await server.close();
 });
 
-it('creates the shared client once at start-up; the content-update fetch always goes through it', async () => {
+it('creates the shared client once at start-up; a call through it reaches the back end', async () => {
   const first = initAppBackEnd({
     appVersion: '0.1.0',
     userAgentHeader: true,
@@ -29,7 +28,7 @@ it('creates the shared client once at start-up; the content-update fetch always 
   const { api } = testApiClient(server.url, session);
   await signInAsGuest(api, session);
   setSharedApiClientForTests(api);
-  const reply = await fetchContentUpdates();
+  const reply = await sharedApiClient().getContentUpdate();
   const names = reply.dataList.map((e) => e.apiName);
   expect(names.slice(0, 3)).toEqual(['ParkStartTime', 'ParkEndTime', 'ParkAvailable']);
   expect(names).toEqual(expect.arrayContaining(['GetBanners', 'GetSettings', 'PutInsideMember']));
