@@ -2,7 +2,7 @@ import type { OtpIssueResult } from '@/api/endpoints/account';
 import type { ApiResponse } from '@/api/envelope';
 import type { Clock } from '@/platform/clock/types';
 import { PreferenceKeys } from '@/services/preference-keys';
-import type { PreferencesService } from '@/services/preferences-service';
+import { calendarDayOf, type PreferencesService } from '@/services/preferences-service';
 import { keptLimits, type KeptLimits } from '@/services/setting-limits';
 import { accountText, noAccountTexts, type AccountScreenTexts } from './account-texts';
 
@@ -24,12 +24,6 @@ export async function rollOtpHourWindow(preferences: PreferencesService, clock: 
     await preferences.writeLastHour(now);
     await preferences.writeHourlyCounter(0);
   }
-}
-
-/** The local calendar date as one number, yyyymmdd, so the same day of another month never matches. */
-export function calendarDayOf(ms: number): number {
-  const date = new Date(ms);
-  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
 /** Starts a new day window when the calendar date changed. */

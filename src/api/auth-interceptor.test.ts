@@ -316,6 +316,8 @@ describe('token refresh', () => {
     expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(1);
     expect(calls(OPEN_TOKEN_REFRESH_PATH)).toHaveLength(1);
     expect(session.signOuts).toBe(0);
+    // the country list is an open-token path: its last call went out with the refreshed open token
+    expect(calls(countries).at(-1)?.headers.authorization).toBe(session.openAccessToken);
   });
 
   it('refreshes the open token for a 401 on an open-token path, even for a member', async () => {

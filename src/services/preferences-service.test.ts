@@ -35,7 +35,7 @@ describe('PreferencesService defaults', () => {
     expect(prefs.readUserAuthenticated()).toBe(false);
     expect(prefs.readShouldClearToken()).toBeNull();
     expect(prefs.readGuestMode()).toBeNull();
-    expect(await prefs.readLastDay()).toBe(31);
+    expect(await prefs.readLastDay()).toBe(20261231);
     expect(await prefs.readDailyCounter()).toBe(0);
     expect(prefs.readFcmToken()).toBe('');
     expect(prefs.readUserAgent()).toBe('');

@@ -27,6 +27,12 @@ export interface PreferencesServiceDeps {
 }
 
 /** After this local midnight the newer endpoint set is always chosen. */
+/** The local calendar date as one number, yyyymmdd, so the same day of another month never matches. */
+export function calendarDayOf(ms: number): number {
+  const date = new Date(ms);
+  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
 const allowV3SwitchDate = { year: 2025, monthIndex: 8, day: 15 };
 
 /** Typed access to every preference key, with a fixed default when the key is absent or not yet loaded. */
@@ -117,8 +123,8 @@ export class PreferencesService {
   writeDailyCounter = (v: number) => this.writeKey(K.DAILY_COUNTER, v);
   readHourlyCounter = async () => this.readKey(K.HOURLY_COUNTER) ?? 0;
   writeHourlyCounter = (v: number) => this.writeKey(K.HOURLY_COUNTER, v);
-  /** Day of the month of the current day window; today's when absent. */
-  readLastDay = async () => this.readKey(K.LAST_DAY) ?? new Date(this.clock.now()).getDate();
+  /** Calendar date (yyyymmdd) of the current day window; today's when absent. */
+  readLastDay = async () => this.readKey(K.LAST_DAY) ?? calendarDayOf(this.clock.now());
   writeLastDay = (v: number) => this.writeKey(K.LAST_DAY, v);
   readLastHour = async () => this.readKey(K.LAST_HOUR) ?? 0;
   writeLastHour = (v: number) => this.writeKey(K.LAST_HOUR, v);

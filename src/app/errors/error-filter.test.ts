@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Bloc } from '@/common/bloc';
 import { ClientError, type ClientErrorKind } from '@/api/client-error';
 import { SocketException } from '@/api/http-client';
 import { LaunchError } from '@/platform/launcher/types';
@@ -96,6 +97,26 @@ describe('error hooks', () => {
     expect(calls).toEqual([{ fatal: false, error: fault, reason: null }]);
     remove();
     expect(uncaught.listenerCount).toBe(0);
+  });
+
+  it('also records the errors a state holder caught from its handlers, until removed', async () => {
+    const { value, calls } = recorder();
+    const remove = installPlatformErrorHook(new FakeUncaughtErrors(), value);
+    const fault = new TypeError('handler broke');
+    class Failing extends Bloc<{ type: 'go' }, number> {
+      constructor() {
+        super(0);
+        this.on('go', () => {
+          throw fault;
+        });
+      }
+    }
+    await new Failing().add({ type: 'go' });
+    remove();
+    const print = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await new Failing().add({ type: 'go' });
+    print.mockRestore();
+    expect(calls).toEqual([{ fatal: false, error: fault, reason: null }]);
   });
 
   it('prints and records UI errors as fatal with the context and the collected lines', () => {

@@ -1,3 +1,4 @@
+import { setBlocErrorSink } from '@/common/bloc';
 import { describeErrorForReport, getReporting } from '@/services/reporting';
 import type { UncaughtErrorsPlatform } from '@/platform/uncaught-errors/types';
 import { isIgnoredError, platformErrorTag, uiErrorTag, type UiErrorReport } from './error-filter';
@@ -27,9 +28,20 @@ export function reportPlatformError(error: unknown, _stack: string | null, recor
   return true;
 }
 
-/** Sends every uncaught error of the page to `reportPlatformError`; the result removes the hook. */
+/**
+ * Sends every uncaught error of the page, and every error a state holder caught from its handlers or
+ * listeners, to `reportPlatformError`; the result removes the hook.
+ */
 export function installPlatformErrorHook(platform: UncaughtErrorsPlatform, recorder?: CrashRecorder): () => void {
-  return platform.subscribe((error, stack) => {
+  const unsubscribe = platform.subscribe((error, stack) => {
     reportPlatformError(error, stack, recorder);
   });
+  setBlocErrorSink((error) => {
+    console.error('Unhandled error in a state holder:', error);
+    reportPlatformError(error, null, recorder);
+  });
+  return () => {
+    unsubscribe();
+    setBlocErrorSink(null);
+  };
 }

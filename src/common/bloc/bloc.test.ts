@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Bloc } from './bloc';
+import { Bloc, setBlocErrorSink } from './bloc';
 import { useBlocListener, useBlocState } from './react';
 
 type CounterEvent = { type: 'increment'; by: number } | { type: 'slow'; release: Promise<void> } | { type: 'fail' };
@@ -71,6 +71,22 @@ describe('Bloc', () => {
     await running;
     await bloc.add({ type: 'increment', by: 5 });
     expect(bloc.state).toBe(0);
+  });
+
+  it('hands a failing handler\'s error and a failing listener\'s error to the registered sink', async () => {
+    const seen: unknown[] = [];
+    setBlocErrorSink((error) => seen.push(error));
+    try {
+      const bloc = new CounterBloc();
+      await bloc.add({ type: 'fail' });
+      bloc.subscribe(() => {
+        throw new Error('listener failed');
+      });
+      await bloc.add({ type: 'increment', by: 1 });
+      expect(seen.map((e) => (e as Error).message)).toEqual(['handler failed', 'listener failed']);
+    } finally {
+      setBlocErrorSink(null);
+    }
   });
 });
 

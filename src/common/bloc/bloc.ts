@@ -13,10 +13,17 @@ interface Registration<State> {
   running: number;
 }
 
-/** Where uncaught handler errors go. */
-const blocObserver: { onError: (bloc: object, error: unknown) => void } = {
-  onError: (_bloc, error) => console.error('Unhandled error in a state holder:', error),
-};
+type BlocErrorSink = (error: unknown, bloc: object) => void;
+
+const printError: BlocErrorSink = (error) => console.error('Unhandled error in a state holder:', error);
+
+/** Where uncaught handler and listener errors go; the app start points it at the crash reporter. */
+const blocObserver: { onError: BlocErrorSink } = { onError: printError };
+
+/** Sets where uncaught state-holder errors go; `null` goes back to printing them. */
+export function setBlocErrorSink(sink: BlocErrorSink | null): void {
+  blocObserver.onError = sink ?? printError;
+}
 
 /** A state holder: takes events, runs their handlers, emits states to its subscribers. */
 export abstract class Bloc<Event extends BlocEvent, State> {
@@ -59,7 +66,7 @@ export abstract class Bloc<Event extends BlocEvent, State> {
       try {
         await (registration.handler as Handler<Event, State>)(event, emit);
       } catch (error) {
-        blocObserver.onError(this, error);
+        blocObserver.onError(error, this);
       } finally {
         registration.running--;
       }
@@ -82,7 +89,7 @@ export abstract class Bloc<Event extends BlocEvent, State> {
       try {
         listener(state);
       } catch (error) {
-        blocObserver.onError(this, error);
+        blocObserver.onError(error, this);
       }
     }
   }

@@ -1,2 +1,2 @@
-export { Bloc, type BlocEvent, type Emit } from './bloc';
+export { Bloc, type BlocEvent, type Emit, setBlocErrorSink } from './bloc';
 export { type StateSource, useBlocListener, useBlocState } from './react';
