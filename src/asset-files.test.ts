@@ -58,6 +58,14 @@ describe('picture files', () => {
     expect(faults).toEqual([]);
   });
 
+  it('every picture shipped in the served folder is drawn somewhere in the code', () => {
+    const code = sourceFiles(join(root, 'src'))
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    const neverDrawn = readdirSync(join(served, 'assets/images')).filter((name) => !code.includes(name));
+    expect(neverDrawn).toEqual([]);
+  });
+
   it('every raster picture has its drawing and every drawing its raster', () => {
     const drawings = readdirSync(join(root, 'assets-src/images'))
       .filter((name) => /\.(png|jpe?g)\.svg$/.test(name))

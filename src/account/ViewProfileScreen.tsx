@@ -16,7 +16,7 @@ import { LogoutBloc } from './logout-bloc';
 import { ProfilePictureBloc, UploadProfilePictureBloc } from './profile-blocs';
 import { ProfileDetailsBloc } from './profile-details-bloc';
 import { profileEnvironment } from './profile-environment';
-import { CameraIcon, CloseOutlineIcon, EditProfileIcon, ForwardIcon, GalleryIcon, PlaceholderProfilePicture, RemoveIcon } from './profile-icons';
+import { CameraIcon, CloseOutlineIcon, EditProfileIcon, ForwardIcon, GalleryIcon, PlaceholderProfilePicture, profileGradientBackground, RemoveIcon } from './profile-icons';
 import { settingsText } from './profile-texts';
 import { useAccountTexts } from './use-account-texts';
 import { shownPicture, ViewProfileFlow, type ViewProfileView } from './view-profile-flow';
@@ -142,7 +142,7 @@ export function ViewProfileScreen() {
   const t = (key: string, english: string) => accountText(texts, key, english);
   const gap = { padding: `0 ${s.w(6)}px` };
   const header = (
-    <div style={{ position: 'relative', paddingTop: s.w(8), display: 'flex', flexDirection: 'column', alignItems: 'center', background: `linear-gradient(180deg, ${argbToCss(Colours.primary)} 0%, ${argbToCss(0xff5aa0ee)} 45%, #fff 45%)` }} data-asset="assets/images/profile_gradient.svg">
+    <div style={{ position: 'relative', paddingTop: s.w(8), display: 'flex', flexDirection: 'column', alignItems: 'center', background: profileGradientBackground(45) }} data-asset="assets/images/profile_gradient.svg">
       {shown.isGuest ? (
         <>
           <PlaceholderProfilePicture size={s.w(28)} />

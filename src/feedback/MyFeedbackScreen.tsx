@@ -12,7 +12,7 @@ import { darkGreySmallTextStyle, primaryBoldTextStyle, textStyleCss } from '@/co
 import { localizedText } from '@/l10n';
 import { shownText } from '@/l10n/text-choice';
 import { logScreenView } from '@/services/reporting';
-import { MyFeedbackIcon } from './components/feedback-icons';
+import { MyFeedbackNotFoundPicture } from './components/feedback-icons';
 import { followNetworkState } from './follow-network-state';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
 import { MyFeedbackListHolder } from './holders/my-feedback-list-holder';
@@ -90,7 +90,7 @@ export function MyFeedbackScreen() {
           {shownText(feedback?.descriptionNoMyFeedback, localizedText('Your feedback will be displayed once you have submitted a feedback.', 'description_no_my_feedback'))}
         </p>
         <div style={{ display: 'flex', justifyContent: 'center', margin: `${s.w(6)}px 0` }}>
-          <MyFeedbackIcon size={s.w(30)} colour={Colours.fieldBorder} />
+          <MyFeedbackNotFoundPicture width={s.w(30)} />
         </div>
         <button
           type="button"

@@ -25,14 +25,13 @@ import { TimeBox } from './components/TimeBox';
 import { HeartIcon, LocationIcon, TimerIcon } from './components/card-icons';
 import { guideTexts } from './guide-texts';
 import { buildAttractionDetailPage, handleDescriptionLink, sanitizeContentPage } from './html-content';
+import { useContentFonts } from './use-content-fonts';
 import { showsCategoryId, useAttractionLikeBloc, useMinuteTick } from './use-guide-holders';
 
 import { ATTRACTION_DETAILS_ROUTE } from './route-names';
 
 export { ATTRACTION_DETAILS_ROUTE };
 
-// No font files ship with the web build; the sheets' font faces stay empty and the system font shows.
-const NO_FONTS = { regular: '', bold: '' };
 
 /** One attraction: picture, zone, title with its badge, times, favourite and map buttons, description and instructions. */
 export function AttractionDetailsScreen({ args }: RouteProps) {
@@ -110,15 +109,17 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
 
   useBlocListener(likeListBloc, () => void reloadFromStore().catch((error: unknown) => recordNonFatal(error, 'reloadAttractionFromStore')));
 
+  const fonts = useContentFonts(attraction?.instruction);
   const page = useMemo(() => {
+    if (fonts === null) return null;
     try {
-      const built = buildAttractionDetailPage(attraction?.instruction, readApiHost(), NO_FONTS);
+      const built = buildAttractionDetailPage(attraction?.instruction, readApiHost(), fonts);
       return built === null || attraction?.instruction === '' ? null : sanitizeContentPage(built);
     } catch (error) {
       void recordNonFatal(error, 'loadAttractionDescription');
       return null;
     }
-  }, [attraction]);
+  }, [attraction, fonts]);
 
   const notAvailable = isNotAvailable(detailState);
   const info = attraction === null ? null : { ...buildAttractionTimeInfo(attraction, { showsCategoryId: showsCategoryId() }), isLike };

@@ -22,13 +22,11 @@ import { WebPageFrame } from './components/WebPageFrame';
 import { guideText, guideTexts } from './guide-texts';
 import { buildContentPage, handleCmsLink, sanitizeContentPage } from './html-content';
 import { probeWebPage } from './map-bridge';
+import { useContentFonts } from './use-content-fonts';
 
 import { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE } from './route-names';
 
 export { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE };
-
-// No font files ship with the web build; the sheets' font faces stay empty and the system font shows.
-const NO_FONTS = { regular: '', bold: '' };
 
 const isOnlineNow = () => appSwitches.lastNetworkState !== false;
 
@@ -155,15 +153,16 @@ export function CmsWebviewScreen({ args }: RouteProps) {
   const state = useCmsScreenState((deps) => new CmsPageScreenState(deps, a, CMS_WEBVIEW_ROUTE));
   const content = state.content;
 
+  const fonts = useContentFonts(content.kind === 'html' ? String(content.content ?? null) : null);
   const page = useMemo(() => {
-    if (content.kind !== 'html') return null;
+    if (content.kind !== 'html' || fonts === null) return null;
     try {
-      return sanitizeContentPage(buildContentPage(content.content, readApiHost(), NO_FONTS));
+      return sanitizeContentPage(buildContentPage(content.content, readApiHost(), fonts));
     } catch (error) {
       void recordNonFatal(error, 'loadContentPageHtml');
       return null;
     }
-  }, [content]);
+  }, [content, fonts]);
 
   const onLink = (url: string) => {
     const decision = handleCmsLink(url, { appName: guideTexts.appName(), online: isOnlineNow() });
@@ -188,7 +187,7 @@ export function CmsWebviewScreen({ args }: RouteProps) {
     <div data-testid="cms_webview_screen" style={{ background: '#fff', minHeight: '100%', height: '100%' }}>
       {body === 'noInternet' ? (
         <NoInternetView common={common} />
-      ) : body === 'html' && page !== null ? (
+      ) : body === 'html' && content.kind === 'html' && fonts === null ? null : body === 'html' && page !== null ? (
         <HtmlContentFrame testId="cms-page" page={page} onLink={onLink} />
       ) : body === 'link' && content.kind === 'link' ? (
         <WebPageFrame testId="cms-link-page" url={content.url} />

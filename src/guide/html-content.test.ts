@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   buildAttractionDetailPage,
   buildContentPage,
+  contentFontFaces,
   handleCmsLink,
   handleDescriptionLink,
   IMAGE_FIT_RULE,
@@ -33,6 +34,20 @@ describe('content templates', () => {
     for (const page of [buildAttractionDetailPage('<p>Hi</p>', HOST, none) ?? '', buildContentPage('<p>Hi</p>', HOST, none)]) {
       expect(page).toContain(`${SYSTEM_FONT_FACES}${IMAGE_FIT_RULE}</style>`);
       expect(page.indexOf("src: url('');")).toBeLessThan(page.indexOf(SYSTEM_FONT_FACES));
+    }
+  });
+
+  it('puts the latin-ext faces of both families after the sheet only for a page that has them', () => {
+    const extended = { ...FONTS, extended: { regular: 'data:font/woff2;base64,Ag==', bold: 'data:font/woff2;base64,Aw==' } };
+    for (const build of [(f: typeof extended) => buildAttractionDetailPage('<p>Łódź</p>', HOST, f) ?? '', (f: typeof extended) => buildContentPage('<p>Łódź</p>', HOST, f)]) {
+      const page = build(extended);
+      const faces = contentFontFaces(extended);
+      expect(faces).toContain(`font-family: 'Conv_SourceSansPro-Regular'; src: url('${extended.extended.regular}'); unicode-range: U+0100-02BA`);
+      expect(faces).toContain(`font-family: 'Conv_SourceSansPro-Bold'; src: url('${extended.extended.bold}'); unicode-range: U+0100-02BA`);
+      // later faces are tried first for their letters; the sheet's own faces keep the rest
+      expect(page.indexOf(`src: url('${FONTS.regular}');`)).toBeLessThan(page.indexOf(faces));
+      expect(page).toContain(`${faces}${IMAGE_FIT_RULE}</style>`);
+      expect(build({ ...FONTS } as typeof extended)).not.toContain('unicode-range');
     }
   });
 

@@ -18,10 +18,11 @@ const MAX_PDF_LINK_LENGTH = 2000;
 export const CONTENT_SECURITY_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; font-src data:; img-src https: http: data:; form-action 'none'; base-uri 'none'";
 
-/** The two font sources of the style sheets. */
+/** The two font sources of the style sheets, and the latin-ext ones for a page that needs them. */
 export interface FontSources {
   regular: string;
   bold: string;
+  extended?: { regular: string; bold: string };
 }
 
 export function buildAttractionDetailCss(regular: string, bold: string): string {
@@ -37,8 +38,9 @@ function withAbsoluteImages(html: string, apiHost: string): string {
 }
 
 /**
- * Without font files the sheets' font faces have no source and the browser would fall back to a serif
- * face: later faces of the same names point at the phone's own sans-serif fonts instead.
+ * Without font data (the files could not be read) the sheets' font faces have no source and the browser
+ * would fall back to a serif face: later faces of the same names point at the phone's own sans-serif
+ * fonts instead.
  */
 export const SYSTEM_FONT_FACES =
   "@font-face { font-family: 'Conv_SourceSansPro-Regular'; src: local('Roboto'), local('Arial'), local('Helvetica'), local('DejaVu Sans'); }" +
@@ -47,8 +49,22 @@ export const SYSTEM_FONT_FACES =
 /** The sheets limit only boxed images; a bare one wider than the frame would be cut off on the right. */
 export const IMAGE_FIT_RULE = 'img { max-width: 100%; height: auto; }';
 
+const EXTENDED_LATIN_RANGE =
+  'U+0100-02BA, U+02BD-02C5, U+02C7-02CC, U+02CE-02D7, U+02DD-02FF, U+0304, U+0308, U+0329, U+1D00-1DBF, U+1E00-1E9F, U+1EF2-1EFF, U+2020, U+20A0-20AB, U+20AD-20C0, U+2113, U+2C60-2C7F, U+A720-A7FF';
+
+/**
+ * What follows a sheet's own faces: the latin-ext faces of its two families, which the browser tries
+ * first for their letters only, or the system faces when there is no font data.
+ */
+export function contentFontFaces(fonts: FontSources): string {
+  if (fonts.regular === '' && fonts.bold === '') return SYSTEM_FONT_FACES;
+  if (fonts.extended === undefined) return '';
+  const face = (family: string, source: string) => `@font-face { font-family: '${family}'; src: url('${source}'); unicode-range: ${EXTENDED_LATIN_RANGE}; }`;
+  return face('Conv_SourceSansPro-Regular', fonts.extended.regular) + face('Conv_SourceSansPro-Bold', fonts.extended.bold);
+}
+
 function sheetStyle(sheet: string, fonts: FontSources): string {
-  return `<style>${sheet}${fonts.regular === '' && fonts.bold === '' ? SYSTEM_FONT_FACES : ''}${IMAGE_FIT_RULE}</style>`;
+  return `<style>${sheet}${contentFontFaces(fonts)}${IMAGE_FIT_RULE}</style>`;
 }
 
 const FRAME_INDENT = ' '.repeat(10);

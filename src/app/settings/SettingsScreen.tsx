@@ -8,7 +8,7 @@ import { get, isRegistered } from '@/common/service-locator';
 import { appLifecycleGate } from '@/common/app-lifecycle-gate';
 import { useBlocListener } from '@/common/bloc';
 import { AppButton, AppOutlinedButton } from '@/common/components/AppButton';
-import { CheckmarkCircleIcon } from '@/common/components/icons';
+import { AssetIcon } from '@/common/assets/AssetIcon';
 import { showContentDialog, closeTopDialog, showMessageDialogAsync, showTwoButtonDialog } from '@/common/dialogs';
 import { hostScreen } from '@/common/navigation/handles';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
@@ -98,7 +98,7 @@ function LanguageDialog({ holder, texts }: { holder: SettingsHolder; texts: Lang
             style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: 'space-between', padding: s.w(3), background: 'none', border: 'none', borderTop: index === 0 ? 'none' : '1px solid #D0D0D0', ...textStyleCss({ colour: 0xff292929, weight: 600, size: s.font(12) }) }}
           >
             {name}
-            <CheckmarkCircleIcon size={s.w(5)} colour={index === state.selectedLanguageIndex ? Colours.primary : 0xffc8c8c8} />
+            <AssetIcon path="assets/images/checkmark_circle.svg" width={s.w(5)} height={s.w(5)} tint={index === state.selectedLanguageIndex ? Colours.primary : 0xffc8c8c8} />
           </button>
         ))}
       </div>

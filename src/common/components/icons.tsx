@@ -1,20 +1,11 @@
 import { Colours, argbToCss } from '../text/colours';
 
-// The app's small vector images, drawn inline so they need no asset files.
+// Small marks drawn inline that stand for no picture file of the app, and the image of one that does.
 
 interface IconProps {
   size: number;
   colour?: number;
   testId?: string;
-}
-
-export function CheckmarkCircleIcon({ size, colour = Colours.green }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" data-testid="icon-success" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill={argbToCss(colour)} />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
 }
 
 export function EyeIcon({ size, open, colour = Colours.fieldBorder }: IconProps & { open: boolean }) {

@@ -6,29 +6,14 @@ import { appOverlay } from '@/common/overlay/overlay-model';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { recordNonFatal } from '@/services/reporting';
-import { HtmlContentFrame, type FontSourcesLike } from './info-page-deps';
+import { HtmlContentFrame, loadContentFonts, needsExtendedLatin, NO_CONTENT_FONTS, type FontSources } from './info-page-deps';
 import { BLOCKED_LINK_PREFIX, infoPanelHeight, infoPopupLayout, safeInfoPage } from './info-page';
 
 // black at 50 %
 const POPUP_BARRIER = 0x80000000;
 const GROW_MS = 650;
 
-let fonts: Promise<FontSourcesLike> | null = null;
-
-/** The embedded faces, loaded once for every icon; a page without them still shows in the phone's font. */
-function infoFonts(): Promise<FontSourcesLike> {
-  fonts ??= import('./info-fonts').then(
-    (m) => m.infoPageFonts,
-    (error: unknown) => {
-      // a load that failed (offline) is tried again by the next icon
-      fonts = null;
-      throw error;
-    },
-  );
-  return fonts;
-}
-
-function pageOf(description: string | null, faces: FontSourcesLike): string {
+function pageOf(description: string | null, faces: FontSources): string {
   try {
     return safeInfoPage(description, readApiHost(), faces) ?? '';
   } catch (error) {
@@ -59,10 +44,11 @@ export function FieldInfoIcon({ description, show }: { description: string | nul
   const measure = useRef<HTMLIFrameElement | null>(null);
   useEffect(() => {
     let live = true;
-    infoFonts()
+    // a page without the font data still shows, in the phone's sans-serif font
+    loadContentFonts(needsExtendedLatin(description ?? ''))
       .catch((error: unknown) => {
         void recordNonFatal(error, 'prefixEmbeddedFontStyle');
-        return { regular: '', bold: '' };
+        return NO_CONTENT_FONTS;
       })
       .then((faces) => {
         if (live) setPage(pageOf(description, faces));

@@ -1,6 +1,2 @@
 // The content-page helpers of the park guide that the information popup shares.
-export { buildAttractionDetailCss, sanitizeContentPage, HtmlContentFrame } from '@/guide';
-export interface FontSourcesLike {
-  regular: string;
-  bold: string;
-}
+export { buildAttractionDetailCss, contentFontFaces, HtmlContentFrame, loadContentFonts, needsExtendedLatin, NO_CONTENT_FONTS, sanitizeContentPage, type FontSources } from '@/guide';

@@ -36,9 +36,15 @@ describe('the information page of a field', () => {
     expect(infoPopupLayout(screen, 160)).toEqual({ boxWidth: 372, boxHeight: 188, panelWidth: 360, panelTopGap: 14, closeSize: 28, inset: 12, topOffset: (800 - 188) / 2 / 800 });
   });
 
-  it('embeds the given faces in the page', () => {
-    const page = buildInfoPage('<p>Hi</p>', host, { regular: 'data:font/woff2;base64,AAAA', bold: 'data:font/woff2;base64,BBBB' }) ?? '';
-    expect(page).toContain('data:font/woff2;base64,AAAA');
-    expect(page).toContain('data:font/woff2;base64,BBBB');
+  it('embeds the given faces in the page, the latin-ext ones too', () => {
+    const fonts = { regular: 'data:font/woff2;base64,AAAA', bold: 'data:font/woff2;base64,BBBB', extended: { regular: 'data:font/woff2;base64,CCCC', bold: 'data:font/woff2;base64,DDDD' } };
+    const page = buildInfoPage('<p>Hi</p>', host, fonts) ?? '';
+    for (const source of ['AAAA', 'BBBB', 'CCCC', 'DDDD']) expect(page).toContain(`url('data:font/woff2;base64,${source}')`);
+  });
+
+  it('without font data names the phone\'s sans-serif faces, never leaving the sheet\'s families empty', () => {
+    const page = buildInfoPage('<p>Hi</p>', host, { regular: '', bold: '' }) ?? '';
+    expect(page).toMatch(/font-family: 'Conv_SourceSansPro-Regular'; src: local\('Roboto'\)/);
+    expect(page).toMatch(/font-family: 'Conv_SourceSansPro-Bold'; src: local\('Roboto Bold'\)/);
   });
 });

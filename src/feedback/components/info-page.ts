@@ -1,22 +1,22 @@
 // The page of a field's information popup, built from the park's HTML fragment and sanitised before it is shown.
-import { buildAttractionDetailCss, sanitizeContentPage, type FontSourcesLike } from './info-page-deps';
+import { buildAttractionDetailCss, contentFontFaces, sanitizeContentPage, type FontSources } from './info-page-deps';
 
 const WRAPPER = '<div class="text-wrapper">';
 // Taps on links to the video-sharing site stay inside nothing: they are refused.
 export const BLOCKED_LINK_PREFIX = 'https://www.youtube.com/';
 
 /** The document of a description, before sanitising; null when there is no description. */
-export function buildInfoPage(description: string | null, apiHost: string, fonts: FontSourcesLike): string | null {
+export function buildInfoPage(description: string | null, apiHost: string, fonts: FontSources): string | null {
   if (description === null) return null;
   const wrapped = description.includes(WRAPPER) ? description : ` ${WRAPPER}${description}</div>`;
-  let html = `<style>${buildAttractionDetailCss(fonts.regular, fonts.bold)}</style>${wrapped}`;
+  let html = `<style>${buildAttractionDetailCss(fonts.regular, fonts.bold)}${contentFontFaces(fonts)}</style>${wrapped}`;
   html = html.split('src="/Content/').join(`src="${apiHost}/Content/`);
   html = html.split('<strong>').join('<b>').split('</strong>').join('</b>');
   return `<!DOCTYPE html><html><body>${html}</body></html>`;
 }
 
 /** The shown page: built, then sanitised (no script, no handlers, no unsafe addresses). */
-export function safeInfoPage(description: string | null, apiHost: string, fonts: FontSourcesLike): string | null {
+export function safeInfoPage(description: string | null, apiHost: string, fonts: FontSources): string | null {
   const page = buildInfoPage(description, apiHost, fonts);
   return page === null ? null : sanitizeContentPage(page);
 }

@@ -54,11 +54,8 @@ export function WarningPicture({ width }: { width: number }) {
 /** The list's no-results picture: a magnifier over an empty card. */
 export function NoResultsPicture({ width }: { width: number }) {
   return (
-    <svg width={width} height={width * 0.7} viewBox="0 0 100 70" aria-hidden="true" style={{ display: 'block', margin: '0 auto' }}>
-      <rect x="8" y="10" width="60" height="46" rx="5" fill="#EEF2FA" stroke="#B8C7E0" strokeWidth="2" />
-      <path d="M18 24h40M18 34h30M18 44h22" stroke="#B8C7E0" strokeWidth="3" strokeLinecap="round" />
-      <circle cx="70" cy="40" r="14" fill="#fff" stroke="#0368D9" strokeWidth="4" />
-      <path d="M80 50l12 12" stroke="#0368D9" strokeWidth="5" strokeLinecap="round" />
-    </svg>
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <AssetImage src={img('no_results.jpeg')} width={width} height={width * 0.7} />
+    </div>
   );
 }

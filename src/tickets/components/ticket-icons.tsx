@@ -30,20 +30,6 @@ export const CloseOutlineIcon = ({ size }: IconProps) => <TicketImage asset="clo
 export const RemoveIcon = ({ size, colour = '#fff' }: IconProps) => <Tinted asset="remove.svg" size={size} colour={colour} />;
 export const CheckmarkIcon = ({ size }: IconProps) => <TicketImage asset="icon_checkmark.svg" width={size} />;
 
-// The two round marks are drawn inline: as a mask their disc would hide the cross or tick cut into it.
-interface MarkProps extends IconProps {
-  mark?: string;
-}
-
-export const CloseCircleIcon = ({ size, colour = '#fff', mark = PRIMARY }: MarkProps) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-    <circle cx="12" cy="12" r="11" fill={colour} />
-    <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={mark} strokeWidth="2" strokeLinecap="round" />
-  </svg>
-);
-export const CheckmarkCircleIcon = ({ size, colour = PRIMARY, mark = '#fff' }: MarkProps) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-    <circle cx="12" cy="12" r="11" fill={colour} />
-    <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={mark} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-  </svg>
-);
+// the marks are cut out of the round pictures, so a tinted disc still shows its cross or tick
+export const CloseCircleIcon = ({ size, colour = '#fff' }: IconProps) => <Tinted asset="close_circle.svg" size={size} colour={colour} />;
+export const CheckmarkCircleIcon = ({ size, colour = PRIMARY }: IconProps) => <Tinted asset="checkmark_circle.svg" size={size} colour={colour} />;

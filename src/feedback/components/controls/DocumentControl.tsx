@@ -22,7 +22,7 @@ import {
 import { requiredAnswerError } from '../../form/control-rules';
 import { fileLimitText, fileSizeText, pleaseSelectText, unsupportedFileText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
-import { CameraIcon, CrossOutlineIcon, DocumentOutlineIcon, GalleryIcon } from '../feedback-icons';
+import { CameraIcon, CloseOutlineIcon, CrossOutlineIcon, DocumentIcon, DocumentOutlineIcon, GalleryIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, DashedAddBox, hideFieldKeyboard, isShown, type ControlProps } from '../control-frame';
 
 type Source = 'files' | 'photo' | 'gallery';
@@ -31,7 +31,7 @@ type Source = 'files' | 'photo' | 'gallery';
 function Thumbnail({ file, size }: { file: PickedFile; size: number }) {
   const isPdf = showsDocumentIcon(file.name);
   const source = useMemo(() => (isPdf ? '' : `data:${mimeTypeOf(file.name)};base64,${bytesToBase64(file.bytes)}`), [file, file.bytes, file.name, isPdf]);
-  if (isPdf) return <DocumentOutlineIcon size={size} colour={Colours.primary} />;
+  if (isPdf) return <DocumentIcon size={size} />;
   return <img src={source} alt="" width={size} height={size} style={{ objectFit: 'cover', borderRadius: 6 }} />;
 }
 
@@ -142,7 +142,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: s.w(4), ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>
           <span>{title}</span>
           <button type="button" aria-label="close" onClick={() => closeTopDialog()} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
-            <CrossOutlineIcon size={s.w(6)} />
+            <CloseOutlineIcon size={s.w(6)} colour={Colours.darkGrey} />
           </button>
         </div>
         {sheetRow(<GalleryIcon size={s.w(6)} />, shownText(profile?.chooseFromGallery, localizedText('Choose from gallery', 'choose_from_gallery')), 'gallery')}
@@ -157,7 +157,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
       {files.length < env.limits.fileLimit ? (
         <DashedAddBox
           testId="feedback-upload-box"
-          icon={<DocumentOutlineIcon size={s.w(7)} colour={Colours.grey} />}
+          icon={<DocumentOutlineIcon size={s.w(7)} />}
           onClick={openSourceSheet}
           title={title}
           hint={shownText(feedback?.messageUploadFile, localizedText('Photo, document, or any supported files.', 'message_upload_file'))}

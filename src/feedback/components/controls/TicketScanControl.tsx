@@ -11,7 +11,7 @@ import { requiredAnswerError, ticketScanAnswer } from '../../form/control-rules'
 import { duplicateTicketText, scanTicketErrorText } from '../../form/feedback-texts';
 import { feedbackScanTarget } from '../../form/scan-target';
 import { feedbackEnvironment, loadFeedbackTexts } from '../../feedback-environment';
-import { CrossOutlineIcon, TicketOutlineIcon } from '../feedback-icons';
+import { CrossOutlineIcon, TicketIcon, TicketOutlineIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, DashedAddBox, hideFieldKeyboard, isShown, type ControlProps } from '../control-frame';
 
 /** Scanned ticket codes (ControlId 8), at most "FeedbackTicketCount" of them. */
@@ -76,7 +76,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
       {codes.length < env.limits.feedbackTicketCount ? (
         <DashedAddBox
           testId="feedback-scan-box"
-          icon={<TicketOutlineIcon size={s.w(7)} colour={Colours.grey} />}
+          icon={<TicketOutlineIcon size={s.w(7)} />}
           onClick={() => void onScanBoxTapped()}
           title={shownText(ticket?.messageQrCodeScan, localizedText('Scan your Ticket ID', 'message_qr_code_scan'))}
           hint={shownText(ticket?.subMessageQrCodeScan, localizedText('Retrieve your ID from the ticket.', 'sub_message_qr_code_scan'))}
@@ -85,7 +85,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
       {codes.map((code, i) => (
         <div key={`${i}:${code}`} style={{ display: 'flex', alignItems: 'center', gap: s.w(3), marginTop: s.w(2), border: `1px solid ${argbToCss(Colours.fieldBorder)}`, borderRadius: 8, padding: s.w(2) }}>
           <span style={{ display: 'flex', padding: s.w(1.5), borderRadius: 6, background: argbToCss(withOpacity(Colours.primary, 0.1)) }}>
-            <TicketOutlineIcon size={s.w(5)} colour={Colours.primary} />
+            <TicketIcon size={s.w(5)} />
           </span>
           <span style={{ flex: 1, ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>{code}</span>
           <button type="button" aria-label="remove" onClick={() => write(held.current.filter((_c, j) => j !== i))} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
