@@ -96,7 +96,9 @@ test('the park receives every answer, the park and each attachment as the visito
   await expect(rows).toHaveCount(2, { timeout: 30_000 });
   await expect(rows.nth(0)).toContainText('Beach.jpg');
   await expect(rows.nth(1)).toContainText('RECEIPT.PDF');
-  await expect(rows.nth(1).locator('img')).toHaveCount(0);
+  // the document shows the app's document picture, not the file itself
+  await expect(rows.nth(0).locator('img').first()).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(rows.nth(1).locator('img').first()).toHaveAttribute('data-asset', 'assets/images/icon_document.svg');
 
   // what the page shows, read back to compare with what arrives
   const dial = await form.getByLabel('dial code').inputValue();

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { collectPageErrors, enterAsGuest, signInAsMember } from './support';
+import { collectPageErrors, enterAsGuest, loadedAppFontWeights, signInAsMember } from './support';
 
 // these flows are about the app's offline copy, which the service worker keeps
 test.use({ serviceWorkers: 'allow' });
@@ -48,6 +48,8 @@ test('a guest who visited once starts the app without a network: the host from t
   await expect(page.getByTestId('home_screen').getByText('Park info')).toBeVisible();
   await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
   expect(await page.locator('img').count()).toBeGreaterThan(0);
+  // the app's font comes from the offline copy too
+  await expect.poll(() => loadedAppFontWeights(page), { timeout: 10_000 }).toEqual(['400', '700']);
   await page.screenshot({ path: test.info().outputPath('offline-host.png') });
 
   // the map is not kept offline: the guide says so in its own view, not on the browser's error page
@@ -74,6 +76,7 @@ test('the offline copy holds the whole built app and none of the back end\'s rep
   const cached = await cachedAddresses(page);
   expect(cached).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/assets/images/no_internet.svg', '/assets/images/app_bar_logo.png']));
   expect(cached.some((path) => path.endsWith('.wasm'))).toBe(true);
+  expect(cached.filter((path) => /nunito-sans-latin(-ext)?-(400|700)-normal-.*\.woff2$/.test(path))).toHaveLength(4);
   // the object store is the offline copy of the back end's replies
   expect(cached.filter((path) => /^\/(api|push|dev|identity|Content)\//.test(path))).toEqual([]);
 });

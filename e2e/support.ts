@@ -87,3 +87,31 @@ export async function openGuideList(page: Page): Promise<Locator> {
   if (!(await list.isVisible())) await page.getByTestId('guide_button').click();
   return list;
 }
+
+/** The weights of the app's font whose files have loaded on the page. */
+export function loadedAppFontWeights(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const weights = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'avenir_next' && face.status === 'loaded').map((face) => face.weight);
+    return [...new Set(weights)].sort();
+  });
+}
+
+/**
+ * The shown texts of the document that `inside` belongs to (the page's, or a frame's) whose first font
+ * family is not one of `families`, each as 'TAG "text": family'. None may be.
+ */
+export function textsOutsideFonts(inside: Locator, families: string[]): Promise<string[]> {
+  return inside.first().evaluate((root, allowed) => {
+    const outside: string[] = [];
+    for (const element of root.ownerDocument.querySelectorAll('body *')) {
+      if (['STYLE', 'SCRIPT', 'NOSCRIPT', 'TITLE'].includes(element.tagName)) continue;
+      const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement || element instanceof HTMLButtonElement;
+      const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      if ((!field && !ownText) || !element.checkVisibility()) continue;
+      const first = (getComputedStyle(element).fontFamily.split(',')[0] ?? '').trim().replace(/["']/g, '');
+      if (!allowed.includes(first)) outside.push(`${element.tagName} "${(element.textContent ?? '').trim().slice(0, 30)}": ${first}`);
+    }
+    return outside;
+  }, families);
+}

@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import {
   buildAttractionDetailPage,
   buildContentPage,
-  contentFontFaces,
+  contentFontRules,
   handleCmsLink,
   handleDescriptionLink,
   IMAGE_FIT_RULE,
+  PAGE_FONT_RULE,
   pageHeightOf,
   readScriptResult,
   sanitizeContentPage,
@@ -32,7 +33,7 @@ describe('content templates', () => {
   it('without font files points the sheets\' font names at the system fonts, after the sheet', () => {
     const none = { regular: '', bold: '' };
     for (const page of [buildAttractionDetailPage('<p>Hi</p>', HOST, none) ?? '', buildContentPage('<p>Hi</p>', HOST, none)]) {
-      expect(page).toContain(`${SYSTEM_FONT_FACES}${IMAGE_FIT_RULE}</style>`);
+      expect(page).toContain(`${SYSTEM_FONT_FACES}${PAGE_FONT_RULE}${IMAGE_FIT_RULE}</style>`);
       expect(page.indexOf("src: url('');")).toBeLessThan(page.indexOf(SYSTEM_FONT_FACES));
     }
   });
@@ -41,7 +42,7 @@ describe('content templates', () => {
     const extended = { ...FONTS, extended: { regular: 'data:font/woff2;base64,Ag==', bold: 'data:font/woff2;base64,Aw==' } };
     for (const build of [(f: typeof extended) => buildAttractionDetailPage('<p>Łódź</p>', HOST, f) ?? '', (f: typeof extended) => buildContentPage('<p>Łódź</p>', HOST, f)]) {
       const page = build(extended);
-      const faces = contentFontFaces(extended);
+      const faces = contentFontRules(extended);
       expect(faces).toContain(`font-family: 'Conv_SourceSansPro-Regular'; src: url('${extended.extended.regular}'); unicode-range: U+0100-02BA`);
       expect(faces).toContain(`font-family: 'Conv_SourceSansPro-Bold'; src: url('${extended.extended.bold}'); unicode-range: U+0100-02BA`);
       // later faces are tried first for their letters; the sheet's own faces keep the rest

@@ -52,19 +52,26 @@ export const IMAGE_FIT_RULE = 'img { max-width: 100%; height: auto; }';
 const EXTENDED_LATIN_RANGE =
   'U+0100-02BA, U+02BD-02C5, U+02C7-02CC, U+02CE-02D7, U+02DD-02FF, U+0304, U+0308, U+0329, U+1D00-1DBF, U+1E00-1E9F, U+1EF2-1EFF, U+2020, U+20A0-20AB, U+20AD-20C0, U+2113, U+2C60-2C7F, U+A720-A7FF';
 
+/** Text of the back end's markup outside the sheets' classes is in the regular face too, never the browser's serif. */
+export const PAGE_FONT_RULE = "html { font-family: 'Conv_SourceSansPro-Regular', sans-serif; }";
+
 /**
- * What follows a sheet's own faces: the latin-ext faces of its two families, which the browser tries
- * first for their letters only, or the system faces when there is no font data.
+ * What follows a sheet's own rules: the latin-ext faces of its two families, which the browser tries
+ * first for their letters only, or the system faces when there is no font data; then the page's font.
  */
-export function contentFontFaces(fonts: FontSources): string {
-  if (fonts.regular === '' && fonts.bold === '') return SYSTEM_FONT_FACES;
-  if (fonts.extended === undefined) return '';
+export function contentFontRules(fonts: FontSources): string {
   const face = (family: string, source: string) => `@font-face { font-family: '${family}'; src: url('${source}'); unicode-range: ${EXTENDED_LATIN_RANGE}; }`;
-  return face('Conv_SourceSansPro-Regular', fonts.extended.regular) + face('Conv_SourceSansPro-Bold', fonts.extended.bold);
+  const faces =
+    fonts.regular === '' && fonts.bold === ''
+      ? SYSTEM_FONT_FACES
+      : fonts.extended === undefined
+        ? ''
+        : face('Conv_SourceSansPro-Regular', fonts.extended.regular) + face('Conv_SourceSansPro-Bold', fonts.extended.bold);
+  return faces + PAGE_FONT_RULE;
 }
 
 function sheetStyle(sheet: string, fonts: FontSources): string {
-  return `<style>${sheet}${contentFontFaces(fonts)}${IMAGE_FIT_RULE}</style>`;
+  return `<style>${sheet}${contentFontRules(fonts)}${IMAGE_FIT_RULE}</style>`;
 }
 
 const FRAME_INDENT = ' '.repeat(10);

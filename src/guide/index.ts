@@ -11,6 +11,6 @@ export { refreshShowAttractionLists } from './show-list-refresh';
 export { BannersBloc } from './banners-bloc';
 export { ScreenListBloc } from './screen-list-bloc';
 export { CmsListBloc } from './cms-list-bloc';
-export { buildAttractionDetailCss, contentFontFaces, sanitizeContentPage, type FontSources } from './html-content';
+export { buildAttractionDetailCss, contentFontRules, sanitizeContentPage, type FontSources } from './html-content';
 export { loadContentFonts, needsExtendedLatin, NO_CONTENT_FONTS } from './content-fonts';
 export { HtmlContentFrame } from './components/HtmlContentFrame';

@@ -46,5 +46,6 @@ describe('the information page of a field', () => {
     const page = buildInfoPage('<p>Hi</p>', host, { regular: '', bold: '' }) ?? '';
     expect(page).toMatch(/font-family: 'Conv_SourceSansPro-Regular'; src: local\('Roboto'\)/);
     expect(page).toMatch(/font-family: 'Conv_SourceSansPro-Bold'; src: local\('Roboto Bold'\)/);
+    expect(page).toContain("html { font-family: 'Conv_SourceSansPro-Regular', sans-serif; }");
   });
 });

@@ -1,5 +1,5 @@
 // The page of a field's information popup, built from the park's HTML fragment and sanitised before it is shown.
-import { buildAttractionDetailCss, contentFontFaces, sanitizeContentPage, type FontSources } from './info-page-deps';
+import { buildAttractionDetailCss, contentFontRules, sanitizeContentPage, type FontSources } from './info-page-deps';
 
 const WRAPPER = '<div class="text-wrapper">';
 // Taps on links to the video-sharing site stay inside nothing: they are refused.
@@ -9,7 +9,7 @@ export const BLOCKED_LINK_PREFIX = 'https://www.youtube.com/';
 export function buildInfoPage(description: string | null, apiHost: string, fonts: FontSources): string | null {
   if (description === null) return null;
   const wrapped = description.includes(WRAPPER) ? description : ` ${WRAPPER}${description}</div>`;
-  let html = `<style>${buildAttractionDetailCss(fonts.regular, fonts.bold)}${contentFontFaces(fonts)}</style>${wrapped}`;
+  let html = `<style>${buildAttractionDetailCss(fonts.regular, fonts.bold)}${contentFontRules(fonts)}</style>${wrapped}`;
   html = html.split('src="/Content/').join(`src="${apiHost}/Content/`);
   html = html.split('<strong>').join('<b>').split('</strong>').join('</b>');
   return `<!DOCTYPE html><html><body>${html}</body></html>`;
