@@ -1,6 +1,14 @@
 export { appTexts } from './catalogue/app-texts';
 export { appTextsDelegate } from './catalogue/catalogue-registry';
 export { parkFeedbackEmail } from './catalogue/english-entries';
+export {
+  applyDisplayLanguage,
+  applySelectedDisplayLanguage,
+  formatForDisplay,
+  formatTimeOfDay,
+  onDisplayLanguageChange,
+  timeOfDayPattern,
+} from './display-dates';
 export { generalFailureText, localizedText } from './localized-text';
 export { nonEmptyOrNull } from './non-empty';
 export { loadSelectedLanguageKeyValues, selectedLanguageIdOrDefault } from './selected-language';

@@ -136,6 +136,7 @@ export class PreferencesService {
   writeSelectedLanguageId = (v: number) => this.writeKey(K.PREF_SELECTED_LANGUAGE__ID, v);
   readSelectedLanguage = () => this.readKey(K.PREF_SELECTED_LANGUAGE) ?? '';
   writeSelectedLanguage = (v: string) => this.writeKey(K.PREF_SELECTED_LANGUAGE, v);
+  readSelectedLanguageCode = () => this.readKey(K.PREF_SELECTED_LANGUAGE_CODE) ?? '';
   writeSelectedLanguageCode = (v: string) => this.writeKey(K.PREF_SELECTED_LANGUAGE_CODE, v);
   writeAllLanguages = (v: string) => this.writeKey(K.PREF_ALL_LANGUAGES, v);
 

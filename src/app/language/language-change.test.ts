@@ -88,6 +88,7 @@ async function setUp(options: { guest: boolean; online?: boolean }) {
     preferences,
     showLoadingOverlay: () => log.push('overlay'),
     hideLoaderIfIdle: () => log.push('hideLoader'),
+    applyDisplayLanguage: async (code) => void log.push(`dates:${code}`),
     restartHostContentCycle: restart,
     sendUserSettingFromSettings: (languageId, pushAllowed) =>
       sendUserSettingFromSettings(
@@ -143,7 +144,7 @@ describe('the language change', () => {
     });
     expect(local.findFormContentInStore()?.languageId).toBe(2);
     expect(w.preferences.readContentUpdateCallTime()).toBe(0);
-    expect(w.log).toEqual(['overlay', 'overlay', 'restart:{"showLoading":true}', 'settingsTexts']);
+    expect(w.log).toEqual(['overlay', 'dates:de', 'overlay', 'restart:{"showLoading":true}', 'settingsTexts']);
     expect(w.preferences.readAppVersion()).toBe('2.4.0');
   });
 
@@ -151,7 +152,7 @@ describe('the language change', () => {
     const w = await setUp({ guest: true });
     await applyLanguageChoice(w.deps, w.screen, 1);
     expect(await local.getAllBannersInStore()).toEqual([]);
-    expect(w.log).toEqual(['overlay', 'restart:{"forceGuestLogin":true}', 'settingsTexts']);
+    expect(w.log).toEqual(['overlay', 'dates:de', 'restart:{"forceGuestLogin":true}', 'settingsTexts']);
     expect(fixture.server.state.callsTo('/api/v2/Profile/update-user-setting')).toHaveLength(0);
     expect(w.preferences.readContentUpdateCallTime()).toBe(0);
   });

@@ -42,6 +42,8 @@ export interface LanguageChangeDeps {
   >;
   showLoadingOverlay(): void;
   hideLoaderIfIdle(): void;
+  /** Shows dates in the language of that code from now on, once its date texts are there. */
+  applyDisplayLanguage(languageCode: string): Promise<void>;
   /** The host's restart of its content cycle. */
   restartHostContentCycle(options: { forceGuestLogin?: boolean; showLoading?: boolean }): Promise<void>;
   /** The member's upload of the new language, and the form texts of it. */
@@ -82,6 +84,8 @@ export async function applyChosenLanguage(
     await p.writeSelectedLanguageId(language.languageId ?? -1);
     await p.writeSelectedLanguage(language.languageName ?? '');
     await p.writeSelectedLanguageCode(language.languageCode ?? '');
+    // before the new language's texts arrive, so the screens they refresh show its dates too
+    await deps.applyDisplayLanguage(language.languageCode ?? '');
     await p.writePutMemberCallTime(0);
     await p.writeLocationInterval(0);
     await p.writeFirstAttractionCall(true);

@@ -9,7 +9,7 @@ import { get, isRegistered } from '@/common/service-locator';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { hostScreen } from '@/common/navigation/handles';
-import { loadSelectedLanguageKeyValues, selectedLanguageIdOrDefault } from '@/l10n';
+import { applyDisplayLanguage, loadSelectedLanguageKeyValues, selectedLanguageIdOrDefault } from '@/l10n';
 import { deviceInfoPlatform, permissionsPlatform } from '@/platform';
 import { getCipherService } from '@/services/cipher-service';
 import { getDeviceIpAddress } from '@/services/device-info-service';
@@ -69,6 +69,7 @@ export function applySettingsLanguageChoice(send: (languageId: number, pushAllow
         preferences: getPreferencesService(),
         showLoadingOverlay: () => showLoadingOverlay(),
         hideLoaderIfIdle: () => hideLoaderIfIdle(),
+        applyDisplayLanguage,
         restartHostContentCycle,
         sendUserSettingFromSettings: send,
         loadSettingsTexts: reloadTexts,

@@ -3,7 +3,7 @@ import { getSession, profileResetHooks, signOutSocialAccounts } from '@/account'
 import { hostScreen } from '@/common/navigation/handles';
 import { resetAllScreenStates } from '@/common/base-screen-state';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
-import { appTexts } from '@/l10n';
+import { applySelectedDisplayLanguage, appTexts } from '@/l10n';
 import { clock, keyValueStore, legacyPrefsPlatform, lifecyclePlatform, notificationsPlatform } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
 import type { LifecyclePlatform } from '@/platform/lifecycle/types';
@@ -57,7 +57,11 @@ function defaults(): SplashEnvironment {
       ...profileResetHooks(),
       deleteAllSecureValues: () => getSecureStorageService().deleteAllSecureValues(),
       resetToInitialState: () => session.resetToInitialState({ navigate: false }),
-      runMigrationDecision: () => migration.runMigrationDecision(),
+      runMigrationDecision: async () => {
+        await migration.runMigrationDecision();
+        // a language taken over from the earlier version shows its dates from the first screen on
+        await applySelectedDisplayLanguage(preferences);
+      },
       takePendingSignOut: () => pending.take(),
     },
     destination: {

@@ -11,7 +11,7 @@ import { RootApp } from '@/app/root/RootApp';
 import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
 import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
 import { configureHost } from '@/app/host/host-environment';
-import { appTextsDelegate } from '@/l10n';
+import { applySelectedDisplayLanguage, appTextsDelegate } from '@/l10n';
 import { menuNavigationState } from '@/app/home';
 import { configureHostLoad } from '@/app/host/host-load-wiring';
 import { closeTicketBuses, configureTickets } from '@/tickets';
@@ -99,7 +99,10 @@ export function startApp(container: HTMLElement): Promise<void> {
       appSwitches.lastNetworkState = true;
     },
     lockPortrait: async () => {},
-    loadAppTexts: async () => void (await appTextsDelegate.loadAppTexts({ languageCode: 'en' })),
+    loadAppTexts: async () => {
+      await appTextsDelegate.loadAppTexts({ languageCode: 'en' });
+      await applySelectedDisplayLanguage();
+    },
     runRootApp: () => {
       view().render(<RootApp />);
       // the splash shows for seconds: time enough to fetch the pages that follow it

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  applyDisplayLanguage,
+  applySelectedDisplayLanguage,
+  displayLanguageCode,
+  formatForDisplay,
+  formatTimeOfDay,
+  onDisplayLanguageChange,
+  timeOfDayPattern,
+} from './display-dates';
+
+const newYearsEve = new Date(2026, 11, 31, 14, 5);
+const spring = new Date(2026, 2, 3, 9, 5);
+
+afterEach(async () => {
+  await applyDisplayLanguage('en');
+});
+
+describe('formatForDisplay', () => {
+  it.each<[string, Date, string, string]>([
+    ['en', newYearsEve, 'dd MMMM yyyy', '31 December 2026'],
+    ['en', newYearsEve, 'dd MMM yyyy', '31 Dec 2026'],
+    ['en', newYearsEve, 'dd MMM', '31 Dec'],
+    ['en', newYearsEve, 'hh:mm a', '02:05 PM'],
+    ['en', spring, 'hh:mm a', '09:05 AM'],
+    ['de', newYearsEve, 'dd MMMM yyyy', '31 Dezember 2026'],
+    ['de', spring, 'dd MMMM yyyy', '03 März 2026'],
+    ['de', newYearsEve, 'dd MMM yyyy', '31 Dez. 2026'],
+    ['de', newYearsEve, 'dd MMM', '31 Dez.'],
+    ['de', newYearsEve, 'hh:mm a', '02:05 nachm.'],
+    ['de', spring, 'hh:mm a', '09:05 vorm.'],
+    ['de', newYearsEve, 'HH:mm', '14:05'],
+    ['de-DE', newYearsEve, 'dd MMMM yyyy', '31 Dezember 2026'],
+    ['DE', newYearsEve, 'dd MMM', '31 Dez.'],
+    // a language without date texts of its own shows English
+    ['fr', newYearsEve, 'dd MMMM yyyy', '31 December 2026'],
+    ['', newYearsEve, 'dd MMM', '31 Dec'],
+  ])('in "%s" %s as %s gives %s', async (code, date, pattern, expected) => {
+    await applyDisplayLanguage(code);
+    expect(formatForDisplay(date, pattern)).toBe(expected);
+  });
+});
+
+describe('time of day', () => {
+  it.each<[string, boolean, string]>([
+    ['en', false, '2:05 PM'],
+    ['en', true, '14:05'],
+    ['de', false, '14:05'],
+    ['de', true, '14:05'],
+  ])('in "%s" with a 24-hour device %s reads %s', async (code, device24, expected) => {
+    await applyDisplayLanguage(code);
+    expect(formatTimeOfDay(14, 5, timeOfDayPattern(device24))).toBe(expected);
+  });
+
+  it('gives midnight and noon their own hour', async () => {
+    await applyDisplayLanguage('de');
+    expect([formatTimeOfDay(0, 0, 'hh:mm a'), formatTimeOfDay(12, 0, 'hh:mm a')]).toEqual(['12:00 vorm.', '12:00 nachm.']);
+  });
+});
+
+describe('applyDisplayLanguage', () => {
+  it('tells listeners only when the language of the dates changes', async () => {
+    const heard = vi.fn();
+    const stop = onDisplayLanguageChange(heard);
+    await applyDisplayLanguage('de');
+    await applyDisplayLanguage('de_AT');
+    await applyDisplayLanguage('en');
+    await applyDisplayLanguage('fr');
+    stop();
+    await applyDisplayLanguage('de');
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the latest of overlapping choices win', async () => {
+    const german = applyDisplayLanguage('de');
+    const english = applyDisplayLanguage('en');
+    await Promise.all([german, english]);
+    expect([displayLanguageCode(), formatForDisplay(newYearsEve, 'MMMM')]).toEqual(['en', 'December']);
+  });
+
+  it('reads the chosen language from the preferences', async () => {
+    await applySelectedDisplayLanguage({ readSelectedLanguageCode: () => 'de' });
+    expect(formatForDisplay(newYearsEve, 'dd MMMM yyyy')).toBe('31 Dezember 2026');
+    await applySelectedDisplayLanguage({ readSelectedLanguageCode: () => '' });
+    expect(formatForDisplay(newYearsEve, 'dd MMMM yyyy')).toBe('31 December 2026');
+  });
+});

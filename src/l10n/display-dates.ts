@@ -1,0 +1,96 @@
+import { format, type Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { Listeners } from '@/lib/listeners';
+import { getPreferencesService } from '@/services/preferences-service';
+
+/**
+ * Dates and times on screen follow the selected language: each screen keeps its own pattern and this
+ * gives it the language's month names, day periods and clock. Only what is shown goes through here;
+ * texts sent to the back end keep their fixed formats.
+ */
+
+interface DisplayLanguage {
+  readonly locale: Locale;
+  /** The language's own time of day is on the 24-hour clock, whatever the device is set to. */
+  readonly twentyFourHour: boolean;
+}
+
+const english: DisplayLanguage = { locale: enUS, twentyFourHour: false };
+
+// German stays out of the start-up chunk: it is fetched when a visitor picks it, or at a start in it
+const loaders: Readonly<Record<string, () => Promise<DisplayLanguage>>> = {
+  de: async () => ({ locale: (await import('date-fns/locale/de')).de, twentyFourHour: true }),
+};
+
+let current: DisplayLanguage = english;
+let currentCode = 'en';
+let requested = 0;
+const changes = new Listeners<[]>();
+
+/** The language part of a code as the back end or a browser gives it ("de", "de-DE", "DE_at"). */
+function languagePart(code: string): string {
+  return (code.trim().split(/[-_]/)[0] ?? '').toLowerCase();
+}
+
+/**
+ * Makes the language of `code` the one dates are shown in, fetching its locale data first when needed;
+ * a language without its own data shows English. When calls overlap, the latest wins.
+ */
+export async function applyDisplayLanguage(code: string): Promise<void> {
+  const language = languagePart(code);
+  const ticket = ++requested;
+  const loader = Object.hasOwn(loaders, language) ? loaders[language] : undefined;
+  let next = english;
+  let nextCode = 'en';
+  if (loader !== undefined) {
+    try {
+      next = await loader();
+      nextCode = language;
+    } catch (error) {
+      // without its data (a failed chunk fetch) the dates stay readable in English
+      console.warn(`Date texts of "${language}" could not be loaded, English used:`, error);
+    }
+  }
+  if (ticket !== requested || nextCode === currentCode) return;
+  current = next;
+  currentCode = nextCode;
+  changes.notify();
+}
+
+/** What the start reads of the preferences: the code of the language the visitor chose. */
+export interface SelectedLanguageCodePreference {
+  readSelectedLanguageCode(): string;
+}
+
+/** Shows dates in the stored selected language; English when none is chosen. */
+export function applySelectedDisplayLanguage(preferences: SelectedLanguageCodePreference = getPreferencesService()): Promise<void> {
+  return applyDisplayLanguage(preferences.readSelectedLanguageCode());
+}
+
+/** The code of the language dates are shown in now ("en" until another is applied). */
+export function displayLanguageCode(): string {
+  return currentCode;
+}
+
+/** Called after the language of shown dates changed; gives the removal. */
+export function onDisplayLanguageChange(listener: () => void): () => void {
+  return changes.add(listener);
+}
+
+/** A date in a date-fns pattern with the current language's names ("dd MMMM yyyy": "31 Dezember 2026"). */
+export function formatForDisplay(date: Date | number, pattern: string): string {
+  return format(date, pattern, { locale: current.locale });
+}
+
+/**
+ * The pattern of a time of day as the language writes it: 24-hour for a language that always does,
+ * else after the device's setting ("HH:mm" or "h:mm a").
+ */
+export function timeOfDayPattern(deviceUses24Hour: boolean): string {
+  return current.twentyFourHour || deviceUses24Hour ? 'HH:mm' : 'h:mm a';
+}
+
+/** A wall-clock time of day (no date, no zone) in a pattern such as "hh:mm a". */
+export function formatTimeOfDay(hour: number, minute: number, pattern: string): string {
+  return formatForDisplay(new Date(2000, 0, 1, hour, minute), pattern);
+}
