@@ -11,6 +11,7 @@ import { FeedbackFormItemsHolder } from './holders/feedback-form-items-holder';
 import { FeedbackTypesHolder } from './holders/feedback-types-holder';
 import { MyFeedbackListHolder } from './holders/my-feedback-list-holder';
 import { PostFeedbackHolder } from './holders/post-feedback-holder';
+import { applyDisplayLanguage } from '@/l10n';
 import { headerText, parkDateAndTime, referenceText, splitAtCaseId } from './my-feedback-rules';
 import { feedbackMember, receivedSubmissions, startTestServer, type TestServer } from './testing';
 
@@ -168,6 +169,15 @@ describe('my feedback', () => {
 
   it('shows an instant in the park zone', () => {
     expect(parkDateAndTime(new Date('2024-03-05T16:30:00Z'), 'Europe/Moscow')).toEqual({ date: '05 Mar 2024', time: '07:30 PM' });
+  });
+
+  it('writes a case\'s park date and time in the shown language', async () => {
+    await applyDisplayLanguage('de');
+    try {
+      expect(parkDateAndTime(new Date('2024-03-05T16:30:00Z'), 'Europe/Moscow')).toEqual({ date: '05 März 2024', time: '07:30 nachm.' });
+    } finally {
+      await applyDisplayLanguage('en');
+    }
   });
 
   it('builds the header and reference texts from the stored bundle or the built-in ones', () => {

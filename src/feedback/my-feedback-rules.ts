@@ -1,8 +1,7 @@
 // The texts of the my-feedback list: header, reference and the park-time date of a case.
 import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
 import { parkTimeZoneLocation } from '@/guide';
-import { localizedText, parkFeedbackEmail } from '@/l10n';
+import { formatForDisplay, localizedText, parkFeedbackEmail } from '@/l10n';
 import { nonEmptyOrNull } from '@/l10n/non-empty';
 import type { FeedbackKeyValue } from '@/store/records/texts/text-bundles';
 import { fillStored } from './form/feedback-texts';
@@ -40,8 +39,8 @@ export function splitAtCaseId(text: string, caseId: string | null): { before: st
   return { before: text.slice(0, at), id, after: text.slice(at + id.length) };
 }
 
-/** The instant's date ("05 Mar 2024") and time ("07:30 PM") in the park's time zone. */
+/** The instant's date ("05 Mar 2024") and time ("07:30 PM") in the park's time zone and the shown language. */
 export function parkDateAndTime(instant: Date, zone: string = parkTimeZoneLocation()): { date: string; time: string } {
   const park = new TZDate(instant.getTime(), zone);
-  return { date: format(park, 'dd MMM yyyy'), time: format(park, 'hh:mm a') };
+  return { date: formatForDisplay(park, 'dd MMM yyyy'), time: formatForDisplay(park, 'hh:mm a') };
 }

@@ -1,4 +1,6 @@
 // The rules of booking a time slot, of the Booking page's rows and of a booking's guest cards.
+import { TZDate } from '@date-fns/tz';
+import { formatForDisplay, formatTimeOfDay } from '@/l10n';
 import type { GetEntitlementListResponse, GetGuestBasedDoEntitlement, Timeslots } from '@/store/records/tickets';
 import { slotTimeOfDay } from './time-slot-grid';
 
@@ -99,12 +101,11 @@ export const showsStartingSoon = (row: GetEntitlementListResponse, nowMs: number
   return minutes >= 1 && minutes <= 10 ? minutes : null;
 };
 
-/** "hh:mm a" of a date-time text; "" when absent, empty or unreadable. */
+/** "hh:mm a" of a date-time text in the shown language; "" when absent, empty or unreadable. */
 export function formatBookedForTime(fromTime: string | null): string {
   const time = slotTimeOfDay(fromTime === '' ? null : fromTime);
   if (time === null) return '';
-  const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  return `${String(hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')} ${time.hour < 12 ? 'AM' : 'PM'}`;
+  return formatTimeOfDay(time.hour, time.minute, 'hh:mm a');
 }
 
 /** Where a row's lower button leads, or null when it has none or is turned off. */
@@ -113,7 +114,7 @@ export function rowAction(row: GetEntitlementListResponse): 'book' | 'view' | nu
   return hasBooking(row.status) ? 'view' : null;
 }
 
-/** Today's date in the park as "dd MMMM yyyy". */
+/** Today's date in the park as "dd MMMM yyyy", in the shown language. */
 export function parkTodayText(nowMs: number, timeZone: string): string {
-  return new Intl.DateTimeFormat('en-GB', { timeZone, day: '2-digit', month: 'long', year: 'numeric' }).format(nowMs);
+  return formatForDisplay(new TZDate(nowMs, timeZone), 'dd MMMM yyyy');
 }

@@ -1,4 +1,5 @@
 // What the ticket face, its chips and the pass tags say.
+import { formatForDisplay } from '@/l10n';
 import type { CipherService } from '@/services/cipher-service';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { convertTicketLine } from './ticket-codes';
@@ -52,7 +53,6 @@ export function ticketTypeLabel(ticketType: string | null, texts: TextBundle): s
 }
 
 const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 function dateParts(text: string): [string, string, string] | null {
   const match = ISO_LOCAL.exec(text);
@@ -70,10 +70,14 @@ export function formatIsoDateDdMmYyyy(text: string): string {
   return parts === null ? '' : `${parts[2]}/${parts[1]}/${parts[0]}`;
 }
 
-/** "yyyy-MM-dd'T'HH:mm:ss" as "dd MMMM yyyy" with English month names; "" when it does not parse. */
+/** "yyyy-MM-dd'T'HH:mm:ss" as "dd MMMM yyyy" with the shown language's month names; "" when it does not parse. */
 export function formatUsedOnDate(text: string): string {
   const parts = dateParts(text);
-  return parts === null ? '' : `${parts[2]} ${MONTHS[Number(parts[1]) - 1] ?? ''} ${parts[0]}`;
+  if (parts === null) return '';
+  const day = new Date(2000, 0, 1);
+  // setFullYear keeps a year below 100 as written
+  day.setFullYear(Number(parts[0]), Number(parts[1]) - 1, Number(parts[2]));
+  return formatForDisplay(day, 'dd MMMM yyyy');
 }
 
 type Decrypt = Pick<CipherService, 'decryptText'>;

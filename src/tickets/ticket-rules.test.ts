@@ -4,6 +4,8 @@ import { GetTicketListResponse, Timeslots } from '@/store/records/tickets';
 import { Ticket } from '@/store/records/texts';
 import { isGuestNameEdit, judgeEnteredTicketNumber, type EnteredNumberVerdict } from './add-ticket-rules';
 import { comparePassRowNames } from './ticket-codes';
+import { applyDisplayLanguage } from '@/l10n';
+import { formatBookedForTime, parkTodayText } from './booking-rules';
 import { screenText } from './texts';
 import {
   formatIsoDateDdMmYyyy,
@@ -138,5 +140,34 @@ describe('time-slot grid', () => {
     expect(keptSlotChoice(chosen, slots, 3, now, zone)).toBe(10);
     expect(keptSlotChoice(chosen, slots, 4, now, zone)).toBeNull();
     expect(toggleSlotChoice(null, first, judgeSlot(first, 4, now, zone))).toBeNull();
+  });
+});
+
+describe('dates and times in the shown language', () => {
+  const zone = 'Europe/Berlin';
+  const now = Date.UTC(2026, 11, 31, 13, 30, 20);
+  const used = ticket({ isTicketUsed: true, ticketUsedDateTime: cipher.encryptText('2024-03-05T10:00:00') });
+  const slots = [1, 2].map((id) => Object.assign(new Timeslots(), { id, fromTime: id === 1 ? '2026-12-31T16:00:00' : '2026-12-31T09:15:00' }));
+
+  it.each<[string, string, string, string, string]>([
+    ['en', 'Used on 05 March 2024', '31 December 2026', '04:00 PM | 09:15 AM', '09:15 AM'],
+    ['de', 'Used on 05 März 2024', '31 Dezember 2026', '04:00 nachm. | 09:15 vorm.', '09:15 vorm.'],
+  ])('in "%s"', async (code, usedChip, today, summary, bookedFor) => {
+    await applyDisplayLanguage(code);
+    try {
+      expect([
+        ticketStateChip(used, cipher, null).text,
+        parkTodayText(now, zone),
+        slotStartSummary(slots, now, zone),
+        formatBookedForTime('2026-12-31T09:15:00'),
+      ]).toEqual([usedChip, today, summary, bookedFor]);
+    } finally {
+      await applyDisplayLanguage('en');
+    }
+  });
+
+  it('takes today from the park\'s zone, not the device\'s', () => {
+    // 00:10 on 1 January in Berlin while UTC is still on 31 December
+    expect(parkTodayText(Date.UTC(2026, 11, 31, 23, 10), zone)).toBe('01 January 2027');
   });
 });

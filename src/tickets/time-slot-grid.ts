@@ -1,4 +1,5 @@
 // Which time slots of an entitlement are listed, which can be chosen, and what their tiles say.
+import { formatTimeOfDay } from '@/l10n';
 import type { Timeslots } from '@/store/records/tickets';
 
 const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
@@ -28,10 +29,9 @@ export function parkTimeOfDay(nowMs: number, timeZone: string): { hour: number; 
   return { hour: value('hour') % 24, minute: value('minute') };
 }
 
-const twelveHour = ({ hour, minute }: { hour: number; minute: number }) =>
-  `${String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0')}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+const twelveHour = ({ hour, minute }: { hour: number; minute: number }) => formatTimeOfDay(hour, minute, 'hh:mm a');
 
-/** A slot's start as "hh:mm a"; an absent start shows the park's current time, an unreadable one nothing. */
+/** A slot's start as "hh:mm a" in the shown language; an absent start shows the park's current time, an unreadable one nothing. */
 export function formatSlotStart(fromTime: string | null, nowMs: number, timeZone: string): string {
   if (fromTime === null) return twelveHour(parkTimeOfDay(nowMs, timeZone));
   const time = slotTimeOfDay(fromTime);

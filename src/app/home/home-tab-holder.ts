@@ -1,4 +1,5 @@
 import { Signal } from '@/common/signal';
+import { formatTimeOfDay } from '@/l10n';
 import type { GetBannerResponse, GetScreenListResponse, MenuAttractionCategory } from '@/store/records/content';
 
 export interface HomeTabState {
@@ -38,15 +39,14 @@ export interface HomeTabDeps {
 // "yyyy-MM-dd HH:mm:ss"; the demo park sends the time of day alone ("09:00"), which reads the same way
 const parkTimePattern = /^(?:\d{4}-\d{2}-\d{2} )?(\d{2}):(\d{2})(?::(\d{2}))?$/;
 
-/** A park time as "hh:mm AM"; it is wall time, so no zone applies. */
+/** A park time as "hh:mm a" in the shown language; it is wall time, so no zone applies. */
 export function formatParkTime(text: string): string {
   const match = parkTimePattern.exec(text.trim());
   if (!match) throw new RangeError(`Park time is not a date and time: "${text}"`);
   const hour = Number(match[1]);
   const minute = Number(match[2]);
   if (hour > 23 || minute > 59 || Number(match[3] ?? '0') > 59) throw new RangeError(`Park time is out of range: "${text}"`);
-  const twelve = hour % 12 === 0 ? 12 : hour % 12;
-  return `${String(twelve).padStart(2, '0')}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+  return formatTimeOfDay(hour, minute, 'hh:mm a');
 }
 
 /** "10:00 AM - 07:00 PM", or null when either time is not stored. */

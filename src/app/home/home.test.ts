@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { applyDisplayLanguage } from '@/l10n';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { GetBannerResponse, GetCmsListResponse, GetScreenListResponse } from '@/store/records/content';
 import { testStoreForEachTest } from '@/store/testing';
@@ -84,6 +85,16 @@ describe('home tab data', () => {
     const home = holder('2025-09-15 09:00:00', '');
     home.computeParkHoursText();
     expect(home.state.parkHoursText).toBe('');
+  });
+
+  it('writes the park hours in the shown language', async () => {
+    await applyDisplayLanguage('de');
+    try {
+      expect(parkHoursTextOf('2025-09-15 10:00:00', '2025-09-15 19:00:00')).toBe('10:00 vorm. - 07:00 nachm.');
+    } finally {
+      await applyDisplayLanguage('en');
+    }
+    expect(parkHoursTextOf('2025-09-15 10:00:00', '2025-09-15 19:00:00')).toBe('10:00 AM - 07:00 PM');
   });
 });
 

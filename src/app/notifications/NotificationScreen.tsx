@@ -14,7 +14,7 @@ import { logScreenView } from '@/services/reporting';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import type { GetNotificationResponse } from '@/store/records/content';
 import type { LanguageKeyValues } from '@/store/records/texts';
-import { hasMapLink, notificationDateText, notificationDescriptionText, NotificationListHolder } from './notification-list';
+import { hasMapLink, notificationDateText, notificationDescriptionText, NotificationListHolder, notificationTimeText } from './notification-list';
 
 const grey = 0xff8a8a8a;
 
@@ -120,7 +120,7 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
           </div>
           <div style={{ ...textStyleCss({ colour: grey, size: s.font(10) }), textAlign: 'end', whiteSpace: 'nowrap' }}>
             <div>{notificationDateText(notification.notificationDate, clock.now())}</div>
-            <div>{notification.notificationTime ?? ''}</div>
+            <div>{notificationTimeText(notification)}</div>
           </div>
         </div>
         <div style={{ ...textStyleCss({ colour: 0xff292929, size: s.font(12) }), textAlign: 'justify', whiteSpace: 'pre-line', ...clampLines(2) }} data-testid="notification_description">

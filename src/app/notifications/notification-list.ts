@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import { Signal } from '@/common/signal';
+import { formatForDisplay } from '@/l10n';
 import type { GetNotificationResponse } from '@/store/records/content';
 
 export interface NotificationListState {
@@ -25,7 +25,17 @@ export function notificationDescriptionText(description: string | null): string 
 
 /** "dd MMM yyyy" of the notification's date, today's when it has none. */
 export function notificationDateText(date: Date | null, now: number): string {
-  return format(date ?? new Date(now), 'dd MMM yyyy');
+  return formatForDisplay(date ?? new Date(now), 'dd MMM yyyy');
+}
+
+/**
+ * "hh:mm a" of the moment the notification arrived, in the language shown now; a row without that
+ * moment (one taken over from the earlier version) shows the time text it came with.
+ */
+export function notificationTimeText(notification: Pick<GetNotificationResponse, 'notificationTime' | 'notificationReceivedTime'>): string {
+  const received = notification.notificationReceivedTime;
+  if (received === null || !Number.isFinite(received) || received <= 0) return notification.notificationTime ?? '';
+  return formatForDisplay(new Date(received), 'hh:mm a');
 }
 
 /** The park-notification list: follows the store, newest first, with expand and delete. */

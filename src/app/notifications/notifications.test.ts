@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { GetNotificationResponse } from '@/store/records/content';
 import { testStoreForEachTest } from '@/store/testing';
-import { hasMapLink, notificationDateText, notificationDescriptionText, NotificationListHolder } from './notification-list';
+import { applyDisplayLanguage } from '@/l10n';
+import { hasMapLink, notificationDateText, notificationDescriptionText, NotificationListHolder, notificationTimeText } from './notification-list';
 
 const source = new ObjectStoreDataSource();
 testStoreForEachTest();
@@ -86,5 +87,24 @@ describe('park notifications', () => {
     expect(notificationDateText(new Date(2026, 0, 5, 13), 0)).toBe('05 Jan 2026');
     expect(notificationDateText(null, new Date(2026, 11, 31, 12).getTime())).toBe('31 Dec 2026');
     expect(hasMapLink(notification(1, 'x', 1, { notificationType: 2, showOnMapMessage: 'See map' }))).toBe(false);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['en', '05 Jan 2026', '01:30 PM', '09:15 AM'],
+    ['de', '05 Jan. 2026', '01:30 nachm.', '09:15 vorm.'],
+  ])('shows the card\'s date and time in "%s"', async (code, date, afternoon, morning) => {
+    await applyDisplayLanguage(code);
+    try {
+      const received = (hour: number, minute: number) => notification(1, 'x', new Date(2026, 0, 5, hour, minute).getTime(), { notificationTime: '11:11 AM' });
+      expect([notificationDateText(new Date(2026, 0, 5, 13), 0), notificationTimeText(received(13, 30)), notificationTimeText(received(9, 15))]).toEqual([
+        date,
+        afternoon,
+        morning,
+      ]);
+      // a row without its moment of arrival keeps the time text it came with
+      expect(notificationTimeText(notification(1, 'x', 0, { notificationReceivedTime: null, notificationTime: '11:11 AM' }))).toBe('11:11 AM');
+    } finally {
+      await applyDisplayLanguage('en');
+    }
   });
 });

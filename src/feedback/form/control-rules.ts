@@ -1,6 +1,7 @@
 // The answer and validation rules of the feedback controls, apart from their views.
 import type { DropDownListItem, FeedbackFormItem } from '@/api/endpoints/feedback';
 import { isValidEmail } from '@/common/forms/field-rules';
+import { formatTimeOfDay, timeOfDayPattern } from '@/l10n';
 
 export { isValidEmail };
 
@@ -99,11 +100,9 @@ export function timeAnswer(hour: number, minute: number): string {
   return `${two(hour)}:${two(minute)}`;
 }
 
-/** The time as shown: "9:05 AM", or "09:05" on a 24-hour device. */
+/** The time as the shown language writes it: "9:05 AM", or "09:05" on a 24-hour device or in a 24-hour language. */
 export function shownTime(hour: number, minute: number, use24Hour: boolean): string {
-  if (use24Hour) return timeAnswer(hour, minute);
-  const h = hour % 12 === 0 ? 12 : hour % 12;
-  return `${h}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+  return formatTimeOfDay(hour, minute, timeOfDayPattern(use24Hour));
 }
 
 /** Date and time controls: required and still without a shown text. */

@@ -25,6 +25,7 @@ import {
   validateShownPick,
   validateTextAnswer,
 } from './control-rules';
+import { applyDisplayLanguage } from '@/l10n';
 import { duplicateTicketText, pleaseEnterText, pleaseSelectText, unsupportedFileText } from './feedback-texts';
 import { parkIdAfterChoice, parkIdAfterFill, pickerEntries, pickerPreselection } from './attraction-picker';
 import { GetParkListResponse } from '@/store/records/content/parks';
@@ -166,6 +167,15 @@ describe('mobile number, date and time', () => {
     expect([shownTime(9, 5, false), shownTime(0, 0, false), shownTime(21, 30, true)]).toEqual(['9:05 AM', '12:00 AM', '21:30']);
     expect(validateShownPick(true, '', 'pick')).toBe('pick');
     expect(validateShownPick(null, '', 'pick')).toBeNull();
+  });
+
+  it('shows a picked time on the 24-hour clock in German, whatever the device', async () => {
+    await applyDisplayLanguage('de');
+    try {
+      expect([shownTime(9, 5, false), shownTime(21, 30, false), shownTime(0, 0, true)]).toEqual(['09:05', '21:30', '00:00']);
+    } finally {
+      await applyDisplayLanguage('en');
+    }
   });
 });
 
