@@ -72,6 +72,28 @@ describe('the member profile endpoints', () => {
     expect((await ask('anna.berg@example.com', 'anna.new@example.com')).json['StatusCode']).toBe(200);
   });
 
+  it.each<[string, number | null, string[], string]>([
+    ['no language told', null, ['Germany', 'Italy', 'Netherlands'], 'Netherlands'],
+    ['English', 1, ['Germany', 'Italy', 'Netherlands'], 'Netherlands'],
+    ['German', 2, ['Deutschland', 'Italien', 'Niederlande'], 'Niederlande'],
+    ['a language without country names', 9, ['Germany', 'Italy', 'Netherlands'], 'Netherlands'],
+  ])('names countries in the language the install chose: %s', async (_name, languageId, countries, profileCountry) => {
+    const { token } = server.state.issueMemberSession(DEVICE, '1001');
+    if (languageId !== null) {
+      const told = await call('POST', '/api/v2/Profile/update-user-setting', token, {
+        LanguageID: languageId,
+        IsNotificationAlert: true,
+        AppVersion: encryptText(keys, '2.4.0'),
+        IpAddress: '',
+      });
+      expect(told.json['StatusCode']).toBe(200);
+    }
+    const list = await call('GET', '/api/v5/Profile/GetCountry', server.state.issue('open', DEVICE));
+    expect((list.json['Data'] as Record<string, unknown>[]).slice(0, 3).map((c) => c['CountryName'])).toEqual(countries);
+    const done = await call('POST', '/api/v2/Profile/update-application-user-detail', token, sealed(update));
+    expect((done.json['Data'] as Record<string, unknown>)['CountryName']).toBe(encryptText(keys, profileCountry));
+  });
+
   it('tells pictures by their first bytes', () => {
     expect(pictureTypeOf(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]))).toBe('image/jpeg');
     expect(pictureTypeOf(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe('image/png');

@@ -2,7 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { AreaPlugin } from './area.ts';
 import { guestSignInBody, objectBody, requiredText, type Body } from './body.ts';
-import { readDataList } from './data.ts';
+import { readDataFile, readDataList } from './data.ts';
 import { failure, HttpFailure, ok } from './envelope.ts';
 import { authorize, knownToken } from './guard.ts';
 import { openField, sealField } from './install-cipher.ts';
@@ -66,9 +66,32 @@ export class AccountStore {
   readonly members = new Map<string, DemoMember>();
   readonly countries: Record<string, unknown>[];
 
+  /** Country and nationality names by language id, then country id; English ones are in the list itself. */
+  private readonly countryTexts: Record<string, unknown>;
+
   constructor() {
     for (const member of readDataList('account-members.json').map(memberFromData)) this.members.set(member.email, member);
     this.countries = readDataList('account-countries.json');
+    const texts = readDataFile('account-country-texts.json');
+    if (typeof texts !== 'object' || texts === null || Array.isArray(texts)) {
+      throw new Error('dev-server/data/account-country-texts.json must be an object by language id');
+    }
+    this.countryTexts = { ...texts };
+  }
+
+  /** The countries with their names in the language; a name the language lacks stays English. */
+  countriesIn(languageId: number): Record<string, unknown>[] {
+    const texts: unknown = this.countryTexts[String(languageId)];
+    return this.countries.map((country) => {
+      const own: unknown = typeof texts === 'object' && texts !== null ? Reflect.get(texts, String(country['CountryId'])) : undefined;
+      return typeof own === 'object' && own !== null ? { ...country, ...own } : { ...country };
+    });
+  }
+
+  /** A country's name in the language, null when the id is unknown. */
+  countryNameIn(countryId: unknown, languageId: number): string | null {
+    const country = this.countriesIn(languageId).find((c) => String(c['CountryId']) === String(countryId));
+    return typeof country?.['CountryName'] === 'string' ? country['CountryName'] : null;
   }
 
   /** A new member under the next free id, the e-mail address taken as verified; the id. */
@@ -128,7 +151,11 @@ function sealedText(state: DevState, deviceId: string, body: Body, key: string):
 /** The profile as the app receives it: personal texts sealed for the caller's install. */
 export function profileFor(state: DevState, deviceId: string, member: DemoMember): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(member.profile)) {
+  const profile = { ...member.profile };
+  // the country is named in the caller's language, as the country list is
+  const countryName = accountStoreOf(state).countryNameIn(profile['CountryId'], state.languageOf(deviceId));
+  if (countryName !== null) profile['CountryName'] = countryName;
+  for (const [key, value] of Object.entries(profile)) {
     const sealed = SEALED_PROFILE_KEYS.has(key) && typeof value === 'string';
     out[key] = sealed ? sealField(state, deviceId, value) : value;
   }
@@ -154,11 +181,12 @@ export const accountRoutes: AreaPlugin = (app, context) => {
 
   // The older path carries the visitor's token, if any; the install itself must be known.
   app.post('/api/Login/WithoutLogin', async (request) => {
-    const { deviceId, fcmToken } = guestSignInBody(request.body);
+    const { deviceId, fcmToken, languageId } = guestSignInBody(request.body);
     const known = knownToken(request, state);
     if (known && known.issued.deviceId !== deviceId) throw new HttpFailure(401, 'The token belongs to another device');
     if (!state.installs.has(deviceId)) throw new HttpFailure(401, 'This install has not been authenticated');
     if (fcmToken !== '') state.fcmTokens.set(deviceId, fcmToken);
+    state.chooseLanguage(deviceId, languageId);
     return ok({ Result: { Token: state.issue('guest', deviceId) } });
   });
 
@@ -178,8 +206,8 @@ export const accountRoutes: AreaPlugin = (app, context) => {
   });
 
   app.get('/api/v5/Profile/GetCountry', async (request) => {
-    authorize(request, state, 'open');
-    return ok({ Data: accounts().countries });
+    const install = authorize(request, state, 'open');
+    return ok({ Data: accounts().countriesIn(state.languageOf(install.deviceId)) });
   });
 
   app.get('/api/v2/Profile/application-profile-details', async (request) => {

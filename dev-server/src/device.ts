@@ -93,8 +93,10 @@ export const deviceRoutes: AreaPlugin = (app, { state }) => {
     const ipAddress = sealedIp === '' ? '' : decryptText(keys, sealedIp);
     if (appVersion === null || appVersion === '') throw new BadRequest('"AppVersion" could not be decrypted');
     if (ipAddress === null) throw new BadRequest('"IpAddress" could not be decrypted');
+    const languageId = int(body, 'LanguageID');
+    state.chooseLanguage(caller.deviceId, languageId);
     records.userSettings.set(caller.deviceId, {
-      languageId: int(body, 'LanguageID'),
+      languageId,
       isNotificationAlert: bool(body, 'IsNotificationAlert'),
       appVersion,
       ipAddress,

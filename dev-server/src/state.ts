@@ -49,6 +49,8 @@ export class DevState {
   readonly failures: FailureRule[] = [];
   /** Extra delay in milliseconds per path. */
   readonly delays = new Map<string, number>();
+  /** The language id each install last chose (guest sign-in, user setting), for replies whose path names none. */
+  readonly languages = new Map<string, number>();
 
   /** A new cipher key and IV for the device; values sealed under the old ones no longer open. */
   authenticateInstall(deviceId: string): { token: string; keys: CipherKeys } {
@@ -119,5 +121,16 @@ export class DevState {
     this.calls.length = 0;
     this.failures.length = 0;
     this.delays.clear();
+    this.languages.clear();
+  }
+
+  /** Remembers the install's chosen language; an id below 1 (none chosen) leaves it alone. */
+  chooseLanguage(deviceId: string, languageId: number): void {
+    if (Number.isSafeInteger(languageId) && languageId > 0) this.languages.set(deviceId, languageId);
+  }
+
+  /** The install's chosen language id, 1 (English) when it has told none. */
+  languageOf(deviceId: string): number {
+    return this.languages.get(deviceId) ?? 1;
   }
 }
