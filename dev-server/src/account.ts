@@ -2,7 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { AreaPlugin } from './area.ts';
 import { guestSignInBody, objectBody, requiredText, type Body } from './body.ts';
-import { readDataFile, readDataList } from './data.ts';
+import { inLanguage, readDataList } from './data.ts';
 import { failure, HttpFailure, ok } from './envelope.ts';
 import { authorize, knownToken } from './guard.ts';
 import { openField, sealField } from './install-cipher.ts';
@@ -66,26 +66,14 @@ export class AccountStore {
   readonly members = new Map<string, DemoMember>();
   readonly countries: Record<string, unknown>[];
 
-  /** Country and nationality names by language id, then country id; English ones are in the list itself. */
-  private readonly countryTexts: Record<string, unknown>;
-
   constructor() {
     for (const member of readDataList('account-members.json').map(memberFromData)) this.members.set(member.email, member);
     this.countries = readDataList('account-countries.json');
-    const texts = readDataFile('account-country-texts.json');
-    if (typeof texts !== 'object' || texts === null || Array.isArray(texts)) {
-      throw new Error('dev-server/data/account-country-texts.json must be an object by language id');
-    }
-    this.countryTexts = { ...texts };
   }
 
   /** The countries with their names in the language; a name the language lacks stays English. */
   countriesIn(languageId: number): Record<string, unknown>[] {
-    const texts: unknown = this.countryTexts[String(languageId)];
-    return this.countries.map((country) => {
-      const own: unknown = typeof texts === 'object' && texts !== null ? Reflect.get(texts, String(country['CountryId'])) : undefined;
-      return typeof own === 'object' && own !== null ? { ...country, ...own } : { ...country };
-    });
+    return this.countries.map((country) => inLanguage(country, languageId));
   }
 
   /** A country's name in the language, null when the id is unknown. */

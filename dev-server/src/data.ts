@@ -22,3 +22,14 @@ export function readDataList(name: string): Record<string, unknown>[] {
   }
   return value.map((v: Record<string, unknown>) => ({ ...v }));
 }
+
+/**
+ * An item of the demo park as a visitor of that language sees it: its "Texts" entry under the language
+ * id replaces the fields it names; the English fields stand where it names none. "Texts" itself is
+ * never sent.
+ */
+export function inLanguage(item: Record<string, unknown>, languageId: number): Record<string, unknown> {
+  const { Texts: texts, ...fields } = item;
+  const own: unknown = typeof texts === 'object' && texts !== null ? Reflect.get(texts, String(languageId)) : undefined;
+  return typeof own === 'object' && own !== null && !Array.isArray(own) ? { ...fields, ...own } : fields;
+}

@@ -1,7 +1,7 @@
 // Feedback types, form descriptions, parks, past feedback and multipart submissions of the demo park.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaPlugin } from './area.ts';
-import { readDataFile, readDataList } from './data.ts';
+import { inLanguage, readDataFile, readDataList } from './data.ts';
 import { BadRequest, ok } from './envelope.ts';
 import { authorize } from './guard.ts';
 import { openField } from './install-cipher.ts';
@@ -139,17 +139,18 @@ export const feedbackRoutes: AreaPlugin = (app, { state, testHooks }) => {
   });
 
   app.get('/api/v2/Park/ParkList', async (request) => {
-    visitor(request);
-    return ok({ Data: parks });
+    const issued = visitor(request);
+    return ok({ Data: parks.map((park) => inLanguage(park, state.languageOf(issued.deviceId))) });
   });
 
   app.get(`${CONFIG}AppFeedbackList`, async (request) => {
     const issued = member(request);
     const id = issued.memberId ?? 'demo-member';
-    const past = history.filter((h) => h['Member'] === id).map(({ Member: _member, ...item }) => item);
+    const language = state.languageOf(issued.deviceId);
+    const past = history.filter((h) => h['Member'] === id).map(({ Member: _member, ...item }) => inLanguage(item, language));
     const sent = submissions
       .filter((s) => s.member === id)
-      .map((s) => ({ Id: Number(s.caseId.replace(/\D/g, '')), FeedbackTitle: titleOf(s.typeId, s.languageId), CaseId: s.caseId, CreatedDate: s.createdDate, Details: s.details }));
+      .map((s) => ({ Id: Number(s.caseId.replace(/\D/g, '')), FeedbackTitle: titleOf(s.typeId, language), CaseId: s.caseId, CreatedDate: s.createdDate, Details: s.details }));
     return ok({ Data: [...sent.reverse(), ...past] });
   });
 
