@@ -135,11 +135,22 @@ export class TicketWorld {
   readonly bookings = new Map<number, Booking>();
   private nextBookingId = 1;
 
+  /** The names of events, places and products by language id, English name to the language's. */
+  private readonly names: Record<string, unknown>;
+
   constructor() {
     const data = readDataFile('tickets.json');
     if (!isObject(data)) throw new Error('dev-server/data/tickets.json must hold an object');
     this.timeZone = textOf(data, 'ParkTimeZone');
+    this.names = isObject(data['Texts']) ? data['Texts'] : {};
     this.reset();
+  }
+
+  /** A name of the park's data as a visitor of that language reads it; English where it has none. */
+  nameIn(name: string, languageId: number): string {
+    const names = this.names[String(languageId)];
+    const own: unknown = isObject(names) ? names[name] : undefined;
+    return typeof own === 'string' ? own : name;
   }
 
   reset(): void {

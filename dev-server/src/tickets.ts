@@ -139,7 +139,13 @@ export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
   const bookingOf = (entitlementId: number): Booking | undefined =>
     [...world.bookings.values()].find((b) => b.entitlementIds.includes(entitlementId));
 
-  const entitlementJson = (ticket: ParkTicket) =>
+  // the pass lists name their language; other calls go by the one the install chose
+  const languageOf = (request: FastifyRequest, issued: IssuedToken): number => {
+    const asked = queryText(request, 'LanguageId');
+    return asked !== null && /^\d{1,9}$/.test(asked) ? Number(asked) : state.languageOf(issued.deviceId);
+  };
+
+  const entitlementJson = (ticket: ParkTicket, language: number) =>
     ticket.entitlements.map((row) => {
       const event = world.events.get(row.eventName);
       const booking = row.bookingId === null ? undefined : world.bookings.get(row.bookingId);
@@ -147,8 +153,8 @@ export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
       const from = slot?.time ?? event?.admission[0] ?? '09:00';
       return {
         Id: row.id,
-        Location: row.location,
-        EventName: row.eventName,
+        Location: world.nameIn(row.location, language),
+        EventName: world.nameIn(row.eventName, language),
         FromTime: parkDateTime(zone, from),
         ToTime: parkDateTime(zone, event?.admission[1] ?? '21:00'),
         Status: row.status,
@@ -159,15 +165,19 @@ export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
       };
     });
 
-  const passList = (list: (ticket: ParkTicket) => unknown[]) => async (request: FastifyRequest) => {
-    const { id } = member(request);
+  const passList = (list: (ticket: ParkTicket, language: number) => unknown[]) => async (request: FastifyRequest) => {
+    const { issued, id } = member(request);
     const number = queryText(request, 'TicketNumber');
     const ticket = number === null ? undefined : world.ticketByNumber(number);
     if (!ticket || ticket.member !== id) return { ...TICKET_NOT_FOUND, Data: [] };
-    return ok({ Data: list(ticket) });
+    return ok({ Data: list(ticket, languageOf(request, issued)) });
   };
-  const express = (ticket: ParkTicket) => ticket.express.map((e) => ({ ...e, TicketId: ticket.ticketId }));
-  const vouchers = (ticket: ParkTicket) => ticket.vouchers.map((v) => ({ ...v, TicketId: ticket.ticketId }));
+  const named = (row: Record<string, unknown>, key: string, language: number) =>
+    typeof row[key] === 'string' ? { ...row, [key]: world.nameIn(row[key], language) } : row;
+  const express = (ticket: ParkTicket, language: number) =>
+    ticket.express.map((e) => ({ ...named(e, 'EventName', language), TicketId: ticket.ticketId }));
+  const vouchers = (ticket: ParkTicket, language: number) =>
+    ticket.vouchers.map((v) => ({ ...named(v, 'ProductName', language), TicketId: ticket.ticketId }));
   app.get(`${PATH}GetRefreshEntitlementList`, passList(entitlementJson));
   app.get(`${PATH}GetPullToRefreshEntitlementList`, passList(entitlementJson));
   app.get(`${PATH}RefreshExpressList`, passList(express));
@@ -175,7 +185,8 @@ export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
   app.get(`${PATH}RefreshVoucherList`, passList(vouchers));
 
   app.get(`${PATH}GetEntitlementDetails`, async (request) => {
-    const { id } = member(request);
+    const { issued, id } = member(request);
+    const language = languageOf(request, issued);
     const found = world.entitlementOf(id, queryId(request));
     const event = found ? world.events.get(found.row.eventName) : undefined;
     if (!found || !event) return failure(404, 'No such entitlement.', 'no_data_found');
@@ -185,8 +196,8 @@ export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
         GuestSelectionLimit: String(limit),
         Entitlement: {
           Id: event.id,
-          LocationName: event.locationName,
-          EventName: found.row.eventName,
+          LocationName: world.nameIn(event.locationName, language),
+          EventName: world.nameIn(found.row.eventName, language),
           AdmDateTimeFrom: parkDateTime(zone, event.admission[0]),
           AdmDateTimeTo: parkDateTime(zone, event.admission[1]),
           Timeslots: event.slots.map((s) => ({
@@ -259,8 +270,8 @@ export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
         Id: entitlementId,
         Status: found.row.status,
         BookId: booking.bookId,
-        LocationName: event?.locationName ?? null,
-        EventName: booking.eventName,
+        LocationName: event ? world.nameIn(event.locationName, languageOf(request, issued)) : null,
+        EventName: world.nameIn(booking.eventName, languageOf(request, issued)),
         FromTime: slot ? parkDateTime(zone, slot.time) : null,
         ToTime: slot ? parkDateTime(zone, endOfShow(slot.time)) : null,
         Guests: guests.length,
