@@ -8,7 +8,7 @@ export {
   formatTimeOfDay,
   onDisplayLanguageChange,
   timeOfDayPattern,
-} from './display-dates';
+} from './display-language';
 export { generalFailureText, localizedText } from './localized-text';
 export { nonEmptyOrNull } from './non-empty';
 export { loadSelectedLanguageKeyValues, selectedLanguageIdOrDefault } from './selected-language';

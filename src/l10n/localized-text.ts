@@ -17,8 +17,21 @@ export function installTextSourceIfUninitialised(source: LocalizedTextSource): v
   textSource ??= source;
 }
 
-/** The text of a key in the current language; the caller's English default when the catalogue has none. */
+/** Built-in plain texts of the selected language other than English, by key; null while English is shown. */
+let languageTexts: Readonly<Partial<Record<string, string>>> | null = null;
+
+/** Puts the selected language's built-in texts in front of the English catalogue (null: English only). */
+export function setLanguageTexts(texts: Readonly<Partial<Record<string, string>>> | null): void {
+  languageTexts = texts;
+}
+
+/**
+ * The text of a key in the current language: the selected language's built-in text when it has one,
+ * else the catalogue's; the caller's English default when neither has it.
+ */
 export function localizedText(defaultText: string, key: string, values: readonly unknown[] = []): string {
+  const own = languageTexts === null || !Object.hasOwn(languageTexts, key) ? undefined : languageTexts[key];
+  if (own !== undefined && own !== '') return own;
   if (!textSource) return defaultText;
   try {
     return textSource(key, values) ?? defaultText;

@@ -7,7 +7,10 @@ import {
   formatTimeOfDay,
   onDisplayLanguageChange,
   timeOfDayPattern,
-} from './display-dates';
+} from './display-language';
+import { englishEntries } from './catalogue/english-entries';
+import { germanEntries } from './catalogue/german-entries';
+import { localizedText } from './localized-text';
 
 const newYearsEve = new Date(2026, 11, 31, 14, 5);
 const spring = new Date(2026, 2, 3, 9, 5);
@@ -83,5 +86,33 @@ describe('applyDisplayLanguage', () => {
     expect(formatForDisplay(newYearsEve, 'dd MMMM yyyy')).toBe('31 Dezember 2026');
     await applySelectedDisplayLanguage({ readSelectedLanguageCode: () => '' });
     expect(formatForDisplay(newYearsEve, 'dd MMMM yyyy')).toBe('31 December 2026');
+  });
+});
+
+describe('built-in texts of the selected language', () => {
+  const banner = () => [
+    localizedText('You are currently offline. Data might not be updated.', 'error_internet_off'),
+    localizedText('You are now back online.', 'error_internet_on'),
+  ];
+
+  it.each<[string, string[]]>([
+    ['en', ['You are currently offline. Data might not be updated.', 'You are now back online.']],
+    ['de', ['Sie sind offline. Die Daten sind eventuell nicht aktuell.', 'Sie sind wieder online.']],
+    ['fr', ['You are currently offline. Data might not be updated.', 'You are now back online.']],
+  ])('the connectivity banner reads in "%s"', async (code, expected) => {
+    await applyDisplayLanguage(code);
+    expect(banner()).toEqual(expected);
+  });
+
+  it('leaves every other key to the English catalogue', async () => {
+    await applyDisplayLanguage('de');
+    expect(localizedText('Something went wrong, please try again later.', 'something_wrong_text')).toBe('Something went wrong, please try again later.');
+  });
+
+  it('holds only plain texts, each of a key the English catalogue has as plain text', () => {
+    for (const [key, text] of Object.entries(germanEntries)) {
+      expect(typeof Reflect.get(englishEntries, key), key).toBe('string');
+      expect(text, key).not.toBe('');
+    }
   });
 });

@@ -2,24 +2,30 @@ import { format, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { Listeners } from '@/lib/listeners';
 import { getPreferencesService } from '@/services/preferences-service';
+import { setLanguageTexts } from './localized-text';
 
 /**
- * Dates and times on screen follow the selected language: each screen keeps its own pattern and this
- * gives it the language's month names, day periods and clock. Only what is shown goes through here;
- * texts sent to the back end keep their fixed formats.
+ * Dates, times and the few built-in texts on screen follow the selected language: each screen keeps
+ * its own date pattern and this gives it the language's month names, day periods and clock. Only what
+ * is shown goes through here; texts sent to the back end keep their fixed formats.
  */
 
 interface DisplayLanguage {
   readonly locale: Locale;
   /** The language's own time of day is on the 24-hour clock, whatever the device is set to. */
   readonly twentyFourHour: boolean;
+  /** Its built-in texts in front of the English catalogue; null for English itself. */
+  readonly texts: Readonly<Partial<Record<string, string>>> | null;
 }
 
-const english: DisplayLanguage = { locale: enUS, twentyFourHour: false };
+const english: DisplayLanguage = { locale: enUS, twentyFourHour: false, texts: null };
 
 // German stays out of the start-up chunk: it is fetched when a visitor picks it, or at a start in it
 const loaders: Readonly<Record<string, () => Promise<DisplayLanguage>>> = {
-  de: async () => ({ locale: (await import('date-fns/locale/de')).de, twentyFourHour: true }),
+  de: async () => {
+    const [{ de }, { germanEntries }] = await Promise.all([import('date-fns/locale/de'), import('./catalogue/german-entries')]);
+    return { locale: de, twentyFourHour: true, texts: germanEntries };
+  },
 };
 
 let current: DisplayLanguage = english;
@@ -54,6 +60,7 @@ export async function applyDisplayLanguage(code: string): Promise<void> {
   if (ticket !== requested || nextCode === currentCode) return;
   current = next;
   currentCode = nextCode;
+  setLanguageTexts(next.texts);
   changes.notify();
 }
 

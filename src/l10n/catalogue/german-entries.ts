@@ -1,0 +1,10 @@
+import type { TextKey } from './english-entries';
+
+/**
+ * German for the few plain texts the app makes itself and no download carries (the connectivity
+ * banner); every other German text comes from the park's downloads. Fetched with the German dates.
+ */
+export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
+  error_internet_off: 'Sie sind offline. Die Daten sind eventuell nicht aktuell.',
+  error_internet_on: 'Sie sind wieder online.',
+};
