@@ -49,6 +49,10 @@ export function ProfileInfoScreen() {
     void flow.start();
     return () => flow.close();
   }, [flow]);
+  useEffect(() => {
+    // the stored texts are read after the first frame, when the title is already set
+    flow.showTitle();
+  }, [flow, texts]);
   useBlocListener(bloc, (state) => {
     if (currentRef.current) void flow.onUpdateProfileResult(state);
   });

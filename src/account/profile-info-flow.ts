@@ -88,11 +88,17 @@ export class ProfileInfoFlow {
     return this.deps.env.account.preferences.readMinimumAge();
   }
 
+  /** The host's title in the screen's texts; again once they have loaded, as they load after the first frame. */
+  showTitle(): void {
+    const { env } = this.deps;
+    if (env.host.exists()) env.host.setTitle(accountText(this.deps.texts(), 'profile_information', 'Profile Information'));
+  }
+
   /** After the first frame: the title, the countries, the year's error, the stored profile, the latest date. */
   async start(): Promise<void> {
     const { env } = this.deps;
     const texts = this.deps.texts();
-    if (env.host.exists()) env.host.setTitle(accountText(texts, 'profile_information', 'Profile Information'));
+    this.showTitle();
     const countries = await env.account.local().findCountriesByNameInStore();
     if (this.closed) return;
     if (countries.length > 0) this.set({ countryNames: [...this.view.countryNames, ...countries.map((c) => c.countryName ?? '')] });

@@ -97,7 +97,7 @@ describe('built-in texts of the selected language', () => {
 
   it.each<[string, string[]]>([
     ['en', ['You are currently offline. Data might not be updated.', 'You are now back online.']],
-    ['de', ['Sie sind offline. Die Daten sind eventuell nicht aktuell.', 'Sie sind wieder online.']],
+    ['de', ['Sie sind offline. Daten sind evtl. veraltet.', 'Sie sind wieder online.']],
     ['fr', ['You are currently offline. Data might not be updated.', 'You are now back online.']],
   ])('the connectivity banner reads in "%s"', async (code, expected) => {
     await applyDisplayLanguage(code);

@@ -5,6 +5,6 @@ import type { TextKey } from './english-entries';
  * banner); every other German text comes from the park's downloads. Fetched with the German dates.
  */
 export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
-  error_internet_off: 'Sie sind offline. Die Daten sind eventuell nicht aktuell.',
+  error_internet_off: 'Sie sind offline. Daten sind evtl. veraltet.',
   error_internet_on: 'Sie sind wieder online.',
 };

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors, openMenuEntry, signInAsMember } from './support';
+
+const germanMonth = '(Januar|Februar|März|April|Mai|Juni|Juli|August|September|Oktober|November|Dezember)';
+const germanShortMonth = '(Jan\\.|Feb\\.|März|Apr\\.|Mai|Juni|Juli|Aug\\.|Sep\\.|Okt\\.|Nov\\.|Dez\\.)';
+const germanTime = '\\d{2}:\\d{2} (vorm\\.|nachm\\.)';
+
+async function switchToGerman(page: Page): Promise<void> {
+  await openMenuEntry(page, 'Settings');
+  const settings = page.getByTestId('settings_screen');
+  await settings.getByTestId('settings_language').click();
+  const languages = page.getByTestId('language_dialog');
+  await languages.getByTestId('language_row').filter({ hasText: 'Deutsch' }).click();
+  await languages.getByTestId('language_confirm').click();
+  await expect(settings.getByTestId('settings_location')).toContainText('Ortungsdienst', { timeout: 15_000 });
+}
+
+test('after a switch to German, dates, times, names of the demo park and the connectivity banner are German', async ({ page, request, context }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await signInAsMember(page);
+  await switchToGerman(page);
+
+  await page.getByTestId('bottom_tab_home').click();
+  await expect(page.getByTestId('home_park_hours')).toContainText('Öffnungszeiten heute 09:00 vorm. - 09:00 nachm.', { timeout: 15_000 });
+
+  await request.post('/dev/push', { data: { data: { NType: '1', NId: '77', Title: 'Neue Show', Desc: 'Heute um 15 Uhr' } } });
+  await page.getByTestId('app_bar_bell').click();
+  const card = page.getByTestId('notification_card').filter({ hasText: 'Neue Show' });
+  await expect(card).toContainText(new RegExp(`\\d{2} ${germanShortMonth} \\d{4}${germanTime}`), { timeout: 10_000 });
+  await expect(card).not.toContainText(/\b(AM|PM)\b/);
+
+  await page.getByTestId('bottom_tab_ticket').click();
+  await page.getByTestId('ticket-tab-1').click();
+  await page.getByTestId('pass-tab-2').click();
+  const dinner = page.getByTestId('booking-row').filter({ hasText: 'Drachen-Dinner' });
+  await expect(dinner).toContainText('Verfügbar', { timeout: 15_000 });
+  await dinner.getByTestId('booking-row-action').click();
+  const details = page.getByTestId('booking-details-screen');
+  await expect(details.getByTestId('booking-event-name')).toHaveText('Drachen-Dinner');
+  await expect(details).toContainText('07:00 nachm. - 11:59 nachm.');
+  await expect(details).toContainText(new RegExp(`Heutiges Datum\\s*\\d{2} ${germanMonth} \\d{4}`));
+  await page.goBack();
+  await expect(details).toBeHidden();
+
+  await page.getByTestId('bottom_tab_profile').click();
+  await page.getByTestId('view_profile_information').click();
+  await expect(page.getByTestId('profile_info_country')).toContainText('Niederlande', { timeout: 15_000 });
+  await expect(page.getByTestId('app_bar_title')).toHaveText('Profilinformationen');
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('connectivity_banner')).toHaveText('Sie sind offline. Daten sind evtl. veraltet.');
+  await context.setOffline(false);
+  await expect(page.getByTestId('connectivity_banner')).toHaveText('Sie sind wieder online.');
+  expect(failures).toEqual([]);
+});
