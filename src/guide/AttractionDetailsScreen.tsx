@@ -19,7 +19,7 @@ import type { GetAttractionListResponse } from '@/store/records/content';
 import { AttractionDetailBloc } from './attraction-detail-bloc';
 import { confirmedLikeOf, detailReplyStep, detailUpdateDigits, favouriteEvent, isNotAvailable, isShowable, openAttractionOnMap, requestedMarkFor } from './attraction-details-logic';
 import { AttractionLikeListBloc } from './attraction-like-list-bloc';
-import { buildAttractionTimeInfo } from './attraction-time-info';
+import { buildAttractionTimeInfo, shownTimesText } from './attraction-time-info';
 import { HtmlContentFrame } from './components/HtmlContentFrame';
 import { TimeBox } from './components/TimeBox';
 import { HeartIcon, LocationIcon, TimerIcon } from './components/card-icons';
@@ -153,7 +153,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
               </div>
               {info.timesText !== null && info.timesText !== '' && <div style={{ marginTop: s.w(2), display: 'flex', alignItems: 'center', gap: s.w(2) }}>
                   <TimerIcon size={s.w(4.5)} />
-                  {info.timesText}
+                  {shownTimesText(info.timesText)}
                 </div>}
               {attraction.attractionId !== null && (
                 <div style={{ display: 'flex', gap: s.w(2), marginTop: s.w(4) }}>

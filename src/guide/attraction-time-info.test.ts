@@ -2,7 +2,8 @@ import { TZDate } from '@date-fns/tz';
 import { describe, expect, it } from 'vitest';
 import { parkTimeZoneName } from '@/common/park-time-zone';
 import { GetAttractionListResponse } from '@/store/records/content';
-import { buildAttractionTimeInfo } from './attraction-time-info';
+import { applyDisplayLanguage } from '@/l10n';
+import { buildAttractionTimeInfo, shownTimesText } from './attraction-time-info';
 import { nextShowTime, parseTimeOfDayInParkZone } from './park-time';
 
 const SHOWS = 8;
@@ -87,5 +88,26 @@ describe('the attraction time badge', () => {
       false,
     ]);
     expect(buildAttractionTimeInfo(null, { showsCategoryId: SHOWS }).visible).toBe(false);
+  });
+});
+
+describe('shown show times and opening hours', () => {
+  it.each<[string, string, string]>([
+    ['en', SHOW_TIMES, SHOW_TIMES],
+    ['en', '10:00 am - 8:00 pm', '10:00 am - 8:00 pm'],
+    ['de', SHOW_TIMES, '11:00 vorm.|01:00 nachm.|03:30 nachm.'],
+    ['de', '10:00 AM - 12:00 PM', '10:00 vorm. - 12:00 nachm.'],
+    ['de', '12:15 am', '12:15 vorm.'],
+    ['de', '7:30 p.m.', '07:30 nachm.'],
+    // the park's own 24-hour or free text stays as written
+    ['de', '10:00 - 20:00 Uhr', '10:00 - 20:00 Uhr'],
+    ['de', '13:00 pm|ab 9:00 amtlich', '13:00 pm|ab 9:00 amtlich'],
+  ])('in "%s" %s reads %s', async (code, text, expected) => {
+    await applyDisplayLanguage(code);
+    try {
+      expect(shownTimesText(text)).toBe(expected);
+    } finally {
+      await applyDisplayLanguage('en');
+    }
   });
 });

@@ -1,6 +1,7 @@
 /** The small time badge of an attraction: wait time, next show, opening time, a reason image, or nothing. */
 import type { TZDate } from '@date-fns/tz';
 import { fullImageUrl } from '@/common/text/text-helpers';
+import { displayLanguageCode, formatTimeOfDay } from '@/l10n';
 import { localizedText } from '@/l10n/localized-text';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import { nextShowTime, nowInParkTimeZone } from './park-time';
@@ -18,6 +19,22 @@ export interface AttractionTimeInfo {
   isAvailable: boolean;
   closedByReason: boolean;
   reasonImageUrl: string;
+}
+
+const TWELVE_HOUR_TIME = /\b(\d{1,2}):(\d{2})\s*([ap])\.?m\.?(?![a-z])/gi;
+
+/**
+ * Show times or opening hours as a card shows them: in English the park's own text; in another
+ * language each "h:mm am" in it is written as "hh:mm a" in that language, the rest left as it is.
+ */
+export function shownTimesText(text: string): string {
+  if (displayLanguageCode() === 'en') return text;
+  return text.replace(TWELVE_HOUR_TIME, (whole: string, hours: string, minutes: string, period: string) => {
+    const hour = Number(hours);
+    const minute = Number(minutes);
+    if (hour < 1 || hour > 12 || minute > 59) return whole;
+    return formatTimeOfDay((hour % 12) + (period.toLowerCase() === 'p' ? 12 : 0), minute, 'hh:mm a');
+  });
 }
 
 /** The code of "running, but held for a reason": its image replaces the texts. */

@@ -4,6 +4,7 @@ export { parkFeedbackEmail } from './catalogue/english-entries';
 export {
   applyDisplayLanguage,
   applySelectedDisplayLanguage,
+  displayLanguageCode,
   formatForDisplay,
   formatTimeOfDay,
   onDisplayLanguageChange,

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { recordNonFatal } from '@/services/reporting';
 import type { GetAttractionListResponse } from '@/store/records/content';
-import { buildAttractionTimeInfo, type AttractionTimeInfo } from '../attraction-time-info';
+import { buildAttractionTimeInfo, shownTimesText, type AttractionTimeInfo } from '../attraction-time-info';
 import { guideTexts } from '../guide-texts';
 import { showsCategoryId, useMinuteTick } from '../use-guide-holders';
 import { FavouriteHeart } from './FavouriteHeart';
@@ -68,7 +68,7 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
       <div style={{ display: 'flex', padding: s.w(3), gap: s.w(1) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ color: '#0368D9', fontWeight: 700, fontSize: s.font(16) }}>{info.title ?? ''}</div>
-          {info.timesText !== null && <InfoRow icon={<TimerIcon size={s.w(4.5)} />} text={info.timesText} />}
+          {info.timesText !== null && <InfoRow icon={<TimerIcon size={s.w(4.5)} />} text={shownTimesText(info.timesText)} />}
           {showMapLink && (
             <div
               role="button"
