@@ -104,9 +104,20 @@ describe('built-in texts of the selected language', () => {
     expect(banner()).toEqual(expected);
   });
 
+  it('names the country picker\'s first entry in German', async () => {
+    await applyDisplayLanguage('de');
+    expect(localizedText('Choose a country', 'choose_country')).toBe('Land wählen');
+  });
+
   it('leaves every other key to the English catalogue', async () => {
     await applyDisplayLanguage('de');
     expect(localizedText('Something went wrong, please try again later.', 'something_wrong_text')).toBe('Something went wrong, please try again later.');
+  });
+
+  it('leaves alone the texts the app matches or sends, which must stay as the catalogue has them', () => {
+    const fixed = Object.keys(englishEntries).filter((key) => /^(api_|cmstype_|channel_name$|str_am$|str_pm$|str_mins_for_condition$)/.test(key));
+    expect(fixed.length).toBeGreaterThan(5);
+    expect(fixed.filter((key) => Object.hasOwn(germanEntries, key))).toEqual([]);
   });
 
   it('holds only plain texts, each of a key the English catalogue has as plain text', () => {

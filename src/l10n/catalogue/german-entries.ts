@@ -1,10 +1,12 @@
 import type { TextKey } from './english-entries';
 
 /**
- * German for the few plain texts the app makes itself and no download carries (the connectivity
- * banner); every other German text comes from the park's downloads. Fetched with the German dates.
+ * German for the few plain texts the app always takes from its own catalogue (the connectivity
+ * banner, the country picker's placeholder); every other German text comes from the park's
+ * downloads. Fetched with the German dates.
  */
 export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   error_internet_off: 'Sie sind offline. Daten sind evtl. veraltet.',
   error_internet_on: 'Sie sind wieder online.',
+  choose_country: 'Land wählen',
 };
