@@ -48,10 +48,16 @@ test('after a switch to German, dates, times, names of the demo park and the con
   await page.getByTestId('view_profile_information').click();
   await expect(page.getByTestId('profile_info_country')).toContainText('Niederlande', { timeout: 15_000 });
   await expect(page.getByTestId('app_bar_title')).toHaveText('Profilinformationen');
+  await expect(page.getByTestId('profile_info_country').locator('option', { hasText: 'Land wählen' })).toHaveCount(1);
 
   await context.setOffline(true);
   await expect(page.getByTestId('connectivity_banner')).toHaveText('Sie sind offline. Daten sind evtl. veraltet.');
   await context.setOffline(false);
   await expect(page.getByTestId('connectivity_banner')).toHaveText('Sie sind wieder online.');
+
+  // a new start shows German dates from its first screen on
+  await page.reload();
+  await page.getByTestId('bottom_tab_home').click({ timeout: 20_000 });
+  await expect(page.getByTestId('home_park_hours')).toContainText('09:00 vorm. - 09:00 nachm.', { timeout: 15_000 });
   expect(failures).toEqual([]);
 });
