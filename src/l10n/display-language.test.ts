@@ -5,7 +5,6 @@ import {
   displayLanguageCode,
   formatForDisplay,
   formatTimeOfDay,
-  onDisplayLanguageChange,
   timeOfDayPattern,
 } from './display-language';
 import { englishEntries } from './catalogue/english-entries';
@@ -62,18 +61,6 @@ describe('time of day', () => {
 });
 
 describe('applyDisplayLanguage', () => {
-  it('tells listeners only when the language of the dates changes', async () => {
-    const heard = vi.fn();
-    const stop = onDisplayLanguageChange(heard);
-    await applyDisplayLanguage('de');
-    await applyDisplayLanguage('de_AT');
-    await applyDisplayLanguage('en');
-    await applyDisplayLanguage('fr');
-    stop();
-    await applyDisplayLanguage('de');
-    expect(heard).toHaveBeenCalledTimes(2);
-  });
-
   it('lets the latest of overlapping choices win', async () => {
     const german = applyDisplayLanguage('de');
     const english = applyDisplayLanguage('en');
@@ -85,6 +72,15 @@ describe('applyDisplayLanguage', () => {
     await applySelectedDisplayLanguage({ readSelectedLanguageCode: () => 'de' });
     expect(formatForDisplay(newYearsEve, 'dd MMMM yyyy')).toBe('31 Dezember 2026');
     await applySelectedDisplayLanguage({ readSelectedLanguageCode: () => '' });
+    expect(formatForDisplay(newYearsEve, 'dd MMMM yyyy')).toBe('31 December 2026');
+    await applyDisplayLanguage('de');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await applySelectedDisplayLanguage({
+      readSelectedLanguageCode: () => {
+        throw new TypeError('not a text');
+      },
+    });
+    warn.mockRestore();
     expect(formatForDisplay(newYearsEve, 'dd MMMM yyyy')).toBe('31 December 2026');
   });
 });

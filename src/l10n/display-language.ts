@@ -1,6 +1,5 @@
 import { format, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { Listeners } from '@/lib/listeners';
 import { getPreferencesService } from '@/services/preferences-service';
 import { setLanguageTexts } from './localized-text';
 
@@ -31,7 +30,6 @@ const loaders: Readonly<Record<string, () => Promise<DisplayLanguage>>> = {
 let current: DisplayLanguage = english;
 let currentCode = 'en';
 let requested = 0;
-const changes = new Listeners<[]>();
 
 /** The language part of a code as the back end or a browser gives it ("de", "de-DE", "DE_at"). */
 function languagePart(code: string): string {
@@ -61,7 +59,6 @@ export async function applyDisplayLanguage(code: string): Promise<void> {
   current = next;
   currentCode = nextCode;
   setLanguageTexts(next.texts);
-  changes.notify();
 }
 
 /** What the start reads of the preferences: the code of the language the visitor chose. */
@@ -69,19 +66,22 @@ export interface SelectedLanguageCodePreference {
   readSelectedLanguageCode(): string;
 }
 
-/** Shows dates in the stored selected language; English when none is chosen. */
+/** Shows dates in the stored selected language; English when none is chosen or the choice is unreadable. */
 export function applySelectedDisplayLanguage(preferences: SelectedLanguageCodePreference = getPreferencesService()): Promise<void> {
-  return applyDisplayLanguage(preferences.readSelectedLanguageCode());
+  let code: string;
+  try {
+    code = preferences.readSelectedLanguageCode();
+  } catch (error) {
+    // a damaged preference must not stop the start: dates show in English then
+    console.warn('Selected language code unreadable, dates shown in English:', error);
+    code = 'en';
+  }
+  return applyDisplayLanguage(code);
 }
 
 /** The code of the language dates are shown in now ("en" until another is applied). */
 export function displayLanguageCode(): string {
   return currentCode;
-}
-
-/** Called after the language of shown dates changed; gives the removal. */
-export function onDisplayLanguageChange(listener: () => void): () => void {
-  return changes.add(listener);
 }
 
 /** A date in a date-fns pattern with the current language's names ("dd MMMM yyyy": "31 Dezember 2026"). */

@@ -7,7 +7,6 @@ export {
   displayLanguageCode,
   formatForDisplay,
   formatTimeOfDay,
-  onDisplayLanguageChange,
   timeOfDayPattern,
 } from './display-language';
 export { generalFailureText, localizedText } from './localized-text';
