@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { LottieAssets } from '@/common/animation/lottie-assets';
+import { LottieAnimation } from '@/common/components/LottieAnimation';
 import { useNavigator } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
@@ -73,11 +75,15 @@ export function SplashScreen() {
       {phase === 'sweep' ? <SweepLayer /> : null}
       <div style={{ ...full, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span
-          data-asset="assets/lottie/splash_screen.json"
+          data-asset={LottieAssets.splash}
           style={{ color: phase === 'checking' || phase === 'waiting' ? '#1D307D' : '#fff', transition: 'color 200ms ease', fontFamily: FONT_STACK, fontWeight: 700, fontSize: s.font(34), letterSpacing: s.w(1) }}
         >
           {appTexts.textAppName.toUpperCase()}
         </span>
+      </div>
+      {/* the page's own logo on white stays beneath: the animation's first frame adds nothing to it */}
+      <div style={{ ...full, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+        <LottieAnimation asset={LottieAssets.splash} loop={false} testId="splash_animation" />
       </div>
     </div>
   );

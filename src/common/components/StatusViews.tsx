@@ -3,7 +3,9 @@ import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { useElementSize } from '../sizing/use-element-size';
 import { Colours, argbToCss, withOpacity } from '../text/colours';
 import { blackBoldTextStyle, blackTextStyle, derive, screenTitleTextStyle } from '../text/text-styles';
+import { LottieAssets } from '../animation/lottie-assets';
 import { AssetImage } from './icons';
+import { LottieAnimation } from './LottieAnimation';
 import { StyledText } from './StyledText';
 import { noInternetTexts, scanWindowRect } from './status-texts';
 import '../styles/common.css';
@@ -19,34 +21,32 @@ export function LoadingOverlay({ isBusy }: { isBusy: boolean }) {
   );
 }
 
-/**
- * A white card that plays a loading animation while a list loads. The animation files are not part of
- * this app, so a pulsing card stands in for them; the asset is kept for when they are.
- */
+/** A white card that plays a loading animation in a loop while a list loads. */
 export function LottieLoaderCard({ assetPath }: { assetPath: string }) {
   const s = useScreenSize();
   return (
-    <div style={{ background: '#fff', borderRadius: s.w(2), padding: `${s.w(4)}px ${s.w(5)}px` }} data-testid="lottie-loader-card" data-asset={assetPath}>
-      <PulseLines />
+    <div style={{ background: '#fff', borderRadius: s.w(2), padding: `${s.w(4)}px ${s.w(5)}px` }} data-testid="lottie-loader-card" data-asset={assetPath} aria-busy="true">
+      <LottieAnimation asset={assetPath} fallback={<StillLines />} />
     </div>
   );
 }
 
-/** A white placeholder card while content loads. */
+/** A white placeholder card that plays the skeleton shimmer while content loads. */
 export function SkeletonCard() {
   const s = useScreenSize();
   return (
-    <div style={{ background: '#fff', borderRadius: s.w(2), margin: `${s.w(4)}px 0`, padding: s.w(4) }} data-testid="skeleton-card" data-asset="assets/lottie/skeleton.json">
-      <PulseLines />
+    <div style={{ background: '#fff', borderRadius: s.w(2), margin: `${s.w(4)}px 0`, padding: s.w(4) }} data-testid="skeleton-card" data-asset={LottieAssets.skeleton} aria-busy="true">
+      <LottieAnimation asset={LottieAssets.skeleton} fallback={<StillLines />} />
     </div>
   );
 }
 
-function PulseLines() {
+/** Grey lines where an animation could not be loaded. */
+function StillLines() {
   const s = useScreenSize();
-  const line = (width: string) => <div className="zt-pulse" style={{ height: s.w(3), width, borderRadius: s.w(1.5), background: argbToCss(Colours.dialogGrey), margin: `${s.w(1.5)}px 0` }} />;
+  const line = (width: string) => <div style={{ height: s.w(3), width, borderRadius: s.w(1.5), background: argbToCss(Colours.dialogGrey), margin: `${s.w(1.5)}px 0` }} />;
   return (
-    <div aria-busy="true">
+    <div>
       {line('70%')}
       {line('90%')}
       {line('50%')}
