@@ -36,6 +36,8 @@ async function startOfflineAfterGuestVisit(page: Page, context: BrowserContext):
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('boot_splash').or(page.getByTestId('splash_screen'))).toBeVisible();
+  // the player and the animation files are part of the offline copy
+  await expect(page.getByTestId('splash_animation')).toHaveAttribute('data-playback', 'playing', { timeout: 10_000 });
   await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 30_000 });
 }
 

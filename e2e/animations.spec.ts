@@ -1,0 +1,113 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { callCount, collectPageErrors, signInAsMember } from './support';
+
+const TICKET_LIST = '/api/v2/Ticket/TicketList';
+// the types in English
+const FEEDBACK_TYPES = '/api/v2/FeedBackConfig/FeedBackConfigList/1';
+
+/** How many of the animation's shapes are drawn with a size on the page. */
+function drawnShapes(animation: Locator): Promise<number> {
+  return animation.evaluate(
+    (element) =>
+      [...element.querySelectorAll('svg path')].filter((path) => {
+        const box = path.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && (path.getAttribute('d') ?? '') !== '';
+      }).length,
+  );
+}
+
+/** The animation's drawing now and after a few more screen frames; equal when nothing moves. */
+function drawingOverFrames(animation: Locator, frames = 12): Promise<[string, string]> {
+  return animation.evaluate(async (element, count) => {
+    const drawing = () => element.querySelector('svg')?.innerHTML ?? '';
+    const before = drawing();
+    for (let n = 0; n < count; n += 1) await new Promise(requestAnimationFrame);
+    return [before, drawing()];
+  }, frames);
+}
+
+async function expectPlaying(animation: Locator): Promise<void> {
+  await expect(animation).toHaveAttribute('data-playback', 'playing', { timeout: 10_000 });
+  expect(await drawnShapes(animation)).toBeGreaterThan(0);
+  await expect.poll(async () => new Set(await drawingOverFrames(animation)).size, { timeout: 5_000 }).toBe(2);
+}
+
+async function expectStill(animation: Locator): Promise<void> {
+  await expect(animation).toHaveAttribute('data-playback', 'still', { timeout: 10_000 });
+  expect(await drawnShapes(animation)).toBeGreaterThan(0);
+  const [before, after] = await drawingOverFrames(animation, 30);
+  expect(after).toBe(before);
+}
+
+/** The feedback tab while its types are held back, with the skeleton card in their place. */
+async function openFeedbackTypesSlowly(page: Page, request: APIRequestContext): Promise<Locator> {
+  await request.post('/dev/delay', { data: { path: FEEDBACK_TYPES, ms: 4000 } });
+  await page.getByTestId('bottom_tab_feedback').click();
+  return page.getByTestId('skeleton-card').locator('[data-lottie="assets/lottie/skeleton.json"]');
+}
+
+const homeLoader = (page: Page) => page.locator('[data-route="/"] [data-testid="home_screen"][data-loading] [data-lottie="assets/lottie/home_loader.json"]');
+const builtHome = (page: Page) => page.locator('[data-route="/"] [data-testid="home_screen"]:not([data-loading])');
+
+test.afterEach(async ({ request }) => {
+  await request.post('/dev/reset');
+});
+
+test('the splash, the home loader, the ticket loader and the skeleton play their animations and give way to their content', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const failures = collectPageErrors(page);
+  await page.goto('/');
+  await expectPlaying(page.getByTestId('splash_animation'));
+  // the page's own logo stays beneath the animation
+  await expect(page.getByTestId('splash_screen').locator('span')).toHaveText('ZENTARO');
+
+  await signInAsMember(page);
+  // the home tab's loader turns until the side menu is there
+  await expectPlaying(homeLoader(page));
+  await page.screenshot({ path: test.info().outputPath('home-loader.png') });
+  await expect(builtHome(page)).toBeVisible({ timeout: 15_000 });
+  await expect(homeLoader(page)).toHaveCount(0);
+
+  // the ticket list, held back by the demo back end: the ticket is drawn until the list arrives
+  const listCalls = await callCount(request, TICKET_LIST);
+  await request.post('/dev/delay', { data: { path: TICKET_LIST, ms: 4000 } });
+  await page.getByTestId('bottom_tab_ticket').click();
+  const ticketLoader = page.getByTestId('ticket-loader').locator('[data-lottie="assets/lottie/ticket_loader.json"]');
+  await expectPlaying(ticketLoader);
+  await page.screenshot({ path: test.info().outputPath('ticket-loader.png') });
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.getByTestId('ticket-loader')).toHaveCount(0);
+  expect(await callCount(request, TICKET_LIST)).toBeGreaterThan(listCalls);
+
+  // the feedback types: the skeleton shimmers, and holds still once the visitor asks for less motion
+  const skeleton = await openFeedbackTypesSlowly(page, request);
+  await expectPlaying(skeleton);
+  await page.screenshot({ path: test.info().outputPath('skeleton.png') });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expectStill(skeleton);
+  await expect(page.getByTestId('feedback-type-row')).toHaveCount(3, { timeout: 15_000 });
+  await expect(page.getByTestId('skeleton-card')).toHaveCount(0);
+  expect(failures).toEqual([]);
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the splash and the loaders hold a still frame', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const failures = collectPageErrors(page);
+    await page.goto('/');
+    const splash = page.getByTestId('splash_animation');
+    await expectStill(splash);
+    await page.screenshot({ path: test.info().outputPath('splash-still.png') });
+
+    await signInAsMember(page);
+    await expectStill(homeLoader(page));
+    await expect(builtHome(page)).toBeVisible({ timeout: 15_000 });
+
+    const skeleton = await openFeedbackTypesSlowly(page, request);
+    await expectStill(skeleton);
+    await expect(page.getByTestId('feedback-type-row')).toHaveCount(3, { timeout: 15_000 });
+    expect(failures).toEqual([]);
+  });
+});
