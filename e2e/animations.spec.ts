@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { callCount, collectPageErrors, signInAsMember } from './support';
 
 const TICKET_LIST = '/api/v2/Ticket/TicketList';
-// the types in English
+// the side menu and the feedback types in English
+const SIDE_MENU = '/api/v2/Master/GetSideMenu/1';
 const FEEDBACK_TYPES = '/api/v2/FeedBackConfig/FeedBackConfigList/1';
 
 /** How many of the animation's shapes are drawn with a size on the page. */
@@ -46,6 +47,19 @@ async function openFeedbackTypesSlowly(page: Page, request: APIRequestContext): 
   return page.getByTestId('skeleton-card').locator('[data-lottie="assets/lottie/skeleton.json"]');
 }
 
+/** Signs the demo member in with the side menu held back, so the home tab's first load lasts. */
+async function signInWithSlowMenu(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/dev/delay', { data: { path: SIDE_MENU, ms: 3000 } });
+  await signInAsMember(page);
+}
+
+/** The ticket tab while the ticket list is held back, with the ticket loader in its place. */
+async function openTicketsSlowly(page: Page, request: APIRequestContext, ms: number): Promise<Locator> {
+  await request.post('/dev/delay', { data: { path: TICKET_LIST, ms } });
+  await page.getByTestId('bottom_tab_ticket').click();
+  return page.getByTestId('ticket-loader').locator('[data-lottie="assets/lottie/ticket_loader.json"]');
+}
+
 const homeLoader = (page: Page) => page.locator('[data-route="/"] [data-testid="home_screen"][data-loading] [data-lottie="assets/lottie/home_loader.json"]');
 const builtHome = (page: Page) => page.locator('[data-route="/"] [data-testid="home_screen"]:not([data-loading])');
 
@@ -53,61 +67,58 @@ test.afterEach(async ({ request }) => {
   await request.post('/dev/reset');
 });
 
-test('the splash, the home loader, the ticket loader and the skeleton play their animations and give way to their content', async ({ page, request }) => {
-  test.setTimeout(90_000);
-  const failures = collectPageErrors(page);
-  await page.goto('/');
-  await expectPlaying(page.getByTestId('splash_animation'));
-  // the page's own logo stays beneath the animation
-  await expect(page.getByTestId('splash_screen').locator('span')).toHaveText('ZENTARO');
+const cases = [
+  { motion: 'no-preference', shows: 'play', expectShown: expectPlaying },
+  { motion: 'reduce', shows: 'hold a still frame', expectShown: expectStill },
+] as const;
 
-  await signInAsMember(page);
-  // the home tab's loader turns until the side menu is there
-  await expectPlaying(homeLoader(page));
-  await page.screenshot({ path: test.info().outputPath('home-loader.png') });
-  await expect(builtHome(page)).toBeVisible({ timeout: 15_000 });
-  await expect(homeLoader(page)).toHaveCount(0);
+for (const { motion, shows, expectShown } of cases) {
+  test.describe(`with ${motion} as the motion preference`, () => {
+    test.use({ reducedMotion: motion });
 
-  // the ticket list, held back by the demo back end: the ticket is drawn until the list arrives
-  const listCalls = await callCount(request, TICKET_LIST);
-  await request.post('/dev/delay', { data: { path: TICKET_LIST, ms: 4000 } });
-  await page.getByTestId('bottom_tab_ticket').click();
-  const ticketLoader = page.getByTestId('ticket-loader').locator('[data-lottie="assets/lottie/ticket_loader.json"]');
-  await expectPlaying(ticketLoader);
-  await page.screenshot({ path: test.info().outputPath('ticket-loader.png') });
-  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
-  await expect(page.getByTestId('ticket-loader')).toHaveCount(0);
-  expect(await callCount(request, TICKET_LIST)).toBeGreaterThan(listCalls);
+    test(`the splash, the home loader, the ticket loader and the skeleton ${shows} and give way to their content`, async ({ page, request }) => {
+      test.setTimeout(90_000);
+      const failures = collectPageErrors(page);
+      await page.goto('/');
+      await expectShown(page.getByTestId('splash_animation'));
+      // the page's own logo stays beneath the animation
+      await expect(page.getByTestId('splash_screen').locator('span')).toHaveText('ZENTARO');
+      await page.screenshot({ path: test.info().outputPath('splash.png') });
 
-  // the feedback types: the skeleton shimmers, and holds still once the visitor asks for less motion
-  const skeleton = await openFeedbackTypesSlowly(page, request);
-  await expectPlaying(skeleton);
-  await page.screenshot({ path: test.info().outputPath('skeleton.png') });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await expectStill(skeleton);
-  await expect(page.getByTestId('feedback-type-row')).toHaveCount(3, { timeout: 15_000 });
-  await expect(page.getByTestId('skeleton-card')).toHaveCount(0);
-  expect(failures).toEqual([]);
-});
+      // the home tab's loader shows until the side menu is there
+      await signInWithSlowMenu(page, request);
+      await expectShown(homeLoader(page));
+      await page.screenshot({ path: test.info().outputPath('home-loader.png') });
+      await expect(builtHome(page)).toBeVisible({ timeout: 15_000 });
+      await expect(homeLoader(page)).toHaveCount(0);
+      expect(await callCount(request, SIDE_MENU)).toBeGreaterThan(0);
 
-test.describe('with reduced motion', () => {
-  test.use({ reducedMotion: 'reduce' });
+      // the ticket list, held back by the demo back end: the ticket loader shows until the list arrives
+      const listCalls = await callCount(request, TICKET_LIST);
+      await expectShown(await openTicketsSlowly(page, request, 4000));
+      await page.screenshot({ path: test.info().outputPath('ticket-loader.png') });
+      await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+      await expect(page.getByTestId('ticket-loader')).toHaveCount(0);
+      expect(await callCount(request, TICKET_LIST)).toBeGreaterThan(listCalls);
 
-  test('the splash and the loaders hold a still frame', async ({ page, request }) => {
-    test.setTimeout(90_000);
-    const failures = collectPageErrors(page);
-    await page.goto('/');
-    const splash = page.getByTestId('splash_animation');
-    await expectStill(splash);
-    await page.screenshot({ path: test.info().outputPath('splash-still.png') });
-
-    await signInAsMember(page);
-    await expectStill(homeLoader(page));
-    await expect(builtHome(page)).toBeVisible({ timeout: 15_000 });
-
-    const skeleton = await openFeedbackTypesSlowly(page, request);
-    await expectStill(skeleton);
-    await expect(page.getByTestId('feedback-type-row')).toHaveCount(3, { timeout: 15_000 });
-    expect(failures).toEqual([]);
+      // the feedback types: the skeleton shows until they arrive
+      await expectShown(await openFeedbackTypesSlowly(page, request));
+      await page.screenshot({ path: test.info().outputPath('skeleton.png') });
+      await expect(page.getByTestId('feedback-type-row')).toHaveCount(3, { timeout: 15_000 });
+      await expect(page.getByTestId('skeleton-card')).toHaveCount(0);
+      expect(failures).toEqual([]);
+    });
   });
+}
+
+test('a playing loader holds still as soon as the visitor asks for less motion, and plays again when allowed', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await signInAsMember(page);
+  await expect(builtHome(page)).toBeVisible({ timeout: 15_000 });
+  const loader = await openTicketsSlowly(page, request, 8000);
+  await expectPlaying(loader);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expectStill(loader);
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await expectPlaying(loader);
 });
