@@ -165,12 +165,12 @@ function splash() {
   );
   const track = path(
     [
-      { v: [46, 178], o: [62, 26] },
-      { v: [256, 170], i: [-70, 28] },
+      { v: [56, 179], o: [56, 24] },
+      { v: [246, 171], i: [-62, 26] },
     ],
     false,
   );
-  const trackLayer = layer(2, 'track', [group('track', [shape(track), trim(keys([60, 0, 'inOut'], [108, 100])), stroke(GOLD, 5)]), group('car', [ellipse(256, 170, 9), fill(GOLD)], { p: fixed([256, 170]), a: fixed([256, 170]), s: pop(104) })], { op });
+  const trackLayer = layer(2, 'track', [group('track', [shape(track), trim(keys([60, 0, 'inOut'], [108, 100])), stroke(GOLD, 5)]), group('car', [ellipse(246, 171, 9), fill(GOLD)], { p: fixed([246, 171]), a: fixed([246, 171]), s: pop(104) })], { op });
   const band = path([{ v: [-10, -60] }, { v: [10, -60] }, { v: [-6, 60] }, { v: [-26, 60] }], true);
   const gleamLayer = layer(1, 'gleam', [group('band', [shape(band), fill(WHITE, 55)], { p: keys([122, [badge.x - 50, badge.y], 'inOut'], [158, [badge.x + 66, badge.y]]) })], {
     op,

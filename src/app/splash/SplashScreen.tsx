@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { LottieAssets } from '@/common/animation/lottie-assets';
-import { LottieAnimation } from '@/common/components/LottieAnimation';
 import { useNavigator } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
@@ -8,6 +7,9 @@ import { appTexts } from '@/l10n';
 import { runFirstLaunchChecks, splashDestination } from './splash-flow';
 import { splashEnvironment } from './splash-environment';
 import { type SplashPhase, SplashTimeline, sweepDurationMs, sweepGradientCss, sweepTopAt } from './splash-timeline';
+
+// the player comes later anyway; its component need not be part of the first load either
+const LottieAnimation = lazy(async () => ({ default: (await import('@/common/components/LottieAnimation')).LottieAnimation }));
 
 const colours = ['#1D307D', '#1D347F', '#2A60C2'] as const;
 const gradientColours = colours.join(', ');
@@ -83,7 +85,9 @@ export function SplashScreen() {
       </div>
       {/* the page's own logo on white stays beneath: the animation's first frame adds nothing to it */}
       <div style={{ ...full, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
-        <LottieAnimation asset={LottieAssets.splash} loop={false} testId="splash_animation" />
+        <Suspense fallback={null}>
+          <LottieAnimation asset={LottieAssets.splash} loop={false} testId="splash_animation" />
+        </Suspense>
       </div>
     </div>
   );
