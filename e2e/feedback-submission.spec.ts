@@ -71,7 +71,7 @@ test('the park receives every answer, the park and each attachment as the visito
   await form.getByLabel('E-mail address').fill('anna.berg@example.com');
   await form.getByLabel('Mobile number').fill('1701234567');
   await form.getByLabel('Topic').selectOption({ label: 'Food and drinks' });
-  await form.getByRole('listbox', { name: 'What did you enjoy?' }).click();
+  await form.getByRole('button', { name: 'What did you enjoy?' }).click();
   await form.getByRole('checkbox', { name: 'Shops' }).check();
   await form.getByRole('checkbox', { name: 'Shows' }).check();
   await form.getByLabel('Your message').fill('The parade was lovely.');

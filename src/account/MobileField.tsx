@@ -26,6 +26,7 @@ export function MobileField({ texts, value, onChanged, onDone, testId, dialCodes
     <div style={{ display: 'flex', alignItems: 'center', paddingInlineStart: s.w(1.5) }}>
       <DialCodePicker
         testId={dialCodeTestId}
+        ariaLabel={accountText(texts, 'mobile_number', 'Mobile Number')}
         items={dialCodes.length === 0 ? [''] : dialCodes}
         value={selectedDialCode}
         enabled={!dialCodeLocked}

@@ -116,6 +116,7 @@ export function ProfileInfoScreen() {
             items={shown.countryNames}
             isRequired
             errorText={t('error_country', 'Please choose a country.')}
+            ariaLabel={t('country_of_residence', 'Country of Residence')}
             onChanged={(value) => void flow.onCountryChosen(value)}
             testId="profile_info_country"
           />

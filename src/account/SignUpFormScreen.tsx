@@ -167,6 +167,7 @@ export function SignUpFormScreen({ args }: RouteProps) {
             items={shown.countryNames}
             isRequired
             errorText={t('error_country', 'Please choose a country.')}
+            ariaLabel={t('country_of_residence', 'Country of Residence')}
             onChanged={(value) => void flow.onCountryChosen(value)}
             testId="sign_up_form_country"
           />

@@ -66,7 +66,7 @@ function Value({ label, value, testId }: { label: string; value: string; testId:
   const s = useScreenSize();
   return (
     <div style={{ marginTop: s.w(2) }}>
-      <div style={textStyleCss({ colour: Colours.grey, weight: 400, size: s.font(10) })}>{label}</div>
+      <div style={textStyleCss({ colour: Colours.greyText, weight: 400, size: s.font(10) })}>{label}</div>
       <div style={textStyleCss({ colour: Colours.black, weight: 600, size: s.font(11) })} data-testid={testId}>
         {value}
       </div>

@@ -82,7 +82,7 @@ export function WelcomeScreen() {
         <AppOutlinedButton label={t('create_account', 'Create Account')} onPressed={() => void flow.onCreateAccount()} testId="welcome_create_account" />
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(3) }}>
           {divider}
-          <span style={textStyleCss({ colour: Colours.grey, weight: 400, size: s.font(11) })}>{t('or', 'or')}</span>
+          <span style={textStyleCss({ colour: Colours.greyText, weight: 400, size: s.font(11) })}>{t('or', 'or')}</span>
           {divider}
         </div>
         <button

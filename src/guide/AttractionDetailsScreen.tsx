@@ -144,7 +144,8 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
           <>
             <MainImage path={attraction.mainImg ?? ''} height={s.w(40)} />
             <div style={{ padding: s.w(4) }}>
-              <div style={{ color: '#7E828D' }}>{attraction.zoneName ?? ''}</div>
+              {/* a shade darker than the design's #7E828D, which is too faint on the page's grey */}
+              <div style={{ color: '#6C7079' }}>{attraction.zoneName ?? ''}</div>
               <div style={{ display: 'flex', alignItems: 'center', gap: s.w(2) }}>
                 <h1 data-testid="attraction-title" style={{ flex: 1, color: '#0368D9', fontSize: s.font(18), margin: 0 }}>
                   {info.title ?? ''}

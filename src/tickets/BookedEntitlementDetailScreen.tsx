@@ -1,3 +1,4 @@
+import { argbToCss, Colours } from '@/common/text/colours';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '@/common/bloc';
 import { screenErrorReporter } from '@/common/base-screen-state';
@@ -120,7 +121,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
             <div>{`${from} - ${to}`}</div>
             <hr style={{ border: 0, borderTop: '1px solid #B7C1DD' }} />
             <div style={{ textAlign: 'center' }}>{screenText(e, 'bookingQr', 'booking_qr', 'Booking QR')}</div>
-            <p style={{ textAlign: 'center', color: '#838383', fontWeight: 600 }}>
+            <p style={{ textAlign: 'center', color: argbToCss(Colours.greyText), fontWeight: 600 }}>
               {redeemed ? (
                 screenText(e, 'msgRedeemed', 'msg_redeemed', 'This booking has already been redeemed and cannot be redeemed again.')
               ) : (

@@ -1,3 +1,4 @@
+import { argbToCss, Colours } from '@/common/text/colours';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { networkStateStream } from '@/common/app-signals';
 import { useBlocState } from '@/common/bloc';
@@ -187,7 +188,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
                     );
                   })}
                 </div>
-                <p style={{ color: '#838383' }}>
+                <p style={{ color: argbToCss(Colours.greyText) }}>
                   {screenText(e, 'msgChooseTimeSlot', 'msg_choose_time_slot', 'Please be present')}{' '}
                   <span style={{ color: '#000' }}>{screenText(e, 'msgChooseTimeSlot1', 'msg_choose_time_slot1', 'on the spot 10 minutes before')}</span>{' '}
                   {screenText(e, 'msgChooseTimeSlot2', 'msg_choose_time_slot2', 'the show starts.')}

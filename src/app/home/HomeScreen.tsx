@@ -20,7 +20,7 @@ import type { GetBannerResponse } from '@/store/records/content';
 import type { Common } from '@/store/records/texts';
 import { AddTicketButton, loadTicketTexts } from '@/tickets';
 import { HomeTabHolder } from './home-tab-holder';
-import { openBannerTarget, openFilterCategoryTile, openScreenTileTarget } from './menu-navigation';
+import { bannerName, openBannerTarget, openFilterCategoryTile, openScreenTileTarget } from './menu-navigation';
 import { menuNavigationDeps } from './menu-navigation-environment';
 import { InnerRoutes } from './menu-names';
 
@@ -39,6 +39,7 @@ function BannerCarousel({ banners }: { banners: readonly GetBannerResponse[] }) 
     return <img src="/assets/images/banner_placeholder.png" alt="" style={{ display: 'block', width: '100%', height, borderRadius: s.w(3), objectFit: 'cover' }} />;
   }
   const shown = page % banners.length;
+  const navigation = menuNavigationDeps();
   return (
     <div style={{ overflow: 'hidden', borderRadius: s.w(3) }} data-testid="home_banners">
       <div style={{ display: 'flex', transform: `translateX(-${shown * 100}%)`, transition: 'transform 800ms cubic-bezier(0.4, 0, 0.2, 1)' }}>
@@ -47,6 +48,7 @@ function BannerCarousel({ banners }: { banners: readonly GetBannerResponse[] }) 
             key={`${banner.bannerId ?? 0}-${index}`}
             type="button"
             data-testid="home_banner"
+            aria-label={bannerName(navigation.store, banner, index, banners.length)}
             onClick={() => void openBannerTarget(menuNavigationDeps(), {}, banner)}
             style={{ flex: '0 0 100%', height, padding: 0, border: 'none', background: `#E4E7EC url(/assets/images/banner_placeholder.png) center / cover` }}
           >

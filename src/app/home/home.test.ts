@@ -5,6 +5,7 @@ import { GetBannerResponse, GetCmsListResponse, GetScreenListResponse } from '@/
 import { testStoreForEachTest } from '@/store/testing';
 import { formatParkTime, HomeTabHolder, parkHoursTextOf } from './home-tab-holder';
 import {
+  bannerName,
   openBannerTarget,
   openCmsItem,
   openFilterCategoryTile,
@@ -133,6 +134,16 @@ describe('home navigation', () => {
     await openBannerTarget(f.deps, {}, banner(values));
     expect(f.names()).toEqual(pages);
     if (args) expect(f.stack.top.args).toEqual(args);
+  });
+
+  it.each<[string, Partial<GetBannerResponse>, string | null, string]>([
+    ['the category it opens', { attractionCategoryId: 12 }, ' Events ', 'Events'],
+    ['its place when the category is unknown', { attractionCategoryId: 12 }, null, '2 / 3'],
+    ['its place when the category has a blank name', { attractionCategoryId: 12 }, '  ', '2 / 3'],
+    ['its place when it names no category', { isExternalLink: true, externalLink: 'https://example.com' }, 'Events', '2 / 3'],
+  ])('a banner is called by %s', (_label, values, stored, expected) => {
+    const store = { findCategoryNameInStore: (id: number) => (id === 12 ? stored : 'other') };
+    expect(bannerName(store, banner(values), 1, 3)).toBe(expected);
   });
 
   it('a banner for a child of Amenities switches a shown guide through the service stream', async () => {

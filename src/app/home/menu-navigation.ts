@@ -167,6 +167,12 @@ export async function openScreenTileTarget(deps: MenuNavigationDeps, context: Na
   host?.setGuideButtonShowsMap(false);
 }
 
+/** What a banner, a picture only, is called for a screen reader: the category it opens, else its place in the row. */
+export function bannerName(store: Pick<MenuNavigationDeps['store'], 'findCategoryNameInStore'>, banner: GetBannerResponse, index: number, count: number): string {
+  const category = (banner.attractionCategoryId ?? 0) > 0 ? store.findCategoryNameInStore(banner.attractionCategoryId ?? 0)?.trim() : '';
+  return category ? category : `${index + 1} / ${count}`;
+}
+
 /** A banner tap: an external page, content pages, a side-menu category or an attraction. */
 export async function openBannerTarget(deps: MenuNavigationDeps, context: NavContext, banner: GetBannerResponse): Promise<void> {
   try {

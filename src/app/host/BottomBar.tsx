@@ -46,6 +46,7 @@ export function BottomBar({ host }: { host: HostController }) {
   return (
     <nav
       data-testid="bottom_bar"
+      inert={host.drawerOpen}
       style={{
         position: 'relative',
         background: '#fff',
@@ -55,45 +56,50 @@ export function BottomBar({ host }: { host: HostController }) {
         zIndex: 2,
       }}
     >
-      {tabs.map((name, index) => {
-        const item = items[name];
-        const selected = index === current;
-        const isGuide = name === 'guide';
-        // the guide item keeps its white picture: the round button stands over it
-        const tint = isGuide ? Colours.white : selected ? selectedColour : item.idleTint;
-        const iconSize = size.w(5.5);
-        return (
-          <button
-            key={name}
-            type="button"
-            data-testid={`bottom_tab_${name}`}
-            aria-current={selected && host.tabIndex !== -1 ? 'page' : undefined}
-            onClick={() => {
-              // checked at the tap: a call that started after the last drawing counts too
-              if (!host.deps.isShellInputBlocked()) host.selectTab(index);
-            }}
-            style={{
-              flex: 1,
-              background: 'none',
-              border: 0,
-              padding: `${size.w(2)}px 0`,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'flex-end',
-              gap: size.w(1),
-              cursor: 'pointer',
-              fontFamily: FONT_STACK,
-              fontWeight: 400,
-              fontSize: size.font(10),
-              color: argbToCss(0xff020313),
-            }}
-          >
-            <AssetIcon path={item.path} width={iconSize} height={iconSize} tint={tint} />
-            <span>{host.deps.hostText(bundleOf[name], item.key, item.fallback)}</span>
-          </button>
-        );
-      })}
+      {/* the tabs as a tab list; the round guide button, no tab of its own, stands outside it */}
+      <div role="tablist" style={{ display: 'flex', flex: '1 1 auto', minWidth: 0 }}>
+        {tabs.map((name, index) => {
+          const item = items[name];
+          const selected = index === current;
+          const isGuide = name === 'guide';
+          // the guide item keeps its white picture: the round button stands over it
+          const tint = isGuide ? Colours.white : selected ? selectedColour : item.idleTint;
+          const iconSize = size.w(5.5);
+          return (
+            <button
+              key={name}
+              type="button"
+              data-testid={`bottom_tab_${name}`}
+              role="tab"
+              aria-selected={selected && host.tabIndex !== -1}
+              aria-current={selected && host.tabIndex !== -1 ? 'page' : undefined}
+              onClick={() => {
+                // checked at the tap: a call that started after the last drawing counts too
+                if (!host.deps.isShellInputBlocked()) host.selectTab(index);
+              }}
+              style={{
+                flex: 1,
+                background: 'none',
+                border: 0,
+                padding: `${size.w(2)}px 0`,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'flex-end',
+                gap: size.w(1),
+                cursor: 'pointer',
+                fontFamily: FONT_STACK,
+                fontWeight: 400,
+                fontSize: size.font(10),
+                color: argbToCss(0xff020313),
+              }}
+            >
+              <AssetIcon path={item.path} width={iconSize} height={iconSize} tint={tint} />
+              <span>{host.deps.hostText(bundleOf[name], item.key, item.fallback)}</span>
+            </button>
+          );
+        })}
+      </div>
       <button
         type="button"
         data-testid="guide_button"

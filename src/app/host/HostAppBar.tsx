@@ -50,7 +50,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
   };
 
   return (
-    <header data-testid="host_app_bar" style={{ pointerEvents: blocked ? 'none' : 'auto', boxShadow: `0 ${size.w(0.5)}px ${size.w(1)}px rgba(0,0,0,0.2)`, zIndex: 2 }}>
+    <header data-testid="host_app_bar" inert={host.drawerOpen} style={{ pointerEvents: blocked ? 'none' : 'auto', boxShadow: `0 ${size.w(0.5)}px ${size.w(1)}px rgba(0,0,0,0.2)`, zIndex: 2 }}>
       <div style={{ height: barHeight, background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center' }}>
         {showBack ? (
           <button type="button" aria-label="back" data-testid="app_bar_back" style={button} onClick={onAppBarBack}>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent } from 'react';
 import { useAppRouteTables } from '@/app/root/app-routes-context';
 import { appBackDispatcher, claimHandle, hostScreen, innerNavigatorKey, Navigator, useBackInterceptor, type RouteProps } from '@/common/navigation';
+import { useModalFocus } from '@/common/overlay/use-modal-focus';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
 import { SideMenu } from '@/app/side-menu';
@@ -20,6 +21,29 @@ export interface HostSlots {
 }
 
 export const hostSlots: HostSlots = { listeners: [], sideMenu: SideMenu };
+
+/** The open side menu: modal, so the keyboard stays in it and returns to the menu button when it closes. */
+function SideMenuDrawer({ host }: { host: HostController }) {
+  const size = useScreenSize();
+  const drawer = useRef<HTMLElement>(null);
+  useModalFocus(drawer);
+  const DrawerContent = hostSlots.sideMenu;
+  return (
+    <div data-testid="side_menu_barrier" onClick={() => host.closeDrawer()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 10 }}>
+      <aside
+        ref={drawer}
+        role="dialog"
+        aria-modal="true"
+        aria-label="menu"
+        data-testid="side_menu"
+        onClick={(event) => event.stopPropagation()}
+        style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: size.w(70), background: '#fff', overflow: 'auto' }}
+      >
+        {DrawerContent ? <DrawerContent host={host} /> : null}
+      </aside>
+    </div>
+  );
+}
 
 function useHostVersion(host: HostController): void {
   useSyncExternalStore(
@@ -87,8 +111,6 @@ export function HostScreen({ args }: RouteProps) {
   const endDrag = () => {
     dragStart.current = null;
   };
-  const DrawerContent = hostSlots.sideMenu;
-
   return (
     <div
       data-testid="host_screen"
@@ -101,21 +123,11 @@ export function HostScreen({ args }: RouteProps) {
         <Listener key={index} host={host} />
       ))}
       <HostAppBar host={host} topRoute={topRoute} />
-      <main style={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <main inert={host.drawerOpen} style={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
         <Navigator stack={host.inner} testId="inner_navigator" pageBoundary={ErrorBoundary} />
       </main>
       <BottomBar host={host} />
-      {host.drawerOpen ? (
-        <div data-testid="side_menu_barrier" onClick={() => host.closeDrawer()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 10 }}>
-          <aside
-            data-testid="side_menu"
-            onClick={(event) => event.stopPropagation()}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: size.w(70), background: '#fff', overflow: 'auto' }}
-          >
-            {DrawerContent ? <DrawerContent host={host} /> : null}
-          </aside>
-        </div>
-      ) : null}
+      {host.drawerOpen ? <SideMenuDrawer host={host} /> : null}
     </div>
   );
 }

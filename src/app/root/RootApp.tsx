@@ -4,7 +4,7 @@ import { networkStateSink } from '@/common/app-signals';
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
 import { buildAppRouteTables } from '@/app/routes/app-routes';
 import { appBackDispatcher, claimHandle, Navigator, rootNavigatorKey, startHistoryMirror } from '@/common/navigation';
-import { OverlayHost } from '@/common/overlay/OverlayHost';
+import { OverlayHost, useDialogShown } from '@/common/overlay/OverlayHost';
 import { ScreenSizeProvider } from '@/common/sizing/ScreenSizeProvider';
 import { localizedText } from '@/l10n/localized-text';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
@@ -15,6 +15,7 @@ import { createRootNavigator } from './root-navigation';
 
 /** The root of the app: connectivity, dialogs and loader, screen metrics, the root navigator from the splash on. */
 export function RootApp() {
+  const dialogShown = useDialogShown();
   const tables = useMemo(() => buildAppRouteTables(featureRouteTables), []);
   // set before the first render: the splash reads it in its own effects, which run before this component's
   const [root] = useState(() => {
@@ -48,7 +49,7 @@ export function RootApp() {
       <title>{localizedText('Zentaro', 'app_name')}</title>
       <ScreenSizeProvider>
         <AppRoutesContext.Provider value={tables}>
-          <div data-testid="app_root" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div data-testid="app_root" inert={dialogShown} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <Navigator stack={root} backDispatcher={appBackDispatcher} testId="root_navigator" pageBoundary={ErrorBoundary} />
           </div>
         </AppRoutesContext.Provider>

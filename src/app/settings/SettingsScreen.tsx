@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { accountEnvironment } from '@/account';
 import { isNetworkConnected } from '@/api/connectivity';
 import { languageTextsReloadedStream } from '@/common/app-signals';
@@ -40,7 +40,7 @@ export const settingsGate = {
 };
 
 /** The card's switch, drawn small; a tap asks for the other value and the card decides what is shown. */
-function SettingSwitch({ on, onToggle, testId }: { on: boolean; onToggle(value: boolean): void; testId: string }) {
+function SettingSwitch({ on, onToggle, testId, labelId, descriptionId }: { on: boolean; onToggle(value: boolean): void; testId: string; labelId: string; descriptionId: string }) {
   const s = useScreenSize();
   const width = s.w(9);
   const height = s.w(5);
@@ -50,6 +50,8 @@ function SettingSwitch({ on, onToggle, testId }: { on: boolean; onToggle(value: 
       type="button"
       role="switch"
       aria-checked={on}
+      aria-labelledby={labelId}
+      aria-describedby={descriptionId}
       data-testid={testId}
       onClick={(event) => {
         event.stopPropagation();
@@ -64,13 +66,19 @@ function SettingSwitch({ on, onToggle, testId }: { on: boolean; onToggle(value: 
 
 function SwitchCard({ label, description, on, onTap, onToggle, testId }: { label: string; description: string; on: boolean; onTap(): void; onToggle(value: boolean): void; testId: string }) {
   const s = useScreenSize();
+  const id = useId();
+  // the whole card takes a tap, but only its switch is a control: one within another would not be reachable
   return (
-    <div role="button" tabIndex={0} onClick={onTap} data-testid={testId} style={{ background: '#F4F4F4', borderRadius: s.w(2), padding: s.w(4), boxShadow: '0 2px 5px rgba(0,0,0,0.2)' }}>
+    <div onClick={onTap} data-testid={testId} style={{ background: '#F4F4F4', borderRadius: s.w(2), padding: s.w(4), boxShadow: '0 2px 5px rgba(0,0,0,0.2)' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={textStyleCss({ colour: 0xff292929, weight: 600, size: s.font(13) })}>{label}</span>
-        <SettingSwitch on={on} onToggle={onToggle} testId={`${testId}_switch`} />
+        <span id={`${id}-label`} style={textStyleCss({ colour: 0xff292929, weight: 600, size: s.font(13) })}>
+          {label}
+        </span>
+        <SettingSwitch on={on} onToggle={onToggle} testId={`${testId}_switch`} labelId={`${id}-label`} descriptionId={`${id}-description`} />
       </div>
-      <div style={{ ...textStyleCss({ colour: 0xff606968, size: s.font(11) }), marginTop: s.w(2) }}>{description}</div>
+      <div id={`${id}-description`} style={{ ...textStyleCss({ colour: 0xff606968, size: s.font(11) }), marginTop: s.w(2) }}>
+        {description}
+      </div>
     </div>
   );
 }
@@ -85,7 +93,7 @@ function LanguageDialog({ holder, texts }: { holder: SettingsHolder; texts: Lang
   return (
     // the content dialog pads and frames it; the list takes the frame's whole inner width
     <div data-testid="language_dialog" style={{ width: '100%' }}>
-      <div style={{ ...textStyleCss({ colour: 0xff292929, weight: 700, size: s.font(14) }), marginBottom: s.w(3) }}>
+      <div data-dialog-title style={{ ...textStyleCss({ colour: 0xff292929, weight: 700, size: s.font(14) }), marginBottom: s.w(3) }}>
         {shownText(texts?.strSelectLanguage, appTexts.textStrSelectLanguage)}
       </div>
       <div style={{ border: '1px solid #D0D0D0', background: '#F4F4F4', maxHeight: s.w(58), overflowY: 'auto' }}>
@@ -94,6 +102,7 @@ function LanguageDialog({ holder, texts }: { holder: SettingsHolder; texts: Lang
             key={`${name}-${index}`}
             type="button"
             data-testid="language_row"
+            aria-pressed={index === state.selectedLanguageIndex}
             onClick={() => holder.highlightLanguage(index)}
             style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: 'space-between', padding: s.w(3), background: 'none', border: 'none', borderTop: index === 0 ? 'none' : '1px solid #D0D0D0', ...textStyleCss({ colour: 0xff292929, weight: 600, size: s.font(12) }) }}
           >
@@ -278,7 +287,7 @@ export function SettingsScreen() {
       </button>
       <div style={{ flex: '1 1 auto' }} />
       {/* the page keeps clear of the bar's raised guide button, so the version line stays readable */}
-      <div style={{ textAlign: 'center', ...textStyleCss({ colour: 0xff8a8a8a, size: s.font(11) }) }} data-testid="settings_version">
+      <div style={{ textAlign: 'center', ...textStyleCss({ colour: Colours.greyText, size: s.font(11) }) }} data-testid="settings_version">
         {state.versionText}
       </div>
     </div>

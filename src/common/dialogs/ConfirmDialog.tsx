@@ -19,7 +19,13 @@ export function ConfirmDialog({ view, closeTop = () => appOverlay.closeTop() }: 
   useEffect(() => () => guard.dispose(), [guard]);
   const buttonHeight = s.w(9);
   return (
-    <div role="dialog" aria-modal="true" style={dialogFrameCss(s, Colours.dialogGrey, view.shadowColour)} className="zt-dialog-scroll" data-testid="confirm-dialog">
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={view.title || view.message}
+      style={dialogFrameCss(s, Colours.dialogGrey, view.shadowColour)} className="zt-dialog-scroll"
+      data-testid="confirm-dialog"
+    >
       <div style={{ padding: s.w(5), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <AssetIcon path="assets/images/ic_question.svg" width={s.w(10)} height={s.w(10)} testId="icon-question" />
         {view.title ? <StyledText text={view.title} textAlign="center" style={derive(blackBoldTextStyle(), { size: s.font(16) })} /> : null}

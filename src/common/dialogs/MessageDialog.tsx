@@ -15,7 +15,7 @@ export function MessageDialog({ view }: { view: MessageDialogView }) {
   const detailStyle = derive(blackTextStyle(), { colour: Colours.darkGrey, size: s.font(10) });
   const showDetail = view.detailValue !== '';
   return (
-    <div role="dialog" aria-modal="true" style={dialogFrameCss(s, Colours.dialogGrey)} className="zt-dialog-scroll" data-testid="message-dialog">
+    <div role="dialog" aria-modal="true" aria-label={view.showTitle && view.title !== '' ? view.title : view.message} style={dialogFrameCss(s, Colours.dialogGrey)} className="zt-dialog-scroll" data-testid="message-dialog">
       <div style={{ padding: `${s.w(5)}px ${s.w(5)}px ${s.w(3)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         {view.showIcon ? (
           view.isSuccess ? (

@@ -82,10 +82,12 @@ export interface AppDropdownFieldProps {
   /** A value the owner sets (such as one read from the store); null leaves the field's own choice. */
   value?: string | null;
   testId?: string;
+  /** What a screen reader calls it: the label shown above it. */
+  ariaLabel?: string;
 }
 
 /** A drop-down of texts whose first value is a placeholder. */
-export function AppDropdownField({ initialValue, placeholderValue = null, items, isRequired, enabled = true, showErrorBorder = true, errorText, onChanged, autoSelect = false, value = null, testId }: AppDropdownFieldProps) {
+export function AppDropdownField({ initialValue, placeholderValue = null, items, isRequired, enabled = true, showErrorBorder = true, errorText, onChanged, autoSelect = false, value = null, testId, ariaLabel }: AppDropdownFieldProps) {
   const s = useScreenSize();
   const [selectedValue, setSelectedValue] = useState<string | null>(null);
   const [hasError, setHasError] = useState(false);
@@ -107,6 +109,7 @@ export function AppDropdownField({ initialValue, placeholderValue = null, items,
   return (
     <div style={{ position: 'relative', pointerEvents: enabled ? undefined : 'none' }} data-testid={testId ?? 'app-dropdown-field'}>
       <select
+        aria-label={ariaLabel}
         value={shown}
         disabled={!enabled}
         style={selectCss(hasError, showErrorBorder, s.w(hasError ? 14.3 : 10), enabled)}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { launchExternalUrl } from '@/platform/launcher';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '../text/colours';
@@ -22,6 +22,7 @@ export interface CheckboxWithHtmlLabelProps {
 export function CheckboxWithHtmlLabel({ onChanged, htmlLabel, isRequired = false, requiredText = null, openLink = launchExternalUrl, testId }: CheckboxWithHtmlLabelProps) {
   const s = useScreenSize();
   const [checked, setChecked] = useState(false);
+  const labelId = useId();
   const error = useFormField(() => validateCheckbox(checked, isRequired, requiredText));
   const html = useMemo(() => sanitizeLabelHtml(htmlLabel), [htmlLabel]);
   const box = s.w(8);
@@ -35,8 +36,19 @@ export function CheckboxWithHtmlLabel({ onChanged, htmlLabel, isRequired = false
   };
   return (
     <div data-testid={testId ?? 'checkbox-html-label'}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', cursor: 'pointer' }} onClick={flip} role="checkbox" aria-checked={checked}>
+      {/* the row ticks on a tap; the box alone is the check box, so that the label's links are not inside it */}
+      <div style={{ display: 'flex', alignItems: 'flex-start', cursor: 'pointer' }} onClick={flip}>
         <span
+          role="checkbox"
+          aria-checked={checked}
+          aria-labelledby={labelId}
+          aria-required={isRequired}
+          tabIndex={0}
+          onKeyDown={(event) => {
+            if (event.key !== ' ' && event.key !== 'Enter') return;
+            event.preventDefault();
+            flip();
+          }}
           style={{
             flex: 'none',
             width: box * 0.65,
@@ -56,6 +68,7 @@ export function CheckboxWithHtmlLabel({ onChanged, htmlLabel, isRequired = false
           {checked ? '✓' : null}
         </span>
         <span
+          id={labelId}
           className="zt-html-label"
           style={{ flex: 1, fontFamily: FONT_STACK, fontWeight: 400, color: argbToCss(Colours.darkGrey), fontSize, lineHeight: `${lineHeight}px`, paddingTop: Math.max(0, (box - lineHeight) / 2) }}
           onClick={(event) => {

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { ContentDialog } from '../dialogs/ContentDialog';
 import { MessageDialog } from '../dialogs/MessageDialog';
@@ -7,14 +7,21 @@ import { appBackDispatcher } from '../navigation/app-back';
 import { LoaderView } from './LoaderView';
 import { connectOverlayToBack } from './overlay-back';
 import { appOverlay, type DialogEntry, type OverlayModel } from './overlay-model';
+import { useDialogNames, useModalFocus } from './use-modal-focus';
 
 const DEFAULT_BARRIER = 0x8a000000; // black at 54 %
 const LOADER_BARRIER = 0x80131313;
 
 function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: OverlayModel; onTop: boolean }) {
   const { view } = entry;
+  const layer = useRef<HTMLDivElement>(null);
+  useDialogNames(layer);
+  useModalFocus(layer);
   return (
     <div
+      ref={layer}
+      // only the top dialog is there for the keyboard and the screen reader
+      inert={!onTop}
       className="zt-overlay-layer"
       style={{ background: argbToCss(entry.barrierColour ?? DEFAULT_BARRIER), zIndex: 1000 + entry.id }}
       onClick={(event) => {
@@ -46,6 +53,14 @@ function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: O
         )}
       </div>
     </div>
+  );
+}
+
+/** True while a dialog is open: the page under it then leaves the accessibility tree and the tab order. */
+export function useDialogShown(overlay: OverlayModel = appOverlay): boolean {
+  return useSyncExternalStore(
+    (listener) => overlay.subscribe(listener),
+    () => overlay.snapshot.dialogs.length > 0,
   );
 }
 

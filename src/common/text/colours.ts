@@ -7,6 +7,8 @@ export const Colours = {
   black: 0xff000000,
   white: 0xffffffff,
   grey: 0xffa1a1a1,
+  /** The grey for small text on white: the lightest grey that still reads (contrast 4.5 : 1); `grey` is too faint. */
+  greyText: 0xff767676,
   titleBlack: 0xff0e0e0f,
   fieldBorder: 0xffdcdcdc,
   green: 0xff52a41d,

@@ -226,7 +226,7 @@ describe('choice and ticket controls', () => {
       item({ Id: 3, LabelName: 'Spot', ControlId: 6, JsonKeyValue: 'sublocation', IsRequired: true, SortOrder: 3.0, DropDownList: spots }),
     ]);
     await act(async () => {});
-    fireEvent.click(screen.getByRole('listbox'));
+    fireEvent.click(screen.getByRole('button', { name: 'Enjoyed' }));
     expect(screen.queryByText('no value')).toBeNull();
     fireEvent.click(screen.getByRole('checkbox', { name: 'C' }));
     fireEvent.click(screen.getByRole('checkbox', { name: 'A' }));

@@ -41,10 +41,9 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
   return (
     <div
       data-testid={`attraction-card-${id}`}
-      role="button"
-      tabIndex={0}
+      // the whole card opens on a tap; for the keyboard and screen readers its title is the button, beside the heart
+      // and the map link rather than around them
       onClick={onOpen}
-      onKeyDown={(event) => (event.key === 'Enter' ? onOpen() : undefined)}
       style={{
         position: 'relative',
         background: '#fff',
@@ -62,26 +61,32 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
           <img data-testid="thumbnail-placeholder" src="assets/images/thumbnail_placeholder.png" alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         )}
         <div style={{ position: 'absolute', top: s.w(2), right: s.w(2) }}>
-          <FavouriteHeart attractionId={id} isLike={info.isLike} size={s.w(6)} onTap={onHeart} />
+          <FavouriteHeart attractionId={id} isLike={info.isLike} size={s.w(6)} onTap={onHeart} label={`${guideTexts.addToFavourite()}: ${info.title ?? ''}`} />
         </div>
       </div>
       <div style={{ display: 'flex', padding: s.w(3), gap: s.w(1) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ color: '#0368D9', fontWeight: 700, fontSize: s.font(16) }}>{info.title ?? ''}</div>
+          {/* no handler of its own: its click reaches the card's */}
+          <button
+            type="button"
+            data-testid={`attraction-open-${id}`}
+            style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', textAlign: 'start', font: 'inherit', cursor: 'pointer', color: '#0368D9', fontWeight: 700, fontSize: s.font(16) }}
+          >
+            {info.title ?? ''}
+          </button>
           {info.timesText !== null && <InfoRow icon={<TimerIcon size={s.w(4.5)} />} text={shownTimesText(info.timesText)} />}
           {showMapLink && (
-            <div
-              role="button"
-              tabIndex={0}
+            <button
+              type="button"
               data-testid={`show-on-map-${id}`}
               onClick={(event) => {
                 event.stopPropagation();
                 onMapLink();
               }}
-              onKeyDown={() => undefined}
+              style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', textAlign: 'start', font: 'inherit', color: 'inherit', cursor: 'pointer' }}
             >
               <InfoRow icon={<LocationIcon size={s.w(4.5)} />} text={guideTexts.showOnMap()} />
-            </div>
+            </button>
           )}
         </div>
         {info.visible && <TimeBox info={info} size={s.w(19)} />}

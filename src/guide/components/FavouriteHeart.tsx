@@ -4,7 +4,7 @@ import { useAttractionLikeBloc } from '../use-guide-holders';
 import { HeartIcon } from './card-icons';
 
 /** The heart on a card: the requested mark at once while its like is sent, else the stored one. */
-export function FavouriteHeart({ attractionId, isLike, size, onTap }: { attractionId: number; isLike: boolean; size: number; onTap: () => void }) {
+export function FavouriteHeart({ attractionId, isLike, size, onTap, label }: { attractionId: number; isLike: boolean; size: number; onTap: () => void; label: string }) {
   const state = useBlocState(useAttractionLikeBloc());
   const requested = state.isLoading && isRequestedLike(state.data) && state.data.attractionId === attractionId ? state.data.isLike : null;
   const liked = requested ?? isLike;
@@ -13,7 +13,7 @@ export function FavouriteHeart({ attractionId, isLike, size, onTap }: { attracti
       type="button"
       aria-pressed={liked}
       aria-busy={requested !== null}
-      aria-label={liked ? 'liked' : 'not liked'}
+      aria-label={label}
       data-testid={`heart-${attractionId}`}
       onClick={(event) => {
         event.stopPropagation();

@@ -11,7 +11,8 @@ export function TimeBox({ info, size }: { info: AttractionTimeInfo; size: number
         width: size,
         height: size,
         borderRadius: size * 0.12,
-        background: info.isAvailable ? '#0368D9' : '#7E828D',
+        // the closed grey a shade darker than the design's #7E828D, so the white text on it reads
+        background: info.isAvailable ? '#0368D9' : '#737680',
         color: '#fff',
         display: 'flex',
         flexDirection: 'column',

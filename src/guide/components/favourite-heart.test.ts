@@ -35,8 +35,8 @@ describe('favourite heart', () => {
   it('shows the requested mark while its like is sent, and other cards keep their stored marks', async () => {
     const { bloc, release } = heldLikeBloc();
     render(createElement('div', null, [
-      createElement(FavouriteHeart, { key: 1, attractionId: 1, isLike: false, size: 20, onTap: () => {} }),
-      createElement(FavouriteHeart, { key: 2, attractionId: 2, isLike: true, size: 20, onTap: () => {} }),
+      createElement(FavouriteHeart, { key: 1, attractionId: 1, isLike: false, size: 20, onTap: () => {}, label: 'Add to Favourites' }),
+      createElement(FavouriteHeart, { key: 2, attractionId: 2, isLike: true, size: 20, onTap: () => {}, label: 'Add to Favourites' }),
     ]));
     let running: Promise<void> = Promise.resolve();
     await act(async () => {

@@ -1,3 +1,4 @@
+import { argbToCss, Colours } from '@/common/text/colours';
 import { useEffect, useRef, useState } from 'react';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
@@ -29,18 +30,15 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
   }, [open]);
   return (
     <div ref={root} style={{ border: '1px solid #DCDCDC', borderRadius: s.w(3), overflow: 'hidden' }} data-testid="booking-guest-dropdown">
+      {/* the whole field opens the list on a tap; its control is the chevron, beside the chips' remove buttons */}
       <div
-        role="button"
-        tabIndex={0}
-        aria-expanded={open}
         onClick={() => setOpen((value) => !value)}
-        onKeyDown={(event) => event.key === 'Enter' && setOpen((value) => !value)}
         style={{ display: 'flex', alignItems: 'center', gap: s.w(2), padding: s.w(3), cursor: 'pointer' }}
         data-testid="booking-guest-field"
       >
         <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: s.w(2) }}>
           {chosen.length === 0 ? (
-            <span style={{ color: '#838383' }}>{hint}</span>
+            <span style={{ color: argbToCss(Colours.greyText) }}>{hint}</span>
           ) : (
             chosen.map((guest, index) => (
               <span
@@ -64,7 +62,9 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
             ))
           )}
         </div>
-        <TicketImage asset="chevron_down.svg" width={s.w(4)} style={{ transform: open ? 'rotate(180deg)' : undefined }} />
+        <button type="button" aria-expanded={open} aria-label={hint} style={{ display: 'flex', border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
+          <TicketImage asset="chevron_down.svg" width={s.w(4)} style={{ transform: open ? 'rotate(180deg)' : undefined }} />
+        </button>
       </div>
       {open &&
         guests.map((guest, index) => {
@@ -73,6 +73,7 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
             <button
               key={index}
               type="button"
+              aria-pressed={on}
               onClick={() => onToggle(guest)}
               style={{
                 display: 'flex',
@@ -89,7 +90,7 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
             >
               <span style={{ flex: 1, textAlign: 'left' }}>{nameOf(guest)}</span>
               {on && (
-                <span aria-label="chosen" style={{ display: 'flex' }}>
+                <span aria-hidden="true" style={{ display: 'flex' }}>
                   <CheckmarkCircleIcon size={s.w(5)} />
                 </span>
               )}

@@ -119,8 +119,8 @@ export function FeedbackMultiSelectControl({ item, index, onChange }: ControlPro
   const chips = options.map((o, i) => ({ o, i })).filter(({ i }) => chosen[i]);
   return (
     <ControlFrame item={item}>
-      <div style={{ ...fieldBoxCss(s, flagged), display: 'flex', flexWrap: 'wrap', gap: s.w(2), cursor: 'pointer' }} onClick={() => setOpen(!open)} role="listbox" aria-label={item.labelName}>
-        {chips.length === 0 ? <span style={textStyleCss(blackBodyTextStyle())}>{builtInPleaseSelect(item.labelName)}</span> : null}
+      {/* the whole box opens the list on a tap; its control is the button after the chips, beside their remove buttons */}
+      <div style={{ ...fieldBoxCss(s, flagged), display: 'flex', flexWrap: 'wrap', gap: s.w(2), cursor: 'pointer' }} onClick={() => setOpen(!open)}>
         {chips.map(({ o, i }) => (
           <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(1.5), background: argbToCss(Colours.primary), color: argbToCss(Colours.white), borderRadius: 16, padding: `${s.w(1)}px ${s.w(3)}px` }}>
             <button
@@ -137,6 +137,14 @@ export function FeedbackMultiSelectControl({ item, index, onChange }: ControlPro
             {o.text ?? ''}
           </span>
         ))}
+        <button
+          type="button"
+          aria-expanded={open}
+          aria-label={item.labelName}
+          style={{ flex: '1 0 auto', minWidth: s.w(6), padding: 0, border: 'none', background: 'none', textAlign: 'start', cursor: 'pointer', ...textStyleCss(blackBodyTextStyle()) }}
+        >
+          {chips.length === 0 ? builtInPleaseSelect(item.labelName) : null}
+        </button>
       </div>
       {open ? (
         <div role="group" style={{ border: `1px solid ${argbToCss(Colours.fieldBorder)}`, borderRadius: 8, marginTop: s.w(1) }}>

@@ -96,18 +96,21 @@ function PickControl({ item, index, onChange, texts, kind }: PickFieldProps) {
   const hintStyle = shown === '' ? greySmallTextStyle() : blackBodyTextStyle();
   return (
     <ControlFrame item={item}>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={item.labelName}
-        onClick={open}
-        onKeyDown={(e) => (e.key === 'Enter' ? open() : undefined)}
-        style={{ ...fieldBoxCss(s, error !== null), display: 'flex', alignItems: 'center', cursor: 'pointer', position: 'relative' }}
-      >
-        <span style={{ ...textStyleCss(hintStyle), flex: 1, color: shown === '' ? undefined : argbToCss(Colours.darkGrey) }}>{shown === '' ? item.placeHolderText : shown}</span>
-        <span style={{ borderLeft: `1px solid ${argbToCss(Colours.fieldBorder)}`, paddingLeft: s.w(3), display: 'flex' }}>
-          {kind === 'date' ? <CalendarOutlineIcon size={s.w(5.5)} /> : <TimeOutlineIcon size={s.w(5.5)} />}
-        </span>
+      {/* the browser's picker input sits beside the field, not inside it: no control within another */}
+      <div style={{ position: 'relative' }}>
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label={item.labelName}
+          onClick={open}
+          onKeyDown={(e) => (e.key === 'Enter' ? open() : undefined)}
+          style={{ ...fieldBoxCss(s, error !== null), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        >
+          <span style={{ ...textStyleCss(hintStyle), flex: 1, color: shown === '' ? undefined : argbToCss(Colours.darkGrey) }}>{shown === '' ? item.placeHolderText : shown}</span>
+          <span style={{ borderLeft: `1px solid ${argbToCss(Colours.fieldBorder)}`, paddingLeft: s.w(3), display: 'flex' }}>
+            {kind === 'date' ? <CalendarOutlineIcon size={s.w(5.5)} /> : <TimeOutlineIcon size={s.w(5.5)} />}
+          </span>
+        </div>
         <input
           ref={input}
           type={kind}

@@ -1,0 +1,164 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { freshAddress, lastCode, typeCode } from './account-support';
+import { collectPageErrors, enterAsGuest, openGuideList, openMenuEntry, reachWelcome, signInAsMember } from './support';
+import { openBookingPage } from './tickets-steps';
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on what the page shows now and keeps every serious or critical finding under the screen's name.
+ * Legacy mode: the default one crashed the tab on screens with frames.
+ */
+async function audit(page: Page, screen: string, findings: string[]): Promise<void> {
+  const results = await new AxeBuilder({ page }).setLegacyMode().analyze();
+  for (const violation of results.violations) {
+    if (!BLOCKING.has(violation.impact ?? '')) continue;
+    for (const node of violation.nodes) {
+      findings.push(`${screen}: ${violation.id} (${violation.impact}) at ${node.target.join(' > ')}: ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? violation.help}`);
+    }
+  }
+}
+
+test('the account screens carry no serious barrier: welcome, sign-in, sign-up, code and the sign-up form', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  const findings: string[] = [];
+  await reachWelcome(page);
+  await audit(page, 'welcome', findings);
+
+  await page.getByTestId('welcome_sign_in').click();
+  await expect(page.getByTestId('sign_in_screen')).toBeVisible();
+  await audit(page, 'sign-in', findings);
+  await page.goBack();
+
+  const email = freshAddress('axe');
+  await page.getByTestId('welcome_create_account').click();
+  await page.getByTestId('sign_up_email').locator('input').fill(email);
+  await audit(page, 'sign-up', findings);
+  await page.getByTestId('sign_up_next').click();
+  await expect(page.getByTestId('otp_screen')).toBeVisible();
+  await audit(page, 'code screen', findings);
+  await typeCode(page, 'otp', await lastCode(request, email));
+  await page.getByTestId('otp_next').click();
+  await page.getByTestId('create_password_field').locator('input').fill('Zentaro#2026');
+  await audit(page, 'create password', findings);
+  await page.getByTestId('create_password_next').click();
+  await expect(page.getByTestId('sign_up_form_screen')).toBeVisible();
+  await audit(page, 'sign-up form', findings);
+
+  expect(findings).toEqual([]);
+  expect(failures).toEqual([]);
+});
+
+test('a guest meets no serious barrier on home, the side menu, settings, the guide and the content pages', async ({ page }) => {
+  test.setTimeout(90_000);
+  const failures = collectPageErrors(page);
+  const findings: string[] = [];
+  await enterAsGuest(page);
+  const home = page.locator('[data-route="/"] [data-testid="home_screen"]:not([data-loading])');
+  await expect(home.getByTestId('home_tile').first()).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'home', findings);
+
+  await page.getByTestId('app_bar_menu').click();
+  await expect(page.getByTestId('side_menu')).toBeVisible();
+  await audit(page, 'side menu', findings);
+  await page.getByTestId('side_menu_row').filter({ hasText: 'Park Notifications' }).click();
+  await expect(page.getByTestId('notification_screen')).toBeVisible();
+  await audit(page, 'park notifications', findings);
+
+  await openMenuEntry(page, 'Settings');
+  const settings = page.getByTestId('settings_screen');
+  await expect(settings.getByTestId('settings_version')).toBeVisible();
+  await audit(page, 'settings', findings);
+  await settings.getByTestId('settings_language').click();
+  await expect(page.getByTestId('language_dialog')).toBeVisible();
+  await audit(page, 'language dialog', findings);
+  await page.getByTestId('language_cancel').click();
+
+  await openMenuEntry(page, 'Park info');
+  await expect(page.getByTestId('cms_list_screen')).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'content list', findings);
+  await page.getByTestId('cms_list_screen').getByText('Getting here').click();
+  await expect(page.getByText('Getting here').last()).toBeVisible();
+  await audit(page, 'content page', findings);
+
+  // a guest's tap on Tickets asks to sign in first
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByRole('dialog')).toContainText('Members-Only Feature');
+  await audit(page, 'tickets as guest', findings);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const list = await openGuideList(page);
+  await expect(list.getByTestId('attraction-card-101')).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'guide list', findings);
+  await list.getByTestId('attraction-card-101').click();
+  const details = page.getByTestId('attraction_details_screen');
+  await expect(details.getByTestId('attraction-title')).toHaveText('Dragon Coaster', { timeout: 15_000 });
+  await audit(page, 'attraction details', findings);
+  await page.getByTestId('app_bar_back').click();
+
+  const guide = page.getByTestId('guide_screen');
+  await page.getByTestId('guide_button').click();
+  await expect(page.frameLocator('[data-testid="guide-map-frame"]').getByTestId('map-pin-101')).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'map', findings);
+  await guide.getByTestId('guide-filter-button').click();
+  await expect(page.getByTestId('guide-filter-dialog')).toBeVisible();
+  await audit(page, 'filter dialog', findings);
+
+  expect(findings).toEqual([]);
+  expect(failures).toEqual([]);
+});
+
+test('a member meets no serious barrier on tickets, bookings, feedback and the profile', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const failures = collectPageErrors(page);
+  const findings: string[] = [];
+  await openBookingPage(page, request);
+  await audit(page, 'tickets', findings);
+  const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
+  await dinner.getByTestId('booking-row-action').click();
+  const details = page.getByTestId('booking-details-screen');
+  await expect(details.getByTestId('booking-event-name')).toHaveText('Dragon Dinner');
+  await audit(page, 'booking details', findings);
+  await details.getByTestId('booking-guest-field').click();
+  await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
+  await details.getByTestId('booking-confirm').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
+  await audit(page, 'message dialog', findings);
+  await page.getByRole('dialog').getByRole('button').click();
+  await dinner.getByRole('button', { name: 'View Booking' }).click({ timeout: 15_000 });
+  const booked = page.getByTestId('booked-entitlement-screen');
+  await expect(booked.getByTestId('ticket-qr')).toBeVisible();
+  await audit(page, 'booked entitlement', findings);
+  await page.getByTestId('screen-header-back').click();
+
+  await page.getByTestId('bottom_tab_feedback').click();
+  await expect(page.getByTestId('feedback-type-row').first()).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'feedback types', findings);
+  await page.getByTestId('my-feedback-link').click();
+  await expect(page.getByTestId('my-feedback-screen').or(page.getByTestId('my-feedback-empty'))).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'my feedback', findings);
+  await page.getByTestId('app_bar_back').click();
+  await page.getByTestId('feedback-type-row').filter({ hasText: 'General feedback' }).click();
+  const form = page.getByTestId('feedback-form-screen');
+  await expect(form.getByTestId('feedback-park-picker').locator('option:checked')).toHaveText('Zentaro Theme Park', { timeout: 15_000 });
+  await audit(page, 'feedback form', findings);
+  await form.getByTestId('feedback-upload-box').click();
+  await expect(page.getByText('Choose from files')).toBeVisible();
+  await audit(page, 'upload sheet', findings);
+  await page.keyboard.press('Escape');
+
+  await page.getByTestId('bottom_tab_profile').click();
+  const profile = page.getByTestId('view_profile_screen');
+  await expect(profile.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+  await audit(page, 'profile', findings);
+  await profile.getByTestId('view_profile_information').click();
+  await expect(page.getByTestId('profile_info_screen').getByTestId('profile_info_name').locator('input')).toHaveValue('Anna Berg');
+  await audit(page, 'profile information', findings);
+
+  expect(findings).toEqual([]);
+  expect(failures).toEqual([]);
+});
