@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { freshAddress, lastCode, typeCode } from './account-support';
 import { collectPageErrors, enterAsGuest, openGuideList, openMenuEntry, reachWelcome, signInAsMember } from './support';
 import { openBookingPage } from './tickets-steps';
@@ -18,6 +18,11 @@ async function audit(page: Page, screen: string, findings: string[]): Promise<vo
       findings.push(`${screen}: ${violation.id} (${violation.impact}) at ${node.target.join(' > ')}: ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? violation.help}`);
     }
   }
+}
+
+/** Whether the keyboard's focus is inside the element. */
+async function holdsFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => element.contains(document.activeElement));
 }
 
 test('the account screens carry no serious barrier: welcome, sign-in, sign-up, code and the sign-up form', async ({ page, request }) => {
@@ -59,10 +64,23 @@ test('a guest meets no serious barrier on home, the side menu, settings, the gui
   const home = page.locator('[data-route="/"] [data-testid="home_screen"]:not([data-loading])');
   await expect(home.getByTestId('home_tile').first()).toBeVisible({ timeout: 15_000 });
   await audit(page, 'home', findings);
+  // the bottom bar is a tab list, the home tab chosen
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveText(['Home', 'Ticket', 'Guide', 'Feedback', 'Profile']);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
 
+  // the open side menu is modal: the shell under it is out of reach, and the focus comes back to the menu button
+  const menu = page.getByTestId('side_menu');
   await page.getByTestId('app_bar_menu').click();
-  await expect(page.getByTestId('side_menu')).toBeVisible();
+  await expect(menu).toBeVisible();
   await audit(page, 'side menu', findings);
+  for (const part of [page.getByTestId('host_app_bar'), page.locator('main'), page.getByTestId('bottom_bar')]) await expect(part).toHaveAttribute('inert');
+  for (let step = 0; step < 12; step += 1) await page.keyboard.press('Tab');
+  expect(await holdsFocus(menu)).toBe(true);
+  await page.mouse.click(400, 400);
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('app_bar_menu')).toBeFocused();
+  await page.getByTestId('app_bar_menu').click();
   await page.getByTestId('side_menu_row').filter({ hasText: 'Park Notifications' }).click();
   await expect(page.getByTestId('notification_screen')).toBeVisible();
   await audit(page, 'park notifications', findings);
@@ -71,10 +89,18 @@ test('a guest meets no serious barrier on home, the side menu, settings, the gui
   const settings = page.getByTestId('settings_screen');
   await expect(settings.getByTestId('settings_version')).toBeVisible();
   await audit(page, 'settings', findings);
+  // a dialog takes the focus and keeps it, the page under it leaves the accessibility tree, and the focus goes back
   await settings.getByTestId('settings_language').click();
-  await expect(page.getByTestId('language_dialog')).toBeVisible();
+  const languages = page.getByRole('dialog', { name: 'Select Language' });
+  await expect(languages.getByTestId('language_dialog')).toBeVisible();
   await audit(page, 'language dialog', findings);
+  await expect(page.getByTestId('app_root')).toHaveAttribute('inert');
+  for (let step = 0; step < 8; step += 1) await page.keyboard.press('Tab');
+  expect(await holdsFocus(languages)).toBe(true);
   await page.getByTestId('language_cancel').click();
+  await expect(languages).toHaveCount(0);
+  await expect(settings.getByTestId('settings_language')).toBeFocused();
+  await expect(settings.getByRole('switch', { name: 'Push Notifications' })).toBeVisible();
 
   await openMenuEntry(page, 'Park info');
   await expect(page.getByTestId('cms_list_screen')).toBeVisible({ timeout: 15_000 });

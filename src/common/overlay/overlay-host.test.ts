@@ -71,4 +71,31 @@ describe('overlay host', () => {
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('own-card')).toBeNull();
   });
+
+  it('names each dialog, leaves only the top one to the keyboard and gives the focus back to the control that opened it', async () => {
+    configureDialogServices({ readCommonTexts: async () => null });
+    const overlay = new OverlayModel();
+    const trigger = document.createElement('button');
+    document.body.append(trigger);
+    trigger.focus();
+    render(createElement(OverlayHost, { overlay }));
+    act(() => {
+      overlay.push({ view: { kind: 'content', content: createElement('div', null, createElement('div', { 'data-dialog-title': '' }, 'Select Language'), createElement('button', null, 'OK')) }, dismissible: true });
+    });
+    const first = screen.getByRole('dialog', { name: 'Select Language' });
+    expect(document.activeElement).toBe(first);
+    await act(() => showTwoButtonDialog('Leave?', 'Stay', () => {}, 'Leave', {}, overlay));
+    const [lower, upper] = screen.getAllByTestId('dialog-barrier');
+    expect(lower?.hasAttribute('inert')).toBe(true);
+    expect(upper?.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(screen.getByTestId('confirm-dialog'));
+    expect(screen.getByTestId('confirm-dialog').getAttribute('aria-label')).toBe('Leave?');
+
+    act(() => void overlay.closeTop());
+    expect(screen.getByTestId('dialog-barrier').hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(first);
+    act(() => void overlay.closeTop());
+    expect(document.activeElement).toBe(trigger);
+    trigger.remove();
+  });
 });
