@@ -53,7 +53,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
     <header data-testid="host_app_bar" inert={host.drawerOpen} style={{ pointerEvents: blocked ? 'none' : 'auto', boxShadow: `0 ${size.w(0.5)}px ${size.w(1)}px rgba(0,0,0,0.2)`, zIndex: 2 }}>
       <div style={{ height: barHeight, background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center' }}>
         {showBack ? (
-          <button type="button" aria-label="back" data-testid="app_bar_back" style={button} onClick={onAppBarBack}>
+          <button type="button" aria-label={host.deps.hostText('feedback', 'lbl_go_back', 'Go Back')} data-testid="app_bar_back" style={button} onClick={onAppBarBack}>
             <AssetIcon path="assets/images/back_icon.svg" width={size.w(5)} height={size.w(5)} fit="cover" />
           </button>
         ) : (
@@ -71,7 +71,10 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
           )}
         </div>
         {showBell ? (
-          <button type="button" aria-label="notifications" data-testid="app_bar_bell" style={button} onClick={onBellTap}>
+          <button
+            type="button"
+            aria-label={host.deps.hostText('language', 'menu_park_notifications', 'Park Notifications')}
+            data-testid="app_bar_bell" style={button} onClick={onBellTap}>
             <AssetIcon path="assets/images/icon_notification.svg" width={size.w(6)} height={size.w(6)} />
           </button>
         ) : (
