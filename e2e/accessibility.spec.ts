@@ -2,7 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { freshAddress, lastCode, typeCode } from './account-support';
 import { collectPageErrors, enterAsGuest, openGuideList, openMenuEntry, reachWelcome, signInAsMember } from './support';
-import { openBookingPage } from './tickets-steps';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -132,6 +131,25 @@ test('a guest meets no serious barrier on home, the side menu, settings, the gui
   await guide.getByTestId('guide-filter-button').click();
   await expect(page.getByTestId('guide-filter-dialog')).toBeVisible();
   await audit(page, 'filter dialog', findings);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('guide-filter-dialog')).toHaveCount(0);
+
+  await openMenuEntry(page, 'My Favourites');
+  await expect(page.getByTestId('my_favourites_screen')).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'my favourites', findings);
+
+  // in German the names follow the language
+  await openMenuEntry(page, 'Settings');
+  await settings.getByTestId('settings_language').click();
+  await page.getByTestId('language_row').filter({ hasText: 'Deutsch' }).click();
+  await page.getByTestId('language_confirm').click();
+  await expect(settings.getByRole('switch', { name: 'Ortungsdienst' })).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'settings in German', findings);
+  await expect(page.getByRole('button', { name: 'Park-Nachrichten' })).toBeVisible();
+  await page.getByTestId('bottom_tab_home').click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Start');
+  await expect(home.getByTestId('home_tile').first()).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'home in German', findings);
 
   expect(findings).toEqual([]);
   expect(failures).toEqual([]);
@@ -141,8 +159,24 @@ test('a member meets no serious barrier on tickets, bookings, feedback and the p
   test.setTimeout(90_000);
   const failures = collectPageErrors(page);
   const findings: string[] = [];
-  await openBookingPage(page, request);
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
   await audit(page, 'tickets', findings);
+  // adding a ticket: the scanner sheet (no camera here), then the sheet to type the number
+  await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
+  await expect(page.getByTestId('ticket-scanner-sheet')).toBeVisible();
+  await audit(page, 'scanner sheet', findings);
+  await page.getByTestId('scanner-enter-number').click();
+  await expect(page.getByTestId('add-ticket-sheet')).toBeVisible();
+  await audit(page, 'add-ticket sheet', findings);
+  await page.getByRole('dialog', { name: 'Scan Ticket' }).getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('add-ticket-sheet')).toHaveCount(0);
+  await page.getByTestId('ticket-tab-1').click();
+  await audit(page, 'entitlements', findings);
+  await page.getByTestId('pass-tab-2').click();
+  await audit(page, 'bookings', findings);
   const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
   await dinner.getByTestId('booking-row-action').click();
   const details = page.getByTestId('booking-details-screen');
@@ -155,7 +189,9 @@ test('a member meets no serious barrier on tickets, bookings, feedback and the p
   await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
   await audit(page, 'message dialog', findings);
   await page.getByRole('dialog').getByRole('button').click();
-  await dinner.getByRole('button', { name: 'View Booking' }).click({ timeout: 15_000 });
+  await expect(dinner.getByRole('button', { name: 'View Booking' })).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'bookings with a booking', findings);
+  await dinner.getByRole('button', { name: 'View Booking' }).click();
   const booked = page.getByTestId('booked-entitlement-screen');
   await expect(booked.getByTestId('ticket-qr')).toBeVisible();
   await audit(page, 'booked entitlement', findings);

@@ -271,7 +271,8 @@ export function BookingTab(props: PassTabProps) {
                   </button>
                 )}
               </div>
-              <div style={{ color: '#52A41D', display: 'flex', alignItems: 'center' }}>
+              {/* a shade darker than the tags' green #52A41D, which is too faint for text on white */}
+              <div style={{ color: '#438618', display: 'flex', alignItems: 'center' }}>
                 <span style={{ flex: 1 }}>
                 {row.placeBooking === false
                   ? row.status === 1

@@ -274,7 +274,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
         {busy && (
           <div style={{ position: 'absolute', bottom: s.w(3), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
             <div style={{ background: '#fff', borderRadius: '50%', padding: s.w(1) }}>
-              <div className="zt-spinner" role="progressbar" style={{ width: s.w(6), height: s.w(6), borderWidth: s.w(0.8) }} />
+              <div className="zt-spinner" role="progressbar" aria-label="loading" style={{ width: s.w(6), height: s.w(6), borderWidth: s.w(0.8) }} />
             </div>
           </div>
         )}

@@ -15,7 +15,7 @@ export function LoadingOverlay({ isBusy }: { isBusy: boolean }) {
   if (!isBusy) return null;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 10 }} data-testid="loading-overlay">
-      <div className="zt-linear-progress" role="progressbar" />
+      <div className="zt-linear-progress" role="progressbar" aria-label="loading" />
       <div style={{ flex: 1, background: 'rgba(255, 255, 255, 0.5)' }} />
     </div>
   );

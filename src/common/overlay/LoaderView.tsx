@@ -5,7 +5,7 @@ export function LoaderView() {
   const s = useScreenSize();
   const spinner = s.w(10);
   return (
-    <div style={{ background: '#fff', borderRadius: s.w(2), padding: s.w(5) }} role="progressbar" aria-busy="true" data-testid="loader-view">
+    <div style={{ background: '#fff', borderRadius: s.w(2), padding: s.w(5) }} role="progressbar" aria-label="loading" aria-busy="true" data-testid="loader-view">
       <div className="zt-spinner" style={{ width: spinner, height: spinner, borderWidth: Math.max(3, spinner / 10), boxSizing: 'border-box' }} />
     </div>
   );

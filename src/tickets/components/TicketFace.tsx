@@ -43,7 +43,8 @@ export function QrCode({ text, size, faded = false }: { text: string; size: numb
 
 export function TicketStateChip({ text, word, minWidth }: { text: string | null; word: string; minWidth: number }) {
   const s = useScreenSize();
-  const background = word === 'Use' ? PRIMARY : word === 'Used' ? 0xfff4c2bf : 0xff52a41d;
+  // the green and the dark red a shade darker than the tags' 0xff52a41d and 0xffae2922, so the chip's text reads
+  const background = word === 'Use' ? PRIMARY : word === 'Used' ? 0xfff4c2bf : 0xff438618;
   return (
     <span
       style={{
@@ -52,7 +53,7 @@ export function TicketStateChip({ text, word, minWidth }: { text: string | null;
         borderRadius: s.w(10),
         padding: `${s.w(1)}px ${s.w(3)}px`,
         background: argbToCss(background),
-        color: word === 'Used' ? argbToCss(0xffae2922) : '#fff',
+        color: word === 'Used' ? argbToCss(0xffa72721) : '#fff',
         fontWeight: 600,
         textAlign: 'center',
       }}
