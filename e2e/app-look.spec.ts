@@ -91,9 +91,9 @@ test('a member sees the feedback screens in the app\'s font, with the pictures d
   await types.getByTestId('feedback-type-row').filter({ hasText: 'General feedback' }).click();
   const form = page.getByTestId('feedback-form-screen');
   await expect(form.getByTestId('feedback-upload-box')).toBeVisible({ timeout: 15_000 });
-  await form.getByRole('listbox', { name: 'What did you enjoy?' }).click();
+  await form.getByRole('button', { name: 'What did you enjoy?' }).click();
   await form.getByRole('checkbox', { name: 'Shops' }).check();
-  await form.getByRole('listbox', { name: 'What did you enjoy?' }).click();
+  await form.getByRole('button', { name: 'What did you enjoy?' }).click();
   await form.getByTestId('feedback-upload-box').click();
   const sheet = page.getByTestId('feedback-upload-sheet');
   await expect(sheet).toBeVisible();
