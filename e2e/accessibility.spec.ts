@@ -145,7 +145,7 @@ test('a guest meets no serious barrier on home, the side menu, settings, the gui
   await page.getByTestId('language_confirm').click();
   await expect(settings.getByRole('switch', { name: 'Ortungsdienst' })).toBeVisible({ timeout: 15_000 });
   await audit(page, 'settings in German', findings);
-  await expect(page.getByRole('button', { name: 'Park-Nachrichten' })).toBeVisible();
+  for (const name of ['Park-Nachrichten', 'Menü']) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   await page.getByTestId('bottom_tab_home').click();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Start');
   await expect(home.getByTestId('home_tile').first()).toBeVisible({ timeout: 15_000 });

@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useBlocListener } from '@/common/bloc';
 import { AppButton, AppOutlinedButton } from '@/common/components/AppButton';
@@ -99,7 +100,7 @@ function ProfilePictureOptionsSheet({ flow, showsRemoval, texts }: { flow: ViewP
     <div data-testid="profile_picture_options" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${s.w(5)}px ${s.w(6)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBottom: s.w(2) }}>
         <span style={textStyleCss({ colour: Colours.black, weight: 700, size: s.font(13) })}>{t('edit_profile_picture', 'Edit Profile Picture')}</span>
-        <button type="button" onClick={() => closeTopDialog()} aria-label="close" data-testid="profile_picture_options_close" style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}>
+        <button type="button" onClick={() => closeTopDialog()} aria-label={localizedText('Close', 'a11y_close')} data-testid="profile_picture_options_close" style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}>
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useBlocListener } from '@/common/bloc';
 import { useProvidedBloc } from '@/common/bloc/bloc-scope';
@@ -267,7 +268,7 @@ function MapErrorView({ onClose, onReload }: { onClose: () => void; onReload: ()
       <div style={{ textAlign: 'right', padding: `${s.w(2)}px ${s.w(3)}px` }}>
         <button
           type="button"
-          aria-label="close"
+          aria-label={localizedText('Close', 'a11y_close')}
           data-testid="map-error-close"
          
           onClick={onClose}

@@ -105,6 +105,18 @@ describe('built-in texts of the selected language', () => {
     expect(localizedText('Choose a country', 'choose_country')).toBe('Land wählen');
   });
 
+  it.each<[string, string, string, string]>([
+    ['a11y_menu', 'Menu', 'de', 'Menü'],
+    ['a11y_back', 'Back', 'de', 'Zurück'],
+    ['a11y_close', 'Close', 'de', 'Schließen'],
+    ['a11y_loading', 'Loading', 'de', 'Wird geladen'],
+    ['a11y_close', 'Close', 'en', 'Close'],
+    ['a11y_menu', 'Menu', 'fr', 'Menu'],
+  ])('names the picture-only control "%s" in "%s"', async (key, english, code, expected) => {
+    await applyDisplayLanguage(code);
+    expect(localizedText(english, key)).toBe(expected);
+  });
+
   it('leaves every other key to the English catalogue', async () => {
     await applyDisplayLanguage('de');
     expect(localizedText('Something went wrong, please try again later.', 'something_wrong_text')).toBe('Something went wrong, please try again later.');

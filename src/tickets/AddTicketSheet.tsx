@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { useEffect, useRef, useState } from 'react';
 import { CloseOutlineIcon } from './components/ticket-icons';
 import { AppButton } from '@/common/components/AppButton';
@@ -78,7 +79,7 @@ export function AddTicketSheet({ caller, linkedTickets, onCodeForForm }: AddTick
     <div style={{ position: 'relative', height: '100%', background: '#fff' }} data-testid="add-ticket-sheet">
       <div style={{ background: '#0368D9', color: '#fff', display: 'flex', alignItems: 'center', padding: s.w(4), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}>
         <span style={{ flex: 1, fontWeight: 600 }}>{screenText(texts.ticket, 'scanTicket', 'scan_ticket', 'Scan Ticket')}</span>
-        <button type="button" aria-label="close" onClick={() => !state.isLoading && closeTopDialog()} style={{ color: '#fff', background: 'none', border: 0, fontSize: s.w(6) }}>
+        <button type="button" aria-label={localizedText('Close', 'a11y_close')} onClick={() => !state.isLoading && closeTopDialog()} style={{ color: '#fff', background: 'none', border: 0, fontSize: s.w(6) }}>
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { AppButton } from '@/common/components/AppButton';
@@ -212,7 +213,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
         </span>
         <button
           type="button"
-          aria-label="close"
+          aria-label={localizedText('Close', 'a11y_close')}
           onClick={() => {
             closeTopDialog();
             hideScannerBusy();
@@ -274,7 +275,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
         {busy && (
           <div style={{ position: 'absolute', bottom: s.w(3), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
             <div style={{ background: '#fff', borderRadius: '50%', padding: s.w(1) }}>
-              <div className="zt-spinner" role="progressbar" aria-label="loading" style={{ width: s.w(6), height: s.w(6), borderWidth: s.w(0.8) }} />
+              <div className="zt-spinner" role="progressbar" aria-label={localizedText('Loading', 'a11y_loading')} style={{ width: s.w(6), height: s.w(6), borderWidth: s.w(0.8) }} />
             </div>
           </div>
         )}

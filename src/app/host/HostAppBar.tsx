@@ -57,7 +57,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
             <AssetIcon path="assets/images/back_icon.svg" width={size.w(5)} height={size.w(5)} fit="cover" />
           </button>
         ) : (
-          <button type="button" aria-label="menu" data-testid="app_bar_menu" style={button} onClick={onMenuTap}>
+          <button type="button" aria-label={localizedText('Menu', 'a11y_menu')} data-testid="app_bar_menu" style={button} onClick={onMenuTap}>
             <AssetIcon path="assets/images/icon_menu.svg" width={size.w(6)} height={size.w(6)} tint={Colours.white} />
           </button>
         )}

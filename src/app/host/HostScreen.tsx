@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Co
 import { useAppRouteTables } from '@/app/root/app-routes-context';
 import { appBackDispatcher, claimHandle, hostScreen, innerNavigatorKey, Navigator, useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { useModalFocus } from '@/common/overlay/use-modal-focus';
+import { localizedText } from '@/l10n/localized-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
 import { SideMenu } from '@/app/side-menu';
@@ -34,7 +35,7 @@ function SideMenuDrawer({ host }: { host: HostController }) {
         ref={drawer}
         role="dialog"
         aria-modal="true"
-        aria-label="menu"
+        aria-label={localizedText('Menu', 'a11y_menu')}
         data-testid="side_menu"
         onClick={(event) => event.stopPropagation()}
         style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: size.w(70), background: '#fff', overflow: 'auto' }}

@@ -4,6 +4,7 @@ import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '../text/colours';
 import { textStyleCss } from '../text/text-styles';
 import { AssetIcon } from '../assets/AssetIcon';
+import { localizedText } from '@/l10n/localized-text';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -31,7 +32,7 @@ export function ScreenHeader({ title, showClose = false, onClose = null, onBack 
         type="button"
         onClick={close ? (onClose ?? closeToWelcome) : (onBack ?? closePage)}
         style={{ width: slot, padding: `${s.w(3)}px ${s.w(4)}px`, border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}
-        aria-label={close ? 'close' : 'back'}
+        aria-label={close ? localizedText('Close', 'a11y_close') : localizedText('Back', 'a11y_back')}
         data-testid={close ? 'screen-header-close' : 'screen-header-back'}
       >
         {close ? (

@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import type { Common } from '@/store/records/texts/text-bundles';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { useElementSize } from '../sizing/use-element-size';
@@ -15,7 +16,7 @@ export function LoadingOverlay({ isBusy }: { isBusy: boolean }) {
   if (!isBusy) return null;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 10 }} data-testid="loading-overlay">
-      <div className="zt-linear-progress" role="progressbar" aria-label="loading" />
+      <div className="zt-linear-progress" role="progressbar" aria-label={localizedText('Loading', 'a11y_loading')} />
       <div style={{ flex: 1, background: 'rgba(255, 255, 255, 0.5)' }} />
     </div>
   );

@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readApiHost } from '@/api/api-host';
 import { closeTopDialog } from '@/common/dialogs';
@@ -91,7 +92,7 @@ export function FieldInfoIcon({ description, show }: { description: string | nul
           </div>
           <button
             type="button"
-            aria-label="close"
+            aria-label={localizedText('Close', 'a11y_close')}
             onClick={() => void closeTopDialog()}
             style={{ position: 'absolute', top: 0, right: 0, width: layout.closeSize, height: layout.closeSize, border: 'none', background: 'none', cursor: 'pointer', padding: 0, display: 'flex' }}
           >

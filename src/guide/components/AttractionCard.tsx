@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { useState, type ReactNode } from 'react';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { recordNonFatal } from '@/services/reporting';
@@ -94,7 +95,7 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
       {isMapCard && onClose && (
         <button
           type="button"
-          aria-label="close"
+          aria-label={localizedText('Close', 'a11y_close')}
           data-testid="map-card-close"
           onClick={(event) => {
             event.stopPropagation();

@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { useEffect, useState } from 'react';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { AppButton } from '@/common/components/AppButton';
@@ -97,7 +98,7 @@ export function GuideFilterDialog({ group, tickedAtFirst, onShow, onClose }: Gui
       </div>
       <button
         type="button"
-        aria-label="close"
+        aria-label={localizedText('Close', 'a11y_close')}
         data-testid="filter-dialog-close"
         onClick={onClose}
         style={{ position: 'absolute', top: CARD_INSET - closeSize / 2, left: inset - closeSize / 2, width: closeSize, height: closeSize, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}

@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { useEffect, useState } from 'react';
 import { networkStateStream } from '@/common/app-signals';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -67,7 +68,7 @@ export function GuideTopBar({ guide }: { guide: GuideScreenState }) {
       {guide.subMenuShown && (
         <button
           type="button"
-          aria-label="back"
+          aria-label={localizedText('Back', 'a11y_back')}
           data-testid="guide-sub-back"
           onClick={() => guide.leaveSubCategories()}
           style={{ background: 'none', border: 'none', padding: `0 ${s.w(2)}px`, flexShrink: 0 }}

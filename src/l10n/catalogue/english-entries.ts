@@ -11,6 +11,11 @@ export const mapsSearchPrefix = 'https://www.google.com/maps?q=';
 
 /** Catalogue only: no downloaded counterpart. */
 export const catalogueOnlyEntries = {
+  // names of picture-only controls, read out by screen readers
+  a11y_back: 'Back',
+  a11y_close: 'Close',
+  a11y_loading: 'Loading',
+  a11y_menu: 'Menu',
   api_filter_attraction: 'GetFilters',
   api_get_attraction_like_list: 'GetAttractionLikeList',
   api_get_attraction_list: 'GetAttractionList',
@@ -385,7 +390,7 @@ export const catalogueGroups = {
   FeedbackKeyValue: feedbackEntries,
 } as const;
 
-/** The 329 entries, key to entry. */
+/** The 333 entries, key to entry. */
 export const englishEntries = {
   ...catalogueOnlyEntries,
   ...generalTextEntries,

@@ -2,11 +2,15 @@ import type { TextKey } from './english-entries';
 
 /**
  * German for the few plain texts the app always takes from its own catalogue (the connectivity
- * banner, the country picker's placeholder); every other German text comes from the park's
- * downloads. Fetched with the German dates.
+ * banner, the country picker's placeholder, the names of picture-only controls); every other German
+ * text comes from the park's downloads. Fetched with the German dates.
  */
 export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   error_internet_off: 'Sie sind offline. Daten sind evtl. veraltet.',
   error_internet_on: 'Sie sind wieder online.',
   choose_country: 'Land wählen',
+  a11y_back: 'Zurück',
+  a11y_close: 'Schließen',
+  a11y_loading: 'Wird geladen',
+  a11y_menu: 'Menü',
 };

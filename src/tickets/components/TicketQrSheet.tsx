@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CloseOutlineIcon } from './ticket-icons';
 import { closeTopDialog, showBottomSheet } from '@/common/dialogs';
@@ -26,7 +27,7 @@ export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonl
     <div style={{ background: '#fff', height: '100%', overflowY: 'auto' }} data-testid="ticket-qr-sheet">
       <div style={{ background: '#0368D9', color: '#fff', display: 'flex', padding: s.w(4), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}>
         <span style={{ flex: 1, fontWeight: 600 }}>{ticketTypeLabel(tickets[index]?.ticketCategory ?? null, texts)}</span>
-        <button type="button" aria-label="close" onClick={() => closeTopDialog()} style={{ background: 'none', border: 0, color: '#fff', fontSize: s.w(6) }}>
+        <button type="button" aria-label={localizedText('Close', 'a11y_close')} onClick={() => closeTopDialog()} style={{ background: 'none', border: 0, color: '#fff', fontSize: s.w(6) }}>
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>

@@ -141,7 +141,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
       <div data-testid="feedback-upload-sheet" style={{ background: argbToCss(Colours.white), borderRadius: 12, minWidth: s.w(80) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: s.w(4), ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>
           <span>{title}</span>
-          <button type="button" aria-label="close" onClick={() => closeTopDialog()} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
+          <button type="button" aria-label={localizedText('Close', 'a11y_close')} onClick={() => closeTopDialog()} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
             <CloseOutlineIcon size={s.w(6)} colour={Colours.darkGrey} />
           </button>
         </div>
