@@ -62,6 +62,7 @@ test('a wrong code empties the boxes and sends the visitor nowhere', async ({ pa
   await page.getByTestId('welcome_create_account').click();
   await page.getByTestId('sign_up_email').locator('input').fill(email);
   await page.getByTestId('sign_up_next').click();
+  await expect(page.getByTestId('otp_screen')).toBeVisible();
   const code = await lastCode(request, email);
   const wrong = code === '000000' ? '111111' : '000000';
   await page.getByTestId('otp_code_0').click();

@@ -8,11 +8,15 @@ export function freshAddress(name: string): string {
 
 /** The last one-time code the demo back end sent to the address. */
 export async function lastCode(request: APIRequestContext, email: string): Promise<string> {
-  const answer: unknown = await (await request.get(`/dev/account/last-otp?email=${encodeURIComponent(email)}`)).json();
-  const data = typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'Data') : null;
-  const otp = typeof data === 'object' && data !== null ? Reflect.get(data, 'Otp') : null;
-  if (typeof otp !== 'string') throw new Error(`no code was sent to ${email}`);
-  return otp;
+  const read = async (): Promise<string | null> => {
+    const answer: unknown = await (await request.get(`/dev/account/last-otp?email=${encodeURIComponent(email)}`)).json();
+    const data = typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'Data') : null;
+    const otp = typeof data === 'object' && data !== null ? Reflect.get(data, 'Otp') : null;
+    return typeof otp === 'string' ? otp : null;
+  };
+  // the app asks for the code after its tap has been handled: wait for the request rather than race it
+  await expect.poll(read, { message: `no code was sent to ${email}`, timeout: 15_000 }).not.toBeNull();
+  return (await read()) as string;
 }
 
 /** Types a code into the six boxes of `testId`, one key after the other from the first box. */
