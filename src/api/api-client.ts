@@ -1,6 +1,6 @@
 /** The back-end endpoint client: the transport with every endpoint group of ./endpoints composed in. */
-import type { AxiosInstance } from 'axios';
 import { ApiTransport } from './api-transport';
+import type { HttpClient } from './http-client';
 import { accountEndpoints, type AccountEndpoints } from './endpoints/account';
 import { authEndpoints, type AuthEndpoints } from './endpoints/auth';
 import { contentUpdateEndpoints, type ContentUpdateEndpoints } from './endpoints/content-update';
@@ -30,7 +30,7 @@ export interface ApiEndpoints
 export interface ApiClient extends ApiTransport, ApiEndpoints {}
 
 /** The client over an HTTP client; leaving out a group fails the type check, not a call at run time. */
-export function composeApiClient(http: AxiosInstance): ApiClient {
+export function composeApiClient(http: HttpClient): ApiClient {
   const transport = new ApiTransport(http);
   const endpoints: ApiEndpoints = {
     ...authEndpoints(transport),

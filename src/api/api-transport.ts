@@ -1,5 +1,5 @@
 /** Sending one request through the shared HTTP client and decoding its envelope; the endpoint groups build on it. */
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 import {
   apiResponseFromJson,
   decodeResultList,
@@ -8,6 +8,7 @@ import {
   type ApiResponse,
   type PayloadDecoder,
 } from './envelope';
+import type { HttpClient } from './http-client';
 
 export const FORM_URLENCODED_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
@@ -36,7 +37,7 @@ function compactQuery(query: Readonly<Record<string, QueryValue>> | undefined): 
 }
 
 export class ApiTransport {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   /** Sends one request through the shared HTTP client and decodes its body; a missing body fails. */
   async send<R>(request: ApiRequest, decodeReply: (body: unknown) => R): Promise<R> {

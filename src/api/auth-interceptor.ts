@@ -1,8 +1,8 @@
 /** The request and error hooks of the shared HTTP client: headers, time-outs, retries, token refresh. */
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { AuthSession } from './auth-session';
 import { ClientError } from './client-error';
-import { rememberRequestOptions, requestOptionsOf, requestPathOf } from './http-client';
+import { rememberRequestOptions, requestOptionsOf, requestPathOf, type HttpClient } from './http-client';
 import { hasRetried, markRetried, readAuthorizationForPath, writeRequestHeaders, type HeaderOptions } from './request-headers';
 import { APP_AUTHENTICATE_PATH, isTokenRefreshPath } from './request-paths';
 import type { TokenRefreshCoordinator } from './token-refresh';
@@ -32,7 +32,7 @@ export class AuthInterceptor {
   private readonly raisedByRequestHook = new WeakSet<object>();
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly session: AuthSession,
     private readonly coordinator: TokenRefreshCoordinator,
     private readonly headerOptions: HeaderOptions = { userAgentHeader: true },

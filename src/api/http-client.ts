@@ -1,5 +1,5 @@
 /** The shared HTTP client: one axios instance, JSON, 60-second time-outs, failures as ClientError. */
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { ClientError, type ClientErrorKind, type ClientErrorRequest } from './client-error';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
@@ -59,9 +59,14 @@ export function clientErrorRequestOf(options: InternalAxiosRequestConfig): Clien
   return { method: (options.method ?? 'get').toUpperCase(), path: requestPathOf(options) };
 }
 
+/** What axios's own check tests, without loading axios for it. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && Reflect.get(error, 'isAxiosError') === true;
+}
+
 function kindOf(error: AxiosError): ClientErrorKind {
   const code = error.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (code === 'ERR_CANCELED') return 'cancel';
   if (error.response) return 'badResponse';
   if (TIMEOUT_CODES.has(code)) return 'receiveTimeout';
   if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
@@ -72,7 +77,7 @@ function kindOf(error: AxiosError): ClientErrorKind {
 /** Converts whatever a request failed with into a ClientError; the cause holds no request data. */
 export function toClientError(error: unknown): ClientError {
   if (error instanceof ClientError) return error;
-  if (!axios.isAxiosError(error)) {
+  if (!isAxiosError(error)) {
     return new ClientError('unknown', { message: error instanceof Error ? error.message : String(error), cause: error });
   }
   const kind = kindOf(error);
@@ -87,15 +92,96 @@ export function toClientError(error: unknown): ClientError {
   return converted;
 }
 
+type RequestHook = (options: InternalAxiosRequestConfig) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+type ErrorHook = (error: unknown) => unknown;
+
+/** The part of an axios instance the app uses: requests and the two kinds of hooks. */
+export interface HttpClient {
+  request<T = unknown>(options: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  get<T = unknown>(url: string, options?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  readonly interceptors: {
+    readonly request: { use(onRequest: RequestHook): void };
+    readonly response: { use(onReply: undefined, onError: ErrorHook): void };
+  };
+}
+
+let library: Promise<AxiosStatic> | null = null;
+
+/** Fetches the HTTP library ahead of the first request; a failed fetch is tried again at the next ask. */
+export function loadHttpLibrary(): Promise<AxiosStatic> {
+  library ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      library = null;
+      throw error;
+    },
+  );
+  return library;
+}
+
+/**
+ * An axios instance made at the first request: the library stays off the start-up path. Hooks added
+ * before are added to it in their order; once it exists, every call goes straight to it.
+ */
+class DeferredHttpClient implements HttpClient {
+  private instance: AxiosInstance | null = null;
+  private readonly setups: ((instance: AxiosInstance) => void)[] = [];
+
+  readonly interceptors = {
+    request: { use: (onRequest: RequestHook) => this.setUp((http) => http.interceptors.request.use(onRequest)) },
+    response: { use: (onReply: undefined, onError: ErrorHook) => this.setUp((http) => http.interceptors.response.use(onReply, onError)) },
+  };
+
+  constructor(private readonly create: (axios: AxiosStatic) => AxiosInstance) {}
+
+  request<T = unknown>(options: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    if (this.instance) return this.instance.request<T>(options);
+    return this.ready(options).then((http) => http.request<T>(options));
+  }
+
+  get<T = unknown>(url: string, options?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    if (this.instance) return this.instance.get<T>(url, options);
+    return this.ready({ ...options, url }).then((http) => http.get<T>(url, options));
+  }
+
+  private setUp(step: (instance: AxiosInstance) => void): void {
+    if (this.instance) step(this.instance);
+    else this.setups.push(step);
+  }
+
+  private async ready(options: AxiosRequestConfig): Promise<AxiosInstance> {
+    let axios: AxiosStatic;
+    try {
+      axios = await loadHttpLibrary();
+    } catch (error) {
+      // the library's file could not be fetched: for the caller a lost connection like any other
+      const text = error instanceof Error ? error.message : String(error);
+      throw new ClientError('connectionError', {
+        message: text,
+        request: { method: (options.method ?? 'get').toUpperCase(), path: requestPathOf(options) },
+        cause: new SocketException(`ERR_NETWORK: ${text}`),
+      });
+    }
+    if (!this.instance) {
+      const http = this.create(axios);
+      for (const step of this.setups.splice(0)) step(http);
+      this.instance = http;
+    }
+    return this.instance;
+  }
+}
+
 /** Creates an HTTP client for a base address; statuses outside 200 to 299 fail as bad responses. */
-export function createHttpClient(baseURL: string): AxiosInstance {
-  const http = axios.create({
-    baseURL,
-    headers: { 'Content-Type': JSON_CONTENT_TYPE },
-    responseType: 'json',
-    params: {},
-    timeout: REQUEST_TIMEOUT_MS,
-  });
-  http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toClientError(error)));
-  return http;
+export function createHttpClient(baseURL: string): HttpClient {
+  const client = new DeferredHttpClient((axios) =>
+    axios.create({
+      baseURL,
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      responseType: 'json',
+      params: {},
+      timeout: REQUEST_TIMEOUT_MS,
+    }),
+  );
+  client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toClientError(error)));
+  return client;
 }

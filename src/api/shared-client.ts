@@ -1,9 +1,9 @@
 /** The process-wide ApiClient, created once at start-up and kept until the process ends. */
-import type { AxiosInstance } from 'axios';
 import type { ApiClient } from './api-client';
 import { readApiHost } from './api-host';
 import type { AuthSession } from './auth-session';
 import { createApiClient } from './create-api-client';
+import type { HttpClient } from './http-client';
 
 let shared: ApiClient | null = null;
 
@@ -20,7 +20,7 @@ export function sharedApiClient(): ApiClient {
 }
 
 /** The shared HTTP client that the shared ApiClient holds. */
-export function sharedHttpClient(): AxiosInstance {
+export function sharedHttpClient(): HttpClient {
   return sharedApiClient().http;
 }
 

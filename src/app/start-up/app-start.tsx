@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 // the back-end client with every endpoint group
-import { initAppBackEnd, readApiHost } from '@/api';
+import { initAppBackEnd, loadHttpLibrary, readApiHost } from '@/api';
 import { getSession } from '@/account';
 import { profileResetHooks } from '@/account';
 import { appSwitches } from '@/common/app-signals';
@@ -105,7 +105,8 @@ export function startApp(container: HTMLElement): Promise<void> {
     },
     runRootApp: () => {
       view().render(<RootApp />);
-      // the splash shows for seconds: time enough to fetch the pages that follow it
+      // the splash shows for seconds: time enough to fetch the HTTP library and the pages that follow it
+      loadHttpLibrary().catch((error: unknown) => console.warn('HTTP library not fetched ahead:', error));
       void preloadScreens();
     },
     showStartUpFailure: (error, retry) => view().render(<StartUpFailureView error={error} onRetry={retry} />),

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/api/http-client';
 import { readApiHost } from '@/api/api-host';
 import { sharedHttpClient } from '@/api/shared-client';
 
@@ -40,7 +40,7 @@ export function authorizedImageUrl(path: string, host: string = readApiHost()): 
  * Fetches an image through an HTTP client with the app's interceptor, which adds the visitor's token,
  * holds the request while a token refresh runs and refreshes once on a 401; a reply other than 2xx fails.
  */
-export function clientImageFetcher(http: () => AxiosInstance = sharedHttpClient): ImageFetcher {
+export function clientImageFetcher(http: () => HttpClient = sharedHttpClient): ImageFetcher {
   return async (url) => {
     const reply = await http().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     const type: unknown = reply.headers['content-type'];
