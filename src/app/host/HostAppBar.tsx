@@ -9,7 +9,7 @@ import { clock } from '@/platform';
 import { logScreenView } from '@/services/reporting';
 import { appBarButtonsFor, ConnectivityBanner } from './app-bar-model';
 import type { HostController } from './host-controller';
-import { HostRoutes } from './host-controller';
+import { HostRoutes } from './host-routes';
 
 /** The host's top bar: menu or back at the left, logo or title, the bell, and the connectivity banner. */
 export function HostAppBar({ host, topRoute }: { host: HostController; topRoute: string | null }) {

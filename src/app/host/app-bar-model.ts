@@ -1,6 +1,6 @@
 import { Signal } from '@/common/signal';
 import type { Clock, TimerHandle } from '@/platform/clock/types';
-import { HostRoutes } from './host-controller';
+import { HostRoutes } from './host-routes';
 
 const withBackArrow: ReadonlySet<string> = new Set([
   HostRoutes.attractionDetails,

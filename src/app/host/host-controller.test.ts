@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HostRoutes } from './host-controller';
+import { HostRoutes } from './host-routes';
 import { barTabs, resetTabIndicesForTests, tabIndicesFor } from '@/common/host/tab-indices';
 import { makeTestHost, settle } from './testing';
 

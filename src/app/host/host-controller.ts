@@ -5,26 +5,7 @@ import type { HostDeps } from './host-deps';
 import { HostLifecycle } from './host-lifecycle';
 import { MinuteClock } from './minute-clock';
 import { barItemCount, tabIndices, type TabIndices } from '@/common/host/tab-indices';
-
-export const HostRoutes = {
-  home: '/',
-  notifications: '/notification_screen',
-  favourites: '/my_favourites_screen',
-  cmsWebview: '/cms_webview_screen',
-  cmsList: '/cms_list_screen',
-  settings: '/settings_screen',
-  attractionDetails: '/attraction_details_screen',
-  guide: '/guide_screen',
-  commonWebview: '/common_webview_screen',
-  feedbackType: '/feedback_type_screen',
-  feedbackForm: '/feedback_form_screen',
-  myFeedback: '/my_feedback_screen',
-  viewProfile: '/view_profile_screen',
-  changePassword: '/change_password_screen',
-  profileInfo: '/profile_info_screen',
-  ticket: '/ticket_screen',
-  ticketDetails: '/ticket_details_screen',
-} as const;
+import { HostRoutes } from './host-routes';
 
 /** Pages that back only closes. */
 const closedByBack: ReadonlySet<string> = new Set([

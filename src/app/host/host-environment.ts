@@ -23,31 +23,9 @@ import { feedbackTextKeys } from '@/store/records/texts/feedback-text-keys';
 import { languageTextKeys } from '@/store/records/texts/language-text-keys';
 import { ticketTextKeys } from '@/store/records/texts/ticket-text-keys';
 import { appEventStream, closeAppEventBus } from '@/common/host/app-event-bus';
-import { anyHostBusySource } from '@/common/host/host-busy';
-import { noLoadSteps, type HostDeps, type HostLoadSteps, type HostTextBundle } from './host-deps';
-
-/** Parts of the host's wiring that the app's start-up or the features fill in. */
-export interface HostWiring {
-  load: Partial<HostLoadSteps>;
-  isShellInputBlocked(): boolean;
-  isHostBackBlocked(): boolean;
-  setShownCmsCategoryId(id: number): void;
-  /** Further streams to close when the app is detached (ticket buses and the like). */
-  disposeMore(): void;
-}
-
-export const hostWiring: HostWiring = {
-  load: {},
-  isShellInputBlocked: () => anyHostBusySource(true),
-  isHostBackBlocked: () => anyHostBusySource(false),
-  setShownCmsCategoryId: () => {},
-  disposeMore: () => {},
-};
-
-/** Lets the start-up or a feature add its part of the host's wiring. */
-export function configureHost(change: Partial<HostWiring>): void {
-  Object.assign(hostWiring, change);
-}
+import { noLoadSteps, type HostDeps, type HostTextBundle } from './host-deps';
+import { applyHostLoadServices } from './host-load-wiring';
+import { hostWiring } from './host-wiring';
 
 const readAccessToken = async () => (await getSecureStorageService().readAccessTokenFromStore()) ?? '';
 
@@ -109,6 +87,7 @@ export function createHostDeps(innerRoutes: RouteTable, routeArgs: RouteArgs | u
   const preferences = getPreferencesService();
   const reportNonFatal = (error: unknown) => void recordNonFatal(error);
   const texts = new HostTexts();
+  applyHostLoadServices();
   return {
     clock,
     lifecycle: lifecyclePlatform,

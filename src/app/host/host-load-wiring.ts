@@ -22,26 +22,27 @@ import { onUserActiveReply, reportUserActiveOncePerDay, runUserSettingCheck, typ
 import { UserSettingBloc } from '@/app/language/user-setting-bloc';
 import { userSettingCheckTrigger } from '@/app/language/language-change';
 import { storeAppVersionAndAddress } from '@/app/app-info';
-import type { ClockOffsetPlatform } from '@/platform/clock-offset/types';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import { getPreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
 import { LocalRepository } from '@/store/local-repository';
-import { configureHost } from './host-environment';
+import { configureHost, hostWiring, type HostLoadServices } from './host-wiring';
 import { startClockOffsetLoad } from '@/app/start-up/clock-offset-load';
 
 const reportNonFatal = (error: unknown) => void recordNonFatal(error);
 
-export interface HostLoadServices {
-  clockOffset: ClockOffsetPlatform;
-  /** Sends the stored push token again when none was uploaded. */
-  reRegisterFcmToken(): Promise<void>;
-  /** The push service's sign-out kept for the host's start or resume. */
-  runPendingSignOut(): Promise<unknown>;
+let applied: HostLoadServices | null = null;
+
+/** Wires the start-up's services into the host's start steps, once for each set the start-up gave. */
+export function applyHostLoadServices(): void {
+  const services = hostWiring.loadServices;
+  if (services === null || services === applied) return;
+  applied = services;
+  configureHostLoad(services);
 }
 
 /** The parts of the host's start that the app's services carry out. */
-export function configureHostLoad(services: HostLoadServices): void {
+function configureHostLoad(services: HostLoadServices): void {
   const preferences = getPreferencesService();
   const cipher = get(CipherService);
   const userSetting = (): UserSettingCheckDeps => ({

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageKeyValues } from '@/store/records/texts/language-key-values';
 import { addHostBusySource } from '@/common/host/host-busy';
-import { HostTexts, hostWiring } from './host-environment';
+import { HostTexts } from './host-environment';
+import { hostWiring } from './host-wiring';
 
 describe('host texts', () => {
   it.each<[string, string | null, string]>([

@@ -3,7 +3,8 @@ import { Signal } from '@/common/signal';
 import { FakeClock } from '@/platform/clock/memory';
 import { FakeLifecycle } from '@/platform/lifecycle/memory';
 import type { AppEvent } from '@/common/host/app-event-bus';
-import { HostController, HostRoutes } from './host-controller';
+import { HostController } from './host-controller';
+import { HostRoutes } from './host-routes';
 import { noLoadSteps, type HostDeps, type MembersOnlyDialog } from './host-deps';
 
 const Page = () => null;

@@ -1,5 +1,5 @@
 import type { RouteDefinition, RouteTable } from '@/common/navigation';
-import { HostRoutes } from '@/app/host/host-controller';
+import { HostRoutes } from '@/app/host/host-routes';
 import { placeholderScreen } from './PlaceholderScreen';
 import { routeArgumentChecks } from './route-checks';
 

@@ -10,10 +10,9 @@ import { preloadScreens } from '@/app/root/feature-routes';
 import { RootApp } from '@/app/root/RootApp';
 import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
 import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
-import { configureHost } from '@/app/host/host-environment';
+import { configureHost } from '@/app/host/host-wiring';
 import { applySelectedDisplayLanguage, appTextsDelegate } from '@/l10n';
 import { menuNavigationState } from '@/app/home';
-import { configureHostLoad } from '@/app/host/host-load-wiring';
 import { closeTicketBuses, configureTickets } from '@/tickets';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { createBrowserUncaughtErrors } from '@/platform/uncaught-errors/browser';
@@ -61,11 +60,11 @@ export function startApp(container: HTMLElement): Promise<void> {
         setShownCmsCategoryId: (id) => {
           menuNavigationState.shownCmsCategoryId = id;
         },
-      });
-      configureHostLoad({
-        clockOffset: clockOffsetPlatform,
-        reRegisterFcmToken: () => messagingToken.reRegisterFcmToken(),
-        runPendingSignOut: async () => pushService?.runPendingSignOut(),
+        loadServices: {
+          clockOffset: clockOffsetPlatform,
+          reRegisterFcmToken: () => messagingToken.reRegisterFcmToken(),
+          runPendingSignOut: async () => pushService?.runPendingSignOut(),
+        },
       });
       // the ticket screens share the root's holders, closed with the root app
       configureTickets({ holder: (key) => rootBlocScope.get(key) });

@@ -1,0 +1,20 @@
+/** The host's inner pages by name; the route checks know them before the host's code has loaded. */
+export const HostRoutes = {
+  home: '/',
+  notifications: '/notification_screen',
+  favourites: '/my_favourites_screen',
+  cmsWebview: '/cms_webview_screen',
+  cmsList: '/cms_list_screen',
+  settings: '/settings_screen',
+  attractionDetails: '/attraction_details_screen',
+  guide: '/guide_screen',
+  commonWebview: '/common_webview_screen',
+  feedbackType: '/feedback_type_screen',
+  feedbackForm: '/feedback_form_screen',
+  myFeedback: '/my_feedback_screen',
+  viewProfile: '/view_profile_screen',
+  changePassword: '/change_password_screen',
+  profileInfo: '/profile_info_screen',
+  ticket: '/ticket_screen',
+  ticketDetails: '/ticket_details_screen',
+} as const;
