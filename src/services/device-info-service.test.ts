@@ -9,7 +9,8 @@ import {
   loadClockOffset,
   type ClockOffsetDeps,
 } from './device-info-service';
-import { reportUserActiveOncePerDay, onUserActiveReply, runUserSettingCheck, userSettingRequestToJson, type UserSettingRequest } from './user-settings';
+import { reportUserActiveOncePerDay, onUserActiveReply } from './user-active';
+import { runUserSettingCheck, userSettingRequestToJson, type UserSettingRequest } from './user-settings';
 
 const nic = (name: string, ...addresses: string[]) => ({ name, addresses });
 

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { JsonDecodeError, isJsonObject, parseJson, type JsonObject } from '@/lib/json';
 import type { ParkNotification } from './park-notification';
 import { FormatError, parseIntLiteral } from './setting-text';
@@ -63,6 +62,14 @@ export interface PushPayloadDeps {
   signOut(): void;
 }
 
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The local time as "hh:mm a" writes it in English ("07:05 PM"), without a date library on the start path. */
+export function clockTimeText(date: Date): string {
+  const hours = date.getHours();
+  return `${twoDigits(hours % 12 || 12)}:${twoDigits(date.getMinutes())} ${hours >= 12 ? 'PM' : 'AM'}`;
+}
+
 /**
  * The shared core of both message paths. A bad key ends the handling there: what was done stays
  * (a notification already shown) and nothing is stored; the error goes to the caller.
@@ -90,7 +97,7 @@ export function handlePushPayload(json: string, deps: PushPayloadDeps): void {
         attractionCategoryId: categoryId,
         notificationType: type,
         notificationDate: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
-        notificationTime: format(now, 'hh:mm a'),
+        notificationTime: clockTimeText(now),
         notificationReceivedTime: nowMs,
         showOnMapMessage: mapMessage,
         isExpanded: false,
