@@ -25,7 +25,7 @@ import { dropKeyboardFocus } from './keyboard';
 import { CountryListBloc } from './country-list-bloc';
 import { CreateAccountBloc } from './create-account-bloc';
 import { privacyLabel, SignUpFormFlow, type SignUpFormView } from './sign-up-form-flow';
-import { isSocialUser } from './social-sign-in';
+import { isSocialUser } from './social-user';
 import { SocialCreateAccountBloc } from './social-sign-in-bloc';
 import { useAccountTexts } from './use-account-texts';
 

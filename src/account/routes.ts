@@ -2,7 +2,7 @@
 import { lazyScreen } from '@/common/navigation/lazy-screen';
 import { routeArg, RouteArgumentError, type RouteArgs, type RouteTable } from '@/common/navigation/route-table';
 import { profileRoutes } from './profile-routes';
-import { isSocialUser } from './social-sign-in';
+import { isSocialUser } from './social-user';
 
 const CreatePasswordScreen = lazyScreen(() => import('./CreatePasswordScreen').then((m) => m.CreatePasswordScreen));
 const OtpScreen = lazyScreen(() => import('./OtpScreen').then((m) => m.OtpScreen));

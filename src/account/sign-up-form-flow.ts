@@ -16,7 +16,8 @@ import { refusalText, somethingWrongText } from './reply-text';
 import { hasMemberToken } from './sign-in-steps';
 import { buildSocialCreateAccountRequest } from './social-create-account';
 import { signOutSocialAccounts, startSocialSignOut } from './social-identity';
-import { socialUserEmail, type SocialUser } from './social-sign-in';
+import { socialUserEmail } from './social-sign-in';
+import type { SocialUser } from './social-user';
 
 export const DEFAULT_DIAL_CODE = '+65';
 

@@ -4,7 +4,7 @@ import type { PreferencesService } from '@/services/preferences-service';
 import type { AccountDevice } from './account-ports';
 import { buildCreateAccountRequest, type SignUpValues } from './code-steps';
 import type { Session } from './session';
-import type { SocialUser } from './social-sign-in';
+import type { SocialUser } from './social-user';
 
 /** The social-media-create-user body: the form's values sealed as for a password sign-up, without password or code token. */
 export async function buildSocialCreateAccountRequest(

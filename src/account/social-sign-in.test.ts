@@ -19,7 +19,8 @@ import { SignInFlow } from './sign-in-flow';
 import { SignUpFlow } from './sign-up-flow';
 import { configureSocialIdentity, DEMO_GOOGLE_CLIENT_ID, signOutSocialAccounts } from './social-identity';
 import { WelcomeFlow } from './welcome-flow';
-import { buildSocialSignInRequest, fetchGoogleAccount, SocialSignInFlow, type SocialUser } from './social-sign-in';
+import { buildSocialSignInRequest, fetchGoogleAccount, SocialSignInFlow } from './social-sign-in';
+import type { SocialUser } from './social-user';
 import { SocialCreateAccountBloc, SocialSignInBloc } from './social-sign-in-bloc';
 import { accountServerForEachTest, accountTestKit, authenticateInstall, messageDialog, reactions, recordingAccountEnvironment, testAccountEnvironment } from './test-support';
 

@@ -12,24 +12,9 @@ import { normaliseEmail } from './code-steps';
 import { acceptedReply, connectedOrSaid, refreshPushToken } from './flow-steps';
 import { somethingWrongText } from './reply-text';
 import { hasMemberToken, storeMemberSignIn } from './sign-in-steps';
+import type { SocialUser } from './social-user';
 
 export const GOOGLE_SOCIAL_TYPE = 2;
-
-/** The Google account handed from the sign-in to the sign-up form. */
-export interface SocialUser {
-  displayName: string | null;
-  email: string;
-  idToken: string | null;
-  /** The Firebase user's id; null when the sign-in gave no user. */
-  accountId: string | null;
-}
-
-export function isSocialUser(value: unknown): value is SocialUser {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  const textOrNull = (x: unknown) => x === null || typeof x === 'string';
-  return typeof v['email'] === 'string' && textOrNull(v['displayName']) && textOrNull(v['idToken']) && textOrNull(v['accountId']);
-}
 
 /** The account's e-mail as it is compared and sent: lower-cased, trimmed, and encrypted unless asked for plain. */
 export function socialUserEmail(user: SocialUser, cipher: Pick<CipherService, 'encryptText'>, encrypted = true): string {

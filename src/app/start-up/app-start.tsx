@@ -12,7 +12,7 @@ import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation
 import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
 import { configureHost } from '@/app/host/host-wiring';
 import { applySelectedDisplayLanguage, appTextsDelegate } from '@/l10n';
-import { menuNavigationState } from '@/app/home';
+import { menuNavigationState } from '@/app/home/menu-names';
 import { closeTicketBuses, configureTickets } from '@/tickets';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { createBrowserUncaughtErrors } from '@/platform/uncaught-errors/browser';

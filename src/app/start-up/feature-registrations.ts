@@ -1,6 +1,5 @@
 import { registerAccountServices, setProfileCmsOpener } from '@/account';
 import { registerFrameServices } from '@/app/register-frame';
-import { menuNavigationDeps, openCmsItem } from '@/app/home';
 import type { ServiceLocator } from '@/common/service-locator';
 import { registerFeedbackServices } from '@/feedback';
 import { registerGuideServices } from '@/guide';
@@ -13,7 +12,9 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   registerGuideServices(locator);
   registerTicketsServices(locator);
   registerFeedbackServices(locator);
-  setProfileCmsOpener((id, title, defaultTitle) =>
-    openCmsItem(menuNavigationDeps(), {}, id ?? 0, title ?? '', defaultTitle ?? '', { popToFirst: false }),
-  );
+  // the menu's navigation loads with the home tab; the profile opens a page only from there
+  setProfileCmsOpener(async (id, title, defaultTitle) => {
+    const { menuNavigationDeps, openCmsItem } = await import('@/app/home');
+    await openCmsItem(menuNavigationDeps(), {}, id ?? 0, title ?? '', defaultTitle ?? '', { popToFirst: false });
+  });
 }
