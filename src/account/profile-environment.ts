@@ -13,6 +13,7 @@ import { markLifecycleStopped, resumeLifecycleAfterDelay } from '@/services/life
 import { logScreenView, recordNonFatal } from '@/services/reporting';
 import { accountEnvironment, type AccountEnvironment } from './account-environment';
 import type { RouteArguments } from './account-ports';
+import { openProfileCmsCategory } from './profile-cms-opener';
 
 export interface ProfileDialogs {
   /** The failure dialog. */
@@ -55,16 +56,6 @@ export interface ProfileEnvironment {
   random(): number;
 }
 
-type CmsCategoryOpener = ProfileEnvironment['openCmsCategory'];
-
-// The host's menu navigation opens content pages; the frame hands it in, since the account sits below it.
-let cmsCategoryOpener: CmsCategoryOpener = async () => {};
-
-/** Sets how the profile opens a content category (the frame's menu navigation). */
-export function setProfileCmsOpener(open: CmsCategoryOpener): void {
-  cmsCategoryOpener = open;
-}
-
 function defaults(): ProfileEnvironment {
   const account = accountEnvironment();
   return {
@@ -81,7 +72,7 @@ function defaults(): ProfileEnvironment {
       setTabRoot: (listMode) => hostScreen.current?.setGuideButtonShowsMap(listMode),
       openSettingsTab: () => hostScreen.current?.selectTab(tabIndices(() => account.preferences.readAllowV3()).settingsTabIndex),
     },
-    openCmsCategory: (id, title, defaultTitle) => cmsCategoryOpener(id, title, defaultTitle),
+    openCmsCategory: (id, title, defaultTitle) => openProfileCmsCategory(id, title, defaultTitle),
     loader: { show: () => showLoadingOverlay(), hideIfIdle: () => hideLoaderIfIdle() },
     dialogs: {
       showMessage: (text) => showMessageDialog(text),
