@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
 import { requireChromium } from '../scripts/chromium-path.mjs';
 import { startDevServer } from '../dev-server/src/server.ts';
+import { sourceGroups } from './source-attribution.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_THROTTLE = 4;
@@ -45,6 +46,11 @@ function printSizes(): void {
   const allBytes = all.reduce((sum, file) => sum + gzipSize(join(OUT_DIR, file)), 0);
   console.log(`initial JavaScript (gzip): ${kib(initialBytes)} in ${initial.length} file(s) (aim: at most 150 KiB)`);
   console.log(`all JavaScript (gzip):     ${kib(allBytes)} in ${all.length} files`);
+  // where the initial bytes come from, for whoever trims the start-up path next
+  for (const file of initial) {
+    console.log(`  ${file}, by source (gzip of each part alone):`);
+    for (const { group, gzip } of sourceGroups(join(OUT_DIR, file)).slice(0, 16)) console.log(`    ${kib(gzip).padStart(10)}  ${group}`);
+  }
 }
 
 /** The app's page without its scripts: the same first frame, drawn by HTML alone. */
