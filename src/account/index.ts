@@ -10,5 +10,5 @@ export { ProfileDetailsBloc } from './profile-details-bloc';
 export { ProfileForFormBloc } from './profile-for-form-bloc';
 export { buildGuestLoginRequest } from './sign-in-steps';
 export { loadCountriesIfStale, storeFetchedCountries } from './countries';
-export { signOutSocialAccounts } from './social-identity';
+export { signOutSocialAccounts } from './social-sign-out';
 export { profileResetHooks } from './profile-reset';

@@ -5,7 +5,7 @@ import { notificationsPlatform } from '@/platform';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { getObjectStoreService } from '@/store/object-store-service';
 import type { ResetHooks } from './session';
-import { signOutSocialAccounts } from './social-identity';
+import { signOutSocialAccounts } from './social-sign-out';
 
 export function appResetHooks(): Partial<ResetHooks> {
   return {

@@ -1,4 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { base64ToBytes, bytesToBase64 } from '@/lib/base64';
 import { errorMessage } from '@/lib/errors';
 
@@ -17,6 +16,26 @@ export function setCipherKeyTexts(keyText: string | null, ivText: string | null,
 }
 
 export type DebugLog = (line: string) => void;
+
+type Cbc = (typeof import('@noble/ciphers/aes.js'))['cbc'];
+
+// The cipher's code arrives with its key and IV at start (see `loadCipherKeyAndIv`), not with the start-up script.
+let cbc: Cbc | null = null;
+let library: Promise<void> | null = null;
+
+/** Fetches the cipher's code; a failed fetch is tried again at the next ask. */
+export function loadCipherLibrary(): Promise<void> {
+  library ??= import('@noble/ciphers/aes.js').then(
+    (module) => {
+      cbc = module.cbc;
+    },
+    (error: unknown) => {
+      library = null;
+      throw error;
+    },
+  );
+  return library;
+}
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8');
@@ -60,18 +79,23 @@ export class CipherService {
     const iv = base64ToBytes(this.keys.cipherIvText ?? '');
     if (key.length !== 16 && key.length !== 24 && key.length !== 32) throw new Error(`key of ${key.length} bytes`);
     if (iv.length !== 16) throw new Error(`initialisation vector of ${iv.length} bytes`);
+    if (cbc === null) throw new Error('the cipher is not loaded yet');
     return cbc(key, iv);
   }
 }
 
-/** Reads the kept cipher values from secure storage at start; errors reach the start-up. */
+/** Reads the kept cipher values from secure storage at start, while the cipher's code arrives; errors reach the start-up. */
 export async function loadCipherKeyAndIv(
   secure: { readCipherKey(): Promise<string | null>; readCipherIv(): Promise<string | null> },
   kept: CipherKeyTexts = keptCipherValues,
 ): Promise<void> {
+  const loading = loadCipherLibrary();
+  // a failed fetch is not left unhandled while the reads run; it fails the step below
+  loading.catch(() => undefined);
   const keyText = await secure.readCipherKey();
   const ivText = await secure.readCipherIv();
   setCipherKeyTexts(keyText, ivText, kept);
+  await loading;
 }
 
 let defaultCipher: CipherService | null = null;

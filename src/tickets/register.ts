@@ -15,7 +15,6 @@ import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from './h
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
 import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { TicketListHolder } from './holders/ticket-list-holder';
-import { codeScanner } from './code-scanner';
 
 /** Registers the ticket holders as factories; the root app makes one of each and provides it app-wide. */
 export function registerTicketsServices(locator: Pick<ServiceLocator, 'registerFactory' | 'get'>): void {
@@ -45,6 +44,12 @@ export function registerTicketsServices(locator: Pick<ServiceLocator, 'registerF
   locator.registerFactory(CancelBookingFromListHolder, () => new CancelBookingFromListHolder(remote()));
   // in a browser the app's camera question (the feedback form's scan asks it too) goes to the code reader
   if (typeof window !== 'undefined') {
-    configureDialogServices({ requestCameraPermission: async () => ((await codeScanner().requestCameraPermission()) ? 'granted' : 'denied') });
+    // the code reader's own code loads with the first ask
+    configureDialogServices({
+      requestCameraPermission: async () => {
+        const { codeScanner } = await import('./code-scanner');
+        return (await codeScanner().requestCameraPermission()) ? 'granted' : 'denied';
+      },
+    });
   }
 }
