@@ -2,10 +2,10 @@
  * The built demo app's start: the gzip size of the JavaScript that index.html loads and of all of it;
  * at 4× CPU throttle in Chromium, the median time to the splash's first paint beside a static page of
  * the same look served by the same server; and the app's own start cost past the splash timeline
- * (to the welcome screen on a first start, to home for a returning guest).
+ * (to the app guide on a first start, to the welcome screen on the next, to home for a returning guest).
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { freePort } from '../scripts/free-port.mjs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -47,7 +47,7 @@ function printSizes(): void {
   console.log(`initial JavaScript (gzip): ${kib(initialBytes)} in ${initial.length} file(s) (aim: at most 150 KiB)`);
   console.log(`all JavaScript (gzip):     ${kib(allBytes)} in ${all.length} files`);
   // where the initial bytes come from, for whoever trims the start-up path next
-  for (const file of initial) {
+  for (const file of initial.filter((name) => existsSync(join(OUT_DIR, `${name}.map`)))) {
     console.log(`  ${file}, by source (gzip of each part alone):`);
     for (const { group, gzip } of sourceGroups(join(OUT_DIR, file)).slice(0, 16)) console.log(`    ${kib(gzip).padStart(10)}  ${group}`);
   }
@@ -75,7 +75,7 @@ async function throttledPage(context: BrowserContext, rate: number): Promise<Pag
     const seen: Record<string, number> = {};
     Reflect.set(window, '__screensSeen', seen);
     new MutationObserver(() => {
-      for (const id of ['splash_screen', 'welcome_screen', 'host_screen', 'home_screen']) {
+      for (const id of ['splash_screen', 'app_guide_screen', 'welcome_screen', 'host_screen', 'home_screen']) {
         if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
       }
     }).observe(document, { childList: true, subtree: true });
@@ -109,11 +109,15 @@ async function screenSeenAt(page: Page, id: string): Promise<number> {
   return seenAt(page, id);
 }
 
-/** A fresh install to the welcome screen, then as a guest to home, then a second start to home. */
+/**
+ * A fresh install to the app guide, through it to the welcome screen; a second start to the welcome
+ * screen, as a guest to home; a third start to home.
+ */
 interface StartCosts {
-  /** From the navigation to the app's own splash. */
+  /** From the navigation to the app's own splash, on the first start. */
   toSplash: number;
-  /** Past the timeline: the welcome screen on a first start, home on a second. */
+  /** Past the timeline: the app guide on a first start, the welcome screen on the next, home for a returning guest. */
+  guide: number;
   welcome: number;
   home: number;
 }
@@ -123,15 +127,21 @@ async function startCosts(browser: Browser, origin: string, rate: number): Promi
   try {
     const first = await throttledPage(context, rate);
     await first.goto(origin);
-    const welcome = await screenSeenAt(first, 'welcome_screen');
+    const guide = await screenSeenAt(first, 'app_guide_screen');
     const toSplash = await seenAt(first, 'splash_screen');
-    await first.getByTestId('welcome_continue_as_guest').click();
-    await first.getByTestId('home_screen').waitFor({ timeout: 60_000 });
+    await first.getByTestId('app_guide_button').click();
+    await first.getByTestId('welcome_screen').waitFor({ timeout: 60_000 });
     await first.close();
-    const again = await throttledPage(context, rate);
-    await again.goto(origin);
-    const home = await screenSeenAt(again, 'home_screen');
-    return { toSplash, welcome: welcome - SPLASH_TIMELINE_MS, home: home - SPLASH_TIMELINE_MS };
+    const second = await throttledPage(context, rate);
+    await second.goto(origin);
+    const welcome = await screenSeenAt(second, 'welcome_screen');
+    await second.getByTestId('welcome_continue_as_guest').click();
+    await second.getByTestId('home_screen').waitFor({ timeout: 60_000 });
+    await second.close();
+    const third = await throttledPage(context, rate);
+    await third.goto(origin);
+    const home = await screenSeenAt(third, 'home_screen');
+    return { toSplash, guide: guide - SPLASH_TIMELINE_MS, welcome: welcome - SPLASH_TIMELINE_MS, home: home - SPLASH_TIMELINE_MS };
   } finally {
     await context.close();
   }
@@ -161,18 +171,21 @@ async function main(): Promise<void> {
 
     for (const rate of [1, CPU_THROTTLE]) {
       const toSplash: number[] = [];
+      const guide: number[] = [];
       const welcome: number[] = [];
       const home: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         server.state.reset();
         const costs = await startCosts(browser, server.url, rate);
         toSplash.push(costs.toSplash);
+        guide.push(costs.guide);
         welcome.push(costs.welcome);
         home.push(costs.home);
       }
       console.log(
         `start cost past the ${ms(SPLASH_TIMELINE_MS)} splash timeline at ${rate}× CPU throttle, median of ${RUNS}: ` +
-          `to the welcome screen ${ms(median(welcome))}, to home for a returning guest ${ms(median(home))} (aim: under 500 ms); ` +
+          `to the app guide on a first start ${ms(median(guide))}, to the welcome screen on the next ${ms(median(welcome))}, ` +
+          `to home for a returning guest ${ms(median(home))} (aim: under 500 ms); ` +
           `of it, start-up to the app's splash on a first start ${ms(median(toSplash))}`,
       );
     }
