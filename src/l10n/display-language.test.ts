@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  applyDisplayLanguage,
-  applySelectedDisplayLanguage,
-  displayLanguageCode,
-  formatForDisplay,
-  formatTimeOfDay,
-  timeOfDayPattern,
-} from './display-language';
+import { applyDisplayLanguage, applySelectedDisplayLanguage, displayLanguageCode, timeOfDayPattern } from './display-language';
+import { formatForDisplay, formatTimeOfDay } from './display-format';
 import { englishEntries } from './catalogue/english-entries';
 import { germanEntries } from './catalogue/german-entries';
 import { localizedText } from './localized-text';

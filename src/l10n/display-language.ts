@@ -1,5 +1,4 @@
-import { format, type Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+import type { Locale } from 'date-fns';
 import { getPreferencesService } from '@/services/preferences-service';
 import { setLanguageTexts } from './localized-text';
 
@@ -10,14 +9,15 @@ import { setLanguageTexts } from './localized-text';
  */
 
 interface DisplayLanguage {
-  readonly locale: Locale;
+  /** Null for English, whose date texts come with the formatter (`display-format.ts`). */
+  readonly locale: Locale | null;
   /** The language's own time of day is on the 24-hour clock, whatever the device is set to. */
   readonly twentyFourHour: boolean;
   /** Its built-in texts in front of the English catalogue; null for English itself. */
   readonly texts: Readonly<Partial<Record<string, string>>> | null;
 }
 
-const english: DisplayLanguage = { locale: enUS, twentyFourHour: false, texts: null };
+const english: DisplayLanguage = { locale: null, twentyFourHour: false, texts: null };
 
 // German stays out of the start-up chunk: it is fetched when a visitor picks it, or at a start in it
 const loaders: Readonly<Record<string, () => Promise<DisplayLanguage>>> = {
@@ -84,9 +84,9 @@ export function displayLanguageCode(): string {
   return currentCode;
 }
 
-/** A date in a date-fns pattern with the current language's names ("dd MMMM yyyy": "31 Dezember 2026"). */
-export function formatForDisplay(date: Date | number, pattern: string): string {
-  return format(date, pattern, { locale: current.locale });
+/** The date texts of the language dates are shown in; null for English. */
+export function displayLocale(): Locale | null {
+  return current.locale;
 }
 
 /**
@@ -95,9 +95,4 @@ export function formatForDisplay(date: Date | number, pattern: string): string {
  */
 export function timeOfDayPattern(deviceUses24Hour: boolean): string {
   return current.twentyFourHour || deviceUses24Hour ? 'HH:mm' : 'h:mm a';
-}
-
-/** A wall-clock time of day (no date, no zone) in a pattern such as "hh:mm a". */
-export function formatTimeOfDay(hour: number, minute: number, pattern: string): string {
-  return formatForDisplay(new Date(2000, 0, 1, hour, minute), pattern);
 }
