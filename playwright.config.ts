@@ -5,6 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 47311);
 const executablePath = findChromium();
 // A separate build folder lets one flow be checked without touching the shared dist/.
 const staticDir = process.env.E2E_STATIC_DIR ?? 'dist';
+// the main screens' flows, which also run on a small phone
+const smallPhoneFlows = ['app-shell', 'account-sign-in', 'guide-browse', 'tickets-link', 'tickets-booking', 'feedback-send', 'profile-edit', 'layout'];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,7 +25,15 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' } },
+    // a small phone is a phone too: the main screens' flows again at 360×640
+    {
+      name: 'small-phone',
+      use: { browserName: 'chromium', viewport: { width: 360, height: 640 } },
+      testMatch: smallPhoneFlows.map((name) => `${name}.spec.ts`),
+    },
+  ],
   webServer: {
     command: `npx tsx dev-server/main.ts --mode test --port ${port} --static ${staticDir}`,
     url: `http://127.0.0.1:${port}/`,

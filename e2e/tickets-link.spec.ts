@@ -35,7 +35,7 @@ test('a member links a ticket by typing its number and sees it in the wallet', a
   await expect(items).toHaveCount(2, { timeout: 15_000 });
   // the first card sits in the middle of the screen, with the next one peeking in
   const first = await items.first().boundingBox();
-  expect(Math.abs((first?.x ?? 0) + (first?.width ?? 0) / 2 - 206)).toBeLessThan(2);
+  expect(Math.abs((first?.x ?? 0) + (first?.width ?? 0) / 2 - (page.viewportSize()?.width ?? 0) / 2)).toBeLessThan(2);
   await expect(page.getByTestId('ticket-screen')).toContainText('Ben Berg');
   expect(failures).toEqual([]);
 });

@@ -24,6 +24,13 @@ import { useAccountTexts } from './use-account-texts';
 const ignoreBack = () => {};
 
 /** The member's full name, year of birth and country of residence. */
+/** Opens the year grid with the chosen year whole in its middle rather than wherever the grid's end cuts it. */
+function centreSelectedYear(grid: HTMLDivElement | null): void {
+  const chosen = grid?.querySelector<HTMLElement>('[data-selected="true"]');
+  if (!grid || !chosen) return;
+  grid.scrollTop = Math.max(0, chosen.offsetTop - (grid.clientHeight - chosen.offsetHeight) / 2);
+}
+
 export function ProfileInfoScreen() {
   const s = useScreenSize();
   const env = profileEnvironment();
@@ -64,11 +71,15 @@ export function ProfileInfoScreen() {
     void showContentDialog(
       <div style={{ width: s.w(70), margin: '0 auto', padding: `${s.w(5)}px 0` }} data-testid="profile_info_year_picker">
         <div style={textStyleCss({ colour: Colours.black, weight: 700, size: s.font(12) })}>{t('select_year_of_birth', 'Select year of birth')}</div>
-        <div style={{ height: s.w(70), overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: s.w(1), marginTop: s.w(2) }}>
+        <div
+          ref={centreSelectedYear}
+          style={{ position: 'relative', height: s.w(70), overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: s.w(1), marginTop: s.w(2) }}
+        >
           {flow.pickerYears().map((year) => (
             <button
               key={year}
               type="button"
+              data-selected={year === selected ? 'true' : undefined}
               onClick={() => {
                 flow.onYearPicked(year);
                 closeTopDialog();

@@ -178,7 +178,7 @@ export function ViewProfileScreen() {
     </button>
   );
   return (
-    <div data-testid="view_profile_screen" style={{ background: '#fff', minHeight: '100%', paddingBottom: s.w(30) }}>
+    <div data-testid="view_profile_screen" style={{ background: '#fff', minHeight: '100%' }}>
       {header}
       <div style={gap}>
         {!shown.isGuest && (

@@ -93,7 +93,7 @@ export function GuideScreen({ args }: RouteProps) {
 
   const selected = guide.selectedAttraction;
   return (
-    <div data-testid="guide_screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '80vh', background: '#fff' }}>
+    <div data-testid="guide_screen" className="zt-host-fill" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '80vh', background: '#fff' }}>
       <GuideTopBar guide={guide} />
       <div style={{ position: 'relative', flex: 1, minHeight: s.w(120) }}>
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: listMode ? 'hidden' : 'visible' }}>
@@ -114,7 +114,7 @@ export function GuideScreen({ args }: RouteProps) {
                   paddingBottom: s.w(2.5),
                 }}
               >
-                <FitWords text={guideTexts.filterButton()} size={s.font(12.5)} inset={s.w(1)} />
+                <FitWords text={guide.filterButtonLabel ?? guideTexts.filterButton()} size={s.font(12.5)} inset={s.w(1)} />
                 <span style={{ height: s.w(0.5), flexShrink: 0 }} />
                 <FilterIcon width={s.w(4)} />
               </button>
@@ -173,7 +173,7 @@ export function GuideScreen({ args }: RouteProps) {
           )}
         </div>
         {listMode && (
-          <div ref={listRef} data-testid="guide-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
+          <div ref={listRef} data-testid="guide-list" className="zt-bar-clear" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
             {guide.attractionsShown.length === 0 ? (
               <div data-testid="guide-no-results" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: '#0E0E0F' }}>
                 <NoResultsPicture width={s.w(55)} />

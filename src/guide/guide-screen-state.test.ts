@@ -209,6 +209,19 @@ describe('guide screen state', () => {
     guide.dispose();
   });
 
+  it('names the selected tab\'s category on the filter button', async () => {
+    const { guide, sent } = await setUp();
+    await guide.onFirstFrame();
+    await guide.onMapPageReady();
+    await vi.waitFor(() => expect(autoMaps(sent).length).toBeGreaterThan(0));
+    expect([guideValues.currentGuideCategoryId, guide.filterButtonLabel]).toEqual([7, 'Rides']);
+    const maps = autoMaps(sent).length;
+    guide.onTopMenuTap(1);
+    await vi.waitFor(() => expect(autoMaps(sent).length).toBeGreaterThan(maps));
+    expect([guideValues.currentGuideCategoryId, guide.filterButtonLabel]).toEqual([9, 'Dining']);
+    guide.dispose();
+  });
+
   it('opened before the side menu arrived, takes the first category once the menu is stored', async () => {
     const { guide, streams, sent } = await setUp();
     const { local } = guideRepositories(fixture.server);

@@ -16,6 +16,12 @@ export class GuideScreenState extends GuideScreenCore {
     return filterGroupOf(this.guideFilters, guideValues.currentGuideCategoryId);
   }
 
+  /** The filter button's label: the name of the category shown, null when its group has none. */
+  get filterButtonLabel(): string | null {
+    const name = this.currentFilterGroup?.attractionCategoryName?.trim() ?? '';
+    return name === '' ? null : name;
+  }
+
   /** The Wait Time button: flips the mode and sends the current payload again; taps within 300 ms are ignored. */
   toggleWaitTimeMode(): void {
     if (!this.waitTimeReady) return;

@@ -91,89 +91,92 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
   const from = formatBookedForTime(booking?.fromTime ?? null);
   const to = formatBookedForTime(booking?.toTime ?? null);
   return (
-    <div style={{ position: 'relative', minHeight: '100%', background: '#fff' }} data-testid="booked-entitlement-screen">
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }} data-testid="booked-entitlement-screen">
       <ScreenHeader title={screenText(e, 'yourBooking', 'your_booking', 'Your Booking')} onBack={cancelling ? () => {} : null} />
-      {booking?.id != null && (
-        <PullToRefresh
-          inverted
-          onRefresh={() => screen.refresh()}
-        >
-          <TicketImage asset="placeholder.png" width={s.width} height={s.w(50)} style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
-          {/* room under "Cancel Booking", as under the host's pages, so it never sits on the bottom edge */}
-          <div style={{ padding: s.w(4), paddingBottom: s.w(14) }}>
-            <div style={{ background: '#0368D9', color: '#fff', borderRadius: s.w(3), padding: s.w(4) }}>
-              {/* time at the left, guest count at the right; on a narrow screen or with long texts the count wraps below */}
-              <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: s.w(4), rowGap: s.w(1) }}>
-                <span data-testid="booked-time">
-                  {redeemed ? screenText(e, 'lblRedeemedTime', 'lbl_redeemed_time', 'Redeemed at') : screenText(e, 'lblBookFor', 'lbl_book_for', 'Booked for')} {from}
-                </span>
-                <span data-testid="booked-guest-count" style={{ marginLeft: 'auto' }}>
-                  {screenText(e, 'lblGuestCounts', 'lbl_guest_counts', 'Number of Guest(s)')} {booking.guests ?? ''}
-                </span>
+      {/* the booking is taller than a small phone: it scrolls under the header */}
+      <div style={{ flex: '1 1 0px', minHeight: 0, overflowY: 'auto' }} data-testid="booked-entitlement-scroll">
+        {booking?.id != null && (
+          <PullToRefresh
+            inverted
+            onRefresh={() => screen.refresh()}
+          >
+            <TicketImage asset="placeholder.png" width={s.width} height={s.w(50)} style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
+            {/* room under "Cancel Booking", so it never sits on the bottom edge */}
+            <div style={{ padding: s.w(4), paddingBottom: s.w(8) }}>
+              <div style={{ background: '#0368D9', color: '#fff', borderRadius: s.w(3), padding: s.w(4) }}>
+                {/* time at the left, guest count at the right; on a narrow screen or with long texts the count wraps below */}
+                <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: s.w(4), rowGap: s.w(1) }}>
+                  <span data-testid="booked-time">
+                    {redeemed ? screenText(e, 'lblRedeemedTime', 'lbl_redeemed_time', 'Redeemed at') : screenText(e, 'lblBookFor', 'lbl_book_for', 'Booked for')} {from}
+                  </span>
+                  <span data-testid="booked-guest-count" style={{ marginLeft: 'auto' }}>
+                    {screenText(e, 'lblGuestCounts', 'lbl_guest_counts', 'Number of Guest(s)')} {booking.guests ?? ''}
+                  </span>
+                </div>
+                <div style={{ background: '#EDEFF6', color: '#0368D9', borderRadius: s.w(2), padding: s.w(2), marginTop: s.w(2) }}>
+                  {booking.guestList.toArray().map((guest, index) => (
+                    <div key={guest.id ?? index}>{`•  ${env.cipher.decryptText(guest.guestName ?? '')}`}</div>
+                  ))}
+                </div>
               </div>
-              <div style={{ background: '#EDEFF6', color: '#0368D9', borderRadius: s.w(2), padding: s.w(2), marginTop: s.w(2) }}>
-                {booking.guestList.toArray().map((guest, index) => (
-                  <div key={guest.id ?? index}>{`•  ${env.cipher.decryptText(guest.guestName ?? '')}`}</div>
+              <div style={{ fontWeight: 700, color: '#0368D9', marginTop: s.w(4) }} data-testid="booked-event-name">{booking.eventName ?? ''}</div>
+              <div>{`${from} - ${to}`}</div>
+              <hr style={{ border: 0, borderTop: '1px solid #B7C1DD' }} />
+              <div style={{ textAlign: 'center' }}>{screenText(e, 'bookingQr', 'booking_qr', 'Booking QR')}</div>
+              <p style={{ textAlign: 'center', color: argbToCss(Colours.greyText), fontWeight: 600 }}>
+                {redeemed ? (
+                  screenText(e, 'msgRedeemed', 'msg_redeemed', 'This booking has already been redeemed and cannot be redeemed again.')
+                ) : (
+                  <>
+                    {screenText(e, 'msgChooseTimeSlot', 'msg_choose_time_slot', 'Please be present')}{' '}
+                    <span style={{ color: '#000' }}>{screenText(e, 'msgChooseTimeSlot1', 'msg_choose_time_slot1', 'on the spot 10 minutes before')}</span>{' '}
+                    {screenText(e, 'msgChooseTimeSlot3', 'msg_choose_time_slot3', 'the show starts and check in with the staff')}
+                  </>
+                )}
+              </p>
+              <div
+                ref={carousel}
+                onScrollEnd={() => {
+                  const index = carouselIndexOf(carousel.current);
+                  if (index !== null) screen.selectCard(index);
+                }}
+                style={carouselBoxStyle(0.8, s.w(3))}
+                data-testid="booked-guest-cards"
+              >
+                {cards.map((card, index) => (
+                  <div
+                    key={card.ticket.id ?? index}
+                    style={{ ...carouselItemStyle, border: '1px solid #DCDCDC', borderRadius: s.w(3), background: '#fff' }}
+                    data-testid="booked-guest-card"
+                  >
+                    <TicketQrPanel ticket={card.ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(31.5)} showStateChip={false} status={card.status} />
+                  </div>
                 ))}
               </div>
+              <div style={{ display: 'flex', justifyContent: 'center', margin: s.w(3) }}>
+                {cards.map((card, index) => (
+                  <button
+                    key={card.ticket.id ?? index}
+                    type="button"
+                    aria-label={`guest ${index + 1}`}
+                    onClick={() => screen.selectCard(index)}
+                    style={{ border: 0, background: 'none', padding: 0 }}
+                    data-testid="booked-card-dot"
+                  >
+                    <span style={{ display: 'block', width: s.w(2), height: s.w(2), margin: `0 ${s.w(1)}px`, borderRadius: '50%', background: index === selected ? '#0368D9' : '#838383' }} />
+                  </button>
+                ))}
+              </div>
+              <AppOutlinedButton
+                label={redeemed ? screenText(e, 'redeemed', 'redeemed', 'Redeemed') : screenText(e, 'cancelBooking', 'cancel_booking', 'Cancel Booking')}
+                mutedBorder={redeemed}
+                onPressed={redeemed ? null : askCancel}
+                testId="booked-cancel"
+              />
             </div>
-            <div style={{ fontWeight: 700, color: '#0368D9', marginTop: s.w(4) }} data-testid="booked-event-name">{booking.eventName ?? ''}</div>
-            <div>{`${from} - ${to}`}</div>
-            <hr style={{ border: 0, borderTop: '1px solid #B7C1DD' }} />
-            <div style={{ textAlign: 'center' }}>{screenText(e, 'bookingQr', 'booking_qr', 'Booking QR')}</div>
-            <p style={{ textAlign: 'center', color: argbToCss(Colours.greyText), fontWeight: 600 }}>
-              {redeemed ? (
-                screenText(e, 'msgRedeemed', 'msg_redeemed', 'This booking has already been redeemed and cannot be redeemed again.')
-              ) : (
-                <>
-                  {screenText(e, 'msgChooseTimeSlot', 'msg_choose_time_slot', 'Please be present')}{' '}
-                  <span style={{ color: '#000' }}>{screenText(e, 'msgChooseTimeSlot1', 'msg_choose_time_slot1', 'on the spot 10 minutes before')}</span>{' '}
-                  {screenText(e, 'msgChooseTimeSlot3', 'msg_choose_time_slot3', 'the show starts and check in with the staff')}
-                </>
-              )}
-            </p>
-            <div
-              ref={carousel}
-              onScrollEnd={() => {
-                const index = carouselIndexOf(carousel.current);
-                if (index !== null) screen.selectCard(index);
-              }}
-              style={carouselBoxStyle(0.8, s.w(3))}
-              data-testid="booked-guest-cards"
-            >
-              {cards.map((card, index) => (
-                <div
-                  key={card.ticket.id ?? index}
-                  style={{ ...carouselItemStyle, border: '1px solid #DCDCDC', borderRadius: s.w(3), background: '#fff' }}
-                  data-testid="booked-guest-card"
-                >
-                  <TicketQrPanel ticket={card.ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(31.5)} showStateChip={false} status={card.status} />
-                </div>
-              ))}
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'center', margin: s.w(3) }}>
-              {cards.map((card, index) => (
-                <button
-                  key={card.ticket.id ?? index}
-                  type="button"
-                  aria-label={`guest ${index + 1}`}
-                  onClick={() => screen.selectCard(index)}
-                  style={{ border: 0, background: 'none', padding: 0 }}
-                  data-testid="booked-card-dot"
-                >
-                  <span style={{ display: 'block', width: s.w(2), height: s.w(2), margin: `0 ${s.w(1)}px`, borderRadius: '50%', background: index === selected ? '#0368D9' : '#838383' }} />
-                </button>
-              ))}
-            </div>
-            <AppOutlinedButton
-              label={redeemed ? screenText(e, 'redeemed', 'redeemed', 'Redeemed') : screenText(e, 'cancelBooking', 'cancel_booking', 'Cancel Booking')}
-              mutedBorder={redeemed}
-              onPressed={redeemed ? null : askCancel}
-              testId="booked-cancel"
-            />
-          </div>
-        </PullToRefresh>
-      )}
+          </PullToRefresh>
+        )}
+      </div>
       <LoadingOverlay isBusy={cancelling} />
     </div>
   );

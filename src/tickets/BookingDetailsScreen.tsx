@@ -159,21 +159,23 @@ export function BookingDetailsScreen({ args }: RouteProps) {
             {visible.length > 0 && summary !== '' && (
               <div style={{ marginTop: s.w(4) }}>
                 <div>{screenText(e, 'lblChooseTimeSlot', 'lbl_choose_time_slot', 'Choose Your Time Slot')}</div>
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(2) }}>
+                {/* tiles line up by their bottoms: a "Seats left" hint over one tile makes its row taller, not the tile lower */}
+                <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', gap: s.w(2) }}>
                   {visible.map((slot) => {
                     const tile = screen.judge(slot);
                     const isChosen = tile.available && slot.id === slotChoice;
                     return (
-                      <div key={slot.id ?? slot.sortOrder} style={{ width: s.w(26) }}>
+                      <div key={slot.id ?? slot.sortOrder} style={{ width: s.w(26) }} data-testid="booking-slot-cell">
                         {tile.seatsLeft !== null && (
-                          <div style={{ color: '#DA332A', fontSize: '0.8em' }}>{`${screenText(e, 'seatsLeft', 'seats_left', 'Seats left')} ${tile.seatsLeft}`}</div>
+                          <div style={{ color: '#DA332A', fontSize: '0.8em' }} data-testid="booking-slot-hint">{`${screenText(e, 'seatsLeft', 'seats_left', 'Seats left')} ${tile.seatsLeft}`}</div>
                         )}
                         <button
                           type="button"
                           onClick={() => screen.tapSlot(slot)}
                           style={{
                             width: '100%',
-                            padding: s.w(2),
+                            padding: `${s.w(2)}px ${s.w(1)}px`,
+                            whiteSpace: 'nowrap',
                             borderRadius: s.w(2),
                             border: `1px solid ${isChosen ? '#0368D9' : '#BFBFBF'}`,
                             background: isChosen ? '#0368D9' : tile.available ? '#fff' : '#BFBFBF',

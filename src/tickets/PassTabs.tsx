@@ -296,6 +296,7 @@ export function BookingTab(props: PassTabProps) {
                       background: row.allowBooking === false ? '#DCDCDC' : '#0368D9',
                       color: row.allowBooking === false ? '#A1A1A1' : '#fff',
                       fontFamily: FONT_STACK,
+                      whiteSpace: 'nowrap',
                     }}
                   >
                     {screenText(e, 'txtBookNow', 'txt_book_now', 'Place Booking')}
@@ -304,9 +305,16 @@ export function BookingTab(props: PassTabProps) {
               </div>
               <div style={{ borderTop: '1px dashed #DCDCDC', marginTop: s.w(2), paddingTop: s.w(2), display: 'flex', alignItems: 'center' }}>
                 <span style={{ flex: 1, whiteSpace: 'pre-line' }}>
-                  {hasBooking(row.status)
-                    ? `${screenText(e, 'lblBookFor', 'lbl_book_for', 'Booked for')}: ${formatBookedForTime(row.fromTime)}\n${screenText(e, 'lblGuest', 'lbl_guest', 'Guest(s)')}: ${row.guests ?? ''}`
-                    : screenText(e, 'msgNoEntitlementBooked', 'msg_no_entitlement_booked', 'You have no booking\nfor this entitlement', { newline: '\n' }, ['\n'])}
+                  {hasBooking(row.status) ? (
+                    <>
+                      {/* a time is one word: "08:00 PM" never breaks between its digits and AM/PM */}
+                      {`${screenText(e, 'lblBookFor', 'lbl_book_for', 'Booked for')}: `}
+                      <span style={{ whiteSpace: 'nowrap' }} data-testid="booking-row-time">{formatBookedForTime(row.fromTime)}</span>
+                      {`\n${screenText(e, 'lblGuest', 'lbl_guest', 'Guest(s)')}: ${row.guests ?? ''}`}
+                    </>
+                  ) : (
+                    screenText(e, 'msgNoEntitlementBooked', 'msg_no_entitlement_booked', 'You have no booking\nfor this entitlement', { newline: '\n' }, ['\n'])
+                  )}
                 </span>
                 {(row.status === 1 || hasBooking(row.status)) && (
                   <button
@@ -320,6 +328,8 @@ export function BookingTab(props: PassTabProps) {
                       background: row.status === 1 ? (action === null ? '#DCDCDC' : '#0368D9') : 'transparent',
                       color: row.status === 1 ? (action === null ? '#A1A1A1' : '#fff') : '#0368D9',
                       fontFamily: FONT_STACK,
+                      whiteSpace: 'nowrap',
+                      flexShrink: 0,
                     }}
                     data-testid="booking-row-action"
                   >

@@ -233,7 +233,8 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>
-      <div style={{ position: 'relative', flexShrink: 0, height: s.height * 0.4, overflow: 'hidden', background: '#fff' }} data-testid="scanner-camera-area">
+      {/* on a short screen the camera gives up height, so that the whole instructions and the button still show */}
+      <div style={{ position: 'relative', flex: '0 1 auto', height: s.height * 0.4, minHeight: s.w(40), overflow: 'hidden', background: '#fff' }} data-testid="scanner-camera-area">
         <video
           ref={video}
           muted
@@ -280,7 +281,8 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
           </div>
         )}
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: s.w(4), whiteSpace: 'pre-line' }}>
+      {/* never shrunk below its text: where even that does not fit, the sheet itself scrolls */}
+      <div style={{ flex: '1 0 auto', padding: s.w(4), whiteSpace: 'pre-line' }} data-testid="scanner-instructions">
         <b>{screenText(t, 'instructions', 'instructions', 'Instructions:')}</b>
         <p>
           {instructions}

@@ -28,7 +28,7 @@ describe('booking a time slot and cancelling it', () => {
     await ticketOperations.replaceEntitlementDetailsInStore(answer);
     const stored = await ticketOperations.findEntitlementDetailsInStore();
     const slots = stored?.entitlementDetail.target?.timeslots.toArray() ?? [];
-    expect(visibleSlotsOf(slots).map((s) => s.id)).toEqual([6001, 6002, 6003, 6004]);
+    expect(visibleSlotsOf(slots).map((s) => s.id)).toEqual([6001, 6002, 6003, 6004, 6005]);
     expect(guestSelectionCap(stored?.guestSelectionLimit ?? null)).toBe(2);
 
     const guests = new EntitlementGuestsHolder(remote);

@@ -1,5 +1,5 @@
 import { AssetIcon } from '@/common/assets/AssetIcon';
-import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { useScreenSize, type ScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { FONT_STACK } from '@/common/text/text-styles';
 import type { HostController } from './host-controller';
@@ -34,6 +34,23 @@ const bundleOf: Record<TabName, 'language' | 'ticket' | 'feedback' | 'createProf
   settings: 'language',
 };
 
+// the bar's sizes in per cent of the screen width
+const TAB_PADDING = 2;
+const ICON = 5.5;
+const ICON_GAP = 1;
+const GUIDE_DIAMETER = 18;
+const GUIDE_LIFT = 7;
+
+/**
+ * How far a scrolling page inside the host must end above the bar so that its last control is clear of
+ * the raised Guide button: the button's top above the bar, with the tab labels' line as the gap.
+ */
+export function barClearance(size: ScreenSize): number {
+  const raisedTop = size.w(GUIDE_LIFT + GUIDE_DIAMETER);
+  const barWithoutLabel = size.w(2 * TAB_PADDING + ICON + ICON_GAP);
+  return Math.ceil(raisedTop - barWithoutLabel);
+}
+
 /** The five-tab bar with the round guide button over its middle. */
 export function BottomBar({ host }: { host: HostController }) {
   const size = useScreenSize();
@@ -41,7 +58,7 @@ export function BottomBar({ host }: { host: HostController }) {
   const current = host.tabIndex === -1 ? 0 : host.tabIndex;
   const selectedColour = host.tabIndex === -1 ? idleGrey : selectedBlue;
   const blocked = host.deps.isShellInputBlocked();
-  const guideDiameter = size.w(18);
+  const guideDiameter = size.w(GUIDE_DIAMETER);
 
   return (
     <nav
@@ -64,7 +81,7 @@ export function BottomBar({ host }: { host: HostController }) {
           const isGuide = name === 'guide';
           // the guide item keeps its white picture: the round button stands over it
           const tint = isGuide ? Colours.white : selected ? selectedColour : item.idleTint;
-          const iconSize = size.w(5.5);
+          const iconSize = size.w(ICON);
           return (
             <button
               key={name}
@@ -81,12 +98,12 @@ export function BottomBar({ host }: { host: HostController }) {
                 flex: 1,
                 background: 'none',
                 border: 0,
-                padding: `${size.w(2)}px 0`,
+                padding: `${size.w(TAB_PADDING)}px 0`,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'flex-end',
-                gap: size.w(1),
+                gap: size.w(ICON_GAP),
                 cursor: 'pointer',
                 fontFamily: FONT_STACK,
                 fontWeight: 400,
@@ -110,7 +127,7 @@ export function BottomBar({ host }: { host: HostController }) {
         style={{
           position: 'absolute',
           left: '50%',
-          bottom: size.w(7),
+          bottom: size.w(GUIDE_LIFT),
           transform: 'translateX(-50%)',
           width: guideDiameter,
           height: guideDiameter,

@@ -6,7 +6,7 @@ import { localizedText } from '@/l10n/localized-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
 import { SideMenu } from '@/app/side-menu';
-import { BottomBar } from './BottomBar';
+import { barClearance, BottomBar } from './BottomBar';
 import { HostAppBar } from './HostAppBar';
 import { HostController } from './host-controller';
 import { createHostDeps } from './host-environment';
@@ -124,8 +124,11 @@ export function HostScreen({ args }: RouteProps) {
         <Listener key={index} host={host} />
       ))}
       <HostAppBar host={host} topRoute={topRoute} />
-      <main inert={host.drawerOpen} style={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <Navigator stack={host.inner} testId="inner_navigator" pageBoundary={ErrorBoundary} />
+      <main
+        inert={host.drawerOpen}
+        style={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', ['--zt-bar-clearance' as string]: `${barClearance(size)}px` }}
+      >
+        <Navigator stack={host.inner} testId="inner_navigator" pageBoundary={ErrorBoundary} pageClassName="zt-host-page" pagesGrow />
       </main>
       <BottomBar host={host} />
       {host.drawerOpen ? <SideMenuDrawer host={host} /> : null}

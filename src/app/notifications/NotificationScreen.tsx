@@ -93,14 +93,16 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
 
   if (gone) return null;
   return (
-    // rounded like the card, so the red delete background shows only while swiping
+    // the red delete background is drawn only while the card is moved: at rest its edge would show at the rounded corners
     <div style={{ position: 'relative', overflow: 'hidden', borderRadius: s.w(2), margin: `${s.w(1.5)}px ${s.w(3)}px` }} data-testid="notification_card">
-      <div style={{ position: 'absolute', inset: 0, background: '#DA332A', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center', paddingRight: s.w(5), color: '#fff' }}>
-        <svg aria-hidden width={40} height={40} viewBox="0 0 24 24" data-testid="notification_delete_icon">
-          <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" fill="#fff" />
-        </svg>
-        <span>{shownText(texts?.delete, appTexts.textDelete)}</span>
-      </div>
+      {offset < 0 && (
+        <div data-testid="notification_delete_layer" style={{ position: 'absolute', inset: 0, background: '#DA332A', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center', paddingRight: s.w(5), color: '#fff' }}>
+          <svg aria-hidden width={40} height={40} viewBox="0 0 24 24" data-testid="notification_delete_icon">
+            <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" fill="#fff" />
+          </svg>
+          <span>{shownText(texts?.delete, appTexts.textDelete)}</span>
+        </div>
+      )}
       <div
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

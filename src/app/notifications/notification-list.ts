@@ -118,7 +118,7 @@ function rowKey(notification: GetNotificationResponse): number {
   return notification.id ?? 0;
 }
 
-/** Only map messages carry the map link. */
+/** Only map messages carry the map link, and only with a text to tap: a pin alone says nothing. */
 export function hasMapLink(notification: GetNotificationResponse): boolean {
-  return notification.notificationType === 1;
+  return notification.notificationType === 1 && (notification.showOnMapMessage ?? '').trim() !== '';
 }

@@ -86,7 +86,16 @@ describe('park notifications', () => {
     expect(notificationDescriptionText(null)).toBe('');
     expect(notificationDateText(new Date(2026, 0, 5, 13), 0)).toBe('05 Jan 2026');
     expect(notificationDateText(null, new Date(2026, 11, 31, 12).getTime())).toBe('31 Dec 2026');
-    expect(hasMapLink(notification(1, 'x', 1, { notificationType: 2, showOnMapMessage: 'See map' }))).toBe(false);
+  });
+
+  it.each([
+    { type: 1, text: 'See map', shown: true },
+    { type: 2, text: 'See map', shown: false },
+    // a map message without its text would show the pin alone
+    { type: 1, text: null, shown: false },
+    { type: 1, text: '  ', shown: false },
+  ])('shows the map link of type $type with text $text: $shown', ({ type, text, shown }) => {
+    expect(hasMapLink(notification(1, 'x', 1, { notificationType: type, showOnMapMessage: text }))).toBe(shown);
   });
 
   it.each<[string, string, string, string]>([

@@ -50,7 +50,7 @@ export function RootApp() {
       <ScreenSizeProvider>
         <AppRoutesContext.Provider value={tables}>
           <div data-testid="app_root" inert={dialogShown} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <Navigator stack={root} backDispatcher={appBackDispatcher} testId="root_navigator" pageBoundary={ErrorBoundary} />
+            <Navigator stack={root} backDispatcher={appBackDispatcher} testId="root_navigator" pageBoundary={ErrorBoundary} pageClassName="zt-root-page" />
           </div>
         </AppRoutesContext.Provider>
         <OverlayHost />

@@ -257,7 +257,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <div data-testid="settings_screen" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: s.w(4), padding: s.w(4), paddingBottom: s.w(14), boxSizing: 'border-box', background: '#fff', minHeight: '100%' }}>
+    <div data-testid="settings_screen" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: s.w(4), padding: s.w(4), boxSizing: 'border-box', background: '#fff', minHeight: '100%' }}>
       <SwitchCard
         testId="settings_location"
         label={shownText(texts?.lblLocationService, appTexts.textLblLocationService)}

@@ -3,21 +3,32 @@ import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours } from '../text/colours';
 import { dialogFrameCss } from './dialog-frame';
 
+/** The tallest a sheet as high as its view grows; a taller view scrolls inside it. */
+const SHEET_MAX_HEIGHT = 0.95;
+
 /** The tallest a content dialog grows; a taller view scrolls inside it. */
 const DIALOG_MAX_HEIGHT = 0.85;
 
 /**
  * A white dialog frame around one given view, as high as the view up to a limit and scrolling beyond it;
- * or a bottom sheet of the given share of the screen height.
+ * or a bottom sheet of the given share of the screen height or as high as its view.
  */
-export function ContentDialog({ content, sheetHeight }: { content: ReactNode; sheetHeight?: number | undefined }) {
+export function ContentDialog({ content, sheetHeight }: { content: ReactNode; sheetHeight?: number | 'content' | undefined }) {
   const s = useScreenSize();
   if (sheetHeight !== undefined) {
     return (
       <div
         role="dialog"
         aria-modal="true"
-        style={{ width: '100%', height: s.height * sheetHeight, overflowX: 'hidden', overflowY: 'auto', background: '#fff', borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}
+        style={{
+          width: '100%',
+          height: sheetHeight === 'content' ? undefined : s.height * sheetHeight,
+          maxHeight: s.height * SHEET_MAX_HEIGHT,
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          background: '#fff',
+          borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0`,
+        }}
         data-testid="bottom-sheet"
       >
         {content}

@@ -212,8 +212,11 @@ export async function showContentDialog(content: ReactNode, barrierDismissible =
   await overlay.push({ view: { kind: 'content', content }, dismissible: barrierDismissible }).closed;
 }
 
-/** Shows a view as a modal bottom sheet of the given share of the screen height; resolves when it closes. */
-export async function showBottomSheet(content: ReactNode, sheetHeight: number, barrierDismissible = true, overlay: OverlayModel = appOverlay): Promise<void> {
+/**
+ * Shows a view as a modal bottom sheet of the given share of the screen height, or as high as the view
+ * ('content'); resolves when it closes.
+ */
+export async function showBottomSheet(content: ReactNode, sheetHeight: number | 'content', barrierDismissible = true, overlay: OverlayModel = appOverlay): Promise<void> {
   await overlay.push({ view: { kind: 'content', content, sheetHeight }, dismissible: barrierDismissible }).closed;
 }
 

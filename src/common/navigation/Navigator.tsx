@@ -7,6 +7,9 @@ const RouteContext = createContext<{ stack: NavStack; entry: RouteEntry } | null
 
 const shownPage: CSSProperties = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, width: '100%' };
 const hiddenPage: CSSProperties = { display: 'none' };
+// with a class the class sizes the page (the host's pages grow with their content and scroll in its main area)
+const classedPage: CSSProperties = { display: 'flex', flexDirection: 'column', width: '100%' };
+const grownColumn: CSSProperties = { display: 'flex', flexDirection: 'column', flex: '1 0 auto', width: '100%' };
 
 export interface NavigatorProps {
   stack: NavStack;
@@ -15,6 +18,10 @@ export interface NavigatorProps {
   testId?: string;
   /** Wraps each page, so a page that fails to render is replaced alone (an error boundary). */
   pageBoundary?: ComponentType<{ routeName?: string; children: ReactNode }>;
+  /** The class of each page's box, which then sets the page's flex sizing itself. */
+  pageClassName?: string;
+  /** Pages grow with their content, and the navigator with them, for a parent that scrolls. */
+  pagesGrow?: boolean;
 }
 
 function useEntries(stack: NavStack): readonly RouteEntry[] {
@@ -26,7 +33,7 @@ function useEntries(stack: NavStack): readonly RouteEntry[] {
 }
 
 /** Renders a stack: every page stays mounted (keeping its state), only the top one is shown. */
-export function Navigator({ stack, backDispatcher, testId, pageBoundary: Boundary }: NavigatorProps) {
+export function Navigator({ stack, backDispatcher, testId, pageBoundary: Boundary, pageClassName, pagesGrow = false }: NavigatorProps) {
   const entries = useEntries(stack);
 
   useEffect(() => {
@@ -41,12 +48,19 @@ export function Navigator({ stack, backDispatcher, testId, pageBoundary: Boundar
 
   return (
     <NavigatorContext.Provider value={stack}>
-      <div data-testid={testId} style={shownPage}>
+      <div data-testid={testId} style={pagesGrow ? grownColumn : shownPage}>
         {entries.map((entry, index) => {
           const isTop = index === entries.length - 1;
           const Page = stack.definitionOf(entry.name).component;
           return (
-            <div key={entry.key} data-route={entry.name} style={isTop ? shownPage : hiddenPage} aria-hidden={!isTop} inert={!isTop}>
+            <div
+              key={entry.key}
+              data-route={entry.name}
+              className={pageClassName}
+              style={isTop ? (pageClassName === undefined ? shownPage : classedPage) : hiddenPage}
+              aria-hidden={!isTop}
+              inert={!isTop}
+            >
               <RouteContext.Provider value={{ stack, entry }}>
                 {Boundary ? (
                   <Boundary routeName={entry.name}>

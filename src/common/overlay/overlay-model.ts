@@ -33,8 +33,8 @@ export interface ConfirmDialogView {
 export interface ContentDialogView {
   kind: 'content';
   content: ReactNode;
-  /** Set for a bottom sheet: its height as a share of the screen height. */
-  sheetHeight?: number;
+  /** Set for a bottom sheet: its height as a share of the screen height, or 'content' for as high as its view. */
+  sheetHeight?: number | 'content';
   /** Set for a dialog that draws its own card: no shared frame, hung this share of the screen height below the top. */
   topOffset?: number;
 }

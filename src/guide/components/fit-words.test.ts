@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fittedFontSize } from './fit-words';
+import { fittedFontSize, softHyphenated } from './fit-words';
 
 describe('fitted font size', () => {
   it.each<[string, number, number, number, number]>([
@@ -13,5 +13,18 @@ describe('fitted font size', () => {
 
   it('never goes below the smallest size', () => {
     expect(fittedFontSize(14, 10, 1000, 6)).toBe(6);
+  });
+});
+
+describe('soft hyphens of a long label', () => {
+  it.each<[string, string]>([
+    ['Wartezeit', 'War-te-zeit'],
+    ['Wait Time', 'Wait Time'],
+    ['Essen', 'Essen'],
+    ['Fahrgeschäfte', 'Fahr-geschäfte'],
+    ['Tische', 'Tische'],
+    ['Filter 24h', 'Fil-ter 24h'],
+  ])('%s breaks as %s', (text, expected) => {
+    expect(softHyphenated(text).replaceAll('\u00AD', '-')).toBe(expected);
   });
 });

@@ -94,7 +94,8 @@ export function TicketInfoPanel({ ticket, cipher, texts, height, showStateChip }
 }
 
 /** The ticket's face over its QR code; a redeemed booking shows the code faded under a check mark. */
-export function TicketQrPanel(props: TicketInfoPanelProps & { status: number }) {
+/** `qrSize`: the code's side, where the panel has a fixed height and the code fills what the face leaves. */
+export function TicketQrPanel(props: TicketInfoPanelProps & { status: number; qrSize?: number }) {
   const s = useScreenSize();
   const redeemed = props.status === redeemedStatus;
   return (
@@ -103,7 +104,7 @@ export function TicketQrPanel(props: TicketInfoPanelProps & { status: number }) 
         <TicketInfoPanel {...props} />
       </div>
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', margin: `${s.w(10)}px 0` }}>
-        <QrCode text={props.cipher.decryptText(props.ticket.visualId ?? '')} size={s.w(45)} faded={redeemed} />
+        <QrCode text={props.cipher.decryptText(props.ticket.visualId ?? '')} size={props.qrSize ?? s.w(45)} faded={redeemed} />
         {redeemed && (
           <div
             style={{

@@ -12,6 +12,10 @@ import { ticketEnvironment } from '../ticket-environment';
 import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './carousel';
 import { PageIndicatorDots, TicketQrPanel } from './TicketFace';
 
+// in per cent of the screen width: the face's height and the code's margin above and below
+const FACE = 31.5;
+const QR_MARGIN = 10;
+
 /** The codes of all linked tickets in a sheet, opened at the ticket chosen in the Entitlements tab. */
 export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonly GetTicketListResponse[]; texts: Ticket | null; startIndex: number }) {
   const s = useScreenSize();
@@ -33,8 +37,9 @@ export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonl
       </div>
       <div ref={carousel} onScroll={onScroll} style={{ ...carouselBoxStyle(0.8, s.w(3)), paddingTop: s.w(4), paddingBottom: s.w(4) }}>
         {tickets.map((ticket) => (
-          <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
-            <TicketQrPanel ticket={ticket} cipher={env.cipher} texts={texts} height={s.w(31.5)} showStateChip status={1} />
+          // a square item: the code fills what the face and its margins leave, so the whole code fits a small phone's sheet
+          <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, aspectRatio: '1', border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
+            <TicketQrPanel ticket={ticket} cipher={env.cipher} texts={texts} height={s.w(FACE)} showStateChip status={1} qrSize={s.w(80 - FACE - 2 * QR_MARGIN) - 2} />
           </div>
         ))}
       </div>

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
-import { closeTopDialog, showContentDialog, showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
+import { closeTopDialog, showBottomSheet, showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
 import { useFormField } from '@/common/forms/form-context';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -137,8 +137,8 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   const openSourceSheet = () => {
     hideFieldKeyboard();
     const profile = texts.createProfile;
-    void showContentDialog(
-      <div data-testid="feedback-upload-sheet" style={{ background: argbToCss(Colours.white), borderRadius: 12, minWidth: s.w(80) }}>
+    void showBottomSheet(
+      <div data-testid="feedback-upload-sheet" style={{ background: argbToCss(Colours.white) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: s.w(4), ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>
           <span>{title}</span>
           <button type="button" aria-label={localizedText('Close', 'a11y_close')} onClick={() => closeTopDialog()} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
@@ -149,6 +149,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
         {sheetRow(<CameraIcon size={s.w(6)} />, shownText(profile?.takePhoto, localizedText('Take photo', 'take_photo')), 'photo')}
         {sheetRow(<DocumentOutlineIcon size={s.w(6)} />, shownText(feedback?.chooseFile, localizedText('Choose from files', 'choose_file')), 'files')}
       </div>,
+      'content',
     );
   };
 
