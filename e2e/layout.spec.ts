@@ -92,21 +92,24 @@ const memberPages: { name: string; open: (page: Page) => Promise<void>; last: (p
   },
 ];
 
-test('the last control of every scrolling page inside the host ends clear of the bar and its raised Guide button', async ({ page }) => {
-  test.setTimeout(60_000);
-  const failures = collectPageErrors(page);
-  await signInAsMember(page);
-  for (const entry of memberPages) {
-    await test.step(entry.name, async () => {
-      await entry.open(page);
-      await expectFullyInViewAfterScroll(entry.last(page));
-    });
-  }
-  await page.getByTestId('bottom_tab_profile').click();
-  await expectFullyInViewAfterScroll(page.getByTestId('view_profile_delete_account'));
-  await expectUncovered(page.getByTestId('view_profile_sign_out'));
-  expect(failures).toEqual([]);
-});
+for (const language of ['English', 'German'] as const) {
+  test(`in ${language}, the last control of every scrolling page inside the host ends clear of the bar and its raised Guide button`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const failures = collectPageErrors(page);
+    await signInAsMember(page);
+    if (language === 'German') await switchToGerman(page);
+    for (const entry of memberPages) {
+      await test.step(entry.name, async () => {
+        await entry.open(page);
+        await expectFullyInViewAfterScroll(entry.last(page));
+      });
+    }
+    await page.getByTestId('bottom_tab_profile').click();
+    await expectFullyInViewAfterScroll(page.getByTestId('view_profile_delete_account'));
+    await expectUncovered(page.getByTestId('view_profile_sign_out'));
+    expect(failures).toEqual([]);
+  });
+}
 
 /** Links Ben's demo ticket by its number from the scanner sheet, whose text reads whole on the way. */
 async function linkSecondTicket(page: Page): Promise<void> {
