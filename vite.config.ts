@@ -24,6 +24,15 @@ function pagePolicyMeta(env: Record<string, string>): Plugin {
   };
 }
 
+/** The components are written against React's interface; the app ships Preact's much smaller implementation of it. */
+const preactAliases = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|wasm|txt)$/;
 
 /** Beside every text file of the build a .br and a .gz copy, which the server hands out as they are. */
@@ -97,7 +106,7 @@ export default defineConfig(({ mode }) => {
       }),
       precompress(),
     ],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: { alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...preactAliases] },
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0'),
       __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

@@ -1,4 +1,5 @@
 import { type ClipboardEvent, type KeyboardEvent, useRef } from 'react';
+import { keepShownText } from '@/common/forms/shown-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
@@ -50,7 +51,11 @@ export function CodeField({ testId, code, onCode, enterKeyHint }: { testId: stri
             enterKeyHint={enterKeyHint}
             value={digit}
             onFocus={(event) => event.currentTarget.select()}
-            onChange={(event) => apply(typedStep(code, index, digit, event.target.value))}
+            onChange={(event) => {
+              const step = typedStep(code, index, digit, event.currentTarget.value);
+              apply(step);
+              keepShownText(event.currentTarget, boxDigit(step?.code ?? code, index));
+            }}
             onKeyDown={onKeyDown(index)}
             onPaste={onPaste(index)}
             style={{

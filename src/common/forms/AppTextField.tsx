@@ -6,6 +6,7 @@ import { FieldError } from './FieldError';
 import { fieldBoxCss, fieldInputCss } from './field-look';
 import { filterInput, validateTextField } from './field-rules';
 import { useFormField } from './form-context';
+import { keepShownText } from './shown-text';
 
 export type KeyboardKind = 'text' | 'email' | 'tel' | 'numeric' | 'url';
 export type InputAction = 'next' | 'done';
@@ -57,7 +58,11 @@ export function AppTextField(props: AppTextFieldProps) {
   const attach = (element: HTMLElement | null) => {
     if (inputRef) inputRef.current = element;
   };
-  const change = (typed: string) => onChanged?.(filterInput(inputType, typed, maxLength));
+  const change = (field: HTMLInputElement | HTMLTextAreaElement) => {
+    const kept = filterInput(inputType, field.value, maxLength);
+    onChanged?.(kept);
+    keepShownText(field, kept);
+  };
   const common = {
     className: 'zt-field-input',
     value,
@@ -82,7 +87,7 @@ export function AppTextField(props: AppTextFieldProps) {
             {...common}
             ref={attach}
             rows={lines}
-            onChange={(e) => change(e.target.value)}
+            onChange={(e) => change(e.currentTarget)}
             onKeyDown={(e) => runInputAction(e, inputAction, onDone, nextFocus)}
             style={{ ...common.style, resize: 'none' }}
           />
@@ -91,7 +96,7 @@ export function AppTextField(props: AppTextFieldProps) {
             {...common}
             ref={attach}
             type={obscure ? 'password' : keyboardType === 'email' ? 'email' : keyboardType === 'tel' ? 'tel' : 'text'}
-            onChange={(e) => change(e.target.value)}
+            onChange={(e) => change(e.currentTarget)}
             onKeyDown={(e) => runInputAction(e, inputAction, onDone, nextFocus)}
           />
         )}

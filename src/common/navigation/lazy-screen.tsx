@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType, type FunctionComponent } from 'react';
+import { Suspense, type ComponentType, type FunctionComponent } from 'react';
 import type { RouteProps, RouteTable } from './route-table';
 
 type Screen = ComponentType<RouteProps>;
@@ -37,9 +37,23 @@ export type LazyScreen = FunctionComponent<RouteProps> & { preload(): Promise<vo
 /** A screen loaded with `import()` when first shown (or preloaded); the page stays empty until it arrives. */
 export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
   const module = new LazyModule(load);
+  // the failure of the load a render waited for, handed to the page's error boundary on the render after it
+  let failure: { reason: unknown } | null = null;
   function Loaded(props: RouteProps) {
-    const Component = module.current ?? use(module.request());
-    return <Component {...props} />;
+    const Component = module.current;
+    if (Component) return <Component {...props} />;
+    if (failure) {
+      const { reason } = failure;
+      failure = null;
+      throw reason;
+    }
+    // Suspense shows nothing until the thrown promise settles, then renders this again
+    throw module.request().then(
+      () => undefined,
+      (reason: unknown) => {
+        failure = { reason };
+      },
+    );
   }
   // one tree shape before and after the load, so a loaded screen never remounts
   const screen: FunctionComponent<RouteProps> = (props) => (

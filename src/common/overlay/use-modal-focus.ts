@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 import { nameDialogByTitle, trapTab } from './modal-focus';
 
 /**
@@ -6,7 +6,8 @@ import { nameDialogByTitle, trapTab } from './modal-focus';
  * focus goes back to the control that had it before (once the page under it is no longer inert).
  */
 export function useModalFocus(ref: RefObject<HTMLElement | null>, active = true): void {
-  useEffect(() => {
+  // before the paint: the page under the layer turns inert in the same render, and the browser then drops its focus
+  useLayoutEffect(() => {
     const root = ref.current;
     if (!root || !active) return;
     const before = root.ownerDocument.activeElement;

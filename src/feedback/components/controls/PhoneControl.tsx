@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DialCodePicker } from '@/common/forms/AppDropdownField';
 import { useFormField } from '@/common/forms/form-context';
+import { keepShownText } from '@/common/forms/shown-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { blackBodyTextStyle, textStyleCss } from '@/common/text/text-styles';
@@ -72,8 +73,9 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
           placeholder={localizedText('Enter your mobile number', 'enter_mobile_number')}
           value={number}
           onChange={(e) => {
-            const digits = filterMobileInput(e.target.value);
+            const digits = filterMobileInput(e.currentTarget.value);
             setNumber(digits);
+            keepShownText(e.currentTarget, digits);
             answer(dialCode, digits);
             interact();
           }}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useFormField } from '@/common/forms/form-context';
+import { keepShownText } from '@/common/forms/shown-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { blackBodyTextStyle, textStyleCss } from '@/common/text/text-styles';
@@ -60,10 +61,11 @@ export function FeedbackTextControl({ item, index, onChange, texts, maxLength, k
   );
   if (!isShown(item)) return null;
 
-  const change = (typed: string) => {
+  const change = (field: HTMLInputElement | HTMLTextAreaElement) => {
     prefill.touched();
-    const kept = filterTextInput(typed, maxLength);
+    const kept = filterTextInput(field.value, maxLength);
     setText(kept);
+    keepShownText(field, kept);
     const answer = env.cipher.encryptText(textAnswer(kept));
     item.controlValue = answer;
     onChange(index, answer);
@@ -75,7 +77,7 @@ export function FeedbackTextControl({ item, index, onChange, texts, maxLength, k
     placeholder: item.placeHolderText,
     'aria-label': item.labelName,
     'aria-invalid': error !== null,
-    onChange: (e: { target: { value: string } }) => change(e.target.value),
+    onChange: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => change(e.currentTarget),
     style: css,
   };
   return (
