@@ -21,6 +21,7 @@ import type { PushMessagingService } from '@/services/messaging-service';
 import { loadPreferences } from '@/services/preferences-service';
 import { clearObjectStore, getObjectStoreService, openObjectStore, setObjectStoreService } from '@/store/object-store-service';
 import { CipherKeyHolder } from './cipher-key-holder';
+import { runEffectsAfterEachRender } from './effect-timing';
 import { wireFeatureEnvironments } from './feature-wiring';
 import { createPushMessagingService } from './push-wiring';
 import { registerCoreServices } from './register-core';
@@ -31,6 +32,7 @@ import { StartUpFailureView } from './StartUpFailureView';
 export function startApp(container: HTMLElement): Promise<void> {
   let root: Root | null = null;
   const view = () => {
+    if (root === null) runEffectsAfterEachRender();
     root ??= createRoot(container);
     return root;
   };
