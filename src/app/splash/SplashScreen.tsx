@@ -46,6 +46,7 @@ export function SplashScreen() {
     env.refreshFcmToken().catch((error: unknown) => console.warn('Push token refresh failed:', error));
     const timeline = new SplashTimeline({
       clock: env.clock,
+      shownAt: env.takePageShownAt(),
       logScreenView: env.logScreenView,
       onPhase: (next) => {
         if (alive) setPhase(next);

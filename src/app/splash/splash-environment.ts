@@ -20,6 +20,8 @@ export interface SplashEnvironment {
   checks: SplashChecksDeps;
   destination: SplashDestinationDeps;
   clock: Clock;
+  /** When the page painted the splash's first frame, for the first splash of a page load only. */
+  takePageShownAt(): number | undefined;
   lifecycle: LifecyclePlatform;
   logScreenView(screenName: string): void;
   /** Started when the splash opens, not awaited. */
@@ -70,11 +72,24 @@ function defaults(): SplashEnvironment {
       readAccessToken: () => session.readAccessToken(),
     },
     clock,
+    takePageShownAt,
     lifecycle: lifecyclePlatform,
     logScreenView: (name) => void logScreenView('SplashScreen', name),
     // the frame hands in the messaging service's refresh when it starts messaging
     refreshFcmToken: async () => {},
   };
+}
+
+let pageShownAtTaken = false;
+
+// The page draws the splash before its script has loaded, so the minimum display time runs from
+// that paint, and loading the script does not lengthen the start.
+function takePageShownAt(): number | undefined {
+  if (pageShownAtTaken || typeof performance === 'undefined') return undefined;
+  pageShownAtTaken = true;
+  const paints = performance.getEntriesByType?.('paint') ?? [];
+  const paint = paints.find((entry) => entry.name === 'first-contentful-paint') ?? paints.find((entry) => entry.name === 'first-paint');
+  return paint ? Math.round(performance.timeOrigin + paint.startTime) : undefined;
 }
 
 let current: SplashEnvironment | null = null;

@@ -9,6 +9,8 @@ export type SplashPhase = 'checking' | 'waiting' | 'background' | 'sweep';
 
 export interface SplashTimelineDeps {
   clock: Clock;
+  /** When the visitor first saw the splash (the page draws its first frame before any script); defaults to now. */
+  shownAt?: number;
   /** Leaves the splash; called at most once. */
   leave(): void;
   logScreenView(name: string): void;
@@ -33,7 +35,8 @@ export class SplashTimeline {
   private disposed = false;
 
   constructor(private readonly deps: SplashTimelineDeps) {
-    this.startedAt = deps.clock.now();
+    const now = deps.clock.now();
+    this.startedAt = Math.min(deps.shownAt ?? now, now);
   }
 
   get currentPhase(): SplashPhase {

@@ -140,12 +140,13 @@ describe('first-launch checks', () => {
 });
 
 describe('splash timeline', () => {
-  function timeline() {
+  function timeline(shownAt?: number) {
     const clock = new FakeClock();
     const log: string[] = [];
     let left = 0;
     const line = new SplashTimeline({
       clock,
+      shownAt,
       leave: () => (left += 1),
       logScreenView: (name) => log.push(name),
       onPhase: (phase) => log.push(phase),
@@ -168,6 +169,22 @@ describe('splash timeline', () => {
     t.clock.advance(1);
     expect(t.left()).toBe(1);
     expect(t.log).toEqual(['First Splash Screen', 'waiting', 'background', 'Second Splash Screen', 'sweep']);
+  });
+
+  it('counts the minimum time from when the page first showed the splash, never from a later moment', () => {
+    // the page drew the splash 800 ms before the script mounted it
+    const start = new FakeClock().now();
+    const early = timeline(start - 800);
+    early.line.schedulePhases();
+    early.clock.advance(2199);
+    expect(early.line.currentPhase).toBe('waiting');
+    early.clock.advance(1);
+    expect(early.line.currentPhase).toBe('background');
+    // a time after the mount is no earlier sighting: the full minimum applies
+    const late = timeline(start + 5000);
+    late.line.schedulePhases();
+    late.clock.advance(2999);
+    expect(late.line.currentPhase).toBe('waiting');
   });
 
   it('leaves on return when the leave time passed in the background, and only once', () => {
