@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, openMenuEntry, signInAsMember } from './support';
+import { collectPageErrors, signInAsMember, switchToGerman } from './support';
 
 const germanMonth = '(Januar|Februar|März|April|Mai|Juni|Juli|August|September|Oktober|November|Dezember)';
 const germanShortMonth = '(Jan\\.|Feb\\.|März|Apr\\.|Mai|Juni|Juli|Aug\\.|Sep\\.|Okt\\.|Nov\\.|Dez\\.)';
 const germanTime = '\\d{2}:\\d{2} (vorm\\.|nachm\\.)';
-
-async function switchToGerman(page: Page): Promise<void> {
-  await openMenuEntry(page, 'Settings');
-  const settings = page.getByTestId('settings_screen');
-  await settings.getByTestId('settings_language').click();
-  const languages = page.getByTestId('language_dialog');
-  await languages.getByTestId('language_row').filter({ hasText: 'Deutsch' }).click();
-  await languages.getByTestId('language_confirm').click();
-  await expect(settings.getByTestId('settings_location')).toContainText('Ortungsdienst', { timeout: 15_000 });
-}
 
 test('after a switch to German, dates, times, names of the demo park and the connectivity banner are German', async ({ page, request, context }) => {
   test.setTimeout(60_000);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectPageErrors, enterAsGuest, openGuideList, signInAsMember } from './support';
+import { collectPageErrors, enterAsGuest, openGuideList, signInAsMember, switchToGerman } from './support';
 import { openBookingPage } from './tickets-steps';
 
 // Runs in both phone projects (412×915 and the small phone at 360×640): each check holds at either size.
@@ -46,17 +46,6 @@ async function lineCount(target: Locator): Promise<number> {
     const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
     return tops.size;
   });
-}
-
-async function switchToGerman(page: Page): Promise<void> {
-  await page.getByTestId('app_bar_menu').click();
-  await page.getByTestId('side_menu_row').filter({ hasText: 'Settings' }).click();
-  const settings = page.getByTestId('settings_screen');
-  await settings.getByTestId('settings_language').click();
-  const languages = page.getByTestId('language_dialog');
-  await languages.getByTestId('language_row').filter({ hasText: 'Deutsch' }).click();
-  await languages.getByTestId('language_confirm').click();
-  await expect(settings.getByTestId('settings_location')).toContainText('Ortungsdienst', { timeout: 15_000 });
 }
 
 const memberPages: { name: string; open: (page: Page) => Promise<void>; last: (page: Page) => Locator }[] = [

@@ -46,6 +46,17 @@ export async function openMenuEntry(page: Page, name: string): Promise<void> {
   await page.getByTestId('side_menu_row').filter({ hasText: name }).click();
 }
 
+/** Switches the app to German through the menu's settings, and waits for the German texts. */
+export async function switchToGerman(page: Page): Promise<void> {
+  await openMenuEntry(page, 'Settings');
+  const settings = page.getByTestId('settings_screen');
+  await settings.getByTestId('settings_language').click();
+  const languages = page.getByTestId('language_dialog');
+  await languages.getByTestId('language_row').filter({ hasText: 'Deutsch' }).click();
+  await languages.getByTestId('language_confirm').click();
+  await expect(settings.getByTestId('settings_location')).toContainText('Ortungsdienst', { timeout: 15_000 });
+}
+
 /** Drags a finger down from the top of an element, as a pull to refresh (the page scrolled to its top first). */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
   await target.evaluate((element) => {
