@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { collectPageErrors, enterAsGuest, loadedAppFontWeights, signInAsMember } from './support';
+import { collectPageErrors, enterAsGuest, loadedAppFontWeights, signInAsMember, switchToGerman } from './support';
 
 // these flows are about the app's offline copy, which the service worker keeps
 test.use({ serviceWorkers: 'allow' });
@@ -57,6 +57,24 @@ test('a guest who visited once starts the app without a network: the host from t
   // the map is not kept offline: the guide says so in its own view, not on the browser's error page
   await page.getByTestId('guide_button').click();
   await expect(page.getByTestId('map-error-view')).toBeVisible({ timeout: 15_000 });
+  expect(errors).toEqual([]);
+});
+
+test('a guest who chose German starts without a network in German: the bar, the home tab and the banner', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const errors = collectPageErrors(page);
+  await enterAsGuest(page);
+  await switchToGerman(page);
+  await page.getByTestId('bottom_tab_home').click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Start');
+  await waitForOfflineCopy(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('home_screen').getByText('Parkinfo')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Sie sind offline', { exact: false })).toBeVisible();
+  await expect(page.getByRole('tablist')).toContainText('Parkführer');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Start');
   expect(errors).toEqual([]);
 });
 

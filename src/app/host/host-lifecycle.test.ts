@@ -94,6 +94,20 @@ describe('host timers and lifecycle', () => {
     expect(t.clock.pendingTimers).toBe(0);
   });
 
+  it('a start without a network reads the stored side menu and the stored texts of the chosen language', async () => {
+    const t = makeTestHost();
+    t.state.online = false;
+    t.deps.load = {
+      ...t.deps.load,
+      loadStoredSideMenu: async () => void t.log.push('stored side menu'),
+      loadHostTexts: async () => void t.log.push('stored texts'),
+    };
+    t.host.lifecycle.initHostScreen();
+    await settle();
+    expect(t.log.filter((line) => line.startsWith('stored'))).toEqual(['stored side menu', 'stored texts']);
+    expect(checks(t.log)).toEqual([]);
+  });
+
   it('shows the offline state at once, clears it 5 s after coming back, and starts a guest again', async () => {
     let guestSignIns = 0;
     const t = makeTestHost({}, { guest: true, authenticated: false });

@@ -42,7 +42,7 @@ export class HostLifecycle {
     this.stops.push(deps.lifecycle.subscribe((state) => void this.onAppLifecycleChanged(state)));
     this.stops.push(host.titleRefreshStream.subscribe((value) => value && host.updateHostTitleForRoute()));
     deps.logScreenView('HostScreen', 'Host screen');
-    if (!deps.isNetworkOnline()) void deps.load.loadStoredSideMenu().catch(this.report);
+    if (!deps.isNetworkOnline()) void this.beginOfflineLoad().catch(this.report);
     else if (host.isGuestMode) void this.beginGuestLoad({ signOutOnFailure: true }).catch(this.report);
     else void this.beginHostLoad().catch(this.report);
     this.stops.push(deps.networkState.subscribe((online) => this.onNetworkState(online)));
@@ -59,6 +59,14 @@ export class HostLifecycle {
     }
     // reports its own failure before raising it
     deps.load.loadLimitSettings();
+  }
+
+  /** Without a network the host shows what is stored: the side menu and the chosen language's texts. */
+  private async beginOfflineLoad(): Promise<void> {
+    const { host, deps } = this;
+    await deps.load.loadStoredSideMenu().catch(this.report);
+    await deps.load.loadHostTexts().catch(this.report);
+    host.rebuild();
   }
 
   async beginHostLoad(options: { showLoading?: boolean } = {}): Promise<void> {
