@@ -27,14 +27,23 @@ function drawingOverFrames(animation: Locator, frames = 12): Promise<[string, st
   }, frames);
 }
 
+/** The animation's box keeps its frame's proportions (every frame here is at most twice as wide as high). */
+async function expectFramed(animation: Locator): Promise<void> {
+  const box = await animation.boundingBox();
+  expect(box?.width ?? 0).toBeGreaterThan(0);
+  expect(box?.height ?? 0).toBeGreaterThanOrEqual((box?.width ?? 0) / 2);
+}
+
 async function expectPlaying(animation: Locator): Promise<void> {
   await expect(animation).toHaveAttribute('data-playback', 'playing', { timeout: 10_000 });
+  await expectFramed(animation);
   expect(await drawnShapes(animation)).toBeGreaterThan(0);
   await expect.poll(async () => new Set(await drawingOverFrames(animation)).size, { timeout: 5_000 }).toBe(2);
 }
 
 async function expectStill(animation: Locator): Promise<void> {
   await expect(animation).toHaveAttribute('data-playback', 'still', { timeout: 10_000 });
+  await expectFramed(animation);
   expect(await drawnShapes(animation)).toBeGreaterThan(0);
   const [before, after] = await drawingOverFrames(animation, 30);
   expect(after).toBe(before);

@@ -47,7 +47,8 @@ export function LottieAnimation({ asset, loop = true, fallback = null, style, te
   }, [asset, loop]);
 
   return (
-    <div data-testid={testId} data-lottie={asset} data-playback={state} aria-hidden="true" style={{ position: 'relative', width: '100%', aspectRatio: lottieAspectRatio(asset), ...style }}>
+    // the ratio as a text: Preact, which the app ships, adds "px" to a number here, and the box collapses
+    <div data-testid={testId} data-lottie={asset} data-playback={state} aria-hidden="true" style={{ position: 'relative', width: '100%', aspectRatio: String(lottieAspectRatio(asset)), ...style }}>
       {/* the player owns this box; React never renders into it */}
       <div ref={stage} style={{ position: 'absolute', inset: 0 }} />
       {state === 'failed' ? fallback : null}
