@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { collectPageErrors, signInAsMember } from './support';
 
-test('a member opens the profile, changes the name and sees it saved', async ({ page }) => {
+test('a member opens the profile, changes the name and sees it saved', async ({ page, request }) => {
   const failures = collectPageErrors(page);
+  // the flow runs once per phone size, and each run renames the member
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
   await signInAsMember(page);
   await page.getByTestId('bottom_tab_profile').click();
   const profile = page.getByTestId('view_profile_screen');
