@@ -186,7 +186,7 @@ async function main(): Promise<void> {
         `start cost past the ${ms(SPLASH_TIMELINE_MS)} splash timeline at ${rate}× CPU throttle, median of ${RUNS}: ` +
           `to the app guide on a first start ${ms(median(guide))}, to the welcome screen on the next ${ms(median(welcome))}, ` +
           `to home for a returning guest ${ms(median(home))} (aim: under 500 ms); ` +
-          `of it, start-up to the app's splash on a first start ${ms(median(toSplash))}`,
+          `the app's splash took over from the page's first frame ${ms(median(toSplash))} after the navigation, within the minimum display time`,
       );
     }
   } finally {
