@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetAccountStore } from './account.ts';
 import { pictureTypeOf } from './account-profile.ts';
-import { encryptText, type CipherKeys } from './cipher.ts';
+import { decryptText, encryptText, type CipherKeys } from './cipher.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 
 const DEVICE = 'device-p';
@@ -50,6 +50,22 @@ describe('the member profile endpoints', () => {
     expect(done.json['StatusCode']).toBe(200);
     const data = done.json['Data'] as Record<string, unknown>;
     expect(data['FirstName']).toBe(encryptText(keys, 'Anna B.'));
+  });
+
+  it('a reset of the demo back end gives the members back as the data files have them', async () => {
+    const nameOf = async () => {
+      const { token } = server.state.issueMemberSession(DEVICE, '1001');
+      const details = await call('GET', '/api/v2/Profile/application-profile-details', token);
+      return decryptText(keys, String((details.json['Data'] as Record<string, unknown>)['FirstName']));
+    };
+    const original = await nameOf();
+    const { token } = server.state.issueMemberSession(DEVICE, '1001');
+    const renamed = await call('POST', '/api/v2/Profile/update-application-user-detail', token, sealed({ ...update, FirstName: 'Anna Maria Berg' }));
+    expect(renamed.json['StatusCode']).toBe(200);
+    expect(await nameOf()).toBe('Anna Maria Berg');
+    expect((await fetch(`${server.url}/dev/reset`, { method: 'POST' })).ok).toBe(true);
+    keys = server.state.authenticateInstall(DEVICE).keys;
+    expect(await nameOf()).toBe(original);
   });
 
   it.each([

@@ -163,6 +163,12 @@ export function revokeMemberTokens(state: DevState, memberId: string, deviceId: 
 export const accountRoutes: AreaPlugin = (app, context) => {
   const { state } = context;
   const accounts = () => accountStoreOf(state);
+  // the members start over with the rest of the demo back end
+  const resetState = state.reset.bind(state);
+  state.reset = () => {
+    resetState();
+    resetAccountStore(state);
+  };
   accountCodeRoutes(app, context, accounts);
   accountSocialRoutes(app, context, accounts);
   accountProfileRoutes(app, context, accounts);
