@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { collectPageErrors, enterAsGuest, loadedAppFontWeights, signInAsMember, switchToGerman } from './support';
+import { collectPageErrors, enterAsGuest, loadedAppFontWeights, openGuideList, signInAsMember, switchToGerman } from './support';
 
 // these flows are about the app's offline copy, which the service worker keeps
 test.use({ serviceWorkers: 'allow' });
@@ -75,6 +75,28 @@ test('a guest who chose German starts without a network in German: the bar, the 
   await expect(page.getByText('Sie sind offline', { exact: false })).toBeVisible();
   await expect(page.getByRole('tablist')).toContainText('Parkführer');
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Start');
+  expect(errors).toEqual([]);
+});
+
+test('without a network the guide lists the rides seen before, although its map cannot load', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const errors = collectPageErrors(page);
+  await enterAsGuest(page);
+  const list = await openGuideList(page);
+  await expect(list.getByTestId('attraction-card-101')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('bottom_tab_home').click();
+  await waitForOfflineCopy(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('guide_button').click();
+  await expect(page.getByTestId('map-error-view')).toBeVisible({ timeout: 15_000 });
+  const noInternet = page.getByRole('dialog').filter({ hasText: 'internet' });
+  await noInternet.getByRole('button').click();
+  await expect(noInternet).toHaveCount(0);
+  await page.getByTestId('guide_button').click();
+  await expect(list.getByTestId('attraction-card-101')).toBeVisible({ timeout: 10_000 });
+  await expect(list).toContainText('Dragon Coaster');
   expect(errors).toEqual([]);
 });
 

@@ -119,7 +119,7 @@ export class GuideScreenCore {
       this.isLinkingCategory = false;
       this.isSinglePin = false;
       this.rebuild();
-      if (this.mapLoaded) await this.openGuideCategory(guideValues.currentGuideCategoryId);
+      if (this.showsAttractions) await this.openGuideCategory(guideValues.currentGuideCategoryId);
     });
     on(streams.zonesChanged, (value) => (value === true && this.mounted ? this.callLoadZone() : undefined));
     on(streams.guideBackPressed, (value) => {
@@ -258,7 +258,7 @@ export class GuideScreenCore {
     this.isLinkingCategory = false;
     this.isSinglePin = false;
     this.selectGuideMenuForCategory();
-    if (this.mapLoaded) await this.openGuideCategory(guideValues.currentGuideCategoryId);
+    if (this.showsAttractions) await this.openGuideCategory(guideValues.currentGuideCategoryId);
   }
 
   private async onOpenLinkingCategory(id: number): Promise<void> {
@@ -527,8 +527,18 @@ export class GuideScreenCore {
   }
 
   setMapError(value: boolean): void {
+    const opensList = value && !this.mapError && !this.mapLoaded && !this.isSinglePin;
     this.mapError = value;
     this.rebuild();
+    // without its map (offline, or the map failed) the guide still lists what it has
+    if (opensList && this.mounted) {
+      void this.openGuideCategory(guideValues.currentGuideCategoryId).catch((error: unknown) => this.deps.report(error, 'guide list without map'));
+    }
+  }
+
+  /** Attractions are shown once the map is there, or in the list alone when the map could not load. */
+  private get showsAttractions(): boolean {
+    return this.mapLoaded || this.mapError;
   }
 
   private async onNetworkState(online: boolean | null): Promise<void> {

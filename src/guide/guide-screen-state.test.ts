@@ -340,6 +340,18 @@ describe('guide screen state', () => {
     guide.dispose();
   });
 
+  it('with the map in its error view, the list still shows the category\'s attractions, also after a tab change', async () => {
+    const { guide, streams } = await setUp();
+    await guide.onFirstFrame();
+    await vi.waitFor(() => expect(guide.guideFilters).not.toHaveLength(0));
+    guide.setMapError(true);
+    await vi.waitFor(() => expect(guide.attractionsShown.map((a) => a.attractionId)).toEqual([101, 102, 103]));
+    streams.openGuideCategory.emit(9);
+    await vi.waitFor(() => expect(guide.attractionsShown.every((a) => a.attractionCategoryId === 9)).toBe(true));
+    expect(guide.attractionsShown).not.toHaveLength(0);
+    guide.dispose();
+  });
+
   it('the open list and card follow the store: a refreshed wait time and a like kept for resending show without reopening', async () => {
     const { guide, sent } = await setUp();
     await guide.onFirstFrame();
