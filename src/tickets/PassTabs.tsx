@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState } from '@/common/bloc';
 import { EmptyStateView } from '@/common/components/StatusViews';
 import { NotchedCard } from '@/common/painters/CardShapes';
 import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
-import { currentRouteNotifier, hostScreen, pushRootRoute } from '@/common/navigation';
+import { currentRouteNotifier, hostScreen, pushRootRoute, type RouteArgs } from '@/common/navigation';
 import { showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
@@ -232,15 +232,16 @@ export function BookingTab(props: PassTabProps) {
       screenText(e, 'yesCancel', 'yes_cancel', 'Yes, Cancel'),
       { title: screenText(e, 'titleAlertCancelBooking', 'title_alert_cancel_booking', 'Are you sure you want to cancel?') },
     );
+  // the booking may have changed meanwhile (redeemed at the gate, booked or changed on another phone):
+  // coming back, the row is read again
+  const openThenReload = (route: string, args: RouteArgs) =>
+    void pushRootRoute(route, args).then(async () => {
+      if (await env.isNetworkConnected()) loadForced();
+    });
   const open = (row: GetEntitlementListResponse) => {
     const action = rowAction(row);
-    if (action === 'book') void pushRootRoute(BOOKING_DETAILS_ROUTE, { entitlement_id: row.id });
-    if (action === 'view') {
-      // the booking may have changed meanwhile (redeemed at the gate, changed on another phone): the row is read again
-      void pushRootRoute(BOOKED_ENTITLEMENT_ROUTE, { bookedEntitlementId: row.id, ticketId: row.visualId }).then(async () => {
-        if (await env.isNetworkConnected()) loadForced();
-      });
-    }
+    if (action === 'book') openThenReload(BOOKING_DETAILS_ROUTE, { entitlement_id: row.id });
+    if (action === 'view') openThenReload(BOOKED_ENTITLEMENT_ROUTE, { bookedEntitlementId: row.id, ticketId: row.visualId });
   };
   const now = env.clock.now();
   const available = screenText(e, 'lblAvailable', 'lbl_available', 'Available');
@@ -288,7 +289,7 @@ export function BookingTab(props: PassTabProps) {
                   <button
                     type="button"
                     disabled={row.allowBooking === false}
-                    onClick={() => void pushRootRoute(BOOKING_DETAILS_ROUTE, { entitlement_id: row.id })}
+                    onClick={() => openThenReload(BOOKING_DETAILS_ROUTE, { entitlement_id: row.id })}
                     style={{
                       borderRadius: s.w(5),
                       padding: `${s.w(1)}px ${s.w(3)}px`,

@@ -1,0 +1,42 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors, signInAsMember } from './support';
+import { openBookingPage } from './tickets-steps';
+
+/** On the Booking page: opens the dinner's booking screen and asks to book it for Anna. */
+async function askToBookDinner(page: Page): Promise<void> {
+  await page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' }).getByTestId('booking-row-action').click();
+  const details = page.getByTestId('booking-details-screen');
+  await details.getByTestId('booking-guest-field').click();
+  await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
+  await details.getByTestId('booking-confirm').click();
+}
+
+test('a booking made on another phone meanwhile shows on the Booking page once the visitor comes back from the refused one', async ({ page, request, browser }) => {
+  test.setTimeout(90_000);
+  const failures = collectPageErrors(page);
+  await openBookingPage(page, request);
+  await askToBookDinner(page);
+  await expect(page.getByRole('dialog')).toContainText('Are your booking details correct?');
+
+  // the same member books the dinner on a second phone
+  const { baseURL, viewport, isMobile, hasTouch } = test.info().project.use;
+  const other = await browser.newContext({ baseURL, viewport, isMobile, hasTouch });
+  const second = await other.newPage();
+  await signInAsMember(second);
+  await second.getByTestId('bottom_tab_ticket').click();
+  await expect(second.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await second.getByTestId('ticket-tab-1').click();
+  await second.getByTestId('pass-tab-2').click();
+  await askToBookDinner(second);
+  await second.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
+  await expect(second.getByRole('dialog')).toContainText('Your booking has been placed.');
+  await other.close();
+
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
+  await expect(page.getByRole('dialog')).toContainText('already booked');
+  await page.getByRole('dialog').getByRole('button').click();
+  await page.getByTestId('booking-details-screen').getByTestId('screen-header-back').click();
+  const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
+  await expect(dinner.getByRole('button', { name: 'View Booking' })).toBeVisible({ timeout: 10_000 });
+  expect(failures).toEqual([]);
+});
