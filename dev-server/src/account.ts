@@ -164,11 +164,7 @@ export const accountRoutes: AreaPlugin = (app, context) => {
   const { state } = context;
   const accounts = () => accountStoreOf(state);
   // the members start over with the rest of the demo back end
-  const resetState = state.reset.bind(state);
-  state.reset = () => {
-    resetState();
-    resetAccountStore(state);
-  };
+  state.onReset(() => resetAccountStore(state));
   accountCodeRoutes(app, context, accounts);
   accountSocialRoutes(app, context, accounts);
   accountProfileRoutes(app, context, accounts);

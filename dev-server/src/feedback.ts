@@ -101,12 +101,10 @@ export const feedbackRoutes: AreaPlugin = (app, { state, testHooks }) => {
   let submissions: StoredSubmission[] = [];
   let nextCase = 1000;
 
-  const resetState = state.reset.bind(state);
-  state.reset = () => {
-    resetState();
+  state.onReset(() => {
     submissions = [];
     nextCase = 1000;
-  };
+  });
 
   const formOf = (typeId: number, languageId: number): Json[] | null => {
     const language: unknown = Reflect.get(Object(forms), String(languageId)) ?? Reflect.get(Object(forms), '1');

@@ -112,7 +112,14 @@ export class DevState {
     return this.calls.filter((c) => c.path === path);
   }
 
-  /** Forgets every install, token, call and scenario. */
+  private readonly resetListeners: (() => void)[] = [];
+
+  /** An area's own data starts over with every reset, after the shared state. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
+  }
+
+  /** Forgets every install, token, call and scenario, and lets each area start over. */
   reset(): void {
     this.tokens.clear();
     this.installs.clear();
@@ -122,6 +129,7 @@ export class DevState {
     this.failures.length = 0;
     this.delays.clear();
     this.languages.clear();
+    for (const listener of this.resetListeners) listener();
   }
 
   /** Remembers the install's chosen language; an id below 1 (none chosen) leaves it alone. */

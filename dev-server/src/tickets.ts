@@ -42,11 +42,7 @@ function idList(body: Body, key: string): number[] {
 export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
   const world = new TicketWorld();
   // The area's own state starts over together with the rest of the demo back end.
-  const resetState = state.reset.bind(state);
-  state.reset = () => {
-    resetState();
-    world.reset();
-  };
+  state.onReset(() => world.reset());
 
   const member = (request: FastifyRequest): { issued: IssuedToken; id: string } => {
     const issued = authorize(request, state, 'member');
