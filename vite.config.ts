@@ -25,7 +25,7 @@ function pagePolicyMeta(env: Record<string, string>): Plugin {
 }
 
 /** The components are written against React's interface; the app ships Preact's much smaller implementation of it. */
-const preactAliases = [
+export const preactAliases = [
   { find: /^react$/, replacement: 'preact/compat' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },

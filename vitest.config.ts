@@ -4,8 +4,10 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import type { BrowserCommand } from 'vitest/node';
 import { freePort } from './scripts/free-port.mjs';
 import { findChromium } from './scripts/chromium-path.mjs';
+import { preactAliases } from './vite.config.ts';
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+// the tests render with Preact, as the build does
+const alias = [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...preactAliases];
 const define = {
   __APP_VERSION__: JSON.stringify('0.1.0'),
   __APP_BUILD_NUMBER__: JSON.stringify('1'),

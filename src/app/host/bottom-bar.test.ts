@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@/common/component-testing';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BottomBar } from './BottomBar';

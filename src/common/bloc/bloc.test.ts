@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@/common/component-testing';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Bloc, setBlocErrorSink } from './bloc';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@/common/component-testing';
 import { createElement, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDropdownField } from './AppDropdownField';
@@ -25,7 +25,7 @@ describe('form fields in a form', () => {
     const form = new FormController();
     render(createElement(MobileField, { form }));
     const input = screen.getByPlaceholderText('Mobile');
-    fireEvent.change(input, { target: { value: '0a6-' } });
+    fireEvent.input(input, { target: { value: '0a6-' } });
     expect((input as HTMLInputElement).value).toBe('06');
     expect(screen.queryByTestId('field-error')).toBeNull();
     let valid = true;
@@ -35,7 +35,7 @@ describe('form fields in a form', () => {
     expect(valid).toBe(false);
     expect(screen.getByTestId('field-error').textContent).toBe('Please enter your valid mobile number.');
     expect((screen.getByRole('combobox') as HTMLSelectElement).value).toBe('NL');
-    fireEvent.change(input, { target: { value: '0612345678' } });
+    fireEvent.input(input, { target: { value: '0612345678' } });
     act(() => {
       valid = form.validate();
     });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@/common/component-testing';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FeedbackFormItem } from '@/api/endpoints/feedback';
@@ -63,14 +63,14 @@ describe('the dynamic form', () => {
     expect(shownErrors()).toEqual(expect.arrayContaining(['Please enter Name', 'Please select Topic', 'Please check the box to accept.']));
     expect(form.submitted()).toBe(0);
 
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '  Anna Berg 👋 ' } });
-    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'anna@x' } });
+    fireEvent.input(screen.getByLabelText('Name'), { target: { value: '  Anna Berg 👋 ' } });
+    fireEvent.input(screen.getByLabelText('E-mail'), { target: { value: 'anna@x' } });
     fireEvent.change(screen.getByLabelText('Topic'), { target: { value: '1' } });
     fireEvent.click(screen.getByRole('checkbox'));
     await act(async () => {});
     form.submit();
     expect(shownErrors()).toEqual(['Please enter your valid email.']);
-    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'anna@example.com' } });
+    fireEvent.input(screen.getByLabelText('E-mail'), { target: { value: 'anna@example.com' } });
     await act(async () => {});
     form.submit();
     expect(form.submitted()).toBe(1);
@@ -111,8 +111,8 @@ describe('the profile prefill', () => {
       ['+60', '+49'],
     );
     await act(async () => {});
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Mia' } });
-    fireEvent.change(screen.getByLabelText('Mobile'), { target: { value: '5551234' } });
+    fireEvent.input(screen.getByLabelText('Name'), { target: { value: 'Mia' } });
+    fireEvent.input(screen.getByLabelText('Mobile'), { target: { value: '5551234' } });
     await act(async () => {
       await local.putProfileInStore(profile('Anna', 'anna@example.com', '1701234567'));
     });
@@ -151,10 +151,10 @@ describe('the mobile-number control', () => {
     await act(async () => {});
     form.submit();
     expect(shownErrors()).toEqual(['Please enter your valid mobile number.']);
-    fireEvent.change(screen.getByLabelText('Mobile'), { target: { value: '12a3' } });
+    fireEvent.input(screen.getByLabelText('Mobile'), { target: { value: '12a3' } });
     await act(async () => {});
     expect(shownErrors()).toEqual(['Please enter your valid mobile number.']);
-    fireEvent.change(screen.getByLabelText('Mobile'), { target: { value: '12345' } });
+    fireEvent.input(screen.getByLabelText('Mobile'), { target: { value: '12345' } });
     await act(async () => {});
     expect(shownErrors()).toEqual([]);
     expect(form.model.items[0]?.controlValue).toBe('enc(+6012345)');
