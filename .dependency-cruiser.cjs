@@ -3,7 +3,7 @@
 //   platform ← services ← store ← api ← l10n ← common ← features (account, guide, tickets, feedback) ← app
 // The back-end client decodes replies straight into the store's records (they carry the back end's
 // JSON), and the store uses nothing of the client, so the store sits below it. lib/ holds helpers every
-// layer may use. Tests may reach up to wire a layer to the ones above it; the other rules hold for them too.
+// layer may use. Test files follow the same rules: a test lives in the layer of the highest module it uses.
 
 const layers = ['platform', 'services', 'store', 'api', 'l10n', 'common', '(account|guide|tickets|feedback)', 'app'];
 const tests = '\\.test\\.tsx?$';
@@ -14,7 +14,7 @@ const layerRules = layers.slice(0, -1).map((layer, index) => ({
   name: `layer-${layer === layers[6] ? 'features' : layer}`,
   comment: `src/${layer}/ may use only the layers below it (and lib/)`,
   severity: 'error',
-  from: { path: `^src/${layer}/`, pathNot: tests },
+  from: { path: `^src/${layer}/` },
   to: { path: `^src/(${layers.slice(index + 1).join('|')})/` },
 }));
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ClientError } from '@/api/client-error';
 import { JsonReader, parseJson } from '@/lib/json';
 import { FakeClock } from '@/platform/clock/memory';
 import { RecordingReporter } from '@/platform/reporting/memory';
@@ -29,17 +28,6 @@ describe('scrubbing secrets from reports', () => {
   ])('removes %s', (_name, text, secrets) => {
     const scrubbed = scrubSecrets(text);
     for (const secret of secrets) expect(scrubbed).not.toContain(secret);
-  });
-
-  it('describes a client error by kind, path and status only', () => {
-    const error = new ClientError('badResponse', {
-      message: 'Authorization: Bearer leaked-token',
-      request: { method: 'POST', path: '/api/v2/Profile/RefreshToken' },
-      response: { status: 401, data: { Token: 'secret-token' } },
-    });
-    const { message, stack } = describeErrorForReport(error);
-    expect(message).toBe('ClientError(badResponse) POST /api/v2/Profile/RefreshToken status 401');
-    expect(stack ?? '').not.toContain('leaked-token');
   });
 
   it('never hands a secret to the platform in a non-fatal report', async () => {

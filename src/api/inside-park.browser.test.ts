@@ -4,8 +4,8 @@ import { JsonReader } from '@/lib/json';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
 import { browserClock } from '@/platform/clock/browser';
 import { browserLocation } from '@/platform/location/browser';
-import { LifecycleGate } from './lifecycle-gate';
-import { InsideParkService, type FreshnessRecord } from './location-service';
+import { LifecycleGate } from '@/services/lifecycle-gate';
+import { InsideParkService, type FreshnessRecord } from '@/services/location-service';
 
 declare module 'vitest/browser' {
   interface BrowserCommands {

@@ -6,7 +6,7 @@ import { createBackgroundMessageHandler } from '@/services/background-messaging'
 import { PushMessagingService } from '@/services/messaging-service';
 import { MemoryParkNotificationStore } from '@/services/park-notification-memory';
 import { createPendingSignOut } from '@/services/pending-sign-out';
-import { BrowserMessaging } from './browser';
+import { BrowserMessaging } from '@/platform/messaging/browser';
 
 let messaging: BrowserMessaging | null = null;
 afterEach(() => {
