@@ -78,8 +78,9 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
 /** How many calls of a path the demo back end has received. */
 export async function callCount(request: APIRequestContext, path: string): Promise<number> {
   const answer: unknown = await (await request.get(`/dev/calls?path=${encodeURIComponent(path)}`)).json();
-  const data = typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'Data') : null;
-  return Array.isArray(data) ? data.length : 0;
+  // the log keeps only the latest calls; "Count" counts them all
+  const count = typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'Count') : null;
+  return typeof count === 'number' ? count : 0;
 }
 
 /** Collects the page's uncaught errors, so a flow can end by expecting none. */

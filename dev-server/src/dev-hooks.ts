@@ -62,7 +62,9 @@ export const devHookRoutes: AreaPlugin = (app, { state }) => {
     const query = request.query;
     const path = typeof query === 'object' && query !== null && 'path' in query ? query.path : undefined;
     const calls = typeof path === 'string' ? state.callsTo(path) : state.calls;
-    return ok({ Data: calls.map((c) => ({ Method: c.method, Path: c.path })) });
+    // the log keeps the latest calls; "Count" is every call of the path since the last reset
+    const count = typeof path === 'string' ? { Count: state.callCount(path) } : {};
+    return ok({ Data: calls.map((c) => ({ Method: c.method, Path: c.path })), ...count });
   });
 
   app.post('/dev/reset', async () => {

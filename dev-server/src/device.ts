@@ -43,9 +43,13 @@ function today(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
+/** The latest reports kept per device, so a long session does not grow the server's memory. */
+const REPORTS_KEPT = 100;
+
 function push<T>(map: Map<string, T[]>, key: string, value: T): void {
   const list = map.get(key) ?? [];
   list.push(value);
+  if (list.length > REPORTS_KEPT) list.splice(0, list.length - REPORTS_KEPT);
   map.set(key, list);
 }
 

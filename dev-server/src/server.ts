@@ -44,12 +44,12 @@ function queryMap(request: FastifyRequest): Record<string, string> {
   return Object.fromEntries(new URL(request.url, 'http://local').searchParams);
 }
 
-/** Records every API call and plays the scripted delays and failures before the route runs. */
+/** Records every API call (secrets redacted) and plays the scripted delays and failures before the route runs. */
 function installScenarios(app: FastifyInstance, state: DevState): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (!isApiPath(path)) return;
-    state.calls.push({ method: request.method, path, headers: headerMap(request), query: queryMap(request) });
+    state.recordCall({ method: request.method, path, headers: headerMap(request), query: queryMap(request) });
     const delay = state.delays.get(path);
     if (delay !== undefined) await sleep(delay);
     const rule = state.takeFailure(path);

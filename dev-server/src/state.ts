@@ -1,5 +1,5 @@
 // Everything the demo back end remembers while it runs: installs, tokens, calls and test scenarios.
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { newCipherKeys, type CipherKeys } from './cipher.ts';
 
 export type TokenKind = 'open' | 'guest' | 'member';
@@ -14,9 +14,18 @@ export interface IssuedToken {
 export interface RecordedCall {
   method: string;
   path: string;
+  /** The request headers, tokens and keys redacted. */
   headers: Record<string, string>;
+  /** The query, tokens and keys redacted. */
   query: Record<string, string>;
 }
+
+/** How many calls the log keeps (the latest); older ones are only counted. */
+export const CALL_LOG_LIMIT = 5_000;
+/** How many distinct paths are counted; a flood of made-up paths stops being counted there. */
+const COUNTED_PATHS_LIMIT = 1_000;
+/** Headers and query fields whose values are credentials, tokens or cipher keys, never kept as sent. */
+const SECRET_NAMES = /^(authorization|proxy-authorization|cookie)$|token|secret|password|passcode|cipher|encryption|(^|[-_])(key|iv)$/i;
 
 /**
  * A scripted answer to the next calls: an HTTP status with the envelope, a dropped connection,
@@ -45,7 +54,12 @@ export class DevState {
   readonly refreshTokens = new Map<string, { memberId: string; deviceId: string }>();
   /** The plain messaging token last registered per device. */
   readonly fcmTokens = new Map<string, string>();
+  /** The latest calls, oldest first, at most {@link CALL_LOG_LIMIT}. */
   readonly calls: RecordedCall[] = [];
+  /** Every call received per path, including those the log no longer holds. */
+  private readonly callCounts = new Map<string, number>();
+  /** Keys the redacted values' tags, so a tag tells equal values apart without standing for the value. */
+  private readonly tagKey = randomBytes(32);
   readonly failures: FailureRule[] = [];
   /** Extra delay in milliseconds per path. */
   readonly delays = new Map<string, number>();
@@ -108,8 +122,37 @@ export class DevState {
     return rule;
   }
 
+  /** Keeps the call with its secrets redacted, dropping the oldest kept one beyond the limit. */
+  recordCall(call: RecordedCall): void {
+    this.calls.push({ method: call.method, path: call.path, headers: this.redactedFields(call.headers), query: this.redactedFields(call.query) });
+    if (this.calls.length > CALL_LOG_LIMIT) this.calls.splice(0, this.calls.length - CALL_LOG_LIMIT);
+    const counted = this.callCounts.get(call.path);
+    if (counted !== undefined || this.callCounts.size < COUNTED_PATHS_LIMIT) this.callCounts.set(call.path, (counted ?? 0) + 1);
+  }
+
+  /**
+   * What the log keeps of a secret: its scheme ("Bearer") and a short keyed tag, the same for equal values within
+   * this run; the empty text stays empty. Tests compare a logged value with `redacted(tokenTheySent)`.
+   */
+  redacted(value: string): string {
+    if (value === '') return '';
+    const scheme = /^(Bearer|Basic) /i.exec(value)?.[0] ?? '';
+    const tag = createHmac('sha256', this.tagKey).update(value).digest('hex').slice(0, 12);
+    return `${scheme}[redacted ${tag}]`;
+  }
+
+  private redactedFields(fields: Record<string, string>): Record<string, string> {
+    return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, SECRET_NAMES.test(name) ? this.redacted(value) : value]));
+  }
+
+  /** The kept calls of a path. */
   callsTo(path: string): RecordedCall[] {
     return this.calls.filter((c) => c.path === path);
+  }
+
+  /** How many calls of a path arrived since the last reset, kept or not. */
+  callCount(path: string): number {
+    return this.callCounts.get(path) ?? 0;
   }
 
   private readonly resetListeners: (() => void)[] = [];
@@ -126,6 +169,7 @@ export class DevState {
     this.refreshTokens.clear();
     this.fcmTokens.clear();
     this.calls.length = 0;
+    this.callCounts.clear();
     this.failures.length = 0;
     this.delays.clear();
     this.languages.clear();

@@ -55,6 +55,8 @@ async function member(): Promise<Visitor> {
 }
 
 const calls = (path: string) => server.state.callsTo(path);
+/** How the call log shows a sent token or key. */
+const logged = (value: string) => server.state.redacted(value);
 const get = (api: ApiClient, path: string, headers?: Record<string, string>) =>
   api.request({ method: 'GET', path, ...(headers ? { headers } : {}) }, (json) => json);
 
@@ -89,7 +91,7 @@ describe('request headers per path', () => {
     const { api } = testApiClient(server.url, session);
     await get(api, path).catch(() => undefined);
     const call = calls(path)[0];
-    expect(call?.headers).toMatchObject(present);
+    expect(call?.headers).toMatchObject(Object.fromEntries(Object.entries(present).map(([name, value]) => [name, /^(authorization|x-fcm-token)$/.test(name) ? logged(value) : value])));
     for (const name of absent) expect(call?.headers).not.toHaveProperty(name);
     if (query) expect(call?.query).toEqual(query);
   });
@@ -144,7 +146,7 @@ describe('token refresh', () => {
     expect(session.accessToken).not.toBe(oldToken);
     const retried = calls(CONTENT_UPDATE_PATH).filter((c) => c.headers['retry-count'] === '1');
     expect(retried).toHaveLength(20);
-    expect(retried.every((c) => c.headers.authorization === session.accessToken)).toBe(true);
+    expect(retried.every((c) => c.headers.authorization === logged(session.accessToken))).toBe(true);
     expect(session.signOuts).toBe(0);
   });
 
@@ -160,7 +162,7 @@ describe('token refresh', () => {
     const sentAfter = calls(CONTENT_UPDATE_PATH).slice(sentBefore);
     // the first request's retry and the held request, both with the new token; the held one never with the old
     expect(sentAfter).toHaveLength(2);
-    expect(sentAfter.every((c) => c.headers.authorization === session.accessToken)).toBe(true);
+    expect(sentAfter.every((c) => c.headers.authorization === logged(session.accessToken))).toBe(true);
   });
 
   it.each<[string, { drop: boolean; status: number | null }, string, number | undefined]>([
@@ -299,7 +301,7 @@ describe('token refresh', () => {
     expect((await content).statusCode).toBe(200);
     expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(1);
     expect(calls(OPEN_TOKEN_REFRESH_PATH)).toHaveLength(1);
-    expect(calls(countries).at(-1)?.headers.authorization).toBe(session.openAccessToken);
+    expect(calls(countries).at(-1)?.headers.authorization).toBe(logged(session.openAccessToken));
     expect(session.signOuts).toBe(0);
   });
 
@@ -317,7 +319,7 @@ describe('token refresh', () => {
     expect(calls(OPEN_TOKEN_REFRESH_PATH)).toHaveLength(1);
     expect(session.signOuts).toBe(0);
     // the country list is an open-token path: its last call went out with the refreshed open token
-    expect(calls(countries).at(-1)?.headers.authorization).toBe(session.openAccessToken);
+    expect(calls(countries).at(-1)?.headers.authorization).toBe(logged(session.openAccessToken));
   });
 
   it('refreshes the open token for a 401 on an open-token path, even for a member', async () => {
@@ -329,7 +331,7 @@ describe('token refresh', () => {
     expect(calls(path)).toHaveLength(2);
     expect(calls(OPEN_TOKEN_REFRESH_PATH)).toHaveLength(1);
     expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(0);
-    expect(calls(path)[1]?.headers.authorization).toBe(session.openAccessToken);
+    expect(calls(path)[1]?.headers.authorization).toBe(logged(session.openAccessToken));
   });
 });
 

@@ -58,7 +58,7 @@ describe('authorised pictures through the shared client', () => {
     await Promise.all([first, picture]);
     const asked = server.state.callsTo(PROFILE_PICTURE);
     expect(asked).toHaveLength(1);
-    expect(asked[0]?.headers.authorization).toBe(session.accessToken);
+    expect(asked[0]?.headers.authorization).toBe(server.state.redacted(session.accessToken));
   });
 
   it('loads a guest\'s menu icon after the guest token expired', async () => {
