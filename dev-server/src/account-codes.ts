@@ -8,6 +8,7 @@ import { authorize } from './guard.ts';
 import { openField } from './install-cipher.ts';
 import type { AccountStore } from './account.ts';
 import { newPasswordHash } from './account.ts';
+import { refused } from './refusals.ts';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_WRONG_CODES = 5;
@@ -81,7 +82,7 @@ export function accountCodeRoutes(app: FastifyInstance, { state, testHooks }: Ar
     const install = authorize(request, state, 'open');
     const body = objectBody(request.body);
     const deviceId = sealed(install.deviceId, body, 'DeviceId');
-    if (deviceId !== install.deviceId) throw new HttpFailure(400, '"DeviceId" does not belong to this install');
+    if (deviceId !== install.deviceId) throw refused(400, 'session_app_invalid');
     const email = sealed(deviceId, body, 'UserCode').trim().toLowerCase();
     if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(email)) throw new BadRequest('"UserCode" must be an e-mail address');
     const type = otpType(body);
@@ -137,7 +138,7 @@ export function accountCodeRoutes(app: FastifyInstance, { state, testHooks }: Ar
     const install = authorize(request, state, 'open');
     const body = objectBody(request.body);
     const deviceId = sealed(install.deviceId, body, 'DeviceId');
-    if (deviceId !== install.deviceId) throw new HttpFailure(400, '"DeviceId" does not belong to this install');
+    if (deviceId !== install.deviceId) throw refused(400, 'session_app_invalid');
     const open = (key: string) => sealed(deviceId, body, key);
     const firstName = open('FirstName').trim();
     const email = open('Email').trim().toLowerCase();

@@ -9,6 +9,7 @@ import type { IssuedToken } from './state.ts';
 import { codesOf, isAcceptablePassword } from './account-codes.ts';
 import { readMultipart } from './feedback.ts';
 import { newPasswordHash, passwordMatches, profileFor, revokeMemberTokens, type AccountStore, type DemoMember } from './account.ts';
+import { refusal, refused } from './refusals.ts';
 
 export const PICTURE_PATH = '/api/v2/Img/application-profile-pic';
 const PICTURE_LIMIT = 2 * 1024 * 1024;
@@ -63,7 +64,7 @@ export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContex
   const memberCall = (request: FastifyRequest): { issued: IssuedToken; member: DemoMember; body: Body; open: (key: string) => string } => {
     const issued = authorize(request, state, 'member');
     const member = accounts().byId(issued.memberId);
-    if (!member) throw new HttpFailure(404, 'No profile for this member');
+    if (!member) throw refused(404, 'profile_not_found');
     const body = objectBody(request.body);
     return { issued, member, body, open: (key) => openField(state, issued.deviceId, key, requiredText(body, key)) };
   };
@@ -113,7 +114,7 @@ export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContex
   const issueEmailCode = (request: FastifyRequest) => {
     const { issued, member, body, open } = memberCall(request);
     const deviceId = open('DeviceId');
-    if (deviceId !== issued.deviceId) throw new HttpFailure(400, '"DeviceId" does not belong to this install');
+    if (deviceId !== issued.deviceId) throw refused(400, 'session_app_invalid');
     if (int(body, 'Type') !== 3) throw new BadRequest('"Type" must be 3 for a change of e-mail address');
     const oldEmail = open('OldUserCode').trim().toLowerCase();
     const newEmail = open('UserCode').trim().toLowerCase();
@@ -181,8 +182,8 @@ export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContex
   app.delete('/api/v2/Img/remove-application-profile-pic', async (request) => {
     const issued = authorize(request, state, 'member');
     const member = accounts().byId(issued.memberId);
-    if (!member) return failure(404, 'No profile for this member');
-    if (!own().pictures.delete(member.memberId)) return failure(400, 'There is no profile picture to remove.');
+    if (!member) return refusal(404, 'profile_not_found');
+    if (!own().pictures.delete(member.memberId)) return refusal(400, 'profile_no_picture_to_remove');
     member.profile['ProfilePicture'] = '';
     return ok({}, 'Profile Picture removed successfully.');
   });
@@ -195,7 +196,7 @@ export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContex
     scope.post('/api/v2/Profile/upload-application-user-image', async (request) => {
       const issued = authorize(request, state, 'member');
       const member = accounts().byId(issued.memberId);
-      if (!member) return failure(404, 'No profile for this member');
+      if (!member) return refusal(404, 'profile_not_found');
       const form = await readMultipart(request);
       const entries = [...form.entries()];
       const file = form.get('file');

@@ -3,20 +3,20 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from './area.ts';
 import { int, objectBody, requiredText, type Body } from './body.ts';
-import { BadRequest, failure, HttpFailure, ok } from './envelope.ts';
+import { BadRequest, failure, ok } from './envelope.ts';
 import { authorize } from './guard.ts';
 import { firebaseUidOf, verifyGoogleIdToken } from './identity.ts';
 import { openField } from './install-cipher.ts';
 import type { AccountStore } from './account.ts';
+import { refusal, refused } from './refusals.ts';
 
 const GOOGLE = 2;
-export const SOCIAL_REFUSED = { message: 'The Google sign-in could not be verified. Please try again.' };
 
 export function accountSocialRoutes(app: FastifyInstance, { state }: AreaContext, accounts: () => AccountStore): void {
   /** The install's plain device id and a reader of the other sealed fields. */
   const openBody = (install: { deviceId: string }, body: Body) => {
     const open = (key: string) => openField(state, install.deviceId, key, requiredText(body, key));
-    if (open('DeviceId') !== install.deviceId) throw new HttpFailure(400, '"DeviceId" does not belong to this install');
+    if (open('DeviceId') !== install.deviceId) throw refused(400, 'session_app_invalid');
     return open;
   };
 
@@ -37,7 +37,7 @@ export function accountSocialRoutes(app: FastifyInstance, { state }: AreaContext
     const open = openBody(install, body);
     for (const key of ['Fcmtoken', 'DeviceType', 'AppVersion', 'IpAddress']) open(key);
     const email = provenEmail(body, open);
-    if (email === null) return failure(400, SOCIAL_REFUSED.message);
+    if (email === null) return refusal(400, 'social_sign_in_failed');
     const member = accounts().members.get(email);
     if (!member) return ok({ Data: { IsNewUser: true, Token: null, UserName: null, UserToken: null } });
     const session = state.issueMemberSession(install.deviceId, String(member.memberId));
@@ -54,7 +54,7 @@ export function accountSocialRoutes(app: FastifyInstance, { state }: AreaContext
     for (const key of ['DeviceType', 'Fcmtoken', 'AppVersion', 'IpAddress']) open(key);
     if (typeof body['IsNotificationAlert'] !== 'boolean') throw new BadRequest('"IsNotificationAlert" must be true or false');
     const email = provenEmail(body, open);
-    if (email === null) return failure(400, SOCIAL_REFUSED.message);
+    if (email === null) return refusal(400, 'social_sign_in_failed');
     if (firstName.length < 3) throw new BadRequest('"FirstName" must have at least 3 characters');
     if (accounts().members.has(email)) return failure(400, 'An account with this e-mail address already exists.', 'email_exist');
     // a Google account signs in through Google only: no password opens it

@@ -3,13 +3,14 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { AreaPlugin } from './area.ts';
 import { guestSignInBody, objectBody, requiredText, type Body } from './body.ts';
 import { inLanguage, readDataList } from './data.ts';
-import { failure, HttpFailure, ok } from './envelope.ts';
+import { failure, ok } from './envelope.ts';
 import { authorize, knownToken } from './guard.ts';
 import { openField, sealField } from './install-cipher.ts';
 import type { DevState } from './state.ts';
 import { accountCodeRoutes } from './account-codes.ts';
 import { accountSocialRoutes } from './account-social.ts';
 import { accountProfileRoutes } from './account-profile.ts';
+import { refusal, refused } from './refusals.ts';
 
 export interface DemoMember {
   memberId: number;
@@ -173,8 +174,8 @@ export const accountRoutes: AreaPlugin = (app, context) => {
   app.post('/api/Login/WithoutLogin', async (request) => {
     const { deviceId, fcmToken, languageId } = guestSignInBody(request.body);
     const known = knownToken(request, state);
-    if (known && known.issued.deviceId !== deviceId) throw new HttpFailure(401, 'The token belongs to another device');
-    if (!state.installs.has(deviceId)) throw new HttpFailure(401, 'This install has not been authenticated');
+    if (known && known.issued.deviceId !== deviceId) throw refused(401, 'session_app_invalid');
+    if (!state.installs.has(deviceId)) throw refused(401, 'session_app_invalid');
     if (fcmToken !== '') state.fcmTokens.set(deviceId, fcmToken);
     state.chooseLanguage(deviceId, languageId);
     return ok({ Result: { Token: state.issue('guest', deviceId) } });
@@ -184,7 +185,7 @@ export const accountRoutes: AreaPlugin = (app, context) => {
     const install = authorize(request, state, 'open');
     const body = objectBody(request.body);
     const deviceId = sealedText(state, install.deviceId, body, 'DeviceId');
-    if (deviceId !== install.deviceId) throw new HttpFailure(400, '"DeviceId" does not belong to this install');
+    if (deviceId !== install.deviceId) throw refused(400, 'session_app_invalid');
     const email = sealedText(state, deviceId, body, 'UserCode').trim().toLowerCase();
     const password = sealedText(state, deviceId, body, 'Password');
     for (const key of ['Fcmtoken', 'DeviceType', 'AppVersion', 'IpAddress']) sealedText(state, deviceId, body, key);
@@ -203,7 +204,7 @@ export const accountRoutes: AreaPlugin = (app, context) => {
   app.get('/api/v2/Profile/application-profile-details', async (request) => {
     const issued = authorize(request, state, 'member');
     const member = accounts().byId(issued.memberId);
-    if (!member) return failure(404, 'No profile for this member');
+    if (!member) return refusal(404, 'profile_not_found');
     return ok({ Data: profileFor(state, issued.deviceId, member) });
   });
 
@@ -216,7 +217,7 @@ export const accountRoutes: AreaPlugin = (app, context) => {
   app.delete('/api/v2/Profile/remove-profile', async (request) => {
     const issued = authorize(request, state, 'member');
     const member = accounts().byId(issued.memberId);
-    if (!member) return failure(404, 'No profile for this member');
+    if (!member) return refusal(404, 'profile_not_found');
     accounts().members.delete(member.email);
     revokeMemberTokens(state, String(member.memberId), issued.deviceId);
     return ok({}, 'Your account has been deleted.');

@@ -4,6 +4,7 @@ import type { AreaPlugin } from './area.ts';
 import { guestSignInBody, objectBody, text } from './body.ts';
 import { HttpFailure, ok } from './envelope.ts';
 import { bearerOf, knownToken } from './guard.ts';
+import { refused } from './refusals.ts';
 
 function deviceIdHeader(request: FastifyRequest): string {
   const value = request.headers['x-device-id'];
@@ -25,7 +26,7 @@ export const authRoutes: AreaPlugin = (app, { state }) => {
     const deviceId = deviceIdHeader(request);
     const known = knownToken(request, state);
     if (!known || known.issued.kind !== 'open' || known.issued.deviceId !== deviceId) {
-      throw new HttpFailure(401, 'The app token is no longer valid');
+      throw refused(401, 'session_app_invalid');
     }
     state.revoke(known.token);
     return ok({ Data: { Token: state.issue('open', deviceId) } });
@@ -36,7 +37,7 @@ export const authRoutes: AreaPlugin = (app, { state }) => {
     const { deviceId, fcmToken, languageId } = guestSignInBody(request.body);
     const known = knownToken(request, state);
     if (!known || known.issued.kind !== 'open' || known.issued.deviceId !== deviceId) {
-      throw new HttpFailure(401, 'The app token is not valid for this device');
+      throw refused(401, 'session_app_invalid');
     }
     if (fcmToken !== '') state.fcmTokens.set(deviceId, fcmToken);
     state.chooseLanguage(deviceId, languageId);
@@ -47,7 +48,7 @@ export const authRoutes: AreaPlugin = (app, { state }) => {
     const body = objectBody(request.body);
     const userToken = text(body, 'UserToken', { nullable: true });
     const rotated = userToken === null ? null : state.rotateMemberSession(userToken);
-    if (!rotated) throw new HttpFailure(401, 'The refresh token is no longer valid');
+    if (!rotated) throw refused(401, 'session_sign_in_expired');
     const old = bearerOf(request);
     if (old !== null && state.tokens.get(old)?.kind === 'member') state.revoke(old);
     return ok({ Data: { Token: rotated.token, UserName: 'Demo Member', UserToken: rotated.userToken } });

@@ -8,6 +8,7 @@ import { BadRequest, HttpFailure, ok } from './envelope.ts';
 import { authorize, knownToken } from './guard.ts';
 import { addTestHooks } from './push.ts';
 import type { DevState, IssuedToken } from './state.ts';
+import { refused } from './refusals.ts';
 
 export interface UserSettingRecord {
   languageId: number;
@@ -34,8 +35,8 @@ function settingsData(): Record<string, unknown> {
 /** Any live token of the install: the guest paths are open to the app token as well as to visitors. */
 function anyLiveToken(request: FastifyRequest, state: DevState): IssuedToken {
   const known = knownToken(request, state);
-  if (!known) throw new HttpFailure(401, 'A valid token is required');
-  if (known.issued.expired) throw new HttpFailure(401, 'The token has expired');
+  if (!known) throw refused(401, 'session_token_missing');
+  if (known.issued.expired) throw refused(401, 'session_token_expired');
   return known.issued;
 }
 
@@ -71,7 +72,7 @@ export const deviceRoutes: AreaPlugin = (app, { state }) => {
 
   const appInfo = (issued: IssuedToken) => {
     const keys = state.installs.get(issued.deviceId);
-    if (!keys) throw new HttpFailure(401, 'This install has not been authenticated');
+    if (!keys) throw refused(401, 'session_app_invalid');
     return ok({ Result: { Data: encryptText(keys, JSON.stringify(settings['obj'])) } });
   };
 
@@ -90,7 +91,7 @@ export const deviceRoutes: AreaPlugin = (app, { state }) => {
     const caller = authorize(request, state, 'visitor');
     const body = objectBody(request.body);
     const keys = state.installs.get(caller.deviceId);
-    if (!keys) throw new HttpFailure(401, 'This install has not been authenticated');
+    if (!keys) throw refused(401, 'session_app_invalid');
     const appVersion = decryptText(keys, requiredText(body, 'AppVersion', true));
     // The app sends no address as the empty text, which its cipher leaves empty.
     const sealedIp = requiredText(body, 'IpAddress');

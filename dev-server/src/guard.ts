@@ -1,7 +1,7 @@
 // Token checks: which token a path needs, and whether the one sent is alive.
 import type { FastifyRequest } from 'fastify';
-import { HttpFailure } from './envelope.ts';
 import type { DevState, IssuedToken } from './state.ts';
+import { refused } from './refusals.ts';
 
 /** "open": the install's open token; "visitor": a guest or member token; "member": a member token only. */
 export type Access = 'open' | 'visitor' | 'member';
@@ -23,14 +23,14 @@ export function knownToken(request: FastifyRequest, state: DevState): { token: s
 /** The caller's live token of the kind the path needs; 401 when missing or expired, 403 for a guest on a member path. */
 export function authorize(request: FastifyRequest, state: DevState, access: Access): IssuedToken {
   const known = knownToken(request, state);
-  if (!known) throw new HttpFailure(401, 'A valid token is required');
+  if (!known) throw refused(401, 'session_token_missing');
   const { issued } = known;
-  if (issued.expired) throw new HttpFailure(401, 'The token has expired');
+  if (issued.expired) throw refused(401, 'session_token_expired');
   if (access === 'open') {
-    if (issued.kind !== 'open') throw new HttpFailure(401, 'This path needs the app token');
+    if (issued.kind !== 'open') throw refused(401, 'session_token_wrong_kind');
     return issued;
   }
-  if (issued.kind === 'open') throw new HttpFailure(401, 'This path needs a visitor token');
-  if (access === 'member' && issued.kind !== 'member') throw new HttpFailure(403, 'Members only');
+  if (issued.kind === 'open') throw refused(401, 'session_token_wrong_kind');
+  if (access === 'member' && issued.kind !== 'member') throw refused(403, 'session_members_only');
   return issued;
 }

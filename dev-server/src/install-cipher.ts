@@ -1,11 +1,12 @@
 // The cipher fields of a request or reply, sealed with the key and IV issued to the caller's install.
 import { decryptText, encryptText, type CipherKeys } from './cipher.ts';
-import { BadRequest, HttpFailure } from './envelope.ts';
+import { BadRequest } from './envelope.ts';
 import type { DevState } from './state.ts';
+import { refused } from './refusals.ts';
 
 function keysOf(state: DevState, deviceId: string): CipherKeys {
   const keys = state.installs.get(deviceId);
-  if (!keys) throw new HttpFailure(401, 'This install has not been authenticated');
+  if (!keys) throw refused(401, 'session_app_invalid');
   return keys;
 }
 

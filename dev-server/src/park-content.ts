@@ -4,6 +4,7 @@ import type { AreaPlugin } from './area.ts';
 import { readDataFile, readDataList } from './data.ts';
 import { BadRequest, HttpFailure, ok } from './envelope.ts';
 import { authorize } from './guard.ts';
+import { withRefusalTexts } from './refusals.ts';
 
 /** The language whose content answers for a language the park has no content in. */
 const DEFAULT_LANGUAGE = '1';
@@ -55,7 +56,7 @@ export const parkContentRoutes: AreaPlugin = (app, { state }) => {
   const pages = readByLanguage('park-content-pages.json', isObjectList);
   const screens = readByLanguage('park-screens.json', isObjectList);
   const formTexts = readByLanguage('park-form-texts.json', isObject);
-  const languageTexts = readDataList('park-language-texts.json');
+  const languageTexts = readDataList('park-language-texts.json').map(withRefusalTexts);
 
   const visitorList = (path: string, lists: ByLanguage<Record<string, unknown>[]>, key: 'Data' | 'Result') => {
     app.get(`${path}:languageId`, async (request) => {

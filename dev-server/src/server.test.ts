@@ -67,7 +67,7 @@ describe('the running demo back end', () => {
     expect((await post(production.url, '/dev/expire-tokens', undefined)).status).toBe(404);
   });
 
-  it.each<[string, string, string | undefined, Record<string, string>, number, string]>([
+  it.each<[string, string, string | undefined, Record<string, string>, number, string, string?]>([
     ['broken JSON', '/api/v5/Guest/WithoutLogin', '{"deviceId":', {}, 400, 'The request body is not valid JSON'],
     ['a list body', '/api/v5/Guest/WithoutLogin', '[1]', {}, 400, 'The request body must be a JSON object'],
     ['a missing device id', '/api/v5/Guest/app-authenticate', undefined, {}, 400, 'The header "X-Device-Id" is required'],
@@ -79,11 +79,11 @@ describe('the running demo back end', () => {
       400,
       '"languageId" must be an integer',
     ],
-    ['no token', '/api/v2/Profile/update-application-user-fcmtoken', '{"Fcmtoken":"x"}', {}, 401, 'A valid token is required'],
+    ['no token', '/api/v2/Profile/update-application-user-fcmtoken', '{"Fcmtoken":"x"}', {}, 401, 'Your session could not be confirmed. Please try again.', 'session_token_missing'],
     ['an unknown path', '/api/v9/Nothing', undefined, {}, 404, 'No such path: POST /api/v9/Nothing'],
-  ])('answers %s with the envelope and a clear message', async (_name, path, body, headers, status, message) => {
+  ])('answers %s with the envelope and a clear message', async (_name, path, body, headers, status, message, key) => {
     const reply = await post(server.url, path, body, headers);
-    expect(reply).toEqual({ status, body: { StatusCode: status, Message: message, MessageKey: null } });
+    expect(reply).toEqual({ status, body: { StatusCode: status, Message: message, MessageKey: key ?? null } });
   });
 
   it('refuses a messaging token that was not sealed with the install cipher', async () => {

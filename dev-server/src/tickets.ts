@@ -112,7 +112,7 @@ export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
     const ticketId = open(issued, body, 'TicketId');
     if (!ticket || (ticketId !== '0' && ticketId !== ticket.ticketId)) return TICKET_NOT_FOUND;
     if (guestName.length < 3) throw new BadRequest('"GuestName" needs at least 3 characters');
-    if (ticket.member !== null && ticket.member !== id) return failure(409, 'This ticket is linked to another account.');
+    if (ticket.member !== null && ticket.member !== id) return failure(409, 'This ticket is linked to another account.', 'error_ticket_linked_other');
     if (ticket.member === null && world.walletOf(id).length >= MAX_TICKETS) {
       return failure(400, `At most ${MAX_TICKETS} tickets can be linked.`, 'msg_max_ticket_validation');
     }

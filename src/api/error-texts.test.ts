@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClientError, type ClientErrorKind } from './client-error';
-import { classifyErrorText, errorMessageFor, errorTextFor, messageForHttpStatus, setErrorTextLookup } from './error-texts';
+import { classifyErrorText, errorMessageFor, errorTextFor, messageForHttpStatus, setErrorTextLookup, setReplyTextLookup } from './error-texts';
 
 const noInternet = 'Please turn on your internet connection.';
 const general = 'Something went wrong, please try again later.';
@@ -59,5 +59,23 @@ describe('messageForHttpStatus', () => {
     [null, null, 'Oops something went wrong'],
   ])('%s %j', (status, body, expected) => {
     expect(messageForHttpStatus(status, body)).toBe(expected);
+  });
+
+  it('shows the stored text of a refusal\'s key in the chosen language, else its message', () => {
+    const stored: Record<string, string> = { session_token_missing: 'Ihre Sitzung konnte nicht bestätigt werden.', session_members_only: 'Bitte melden Sie sich an.' };
+    setReplyTextLookup((key) => stored[key] ?? null);
+    const refusal = (status: number, MessageKey: string | null) => messageForHttpStatus(status, { Message: 'Your session could not be confirmed.', MessageKey });
+    expect([refusal(401, 'session_token_missing'), refusal(403, 'session_members_only'), refusal(401, 'unknown_key'), refusal(401, null), refusal(403, null)]).toEqual([
+      'Ihre Sitzung konnte nicht bestätigt werden.',
+      'Bitte melden Sie sich an.',
+      'Your session could not be confirmed.',
+      'Your session could not be confirmed.',
+      'Forbidden',
+    ]);
+    setReplyTextLookup(() => {
+      throw new Error('store closed');
+    });
+    expect(refusal(401, 'session_token_missing')).toBe('Your session could not be confirmed.');
+    setReplyTextLookup(() => null);
   });
 });

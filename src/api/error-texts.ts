@@ -32,8 +32,33 @@ function messageOf(body: unknown): string | null {
   return typeof message === 'string' ? message : null;
 }
 
-/** The user text for a bad reply, by its HTTP status. */
+/** Reads the stored text of a back end's message key in the chosen language; null when there is none. */
+export type ReplyTextLookup = (key: string) => string | null;
+
+let replyText: ReplyTextLookup = () => null;
+
+/** Lets the stored language texts answer for the keys of refused replies (the text layer registers itself). */
+export function setReplyTextLookup(next: ReplyTextLookup): void {
+  replyText = next;
+}
+
+/** The stored text of the reply's "MessageKey", when it has one and the store holds its text. */
+function keyedTextOf(body: unknown): string | null {
+  const key = isJsonObject(body) ? body['MessageKey'] : null;
+  if (typeof key !== 'string' || key === '') return null;
+  try {
+    const text = replyText(key);
+    return text !== null && text.trim() !== '' ? text : null;
+  } catch {
+    // without readable stored texts the reply's own message still reads
+    return null;
+  }
+}
+
+/** The user text for a bad reply: the stored text of its key, else by its HTTP status. */
 export function messageForHttpStatus(status: number | null | undefined, body?: unknown): string {
+  const keyed = keyedTextOf(body);
+  if (keyed !== null) return keyed;
   switch (status) {
     case 400:
     case 401:

@@ -1,3 +1,4 @@
+import { setReplyTextLookup } from '@/api/error-texts';
 import { getPreferencesService } from '@/services/preferences-service';
 import { readLanguageText as readStoredLanguageText, textOperations } from '@/store/local-data-source/text-operations';
 import type { LanguageKeyValues } from '@/store/records/texts';
@@ -44,3 +45,5 @@ export function loadSelectedLanguageKeyValues(
 export function readLanguageText(key: string, preferences: SelectedLanguagePreference = getPreferencesService()): string | null {
   return readStoredLanguageText(key, readSelectedLanguageIdOrNone(preferences));
 }
+
+setReplyTextLookup((key) => readLanguageText(key));
