@@ -33,6 +33,24 @@ export const preactAliases = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
 
+/** Preloads the font files index.html's own style sheet draws the splash's first frame with. */
+function preloadPageFonts(): Plugin {
+  return {
+    name: 'zentaro-preload-page-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      // the page's own @font-face rules; their addresses are still the bundler's placeholders here, filled in with the rest
+      handler: (html) =>
+        [...new Set(Array.from(html.matchAll(/@font-face\{[^}]*?src:url\(([^)\s'"]+)\)/g), (match) => match[1] ?? ''))].map((href) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: true },
+          injectTo: 'head' as const,
+        })),
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|wasm|txt)$/;
 
 /** Beside every text file of the build a .br and a .gz copy, which the server hands out as they are. */
@@ -68,6 +86,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       pagePolicyMeta(env),
+      preloadPageFonts(),
       VitePWA({
         // a new version waits until the next start; the page registers the worker itself
         registerType: 'prompt',
