@@ -26,8 +26,8 @@ const sessionRefusals = {
     de: 'Bitte melden Sie sich mit Ihrem Zentaro-Konto an, um dies zu nutzen.',
   },
   session_app_invalid: {
-    en: 'The app’s session has ended. Please close the app and open it again.',
-    de: 'Die Sitzung der App ist beendet. Bitte schließen Sie die App und öffnen Sie sie erneut.',
+    en: 'The app’s session has ended. Please try again.',
+    de: 'Die Sitzung der App ist beendet. Bitte versuchen Sie es erneut.',
   },
   session_sign_in_expired: {
     en: 'Your sign-in has expired. Please sign in again.',
