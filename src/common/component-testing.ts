@@ -1,7 +1,11 @@
 // Component tests render with Testing Library on Preact, the renderer the app ships.
 import { act as flushAfter } from '@testing-library/preact';
+import { runEffectsAfterEachRender } from './effect-timing';
 
 export { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+
+// effects run when they do in the app
+runEffectsAfterEachRender();
 
 const isPending = (value: unknown): value is PromiseLike<unknown> => typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 

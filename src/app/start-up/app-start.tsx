@@ -21,7 +21,7 @@ import type { PushMessagingService } from '@/services/messaging-service';
 import { loadPreferences } from '@/services/preferences-service';
 import { clearObjectStore, getObjectStoreService, openObjectStore, setObjectStoreService } from '@/store/object-store-service';
 import { CipherKeyHolder } from './cipher-key-holder';
-import { runEffectsAfterEachRender } from './effect-timing';
+import { runEffectsAfterEachRender } from '@/common/effect-timing';
 import { wireFeatureEnvironments } from './feature-wiring';
 import { createPushMessagingService } from './push-wiring';
 import { registerCoreServices } from './register-core';
