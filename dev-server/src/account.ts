@@ -171,12 +171,13 @@ export const accountRoutes: AreaPlugin = (app, context) => {
 
   // The older path carries the visitor's token, if any; the install itself must be known.
   app.post('/api/Login/WithoutLogin', async (request) => {
-    const { deviceId, fcmToken, languageId } = guestSignInBody(request.body);
+    const { deviceId, fcmToken, languageId, isNotificationAlert } = guestSignInBody(request.body);
     const known = knownToken(request, state);
     if (known && known.issued.deviceId !== deviceId) throw new HttpFailure(401, 'The token belongs to another device');
     if (!state.installs.has(deviceId)) throw new HttpFailure(401, 'This install has not been authenticated');
     if (fcmToken !== '') state.fcmTokens.set(deviceId, fcmToken);
     state.chooseLanguage(deviceId, languageId);
+    state.guestPushAlerts.set(deviceId, isNotificationAlert);
     return ok({ Result: { Token: state.issue('guest', deviceId) } });
   });
 

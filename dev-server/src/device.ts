@@ -119,7 +119,7 @@ export const deviceRoutes: AreaPlugin = (app, { state }) => {
 };
 
 /** Test hook: what the device endpoints received, by device id. */
-export const deviceDevRoutes: AreaPlugin = (app) => {
+export const deviceDevRoutes: AreaPlugin = (app, { state }) => {
   addTestHooks(app, (scope) => scope.get('/dev/device-reports', async () => {
     const records = deviceRecordsOf(app);
     if (!records) throw new HttpFailure(500, 'Device routes are not registered');
@@ -128,6 +128,7 @@ export const deviceDevRoutes: AreaPlugin = (app) => {
         UserSettings: Object.fromEntries(records.userSettings),
         ActiveDays: Object.fromEntries(records.activeDays),
         InsideReports: Object.fromEntries(records.insideReports),
+        GuestPushAlerts: Object.fromEntries(state.guestPushAlerts),
       },
     });
   }));
