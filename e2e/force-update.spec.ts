@@ -61,7 +61,9 @@ test('the back end requires build 2 while build 1 runs: one tap on Update, once 
   const buildA = test.info().outputPath('build-1');
   const buildB = test.info().outputPath('build-2');
   const served = test.info().outputPath('served');
-  await Promise.all([buildApp(buildA, port, '1'), buildApp(buildB, port, '2')]);
+  // one build at a time: the bundler allows one per project
+  await buildApp(buildA, port, '1');
+  await buildApp(buildB, port, '2');
   deploy(buildA, served);
   const server = await startServer(port, served);
   try {
@@ -72,6 +74,11 @@ test('the back end requires build 2 while build 1 runs: one tap on Update, once 
       body: JSON.stringify({ CommonKey: 'AndroidForceUpdateVersion', CommonValue: '2' }),
     });
     await page.goto(base);
+    // the first launch shows the app guide; the gate stands at the next start
+    const guide = page.getByTestId('app_guide_screen');
+    await expect(guide).toBeVisible({ timeout: 30_000 });
+    for (let step = 0; step < 6 && (await guide.isVisible()); step += 1) await page.getByTestId('app_guide_button').click();
+    await page.reload();
     const gate = page.getByTestId('force_update_screen');
     await expect(gate).toBeVisible({ timeout: 30_000 });
     await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 20_000 });
@@ -85,7 +92,7 @@ test('the back end requires build 2 while build 1 runs: one tap on Update, once 
 
     deploy(buildB, served);
     await page.getByTestId('force_update_button').click();
-    await expect(page.getByTestId('app_guide_screen').or(page.getByTestId('welcome_screen'))).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 60_000 });
     await expect(gate).toHaveCount(0);
     const running = await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src') ?? '');
     expect(running).toBe(entryScriptOf(readFileSync(join(buildB, 'index.html'), 'utf8')));
