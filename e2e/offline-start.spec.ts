@@ -147,8 +147,8 @@ test('a member who saw the wallet once starts without a network and finds the ti
   expect(errors).toEqual([]);
 });
 
-// waits for a connection check beyond navigator.onLine: Chromium's offline emulation leaves it true after a reload
-test.fixme('a start without a network shows the offline banner on the host', async ({ page, context }) => {
+// Chromium's offline emulation leaves navigator.onLine true after a reload: the app's own check finds out
+test('a start without a network shows the offline banner on the host', async ({ page, context }) => {
   test.setTimeout(90_000);
   await startOfflineAfterGuestVisit(page, context);
   await expect(page.getByTestId('connectivity_banner')).toHaveAttribute('data-online', 'false');
