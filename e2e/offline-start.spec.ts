@@ -151,7 +151,11 @@ test('a member who saw the wallet once starts without a network and finds the ti
 test('a start without a network shows the offline banner on the host', async ({ page, context }) => {
   test.setTimeout(90_000);
   await startOfflineAfterGuestVisit(page, context);
-  await expect(page.getByTestId('connectivity_banner')).toHaveAttribute('data-online', 'false');
+  const banner = page.getByTestId('connectivity_banner');
+  await expect(banner).toHaveAttribute('data-online', 'false');
+  // the network returns without the browser saying so: the app's next try finds it
+  await context.setOffline(false);
+  await expect(banner).toHaveAttribute('data-online', 'true', { timeout: 15_000 });
 });
 
 test('an offline start with no stored side menu shows the home from the store, not its loader', async ({ page, context, request }) => {
