@@ -118,6 +118,7 @@ async function setUp(options: { guest: boolean; online?: boolean }) {
       await storeLanguageContent(local, content);
       log.push('stored');
     },
+    showStoredContent: async () => void log.push('shown again'),
     restartHostContentCycle: restart,
     showErrorMessage: (m) => log.push(`shown:${m}`),
     failureMessage: (e) => (e instanceof LanguageStepRefused ? e.shownMessage : 'failed'),
@@ -178,7 +179,7 @@ describe('the language change', () => {
       UserSettings: { [w.session.deviceId]: { languageId: 2, isNotificationAlert: false, appVersion: '2.4.0', ipAddress: '10.0.0.7' } },
     });
     expect([w.preferences.readContentUpdateCallTime(), w.preferences.readAppVersion()]).toEqual([0, '2.4.0']);
-    expect(w.log).toEqual(['overlay', 'stored', 'dates:de', 'settingsTexts', 'restart:{"showLoading":false}', 'hideLoader']);
+    expect(w.log).toEqual(['overlay', 'stored', 'dates:de', 'shown again', 'settingsTexts', 'restart:{"showLoading":false}', 'hideLoader']);
   });
 
   it('for a guest signs in again with the new language instead of uploading', async () => {
@@ -188,7 +189,7 @@ describe('the language change', () => {
     expect(fixture.server.state.languageOf(w.session.deviceId)).toBe(2);
     expect(w.session.accessToken).not.toBe(before);
     expect(fixture.server.state.callsTo('/api/v2/Profile/update-user-setting')).toHaveLength(0);
-    expect(w.log).toEqual(['overlay', 'stored', 'dates:de', 'settingsTexts', 'restart:{"showLoading":false}', 'hideLoader']);
+    expect(w.log).toEqual(['overlay', 'stored', 'dates:de', 'shown again', 'settingsTexts', 'restart:{"showLoading":false}', 'hideLoader']);
     expect(w.preferences.readSelectedLanguageId()).toBe(2);
   });
 

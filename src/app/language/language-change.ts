@@ -39,8 +39,10 @@ export interface LanguageChangeDeps {
    * Resolves once the back end accepted it; a refusal throws.
    */
   announceLanguage(request: { languageId: number; pushAllowed: boolean; guest: boolean }): Promise<void>;
-  /** Puts the downloaded content in place of the old and lets the screens show it. */
+  /** Puts the downloaded content in place of the old. */
   storeLanguageContent(content: LanguageContent): Promise<void>;
+  /** The host and the screens read the stored content again, now in the new language. */
+  showStoredContent(content: LanguageContent): Promise<void>;
   /** The host's restart of its content cycle. */
   restartHostContentCycle(options: { forceGuestLogin?: boolean; showLoading?: boolean }): Promise<void>;
   /** The one error dialog of a change that did not happen. */
@@ -72,8 +74,9 @@ export async function applyChosenLanguage(
   const languageId = language.languageId ?? -1;
   const guest = p.readGuestMode() === true;
   deps.showLoadingOverlay();
+  let content: LanguageContent;
   try {
-    const content = await deps.downloadLanguageContent(languageId < 1 ? 1 : languageId);
+    content = await deps.downloadLanguageContent(languageId < 1 ? 1 : languageId);
     await deps.announceLanguage({ languageId, pushAllowed: screen.pushAllowed, guest });
     await deps.storeLanguageContent(content);
   } catch (error) {
@@ -92,6 +95,7 @@ export async function applyChosenLanguage(
     await p.writeFirstAttractionCall(true);
     await p.writeContentUpdateCallTime(0);
     screen.selectedLanguageName = language.languageName ?? '';
+    await deps.showStoredContent(content);
     await deps.loadSettingsTexts();
     // the back end already has the language: the cycle only fetches what else changed with it
     await deps.restartHostContentCycle({ showLoading: false });

@@ -98,10 +98,8 @@ export function applySettingsLanguageChoice(reloadTexts: () => void) {
             },
             request,
           ),
-        storeLanguageContent: async (content) => {
-          await storeLanguageContent(store, content);
-          await showStoredLanguageContent(store, content);
-        },
+        storeLanguageContent: (content) => storeLanguageContent(store, content),
+        showStoredContent: (content) => showStoredLanguageContent(store, content),
         restartHostContentCycle,
         showErrorMessage: (message) => appErrorDialogs().showErrorMessageDialog(message),
         failureMessage: (error) =>
