@@ -147,9 +147,34 @@ test('a member who saw the wallet once starts without a network and finds the ti
   expect(errors).toEqual([]);
 });
 
-// waits for a connection check beyond navigator.onLine: Chromium's offline emulation leaves it true after a reload
-test.fixme('a start without a network shows the offline banner on the host', async ({ page, context }) => {
+// Chromium's offline emulation leaves navigator.onLine true after a reload: the app's own check finds out
+test('a start without a network shows the offline banner on the host', async ({ page, context }) => {
   test.setTimeout(90_000);
   await startOfflineAfterGuestVisit(page, context);
-  await expect(page.getByTestId('connectivity_banner')).toHaveAttribute('data-online', 'false');
+  const banner = page.getByTestId('connectivity_banner');
+  await expect(banner).toHaveAttribute('data-online', 'false');
+  // the network returns without the browser saying so: the app's next try finds it
+  await context.setOffline(false);
+  await expect(banner).toHaveAttribute('data-online', 'true', { timeout: 15_000 });
+});
+
+test('an offline start with no stored side menu shows the home from the store, not its loader', async ({ page, context, request }) => {
+  test.setTimeout(90_000);
+  const errors = collectPageErrors(page);
+  // the first visit never gets its side menu (a GET that fails is sent once more)
+  await request.post('/dev/fail-next', { data: { path: '/api/v2/Master/GetSideMenu/1', status: 500, count: 2 } });
+  await enterAsGuest(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+  await dialog.getByRole('button').click();
+  const home = page.getByTestId('home_screen');
+  await expect(home.getByTestId('home_tile')).toHaveText([/Park info/, /Where to eat/], { timeout: 15_000 });
+  await waitForOfflineCopy(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 30_000 });
+  await expect(home.getByTestId('home_tile')).toHaveText([/Park info/, /Where to eat/], { timeout: 15_000 });
+  await expect(home).not.toHaveAttribute('data-loading');
+  await expect(page.getByTestId('home_banner').first()).toBeVisible();
+  expect(errors).toEqual([]);
 });

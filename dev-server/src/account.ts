@@ -172,12 +172,13 @@ export const accountRoutes: AreaPlugin = (app, context) => {
 
   // The older path carries the visitor's token, if any; the install itself must be known.
   app.post('/api/Login/WithoutLogin', async (request) => {
-    const { deviceId, fcmToken, languageId } = guestSignInBody(request.body);
+    const { deviceId, fcmToken, languageId, isNotificationAlert } = guestSignInBody(request.body);
     const known = knownToken(request, state);
     if (known && known.issued.deviceId !== deviceId) throw refused(401, 'session_app_invalid');
     if (!state.installs.has(deviceId)) throw refused(401, 'session_app_invalid');
     if (fcmToken !== '') state.fcmTokens.set(deviceId, fcmToken);
     state.chooseLanguage(deviceId, languageId);
+    state.guestPushAlerts.set(deviceId, isNotificationAlert);
     return ok({ Result: { Token: state.issue('guest', deviceId) } });
   });
 

@@ -34,13 +34,14 @@ export const authRoutes: AreaPlugin = (app, { state }) => {
 
   // A refresh path too: the open token may have expired, but must belong to the device in the body.
   app.post('/api/v5/Guest/WithoutLogin', async (request) => {
-    const { deviceId, fcmToken, languageId } = guestSignInBody(request.body);
+    const { deviceId, fcmToken, languageId, isNotificationAlert } = guestSignInBody(request.body);
     const known = knownToken(request, state);
     if (!known || known.issued.kind !== 'open' || known.issued.deviceId !== deviceId) {
       throw refused(401, 'session_app_invalid');
     }
     if (fcmToken !== '') state.fcmTokens.set(deviceId, fcmToken);
     state.chooseLanguage(deviceId, languageId);
+    state.guestPushAlerts.set(deviceId, isNotificationAlert);
     return ok({ Result: { Token: state.issue('guest', deviceId) } });
   });
 

@@ -39,14 +39,14 @@ export function int(body: Body, key: string): number {
 }
 
 /** The device part of a guest sign-in body, checked field by field. */
-export function guestSignInBody(value: unknown): { deviceId: string; fcmToken: string; languageId: number } {
+export function guestSignInBody(value: unknown): { deviceId: string; fcmToken: string; languageId: number; isNotificationAlert: boolean } {
   const body = objectBody(value);
   requiredText(body, 'deviceType', true);
   const deviceId = requiredText(body, 'deviceId', true);
   requiredText(body, 'appVersion');
   const fcmToken = requiredText(body, 'fcmToken');
-  bool(body, 'isNotificationAlert');
+  const isNotificationAlert = bool(body, 'isNotificationAlert');
   const languageId = int(body, 'languageId');
   text(body, 'IpAddress', { nullable: true });
-  return { deviceId, fcmToken, languageId };
+  return { deviceId, fcmToken, languageId, isNotificationAlert };
 }

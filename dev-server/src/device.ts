@@ -66,9 +66,24 @@ export function deviceRecordsOf(app: FastifyInstance): DeviceRecords | undefined
 }
 
 export const deviceRoutes: AreaPlugin = (app, { state }) => {
-  const settings = settingsData();
+  let settings = settingsData();
+  state.onReset(() => {
+    settings = settingsData();
+  });
   const records = createDeviceRecords();
   recordsByApp.set(app, records);
+
+  // {"CommonKey": …, "CommonValue": …}: one setting row changes (or is added) until the next reset
+  addTestHooks(app, (scope) =>
+    scope.post('/dev/settings', async (request) => {
+      const body = objectBody(request.body);
+      const key = requiredText(body, 'CommonKey', true);
+      const value = requiredText(body, 'CommonValue');
+      const rows = (settings['obj'] as { CommonKey: string; CommonValue: string }[]).filter((row) => row.CommonKey !== key);
+      settings = { ...settings, obj: [...rows, { CommonKey: key, CommonValue: value }] };
+      return ok({});
+    }),
+  );
 
   const appInfo = (issued: IssuedToken) => {
     const keys = state.installs.get(issued.deviceId);
@@ -124,7 +139,7 @@ export const deviceRoutes: AreaPlugin = (app, { state }) => {
 };
 
 /** Test hook: what the device endpoints received, by device id. */
-export const deviceDevRoutes: AreaPlugin = (app) => {
+export const deviceDevRoutes: AreaPlugin = (app, { state }) => {
   addTestHooks(app, (scope) => scope.get('/dev/device-reports', async () => {
     const records = deviceRecordsOf(app);
     if (!records) throw new HttpFailure(500, 'Device routes are not registered');
@@ -133,6 +148,7 @@ export const deviceDevRoutes: AreaPlugin = (app) => {
         UserSettings: Object.fromEntries(records.userSettings),
         ActiveDays: Object.fromEntries(records.activeDays),
         InsideReports: Object.fromEntries(records.insideReports),
+        GuestPushAlerts: Object.fromEntries(state.guestPushAlerts),
       },
     });
   }));

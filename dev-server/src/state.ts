@@ -65,6 +65,8 @@ export class DevState {
   readonly delays = new Map<string, number>();
   /** The language id each install last chose (guest sign-in, user setting), for replies whose path names none. */
   readonly languages = new Map<string, number>();
+  /** The push setting each install's last guest sign-in carried. */
+  readonly guestPushAlerts = new Map<string, boolean>();
 
   /** A new cipher key and IV for the device; values sealed under the old ones no longer open. */
   authenticateInstall(deviceId: string): { token: string; keys: CipherKeys } {
@@ -173,6 +175,7 @@ export class DevState {
     this.failures.length = 0;
     this.delays.clear();
     this.languages.clear();
+    this.guestPushAlerts.clear();
     for (const listener of this.resetListeners) listener();
   }
 

@@ -33,6 +33,9 @@ import type { LocalNotificationsPlatform } from './notifications/types';
 import { browserPermissions } from './permissions/browser';
 import { MemoryPermissions } from './permissions/memory';
 import type { PermissionsPlatform } from './permissions/types';
+import { createBrowserAppUpdate } from './app-update/browser';
+import { MemoryAppUpdate } from './app-update/memory';
+import type { AppUpdatePlatform } from './app-update/types';
 
 const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined' && typeof localStorage !== 'undefined';
 
@@ -48,6 +51,7 @@ export const notificationsPlatform: LocalNotificationsPlatform = inBrowser ? new
 // A browser install never had the earlier native app: its channel answers nothing everywhere.
 export const legacyPrefsPlatform: LegacyPrefsPlatform = browserLegacyPrefs;
 export const deviceInfoPlatform: DeviceInfoPlatform = browserDeviceInfo;
+export const appUpdatePlatform: AppUpdatePlatform = inBrowser ? createBrowserAppUpdate() : new MemoryAppUpdate();
 
 /** The messaging platform of the back end at `baseUrl` (its token and its message stream). */
 export function createMessagingPlatform(baseUrl: string): MessagingPlatform {

@@ -5,7 +5,11 @@
 export class PassErrorDialogs {
   private shownInPass = false;
 
-  constructor(private readonly showErrorMessage: (message: string) => void) {}
+  constructor(
+    private readonly showErrorMessage: (message: string) => void,
+    /** Shown for a refusal that brought no text of its own (a reply of `{}`). */
+    private readonly fallbackText: () => string,
+  ) {}
 
   /** A new content-update check begins a new pass. */
   newPass(): void {
@@ -15,6 +19,6 @@ export class PassErrorDialogs {
   show(message: string): void {
     if (this.shownInPass) return;
     this.shownInPass = true;
-    this.showErrorMessage(message);
+    this.showErrorMessage(message.trim() === '' ? this.fallbackText() : message);
   }
 }

@@ -14,6 +14,7 @@ import {
   handleContentUpdateResult,
   handleFormContentResult,
   handleLanguageKeyValuesResult,
+  handleProfileDetailsResult,
   handleSideMenuResult,
   type HandlerDeps,
 } from './result-handlers';
@@ -152,7 +153,10 @@ async function setUpWorld() {
     while (running.length > 0) await running.shift();
   }
   const record = (apiName: string, key = '0') => local.findContentUpdateInStore(key, apiName);
-  return { pass, log, errors, local, preferences, record, host, failingRecords };
+  // what the host's listener of the profile holder does after a 200
+  const markProfileFresh = () =>
+    handleProfileDetailsResult(handlerDeps, { message: '', isLoading: false, isSuccess: true, data: { statusCode: 200, message: null } });
+  return { pass, log, errors, local, preferences, record, host, failingRecords, markProfileFresh };
 }
 
 beforeEach(async () => {
@@ -277,6 +281,30 @@ describe('the refresh pass against the demo back end', () => {
       await world.pass(changed);
       expect(callCount('/api/v2/Master/GetSideMenu/1')).toBe(menu + 1);
     });
+  });
+
+  it('a whole-list kind listed under a key other than "0" is fetched once, then left until it changes', async () => {
+    const list = baseList().map((e) => (e.ApiName === 'GetSideMenu' ? { ...e, PrimaryKey: '5' } : e));
+    await world.pass(list);
+    const menu = callCount('/api/v2/Master/GetSideMenu/1');
+    expect(menu).toBe(1);
+    await world.pass(list);
+    await world.pass(list);
+    expect(callCount('/api/v2/Master/GetSideMenu/1')).toBe(menu);
+  });
+
+  it('a failed profile refresh of a member is retried at the next pass until it succeeds', async () => {
+    (world.host as { isGuestMode: boolean }).isGuestMode = false;
+    const profile = { Id: 30, ApiName: 'ProfileDetails', PrimaryKey: '0', LastModifyDate: '2026-12-31T08:00:00' };
+    const list = [...baseList(), profile];
+    await world.pass(list);
+    expect(world.log).toContain('profile');
+    // the profile's reply never cleared its mark (the world's profile refresh stores nothing): it stays due
+    await world.pass(list);
+    expect(world.log).toContain('profile');
+    await world.markProfileFresh();
+    await world.pass(list);
+    expect(world.log).not.toContain('profile');
   });
 
   it('takes the demo back end\'s own list, sent under "Data"', async () => {

@@ -38,6 +38,13 @@ type Step = 'next' | 'end';
 
 const keyOf = (entry: GetContentUpdateResponse): string => (entry.primaryKey ? entry.primaryKey : WHOLE_LIST_KEY);
 
+/**
+ * The key of an entry's freshness record: an attraction list's category, else the whole list's "0",
+ * under which every whole-list refresh marks itself fresh, whatever key the back end listed it with.
+ */
+const recordKeyOf = (entry: GetContentUpdateResponse): string =>
+  entry.apiName === names.textApiGetAttractionList() ? keyOf(entry) : WHOLE_LIST_KEY;
+
 function categoryIdOf(entry: GetContentUpdateResponse): number {
   const id = Number(entry.primaryKey ?? '');
   if (!Number.isSafeInteger(id) || (entry.primaryKey ?? '').trim() === '') {
@@ -102,7 +109,7 @@ export async function onCountryListRefreshed(
   await deps.store.replaceCountriesInStore(reply.dataList);
   await writeContentRecord(deps.store, {
     apiName: entry.apiName ?? names.textApiGetCountry(),
-    primaryKey: keyOf(entry),
+    primaryKey: recordKeyOf(entry),
     lastModifyDate: entry.lastModifyDate,
     needApiCall: false,
   });
@@ -209,9 +216,9 @@ async function dispatch(deps: RefreshDeps, state: EntryState): Promise<Step> {
     case names.textApiGetParkList():
       return due ? viaHost(() => actions.loadParkList()) : 'next';
     case names.textApiGetProfileDetails():
-      if (!state.changed || !host.isMounted || host.isGuestMode) return 'next';
-      actions.loadProfileDetails();
-      return 'next';
+      // a guest has no profile; a member's stays due until its reply clears the mark
+      if (!due || host.isGuestMode) return 'next';
+      return viaHost(() => actions.loadProfileDetails());
     case names.textApiGetFormContent():
       return due ? viaHost(() => actions.fetchFormContent(language())) : 'next';
     case names.textApiGetScreenList():
@@ -274,7 +281,7 @@ const identityOf = (entry: GetContentUpdateResponse): string => `${entry.apiName
 
 /** Kinds whose refresh runs while their record is pending; the others look only at a changed date. */
 function honoursPending(apiName: string): boolean {
-  return ![names.textApiWebviewCacheClean(), names.textApiGetProfileDetails(), names.textApiGetFeedbackIcon(), names.textApiGetIsParkAvailable()].includes(
+  return ![names.textApiWebviewCacheClean(), names.textApiGetFeedbackIcon(), names.textApiGetIsParkAvailable()].includes(
     apiName,
   );
 }
@@ -295,7 +302,7 @@ async function entryStates(
   const states: (EntryState | Error)[] = [];
   for (const entry of entries) {
     try {
-      const key = keyOf(entry);
+      const key = recordKeyOf(entry);
       const apiName = entry.apiName ?? '';
       let pending: boolean;
       let comparison: string | null;

@@ -167,6 +167,16 @@ export const handleBannersResult = serverEntryHandler(names.textApiGetBanners, {
   after: (deps) => deps.signals.homeReload.emit(true),
 });
 
+/** The profile the pass refreshed for a member: a 200 clears its mark, anything else leaves it due. */
+export function handleProfileDetailsResult(deps: HandlerDeps, state: BaseScreenState<{ statusCode: number | null; message: string | null }>): Promise<void> {
+  return guarded(deps, async () => {
+    const o = outcomeOf(state);
+    if (o.kind !== 'reply' || o.reply.statusCode !== 200) return;
+    await clearWholeListPending(deps.store, names.textApiGetProfileDetails());
+    await clearServerEntryMark(deps.store, names.textApiGetProfileDetails());
+  });
+}
+
 export function handleFiltersResult(deps: HandlerDeps, state: BaseScreenState<Reply<unknown>>): Promise<void> {
   return guarded(deps, async () => {
     const o = outcomeOf(state);

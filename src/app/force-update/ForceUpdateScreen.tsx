@@ -14,13 +14,12 @@ import { useNavigator } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { textStyleCss } from '@/common/text/text-styles';
-import { appTexts, generalFailureText, loadSelectedLanguageKeyValues } from '@/l10n';
-import { deviceInfoPlatform, launchExternalUrl, lifecyclePlatform } from '@/platform';
-import { storePageUrl } from '@/services/messaging-service';
+import { appTexts, loadSelectedLanguageKeyValues } from '@/l10n';
+import { appUpdatePlatform, deviceInfoPlatform, lifecyclePlatform } from '@/platform';
 import { getPreferencesService } from '@/services/preferences-service';
-import { logScreenView } from '@/services/reporting';
+import { logScreenView, recordNonFatal } from '@/services/reporting';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
-import { ForceUpdateFlow } from './force-update-flow';
+import { ForceUpdateFlow, NO_NEW_BUILD_TEXT } from './force-update-flow';
 import type { AppInfoReply } from '@/common/app-info-bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
 
@@ -53,6 +52,10 @@ export function ForceUpdateScreen() {
       hideLoaderIfIdle: () => hideLoaderIfIdle(),
       readAccessToken: () => getSession().readAccessToken(),
       replaceWith: (route) => void navigator.pushReplacement(route),
+      findNewBuild: () => appUpdatePlatform.findNewBuild(),
+      applyNewBuild: () => appUpdatePlatform.applyNewBuild(),
+      showNoNewBuildMessage: () => showMessageDialog(NO_NEW_BUILD_TEXT),
+      reportNonFatal: (error) => void recordNonFatal(error),
     });
   }, [appInfo, navigator]);
 
@@ -60,17 +63,10 @@ export function ForceUpdateScreen() {
     void logScreenView('ForceUpdateScreen', 'Force Update Screen');
     void flow.fetchAppInfoWhenConnected();
     return lifecyclePlatform.subscribe((state) => {
-      if (state === 'resumed') void flow.fetchAppInfoWhenConnected();
+      if (state === 'resumed') void flow.onResumed();
     });
   }, [flow]);
   useBlocListener(appInfo, (state) => void flow.onAppInfoState(state, currentRef.current));
-
-  const openStore = () => {
-    launchExternalUrl(storePageUrl(deviceInfoPlatform.packageInfo().packageName)).catch((error: unknown) => {
-      console.warn('Store page could not be opened:', error);
-      showMessageDialog(generalFailureText());
-    });
-  };
 
   return (
     <div data-testid="force_update_screen" style={{ minHeight: '100vh', background: '#fff', padding: `0 ${s.w(5)}px`, display: 'flex', flexDirection: 'column' }}>
@@ -87,7 +83,7 @@ export function ForceUpdateScreen() {
         {appTexts.textForceUpdateMessage}
       </div>
       <div style={{ height: s.w(8) }} />
-      <AppButton label={appTexts.textUpdate} onPressed={openStore} testId="force_update_button" />
+      <AppButton label={appTexts.textUpdate} onPressed={() => void flow.onUpdatePressed()} testId="force_update_button" />
     </div>
   );
 }

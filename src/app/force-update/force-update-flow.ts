@@ -20,7 +20,17 @@ export interface ForceUpdateDeps {
   hideLoaderIfIdle(): void;
   /** Replaces the screen, the only page of the root navigator. */
   replaceWith(route: '/host' | '/welcome_screen'): void;
+  /** Asks for a newer build of the app; resolves whether one is ready to take over. */
+  findNewBuild(): Promise<boolean>;
+  /** Lets the ready build take over and reloads into it; resolves false when none is ready. */
+  applyNewBuild(): Promise<boolean>;
+  /** Tells the visitor that no newer build is there yet. */
+  showNoNewBuildMessage(): void;
+  reportNonFatal(error: unknown): void;
 }
+
+/** Said when the visitor asks for the update before it has been published. */
+export const NO_NEW_BUILD_TEXT = 'No newer version of the app is available yet. Please try again later.';
 
 /** A stored build requirement as a number; missing or unreadable counts as none (0). */
 export function requiredBuildOf(value: string | null | undefined): number {
@@ -35,7 +45,46 @@ export function requiredBuildOf(value: string | null | undefined): number {
 
 /** The update gate's reactions: fetch on start and resume, let the visitor through once the build suffices. */
 export class ForceUpdateFlow {
+  private updating = false;
+
   constructor(private readonly deps: ForceUpdateDeps) {}
+
+  /** The Update button: the newer build takes over and the app reloads into it, or the visitor hears there is none yet. */
+  async onUpdatePressed(): Promise<void> {
+    const d = this.deps;
+    if (this.updating) return;
+    if (!(await d.isNetworkConnected())) {
+      d.showNoInternetMessage();
+      return;
+    }
+    this.updating = true;
+    d.showLoadingOverlay();
+    try {
+      // the reload follows; the overlay stays until then
+      if ((await d.findNewBuild()) && (await d.applyNewBuild())) return;
+      d.hideLoaderIfIdle();
+      d.showNoNewBuildMessage();
+    } catch (error) {
+      d.hideLoaderIfIdle();
+      d.reportNonFatal(error);
+      d.showNoNewBuildMessage();
+    } finally {
+      this.updating = false;
+    }
+  }
+
+  /** Back in the foreground: a newer build that arrived meanwhile takes over; else the requirement is asked again. */
+  async onResumed(): Promise<void> {
+    const d = this.deps;
+    if (!this.updating && (await d.isNetworkConnected())) {
+      try {
+        if ((await d.findNewBuild()) && (await d.applyNewBuild())) return;
+      } catch (error) {
+        d.reportNonFatal(error);
+      }
+    }
+    await this.fetchAppInfoWhenConnected();
+  }
 
   async fetchAppInfoWhenConnected(): Promise<void> {
     if (await this.deps.isNetworkConnected()) this.deps.fetchAppInfo();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import { ForceUpdateFlow, requiredBuildOf, type ForceUpdateDeps } from './force-update-flow';
 import { isUpdateRequired } from '@/app/splash/splash-flow';
+import { MemoryAppUpdate } from '@/platform/app-update/memory';
 
 type Reply = { statusCode: number | null; message: string | null };
 
@@ -11,6 +12,7 @@ function fixture(
   options: { connected?: boolean; required?: number; token?: string; authenticated?: boolean } = {},
 ) {
   const log: string[] = [];
+  const builds = new MemoryAppUpdate();
   const prefs = { android: options.required ?? 0, ios: -1 };
   const deps: ForceUpdateDeps = {
     preferences: {
@@ -29,8 +31,16 @@ function fixture(
     showLoadingOverlay: () => log.push('loading'),
     hideLoaderIfIdle: () => log.push('hide'),
     replaceWith: (route) => log.push(route),
+    findNewBuild: () => builds.findNewBuild(),
+    applyNewBuild: async () => {
+      const applied = await builds.applyNewBuild();
+      if (applied) log.push('reload into the new build');
+      return applied;
+    },
+    showNoNewBuildMessage: () => log.push('no new build'),
+    reportNonFatal: (e) => log.push(`reported ${String(e)}`),
   };
-  return { flow: new ForceUpdateFlow(deps), log, prefs };
+  return { flow: new ForceUpdateFlow(deps), log, prefs, builds };
 }
 
 const success = (data: Reply): BaseScreenState<Reply> => ({ message: '', isLoading: false, isSuccess: true, data });
@@ -84,6 +94,39 @@ describe('force update', () => {
     await offline.flow.fetchAppInfoWhenConnected();
     expect([online.log, offline.log]).toEqual([['fetch'], ['noInternet']]);
     expect(requiredBuildOf(' 42 ')).toBe(42);
+  });
+});
+
+describe('the Update button', () => {
+  it('applies a waiting newer build; without one it says so, and a resume takes the build once it is there', async () => {
+    const f = fixture('1', {}, { required: 2 });
+    await f.flow.onUpdatePressed();
+    expect(f.log).toEqual(['loading', 'hide', 'no new build']);
+
+    f.log.length = 0;
+    await f.flow.onResumed();
+    expect(f.log).toEqual(['fetch']);
+    f.builds.deployed = true;
+    f.log.length = 0;
+    await f.flow.onResumed();
+    expect(f.log).toEqual(['reload into the new build']);
+
+    f.log.length = 0;
+    await f.flow.onUpdatePressed();
+    expect(f.log).toEqual(['loading', 'reload into the new build']);
+    expect(f.builds.applied).toBe(2);
+  });
+
+  it('offline it only says so; a failing check says there is no new build and is reported', async () => {
+    const offline = fixture('1', {}, { connected: false });
+    await offline.flow.onUpdatePressed();
+    expect(offline.log).toEqual(['noInternet']);
+    const failing = fixture('1', {});
+    failing.builds.findNewBuild = async () => {
+      throw new Error('update check failed');
+    };
+    await failing.flow.onUpdatePressed();
+    expect(failing.log).toEqual(['loading', 'hide', 'reported Error: update check failed', 'no new build']);
   });
 });
 

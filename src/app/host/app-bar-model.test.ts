@@ -46,4 +46,20 @@ describe('app bar', () => {
     clock.advance(5_000);
     expect([banner.bannerHidden, banner.bannerOnline]).toEqual([true, true]);
   });
+
+  it.each<[string, (boolean | null)[], boolean[]]>([
+    ['offline, online, offline', [false, true, false], [false, false]],
+    ['offline, online, offline, online', [false, true, false, true], [true, true]],
+    ['offline twice', [false, false], [false, false]],
+    ['offline, online, unknown', [false, true, null], [false, false]],
+  ])('%s, a second apart, then 5 s: the banner follows the last state', (_name, events, end) => {
+    const clock = new FakeClock();
+    const banner = new ConnectivityBanner(clock, true);
+    for (const value of events) {
+      banner.onNetworkState(value);
+      clock.advance(1_000);
+    }
+    clock.advance(5_000);
+    expect([banner.bannerHidden, banner.bannerOnline]).toEqual(end);
+  });
 });

@@ -49,28 +49,36 @@ export class ConnectivityBanner {
     return this.changes.subscribe(listener);
   }
 
-  /** The network-state listener (true online, false or null offline). */
+  /**
+   * The network-state listener (true online, false or null offline). Only the latest state counts: an
+   * earlier "online" whose delay is still running never hides the banner of a later "offline".
+   */
   onNetworkState(value: boolean | null): void {
     if (!this.mounted) return;
     const online = value === true;
+    this.cancelTimer();
     this.bannerOnline = online;
-    if (!this.bannerHidden) {
+    if (!online) {
+      this.bannerHidden = false;
+    } else if (!this.bannerHidden) {
       this.timer = this.clock.setTimeout(() => {
         this.timer = null;
         if (!this.mounted) return;
         this.bannerHidden = true;
         this.changed();
       }, BANNER_CLEAR_DELAY_MS);
-    } else {
-      this.bannerHidden = online;
     }
     this.changed();
   }
 
-  dispose(): void {
-    this.mounted = false;
+  private cancelTimer(): void {
     if (this.timer !== null) this.clock.clearTimeout(this.timer);
     this.timer = null;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.cancelTimer();
   }
 
   private changed(): void {

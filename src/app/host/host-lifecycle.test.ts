@@ -165,3 +165,54 @@ describe('app event bus', () => {
     expect(seen).toEqual(['true:Rides']);
   });
 });
+
+describe('the host and the network', () => {
+  it('ends the home loader at an offline start: nothing will arrive, the store shows what it holds', async () => {
+    const t = makeTestHost();
+    t.state.online = false;
+    expect(t.host.isFirstLoad).toBe(true);
+    t.host.lifecycle.initHostScreen();
+    await settle();
+    expect(t.host.isFirstLoad).toBe(false);
+    expect(checks(t.log)).toEqual([]);
+  });
+
+  it.each([
+    { who: 'a member', guest: false },
+    { who: 'a guest', guest: true },
+  ])('gives $who started offline a content check and the 60-second timer when the network returns', async ({ guest }) => {
+    const t = makeTestHost({}, { guest });
+    t.state.online = false;
+    t.host.lifecycle.initHostScreen();
+    await settle();
+    t.state.online = true;
+    const back = t.clock.now();
+    t.network.emit(true);
+    await settle();
+    expect(checks(t.log)).toEqual([`check @${back}`]);
+    expect(t.host.lifecycle.contentCheckTimerRunning).toBe(true);
+    t.clock.advance(60_000);
+    await settle();
+    expect(checks(t.log)).toEqual([`check @${back}`, `check @${back + 60_000}`]);
+  });
+
+  it.each<{ events: boolean[]; offline: boolean }>([
+    { events: [false, true, false], offline: true },
+    { events: [false, true, false, true], offline: false },
+    { events: [false, true], offline: false },
+    { events: [false], offline: true },
+  ])('shows the offline banner as the last of $events says, 5 s on', async ({ events, offline }) => {
+    const t = makeTestHost();
+    t.host.lifecycle.initHostScreen();
+    await settle();
+    for (const online of events) {
+      t.state.online = online;
+      t.network.emit(online);
+      t.clock.advance(1_000);
+      await settle();
+    }
+    t.clock.advance(5_000);
+    await settle();
+    expect(t.host.isOffline).toBe(offline);
+  });
+});

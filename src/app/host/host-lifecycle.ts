@@ -9,6 +9,7 @@ const OFFLINE_BANNER_DELAY_MS = 5_000;
 /** The host's start, its timers and its answers to resume, pause and detach. */
 export class HostLifecycle {
   private contentTimer: TimerHandle | null = null;
+  private bannerHide: TimerHandle | null = null;
   private stopLocationTimer: (() => void) | null = null;
   private readonly stops: (() => void)[] = [];
 
@@ -66,7 +67,8 @@ export class HostLifecycle {
     const { host, deps } = this;
     await deps.load.loadStoredSideMenu().catch(this.report);
     await deps.load.loadHostTexts().catch(this.report);
-    host.rebuild();
+    // no pass can bring anything: the home shows what the store holds, or its empty state
+    host.rebuild(() => (host.isFirstLoad = false));
   }
 
   async beginHostLoad(options: { showLoading?: boolean } = {}): Promise<void> {
@@ -107,6 +109,12 @@ export class HostLifecycle {
     this.contentTimer = this.deps.clock.setInterval(() => void this.refreshContentIfForeground().catch(this.report), CONTENT_CHECK_PERIOD_MS);
   }
 
+  private cancelBannerHide(): void {
+    if (this.bannerHide === null) return;
+    this.deps.clock.clearTimeout(this.bannerHide);
+    this.bannerHide = null;
+  }
+
   cancelContentCheckTimer(): void {
     if (this.contentTimer === null) return;
     this.deps.clock.clearInterval(this.contentTimer);
@@ -120,11 +128,20 @@ export class HostLifecycle {
   private onNetworkState(online: boolean | null): void {
     const { host, deps } = this;
     if (!host.isMounted) return;
+    this.cancelBannerHide();
     if (online === true) {
-      deps.clock.setTimeout(() => host.rebuild(() => (host.isOffline = false)), OFFLINE_BANNER_DELAY_MS);
-      void this.beginGuestLoad({ signOutOnFailure: false, showLoading: false }).catch(this.report);
+      // the banner goes only if the network is still there when the delay ends
+      this.bannerHide = deps.clock.setTimeout(() => {
+        this.bannerHide = null;
+        if (deps.isNetworkOnline()) host.rebuild(() => (host.isOffline = false));
+      }, OFFLINE_BANNER_DELAY_MS);
+      if (host.isGuestMode) void this.beginGuestLoad({ signOutOnFailure: false, showLoading: false }).catch(this.report);
+      else if (deps.preferences.readUserAuthenticated()) void this.beginHostLoad({ showLoading: false }).catch(this.report);
     } else {
-      host.rebuild(() => (host.isOffline = true));
+      host.rebuild(() => {
+        host.isOffline = true;
+        host.isFirstLoad = false;
+      });
       void deps.load.loadStoredSideMenu().catch(this.report);
     }
   }
@@ -177,6 +194,7 @@ export class HostLifecycle {
   disposeHostScreen(): void {
     for (const stop of this.stops.splice(0)) stop();
     this.cancelContentCheckTimer();
+    this.cancelBannerHide();
     // a host that is gone has no one to tick for
     this.stopLocationTimer?.();
     this.stopLocationTimer = null;

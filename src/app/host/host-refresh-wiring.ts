@@ -31,6 +31,7 @@ import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { BannersBloc, CmsListBloc, FiltersBloc, guideValues, refreshShowAttractionLists, ScreenListBloc } from '@/guide';
 
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
+import { generalFailureText } from '@/l10n';
 import { clock, deviceInfoPlatform } from '@/platform';
 import { getPreferencesService } from '@/services/preferences-service';
 import { recordNonFatal } from '@/services/reporting';
@@ -64,7 +65,10 @@ export function listenToHostRefreshes(host: HostController): () => void {
   const screenList = scope.get(ScreenListBloc);
   const likeList = listenToLikeList(host);
   const parkList = feedbackEnvironment().holder(ParkListHolder);
-  const passDialogs = new PassErrorDialogs((message) => appErrorDialogs().showErrorMessageDialog(message));
+  const passDialogs = new PassErrorDialogs(
+    (message) => appErrorDialogs().showErrorMessageDialog(message),
+    () => generalFailureText(),
+  );
 
   const handlerDeps: Omit<HandlerDeps, 'refreshContent'> = {
     host,

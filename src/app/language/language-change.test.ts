@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
 import { JsonReader } from '@/lib/json';
@@ -25,6 +25,7 @@ import {
   sendUserSettingFromSettings,
   userSettingCheckTrigger,
 } from './language-change';
+import { announceLanguage, downloadLanguageContent, LanguageStepRefused, storeLanguageContent } from './language-content';
 import { runUserSettingCheck, type UserSettingRequest } from '@/services/user-settings';
 import { storeAppVersionAndAddress } from '@/app/app-info/settings-reaction';
 import type { UserSettingReply } from './user-setting-bloc';
@@ -89,25 +90,43 @@ async function setUp(options: { guest: boolean; online?: boolean }) {
     showLoadingOverlay: () => log.push('overlay'),
     hideLoaderIfIdle: () => log.push('hideLoader'),
     applyDisplayLanguage: async (code) => void log.push(`dates:${code}`),
-    restartHostContentCycle: restart,
-    sendUserSettingFromSettings: (languageId, pushAllowed) =>
-      sendUserSettingFromSettings(
+    downloadLanguageContent: (languageId) => downloadLanguageContent(remote, languageId),
+    announceLanguage: (request) =>
+      announceLanguage(
         {
           deviceIpAddress: stateDeps.deviceIpAddress,
           appVersion: stateDeps.appVersion,
           encryptText: (t) => cipher.encryptText(t),
-          updateUserSettingFromSettings: (request) => uploads.updateUserSettingFromSettings(request),
-          fetchFormContent: (id) => formTexts.fetchFormContent(id),
-          selectedLanguageIdOrDefault: () => Math.max(preferences.readSelectedLanguageId(), 1),
+          updateUserSetting: (body) => remote.updateUserSetting(body),
+          guestLoginRequest: async () => ({
+            deviceType: '1',
+            deviceId: session.deviceId,
+            appVersion: '2.4.0',
+            fcmToken: '',
+            isNotificationAlert: false,
+            languageId: preferences.readSelectedLanguageId(),
+            ipAddress: null,
+          }),
+          requestGuestLogin: (body) => remote.withoutLogin(body),
+          saveAccessToken: (token) => session.saveAccessToken(token),
+          preferences,
+          somethingWrongText: () => 'Something went wrong',
         },
-        languageId,
-        pushAllowed,
+        request,
       ),
+    storeLanguageContent: async (content) => {
+      await storeLanguageContent(local, content);
+      log.push('stored');
+    },
+    showStoredContent: async () => void log.push('shown again'),
+    restartHostContentCycle: restart,
+    showErrorMessage: (m) => log.push(`shown:${m}`),
+    failureMessage: (e) => (e instanceof LanguageStepRefused ? e.shownMessage : 'failed'),
     loadSettingsTexts: () => void log.push('settingsTexts'),
     reportNonFatal: (e) => log.push(`error:${String(e)}`),
   };
   const screen = { selectedLanguageName: 'English', pushAllowed: false };
-  return { deps, screen, log, preferences, session, stateDeps };
+  return { deps, screen, log, preferences, session, stateDeps, uploads, formTexts, cipher };
 }
 
 async function deviceReports() {
@@ -119,42 +138,81 @@ beforeEach(async () => {
   await fillStore();
 });
 
+async function scriptFailure(body: Record<string, unknown>): Promise<void> {
+  await fetch(`${fixture.server.url}/dev/fail-next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+}
+
+/** What a visitor sees of the old language: every language-bound store still full, the preferences untouched. */
+async function expectWholeInEnglish(w: Awaited<ReturnType<typeof setUp>>): Promise<void> {
+  expect((await local.getAllSideMenuSectionsInStore()).length).toBe(1);
+  expect((await local.getAllBannersInStore()).length).toBe(1);
+  expect((await local.findAttractionsOfCategoryInStore(7)).length).toBe(1);
+  expect((await local.findCmsItemsOfCategoryInStore(12)).length).toBe(1);
+  expect((await local.getAllFiltersInStore()).length).toBe(1);
+  expect((await local.getAllContentUpdatesInStore()).length).toBe(1);
+  expect([w.preferences.readSelectedLanguageId(), w.preferences.readSelectedLanguage()]).toEqual([1, '']);
+  expect(w.screen.selectedLanguageName).toBe('English');
+}
+
 describe('the language change', () => {
-  it('for a member empties the language-bound stores, uploads the new language and downloads its form texts', async () => {
+  it('for a member downloads the new content, uploads the language, then stores the content in place of the old', async () => {
     const w = await setUp({ guest: false });
     expect(await applyLanguageChoice(w.deps, w.screen, 1)).toBe(true);
 
+    // the demo park's German content replaced the English rows; nothing was left empty
+    expect((await local.getAllSideMenuSectionsInStore()).length).toBeGreaterThan(0);
+    expect((await local.getAllBannersInStore()).length).toBeGreaterThan(0);
+    expect((await local.getAllFiltersInStore()).length).toBeGreaterThan(0);
+    expect((await local.getAllSideMenuSectionsInStore()).map((section) => section.typeName)).toContain('Entdecken');
+    expect(local.findFormContentInStore()?.languageId).toBe(2);
+    expect(local.readLanguageTextFromStore('2', 'menu_home')).not.toBe('');
+    // the attractions and the records go, so the guide and the next pass fetch the rest in German
+    expect(await local.findAttractionsOfCategoryInStore(7)).toEqual([]);
     expect(await local.getAllContentUpdatesInStore()).toEqual([]);
     expect(await local.getAllContentUpdateResponsesInStore()).toEqual([]);
-    expect(await local.getAllSideMenuSectionsInStore()).toEqual([]);
-    expect(await local.getAllBannersInStore()).toEqual([]);
-    expect(await local.findAttractionsOfCategoryInStore(7)).toEqual([]);
-    expect(await local.findCmsItemsOfCategoryInStore(12)).toEqual([]);
-    expect(await local.getAllFiltersInStore()).toEqual([]);
-    // the language list and the texts are not language-bound stores
     expect((await local.readAllLanguages()).length).toBe(2);
-    expect(local.readLanguageTextFromStore('1', 'menu_home')).toBe('Home');
 
     expect([w.preferences.readSelectedLanguageId(), w.preferences.readSelectedLanguage()]).toEqual([2, 'Deutsch']);
     expect([w.preferences.readFirstAttractionCall(), w.preferences.readLocationInterval()]).toEqual([true, 0]);
     expect(w.screen.selectedLanguageName).toBe('Deutsch');
-
     expect(await deviceReports()).toMatchObject({
       UserSettings: { [w.session.deviceId]: { languageId: 2, isNotificationAlert: false, appVersion: '2.4.0', ipAddress: '10.0.0.7' } },
     });
-    expect(local.findFormContentInStore()?.languageId).toBe(2);
-    expect(w.preferences.readContentUpdateCallTime()).toBe(0);
-    expect(w.log).toEqual(['overlay', 'dates:de', 'overlay', 'restart:{"showLoading":true}', 'settingsTexts']);
-    expect(w.preferences.readAppVersion()).toBe('2.4.0');
+    expect([w.preferences.readContentUpdateCallTime(), w.preferences.readAppVersion()]).toEqual([0, '2.4.0']);
+    expect(w.log).toEqual(['overlay', 'stored', 'dates:de', 'shown again', 'settingsTexts', 'restart:{"showLoading":false}', 'hideLoader']);
   });
 
-  it('for a guest signs in again instead of uploading', async () => {
+  it('for a guest signs in again with the new language instead of uploading', async () => {
     const w = await setUp({ guest: true });
-    await applyLanguageChoice(w.deps, w.screen, 1);
-    expect(await local.getAllBannersInStore()).toEqual([]);
-    expect(w.log).toEqual(['overlay', 'dates:de', 'restart:{"forceGuestLogin":true}', 'settingsTexts']);
+    const before = w.session.accessToken;
+    expect(await applyLanguageChoice(w.deps, w.screen, 1)).toBe(true);
+    expect(fixture.server.state.languageOf(w.session.deviceId)).toBe(2);
+    expect(w.session.accessToken).not.toBe(before);
     expect(fixture.server.state.callsTo('/api/v2/Profile/update-user-setting')).toHaveLength(0);
-    expect(w.preferences.readContentUpdateCallTime()).toBe(0);
+    expect(w.log).toEqual(['overlay', 'stored', 'dates:de', 'shown again', 'settingsTexts', 'restart:{"showLoading":false}', 'hideLoader']);
+    expect(w.preferences.readSelectedLanguageId()).toBe(2);
+  });
+
+  // a lost GET or a 500 to one is sent once more: those fail twice
+  it.each<{ name: string; guest: boolean; failure: Record<string, unknown> }>([
+    { name: 'the upload answered 500', guest: false, failure: { path: '/api/v2/Profile/update-user-setting', status: 500 } },
+    { name: 'the guest sign-in answered 500', guest: true, failure: { path: '/api/v5/Guest/WithoutLogin', status: 500 } },
+    { name: 'the side menu lost on the way', guest: true, failure: { path: '/api/v2/Master/GetSideMenu/2', drop: true, count: 2 } },
+    { name: 'the form texts answered 500', guest: false, failure: { path: '/api/v2/LanguagesContent/GetFormContentByLangId/2', status: 500, count: 2 } },
+    { name: 'the texts refused', guest: false, failure: { path: '/api/v2/Master/GetLanguageKeyValues', status: 200, body: { StatusCode: 400, Message: 'No texts' } } },
+  ])('leaves the app whole in the old language, with one error dialog, when $name; a second try changes it', async ({ guest, failure }) => {
+    const w = await setUp({ guest });
+    await scriptFailure({ count: 1, ...failure });
+    expect(await applyLanguageChoice(w.deps, w.screen, 1)).toBe(false);
+    await expectWholeInEnglish(w);
+    expect(w.log.filter((l) => l.startsWith('shown:'))).toHaveLength(1);
+    expect(w.log.filter((l) => l.startsWith('restart') || l === 'stored')).toEqual([]);
+    expect(w.log).toContain('hideLoader');
+
+    w.log.length = 0;
+    expect(await applyLanguageChoice(w.deps, w.screen, 1)).toBe(true);
+    expect(w.preferences.readSelectedLanguageId()).toBe(2);
+    expect(w.log.filter((l) => l.startsWith('shown:'))).toEqual([]);
   });
 
   it.each<{ name: string; index: number; online: boolean; log: string[] }>([
@@ -168,20 +226,29 @@ describe('the language change', () => {
     expect((await local.getAllBannersInStore()).length).toBe(1);
     expect(w.preferences.readSelectedLanguageId()).toBe(1);
   });
+});
 
+describe('the settings upload', () => {
   it('shows a failed upload and leaves it owed: the next resume sends the current values until one succeeds', async () => {
     const w = await setUp({ guest: false });
     await w.preferences.writeAppVersion('2.4.0');
-    await fetch(`${fixture.server.url}/dev/fail-next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/v2/Profile/update-user-setting', status: 400 }),
-    });
-    await applyLanguageChoice(w.deps, w.screen, 1);
+    await w.preferences.writeSelectedLanguageId(2);
+    await scriptFailure({ path: '/api/v2/Profile/update-user-setting', status: 400 });
+    await sendUserSettingFromSettings(
+      {
+        deviceIpAddress: w.stateDeps.deviceIpAddress,
+        appVersion: w.stateDeps.appVersion,
+        encryptText: (t) => w.cipher.encryptText(t),
+        updateUserSettingFromSettings: (request) => w.uploads.updateUserSettingFromSettings(request),
+        fetchFormContent: (id) => w.formTexts.fetchFormContent(id),
+        selectedLanguageIdOrDefault: () => Math.max(w.preferences.readSelectedLanguageId(), 1),
+      },
+      2,
+      true,
+    );
     expect(w.log.some((l) => l.startsWith('shown:'))).toBe(true);
     expect(w.log.filter((l) => l.startsWith('restart'))).toEqual([]);
-    expect(w.preferences.readAppVersion()).toBe('');
-    expect(w.preferences.readSelectedLanguageId()).toBe(2);
+    await vi.waitFor(() => expect(w.preferences.readAppVersion()).toBe(''));
 
     // the host's resume check, with nothing else changed, sends the new language again
     const sent: UserSettingRequest[] = [];

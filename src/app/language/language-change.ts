@@ -4,6 +4,7 @@ import type { PreferencesService } from '@/services/preferences-service';
 import type { LocalRepository } from '@/store/local-repository';
 import type { Languages } from '@/store/records/texts';
 import type { UserSettingReply } from './user-setting-bloc';
+import { type LanguageContent, LanguageStepRefused } from './language-content';
 
 /** The part of the settings screen's state this flow reads and changes. */
 export interface LanguageScreenState {
@@ -11,23 +12,10 @@ export interface LanguageScreenState {
   pushAllowed: boolean;
 }
 
-/** The stores whose content depends on the language, emptied in this order. */
-export type LanguageBoundStore = Pick<
-  LocalRepository,
-  | 'readAllLanguages'
-  | 'removeAllContentUpdatesInStore'
-  | 'removeAllSideMenuInStore'
-  | 'removeAllBannersInStore'
-  | 'removeAllAttractionsInStore'
-  | 'removeAllContentUpdateResponsesInStore'
-  | 'removeAllCmsItemsInStore'
-  | 'deleteStoredFilters'
->;
-
 export interface LanguageChangeDeps {
   isNetworkConnected(): Promise<boolean>;
   showNoInternetMessage(): void;
-  store: LanguageBoundStore;
+  store: Pick<LocalRepository, 'readAllLanguages'>;
   preferences: Pick<
     PreferencesService,
     | 'readSelectedLanguageId'
@@ -44,29 +32,34 @@ export interface LanguageChangeDeps {
   hideLoaderIfIdle(): void;
   /** Shows dates in the language of that code from now on, once its date texts are there. */
   applyDisplayLanguage(languageCode: string): Promise<void>;
+  /** The new language's content, downloaded whole; nothing is stored. */
+  downloadLanguageContent(languageId: number): Promise<LanguageContent>;
+  /**
+   * Tells the back end: a member's setting upload, or a guest's new sign-in carrying the language.
+   * Resolves once the back end accepted it; a refusal throws.
+   */
+  announceLanguage(request: { languageId: number; pushAllowed: boolean; guest: boolean }): Promise<void>;
+  /** Puts the downloaded content in place of the old. */
+  storeLanguageContent(content: LanguageContent): Promise<void>;
+  /** The host and the screens read the stored content again, now in the new language. */
+  showStoredContent(content: LanguageContent): Promise<void>;
   /** The host's restart of its content cycle. */
   restartHostContentCycle(options: { forceGuestLogin?: boolean; showLoading?: boolean }): Promise<void>;
-  /** The member's upload of the new language, and the form texts of it. */
-  sendUserSettingFromSettings(languageId: number, pushAllowed: boolean): Promise<void>;
+  /** The one error dialog of a change that did not happen. */
+  showErrorMessage(message: string): void;
+  /** The text shown for a failure: the back end's own message, the connection's, or the general one. */
+  failureMessage(error: unknown): string;
   /** The settings screen reloads its texts (now of the new language) and its version text. */
   loadSettingsTexts(): void | Promise<void>;
   reportNonFatal(error: unknown): void;
 }
 
-/** Empties the language-bound stores, each awaited before the next; the next refresh pass downloads them again. */
-export async function clearLanguageBoundStores(store: LanguageBoundStore): Promise<void> {
-  await store.removeAllContentUpdatesInStore();
-  await store.removeAllSideMenuInStore();
-  await store.removeAllBannersInStore();
-  await store.removeAllAttractionsInStore();
-  await store.removeAllContentUpdateResponsesInStore();
-  await store.removeAllCmsItemsInStore();
-  await store.deleteStoredFilters();
-}
-
 /**
  * Applies the language at `index` of the stored list. The language already in use, an empty list or an
- * index outside it change nothing. After an error the steps done stay done. Gives whether it changed.
+ * index outside it change nothing. The new language takes effect only once its content has arrived, the
+ * back end has taken it and the content is stored: until then the app stays whole in the old language,
+ * and a failure on the way changes nothing but one error dialog, so the visitor can try again.
+ * Gives whether the language changed.
  */
 export async function applyChosenLanguage(
   deps: LanguageChangeDeps,
@@ -78,28 +71,38 @@ export async function applyChosenLanguage(
   if (language === undefined) return false;
   const p = deps.preferences;
   if (language.languageId === p.readSelectedLanguageId()) return false;
+  const languageId = language.languageId ?? -1;
+  const guest = p.readGuestMode() === true;
+  deps.showLoadingOverlay();
+  let content: LanguageContent;
   try {
-    deps.showLoadingOverlay();
-    await clearLanguageBoundStores(deps.store);
-    await p.writeSelectedLanguageId(language.languageId ?? -1);
+    content = await deps.downloadLanguageContent(languageId < 1 ? 1 : languageId);
+    await deps.announceLanguage({ languageId, pushAllowed: screen.pushAllowed, guest });
+    await deps.storeLanguageContent(content);
+  } catch (error) {
+    deps.hideLoaderIfIdle();
+    if (!(error instanceof LanguageStepRefused)) deps.reportNonFatal(error);
+    deps.showErrorMessage(deps.failureMessage(error));
+    return false;
+  }
+  try {
+    await p.writeSelectedLanguageId(languageId);
     await p.writeSelectedLanguage(language.languageName ?? '');
     await p.writeSelectedLanguageCode(language.languageCode ?? '');
-    // before the new language's texts arrive, so the screens they refresh show its dates too
     await deps.applyDisplayLanguage(language.languageCode ?? '');
     await p.writePutMemberCallTime(0);
     await p.writeLocationInterval(0);
     await p.writeFirstAttractionCall(true);
+    await p.writeContentUpdateCallTime(0);
     screen.selectedLanguageName = language.languageName ?? '';
-    if (p.readGuestMode() === true) {
-      await p.writeContentUpdateCallTime(0);
-      await deps.restartHostContentCycle({ forceGuestLogin: true });
-    } else {
-      await deps.sendUserSettingFromSettings(p.readSelectedLanguageId(), screen.pushAllowed);
-    }
+    await deps.showStoredContent(content);
     await deps.loadSettingsTexts();
+    // the back end already has the language: the cycle only fetches what else changed with it
+    await deps.restartHostContentCycle({ showLoading: false });
   } catch (error) {
-    deps.hideLoaderIfIdle();
     deps.reportNonFatal(error);
+  } finally {
+    deps.hideLoaderIfIdle();
   }
   return true;
 }

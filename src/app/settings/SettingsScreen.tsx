@@ -197,7 +197,7 @@ export function SettingsScreen() {
       },
       restartHostContentCycle,
       sendUserSettingFromSettings: send,
-      applyLanguageChoice: applySettingsLanguageChoice(send, reloadTexts),
+      applyLanguageChoice: applySettingsLanguageChoice(reloadTexts),
       downloadedVersionText: () => loadSelectedLanguageKeyValues()?.strVersion ?? null,
       appVersion: () => __APP_VERSION__,
       reportNonFatal,

@@ -1,5 +1,13 @@
 // The settings screen over the running app: preferences, permissions, the host and the language change.
-import { accountEnvironment } from '@/account';
+import { accountEnvironment, buildGuestLoginRequest, getSession } from '@/account';
+import { isClientError } from '@/api/client-error';
+import { errorMessageFor } from '@/api/error-texts';
+import { RemoteRepository } from '@/api/remote-data-source';
+import { evictScreenIconImages } from '@/app/content-refresh/result-handlers';
+import { announceLanguage, downloadLanguageContent, type LanguageContent, LanguageStepRefused, storeLanguageContent } from '@/app/language/language-content';
+import { filtersReloadedStream, sideMenuReloadedStream } from '@/common/app-signals';
+import { appErrorDialogs } from '@/common/feature-services';
+import { authorizedImageCache } from '@/common/images/authorized-image';
 import { isNetworkConnected } from '@/api/connectivity';
 import { HostController } from '@/app/host/host-controller';
 import { applyLanguageChoice, sendUserSettingFromSettings } from '@/app/language/language-change';
@@ -9,7 +17,7 @@ import { get, isRegistered } from '@/common/service-locator';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { hostScreen } from '@/common/navigation/handles';
-import { applyDisplayLanguage, loadSelectedLanguageKeyValues, selectedLanguageIdOrDefault } from '@/l10n';
+import { applyDisplayLanguage, generalFailureText, loadSelectedLanguageKeyValues, selectedLanguageIdOrDefault } from '@/l10n';
 import { deviceInfoPlatform, permissionsPlatform } from '@/platform';
 import { getCipherService } from '@/services/cipher-service';
 import { getDeviceIpAddress } from '@/services/device-info-service';
@@ -58,26 +66,66 @@ export function sendSettingsUserSetting(userSetting: SettingsUserSettingBloc | n
 }
 
 /** The language change of the settings screen. */
-export function applySettingsLanguageChoice(send: (languageId: number, pushAllowed: boolean) => Promise<void>, reloadTexts: () => void) {
+export function applySettingsLanguageChoice(reloadTexts: () => void) {
   const dialogs = accountEnvironment().dialogs;
+  const remote = get(RemoteRepository);
+  const preferences = getPreferencesService();
+  const store = localRepository();
+  const session = getSession();
   return (screen: { selectedLanguageName: string; pushAllowed: boolean }, index: number) =>
     applyLanguageChoice(
       {
         isNetworkConnected: () => isNetworkConnected(),
         showNoInternetMessage: () => dialogs.showNoInternetMessage(loadSelectedLanguageKeyValues()),
-        store: localRepository(),
-        preferences: getPreferencesService(),
+        store,
+        preferences,
         showLoadingOverlay: () => showLoadingOverlay(),
         hideLoaderIfIdle: () => hideLoaderIfIdle(),
         applyDisplayLanguage,
+        downloadLanguageContent: (languageId) => downloadLanguageContent(remote, languageId),
+        announceLanguage: (request) =>
+          announceLanguage(
+            {
+              deviceIpAddress,
+              appVersion,
+              encryptText: (text) => getCipherService().encryptText(text),
+              updateUserSetting: (body) => remote.updateUserSetting(body),
+              guestLoginRequest: () => buildGuestLoginRequest(session, preferences, accountEnvironment().device),
+              requestGuestLogin: (body) => remote.requestGuestLogin(body),
+              saveAccessToken: (token) => session.saveAccessToken(token),
+              preferences,
+              somethingWrongText: () => generalFailureText(),
+            },
+            request,
+          ),
+        storeLanguageContent: (content) => storeLanguageContent(store, content),
+        showStoredContent: (content) => showStoredLanguageContent(store, content),
         restartHostContentCycle,
-        sendUserSettingFromSettings: send,
+        showErrorMessage: (message) => appErrorDialogs().showErrorMessageDialog(message),
+        failureMessage: (error) =>
+          error instanceof LanguageStepRefused && error.shownMessage !== ''
+            ? error.shownMessage
+            : isClientError(error)
+              ? errorMessageFor(error)
+              : generalFailureText(),
         loadSettingsTexts: reloadTexts,
         reportNonFatal,
       },
       screen,
       index,
     );
+}
+
+/** The host and the screens read what was just stored: menu, texts, home, filters. */
+async function showStoredLanguageContent(store: LocalRepository, content: LanguageContent): Promise<void> {
+  await evictScreenIconImages({ store, evictImage: async (path) => authorizedImageCache.evict(path), reportNonFatal }, content.screens);
+  const host = hostScreen.current;
+  if (host instanceof HostController) {
+    await host.deps.load.loadStoredSideMenu();
+    host.homeReloadStream.emit(true);
+  }
+  sideMenuReloadedStream.emit(true);
+  filtersReloadedStream.emit(true);
 }
 
 export async function isLocationGranted(): Promise<boolean> {

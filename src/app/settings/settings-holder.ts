@@ -56,6 +56,7 @@ export class SettingsHolder {
   };
   private readonly changes = new Signal<SettingsState>();
   private mounted = true;
+  private pushUpload: Promise<void> | null = null;
 
   constructor(private readonly deps: SettingsDeps) {}
 
@@ -124,6 +125,31 @@ export class SettingsHolder {
     this.update({ pushAllowed: value });
     if (value) d.showPushHint();
     await d.preferences.writePushNotificationPermission(value);
+    await this.uploadLatestPush();
+  }
+
+  /**
+   * One upload at a time, and the last one carries the value shown: a tap while one runs waits behind
+   * it, and the running one is followed by one more when the switch moved meanwhile.
+   */
+  private uploadLatestPush(): Promise<void> {
+    this.pushUpload ??= (async () => {
+      try {
+        let sent: boolean;
+        do {
+          sent = this.current.pushAllowed;
+          if (!(await this.uploadPush(sent))) break;
+        } while (this.current.pushAllowed !== sent && this.mounted);
+      } finally {
+        this.pushUpload = null;
+      }
+    })();
+    return this.pushUpload;
+  }
+
+  /** Sends the push setting once; gives false when that failed. */
+  private async uploadPush(value: boolean): Promise<boolean> {
+    const d = this.deps;
     try {
       if (d.preferences.readGuestMode() === true) {
         await d.preferences.writeContentUpdateCallTime(0);
@@ -131,8 +157,10 @@ export class SettingsHolder {
       } else {
         await d.sendUserSettingFromSettings(d.preferences.readSelectedLanguageId(), value);
       }
+      return true;
     } catch (error) {
       d.reportNonFatal(error);
+      return false;
     }
   }
 

@@ -1,10 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import { LifecycleGate } from '@/services/lifecycle-gate';
 import { SettingsHolder, type SettingsDeps } from './settings-holder';
 import { loadedMemoryPreferences } from '@/services/testing';
 
-async function fixture(options: { connected?: boolean; granted?: boolean; guest?: boolean; language?: string; versionText?: string | null } = {}) {
+async function fixture(
+  options: {
+    connected?: boolean;
+    granted?: boolean;
+    guest?: boolean;
+    language?: string;
+    versionText?: string | null;
+    /** Both kinds of upload: the member's setting and the guest's sign-in, which reads the preference. */
+    upload?: (push: boolean) => Promise<void>;
+  } = {},
+) {
   const backend = new MemoryKeyValueStore();
   const prefs = await loadedMemoryPreferences({ backend });
   if (options.guest !== undefined) await prefs.writeGuestMode(options.guest);
@@ -28,8 +38,14 @@ async function fixture(options: { connected?: boolean; granted?: boolean; guest?
     },
     openAppSystemSettings: () => log.push('systemSettings'),
     showPushHint: () => log.push('hint'),
-    restartHostContentCycle: async (o) => void log.push(`guestRestart ${String(o.forceGuestLogin)}`),
-    sendUserSettingFromSettings: async (id, push) => void log.push(`send ${id} ${String(push)}`),
+    restartHostContentCycle: async (o) => {
+      log.push(`guestRestart ${String(o.forceGuestLogin)}`);
+      await options.upload?.(prefs.readPushNotificationPermission());
+    },
+    sendUserSettingFromSettings: async (id, push) => {
+      log.push(`send ${id} ${String(push)}`);
+      await options.upload?.(push);
+    },
     applyLanguageChoice: async (screen, index) => {
       log.push(`apply ${index}`);
       screen.selectedLanguageName = 'Deutsch';
@@ -56,6 +72,36 @@ describe('settings switches', () => {
     expect(f.log).toEqual(log);
     expect((await f.backend.loadAll()).get('PREF_PERMISSION_PUSH_NOTIFICATION')).toEqual({ type: 'bool', value });
     expect(f.prefs.readContentUpdateCallTime()).toBe(guest ? 0 : 99);
+  });
+
+  it.each([
+    { who: 'a member', guest: false },
+    { who: 'a guest', guest: true },
+  ])('for $who, taps faster than the upload end with the back end holding the value shown', async ({ guest }) => {
+    const sent: boolean[] = [];
+    const waiting: (() => void)[] = [];
+    let running = false;
+    // like the app's upload holders, a call made while one runs is dropped
+    const upload = async (push: boolean) => {
+      if (running) return;
+      running = true;
+      await new Promise<void>((resolve) => waiting.push(resolve));
+      sent.push(push);
+      running = false;
+    };
+    const f = await fixture({ guest, upload });
+    const taps = [f.settings.onPushSwitchChanged(false)];
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    taps.push(f.settings.onPushSwitchChanged(true), f.settings.onPushSwitchChanged(false), f.settings.onPushSwitchChanged(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let turn = 0; turn < 5 && waiting.length > 0; turn += 1) {
+      waiting.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await Promise.all(taps);
+    expect(f.settings.state.pushAllowed).toBe(true);
+    expect(f.prefs.readPushNotificationPermission()).toBe(true);
+    expect(sent).toEqual([false, true]);
   });
 
   it('offline, the push switch and the language card change nothing', async () => {

@@ -14,7 +14,7 @@ afterEach(() => {
 
 describe('browser connectivity and lifecycle', () => {
   it('reports online as Wi-Fi and offline as none, only when the state changes', async () => {
-    const connectivity = createBrowserConnectivity(window);
+    const connectivity = createBrowserConnectivity(window, { reachable: async () => true, setTimeout: () => undefined });
     expect(await connectivity.checkConnectivity()).toEqual(['wifi']);
     const heard: ConnectionKind[][] = [];
     const stop = connectivity.onConnectivityChanged((kinds) => heard.push(kinds));
@@ -28,6 +28,49 @@ describe('browser connectivity and lifecycle', () => {
     online = false;
     window.dispatchEvent(new Event('offline'));
     expect(heard).toEqual([['none'], ['wifi']]);
+  });
+
+  it('a start that reads online but reaches nothing counts as offline, until a later try gets through', async () => {
+    const timers: (() => void)[] = [];
+    let through = false;
+    let tries = 0;
+    const connectivity = createBrowserConnectivity(window, {
+      reachable: async () => {
+        tries += 1;
+        return through;
+      },
+      setTimeout: (run) => void timers.push(run),
+    });
+    expect(await connectivity.checkConnectivity()).toEqual(['none']);
+    const heard: ConnectionKind[][] = [];
+    const stop = connectivity.onConnectivityChanged((kinds) => heard.push(kinds));
+    // later checks ask nothing more of the server; the retries do
+    expect(await connectivity.checkConnectivity()).toEqual(['none']);
+    expect(tries).toBe(1);
+    timers.shift()?.();
+    await Promise.resolve();
+    expect([tries, heard]).toEqual([2, []]);
+    through = true;
+    timers.shift()?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(heard).toEqual([['wifi']]);
+    expect(await connectivity.checkConnectivity()).toEqual(['wifi']);
+    expect(timers).toEqual([]);
+    stop();
+  });
+
+  it('the browser\'s "online" ends a failed start check at once', async () => {
+    const connectivity = createBrowserConnectivity(window, { reachable: async () => false, setTimeout: () => undefined });
+    expect(await connectivity.checkConnectivity()).toEqual(['none']);
+    const heard: ConnectionKind[][] = [];
+    const stop = connectivity.onConnectivityChanged((kinds) => heard.push(kinds));
+    online = false;
+    window.dispatchEvent(new Event('offline'));
+    online = true;
+    window.dispatchEvent(new Event('online'));
+    stop();
+    expect(heard).toEqual([['wifi']]);
   });
 
   it('maps visibility to resume and pause, and a final page hide to detach', () => {

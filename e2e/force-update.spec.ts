@@ -1,0 +1,104 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { collectPageErrors } from './support';
+
+// the update is the service worker's waiting build
+test.use({ serviceWorkers: 'allow' });
+
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed: ${errors}`))));
+  });
+}
+
+/** The demo app built for the back end at `port`, with its build number. */
+function buildApp(outDir: string, port: number, buildNumber: string): Promise<void> {
+  return run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+    VITE_API_HOST: `http://127.0.0.1:${port}`,
+    APP_BUILD_NUMBER: buildNumber,
+  });
+}
+
+/** Puts a build where the server serves the app from, as a deployment does. */
+function deploy(build: string, served: string): void {
+  rmSync(served, { recursive: true, force: true });
+  cpSync(build, served, { recursive: true });
+}
+
+async function startServer(port: number, served: string): Promise<ChildProcess> {
+  const server = spawn('npx', ['tsx', 'dev-server/main.ts', '--mode', 'test', '--port', String(port), '--static', served], { stdio: 'ignore' });
+  await expect
+    .poll(async () => fetch(`http://127.0.0.1:${port}/`).then((reply) => reply.status, () => 0), { timeout: 30_000 })
+    .toBe(200);
+  return server;
+}
+
+const entryScriptOf = (page: string) => /<script type="module"[^>]*src="([^"]+)"/.exec(page)?.[1] ?? '';
+
+test('the back end requires build 2 while build 1 runs: one tap on Update, once build 2 is out, and the app runs it past the gate', async ({ page }) => {
+  test.setTimeout(300_000);
+  const failures = collectPageErrors(page);
+  const port = await freePort();
+  const buildA = test.info().outputPath('build-1');
+  const buildB = test.info().outputPath('build-2');
+  const served = test.info().outputPath('served');
+  // one build at a time: the bundler allows one per project
+  await buildApp(buildA, port, '1');
+  await buildApp(buildB, port, '2');
+  deploy(buildA, served);
+  const server = await startServer(port, served);
+  try {
+    const base = `http://127.0.0.1:${port}`;
+    await fetch(`${base}/dev/settings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ CommonKey: 'AndroidForceUpdateVersion', CommonValue: '2' }),
+    });
+    await page.goto(base);
+    // the first launch shows the app guide; the gate stands at the next start
+    const guide = page.getByTestId('app_guide_screen');
+    await expect(guide).toBeVisible({ timeout: 30_000 });
+    for (let step = 0; step < 6 && (await guide.isVisible()); step += 1) await page.getByTestId('app_guide_button').click();
+    await page.reload();
+    const gate = page.getByTestId('force_update_screen');
+    await expect(gate).toBeVisible({ timeout: 30_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 20_000 });
+
+    // nothing newer is out yet: the screen says so and stays
+    await page.getByTestId('force_update_button').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('No newer version of the app is available yet.', { timeout: 15_000 });
+    await dialog.getByRole('button').click();
+    await expect(gate).toBeVisible();
+
+    deploy(buildB, served);
+    await page.getByTestId('force_update_button').click();
+    await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 60_000 });
+    await expect(gate).toHaveCount(0);
+    const running = await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src') ?? '');
+    expect(running).toBe(entryScriptOf(readFileSync(join(buildB, 'index.html'), 'utf8')));
+    expect(running).not.toBe(entryScriptOf(readFileSync(join(buildA, 'index.html'), 'utf8')));
+    expect(failures).toEqual([]);
+  } finally {
+    server.kill();
+  }
+});
