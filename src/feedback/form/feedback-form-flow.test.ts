@@ -71,7 +71,7 @@ describe('the feedback form screen', () => {
     const runTimers = () => {
       for (const t of timers.splice(0)) t.run();
     };
-    return { flow, online, timers, runTimers, shown, errors, left, itemsHolder };
+    return { flow, online, timers, runTimers, shown, errors, left, itemsHolder, parkHolder };
   }
 
   /** Starts the form, runs the delayed parks read and waits for the items and the fetched parks. */
@@ -109,6 +109,23 @@ describe('the feedback form screen', () => {
     expect(form.flow.selectedParkId).toBe(12);
     form.flow.choosePark(0);
     expect([form.flow.selectedParkId, form.flow.parkChosen()]).toEqual([12, false]);
+  });
+
+  it("keeps the visitor's park through a reload of the park list, and preselects only an untouched picker", async () => {
+    const form = open(3);
+    await started(form);
+    // as the content refresh does when the park list changed
+    const reloaded = () => form.parkHolder.loadParkList();
+    // untouched: a reload preselects the first park again
+    await reloaded();
+    expect([form.flow.chosenEntry, form.flow.selectedParkId]).toEqual([1, 11]);
+    form.flow.choosePark(3);
+    await reloaded();
+    expect([form.flow.chosenEntry, form.flow.selectedParkId, form.flow.parkChosen()]).toEqual([3, 13, true]);
+    // the label, once chosen, stays chosen too: the visitor is asked again rather than given a park
+    form.flow.choosePark(0);
+    await reloaded();
+    expect([form.flow.chosenEntry, form.flow.parkChosen()]).toEqual([0, false]);
   });
 
   it('waits offline and loads the items when the network returns', async () => {

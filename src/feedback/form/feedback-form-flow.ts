@@ -8,7 +8,7 @@ import type { Clock, TimerHandle } from '@/platform/clock/types';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetParkListResponse } from '@/store/records/content/parks';
 import type { PostFeedbackState } from '../holders/post-feedback-holder';
-import { parkIdAfterChoice, parkIdAfterFill, pickerEntries, pickerPreselection } from './attraction-picker';
+import { parkIdAfterChoice, pickerChoiceAfterFill, pickerEntries } from './attraction-picker';
 import { FeedbackFormModel } from './feedback-form-model';
 import { unsupportedFormText } from './feedback-texts';
 import { applyNetworkState } from '../offline-spell';
@@ -58,6 +58,8 @@ export class FeedbackFormFlow {
   /** The picker's entry shown as chosen: 0 is the label, k the k-th park. */
   chosenEntry = 0;
   selectedParkId = 0;
+  /** True once the visitor has chosen in the picker; a reload then keeps that choice. */
+  private pickerTouched = false;
   submitEnabled = true;
   offline = false;
   private shown = true;
@@ -169,8 +171,9 @@ export class FeedbackFormFlow {
       return;
     }
     this.entries = pickerEntries(this.deps.pickerLabel, parks);
-    this.chosenEntry = pickerPreselection(this.entries);
-    this.selectedParkId = parkIdAfterFill(this.entries, parks, this.selectedParkId);
+    const choice = pickerChoiceAfterFill(this.entries, parks, { chosenEntry: this.chosenEntry, selectedParkId: this.selectedParkId }, this.pickerTouched);
+    this.chosenEntry = choice.chosenEntry;
+    this.selectedParkId = choice.selectedParkId;
     this.deps.local.replaceParksInStore(parks).catch((error: unknown) => this.deps.report(error, 'putParksInStore'));
     this.redraw();
   }
@@ -178,6 +181,7 @@ export class FeedbackFormFlow {
   /** The entry the visitor chose in the picker, by its position (0 is the label). */
   choosePark(position: number): void {
     if (position < 0 || position >= this.entries.length) return;
+    this.pickerTouched = true;
     this.chosenEntry = position;
     this.selectedParkId = parkIdAfterChoice(position, this.parks ?? [], this.selectedParkId);
     this.redraw();

@@ -27,7 +27,7 @@ import {
 } from './control-rules';
 import { applyDisplayLanguage } from '@/l10n';
 import { duplicateTicketText, pleaseEnterText, pleaseSelectText, unsupportedFileText } from './feedback-texts';
-import { parkIdAfterChoice, parkIdAfterFill, pickerEntries, pickerPreselection } from './attraction-picker';
+import { parkIdAfterChoice, parkIdAfterFill, pickerChoiceAfterFill, pickerEntries, pickerPreselection } from './attraction-picker';
 import { GetParkListResponse } from '@/store/records/content/parks';
 
 const item = (json: Record<string, unknown>) => FeedbackFormItem.fromJson({ LabelName: 'Name', ...json });
@@ -242,6 +242,17 @@ describe('the attraction picker', () => {
   ])('choosing %s gives park %s', (_case, position, parkId) => {
     const parks = [park(11, 'Same'), park(12, 'Same')];
     expect(parkIdAfterChoice(position, parks, 13)).toBe(parkId);
+  });
+
+  it.each<[string, number[], { chosenEntry: number; selectedParkId: number }, boolean, { chosenEntry: number; selectedParkId: number }]>([
+    ['an untouched picker preselects the first park', [11, 12, 13], { chosenEntry: 3, selectedParkId: 13 }, false, { chosenEntry: 1, selectedParkId: 11 }],
+    ["the visitor's park stays in its place", [11, 12, 13], { chosenEntry: 3, selectedParkId: 13 }, true, { chosenEntry: 3, selectedParkId: 13 }],
+    ["the visitor's park is followed to its new place", [13, 11], { chosenEntry: 3, selectedParkId: 13 }, true, { chosenEntry: 1, selectedParkId: 13 }],
+    ["the visitor's park gone: the label, to be chosen again", [11, 12], { chosenEntry: 3, selectedParkId: 13 }, true, { chosenEntry: 0, selectedParkId: 13 }],
+    ['the label chosen stays chosen', [11, 12, 13], { chosenEntry: 0, selectedParkId: 12 }, true, { chosenEntry: 0, selectedParkId: 12 }],
+  ])('after the park list reloads, %s', (_case, ids, previous, touched, expected) => {
+    const parks = ids.map((id) => park(id, 'Same'));
+    expect(pickerChoiceAfterFill(pickerEntries(label, parks), parks, previous, touched)).toEqual(expected);
   });
 
   it('gives 0 for a chosen park without an Id', () => {

@@ -1,0 +1,70 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { callCount, collectPageErrors, signInAsMember } from './support';
+
+const CONTENT_UPDATES = '/api/v2/Transaction/GetContentUpdate';
+const PARK_LIST = '/api/v2/Park/ParkList';
+
+interface Received {
+  caseId: string;
+  answers: Record<string, string>;
+  fields: Record<string, string>;
+}
+
+async function submissions(page: Page): Promise<Received[]> {
+  return ((await (await page.request.get('/dev/feedback/submissions')).json()) as { submissions: Received[] }).submissions;
+}
+
+/** The demo back end's content-update list, in the order it sends it. */
+function demoContentUpdates(): Record<string, unknown>[] {
+  const read = (name: string): Record<string, unknown>[] => JSON.parse(readFileSync(`dev-server/data/${name}`, 'utf8'));
+  const own = read('content-updates.json');
+  const hours = own.filter((e) => ['ParkStartTime', 'ParkEndTime', 'ParkAvailable'].includes(String(e['ApiName'])));
+  return [...hours, ...read('park-content-updates.json'), ...own.filter((e) => !hours.includes(e))];
+}
+
+/** The app goes to the background and comes back, which runs a content pass. */
+async function pauseAndResume(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+async function openForm(page: Page, type: string): Promise<void> {
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_feedback').click();
+  await page.getByTestId('feedback-type-row').filter({ hasText: type }).click();
+  await expect(page.getByTestId('feedback-park-picker').locator('option:checked')).toHaveText('Zentaro Theme Park', { timeout: 15_000 });
+}
+
+test("the visitor's park stays chosen when a content pass reloads the park list", async ({ page }) => {
+  const failures = collectPageErrors(page);
+  await openForm(page, 'Complaint');
+  const form = page.getByTestId('feedback-form-screen');
+  const picker = form.getByTestId('feedback-park-picker').locator('select');
+  // the third park, the second of the two that share a name
+  await picker.selectOption({ index: 3 });
+
+  const changed = [...demoContentUpdates(), { Id: 90, ApiName: 'ParkList', PrimaryKey: '0', LastModifyDate: '2027-01-01T06:00:00' }];
+  await page.request.post('/dev/fail-next', { data: { path: CONTENT_UPDATES, count: 3, body: { StatusCode: 200, Message: 'Success', MessageKey: null, Data: changed } } });
+  const parkCalls = await callCount(page.request, PARK_LIST);
+  await expect(async () => {
+    await pauseAndResume(page);
+    await expect.poll(() => callCount(page.request, PARK_LIST), { timeout: 1500 }).toBeGreaterThan(parkCalls);
+  }).toPass({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await expect(picker).toHaveValue('3');
+
+  await form.getByLabel('Your name').fill('Anna Berg');
+  await form.getByLabel('What happened?').fill('The train of the Jungle Coaster stopped.');
+  await form.getByTestId('feedback-submit').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Case number:', { timeout: 15_000 });
+  const caseId = /ZT-\d{4}-\d+/.exec((await dialog.textContent()) ?? '')?.[0] ?? '';
+  const sent = (await submissions(page)).find((s) => s.caseId === caseId);
+  expect(sent?.fields['ParkId']).toBe('13');
+  expect(failures).toEqual([]);
+});
