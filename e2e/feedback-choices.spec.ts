@@ -68,3 +68,32 @@ test("the visitor's park stays chosen when a content pass reloads the park list"
   expect(sent?.fields['ParkId']).toBe('13');
   expect(failures).toEqual([]);
 });
+
+test('a required drop-down set back to its placeholder is flagged under the field and nothing is sent', async ({ page }) => {
+  const failures = collectPageErrors(page);
+  await openForm(page, 'Lost and found');
+  const form = page.getByTestId('feedback-form-screen');
+  await form.getByLabel('Your name').fill('Anna Berg');
+  await form.getByLabel('E-mail address').fill('anna.berg@example.com');
+  await form.getByLabel('Where did you lose it?').selectOption({ label: 'Water Bay' });
+  await form.getByLabel('Spot').selectOption({ label: 'Lazy River' });
+  await form.getByLabel('Describe the item').fill('A red backpack');
+  const category = form.getByLabel('Item category');
+  await expect(category.locator('option:checked')).toHaveText('Bag');
+  await category.selectOption({ label: 'Please select Item category' });
+
+  const sent = await callCount(page.request, '/api/v2/FeedBackConfig/PostFeedBack');
+  await form.getByTestId('feedback-submit').click();
+  const field = form.getByTestId('feedback-control-205');
+  await expect(field.getByRole('alert')).toHaveText('Please select Item category');
+  await expect(category).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await callCount(page.request, '/api/v2/FeedBackConfig/PostFeedBack')).toBe(sent);
+
+  // choosing again clears the error, and the form goes out
+  await category.selectOption({ label: 'Bag' });
+  await expect(field.getByRole('alert')).toHaveCount(0);
+  await form.getByTestId('feedback-submit').click();
+  await expect(page.getByRole('dialog')).toContainText('We will look for your item.', { timeout: 15_000 });
+  expect(failures).toEqual([]);
+});

@@ -152,10 +152,9 @@ export function childAfterParentChange(
   return { options, answer: item.controlValue };
 }
 
-/** Required without a DefaultValue and still on the option chosen when it was built. */
-export function validateDropDown(item: FeedbackFormItem, chosenIsInitial: boolean, pleaseSelect: string): string | null {
-  const mustChoose = item.isRequired === true && item.defaultValue === null;
-  return mustChoose && chosenIsInitial ? pleaseSelect : null;
+/** Required and on its placeholder, whether it started there, went back to it or a new place of its parent put it there. */
+export function validateDropDown(item: FeedbackFormItem, onPlaceholder: boolean, pleaseSelect: string): string | null {
+  return item.isRequired === true && onPlaceholder ? pleaseSelect : null;
 }
 
 /** The answer of a choice; the placeholder answers nothing and drops the DefaultValue for good. */

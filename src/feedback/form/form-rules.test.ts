@@ -192,7 +192,19 @@ describe('drop-downs', () => {
     preselectDropDown(dd, options, enc);
     expect(dd.controlValue).toBe('enc(B)');
     expect(initialOption(options, dd.defaultValue)?.value).toBe('B');
-    expect(validateDropDown(dd, true, 'Please select Name')).toBeNull();
+    expect(validateDropDown(dd, false, 'Please select Name')).toBeNull();
+  });
+
+  it.each<[string, boolean | null, string | null, boolean, string | null]>([
+    ['required, on its placeholder', true, null, true, 'choose'],
+    ['required with a DefaultValue, set back to its placeholder', true, 'B', true, 'choose'],
+    ['required, on an option', true, null, false, null],
+    ['required with a DefaultValue, on it', true, 'B', false, null],
+    ['not required, on its placeholder', false, null, true, null],
+    ['required unknown, on its placeholder', null, 'B', true, null],
+  ])('a drop-down %s', (_case, isRequired, defaultValue, onPlaceholder, error) => {
+    const dd = item({ ControlId: 15, IsRequired: isRequired, DefaultValue: defaultValue, DropDownList: list });
+    expect(validateDropDown(dd, onPlaceholder, 'choose')).toBe(error);
   });
 
   it('offers a sub-location only the entries of the parent value', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { DropDownListItem } from '@/api/endpoints/feedback';
 import { lostLocationChangedStream } from '@/common/app-signals';
 import { DropdownChevron } from '@/common/forms/AppDropdownField';
@@ -35,23 +35,21 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
     return built;
   });
   const [built, setBuilt] = useState(0);
-  const initial = useRef<DropDownListItem | undefined>(initialOption(options, item.defaultValue));
-  const [chosen, setChosen] = useState<DropDownListItem | undefined>(initial.current);
+  const [chosen, setChosen] = useState<DropDownListItem | undefined>(() => initialOption(options, item.defaultValue));
   const interact = useSectionInteraction(chosen);
 
   useEffect(() => {
     if (item.jsonKeyValue !== 'sublocation') return;
     return lostLocationChangedStream.subscribe((value) => {
       const next = childAfterParentChange(item, value, placeholder, encrypt);
-      initial.current = initialOption(next.options, item.defaultValue);
       setOptions(next.options);
-      setChosen(initial.current);
+      setChosen(initialOption(next.options, item.defaultValue));
       setBuilt((n) => n + 1);
       onChange(index, next.answer);
     });
   }, []);
 
-  const error = useFormField(() => (isShown(item) ? validateDropDown(item, chosen === initial.current, placeholder) : null));
+  const error = useFormField(() => (isShown(item) ? validateDropDown(item, chosen === undefined || chosen === options[0], placeholder) : null));
   if (!isShown(item)) return null;
 
   const choose = (position: number) => {
