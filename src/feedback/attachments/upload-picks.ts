@@ -68,7 +68,13 @@ function withinFileCount(deps: UploadPickDeps, chosen: number): boolean {
   return false;
 }
 
-async function afterFailure(deps: UploadPickDeps, error: unknown, kind: UploadPermission, where: string): Promise<void> {
+async function afterFailure(
+  deps: UploadPickDeps,
+  error: unknown,
+  kind: UploadPermission,
+  where: string,
+  refused: (status: PermissionStatus) => boolean = denied,
+): Promise<void> {
   let status: PermissionStatus;
   try {
     status = await deps.permissions.status(kind);
@@ -76,7 +82,7 @@ async function afterFailure(deps: UploadPickDeps, error: unknown, kind: UploadPe
     deps.report(statusError, `${where} permission status`);
     return;
   }
-  if (denied(status)) deps.showPermissionMessage(deps.texts.permission(kind));
+  if (refused(status)) deps.showPermissionMessage(deps.texts.permission(kind));
   else deps.report(error, where);
 }
 
@@ -93,8 +99,8 @@ async function allowed(deps: UploadPickDeps, kind: UploadPermission, where: stri
   return false;
 }
 
-async function runPick(deps: UploadPickDeps, body: () => Promise<void>): Promise<void> {
-  await deps.lifecycle.stop();
+async function runPick(deps: UploadPickDeps, body: () => Promise<void>, stopped: Promise<void> = deps.lifecycle.stop()): Promise<void> {
+  await stopped;
   try {
     await body();
   } finally {
@@ -118,20 +124,41 @@ export function pickFilesForUpload(deps: UploadPickDeps): Promise<void> {
   });
 }
 
-/** "Take photo": one photo from the rear camera, once the camera is allowed; no photo taken counts as a failure of the capture. */
-export async function takePhotoForUpload(deps: UploadPickDeps): Promise<void> {
-  if (!(await allowed(deps, 'camera', 'takePhotoForUpload'))) return;
-  return runPick(deps, async () => {
-    try {
-      const photo = await deps.picker.takePhoto();
-      if (photo === null) throw new Error('No photo was taken');
-      if (!withinFileCount(deps, 1)) return;
-      await takeEach(deps, [photo], true);
-      deps.rebuild();
-    } catch (error) {
-      await afterFailure(deps, error, 'camera', 'takePhotoForUpload');
-    }
-  });
+/**
+ * "Take photo": one photo from the rear camera. The photo input opens on the tap itself, before anything is
+ * awaited, since a browser opens it only while the tap still counts as the visitor's, and its capture input needs no
+ * camera permission: asking first left a visitor who answered the prompt late with nothing. Only a camera the browser
+ * is known to refuse (`knownCamera`, read when the sheet opened) shows the permission message instead.
+ */
+export function takePhotoForUpload(deps: UploadPickDeps, knownCamera: PermissionStatus | null): Promise<void> {
+  if (knownCamera === 'permanentlyDenied') {
+    deps.showPermissionMessage(deps.texts.permission('camera'));
+    return Promise.resolve();
+  }
+  const stopped = deps.lifecycle.stop();
+  let taking: Promise<PickedFile | null>;
+  try {
+    taking = deps.picker.takePhoto();
+  } catch (error) {
+    taking = Promise.reject(error);
+  }
+  return runPick(
+    deps,
+    async () => {
+      try {
+        // no photo taken counts as a failure of the capture
+        const photo = await taking;
+        if (photo === null) throw new Error('No photo was taken');
+        if (!withinFileCount(deps, 1)) return;
+        await takeEach(deps, [photo], true);
+        deps.rebuild();
+      } catch (error) {
+        // only a refusal the browser knows of is one: a camera never asked for is not refused
+        await afterFailure(deps, error, 'camera', 'takePhotoForUpload', (status) => status === 'permanentlyDenied');
+      }
+    },
+    stopped,
+  );
 }
 
 /** "Choose from gallery": several images, each treated as an image, once the photos are allowed. */

@@ -8,6 +8,7 @@ import { argbToCss, Colours } from '@/common/text/colours';
 import { darkGreySmallSemiBoldTextStyle, greySmallTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n';
 import type { PickedFile } from '@/platform/file-picker';
+import type { PermissionStatus } from '@/platform/permissions/types';
 import { recordNonFatal } from '@/services/reporting';
 import { markLifecycleStopped, resumeLifecycleAfterDelay } from '@/services/lifecycle-gate';
 import { clock } from '@/platform';
@@ -43,6 +44,8 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   const held = useRef<PickedFile[]>([]);
   const builder = useRef(new AttachmentPartsBuilder());
   const mounted = useRef(true);
+  // the camera's status as the browser told it when the sheet opened; a tap on "Take photo" cannot wait for it
+  const knownCamera = useRef<PermissionStatus | null>(null);
   const feedback = texts.feedback;
   useEffect(() => {
     mounted.current = true;
@@ -114,7 +117,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   const pick = (source: Source) => {
     const deps = pickDeps();
     if (source === 'files') return pickFilesForUpload(deps);
-    return source === 'photo' ? takePhotoForUpload(deps) : pickGalleryImagesForUpload(deps);
+    return source === 'photo' ? takePhotoForUpload(deps, knownCamera.current) : pickGalleryImagesForUpload(deps);
   };
 
   if (!isShown(item)) return null;
@@ -136,6 +139,10 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   );
   const openSourceSheet = () => {
     hideFieldKeyboard();
+    env.permissions.status('camera').then(
+      (status) => (knownCamera.current = status),
+      (failure: unknown) => void recordNonFatal(failure, 'camera permission status'),
+    );
     const profile = texts.createProfile;
     void showBottomSheet(
       <div data-testid="feedback-upload-sheet" style={{ background: argbToCss(Colours.white) }}>
