@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { callCount, collectPageErrors, signInAsMember } from './support';
+import { callCount, collectPageErrors, signInAsMember, switchToGerman } from './support';
 
 const CONTENT_UPDATES = '/api/v2/Transaction/GetContentUpdate';
 const PARK_LIST = '/api/v2/Park/ParkList';
@@ -95,5 +95,42 @@ test('a required drop-down set back to its placeholder is flagged under the fiel
   await expect(field.getByRole('alert')).toHaveCount(0);
   await form.getByTestId('feedback-submit').click();
   await expect(page.getByRole('dialog')).toContainText('We will look for your item.', { timeout: 15_000 });
+  expect(failures).toEqual([]);
+});
+
+// the app's own English texts a feedback control could show in place of the stored German ones
+const ENGLISH = /\b(Please|Enter|Choose|Select|Scan your|Retrieve|Upload|Photo|Submit|Take photo|Attractions|This question|This form)\b/;
+
+/** Every text the form shows: its visible text, the hints of its fields and the options of its lists. */
+async function shownTexts(page: Page): Promise<string[]> {
+  return page.getByTestId('feedback-form-screen').evaluate((root) => {
+    const texts = [(root as HTMLElement).innerText];
+    root.querySelectorAll('[placeholder]').forEach((e) => texts.push(e.getAttribute('placeholder') ?? ''));
+    root.querySelectorAll('option').forEach((e) => texts.push(e.textContent ?? ''));
+    return texts.flatMap((t) => t.split('\n')).map((t) => t.trim()).filter((t) => t !== '');
+  });
+}
+
+test('a German form speaks German in its controls, its errors and its upload sheet', async ({ page }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  await signInAsMember(page);
+  await switchToGerman(page);
+  await page.getByTestId('bottom_tab_feedback').click();
+  await page.getByTestId('feedback-type-row').filter({ hasText: 'Allgemeines Feedback' }).click();
+  const form = page.getByTestId('feedback-form-screen');
+  await expect(form.getByTestId('feedback-park-picker').locator('option:checked')).toHaveText('Zentaro Freizeitpark', { timeout: 15_000 });
+  await expect(form.getByLabel('Mobilnummer')).toHaveAttribute('placeholder', 'Geben Sie Ihre Mobilnummer ein');
+
+  // every required answer missing: each error shows
+  await form.getByTestId('feedback-submit').click();
+  await expect(form.getByTestId('feedback-control-111')).toContainText('Bitte setzen Sie das Häkchen, um zuzustimmen.');
+  await expect(form.getByText('Bitte auswählen: Was hat Ihnen gefallen?')).toBeVisible();
+  expect((await shownTexts(page)).filter((t) => ENGLISH.test(t))).toEqual([]);
+
+  await form.getByTestId('feedback-upload-box').click();
+  const sheet = page.getByTestId('feedback-upload-sheet');
+  await expect(sheet).toContainText('Foto aufnehmen');
+  expect((await sheet.innerText()).split('\n').filter((t) => ENGLISH.test(t))).toEqual([]);
   expect(failures).toEqual([]);
 });

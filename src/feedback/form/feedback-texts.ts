@@ -30,14 +30,9 @@ export function pleaseEnterText(feedback: FeedbackKeyValue | null, label: string
   return storedOr(feedback?.pleaseEnter, { fieldName: label }, () => localizedText(`Please enter ${label}`, 'please_enter', [label]));
 }
 
-/** The please-select text of a field (date, time, drop-down, upload and picker). */
+/** The please-select text of a field (date, time, drop-down, multi-select, upload and picker). */
 export function pleaseSelectText(feedback: FeedbackKeyValue | null, label: string): string {
-  return storedOr(feedback?.pleaseSelect, { fieldName: label }, () => builtInPleaseSelect(label));
-}
-
-/** The built-in please-select text only (the multi-select control never reads the stored one). */
-export function builtInPleaseSelect(label: string): string {
-  return localizedText(`Please select ${label}`, 'please_select', [label]);
+  return storedOr(feedback?.pleaseSelect, { fieldName: label }, () => localizedText(`Please select ${label}`, 'please_select', [label]));
 }
 
 export function emailErrorText(common: Common | null): string {
@@ -50,8 +45,13 @@ export function mobileErrorText(createProfile: CreateProfile | null): string {
   );
 }
 
-export function checkBoxErrorText(): string {
-  return localizedText('Please check the box to accept.', 'error_check_box');
+export function checkBoxErrorText(feedback: FeedbackKeyValue | null): string {
+  return storedOr(feedback?.errorCheckBox, {}, () => localizedText('Please check the box to accept.', 'error_check_box'));
+}
+
+/** The hint of the mobile-number field. */
+export function mobileHintText(createProfile: CreateProfile | null): string {
+  return storedOr(createProfile?.enterMobileNumber, {}, () => localizedText('Enter your mobile number', 'enter_mobile_number'));
 }
 
 export function fileLimitText(feedback: FeedbackKeyValue | null, fileCount: number): string {

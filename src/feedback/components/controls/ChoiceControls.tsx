@@ -18,7 +18,7 @@ import {
   requiredAnswerError,
   validateDropDown,
 } from '../../form/control-rules';
-import { builtInPleaseSelect, checkBoxErrorText, pleaseSelectText } from '../../form/feedback-texts';
+import { checkBoxErrorText, pleaseSelectText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { ChipCloseIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, dropDownSelectCss, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
@@ -87,7 +87,7 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
 }
 
 /** Multiple choice (ControlId 7): chips for the chosen options; the answer keeps option order. */
-export function FeedbackMultiSelectControl({ item, index, onChange }: ControlProps) {
+export function FeedbackMultiSelectControl({ item, index, onChange, texts }: ControlProps) {
   const s = useScreenSize();
   const env = feedbackEnvironment();
   const options = item.dropDownList.filter((o) => o.value !== null);
@@ -97,7 +97,7 @@ export function FeedbackMultiSelectControl({ item, index, onChange }: ControlPro
 
   const error = useFormField(() => {
     if (!isShown(item) || item.isRequired !== true) return null;
-    const failing = requiredAnswerError(item, chosen.some(Boolean), builtInPleaseSelect(item.labelName));
+    const failing = requiredAnswerError(item, chosen.some(Boolean), pleaseSelectText(texts.feedback, item.labelName));
     setFlagged(failing !== null);
     return failing;
   });
@@ -141,7 +141,7 @@ export function FeedbackMultiSelectControl({ item, index, onChange }: ControlPro
           aria-label={item.labelName}
           style={{ flex: '1 0 auto', minWidth: s.w(6), padding: 0, border: 'none', background: 'none', textAlign: 'start', cursor: 'pointer', ...textStyleCss(blackBodyTextStyle()) }}
         >
-          {chips.length === 0 ? builtInPleaseSelect(item.labelName) : null}
+          {chips.length === 0 ? pleaseSelectText(texts.feedback, item.labelName) : null}
         </button>
       </div>
       {open ? (
@@ -160,7 +160,7 @@ export function FeedbackMultiSelectControl({ item, index, onChange }: ControlPro
 }
 
 /** A consent box (ControlId 11) with its label as sanitised HTML; no label row. */
-export function FeedbackCheckboxControl({ item, index, onChange }: ControlProps) {
+export function FeedbackCheckboxControl({ item, index, onChange, texts }: ControlProps) {
   const s = useScreenSize();
   const env = feedbackEnvironment();
   if (!isShown(item)) return null;
@@ -169,7 +169,7 @@ export function FeedbackCheckboxControl({ item, index, onChange }: ControlProps)
       <CheckboxWithHtmlLabel
         htmlLabel={item.labelName}
         isRequired={item.isRequired === true}
-        requiredText={checkBoxErrorText()}
+        requiredText={checkBoxErrorText(texts.feedback)}
         onChanged={(checked) => {
           const answer = env.cipher.encryptText(checked ? 'true' : 'false');
           item.controlValue = answer;
