@@ -134,3 +134,57 @@ test('a German form speaks German in its controls, its errors and its upload she
   expect((await sheet.innerText()).split('\n').filter((t) => ENGLISH.test(t))).toEqual([]);
   expect(failures).toEqual([]);
 });
+
+test.describe('a double tap', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('on the scan box opens one scanner sheet, and the item holds one code', async ({ page }) => {
+    const failures = collectPageErrors(page);
+    await openForm(page, 'General feedback');
+    const form = page.getByTestId('feedback-form-screen');
+    const box = form.getByTestId('feedback-scan-box');
+    await box.scrollIntoViewIfNeeded();
+    await box.dblclick();
+    const scanner = page.getByTestId('ticket-scanner-sheet');
+    await expect(scanner.first()).toBeVisible();
+    await scanner.last().getByTestId('scanner-enter-number').click();
+    const typing = page.getByTestId('add-ticket-sheet');
+    await typing.getByTestId('ticket-number-field').locator('input').fill('ZT-1111');
+    await typing.getByTestId('ticket-number-continue').click();
+    // the code is in, and no second sheet waits under the first
+    await expect(form.getByTestId('feedback-control-109')).toContainText('ZT-1111');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(scanner).toHaveCount(0);
+    await expect(form.getByTestId('feedback-scan-box')).toHaveCount(0);
+    expect(failures).toEqual([]);
+  });
+
+  test('on the upload box opens one source sheet, and on a source starts one pick', async ({ page }) => {
+    const failures = collectPageErrors(page);
+    let choosers = 0;
+    page.on('filechooser', () => {
+      choosers += 1;
+    });
+    await openForm(page, 'General feedback');
+    const box = page.getByTestId('feedback-form-screen').getByTestId('feedback-upload-box');
+    await box.scrollIntoViewIfNeeded();
+    // two taps before the page has drawn the first one's sheet
+    await box.evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    const sheet = page.getByTestId('feedback-upload-sheet');
+    await expect(sheet.last()).toBeVisible();
+    await expect(sheet).toHaveCount(1);
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.last().getByText('Choose from files').evaluate((row: HTMLElement) => {
+      row.click();
+      row.click();
+    });
+    await (await chooser).setFiles({ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(3000, 7) });
+    await expect(page.getByTestId('feedback-attachment-row')).toHaveCount(1);
+    await expect(sheet).toHaveCount(0);
+    expect(choosers).toBe(1);
+    expect(failures).toEqual([]);
+  });
+});

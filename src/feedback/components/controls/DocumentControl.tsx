@@ -21,6 +21,7 @@ import {
   type UploadPickDeps,
 } from '../../attachments/upload-picks';
 import { requiredAnswerError } from '../../form/control-rules';
+import { TapGuard } from '../../form/tap-guard';
 import { fileLimitText, fileSizeText, pleaseSelectText, unsupportedFileText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { CameraIcon, CloseOutlineIcon, CrossOutlineIcon, DocumentIcon, DocumentOutlineIcon, GalleryIcon } from '../feedback-icons';
@@ -46,6 +47,9 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   const mounted = useRef(true);
   // the camera's status as the browser told it when the sheet opened; a tap on "Take photo" cannot wait for it
   const knownCamera = useRef<PermissionStatus | null>(null);
+  // a second tap while the source sheet is open, or while a pick runs, does nothing
+  const [sheetTaps] = useState(() => new TapGuard());
+  const [picks] = useState(() => new TapGuard());
   const feedback = texts.feedback;
   useEffect(() => {
     mounted.current = true;
@@ -128,7 +132,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
       type="button"
       key={source}
       onClick={() => {
-        void pick(source);
+        if (!picks.run(() => pick(source))) return;
         closeTopDialog();
       }}
       style={{ display: 'flex', alignItems: 'center', gap: s.w(3), width: '100%', textAlign: 'start', padding: s.w(4), border: 'none', borderTop: `1px solid ${argbToCss(Colours.fieldBorder)}`, background: 'none', cursor: 'pointer', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}
@@ -139,12 +143,15 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   );
   const openSourceSheet = () => {
     hideFieldKeyboard();
+    void sheetTaps.run(() => showSourceSheet());
+  };
+  const showSourceSheet = () => {
     env.permissions.status('camera').then(
       (status) => (knownCamera.current = status),
       (failure: unknown) => void recordNonFatal(failure, 'camera permission status'),
     );
     const profile = texts.createProfile;
-    void showBottomSheet(
+    return showBottomSheet(
       <div data-testid="feedback-upload-sheet" style={{ background: argbToCss(Colours.white) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: s.w(4), ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>
           <span>{title}</span>
