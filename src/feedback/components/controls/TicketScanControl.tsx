@@ -39,7 +39,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
     if (!isShown(item)) return;
     const unsubscribe = scannedCodeBus.subscribe((code) => {
       if (!mounted.current) return;
-      switch (feedbackScanTarget.verdict(me, code, held.current, TICKET_NUMBER_MAX_LENGTH, env.limits.feedbackTicketCount)) {
+      switch (feedbackScanTarget.verdict(me, code, held.current, TICKET_NUMBER_MAX_LENGTH, feedbackEnvironment().limits.feedbackTicketCount)) {
         case 'notMine':
         case 'full':
           return;
