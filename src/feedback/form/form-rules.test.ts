@@ -93,8 +93,12 @@ describe('text controls', () => {
     [2, true, '', 'please enter'],
     [2, false, '', null],
     [2, null, 'x@y', 'bad e-mail'],
-    [1, true, '   ', null],
+    // the answer sent is trimmed, so spaces alone are no answer
+    [1, true, '   ', 'please enter'],
     [1, true, '', 'please enter'],
+    // a phone keyboard adds a space after a picked address
+    [2, true, 'anna.berg@example.com ', null],
+    [2, null, ' ', null],
     [5, null, '', null],
   ])('ControlId %s required %s with %j gives %s', (controlId, isRequired, text, error) => {
     expect(validateTextAnswer({ controlId, isRequired }, text, texts)).toBe(error);
@@ -145,6 +149,9 @@ describe('mobile number, date and time', () => {
   it('joins the dial code and number, taking the first code when none is chosen', () => {
     expect(mobileAnswer('', ['+60', '+49'], ' 12345 ')).toEqual({ dialCode: '+60', answer: '+6012345' });
     expect(mobileAnswer('', [], '12345').answer).toBe('12345');
+    // a cleared number is no answer, whatever code is chosen
+    expect(mobileAnswer('+31', ['+60'], '').answer).toBe('');
+    expect(mobileAnswer('', ['+60'], '  ').answer).toBe('');
     expect(profileDialCode('', ['+60'])).toBe('+60');
     expect(profileDialCode('49', ['+60'])).toBe('+49');
   });

@@ -5,7 +5,7 @@ import { keepShownText } from '@/common/forms/shown-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { blackBodyTextStyle, textStyleCss } from '@/common/text/text-styles';
-import { filterMobileInput, mobileAnswer, profileDialCode, validateMobileNumber } from '../../form/control-rules';
+import { filterMobileInput, mobileAnswer, mobileAnswerText, profileDialCode, validateMobileNumber } from '../../form/control-rules';
 import { mobileErrorText, mobileHintText } from '../../form/feedback-texts';
 import { ProfilePrefill } from '../../form/profile-prefill';
 import { feedbackEnvironment } from '../../feedback-environment';
@@ -32,7 +32,7 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
       const phone = env.cipher.decryptText(profile.phoneNo ?? '');
       setDialCode(code);
       setNumber(phone);
-      item.controlValue = env.cipher.encryptText(`${code.trim()}${phone.trim()}`);
+      item.controlValue = env.cipher.encryptText(mobileAnswerText(code, phone));
     });
     return () => {
       mounted.current = false;
