@@ -187,6 +187,24 @@ describe('the feedback form screen', () => {
     expect([form.flow.submitEnabled, (await receivedSubmissions(server)).length]).toEqual([true, before]);
   });
 
+  it('sends a form whose question of an unknown kind is hidden: a hidden item is never validated', async () => {
+    const form = open(3);
+    await started(form);
+    const model = form.flow.model;
+    if (!model) throw new Error('the form has items');
+    // the name item is hidden and of a kind this app does not know, with the value it came with; the other is answered
+    Object.assign(model.items[0] ?? {}, { controlId: 12, isDisplay: false, controlValue: kit.cipher.encryptText('Anna Berg') });
+    model.planControls().forEach((p) => {
+      if (p.spec.kind === 'unsupported') return;
+      model.attachSection(p.index, { validate: () => true });
+      model.applyControlValue(p.index, kit.cipher.encryptText(`answer ${p.item.id}`));
+    });
+    const before = (await receivedSubmissions(server)).length;
+    await form.flow.validateAndSubmit(() => true);
+    await vi.waitFor(async () => expect((await receivedSubmissions(server)).length).toBe(before + 1));
+    expect(form.shown.filter((t) => t === UNSUPPORTED_FORM_TEXT)).toEqual([]);
+  });
+
   it("shows the type's error message for a refused submission, and the failure text (always) for a failed one", async () => {
     const form = open(3);
     await started(form);
