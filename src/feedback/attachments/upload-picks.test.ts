@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFilePicker, memoryFile, type PickedFile } from '@/platform/file-picker';
+import { MemoryFilePicker, memoryFile, UnreadablePickedFilesError, type PickedFile } from '@/platform/file-picker';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import type { UploadLimits } from './attachment-rules';
 import {
@@ -41,6 +41,7 @@ function kit(
       fileLimit: (n) => `up to ${n} files`,
       fileSize: (n) => `up to ${n} MB`,
       unsupportedType: (formats) => `only ${formats.join('/')}`,
+      unreadable: (names) => `unreadable ${names.join('/')}`,
       permission: (kind) => `allow ${kind}`,
     },
     permissions: {
@@ -82,6 +83,23 @@ describe('choosing from files', () => {
     k.picker.files.push([memoryFile('notes.txt', 10), memoryFile('map.pdf', 10)]);
     await pickFilesForUpload(k.deps);
     expect(k.log).toEqual(['stopped', 'message only jpg/jpeg/png/pdf', 'added map.pdf', 'resume later']);
+  });
+
+  it.each<[string, (k: ReturnType<typeof kit>) => Promise<void>, string[]]>([
+    ['files', (k) => pickFilesForUpload(k.deps), ['stopped', 'added one.pdf', 'added three.pdf', 'message unreadable two.pdf', 'reported pickFilesForUpload', 'resume later']],
+    ['gallery images', (k) => pickGalleryImagesForUpload(k.deps), ['stopped', 'loader on', 'loader off', 'added one.pdf', 'loader on', 'loader off', 'added three.pdf', 'message unreadable two.pdf', 'reported pickGalleryImagesForUpload', 'resume later']],
+  ])('keeps the %s that could be read and names the one that could not', async (_case, pick, log) => {
+    const k = kit();
+    k.picker.failNextPick = new UnreadablePickedFilesError([memoryFile('one.pdf', 10), memoryFile('three.pdf', 10)], ['two.pdf']);
+    await pick(k);
+    expect(k.log).toEqual(log);
+  });
+
+  it('names a photo that could not be read', async () => {
+    const k = kit();
+    k.picker.failNextPick = new UnreadablePickedFilesError([], ['image.jpg']);
+    await takePhotoForUpload(k.deps, 'granted');
+    expect(k.log).toEqual(['stopped', 'message unreadable image.jpg', 'reported takePhotoForUpload', 'resume later']);
   });
 
   it('reports a failing picker without a message and resumes only while the field is shown', async () => {

@@ -1,5 +1,5 @@
 // The three picks of the upload box (files, camera, gallery): count and size checks, compression, permission messages.
-import type { FilePickerPlatform, PickedFile } from '@/platform/file-picker';
+import { UnreadablePickedFilesError, type FilePickerPlatform, type PickedFile } from '@/platform/file-picker';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { checkPickedFile, exceedsFileCount, type UploadLimits } from './attachment-rules';
 
@@ -16,6 +16,8 @@ export interface UploadPickTexts {
   fileSize(limitMb: number): string;
   /** A file of another format: names the formats taken. */
   unsupportedType(formats: readonly string[]): string;
+  /** Files that could not be read: names them. */
+  unreadable(names: readonly string[]): string;
   permission(kind: UploadPermission): string;
 }
 
@@ -99,6 +101,23 @@ async function allowed(deps: UploadPickDeps, kind: UploadPermission, where: stri
   return false;
 }
 
+/** The chosen files that could be read, and the refusal naming those that could not (null when all could). */
+async function readChoice(choosing: Promise<PickedFile[]>): Promise<{ chosen: PickedFile[]; unreadable: UnreadablePickedFilesError | null }> {
+  try {
+    return { chosen: await choosing, unreadable: null };
+  } catch (error) {
+    if (error instanceof UnreadablePickedFilesError) return { chosen: [...error.read], unreadable: error };
+    throw error;
+  }
+}
+
+/** After the readable files were taken: names the ones that could not be read. */
+function tellUnreadable(deps: UploadPickDeps, unreadable: UnreadablePickedFilesError | null, where: string): void {
+  if (unreadable === null) return;
+  deps.showMessage(deps.texts.unreadable(unreadable.failed));
+  deps.report(unreadable, where);
+}
+
 async function runPick(deps: UploadPickDeps, body: () => Promise<void>, stopped: Promise<void> = deps.lifecycle.stop()): Promise<void> {
   await stopped;
   try {
@@ -112,11 +131,13 @@ async function runPick(deps: UploadPickDeps, body: () => Promise<void>, stopped:
 export function pickFilesForUpload(deps: UploadPickDeps): Promise<void> {
   return runPick(deps, async () => {
     try {
-      const chosen = await deps.picker.pickFiles(deps.limits().supportedFileExtensions);
-      if (chosen.length === 0) return;
-      if (!withinFileCount(deps, chosen.length)) return;
-      await takeEach(deps, chosen, false);
-      deps.rebuild();
+      const { chosen, unreadable } = await readChoice(deps.picker.pickFiles(deps.limits().supportedFileExtensions));
+      if (chosen.length > 0) {
+        if (!withinFileCount(deps, chosen.length)) return;
+        await takeEach(deps, chosen, false);
+        deps.rebuild();
+      }
+      tellUnreadable(deps, unreadable, 'pickFilesForUpload');
     } catch (error) {
       // files appended before the failure stay
       deps.report(error, 'pickFilesForUpload');
@@ -146,9 +167,11 @@ export function takePhotoForUpload(deps: UploadPickDeps, knownCamera: Permission
     deps,
     async () => {
       try {
+        const { chosen, unreadable } = await readChoice(taking.then((photo) => (photo === null ? [] : [photo])));
+        if (unreadable !== null) return tellUnreadable(deps, unreadable, 'takePhotoForUpload');
         // no photo taken counts as a failure of the capture
-        const photo = await taking;
-        if (photo === null) throw new Error('No photo was taken');
+        const photo = chosen[0];
+        if (photo === undefined) throw new Error('No photo was taken');
         if (!withinFileCount(deps, 1)) return;
         await takeEach(deps, [photo], true);
         deps.rebuild();
@@ -166,10 +189,11 @@ export async function pickGalleryImagesForUpload(deps: UploadPickDeps): Promise<
   if (!(await allowed(deps, 'photos', 'pickGalleryImagesForUpload'))) return;
   return runPick(deps, async () => {
     try {
-      const chosen = await deps.picker.pickImages();
+      const { chosen, unreadable } = await readChoice(deps.picker.pickImages());
       if (!withinFileCount(deps, chosen.length)) return;
       await takeEach(deps, chosen, true);
       deps.rebuild();
+      tellUnreadable(deps, unreadable, 'pickGalleryImagesForUpload');
     } catch (error) {
       await afterFailure(deps, error, 'photos', 'pickGalleryImagesForUpload');
     }

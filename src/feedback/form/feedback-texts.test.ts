@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyDisplayLanguage } from '@/l10n';
 import { CreateProfile, FeedbackKeyValue } from '@/store/records/texts';
-import { checkBoxErrorText, mobileHintText, pleaseSelectText, unsupportedControlText, unsupportedFormText } from './feedback-texts';
+import { checkBoxErrorText, mobileHintText, pleaseSelectText, unreadableFilesText, unsupportedControlText, unsupportedFormText } from './feedback-texts';
 
 // the German texts the demo park stores for its forms
 const german = (JSON.parse(readFileSync('dev-server/data/park-form-texts.json', 'utf8')) as Record<string, Record<string, unknown>>)['2'] ?? {};
@@ -30,11 +30,12 @@ describe('the texts of the form controls', () => {
     expect(text()).toBe(expected);
   });
 
-  it("tell of a question the app cannot answer in the chosen language's own words", async () => {
+  it("tell of a question the app cannot answer, and of files it cannot read, in the chosen language's own words", async () => {
     await applyDisplayLanguage('de');
-    expect([unsupportedControlText(), unsupportedFormText()]).toEqual([
+    expect([unsupportedControlText(), unsupportedFormText(), unreadableFilesText(['Beleg.pdf', 'Foto.jpg'])]).toEqual([
       'Diese Frage kann in dieser Version der App nicht beantwortet werden.',
       'Dieses Formular enthält eine Frage, die diese Version der App nicht beantworten kann. Es kann daher nicht gesendet werden. Bitte aktualisieren Sie die App.',
+      'Diese Dateien konnten nicht gelesen werden und wurden nicht hinzugefügt: Beleg.pdf, Foto.jpg',
     ]);
     await applyDisplayLanguage('en');
     expect(unsupportedControlText()).toBe('This question cannot be answered in this version of the app.');

@@ -97,3 +97,8 @@ export function unsupportedFileText(feedback: FeedbackKeyValue | null, formats: 
   const names = formats.map((f) => f.trim().toUpperCase()).filter((f) => f !== '');
   return `${line.trim().replace(/[.:。]+$/u, '')}: ${names.join(', ')}`;
 }
+
+/** Files of a pick that could not be read, named after the line: "… not added: a.pdf, b.jpg". */
+export function unreadableFilesText(names: readonly string[]): string {
+  return `${localizedText('These files could not be read and were not added:', 'feedback_files_unreadable')} ${names.join(', ')}`;
+}

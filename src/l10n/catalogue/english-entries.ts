@@ -45,6 +45,7 @@ export const catalogueOnlyEntries = {
   error_internet_off: 'You are currently offline. Data might not be updated.',
   error_internet_on: 'You are now back online.',
   feedback_control_not_supported: 'This question cannot be answered in this version of the app.',
+  feedback_files_unreadable: 'These files could not be read and were not added:',
   feedback_form_not_supported: 'This form has a question that this version of the app cannot answer, so it cannot be sent. Please update the app.',
   force_update_message: 'A new version of the app is available. You are required to update your app in order to continue using it.',
   force_update_title: 'App Update Required',
@@ -392,7 +393,7 @@ export const catalogueGroups = {
   FeedbackKeyValue: feedbackEntries,
 } as const;
 
-/** The 335 entries, key to entry. */
+/** The 336 entries, key to entry. */
 export const englishEntries = {
   ...catalogueOnlyEntries,
   ...generalTextEntries,

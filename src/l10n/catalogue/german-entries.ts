@@ -2,8 +2,8 @@ import type { TextKey } from './english-entries';
 
 /**
  * German for the few plain texts the app always takes from its own catalogue (the connectivity
- * banner, the country picker's placeholder, the names of picture-only controls, the feedback form's note on a
- * question it cannot answer); every other German
+ * banner, the country picker's placeholder, the names of picture-only controls, the feedback form's notes on a
+ * question it cannot answer and on files it cannot read); every other German
  * text comes from the park's downloads. Fetched with the German dates.
  */
 export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
@@ -15,6 +15,7 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   a11y_loading: 'Wird geladen',
   a11y_menu: 'Menü',
   feedback_control_not_supported: 'Diese Frage kann in dieser Version der App nicht beantwortet werden.',
+  feedback_files_unreadable: 'Diese Dateien konnten nicht gelesen werden und wurden nicht hinzugefügt:',
   feedback_form_not_supported:
     'Dieses Formular enthält eine Frage, die diese Version der App nicht beantworten kann. Es kann daher nicht gesendet werden. Bitte aktualisieren Sie die App.',
 };

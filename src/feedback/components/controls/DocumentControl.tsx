@@ -22,7 +22,7 @@ import {
 } from '../../attachments/upload-picks';
 import { requiredAnswerError } from '../../form/control-rules';
 import { TapGuard } from '../../form/tap-guard';
-import { fileLimitText, fileSizeText, pleaseSelectText, unsupportedFileText } from '../../form/feedback-texts';
+import { fileLimitText, fileSizeText, pleaseSelectText, unreadableFilesText, unsupportedFileText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { CameraIcon, CloseOutlineIcon, CrossOutlineIcon, DocumentIcon, DocumentOutlineIcon, GalleryIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, DashedAddBox, hideFieldKeyboard, isShown, type ControlProps } from '../control-frame';
@@ -104,6 +104,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
         fileLimit: (count) => fileLimitText(feedback, count),
         fileSize: (limitMb) => fileSizeText(feedback, limitMb),
         unsupportedType: (formats) => unsupportedFileText(feedback, formats),
+        unreadable: (names) => unreadableFilesText(names),
         permission: (kind) =>
           kind === 'camera'
             ? shownText(texts.common?.msgPermissionCamera, localizedText('Allow access to camera', 'msg_permission_camera'))
