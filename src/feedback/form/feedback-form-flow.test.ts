@@ -9,7 +9,7 @@ import { PostFeedbackHolder } from '../holders/post-feedback-holder';
 import { feedbackMember, receivedSubmissions, startTestServer, type FeedbackKit, type TestServer } from '../testing';
 import { FeedbackFormItem } from '@/api/endpoints/feedback';
 import { FeedbackFormFlow, PARKS_READ_DELAY_MS } from './feedback-form-flow';
-import { unsupportedFormText } from './feedback-texts';
+import { sendUnconfirmedText, unsupportedFormText } from './feedback-texts';
 
 const UNSUPPORTED_FORM_TEXT = unsupportedFormText();
 
@@ -40,7 +40,7 @@ describe('the feedback form screen', () => {
     const parkHolder = new ParkListHolder(kit.remote);
     const postHolder = new PostFeedbackHolder(kit.remote);
     const flow = new FeedbackFormFlow({
-      args: { typeId, successMessage: 'Thanks, see https://zentaro.example.com', errorMessage: 'Not sent.', caseNumberText: 'Case number:' },
+      args: { typeId, title: 'Complaint', successMessage: 'Thanks, see https://zentaro.example.com', errorMessage: 'Not sent.', caseNumberText: 'Case number:' },
       pickerLabel: LABEL,
       itemsHolder,
       parkHolder,
@@ -58,6 +58,7 @@ describe('the feedback form screen', () => {
       loader: { show: () => {}, hideIfIdle: () => {} },
       languageId: () => 1,
       clock: {
+        now: () => Date.now(),
         setTimeout: (run, ms) => timers.push({ ms, run }),
         clearTimeout: () => {},
       },
@@ -218,6 +219,29 @@ describe('the feedback form screen', () => {
     expect(form.errors[0]).toEqual(['Not sent.', undefined]);
     expect(form.errors[1]?.[1]).toEqual({ force: true });
     expect([form.shown, form.left, form.flow.submitEnabled]).toEqual([[], [], true]);
+  });
+
+  it.each<[string, boolean]>([
+    ['it arrived: the case it filed is shown and nothing is sent again', true],
+    ['it did not: the form is sent', false],
+  ])('after a lost reply, looks in My Feedbacks before a resend; %s', async (_case, arrived) => {
+    const form = open(3);
+    await started(form);
+    await answerAll(form);
+    const model = form.flow.model;
+    if (!model) throw new Error('the form has items');
+    server.state.failNext({ path: '/api/v2/FeedBackConfig/PostFeedBack', status: null, drop: true, count: 1 });
+    await form.flow.validateAndSubmit(() => true);
+    await vi.waitFor(() => expect(form.errors).toEqual([[sendUnconfirmedText(), { force: true }]]));
+    expect(form.flow.submitEnabled).toBe(true);
+    // the back end filed the case all the same, as when only its answer was lost
+    if (arrived) await kit.remote.requestPostFeedBack(model.buildRequest({ feedbackConfigId: 3, parkId: 11, langId: 1 }));
+    const sent = await receivedSubmissions(server);
+    await form.flow.validateAndSubmit(() => true);
+    await vi.waitFor(() => expect(form.left).toEqual(['left']));
+    const after = await receivedSubmissions(server);
+    expect(after.length).toBe(sent.length + (arrived ? 0 : 1));
+    expect(form.shown).toEqual([`Thanks, see https://zentaro.example.com | Case number: ${after.at(-1)?.caseId}`]);
   });
 
   it("asks again for its own items when the reply was another form's", async () => {

@@ -102,3 +102,19 @@ export function unsupportedFileText(feedback: FeedbackKeyValue | null, formats: 
 export function unreadableFilesText(names: readonly string[]): string {
   return `${localizedText('These files could not be read and were not added:', 'feedback_files_unreadable')} ${names.join(', ')}`;
 }
+
+/** A sending whose reply was lost: the case may be filed, and the next Submit looks in My Feedbacks first. */
+export function sendUnconfirmedText(): string {
+  return localizedText(
+    'Your feedback may have arrived, but the answer did not reach the app. Tap Submit again: the app first looks in My Feedbacks, so that it is not sent twice.',
+    'feedback_send_unconfirmed',
+  );
+}
+
+/** A sending with files that ran out of time. */
+export function sendTimedOutWithFilesText(): string {
+  return localizedText(
+    'Sending took too long. The attached files may be too large for this connection: try fewer or smaller files, or a faster connection.',
+    'feedback_send_files_too_large',
+  );
+}
