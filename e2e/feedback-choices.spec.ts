@@ -188,3 +188,29 @@ test.describe('a double tap', () => {
     expect(failures).toEqual([]);
   });
 });
+
+test('a reply lost after the back end filed the case: the visitor is told so, and a second Submit files nothing new', async ({ page }) => {
+  const failures = collectPageErrors(page);
+  await openForm(page, 'Complaint');
+  const form = page.getByTestId('feedback-form-screen');
+  await form.getByLabel('Your name').fill('Anna Berg');
+  await form.getByLabel('What happened?').fill('The train stopped for twenty minutes.');
+  // the sending reaches the back end, and the connection drops before its answer is back
+  await page.route('**/api/v2/FeedBackConfig/PostFeedBack', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  }, { times: 1 });
+  await form.getByTestId('feedback-submit').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Your feedback may have arrived', { timeout: 15_000 });
+  await expect(dialog).not.toContainText('internet');
+  await dialog.getByRole('button').click();
+  const sent = await callCount(page.request, '/api/v2/FeedBackConfig/PostFeedBack');
+
+  await form.getByTestId('feedback-submit').click();
+  await expect(dialog).toContainText('Case number:', { timeout: 15_000 });
+  const caseId = /ZT-\d{4}-\d+/.exec((await dialog.textContent()) ?? '')?.[0] ?? '';
+  expect((await submissions(page)).filter((s) => s.caseId === caseId)).toHaveLength(1);
+  expect(await callCount(page.request, '/api/v2/FeedBackConfig/PostFeedBack')).toBe(sent);
+  expect(failures).toEqual([]);
+});
