@@ -54,7 +54,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
   const [flow] = useState(
     () =>
       new FeedbackFormFlow({
-        args: { typeId, successMessage, errorMessage, caseNumberText },
+        args: { typeId, title, successMessage, errorMessage, caseNumberText },
         pickerLabel: label,
         itemsHolder,
         parkHolder,

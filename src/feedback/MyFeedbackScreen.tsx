@@ -18,13 +18,16 @@ import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
 import { MyFeedbackListHolder } from './holders/my-feedback-list-holder';
 import { headerText, parkDateAndTime, referenceText, splitAtCaseId } from './my-feedback-rules';
 
-/** The reference line; the case id stays on one line, so it never breaks at a hyphen. */
+// a word joiner after each hyphen keeps an id from breaking there; one too long for its line still breaks anywhere
+const keptWhole = (id: string) => id.replace(/-/g, '-\u2060');
+
+/** The reference line; the case id does not break at its hyphens. */
 function ReferenceText({ text, caseId }: { text: string; caseId: string | null }) {
   const { before, id, after } = splitAtCaseId(text, caseId);
   return (
     <>
       {before}
-      {id === '' ? null : <span style={{ whiteSpace: 'nowrap' }}>{id}</span>}
+      {id === '' ? null : <span>{keptWhole(id)}</span>}
       {after}
     </>
   );
@@ -121,7 +124,10 @@ export function MyFeedbackScreen() {
             style={{ background: '#fff', borderRadius: 8, boxShadow: '0 -2px 5px 1px rgba(0,0,0,0.1), 0 2px 5px 1px rgba(0,0,0,0.1)', padding: s.w(4), marginBottom: s.w(3), cursor: 'pointer' }}
           >
             <div style={{ display: 'flex', gap: s.w(3) }}>
-              <span style={{ flex: 1, color: argbToCss(Colours.primary), fontWeight: 700, fontSize: s.font(14), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+              <span
+                data-testid="my-feedback-reference"
+                style={{ flex: 1, minWidth: 0, color: argbToCss(Colours.primary), fontWeight: 700, fontSize: s.font(14), lineHeight: 1.35, overflow: 'hidden', overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
+              >
                 <ReferenceText text={referenceText(feedback, item.caseId)} caseId={item.caseId} />
               </span>
               <span style={{ textAlign: 'end', fontWeight: 600, color: '#868686' }}>
@@ -131,7 +137,9 @@ export function MyFeedbackScreen() {
             </div>
             {first ? (
               <div
-                style={{ color: '#10131D', fontSize: s.font(12), marginTop: s.w(2), ...(open ? {} : { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }) }}
+                data-testid="my-feedback-answer"
+                // the answer keeps its line breaks; collapsed it shows its first two lines
+                style={{ color: '#10131D', fontSize: s.font(12), lineHeight: 1.35, marginTop: s.w(2), whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...(open ? {} : { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }) }}
               >
                 {first.controlValue}
               </div>

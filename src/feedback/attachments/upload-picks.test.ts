@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFilePicker, memoryFile, type PickedFile } from '@/platform/file-picker';
+import { MemoryFilePicker, memoryFile, UnreadablePickedFilesError, type PickedFile } from '@/platform/file-picker';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import type { UploadLimits } from './attachment-rules';
 import {
@@ -41,6 +41,7 @@ function kit(
       fileLimit: (n) => `up to ${n} files`,
       fileSize: (n) => `up to ${n} MB`,
       unsupportedType: (formats) => `only ${formats.join('/')}`,
+      unreadable: (names) => `unreadable ${names.join('/')}`,
       permission: (kind) => `allow ${kind}`,
     },
     permissions: {
@@ -84,6 +85,23 @@ describe('choosing from files', () => {
     expect(k.log).toEqual(['stopped', 'message only jpg/jpeg/png/pdf', 'added map.pdf', 'resume later']);
   });
 
+  it.each<[string, (k: ReturnType<typeof kit>) => Promise<void>, string[]]>([
+    ['files', (k) => pickFilesForUpload(k.deps), ['stopped', 'added one.pdf', 'added three.pdf', 'message unreadable two.pdf', 'reported pickFilesForUpload', 'resume later']],
+    ['gallery images', (k) => pickGalleryImagesForUpload(k.deps), ['stopped', 'loader on', 'loader off', 'added one.pdf', 'loader on', 'loader off', 'added three.pdf', 'message unreadable two.pdf', 'reported pickGalleryImagesForUpload', 'resume later']],
+  ])('keeps the %s that could be read and names the one that could not', async (_case, pick, log) => {
+    const k = kit();
+    k.picker.failNextPick = new UnreadablePickedFilesError([memoryFile('one.pdf', 10), memoryFile('three.pdf', 10)], ['two.pdf']);
+    await pick(k);
+    expect(k.log).toEqual(log);
+  });
+
+  it('names a photo that could not be read', async () => {
+    const k = kit();
+    k.picker.failNextPick = new UnreadablePickedFilesError([], ['image.jpg']);
+    await takePhotoForUpload(k.deps, 'granted');
+    expect(k.log).toEqual(['stopped', 'message unreadable image.jpg', 'reported takePhotoForUpload', 'resume later']);
+  });
+
   it('reports a failing picker without a message and resumes only while the field is shown', async () => {
     const k = kit({ shown: false });
     k.picker.failNextPick = new Error('picker broke');
@@ -96,29 +114,51 @@ describe('camera and gallery', () => {
   it('compresses a photo behind the loader before it is added', async () => {
     const k = kit();
     k.picker.photos.push(memoryFile('image.jpg', 3 * MB));
-    await takePhotoForUpload(k.deps);
+    await takePhotoForUpload(k.deps, 'granted');
     expect(k.log).toEqual(['stopped', 'loader on', 'loader off', 'added image.jpg', 'resume later']);
     expect(k.picker.qualities).toEqual([90]);
   });
 
-  it('reports a cancelled camera without a message while the camera is allowed', async () => {
-    const k = kit();
-    await takePhotoForUpload(k.deps);
-    expect(k.log).toEqual(['stopped', 'reported takePhotoForUpload', 'resume later']);
+  it.each<[string, PermissionStatus | null]>([
+    ['not yet asked for', 'denied'],
+    ['of a status unknown when the sheet opened', null],
+    ['allowed', 'granted'],
+  ])('opens the photo input on the tap itself, without asking for the camera, %s', async (_case, known) => {
+    const k = kit({ statuses: { camera: known ?? 'denied' } });
+    k.picker.photos.push(memoryFile('image.jpg', 10));
+    const taking = takePhotoForUpload(k.deps, known);
+    // the input opened before anything was awaited, while the tap still counts as the visitor's
+    expect(k.picker.photos).toEqual([]);
+    await taking;
+    expect(k.log).toEqual(['stopped', 'loader on', 'loader off', 'added image.jpg', 'resume later']);
+  });
+
+  it('shows the permission message instead of the input for a camera the browser is known to refuse', async () => {
+    const k = kit({ statuses: { camera: 'permanentlyDenied' } });
+    k.picker.photos.push(memoryFile('image.jpg', 10));
+    await takePhotoForUpload(k.deps, 'permanentlyDenied');
+    expect(k.log).toEqual(['permission allow camera']);
+    expect(k.picker.photos).toHaveLength(1);
+  });
+
+  it.each<[string, PermissionStatus, string]>([
+    ['allowed', 'granted', 'reported takePhotoForUpload'],
+    ['never asked for', 'denied', 'reported takePhotoForUpload'],
+    ['refused meanwhile', 'permanentlyDenied', 'permission allow camera'],
+  ])('after a cancelled camera %s: %s', async (_case, status, said) => {
+    const k = kit({ statuses: { camera: status } });
+    await takePhotoForUpload(k.deps, 'granted');
+    expect(k.log).toEqual(['stopped', said, 'resume later']);
     expect(k.held).toEqual([]);
   });
 
-  it.each<[string, 'camera' | 'photos', PermissionStatus, PermissionStatus, string[]]>([
-    ['the camera, refused when asked', 'camera', 'denied', 'denied', ['request camera', 'permission allow camera']],
-    ['the camera, refused for good: not asked again', 'camera', 'permanentlyDenied', 'permanentlyDenied', ['permission allow camera']],
-    ['the camera, allowed when asked', 'camera', 'denied', 'granted', ['request camera', 'stopped', 'loader on', 'loader off', 'added image.jpg', 'resume later']],
-    ['the photos, refused for good', 'photos', 'permanentlyDenied', 'permanentlyDenied', ['permission allow photos']],
-    ['the photos, refused when asked', 'photos', 'denied', 'denied', ['request photos', 'permission allow photos']],
-  ])('asks for %s before the picker opens', async (_case, kind, status, answer, log) => {
-    const k = kit({ statuses: { [kind]: status }, answers: { [kind]: answer } });
-    k.picker.photos.push(memoryFile('image.jpg', 10));
+  it.each<[string, PermissionStatus, PermissionStatus, string[]]>([
+    ['the photos, refused for good', 'permanentlyDenied', 'permanentlyDenied', ['permission allow photos']],
+    ['the photos, refused when asked', 'denied', 'denied', ['request photos', 'permission allow photos']],
+  ])('asks for %s before the gallery opens', async (_case, status, answer, log) => {
+    const k = kit({ statuses: { photos: status }, answers: { photos: answer } });
     k.picker.images.push([memoryFile('image.jpg', 10)]);
-    await (kind === 'camera' ? takePhotoForUpload(k.deps) : pickGalleryImagesForUpload(k.deps));
+    await pickGalleryImagesForUpload(k.deps);
     expect(k.log).toEqual(log);
   });
 

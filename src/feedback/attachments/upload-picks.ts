@@ -1,5 +1,5 @@
 // The three picks of the upload box (files, camera, gallery): count and size checks, compression, permission messages.
-import type { FilePickerPlatform, PickedFile } from '@/platform/file-picker';
+import { UnreadablePickedFilesError, type FilePickerPlatform, type PickedFile } from '@/platform/file-picker';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { checkPickedFile, exceedsFileCount, type UploadLimits } from './attachment-rules';
 
@@ -16,6 +16,8 @@ export interface UploadPickTexts {
   fileSize(limitMb: number): string;
   /** A file of another format: names the formats taken. */
   unsupportedType(formats: readonly string[]): string;
+  /** Files that could not be read: names them. */
+  unreadable(names: readonly string[]): string;
   permission(kind: UploadPermission): string;
 }
 
@@ -68,7 +70,13 @@ function withinFileCount(deps: UploadPickDeps, chosen: number): boolean {
   return false;
 }
 
-async function afterFailure(deps: UploadPickDeps, error: unknown, kind: UploadPermission, where: string): Promise<void> {
+async function afterFailure(
+  deps: UploadPickDeps,
+  error: unknown,
+  kind: UploadPermission,
+  where: string,
+  refused: (status: PermissionStatus) => boolean = denied,
+): Promise<void> {
   let status: PermissionStatus;
   try {
     status = await deps.permissions.status(kind);
@@ -76,7 +84,7 @@ async function afterFailure(deps: UploadPickDeps, error: unknown, kind: UploadPe
     deps.report(statusError, `${where} permission status`);
     return;
   }
-  if (denied(status)) deps.showPermissionMessage(deps.texts.permission(kind));
+  if (refused(status)) deps.showPermissionMessage(deps.texts.permission(kind));
   else deps.report(error, where);
 }
 
@@ -93,8 +101,25 @@ async function allowed(deps: UploadPickDeps, kind: UploadPermission, where: stri
   return false;
 }
 
-async function runPick(deps: UploadPickDeps, body: () => Promise<void>): Promise<void> {
-  await deps.lifecycle.stop();
+/** The chosen files that could be read, and the refusal naming those that could not (null when all could). */
+async function readChoice(choosing: Promise<PickedFile[]>): Promise<{ chosen: PickedFile[]; unreadable: UnreadablePickedFilesError | null }> {
+  try {
+    return { chosen: await choosing, unreadable: null };
+  } catch (error) {
+    if (error instanceof UnreadablePickedFilesError) return { chosen: [...error.read], unreadable: error };
+    throw error;
+  }
+}
+
+/** After the readable files were taken: names the ones that could not be read. */
+function tellUnreadable(deps: UploadPickDeps, unreadable: UnreadablePickedFilesError | null, where: string): void {
+  if (unreadable === null) return;
+  deps.showMessage(deps.texts.unreadable(unreadable.failed));
+  deps.report(unreadable, where);
+}
+
+async function runPick(deps: UploadPickDeps, body: () => Promise<void>, stopped: Promise<void> = deps.lifecycle.stop()): Promise<void> {
+  await stopped;
   try {
     await body();
   } finally {
@@ -106,11 +131,13 @@ async function runPick(deps: UploadPickDeps, body: () => Promise<void>): Promise
 export function pickFilesForUpload(deps: UploadPickDeps): Promise<void> {
   return runPick(deps, async () => {
     try {
-      const chosen = await deps.picker.pickFiles(deps.limits().supportedFileExtensions);
-      if (chosen.length === 0) return;
-      if (!withinFileCount(deps, chosen.length)) return;
-      await takeEach(deps, chosen, false);
-      deps.rebuild();
+      const { chosen, unreadable } = await readChoice(deps.picker.pickFiles(deps.limits().supportedFileExtensions));
+      if (chosen.length > 0) {
+        if (!withinFileCount(deps, chosen.length)) return;
+        await takeEach(deps, chosen, false);
+        deps.rebuild();
+      }
+      tellUnreadable(deps, unreadable, 'pickFilesForUpload');
     } catch (error) {
       // files appended before the failure stay
       deps.report(error, 'pickFilesForUpload');
@@ -118,20 +145,43 @@ export function pickFilesForUpload(deps: UploadPickDeps): Promise<void> {
   });
 }
 
-/** "Take photo": one photo from the rear camera, once the camera is allowed; no photo taken counts as a failure of the capture. */
-export async function takePhotoForUpload(deps: UploadPickDeps): Promise<void> {
-  if (!(await allowed(deps, 'camera', 'takePhotoForUpload'))) return;
-  return runPick(deps, async () => {
-    try {
-      const photo = await deps.picker.takePhoto();
-      if (photo === null) throw new Error('No photo was taken');
-      if (!withinFileCount(deps, 1)) return;
-      await takeEach(deps, [photo], true);
-      deps.rebuild();
-    } catch (error) {
-      await afterFailure(deps, error, 'camera', 'takePhotoForUpload');
-    }
-  });
+/**
+ * "Take photo": one photo from the rear camera. The photo input opens on the tap itself, before anything is
+ * awaited, since a browser opens it only while the tap still counts as the visitor's, and its capture input needs no
+ * camera permission: asking first left a visitor who answered the prompt late with nothing. Only a camera the browser
+ * is known to refuse (`knownCamera`, read when the sheet opened) shows the permission message instead.
+ */
+export function takePhotoForUpload(deps: UploadPickDeps, knownCamera: PermissionStatus | null): Promise<void> {
+  if (knownCamera === 'permanentlyDenied') {
+    deps.showPermissionMessage(deps.texts.permission('camera'));
+    return Promise.resolve();
+  }
+  const stopped = deps.lifecycle.stop();
+  let taking: Promise<PickedFile | null>;
+  try {
+    taking = deps.picker.takePhoto();
+  } catch (error) {
+    taking = Promise.reject(error);
+  }
+  return runPick(
+    deps,
+    async () => {
+      try {
+        const { chosen, unreadable } = await readChoice(taking.then((photo) => (photo === null ? [] : [photo])));
+        if (unreadable !== null) return tellUnreadable(deps, unreadable, 'takePhotoForUpload');
+        // no photo taken counts as a failure of the capture
+        const photo = chosen[0];
+        if (photo === undefined) throw new Error('No photo was taken');
+        if (!withinFileCount(deps, 1)) return;
+        await takeEach(deps, [photo], true);
+        deps.rebuild();
+      } catch (error) {
+        // only a refusal the browser knows of is one: a camera never asked for is not refused
+        await afterFailure(deps, error, 'camera', 'takePhotoForUpload', (status) => status === 'permanentlyDenied');
+      }
+    },
+    stopped,
+  );
 }
 
 /** "Choose from gallery": several images, each treated as an image, once the photos are allowed. */
@@ -139,10 +189,11 @@ export async function pickGalleryImagesForUpload(deps: UploadPickDeps): Promise<
   if (!(await allowed(deps, 'photos', 'pickGalleryImagesForUpload'))) return;
   return runPick(deps, async () => {
     try {
-      const chosen = await deps.picker.pickImages();
+      const { chosen, unreadable } = await readChoice(deps.picker.pickImages());
       if (!withinFileCount(deps, chosen.length)) return;
       await takeEach(deps, chosen, true);
       deps.rebuild();
+      tellUnreadable(deps, unreadable, 'pickGalleryImagesForUpload');
     } catch (error) {
       await afterFailure(deps, error, 'photos', 'pickGalleryImagesForUpload');
     }

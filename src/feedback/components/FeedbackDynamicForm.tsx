@@ -56,7 +56,7 @@ export function FeedbackDynamicForm({ model, texts, dialCodes = [], submitButton
     <div data-testid="feedback-dynamic-form">
       {planned.map((p) =>
         p.spec.kind === 'unsupported' ? (
-          // no section: the form stays invalid, as an unanswerable question must keep it
+          // no section: a shown question that cannot be answered keeps the form invalid (a hidden one is never validated)
           <UnsupportedControl key={`${p.item.id ?? 'x'}:${p.index}`} item={p.item} />
         ) : (
           <ControlSection key={`${p.item.id ?? 'x'}:${p.index}`} model={model} index={p.index}>

@@ -25,3 +25,27 @@ export function parkIdAfterChoice(position: number, parks: readonly GetParkListR
 export function pickerPreselection(entries: readonly string[]): number {
   return entries.length > 1 ? 1 : 0;
 }
+
+/** What the picker shows and sends: the entry shown as chosen (0 is the label) and the park id. */
+export interface PickerChoice {
+  chosenEntry: number;
+  selectedParkId: number;
+}
+
+/**
+ * The choice after the picker fills again (the park list was reloaded). A picker the visitor has not touched
+ * preselects the first park; a touched one keeps the visitor's park, found by its Id, while it is still listed,
+ * and otherwise falls back to the label so that the visitor chooses again rather than sending another park.
+ */
+export function pickerChoiceAfterFill(
+  entries: readonly string[],
+  parks: readonly GetParkListResponse[],
+  previous: PickerChoice,
+  touched: boolean,
+): PickerChoice {
+  if (!touched) return { chosenEntry: pickerPreselection(entries), selectedParkId: parkIdAfterFill(entries, parks, previous.selectedParkId) };
+  if (previous.chosenEntry === 0) return previous;
+  const samePlace = parks[previous.chosenEntry - 1];
+  const position = samePlace?.parkId === previous.selectedParkId ? previous.chosenEntry - 1 : parks.findIndex((p) => p.parkId === previous.selectedParkId);
+  return position < 0 ? { chosenEntry: 0, selectedParkId: previous.selectedParkId } : { chosenEntry: position + 1, selectedParkId: previous.selectedParkId };
+}

@@ -5,14 +5,15 @@ import { formatTimeOfDay, timeOfDayPattern } from '@/l10n';
 
 export { isValidEmail };
 
-/** Error of a text control for its text as typed; e-mail first, then the required check. */
+/** Error of a text control for its text as it is sent (trimmed); e-mail first, then the required check. */
 export function validateTextAnswer(
   item: Pick<FeedbackFormItem, 'controlId' | 'isRequired'>,
   text: string,
   texts: { email: string; pleaseEnter: string },
 ): string | null {
-  if (text !== '' && item.controlId === 2) return isValidEmail(text) ? null : texts.email;
-  if (item.isRequired === true && text === '') return texts.pleaseEnter;
+  const answer = textAnswer(text);
+  if (answer !== '' && item.controlId === 2) return isValidEmail(answer) ? null : texts.email;
+  if (item.isRequired === true && answer === '') return texts.pleaseEnter;
   return null;
 }
 
@@ -51,7 +52,13 @@ export function validateMobileNumber(text: string, isRequired: boolean, errorTex
 /** The dial code (or the first of the list when none is chosen) and the number, trimmed and joined. */
 export function mobileAnswer(dialCode: string, dialCodes: readonly string[], number: string): { dialCode: string; answer: string } {
   const code = dialCode === '' ? (dialCodes[0] ?? '') : dialCode;
-  return { dialCode: code, answer: `${code.trim()}${number.trim()}` };
+  return { dialCode: code, answer: mobileAnswerText(code, number) };
+}
+
+/** The answer of a dial code and a number; without a number there is no answer, so the code alone is not sent. */
+export function mobileAnswerText(dialCode: string, number: string): string {
+  const digits = number.trim();
+  return digits === '' ? '' : `${dialCode.trim()}${digits}`;
 }
 
 /** The dial code a stored profile gives: "+" and its code, or the list's first when that is the plus alone. */
@@ -152,10 +159,9 @@ export function childAfterParentChange(
   return { options, answer: item.controlValue };
 }
 
-/** Required without a DefaultValue and still on the option chosen when it was built. */
-export function validateDropDown(item: FeedbackFormItem, chosenIsInitial: boolean, pleaseSelect: string): string | null {
-  const mustChoose = item.isRequired === true && item.defaultValue === null;
-  return mustChoose && chosenIsInitial ? pleaseSelect : null;
+/** Required and on its placeholder, whether it started there, went back to it or a new place of its parent put it there. */
+export function validateDropDown(item: FeedbackFormItem, onPlaceholder: boolean, pleaseSelect: string): string | null {
+  return item.isRequired === true && onPlaceholder ? pleaseSelect : null;
 }
 
 /** The answer of a choice; the placeholder answers nothing and drops the DefaultValue for good. */

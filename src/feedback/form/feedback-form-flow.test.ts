@@ -9,7 +9,7 @@ import { PostFeedbackHolder } from '../holders/post-feedback-holder';
 import { feedbackMember, receivedSubmissions, startTestServer, type FeedbackKit, type TestServer } from '../testing';
 import { FeedbackFormItem } from '@/api/endpoints/feedback';
 import { FeedbackFormFlow, PARKS_READ_DELAY_MS } from './feedback-form-flow';
-import { unsupportedFormText } from './feedback-texts';
+import { sendUnconfirmedText, unsupportedFormText } from './feedback-texts';
 
 const UNSUPPORTED_FORM_TEXT = unsupportedFormText();
 
@@ -40,7 +40,7 @@ describe('the feedback form screen', () => {
     const parkHolder = new ParkListHolder(kit.remote);
     const postHolder = new PostFeedbackHolder(kit.remote);
     const flow = new FeedbackFormFlow({
-      args: { typeId, successMessage: 'Thanks, see https://zentaro.example.com', errorMessage: 'Not sent.', caseNumberText: 'Case number:' },
+      args: { typeId, title: 'Complaint', successMessage: 'Thanks, see https://zentaro.example.com', errorMessage: 'Not sent.', caseNumberText: 'Case number:' },
       pickerLabel: LABEL,
       itemsHolder,
       parkHolder,
@@ -58,6 +58,7 @@ describe('the feedback form screen', () => {
       loader: { show: () => {}, hideIfIdle: () => {} },
       languageId: () => 1,
       clock: {
+        now: () => Date.now(),
         setTimeout: (run, ms) => timers.push({ ms, run }),
         clearTimeout: () => {},
       },
@@ -71,7 +72,7 @@ describe('the feedback form screen', () => {
     const runTimers = () => {
       for (const t of timers.splice(0)) t.run();
     };
-    return { flow, online, timers, runTimers, shown, errors, left, itemsHolder };
+    return { flow, online, timers, runTimers, shown, errors, left, itemsHolder, parkHolder };
   }
 
   /** Starts the form, runs the delayed parks read and waits for the items and the fetched parks. */
@@ -109,6 +110,23 @@ describe('the feedback form screen', () => {
     expect(form.flow.selectedParkId).toBe(12);
     form.flow.choosePark(0);
     expect([form.flow.selectedParkId, form.flow.parkChosen()]).toEqual([12, false]);
+  });
+
+  it("keeps the visitor's park through a reload of the park list, and preselects only an untouched picker", async () => {
+    const form = open(3);
+    await started(form);
+    // as the content refresh does when the park list changed
+    const reloaded = () => form.parkHolder.loadParkList();
+    // untouched: a reload preselects the first park again
+    await reloaded();
+    expect([form.flow.chosenEntry, form.flow.selectedParkId]).toEqual([1, 11]);
+    form.flow.choosePark(3);
+    await reloaded();
+    expect([form.flow.chosenEntry, form.flow.selectedParkId, form.flow.parkChosen()]).toEqual([3, 13, true]);
+    // the label, once chosen, stays chosen too: the visitor is asked again rather than given a park
+    form.flow.choosePark(0);
+    await reloaded();
+    expect([form.flow.chosenEntry, form.flow.parkChosen()]).toEqual([0, false]);
   });
 
   it('waits offline and loads the items when the network returns', async () => {
@@ -170,6 +188,24 @@ describe('the feedback form screen', () => {
     expect([form.flow.submitEnabled, (await receivedSubmissions(server)).length]).toEqual([true, before]);
   });
 
+  it('sends a form whose question of an unknown kind is hidden: a hidden item is never validated', async () => {
+    const form = open(3);
+    await started(form);
+    const model = form.flow.model;
+    if (!model) throw new Error('the form has items');
+    // the name item is hidden and of a kind this app does not know, with the value it came with; the other is answered
+    Object.assign(model.items[0] ?? {}, { controlId: 12, isDisplay: false, controlValue: kit.cipher.encryptText('Anna Berg') });
+    model.planControls().forEach((p) => {
+      if (p.spec.kind === 'unsupported') return;
+      model.attachSection(p.index, { validate: () => true });
+      model.applyControlValue(p.index, kit.cipher.encryptText(`answer ${p.item.id}`));
+    });
+    const before = (await receivedSubmissions(server)).length;
+    await form.flow.validateAndSubmit(() => true);
+    await vi.waitFor(async () => expect((await receivedSubmissions(server)).length).toBe(before + 1));
+    expect(form.shown.filter((t) => t === UNSUPPORTED_FORM_TEXT)).toEqual([]);
+  });
+
   it("shows the type's error message for a refused submission, and the failure text (always) for a failed one", async () => {
     const form = open(3);
     await started(form);
@@ -183,6 +219,29 @@ describe('the feedback form screen', () => {
     expect(form.errors[0]).toEqual(['Not sent.', undefined]);
     expect(form.errors[1]?.[1]).toEqual({ force: true });
     expect([form.shown, form.left, form.flow.submitEnabled]).toEqual([[], [], true]);
+  });
+
+  it.each<[string, boolean]>([
+    ['it arrived: the case it filed is shown and nothing is sent again', true],
+    ['it did not: the form is sent', false],
+  ])('after a lost reply, looks in My Feedbacks before a resend; %s', async (_case, arrived) => {
+    const form = open(3);
+    await started(form);
+    await answerAll(form);
+    const model = form.flow.model;
+    if (!model) throw new Error('the form has items');
+    server.state.failNext({ path: '/api/v2/FeedBackConfig/PostFeedBack', status: null, drop: true, count: 1 });
+    await form.flow.validateAndSubmit(() => true);
+    await vi.waitFor(() => expect(form.errors).toEqual([[sendUnconfirmedText(), { force: true }]]));
+    expect(form.flow.submitEnabled).toBe(true);
+    // the back end filed the case all the same, as when only its answer was lost
+    if (arrived) await kit.remote.requestPostFeedBack(model.buildRequest({ feedbackConfigId: 3, parkId: 11, langId: 1 }));
+    const sent = await receivedSubmissions(server);
+    await form.flow.validateAndSubmit(() => true);
+    await vi.waitFor(() => expect(form.left).toEqual(['left']));
+    const after = await receivedSubmissions(server);
+    expect(after.length).toBe(sent.length + (arrived ? 0 : 1));
+    expect(form.shown).toEqual([`Thanks, see https://zentaro.example.com | Case number: ${after.at(-1)?.caseId}`]);
   });
 
   it("asks again for its own items when the reply was another form's", async () => {

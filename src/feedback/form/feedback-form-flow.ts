@@ -1,5 +1,5 @@
 // The feedback form screen's state and rules: form items, the park picker, the connection and the submission.
-import type { FeedbackFormItem, PostFeedbackRequest } from '@/api/endpoints/feedback';
+import type { FeedbackFormItem, MyFeedbackItem, PostFeedbackRequest } from '@/api/endpoints/feedback';
 import type { ApiListResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import type { ShowErrorOptions } from '@/api/message-dialog-gate';
@@ -8,14 +8,18 @@ import type { Clock, TimerHandle } from '@/platform/clock/types';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetParkListResponse } from '@/store/records/content/parks';
 import type { PostFeedbackState } from '../holders/post-feedback-holder';
-import { parkIdAfterChoice, parkIdAfterFill, pickerEntries, pickerPreselection } from './attraction-picker';
+import { parkIdAfterChoice, pickerChoiceAfterFill, pickerEntries } from './attraction-picker';
 import { FeedbackFormModel } from './feedback-form-model';
 import { unsupportedFormText } from './feedback-texts';
+import { arrivedCase, failedSendText, type SendFailure } from './unconfirmed-send';
+import { generalFailureText } from '@/l10n';
 import { applyNetworkState } from '../offline-spell';
 
 /** The screen's fields, from the route's arguments. */
 export interface FeedbackFormArgs {
   typeId: number | null;
+  /** The type's title, as My Feedbacks names its cases. */
+  title: string;
   successMessage: string;
   errorMessage: string;
   caseNumberText: string;
@@ -27,7 +31,11 @@ export interface FeedbackFormFlowDeps {
   pickerLabel: string;
   itemsHolder: { readonly requestedTypeId: number | null; loadFeedbackFormItems(typeId: number): Promise<void> };
   parkHolder: { loadParkList(): Promise<void> };
-  postHolder: { sendFeedback(request: PostFeedbackRequest): Promise<void> };
+  postHolder: {
+    sendFeedback(request: PostFeedbackRequest): Promise<void>;
+    readonly lastFailure: SendFailure;
+    readMyFeedbacks(): Promise<readonly MyFeedbackItem[]>;
+  };
   local: Pick<LocalRepository, 'getAllParksInStore' | 'replaceParksInStore'>;
   isNetworkConnected(): Promise<boolean>;
   showError(text: string, options?: ShowErrorOptions): void;
@@ -40,7 +48,7 @@ export interface FeedbackFormFlowDeps {
   leave(): void;
   loader: { show(): void; hideIfIdle(): void };
   languageId(): number;
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
   report(error: unknown, where: string): void;
 }
 
@@ -58,9 +66,15 @@ export class FeedbackFormFlow {
   /** The picker's entry shown as chosen: 0 is the label, k the k-th park. */
   chosenEntry = 0;
   selectedParkId = 0;
+  /** True once the visitor has chosen in the picker; a reload then keeps that choice. */
+  private pickerTouched = false;
   submitEnabled = true;
   offline = false;
   private shown = true;
+  /** The last sending: when it started and whether it carried files. */
+  private sending: { at: number; withFiles: boolean } | null = null;
+  /** When a sending started whose reply was lost: it may have filed a case, so a resend looks for that first. */
+  private unconfirmedSince: number | null = null;
   private parksTimer: TimerHandle | null = null;
   private readonly listeners = new Listeners<[]>();
 
@@ -169,8 +183,9 @@ export class FeedbackFormFlow {
       return;
     }
     this.entries = pickerEntries(this.deps.pickerLabel, parks);
-    this.chosenEntry = pickerPreselection(this.entries);
-    this.selectedParkId = parkIdAfterFill(this.entries, parks, this.selectedParkId);
+    const choice = pickerChoiceAfterFill(this.entries, parks, { chosenEntry: this.chosenEntry, selectedParkId: this.selectedParkId }, this.pickerTouched);
+    this.chosenEntry = choice.chosenEntry;
+    this.selectedParkId = choice.selectedParkId;
     this.deps.local.replaceParksInStore(parks).catch((error: unknown) => this.deps.report(error, 'putParksInStore'));
     this.redraw();
   }
@@ -178,6 +193,7 @@ export class FeedbackFormFlow {
   /** The entry the visitor chose in the picker, by its position (0 is the label). */
   choosePark(position: number): void {
     if (position < 0 || position >= this.entries.length) return;
+    this.pickerTouched = true;
     this.chosenEntry = position;
     this.selectedParkId = parkIdAfterChoice(position, this.parks ?? [], this.selectedParkId);
     this.redraw();
@@ -206,10 +222,51 @@ export class FeedbackFormFlow {
       return;
     }
     if (!this.submitEnabled || !validatePicker()) return;
+    if (this.unconfirmedSince !== null && (await this.foundUnconfirmedCase(this.unconfirmedSince))) return;
     const request = model.buildRequest({ feedbackConfigId: this.deps.args.typeId, parkId: this.selectedParkId, langId: this.deps.languageId() });
     this.submitEnabled = false;
+    this.sending = { at: this.deps.clock.now(), withFiles: model.items.some((item) => item.controlId === 10 && item.fileUpload.length > 0) };
     this.redraw();
     void this.deps.postHolder.sendFeedback(request);
+  }
+
+  /**
+   * Before a resend after a lost reply: true when My Feedbacks shows the case was filed (its success is shown, nothing
+   * is sent), or when My Feedbacks could not be read (its error is shown, nothing is sent either).
+   */
+  private async foundUnconfirmedCase(since: number): Promise<boolean> {
+    this.submitEnabled = false;
+    this.redraw();
+    let list: readonly MyFeedbackItem[];
+    try {
+      list = await this.deps.postHolder.readMyFeedbacks();
+    } catch (error) {
+      this.deps.report(error, 'readMyFeedbacks');
+      this.submitEnabled = true;
+      this.redraw();
+      this.deps.showError(generalFailureText(), { force: true });
+      return true;
+    }
+    this.submitEnabled = true;
+    this.unconfirmedSince = null;
+    this.redraw();
+    const arrived = arrivedCase(list, this.deps.args.title, since);
+    if (arrived === null) return false;
+    this.showSent(arrived.caseId ?? '');
+    return true;
+  }
+
+  private showSent(caseId: string): void {
+    const { args } = this.deps;
+    if (this.shown) this.deps.showSuccess(args.successMessage, args.caseNumberText, caseId, () => this.deps.leave());
+  }
+
+  private async tellFailedSend(message: string, failure: SendFailure): Promise<void> {
+    const sending = this.sending;
+    // the case may have been filed all the same: a resend looks for it first
+    if (failure !== null && sending !== null) this.unconfirmedSince = sending.at;
+    const online = failure === 'lost' ? await this.deps.isNetworkConnected() : true;
+    this.deps.showError(failedSendText(message, failure, online, sending?.withFiles ?? false), { force: true });
   }
 
   /** A state of the submission while this screen is the current route. */
@@ -218,17 +275,14 @@ export class FeedbackFormFlow {
     if (state.message !== '') {
       this.submitEnabled = true;
       this.redraw();
-      this.deps.showError(state.message, { force: true });
+      void this.tellFailedSend(state.message, this.deps.postHolder.lastFailure);
       return;
     }
     if (!state.isSuccess || !state.data) return;
     this.submitEnabled = true;
+    this.unconfirmedSince = null;
     this.redraw();
-    const { args } = this.deps;
-    if (state.data.statusCode === 200) {
-      if (this.shown) this.deps.showSuccess(args.successMessage, args.caseNumberText, state.data.data?.caseId ?? '', () => this.deps.leave());
-    } else {
-      this.deps.showError(args.errorMessage);
-    }
+    if (state.data.statusCode === 200) this.showSent(state.data.data?.caseId ?? '');
+    else this.deps.showError(this.deps.args.errorMessage);
   }
 }

@@ -45,9 +45,14 @@ export class FeedbackFormModel {
     return this.items.map((item, index) => ({ index, item, spec: controlSpecFor(item, this.parentValue, this.dialCodes) ?? UNSUPPORTED_CONTROL }));
   }
 
-  /** True while an item has a ControlId this app has no control for; such a form is never sent. */
+  /** True while a shown item has a ControlId this app has no control for; such a form is never sent. */
   hasUnsupportedItems(): boolean {
-    return this.items.some((item) => controlSpecFor(item, this.parentValue, this.dialCodes) === null);
+    return this.items.some((item) => this.blocks(item));
+  }
+
+  /** A shown question without a control can never be answered; a hidden one is never validated, so it blocks nothing. */
+  private blocks(item: FeedbackFormItem): boolean {
+    return item.isDisplay === true && controlSpecFor(item, this.parentValue, this.dialCodes) === null;
   }
 
   /** The section of the control at an index registers itself while it is on the page. */
@@ -71,12 +76,12 @@ export class FeedbackFormModel {
     this.onChange();
   }
 
-  /** Validates every section (all of them, so every error shows); an item without a section fails the form. */
+  /** Validates every section (all of them, so every error shows); a shown item without a section fails the form. */
   validateAll(): boolean {
     let valid = true;
-    this.items.forEach((_item, index) => {
+    this.items.forEach((item, index) => {
       const section = this.sections.get(index);
-      if (!section || !section.validate()) valid = false;
+      if (section ? !section.validate() : this.blocks(item)) valid = false;
     });
     return valid;
   }

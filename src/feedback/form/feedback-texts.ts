@@ -30,14 +30,9 @@ export function pleaseEnterText(feedback: FeedbackKeyValue | null, label: string
   return storedOr(feedback?.pleaseEnter, { fieldName: label }, () => localizedText(`Please enter ${label}`, 'please_enter', [label]));
 }
 
-/** The please-select text of a field (date, time, drop-down, upload and picker). */
+/** The please-select text of a field (date, time, drop-down, multi-select, upload and picker). */
 export function pleaseSelectText(feedback: FeedbackKeyValue | null, label: string): string {
-  return storedOr(feedback?.pleaseSelect, { fieldName: label }, () => builtInPleaseSelect(label));
-}
-
-/** The built-in please-select text only (the multi-select control never reads the stored one). */
-export function builtInPleaseSelect(label: string): string {
-  return localizedText(`Please select ${label}`, 'please_select', [label]);
+  return storedOr(feedback?.pleaseSelect, { fieldName: label }, () => localizedText(`Please select ${label}`, 'please_select', [label]));
 }
 
 export function emailErrorText(common: Common | null): string {
@@ -50,8 +45,13 @@ export function mobileErrorText(createProfile: CreateProfile | null): string {
   );
 }
 
-export function checkBoxErrorText(): string {
-  return localizedText('Please check the box to accept.', 'error_check_box');
+export function checkBoxErrorText(feedback: FeedbackKeyValue | null): string {
+  return storedOr(feedback?.errorCheckBox, {}, () => localizedText('Please check the box to accept.', 'error_check_box'));
+}
+
+/** The hint of the mobile-number field. */
+export function mobileHintText(createProfile: CreateProfile | null): string {
+  return storedOr(createProfile?.enterMobileNumber, {}, () => localizedText('Enter your mobile number', 'enter_mobile_number'));
 }
 
 export function fileLimitText(feedback: FeedbackKeyValue | null, fileCount: number): string {
@@ -96,4 +96,25 @@ export function unsupportedFileText(feedback: FeedbackKeyValue | null, formats: 
   const line = storedOr(feedback?.messageUploadFile, {}, () => localizedText('Photo, document, or any supported files.', 'message_upload_file'));
   const names = formats.map((f) => f.trim().toUpperCase()).filter((f) => f !== '');
   return `${line.trim().replace(/[.:。]+$/u, '')}: ${names.join(', ')}`;
+}
+
+/** Files of a pick that could not be read, named after the line: "… not added: a.pdf, b.jpg". */
+export function unreadableFilesText(names: readonly string[]): string {
+  return `${localizedText('These files could not be read and were not added:', 'feedback_files_unreadable')} ${names.join(', ')}`;
+}
+
+/** A sending whose reply was lost: the case may be filed, and the next Submit looks in My Feedbacks first. */
+export function sendUnconfirmedText(): string {
+  return localizedText(
+    'Your feedback may have arrived, but the answer did not reach the app. Tap Submit again: the app first looks in My Feedbacks, so that it is not sent twice.',
+    'feedback_send_unconfirmed',
+  );
+}
+
+/** A sending with files that ran out of time. */
+export function sendTimedOutWithFilesText(): string {
+  return localizedText(
+    'Sending took too long. The attached files may be too large for this connection: try fewer or smaller files, or a faster connection.',
+    'feedback_send_files_too_large',
+  );
 }

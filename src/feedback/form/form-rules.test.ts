@@ -27,7 +27,7 @@ import {
 } from './control-rules';
 import { applyDisplayLanguage } from '@/l10n';
 import { duplicateTicketText, pleaseEnterText, pleaseSelectText, unsupportedFileText } from './feedback-texts';
-import { parkIdAfterChoice, parkIdAfterFill, pickerEntries, pickerPreselection } from './attraction-picker';
+import { parkIdAfterChoice, parkIdAfterFill, pickerChoiceAfterFill, pickerEntries, pickerPreselection } from './attraction-picker';
 import { GetParkListResponse } from '@/store/records/content/parks';
 
 const item = (json: Record<string, unknown>) => FeedbackFormItem.fromJson({ LabelName: 'Name', ...json });
@@ -93,8 +93,12 @@ describe('text controls', () => {
     [2, true, '', 'please enter'],
     [2, false, '', null],
     [2, null, 'x@y', 'bad e-mail'],
-    [1, true, '   ', null],
+    // the answer sent is trimmed, so spaces alone are no answer
+    [1, true, '   ', 'please enter'],
     [1, true, '', 'please enter'],
+    // a phone keyboard adds a space after a picked address
+    [2, true, 'anna.berg@example.com ', null],
+    [2, null, ' ', null],
     [5, null, '', null],
   ])('ControlId %s required %s with %j gives %s', (controlId, isRequired, text, error) => {
     expect(validateTextAnswer({ controlId, isRequired }, text, texts)).toBe(error);
@@ -145,6 +149,9 @@ describe('mobile number, date and time', () => {
   it('joins the dial code and number, taking the first code when none is chosen', () => {
     expect(mobileAnswer('', ['+60', '+49'], ' 12345 ')).toEqual({ dialCode: '+60', answer: '+6012345' });
     expect(mobileAnswer('', [], '12345').answer).toBe('12345');
+    // a cleared number is no answer, whatever code is chosen
+    expect(mobileAnswer('+31', ['+60'], '').answer).toBe('');
+    expect(mobileAnswer('', ['+60'], '  ').answer).toBe('');
     expect(profileDialCode('', ['+60'])).toBe('+60');
     expect(profileDialCode('49', ['+60'])).toBe('+49');
   });
@@ -192,7 +199,19 @@ describe('drop-downs', () => {
     preselectDropDown(dd, options, enc);
     expect(dd.controlValue).toBe('enc(B)');
     expect(initialOption(options, dd.defaultValue)?.value).toBe('B');
-    expect(validateDropDown(dd, true, 'Please select Name')).toBeNull();
+    expect(validateDropDown(dd, false, 'Please select Name')).toBeNull();
+  });
+
+  it.each<[string, boolean | null, string | null, boolean, string | null]>([
+    ['required, on its placeholder', true, null, true, 'choose'],
+    ['required with a DefaultValue, set back to its placeholder', true, 'B', true, 'choose'],
+    ['required, on an option', true, null, false, null],
+    ['required with a DefaultValue, on it', true, 'B', false, null],
+    ['not required, on its placeholder', false, null, true, null],
+    ['required unknown, on its placeholder', null, 'B', true, null],
+  ])('a drop-down %s', (_case, isRequired, defaultValue, onPlaceholder, error) => {
+    const dd = item({ ControlId: 15, IsRequired: isRequired, DefaultValue: defaultValue, DropDownList: list });
+    expect(validateDropDown(dd, onPlaceholder, 'choose')).toBe(error);
   });
 
   it('offers a sub-location only the entries of the parent value', () => {
@@ -242,6 +261,17 @@ describe('the attraction picker', () => {
   ])('choosing %s gives park %s', (_case, position, parkId) => {
     const parks = [park(11, 'Same'), park(12, 'Same')];
     expect(parkIdAfterChoice(position, parks, 13)).toBe(parkId);
+  });
+
+  it.each<[string, number[], { chosenEntry: number; selectedParkId: number }, boolean, { chosenEntry: number; selectedParkId: number }]>([
+    ['an untouched picker preselects the first park', [11, 12, 13], { chosenEntry: 3, selectedParkId: 13 }, false, { chosenEntry: 1, selectedParkId: 11 }],
+    ["the visitor's park stays in its place", [11, 12, 13], { chosenEntry: 3, selectedParkId: 13 }, true, { chosenEntry: 3, selectedParkId: 13 }],
+    ["the visitor's park is followed to its new place", [13, 11], { chosenEntry: 3, selectedParkId: 13 }, true, { chosenEntry: 1, selectedParkId: 13 }],
+    ["the visitor's park gone: the label, to be chosen again", [11, 12], { chosenEntry: 3, selectedParkId: 13 }, true, { chosenEntry: 0, selectedParkId: 13 }],
+    ['the label chosen stays chosen', [11, 12, 13], { chosenEntry: 0, selectedParkId: 12 }, true, { chosenEntry: 0, selectedParkId: 12 }],
+  ])('after the park list reloads, %s', (_case, ids, previous, touched, expected) => {
+    const parks = ids.map((id) => park(id, 'Same'));
+    expect(pickerChoiceAfterFill(pickerEntries(label, parks), parks, previous, touched)).toEqual(expected);
   });
 
   it('gives 0 for a chosen park without an Id', () => {

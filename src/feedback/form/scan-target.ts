@@ -1,7 +1,7 @@
 // Which ticket item of a form takes the code the scanner sheet posts.
 
 /** What a ticket item does with a posted code. */
-export type ScannedCodeVerdict = 'notMine' | 'tooLong' | 'duplicate' | 'add';
+export type ScannedCodeVerdict = 'notMine' | 'tooLong' | 'duplicate' | 'full' | 'add';
 
 /**
  * The scanner posts its code to every listener; only the item whose scan box the visitor tapped last takes it,
@@ -20,11 +20,12 @@ export class ScanTarget {
     if (this.owner === owner) this.owner = null;
   }
 
-  /** What the item does with a code: a code is capped at the ticket number's length and listed once. */
-  verdict(owner: object, code: string, held: readonly string[], maxLength: number): ScannedCodeVerdict {
+  /** What the item does with a code: a code is capped at the ticket number's length, listed once, and the item holds at most `limit`. */
+  verdict(owner: object, code: string, held: readonly string[], maxLength: number, limit: number): ScannedCodeVerdict {
     if (this.owner !== owner) return 'notMine';
     if (code.length > maxLength) return 'tooLong';
-    return held.includes(code) ? 'duplicate' : 'add';
+    if (held.includes(code)) return 'duplicate';
+    return held.length >= limit ? 'full' : 'add';
   }
 }
 

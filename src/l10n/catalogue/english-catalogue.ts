@@ -7,7 +7,7 @@ export interface TextCatalogue {
   lookup(key: string, values: readonly unknown[]): string | null;
 }
 
-/** The map of the 333 entries, key to entry. */
+/** The map of the 338 entries, key to entry. */
 export function buildEnglishMessages(): ReadonlyMap<string, CatalogueEntry> {
   return new Map<string, CatalogueEntry>(Object.entries<CatalogueEntry>(englishEntries));
 }

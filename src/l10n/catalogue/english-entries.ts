@@ -44,6 +44,13 @@ export const catalogueOnlyEntries = {
   cmstype_multientrycms: 'MultiEntryCMS',
   error_internet_off: 'You are currently offline. Data might not be updated.',
   error_internet_on: 'You are now back online.',
+  feedback_control_not_supported: 'This question cannot be answered in this version of the app.',
+  feedback_files_unreadable: 'These files could not be read and were not added:',
+  feedback_form_not_supported: 'This form has a question that this version of the app cannot answer, so it cannot be sent. Please update the app.',
+  feedback_send_files_too_large:
+    'Sending took too long. The attached files may be too large for this connection: try fewer or smaller files, or a faster connection.',
+  feedback_send_unconfirmed:
+    'Your feedback may have arrived, but the answer did not reach the app. Tap Submit again: the app first looks in My Feedbacks, so that it is not sent twice.',
   force_update_message: 'A new version of the app is available. You are required to update your app in order to continue using it.',
   force_update_title: 'App Update Required',
   got_it: 'Got it',
@@ -390,7 +397,7 @@ export const catalogueGroups = {
   FeedbackKeyValue: feedbackEntries,
 } as const;
 
-/** The 333 entries, key to entry. */
+/** The 338 entries, key to entry. */
 export const englishEntries = {
   ...catalogueOnlyEntries,
   ...generalTextEntries,

@@ -1,8 +1,17 @@
-import type { FilePickerPlatform, ImageBounds, PickedFile } from './types';
+import { UnreadablePickedFilesError, type FilePickerPlatform, type ImageBounds, type PickedFile } from './types';
 
+/** Reads every chosen file; one that cannot be read (moved, deleted, locked) does not lose the others. */
 async function readPicked(files: FileList | null): Promise<PickedFile[]> {
   const out: PickedFile[] = [];
-  for (const file of Array.from(files ?? [])) out.push({ name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) });
+  const failed: string[] = [];
+  for (const file of Array.from(files ?? [])) {
+    try {
+      out.push({ name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) });
+    } catch {
+      failed.push(file.name);
+    }
+  }
+  if (failed.length > 0) throw new UnreadablePickedFilesError(out, failed);
   return out;
 }
 

@@ -5,6 +5,17 @@ export interface PickedFile {
   bytes: Uint8Array;
 }
 
+/** Some of the chosen files could not be read: it carries those that were, in pick order, and the names of the others. */
+export class UnreadablePickedFilesError extends Error {
+  constructor(
+    readonly read: readonly PickedFile[],
+    readonly failed: readonly string[],
+  ) {
+    super(`Could not read ${failed.join(', ')}`);
+    this.name = 'UnreadablePickedFilesError';
+  }
+}
+
 /** The largest width and height a re-encoded image may have. */
 export interface ImageBounds {
   readonly width: number;
@@ -13,7 +24,7 @@ export interface ImageBounds {
 
 /** The platform's pickers and image compressor. */
 export interface FilePickerPlatform {
-  /** Several files of the given extensions; an empty list when the visitor chose nothing. */
+  /** Several files of the given extensions; an empty list when the visitor chose nothing. A file that cannot be read rejects with `UnreadablePickedFilesError`. */
   pickFiles(extensions: readonly string[]): Promise<PickedFile[]>;
   /** One photo from the rear camera; null when none was taken. */
   takePhoto(): Promise<PickedFile | null>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { DropDownListItem } from '@/api/endpoints/feedback';
 import { lostLocationChangedStream } from '@/common/app-signals';
 import { DropdownChevron } from '@/common/forms/AppDropdownField';
@@ -18,7 +18,7 @@ import {
   requiredAnswerError,
   validateDropDown,
 } from '../../form/control-rules';
-import { builtInPleaseSelect, checkBoxErrorText, pleaseSelectText } from '../../form/feedback-texts';
+import { checkBoxErrorText, pleaseSelectText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { ChipCloseIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, dropDownSelectCss, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
@@ -35,23 +35,21 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
     return built;
   });
   const [built, setBuilt] = useState(0);
-  const initial = useRef<DropDownListItem | undefined>(initialOption(options, item.defaultValue));
-  const [chosen, setChosen] = useState<DropDownListItem | undefined>(initial.current);
+  const [chosen, setChosen] = useState<DropDownListItem | undefined>(() => initialOption(options, item.defaultValue));
   const interact = useSectionInteraction(chosen);
 
   useEffect(() => {
     if (item.jsonKeyValue !== 'sublocation') return;
     return lostLocationChangedStream.subscribe((value) => {
       const next = childAfterParentChange(item, value, placeholder, encrypt);
-      initial.current = initialOption(next.options, item.defaultValue);
       setOptions(next.options);
-      setChosen(initial.current);
+      setChosen(initialOption(next.options, item.defaultValue));
       setBuilt((n) => n + 1);
       onChange(index, next.answer);
     });
   }, []);
 
-  const error = useFormField(() => (isShown(item) ? validateDropDown(item, chosen === initial.current, placeholder) : null));
+  const error = useFormField(() => (isShown(item) ? validateDropDown(item, chosen === undefined || chosen === options[0], placeholder) : null));
   if (!isShown(item)) return null;
 
   const choose = (position: number) => {
@@ -89,7 +87,7 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
 }
 
 /** Multiple choice (ControlId 7): chips for the chosen options; the answer keeps option order. */
-export function FeedbackMultiSelectControl({ item, index, onChange }: ControlProps) {
+export function FeedbackMultiSelectControl({ item, index, onChange, texts }: ControlProps) {
   const s = useScreenSize();
   const env = feedbackEnvironment();
   const options = item.dropDownList.filter((o) => o.value !== null);
@@ -99,7 +97,7 @@ export function FeedbackMultiSelectControl({ item, index, onChange }: ControlPro
 
   const error = useFormField(() => {
     if (!isShown(item) || item.isRequired !== true) return null;
-    const failing = requiredAnswerError(item, chosen.some(Boolean), builtInPleaseSelect(item.labelName));
+    const failing = requiredAnswerError(item, chosen.some(Boolean), pleaseSelectText(texts.feedback, item.labelName));
     setFlagged(failing !== null);
     return failing;
   });
@@ -143,7 +141,7 @@ export function FeedbackMultiSelectControl({ item, index, onChange }: ControlPro
           aria-label={item.labelName}
           style={{ flex: '1 0 auto', minWidth: s.w(6), padding: 0, border: 'none', background: 'none', textAlign: 'start', cursor: 'pointer', ...textStyleCss(blackBodyTextStyle()) }}
         >
-          {chips.length === 0 ? builtInPleaseSelect(item.labelName) : null}
+          {chips.length === 0 ? pleaseSelectText(texts.feedback, item.labelName) : null}
         </button>
       </div>
       {open ? (
@@ -162,7 +160,7 @@ export function FeedbackMultiSelectControl({ item, index, onChange }: ControlPro
 }
 
 /** A consent box (ControlId 11) with its label as sanitised HTML; no label row. */
-export function FeedbackCheckboxControl({ item, index, onChange }: ControlProps) {
+export function FeedbackCheckboxControl({ item, index, onChange, texts }: ControlProps) {
   const s = useScreenSize();
   const env = feedbackEnvironment();
   if (!isShown(item)) return null;
@@ -171,7 +169,7 @@ export function FeedbackCheckboxControl({ item, index, onChange }: ControlProps)
       <CheckboxWithHtmlLabel
         htmlLabel={item.labelName}
         isRequired={item.isRequired === true}
-        requiredText={checkBoxErrorText()}
+        requiredText={checkBoxErrorText(texts.feedback)}
         onChanged={(checked) => {
           const answer = env.cipher.encryptText(checked ? 'true' : 'false');
           item.controlValue = answer;

@@ -8,6 +8,7 @@ import { argbToCss, Colours } from '@/common/text/colours';
 import { darkGreySmallSemiBoldTextStyle, greySmallTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n';
 import type { PickedFile } from '@/platform/file-picker';
+import type { PermissionStatus } from '@/platform/permissions/types';
 import { recordNonFatal } from '@/services/reporting';
 import { markLifecycleStopped, resumeLifecycleAfterDelay } from '@/services/lifecycle-gate';
 import { clock } from '@/platform';
@@ -20,7 +21,8 @@ import {
   type UploadPickDeps,
 } from '../../attachments/upload-picks';
 import { requiredAnswerError } from '../../form/control-rules';
-import { fileLimitText, fileSizeText, pleaseSelectText, unsupportedFileText } from '../../form/feedback-texts';
+import { TapGuard } from '../../form/tap-guard';
+import { fileLimitText, fileSizeText, pleaseSelectText, unreadableFilesText, unsupportedFileText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { CameraIcon, CloseOutlineIcon, CrossOutlineIcon, DocumentIcon, DocumentOutlineIcon, GalleryIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, DashedAddBox, hideFieldKeyboard, isShown, type ControlProps } from '../control-frame';
@@ -43,6 +45,11 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   const held = useRef<PickedFile[]>([]);
   const builder = useRef(new AttachmentPartsBuilder());
   const mounted = useRef(true);
+  // the camera's status as the browser told it when the sheet opened; a tap on "Take photo" cannot wait for it
+  const knownCamera = useRef<PermissionStatus | null>(null);
+  // a second tap while the source sheet is open, or while a pick runs, does nothing
+  const [sheetTaps] = useState(() => new TapGuard());
+  const [picks] = useState(() => new TapGuard());
   const feedback = texts.feedback;
   useEffect(() => {
     mounted.current = true;
@@ -97,6 +104,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
         fileLimit: (count) => fileLimitText(feedback, count),
         fileSize: (limitMb) => fileSizeText(feedback, limitMb),
         unsupportedType: (formats) => unsupportedFileText(feedback, formats),
+        unreadable: (names) => unreadableFilesText(names),
         permission: (kind) =>
           kind === 'camera'
             ? shownText(texts.common?.msgPermissionCamera, localizedText('Allow access to camera', 'msg_permission_camera'))
@@ -114,7 +122,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   const pick = (source: Source) => {
     const deps = pickDeps();
     if (source === 'files') return pickFilesForUpload(deps);
-    return source === 'photo' ? takePhotoForUpload(deps) : pickGalleryImagesForUpload(deps);
+    return source === 'photo' ? takePhotoForUpload(deps, knownCamera.current) : pickGalleryImagesForUpload(deps);
   };
 
   if (!isShown(item)) return null;
@@ -125,7 +133,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
       type="button"
       key={source}
       onClick={() => {
-        void pick(source);
+        if (!picks.run(() => pick(source))) return;
         closeTopDialog();
       }}
       style={{ display: 'flex', alignItems: 'center', gap: s.w(3), width: '100%', textAlign: 'start', padding: s.w(4), border: 'none', borderTop: `1px solid ${argbToCss(Colours.fieldBorder)}`, background: 'none', cursor: 'pointer', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}
@@ -136,8 +144,15 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   );
   const openSourceSheet = () => {
     hideFieldKeyboard();
+    void sheetTaps.run(() => showSourceSheet());
+  };
+  const showSourceSheet = () => {
+    env.permissions.status('camera').then(
+      (status) => (knownCamera.current = status),
+      (failure: unknown) => void recordNonFatal(failure, 'camera permission status'),
+    );
     const profile = texts.createProfile;
-    void showBottomSheet(
+    return showBottomSheet(
       <div data-testid="feedback-upload-sheet" style={{ background: argbToCss(Colours.white) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: s.w(4), ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>
           <span>{title}</span>

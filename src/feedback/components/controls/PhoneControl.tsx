@@ -5,9 +5,8 @@ import { keepShownText } from '@/common/forms/shown-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { blackBodyTextStyle, textStyleCss } from '@/common/text/text-styles';
-import { localizedText } from '@/l10n';
-import { filterMobileInput, mobileAnswer, profileDialCode, validateMobileNumber } from '../../form/control-rules';
-import { mobileErrorText } from '../../form/feedback-texts';
+import { filterMobileInput, mobileAnswer, mobileAnswerText, profileDialCode, validateMobileNumber } from '../../form/control-rules';
+import { mobileErrorText, mobileHintText } from '../../form/feedback-texts';
 import { ProfilePrefill } from '../../form/profile-prefill';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { ControlError, ControlFrame, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
@@ -33,7 +32,7 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
       const phone = env.cipher.decryptText(profile.phoneNo ?? '');
       setDialCode(code);
       setNumber(phone);
-      item.controlValue = env.cipher.encryptText(`${code.trim()}${phone.trim()}`);
+      item.controlValue = env.cipher.encryptText(mobileAnswerText(code, phone));
     });
     return () => {
       mounted.current = false;
@@ -70,7 +69,7 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
           enterKeyHint="next"
           aria-label={item.labelName}
           aria-invalid={error !== null}
-          placeholder={localizedText('Enter your mobile number', 'enter_mobile_number')}
+          placeholder={mobileHintText(texts.createProfile)}
           value={number}
           onChange={(e) => {
             const digits = filterMobileInput(e.currentTarget.value);

@@ -10,6 +10,7 @@ import { SCANNER_SHEET_HEIGHT, scannedCodeBus, TICKET_NUMBER_MAX_LENGTH, TicketS
 import { requiredAnswerError, ticketScanAnswer } from '../../form/control-rules';
 import { duplicateTicketText, scanTicketErrorText } from '../../form/feedback-texts';
 import { feedbackScanTarget } from '../../form/scan-target';
+import { TapGuard } from '../../form/tap-guard';
 import { feedbackEnvironment, loadFeedbackTexts } from '../../feedback-environment';
 import { CrossOutlineIcon, TicketIcon, TicketOutlineIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, DashedAddBox, hideFieldKeyboard, isShown, type ControlProps } from '../control-frame';
@@ -22,6 +23,8 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
   const held = useRef<string[]>([]);
   const mounted = useRef(true);
   const [me] = useState(() => ({}));
+  // a second tap while the first one's sheet is opening or open does nothing
+  const [taps] = useState(() => new TapGuard());
 
   const write = (next: string[]) => {
     held.current = next;
@@ -36,8 +39,9 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
     if (!isShown(item)) return;
     const unsubscribe = scannedCodeBus.subscribe((code) => {
       if (!mounted.current) return;
-      switch (feedbackScanTarget.verdict(me, code, held.current, TICKET_NUMBER_MAX_LENGTH)) {
+      switch (feedbackScanTarget.verdict(me, code, held.current, TICKET_NUMBER_MAX_LENGTH, feedbackEnvironment().limits.feedbackTicketCount)) {
         case 'notMine':
+        case 'full':
           return;
         case 'tooLong':
           return showMessageDialog(shownText(texts.ticket?.errorTicketNumber, localizedText('Please scan your ticket to less than 50 characters.', 'error_ticket_number')));
@@ -68,7 +72,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
     }
     hideFieldKeyboard();
     feedbackScanTarget.begin(me);
-    void showBottomSheet(<TicketScannerSheet caller="feedbackForm" codesAlreadyAdded={held.current} linkedTickets={[]} />, SCANNER_SHEET_HEIGHT, false);
+    await showBottomSheet(<TicketScannerSheet caller="feedbackForm" codesAlreadyAdded={held.current} linkedTickets={[]} />, SCANNER_SHEET_HEIGHT, false);
   };
   const ticket = texts.ticket;
   return (
@@ -77,7 +81,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
         <DashedAddBox
           testId="feedback-scan-box"
           icon={<TicketOutlineIcon size={s.w(7)} />}
-          onClick={() => void onScanBoxTapped()}
+          onClick={() => void taps.run(onScanBoxTapped)}
           title={shownText(ticket?.messageQrCodeScan, localizedText('Scan your Ticket ID', 'message_qr_code_scan'))}
           hint={shownText(ticket?.subMessageQrCodeScan, localizedText('Retrieve your ID from the ticket.', 'sub_message_qr_code_scan'))}
         />
