@@ -63,3 +63,38 @@ test('Show On Map on a ride opened from the guide list returns to that guide on 
   await expect(page.getByTestId('guide_screen')).toHaveCount(0);
   expect(failures).toEqual([]);
 });
+
+test('the map card\'s heart and close button are apart: a tap on the heart likes the ride, the close button closes the card', async ({ page }) => {
+  const failures = collectPageErrors(page);
+  await enterAsGuest(page);
+  await page.getByTestId('guide_button').click();
+  const guide = page.getByTestId('guide_screen');
+  await expect(guide).toBeVisible({ timeout: 15_000 });
+  if (await guide.getByTestId('guide-list').isVisible()) await page.getByTestId('guide_button').click();
+  const map = page.frameLocator('[data-testid="guide-map-frame"]');
+
+  await map.getByTestId('map-pin-102').click({ timeout: 15_000 });
+  const area = guide.getByTestId('map-card-area');
+  await expect(area).toHaveAttribute('aria-hidden', 'false');
+  const heart = area.getByTestId('heart-102');
+  const close = area.getByTestId('map-card-close');
+  await expect(heart).toBeInViewport();
+  await expect(close).toBeInViewport();
+  const [heartBox, closeBox] = [await heart.boundingBox(), await close.boundingBox()];
+  if (heartBox === null || closeBox === null) throw new Error('the map card shows no heart or close button');
+  const apart =
+    heartBox.x >= closeBox.x + closeBox.width || closeBox.x >= heartBox.x + heartBox.width ||
+    heartBox.y >= closeBox.y + closeBox.height || closeBox.y >= heartBox.y + heartBox.height;
+  expect(apart, JSON.stringify({ heartBox, closeBox })).toBe(true);
+
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  // a real tap at the heart's place, which nothing above it may take
+  await page.touchscreen.tap(heartBox.x + heartBox.width / 2, heartBox.y + heartBox.height / 2);
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(area).toHaveAttribute('aria-hidden', 'false');
+  await page.screenshot({ path: test.info().outputPath('map-card.png') });
+
+  await page.touchscreen.tap(closeBox.x + closeBox.width / 2, closeBox.y + closeBox.height / 2);
+  await expect(area).toHaveAttribute('aria-hidden', 'true');
+  expect(failures).toEqual([]);
+});
