@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { collectPageErrors, enterAsGuest, openGuideList } from './support';
 
 test('a guest opens the guide, sees the rides, opens one attraction and filters the map', async ({ page }) => {
@@ -96,5 +96,37 @@ test('the map card\'s heart and close button are apart: a tap on the heart likes
 
   await page.touchscreen.tap(closeBox.x + closeBox.width / 2, closeBox.y + closeBox.height / 2);
   await expect(area).toHaveAttribute('aria-hidden', 'true');
+  expect(failures).toEqual([]);
+});
+
+test('with the map page stalled, the stored rides list at once, the error view comes after the grace and goes when the map announces itself', async ({ page, context }) => {
+  const failures = collectPageErrors(page);
+  await enterAsGuest(page);
+  let list = await openGuideList(page);
+  await expect(list.getByTestId('attraction-card-101')).toBeVisible({ timeout: 15_000 });
+
+  // the next start finds the map page's server not answering
+  const held: Route[] = [];
+  await context.route(/\/map\/index\.html/, (route) => void held.push(route));
+  await page.reload();
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+  list = await openGuideList(page);
+  const guide = page.getByTestId('guide_screen');
+  await expect(list.getByTestId('attraction-card-101')).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  // listed while the map had not yet had its grace
+  await expect(guide.getByTestId('map-error-view')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('stalled-map-list.png') });
+
+  await page.getByTestId('guide_button').click();
+  await expect(guide.getByTestId('map-error-view')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: test.info().outputPath('stalled-map-error.png') });
+
+  // the server answers at last
+  for (const route of held.splice(0)) await route.continue();
+  await context.unroute(/\/map\/index\.html/);
+  const map = page.frameLocator('[data-testid="guide-map-frame"]');
+  await expect(map.getByTestId('map-pin-101')).toBeVisible({ timeout: 15_000 });
+  await expect(guide.getByTestId('map-error-view')).toHaveCount(0);
   expect(failures).toEqual([]);
 });
