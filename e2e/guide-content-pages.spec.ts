@@ -86,3 +86,28 @@ test('an "ExternalLink" page opens inside online; a content page shows its host\
   }
   expect(failures).toEqual([]);
 });
+
+test('a list item whose address has no scheme opens as a secure page; a partner\'s page opens in a new tab from there', async ({ page, context }) => {
+  const failures = collectPageErrors(page);
+  await context.route('https://partner.zentaro.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', headers: { 'X-Frame-Options': 'DENY' }, body: '<h1>Zentaro Hotels</h1>' }),
+  );
+  await enterAsGuest(page);
+  await page.getByTestId('app_bar_menu').click();
+  await page.getByTestId('side_menu_row').filter({ hasText: 'Park info' }).click();
+  await page.getByTestId('cms_list_screen').getByTestId('cms-item-50').click({ timeout: 15_000 });
+
+  const outside = page.getByTestId('common_webview_screen').getByTestId('common-outside-page');
+  await expect(outside).toContainText('https://partner.zentaro.example/hotels');
+  // no loader stands over the page: the app's own back arrow works
+  await expect(page.getByTestId('app_bar_back')).toBeEnabled();
+  await page.screenshot({ path: test.info().outputPath('outside-page.png') });
+  const opened = context.waitForEvent('page');
+  await outside.getByTestId('common-outside-page-open').click();
+  const tab = await opened;
+  await expect(tab.locator('h1')).toHaveText('Zentaro Hotels');
+  await tab.close();
+  await page.getByTestId('app_bar_back').click();
+  await expect(page.getByTestId('cms_list_screen').getByTestId('cms-item-50')).toBeVisible();
+  expect(failures).toEqual([]);
+});

@@ -25,6 +25,7 @@ import { guideText, guideTexts } from './guide-texts';
 import { buildContentPage, handleCmsLink, sanitizeContentPage } from './html-content';
 import { probeWebPage } from './map-bridge';
 import { useContentFonts } from './use-content-fonts';
+import { WebPageLoading } from './web-page-loading';
 
 import { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE } from './route-names';
 
@@ -205,25 +206,36 @@ export function CmsWebviewScreen({ args }: RouteProps) {
 }
 
 /**
- * A web page opened from a content list or a banner; the loader shows until the page has loaded. A page
- * its frame cannot show opens in the browser from here.
+ * A web page opened from a content list or a banner; the loader shows until the page has loaded, for a
+ * bounded time at most. A page its frame cannot show opens in the browser from here.
  */
 export function CommonWebviewScreen({ args }: RouteProps) {
   const url = withWebScheme(routeArg.text(args, 'url', COMMON_WEBVIEW_ROUTE) ?? '');
   const [placement] = useState(() => pagePlacement(url, browserFrameRule()));
   const loads = placement === 'inside';
+  const [loading] = useState(
+    () =>
+      new WebPageLoading({
+        showLoader: () => showLoadingOverlay(),
+        hideLoader: () => hideLoaderIfIdle(),
+        later: (ms, action) => {
+          const timer = setTimeout(action, ms);
+          return () => clearTimeout(timer);
+        },
+      }),
+  );
   useEffect(() => {
     if (!loads) return;
-    showLoadingOverlay();
+    loading.start();
     // a page left before it finished must not leave the loader behind
-    return () => hideLoaderIfIdle();
-  }, [loads]);
+    return () => loading.dispose();
+  }, [loads, loading]);
   return (
     <div data-testid="common_webview_screen" style={{ background: '#fff', height: '100%' }}>
       {placement === 'outside' ? (
         <OutsidePageView testId="common-outside-page" url={url} />
       ) : (
-        <WebPageFrame testId="common-web-page" url={url} onLoad={() => hideLoaderIfIdle()} />
+        <WebPageFrame testId="common-web-page" url={url} onLoad={() => loading.loaded()} />
       )}
     </div>
   );

@@ -48,7 +48,7 @@ describe('content list screen', () => {
     list.start();
     await vi.waitFor(() => expect(cmsCalls()).toBe(1));
     // what the answer stored has been read: park info's pages are in, this category has none
-    await vi.waitFor(async () => expect(await deps.local.findCmsItemsOfCategoryInStore(12)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await deps.local.findCmsItemsOfCategoryInStore(12)).toHaveLength(3));
     await list.refresh();
     expect([cmsCalls(), list.body]).toEqual([1, 'empty']);
     list.dispose();
@@ -58,7 +58,7 @@ describe('content list screen', () => {
     const { deps, bloc } = setUp();
     const first = new CmsListScreenState(deps, category(12), LIST);
     first.start();
-    await vi.waitFor(() => expect(first.items.map((p) => p.title)).toEqual(['Park rules', 'Getting here']));
+    await vi.waitFor(() => expect(first.items.map((p) => p.title)).toEqual(['Park rules', 'Getting here', 'Hotels nearby']));
     expect(first.body).toBe('list');
     first.dispose();
 
