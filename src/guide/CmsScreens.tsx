@@ -16,7 +16,7 @@ import type { GetCmsListResponse } from '@/store/records/content';
 import type { Common } from '@/store/records/texts';
 import { CmsListBloc } from './cms-list-bloc';
 import { cmsItemTarget } from './cms-pages';
-import { pagePlacement, readContentHosts, withWebScheme, type PageFrameRule } from './content-hosts';
+import { browserFrameRule, pagePlacement, withWebScheme } from './content-hosts';
 import { CmsListScreenState, CmsPageScreenState, type CmsScreenDeps } from './cms-screen-state';
 import { HtmlContentFrame } from './components/HtmlContentFrame';
 import { OutsidePageView } from './components/OutsidePageView';
@@ -32,12 +32,6 @@ import { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE } from './route
 export { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE };
 
 const isOnlineNow = () => appSwitches.lastNetworkState !== false;
-
-/** The pages the app's frames show: its own, the back end's and the content hosts'; the policy names the same. */
-function browserFrameRule(): PageFrameRule {
-  const apiHost = readApiHost();
-  return { appUrl: document.baseURI, frameOrigins: [new URL(apiHost).origin, ...readContentHosts(apiHost)] };
-}
 
 /** Whether a page's host answers at all: an opaque answer counts, a failed connection does not. */
 async function lookUpPage(url: string): Promise<boolean> {

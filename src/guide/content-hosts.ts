@@ -4,6 +4,8 @@
  * policy lets a frame show), outside the app, in a new browser tab, for every other web page.
  */
 
+import { readApiHost } from '@/api/api-host';
+
 const LOOPBACK_TWIN: Readonly<Record<string, string>> = { localhost: '127.0.0.1', '127.0.0.1': 'localhost', '[::1]': 'localhost' };
 
 function webOrigin(address: string): string | null {
@@ -57,4 +59,10 @@ export function pagePlacement(address: string, rule: PageFrameRule): 'inside' | 
   // a secure app cannot show a plain http page in a frame
   if (url.protocol === 'http:' && app.protocol === 'https:') return 'outside';
   return url.origin === app.origin || rule.frameOrigins.includes(url.origin) ? 'inside' : 'outside';
+}
+
+/** The rule of this app in the browser: its own pages, the back end's and the content hosts'; the policy names the same. */
+export function browserFrameRule(): PageFrameRule {
+  const apiHost = readApiHost();
+  return { appUrl: document.baseURI, frameOrigins: [new URL(apiHost).origin, ...readContentHosts(apiHost)] };
 }

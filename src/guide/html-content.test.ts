@@ -6,6 +6,7 @@ import {
   contentFontRules,
   handleCmsLink,
   handleDescriptionLink,
+  outsideWhenUnframeable,
   IMAGE_FIT_RULE,
   PAGE_FONT_RULE,
   pageHeightOf,
@@ -142,6 +143,16 @@ describe('link rules', () => {
     const named = { ...context, appName: 'Zentaro Park & Co?' };
     const decision = handleDescriptionLink('mailto:a@b.example?cc=c', named);
     expect(decision.kind === 'prevent' ? decision.launch : null).toBe('mailto:a@b.example?cc=c&subject=Zentaro%20Park%20%26%20Co%3F');
+  });
+
+  it.each<[string, string, string | null]>([
+    ['another host\'s page', 'https://zentaro.example.com/help', 'https://zentaro.example.com/help'],
+    ['a plain page', 'http://cdn.zentaro.example/hours.html', 'http://cdn.zentaro.example/hours.html'],
+    ['a content host\'s page', 'https://cdn.zentaro.example/hours.html', null],
+    ['an anchor', '#top', null],
+  ])('a frame whose own rules let %s through opens it outside only when it could not show it', (_name, href, launched) => {
+    const decision = outsideWhenUnframeable({ kind: 'navigate' }, href, context.frameRule);
+    expect(decision.kind === 'prevent' ? decision.launch : null).toBe(launched);
   });
 
   it('prevents every link on a content page while offline, a phone link too', () => {

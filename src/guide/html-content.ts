@@ -189,3 +189,9 @@ export function handleCmsLink(url: string, context: CmsLinkContext): LinkDecisio
   const outside = outsideLink(url, context) ?? (pagePlacement(url, context.frameRule) === 'outside' ? url : null);
   return outside === null ? { kind: 'navigate' } : { kind: 'prevent', launch: outside };
 }
+
+/** Whatever a page's own rules say, a web page its frame could not show (plain http, another host's) opens outside. */
+export function outsideWhenUnframeable(decision: LinkDecision, href: string, rule: PageFrameRule): LinkDecision {
+  if (decision.kind !== 'navigate' || !isWebPage(href)) return decision;
+  return pagePlacement(href, rule) === 'outside' ? { kind: 'prevent', launch: href } : decision;
+}
