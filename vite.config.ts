@@ -16,6 +16,7 @@ function pagePolicyMeta(env: Record<string, string>): Plugin {
     apiHost: env['VITE_API_HOST'] || DEMO_API_HOST,
     mapUrl: env['VITE_MAP_URL'],
     identityHost: env['VITE_IDENTITY_HOST'],
+    contentHosts: env['VITE_CONTENT_HOSTS'],
   });
   return {
     name: 'zentaro-page-policy',

@@ -45,3 +45,69 @@ test('the map card goes with its pin when Wait Time switches the pins, and anoth
   await expect(card).toHaveAttribute('aria-hidden', 'false');
   expect(failures).toEqual([]);
 });
+
+test('an "ExternalLink" page opens inside online; a content page shows its host\'s picture, runs no script and opens other pages in a new tab', async ({ page, context }) => {
+  const failures = collectPageErrors(page);
+  // a partner that refuses to be shown in another site's frame
+  await context.route('https://partner.zentaro.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', headers: { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" }, body: '<h1>Zentaro Hotels</h1>' }),
+  );
+  await context.route('http://zentaro.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Zentaro park</h1>' }));
+  await enterAsGuest(page);
+
+  await page.getByTestId('app_bar_menu').click();
+  await page.getByTestId('side_menu_row').filter({ hasText: 'Opening hours' }).click();
+  const hours = page.getByTestId('cms_webview_screen');
+  await expect(hours.frameLocator('[data-testid="cms-link-page"]').locator('h1')).toHaveText('Opening hours', { timeout: 15_000 });
+  await expect(page.getByTestId('no-internet-view')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('opening-hours.png') });
+
+  await page.getByTestId('app_bar_menu').click();
+  await page.getByTestId('side_menu_row').filter({ hasText: 'FAQs' }).click();
+  const faq = page.getByTestId('cms_webview_screen').frameLocator('[data-testid="cms-page"]');
+  const picture = faq.locator('img[alt="The picnic area"]');
+  await expect(picture).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await faq.locator('body').evaluate((body) => body.dataset['contentScript'] ?? 'none')).toBe('none');
+  await page.screenshot({ path: test.info().outputPath('faq.png') });
+
+  for (const [name, address, heading] of [
+    ["park's website", 'http://zentaro.example/visit', 'Zentaro park'],
+    ['Zentaro Hotels', 'https://partner.zentaro.example/hotels', 'Zentaro Hotels'],
+  ] as const) {
+    const opened = context.waitForEvent('page');
+    await faq.getByRole('link', { name }).click();
+    const tab = await opened;
+    await expect(tab.locator('h1')).toHaveText(heading);
+    expect(tab.url()).toBe(address);
+    await tab.close();
+    // the content page stays as it was
+    await expect(picture).toBeVisible();
+  }
+  expect(failures).toEqual([]);
+});
+
+test('a list item whose address has no scheme opens as a secure page; a partner\'s page opens in a new tab from there', async ({ page, context }) => {
+  const failures = collectPageErrors(page);
+  await context.route('https://partner.zentaro.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', headers: { 'X-Frame-Options': 'DENY' }, body: '<h1>Zentaro Hotels</h1>' }),
+  );
+  await enterAsGuest(page);
+  await page.getByTestId('app_bar_menu').click();
+  await page.getByTestId('side_menu_row').filter({ hasText: 'Park info' }).click();
+  await page.getByTestId('cms_list_screen').getByTestId('cms-item-50').click({ timeout: 15_000 });
+
+  const outside = page.getByTestId('common_webview_screen').getByTestId('common-outside-page');
+  await expect(outside).toContainText('https://partner.zentaro.example/hotels');
+  // no loader stands over the page: the app's own back arrow works
+  await expect(page.getByTestId('app_bar_back')).toBeEnabled();
+  await page.screenshot({ path: test.info().outputPath('outside-page.png') });
+  const opened = context.waitForEvent('page');
+  await outside.getByTestId('common-outside-page-open').click();
+  const tab = await opened;
+  await expect(tab.locator('h1')).toHaveText('Zentaro Hotels');
+  await tab.close();
+  await page.getByTestId('app_bar_back').click();
+  await expect(page.getByTestId('cms_list_screen').getByTestId('cms-item-50')).toBeVisible();
+  expect(failures).toEqual([]);
+});

@@ -26,7 +26,8 @@ function mapFrame(page: Page): Frame {
 }
 
 for (const [name, spyUrl] of [
-  ['a page of another origin', 'https://elsewhere.example/page.html'],
+  // a frame may show only the hosts the page policy names (any other https page is refused outright): the app's own is one
+  ['a page of another origin', 'APP_ORIGIN/elsewhere.html'],
   ['another page of the map origin', 'MAP_ORIGIN/elsewhere.html'],
 ] as const) {
   test(`a map frame that navigates to ${name} shows the error view and is sent nothing`, async ({ page }) => {
@@ -39,7 +40,7 @@ for (const [name, spyUrl] of [
     const appOrigin = new URL(page.url()).origin;
     const mapOrigin = new URL(frame.url()).origin;
     expect(mapOrigin).not.toBe(appOrigin);
-    const target = spyUrl.replace('MAP_ORIGIN', mapOrigin);
+    const target = spyUrl.replace('MAP_ORIGIN', mapOrigin).replace('APP_ORIGIN', appOrigin);
     await page.route(target, (route) => route.fulfill({ contentType: 'text/html', body: SPY_PAGE }));
 
     await frame.evaluate((url) => {

@@ -263,4 +263,9 @@ test('on the map the filter button names the selected tab, and in German the Wai
   const german = await label.evaluate((element) => ({ size: parseFloat(getComputedStyle(element).fontSize), cut: element.scrollWidth > element.clientWidth + 1 }));
   expect(german.cut, 'the label is not cut').toBe(false);
   expect(german.size).toBeGreaterThanOrEqual(englishSize * 0.8);
+
+  // the food tab's filter dialog asks in German too
+  await guide.getByTestId('guide-top-menu').getByText('Essen').click();
+  await guide.getByTestId('guide-filter-button').click();
+  await expect(page.getByTestId('guide-filter-dialog').getByTestId('filter-dialog-show')).toHaveText('Anzeigen');
 });

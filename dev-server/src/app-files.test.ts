@@ -19,11 +19,23 @@ describe('the page policy', () => {
 
   it.each([
     ['a relative map address is the app itself', { apiHost: 'https://api.park.example', mapUrl: '/map/index.html' }, "connect-src 'self' https://api.park.example"],
-    ['the demo map runs on the loopback twin of the demo back end', { apiHost: 'http://127.0.0.1:8080' }, "frame-src 'self' http://127.0.0.1:8080 http://localhost:8080 https:"],
+    ['the demo map and content run on the loopback twin of the demo back end', { apiHost: 'http://127.0.0.1:8080' }, "frame-src 'self' http://127.0.0.1:8080 http://localhost:8080"],
+    ['the demo content host shows pictures', { apiHost: 'http://127.0.0.1:8080' }, "img-src 'self' data: blob: http://127.0.0.1:8080 http://localhost:8080"],
     ['one origin is named once', { apiHost: 'https://park.example', mapUrl: 'https://park.example/map', identityHost: 'https://park.example' }, "connect-src 'self' https://park.example"],
     ['an address that is no web address is left out', { apiHost: 'javascript:alert(1)' }, "connect-src 'self'"],
   ])('%s', (_name, origins, expected) => {
     expect(pagePolicy(origins).split('; ')).toContain(expected);
+  });
+
+  it('lets frames show, pictures come from and the app call only the named content hosts', () => {
+    const policy = pagePolicy({ apiHost: 'https://api.park.example', contentHosts: 'https://cdn.park.example, https://pages.park.example/x ftp://no.example' });
+    const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+    expect(directive('frame-src')).toBe("frame-src 'self' https://api.park.example https://cdn.park.example https://pages.park.example");
+    expect(directive('img-src')).toBe("img-src 'self' data: blob: https://api.park.example https://cdn.park.example https://pages.park.example");
+    expect(directive('connect-src')).toBe("connect-src 'self' https://api.park.example https://cdn.park.example https://pages.park.example");
+    // no content host named: nothing beyond the back end, and never any https page
+    expect(pagePolicy({ apiHost: 'https://api.park.example' })).not.toMatch(/ https:( |;|$)/);
+    expect(directive('script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
   });
 
   it('reads back the policy that the build wrote into the page', () => {

@@ -8,6 +8,8 @@ export interface PagePolicyOrigins {
   mapUrl?: string | undefined;
   /** Where the Google account chooser lives (VITE_IDENTITY_HOST). */
   identityHost?: string | undefined;
+  /** The park's content hosts (VITE_CONTENT_HOSTS): origins separated by spaces or commas. */
+  contentHosts?: string | undefined;
 }
 
 /** The origin of an absolute http(s) address, or null for a relative or other address. */
@@ -33,6 +35,15 @@ function loopbackTwinOf(origin: string | null): string | null {
   return url.origin;
 }
 
+/** The named content hosts; without any, a loopback back end's twin is the demo's content host. */
+function contentOrigins(origins: PagePolicyOrigins): string[] {
+  const named = (origins.contentHosts ?? '').split(/[\s,]+/).map((address) => originOf(address));
+  const valid = named.filter((origin): origin is string => origin !== null);
+  if (valid.length > 0 || (origins.contentHosts ?? '').trim() !== '') return valid;
+  const twin = loopbackTwinOf(originOf(origins.apiHost));
+  return twin === null ? [] : [twin];
+}
+
 function sources(...values: (string | null)[]): string {
   return [...new Set(values.filter((value): value is string => value !== null))].join(' ');
 }
@@ -41,7 +52,8 @@ function sources(...values: (string | null)[]): string {
  * The app page's Content-Security-Policy: scripts only from the app's own origin (the code reader's
  * wasm needs 'wasm-unsafe-eval'), calls only to the app, the back end, the identity host and the map.
  * Styles allow inline rules because content pages arrive as HTML with their own style sheets.
- * Frames allow https pages: the common web view shows the park's own web pages in a sandboxed frame.
+ * Frames, pictures and the page checks reach the park's content hosts too, and no other host: the app
+ * opens every other web page outside, in a new browser tab.
  */
 export function pagePolicy(origins: PagePolicyOrigins): string {
   const api = originOf(origins.apiHost);
@@ -49,14 +61,15 @@ export function pagePolicy(origins: PagePolicyOrigins): string {
   // end, it runs on the back end's other loopback name
   const map = originOf(origins.mapUrl) ?? loopbackTwinOf(originOf(origins.apiHost));
   const identity = originOf(origins.identityHost);
+  const content = contentOrigins(origins);
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', "'self' 'wasm-unsafe-eval'"],
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', sources("'self'", 'data:', 'blob:', api)],
+    ['img-src', sources("'self'", 'data:', 'blob:', api, ...content)],
     ['font-src', "'self' data:"],
-    ['connect-src', sources("'self'", api, identity, map)],
-    ['frame-src', sources("'self'", api, map, 'https:')],
+    ['connect-src', sources("'self'", api, identity, map, ...content)],
+    ['frame-src', sources("'self'", api, map, ...content)],
     ['media-src', "'self' blob:"],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],

@@ -32,6 +32,21 @@ function isObjectList(value: unknown): value is Record<string, unknown>[] {
   return Array.isArray(value) && value.every(isObject);
 }
 
+const LOOPBACK_TWIN: Readonly<Record<string, string>> = { localhost: '127.0.0.1', '127.0.0.1': 'localhost' };
+
+/** The demo's content host: this server under its other loopback name, as the app's build names it. */
+function contentHostOf(request: FastifyRequest): string {
+  const url = new URL(`http://${request.headers.host ?? '127.0.0.1'}`);
+  url.hostname = LOOPBACK_TWIN[url.hostname] ?? url.hostname;
+  return url.origin;
+}
+
+const OPENING_HOURS_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Opening hours</title>
+<style>body { font-family: sans-serif; margin: 24px; color: #1d1d1f } h1 { color: #0368d9; font-size: 22px }</style></head>
+<body><h1>Opening hours</h1><p>Every day from 10 am to 6 pm; in July and August until 8 pm.</p>
+<p>The gates open 30 minutes before the first ride.</p></body></html>`;
+
 /** The language id of the path: decimal digits only. */
 function languageOf(request: FastifyRequest): string {
   const params = request.params;
@@ -68,7 +83,18 @@ export const parkContentRoutes: AreaPlugin = (app, { state }) => {
   visitorList('/api/v2/Master/GetSideMenu/', sideMenu, 'Result');
   visitorList('/api/v2/Transaction/GetBanners/', banners, 'Result');
   visitorList('/api/v2/Transaction/GetFilters/', filters, 'Result');
-  visitorList('/api/v2/Transaction/GetCmsList/', pages, 'Result');
+  // the pages name the park's content host as "{contentHost}": in the demo the other loopback name of this server
+  app.get('/api/v2/Transaction/GetCmsList/:languageId', async (request) => {
+    authorize(request, state, 'visitor');
+    const host = contentHostOf(request);
+    const list = listFor(pages, languageOf(request));
+    return ok({ Result: JSON.parse(JSON.stringify(list).replaceAll('{contentHost}', host)) as unknown });
+  });
+
+  // a page of the park's own website, as an "ExternalLink" content page shows it
+  app.get('/park-pages/opening-hours', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(OPENING_HOURS_PAGE),
+  );
   visitorList('/api/v2/Screen/ScreenList/', screens, 'Data');
 
   app.get('/api/v2/Master/GetLanguageKeyValues', async (request) => {

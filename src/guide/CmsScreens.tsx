@@ -15,20 +15,29 @@ import { LocalRepository } from '@/store/local-repository';
 import type { GetCmsListResponse } from '@/store/records/content';
 import type { Common } from '@/store/records/texts';
 import { CmsListBloc } from './cms-list-bloc';
-import { cmsItemTarget, webFrameAddress } from './cms-pages';
+import { cmsItemTarget } from './cms-pages';
+import { browserFrameRule, pagePlacement, withWebScheme } from './content-hosts';
 import { CmsListScreenState, CmsPageScreenState, type CmsScreenDeps } from './cms-screen-state';
 import { HtmlContentFrame } from './components/HtmlContentFrame';
+import { OutsidePageView } from './components/OutsidePageView';
 import { WebPageFrame } from './components/WebPageFrame';
 import { guideText, guideTexts } from './guide-texts';
 import { buildContentPage, handleCmsLink, sanitizeContentPage } from './html-content';
 import { probeWebPage } from './map-bridge';
 import { useContentFonts } from './use-content-fonts';
+import { WebPageLoading } from './web-page-loading';
 
 import { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE } from './route-names';
 
 export { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE };
 
 const isOnlineNow = () => appSwitches.lastNetworkState !== false;
+
+/** Whether a page's host answers at all: an opaque answer counts, a failed connection does not. */
+async function lookUpPage(url: string): Promise<boolean> {
+  const result = await probeWebPage(url, new URL(document.baseURI).origin, (address, init) => fetch(address, init));
+  return result.kind !== 'resourceError';
+}
 
 function NoContentView() {
   return (
@@ -79,6 +88,8 @@ function cmsScreenDeps(bloc: CmsListBloc, isCurrent: () => boolean): CmsScreenDe
     currentRouteName: () => currentRouteNotifier.value,
     isCurrent,
     report: (error, reason) => void recordNonFatal(error, reason),
+    frameRule: browserFrameRule(),
+    lookUpPage,
   };
 }
 
@@ -165,22 +176,10 @@ export function CmsWebviewScreen({ args }: RouteProps) {
   }, [content, fonts]);
 
   const onLink = (url: string) => {
-    const decision = handleCmsLink(url, { appName: guideTexts.appName(), online: isOnlineNow() });
+    const decision = handleCmsLink(url, { appName: guideTexts.appName(), online: isOnlineNow(), frameRule: state.frameRule });
     if (decision.kind === 'prevent' && decision.noInternet === true) state.linkRefusedOffline();
     return decision;
   };
-
-  // a frame tells nothing of a failed host lookup: the page's address is asked for once to find out
-  useEffect(() => {
-    if (content.kind !== 'link') return;
-    let alive = true;
-    void probeWebPage(content.url, new URL(document.baseURI).origin, (url, init) => fetch(url, init)).then((result) => {
-      if (alive && result.kind === 'resourceError') state.hostLookupFailed();
-    });
-    return () => {
-      alive = false;
-    };
-  }, [content, state]);
 
   const body = state.body;
   return (
@@ -191,6 +190,8 @@ export function CmsWebviewScreen({ args }: RouteProps) {
         <HtmlContentFrame testId="cms-page" page={page} onLink={onLink} />
       ) : body === 'link' && content.kind === 'link' ? (
         <WebPageFrame testId="cms-link-page" url={content.url} />
+      ) : body === 'outside' && content.kind === 'link' ? (
+        <OutsidePageView testId="cms-outside-page" url={content.url} />
       ) : (
         <NoContentView />
       )}
@@ -198,19 +199,38 @@ export function CmsWebviewScreen({ args }: RouteProps) {
   );
 }
 
-/** A web page opened from a content list or a banner; the loader shows until the page has loaded. */
+/**
+ * A web page opened from a content list or a banner; the loader shows until the page has loaded, for a
+ * bounded time at most. A page its frame cannot show opens in the browser from here.
+ */
 export function CommonWebviewScreen({ args }: RouteProps) {
-  const url = routeArg.text(args, 'url', COMMON_WEBVIEW_ROUTE) ?? '';
-  const loads = webFrameAddress(url) !== null;
+  const url = withWebScheme(routeArg.text(args, 'url', COMMON_WEBVIEW_ROUTE) ?? '');
+  const [placement] = useState(() => pagePlacement(url, browserFrameRule()));
+  const loads = placement === 'inside';
+  const [loading] = useState(
+    () =>
+      new WebPageLoading({
+        showLoader: () => showLoadingOverlay(),
+        hideLoader: () => hideLoaderIfIdle(),
+        later: (ms, action) => {
+          const timer = setTimeout(action, ms);
+          return () => clearTimeout(timer);
+        },
+      }),
+  );
   useEffect(() => {
     if (!loads) return;
-    showLoadingOverlay();
+    loading.start();
     // a page left before it finished must not leave the loader behind
-    return () => hideLoaderIfIdle();
-  }, [loads]);
+    return () => loading.dispose();
+  }, [loads, loading]);
   return (
     <div data-testid="common_webview_screen" style={{ background: '#fff', height: '100%' }}>
-      <WebPageFrame testId="common-web-page" url={url} onLoad={() => hideLoaderIfIdle()} />
+      {placement === 'outside' ? (
+        <OutsidePageView testId="common-outside-page" url={url} />
+      ) : (
+        <WebPageFrame testId="common-web-page" url={url} onLoad={() => loading.loaded()} />
+      )}
     </div>
   );
 }

@@ -120,4 +120,23 @@ describe('attraction-list freshness', () => {
     expect(listCalls()).toEqual([`${LIST}1/7/55`]);
     expect((await local.getAttractionsOfCategory(7)).map((a) => a.attractionId)).toEqual([101, 102, 103]);
   });
+
+  it('keeps unconfirmed likes and unlikes through an availability refetch, still marked for sending', async () => {
+    const { deps, local } = setUp();
+    await storeServerEntry(local, '7', '20261230');
+    await local.saveAttractionList([
+      attractionRow({ attractionId: 101, attractionCategoryId: 7, title: 'a', isAvailable: false, isLike: true, syncToServer: true }),
+      attractionRow({ attractionId: 102, attractionCategoryId: 7, title: 'b', isAvailable: false, isLike: false, syncToServer: true }),
+      attractionRow({ attractionId: 103, attractionCategoryId: 7, title: 'c', isAvailable: false, isLike: true }),
+    ]);
+    await refetchAvailabilityCategoryLists(deps, [{ attractionCategoryId: 7 }], true, '55');
+    expect(listCalls()).toEqual([`${LIST}1/7/55`]);
+    const marks = (await local.getAttractionsOfCategory(7)).map((a) => [a.attractionId, a.isLike === true, a.syncToServer === true]);
+    expect(marks.sort()).toEqual([
+      [101, true, true],
+      [102, false, true],
+      [103, true, false],
+    ]);
+    expect((await local.loadStoredAttractions()).map((a) => a.attractionId).sort()).toEqual([101, 102]);
+  });
 });

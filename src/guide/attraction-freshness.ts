@@ -18,7 +18,7 @@ export type FreshnessStore = Pick<
   | 'setContentUpdateNeedApiCallInStore'
   | 'saveAttractionListKeepingLikes'
   | 'getAttractionsOfCategory'
-  | 'removeAttractionsOfCategory'
+  | 'replaceAttractionsOfCategoryInStore'
 >;
 
 /** What the guide screen lends the loading paths. */
@@ -211,8 +211,8 @@ export async function refetchAvailabilityCategoryLists(
       try {
         const reply = await deps.api.getAttractionList(deps.languageId(), key, digits);
         if (reply.statusCode === 200) {
-          await deps.local.removeAttractionsOfCategory(id);
-          await deps.local.saveAttractionListKeepingLikes(reply.resultList);
+          // one step, so the visitor's unconfirmed marks are read before the old rows go and are sent later
+          await deps.local.replaceAttractionsOfCategoryInStore(id, reply.resultList);
           await writeCategoryRecord(deps.local, key, false);
           await deps.local.setContentUpdateNeedApiCallInStore(apiName(), id, false);
         }

@@ -1,4 +1,5 @@
 /** Which content pages a content screen shows, and where a list item leads. */
+import { withWebScheme } from './content-hosts';
 import { localizedText } from '@/l10n/localized-text';
 import type { GetCmsListResponse } from '@/store/records/content';
 
@@ -39,7 +40,7 @@ export function cmsPageContent(page: GetCmsListResponse | undefined): CmsPageCon
   if (page.cmsType === localizedText('ExternalLink', 'cmstype_externallink')) {
     const link = page.externalLink ?? '';
     if (link === '') return { kind: 'none' };
-    return { kind: 'link', url: link.startsWith('http://') || link.startsWith('https://') ? link : `https://${link}` };
+    return { kind: 'link', url: link.startsWith('http://') || link.startsWith('https://') ? link : withWebScheme(link) };
   }
   return { kind: 'none' };
 }

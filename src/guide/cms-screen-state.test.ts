@@ -16,7 +16,14 @@ function setUp(online = true) {
   const bloc = new CmsListBloc(remote, local);
   const network = new Signal<boolean | null>();
   const status = { online, route: LIST as string };
+  const lookedUp: string[] = [];
+  const lookup = { found: true };
   const deps: CmsScreenDeps = {
+    frameRule: { appUrl: 'http://127.0.0.1:8080/', frameOrigins: ['http://127.0.0.1:8080', 'https://cdn.zentaro.example'] },
+    lookUpPage: async (url) => {
+      lookedUp.push(url);
+      return lookup.found;
+    },
     local,
     fetchCmsList: (languageId) => bloc.fetchCmsList(languageId),
     cmsListStates: bloc,
@@ -29,7 +36,7 @@ function setUp(online = true) {
       throw error;
     },
   };
-  return { local, bloc, network, status, deps };
+  return { local, bloc, network, status, deps, lookedUp, lookup };
 }
 
 const category = (categoryId: number, more: Partial<CmsCategoryArgs> = {}): CmsCategoryArgs => ({ categoryId, isSingle: false, pageId: null, ...more });
@@ -41,7 +48,7 @@ describe('content list screen', () => {
     list.start();
     await vi.waitFor(() => expect(cmsCalls()).toBe(1));
     // what the answer stored has been read: park info's pages are in, this category has none
-    await vi.waitFor(async () => expect(await deps.local.findCmsItemsOfCategoryInStore(12)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await deps.local.findCmsItemsOfCategoryInStore(12)).toHaveLength(3));
     await list.refresh();
     expect([cmsCalls(), list.body]).toEqual([1, 'empty']);
     list.dispose();
@@ -51,7 +58,7 @@ describe('content list screen', () => {
     const { deps, bloc } = setUp();
     const first = new CmsListScreenState(deps, category(12), LIST);
     first.start();
-    await vi.waitFor(() => expect(first.items.map((p) => p.title)).toEqual(['Park rules', 'Getting here']));
+    await vi.waitFor(() => expect(first.items.map((p) => p.title)).toEqual(['Park rules', 'Getting here', 'Hotels nearby']));
     expect(first.body).toBe('list');
     first.dispose();
 
@@ -93,7 +100,9 @@ describe('content page screen', () => {
   it.each<[string, Partial<GetCmsListResponse>, string]>([
     ['an HTML page', { cmsType: 'CMS', cmsContent: '<p>Hello</p>' }, 'html'],
     ['a page without text', { cmsType: 'CMS', cmsContent: null }, 'empty'],
-    ['a web address', { cmsType: 'ExternalLink', externalLink: 'zentaro.example/a' }, 'link'],
+    ['a web address of another host', { cmsType: 'ExternalLink', externalLink: 'zentaro.example/a' }, 'outside'],
+    ['a plain web address of another host', { cmsType: 'ExternalLink', externalLink: 'http://partner.example/a' }, 'outside'],
+    ['a web address of a content host', { cmsType: 'ExternalLink', externalLink: 'cdn.zentaro.example/hours' }, 'link'],
     ['a kind it does not know', { cmsType: 'Video' }, 'empty'],
   ])('shows %s as %s', async (_name, values, body) => {
     const { deps, local } = setUp();
@@ -103,6 +112,27 @@ describe('content page screen', () => {
     await vi.waitFor(() => expect(page.body).toBe(body));
     expect(cmsCalls()).toBe(0);
     page.dispose();
+  });
+
+  it('checks only a page its frame shows, and says no internet only when its host was not found', async () => {
+    const { deps, local, lookedUp, lookup } = setUp();
+    const page = (id: number, externalLink: string) => Object.assign(new GetCmsListResponse(), { attractionId: id, attractionCategoryId: id, cmsType: 'ExternalLink', externalLink });
+    await local.replaceCmsItemsInStore([page(81, 'https://partner.example/tickets'), page(82, 'https://cdn.zentaro.example/hours'), page(83, 'https://cdn.zentaro.example/gone')]);
+    const partner = new CmsPageScreenState(deps, category(81), PAGE);
+    partner.start();
+    await vi.waitFor(() => expect(partner.body).toBe('outside'));
+    expect(lookedUp).toEqual([]);
+
+    const found = new CmsPageScreenState(deps, category(82), PAGE);
+    found.start();
+    await vi.waitFor(() => expect(lookedUp).toEqual(['https://cdn.zentaro.example/hours']));
+    expect(found.body).toBe('link');
+
+    lookup.found = false;
+    const lost = new CmsPageScreenState(deps, category(83), PAGE);
+    lost.start();
+    await vi.waitFor(() => expect(lost.body).toBe('noInternet'));
+    for (const state of [partner, found, lost]) state.dispose();
   });
 
   it('asks once for a category with no pages; a link tapped offline shows the no-internet view until the next refresh', async () => {

@@ -8,6 +8,7 @@ import type { LocalRepository } from '@/store/local-repository';
 import type { GetCmsListResponse } from '@/store/records/content';
 import type { CmsListReply } from './cms-list-bloc';
 import { applyCmsItems, cmsPageContent, type CmsPageContent } from './cms-pages';
+import { pagePlacement, type PageFrameRule } from './content-hosts';
 
 interface Stream<T> {
   subscribe(listener: (value: T) => void): () => void;
@@ -26,6 +27,13 @@ export interface CmsScreenDeps {
   /** This screen's page is on top. */
   isCurrent: () => boolean;
   report: (error: unknown, reason: string) => void;
+  /** Which pages a frame of the app may show. */
+  frameRule: PageFrameRule;
+  /**
+   * Asks a page's host whether it is there (a frame tells nothing of a failed lookup); false only when
+   * it could not be reached. Asked only of hosts the app's policy lets it call: those its frames show.
+   */
+  lookUpPage: (url: string) => Promise<boolean>;
 }
 
 export interface CmsCategoryArgs {
@@ -158,22 +166,40 @@ export class CmsPageScreenState extends CmsScreenStateBase {
   /** A link was tapped offline, or the page's host could not be found. */
   loadFailed = false;
 
+  get frameRule(): PageFrameRule {
+    return this.deps.frameRule;
+  }
+
   constructor(deps: CmsScreenDeps, args: CmsCategoryArgs, routeName: string) {
     super(deps, args, routeName);
   }
 
-  get body(): 'noInternet' | 'html' | 'link' | 'empty' {
+  /** 'outside': a web page its frame cannot show, opened in the browser instead. */
+  get body(): 'noInternet' | 'html' | 'link' | 'outside' | 'empty' {
     if (this.loadFailed || (this.isOffline && this.content.kind === 'none')) return 'noInternet';
+    if (this.content.kind === 'link') return pagePlacement(this.content.url, this.deps.frameRule) === 'inside' ? 'link' : 'outside';
     return this.content.kind === 'none' ? 'empty' : this.content.kind;
   }
 
   protected showPages(pages: readonly GetCmsListResponse[]): void {
+    const before = this.content;
     try {
       this.content = cmsPageContent(pages[0]);
     } catch (error) {
       this.deps.report(error, 'showCmsItem');
     }
     this.changed();
+    const content = this.content;
+    const isNewLink = content.kind === 'link' && (before.kind !== 'link' || before.url !== content.url);
+    if (isNewLink && this.body === 'link') void this.lookUp(content.url);
+  }
+
+  private async lookUp(url: string): Promise<void> {
+    try {
+      if (!(await this.deps.lookUpPage(url)) && this.content.kind === 'link' && this.content.url === url) this.hostLookupFailed();
+    } catch (error) {
+      this.deps.report(error, 'lookUpPage');
+    }
   }
 
   protected override goneOnline(): void {
@@ -187,7 +213,7 @@ export class CmsPageScreenState extends CmsScreenStateBase {
     this.setOffline(true);
   }
 
-  hostLookupFailed(): void {
+  private hostLookupFailed(): void {
     this.loadFailed = true;
     this.changed();
   }

@@ -19,7 +19,7 @@ describe('whole content lists', () => {
       await pages.fetchCmsList(1);
     }
     expect((await local.getAllBannersInStore()).map((b) => b.bannerId)).toEqual([9, 10]);
-    expect((await local.findCmsItemsOfCategoryInStore(12)).map((p) => p.title)).toEqual(['Park rules', 'Getting here']);
+    expect((await local.findCmsItemsOfCategoryInStore(12)).map((p) => p.title)).toEqual(['Park rules', 'Getting here', 'Hotels nearby']);
     const records = await local.getAllContentUpdatesInStore();
     expect(records.map((r) => [r.apiName, r.primaryKey, r.needApiCall]).sort()).toEqual([
       ['GetBanners', '0', false],
@@ -60,7 +60,7 @@ describe('whole content lists', () => {
     });
     await banners.fetchBanners(1);
     await pages.fetchCmsList(1);
-    await vi.waitFor(() => expect(seen).toEqual(['banners 2', 'pages 2']));
+    await vi.waitFor(() => expect(seen).toEqual(['banners 2', 'pages 3']));
 
     const missing = { count: 1, status: 200, drop: false, body: { value: { StatusCode: 404, Message: 'No data' } } };
     fixture.server.state.failNext({ ...missing, path: '/api/v2/Transaction/GetBanners/1' });
@@ -69,7 +69,7 @@ describe('whole content lists', () => {
     await pages.fetchCmsList(1);
     expect([banners.state.data?.statusCode, pages.state.data?.statusCode]).toEqual([404, 404]);
     expect((await local.getAllBannersInStore()).length).toBe(2);
-    expect((await local.findCmsItemsOfCategoryInStore(12)).length).toBe(2);
+    expect((await local.findCmsItemsOfCategoryInStore(12)).length).toBe(3);
   });
 });
 

@@ -58,7 +58,6 @@ declare module '@/store/local-repository' {
     /** The category's stored attractions in title order, delivered at once and after every change of the stored attractions. */
     observeAttractionsOfCategory(categoryId: number): Stream<GetAttractionListResponse[]>;
     getAllAttractions(): Promise<GetAttractionListResponse[]>;
-    removeAttractionsOfCategory(categoryId: number): Promise<number>;
     findContentUpdate(primaryKey: string, apiName: string): Promise<ContentUpdate | null>;
     findContentUpdateByKey(primaryKey: string): Promise<ContentUpdate | null>;
     saveContentUpdate(record: ContentUpdate): Promise<number>;
@@ -90,9 +89,6 @@ Object.assign(LocalRepository.prototype, {
   },
   getAllAttractions(this: LocalRepository) {
     return this.findAllAttractionsByTitleInStore();
-  },
-  removeAttractionsOfCategory(this: LocalRepository, categoryId: number) {
-    return this.removeAttractionsOfCategoryInStore(categoryId);
   },
   findContentUpdate(this: LocalRepository, primaryKey: string, apiName: string) {
     return this.findContentUpdateInStore(primaryKey, apiName);

@@ -5,13 +5,13 @@
 import type { RouteArgs } from '@/common/navigation/route-table';
 import { ChangeCounter } from './change-counter';
 import type { GetAttractionListResponse, GetFiltersResponse, MenuAttractionCategory, MenuAttractionCategoryChild } from '@/store/records/content';
-import { fetchGuideCategoryAttractions, fetchSinglePinAttraction, loadCategoryAttractionsFresh, type FreshnessDeps } from './attraction-freshness';
+import { fetchGuideCategoryAttractions, fetchSinglePinAttraction, loadCategoryAttractionsFresh, needsCall, type FreshnessDeps } from './attraction-freshness';
 import { filterGuideAttractions, labelThreshold, linkedAttractions } from './guide-list-rules';
 import { analyticsTitle, readGuideRouteArgs, type GuideRouteArgs, type GuideScreenDeps, type Stream } from './guide-screen-deps';
 import { guideValues } from './guide-values';
 import { autoMapCommand, buildMapPayload, type BridgeMessage } from './map-bridge';
 
-/** How long after its load the map page may take to announce itself. */
+/** How long the map page may take to announce itself, from the start of its load and again after it loaded. */
 const MAP_ANNOUNCE_GRACE_MS = 5000;
 import { errorMessage } from '@/lib/errors';
 
@@ -146,6 +146,8 @@ export class GuideScreenCore {
       }
     });
     void this.loadGuideFilters().catch((error: unknown) => this.deps.report(error, 'loadGuideFilters'));
+    // the frame starts loading the map with the screen: a page that never loads gets its grace too
+    this.awaitAnnouncement();
   }
 
   /** The filter holder stored a new list: the guide uses it from now on (no redraw needed). */
@@ -259,6 +261,26 @@ export class GuideScreenCore {
     this.isSinglePin = false;
     this.selectGuideMenuForCategory();
     if (this.showsAttractions) await this.openGuideCategory(guideValues.currentGuideCategoryId);
+    else await this.listStoredWhileMapLoads(guideValues.currentGuideCategoryId);
+  }
+
+  /**
+   * Before the map is there the list already shows a category whose stored rows are fresh, or all the
+   * phone has while offline; fetching waits for the map, which opens the category again.
+   */
+  private async listStoredWhileMapLoads(categoryId: number): Promise<void> {
+    if (this.isSinglePin || this.isLinkingCategory) return;
+    const record = await this.deps.local.findContentUpdateByKey(String(categoryId));
+    if (!this.mounted || this.showsAttractions) return;
+    if (this.deps.isOnline() && needsCall(record)) {
+      // another category's rows must not stand for this one
+      this.stopFollowing();
+      this.attractionsShown = [];
+      this.rebuild();
+      return;
+    }
+    this.hasFilters = (await this.deps.local.getFiltersOfCategory(categoryId)).length > 0;
+    if (guideValues.currentGuideCategoryId === categoryId) await this.loadGuideAttractions(categoryId);
   }
 
   private async onOpenLinkingCategory(id: number): Promise<void> {
@@ -447,6 +469,8 @@ export class GuideScreenCore {
     if (this.mounted) await this.callLoadZone();
     this.deps.hideLoaderIfIdle();
     this.mapLoaded = true;
+    // a map that comes after its grace replaces the error view
+    if (this.mapError) this.setMapError(false);
     if (!this.isSinglePin) await this.openGuideCategory(guideValues.currentGuideCategoryId);
     else this.deps.streams.showSingleAttraction.emit(this.route.routeCategoryId);
     this.deps.hideLoaderIfIdle();
@@ -462,9 +486,14 @@ export class GuideScreenCore {
       this.setMapError(true);
       return;
     }
+    this.awaitAnnouncement();
+  }
+
+  /** The error view when the page of this load has not announced itself within the grace. */
+  private awaitAnnouncement(): void {
     const load = this.mapLoads;
     this.deps.later(MAP_ANNOUNCE_GRACE_MS, () => {
-      if (!this.mounted || load !== this.mapLoads || this.mapAnnounced) return;
+      if (!this.mounted || load !== this.mapLoads || this.mapAnnounced || this.mapError) return;
       this.deps.report(new Error(`The map page did not announce itself: ${this.deps.mapUrl}`), 'map page');
       this.setMapError(true);
     });
@@ -474,6 +503,7 @@ export class GuideScreenCore {
   protected mapReloading(): void {
     this.mapLoads += 1;
     this.mapAnnounced = false;
+    this.awaitAnnouncement();
   }
 
   /** One message of the map page. */

@@ -4,6 +4,7 @@ import { Signal } from '@/common/signal';
 import { GuideScreenState, type GuideScreenDeps, type GuideStreams, type Stream } from './guide-screen-state';
 import { guideValues } from './guide-values';
 import { parseMapPageMessage, type MapCommand } from './map-bridge';
+import { ContentUpdate } from '@/store/records/content';
 import { guideRepositories } from './testing';
 
 const fixture = demoServerForEachTest();
@@ -34,6 +35,7 @@ async function setUp(args?: Record<string, unknown>, overrides: Partial<GuideScr
     networkState: stream(),
   };
   let selected: readonly number[] = [];
+  const graces: (() => void)[] = [];
   const deps: GuideScreenDeps = {
     local: repos.local,
     api: repos.api,
@@ -59,7 +61,8 @@ async function setUp(args?: Record<string, unknown>, overrides: Partial<GuideScr
     },
     logEvent: () => {},
     logNavigation: () => {},
-    later: (_ms, action) => void setTimeout(action, 0),
+    // the map's grace runs only when a test lets it pass; shorter waits run at once
+    later: (ms, action) => (ms >= 5000 ? void graces.push(action) : void setTimeout(action, 0)),
     checkLocation: async () => {},
     showNoInternet: () => {},
     dialogShown: () => {},
@@ -70,7 +73,10 @@ async function setUp(args?: Record<string, unknown>, overrides: Partial<GuideScr
   };
   const guide = new GuideScreenState(args, { ...deps, ...overrides });
   guide.start();
-  return { guide, sent, streams, titles };
+  const passGrace = () => {
+    for (const action of graces.splice(0)) action();
+  };
+  return { guide, sent, streams, titles, local: repos.local, api: repos.api, passGrace };
 }
 
 const autoMaps = (sent: MapCommand[]) => sent.filter((c) => c.type === 'AutoMap');
@@ -291,12 +297,13 @@ describe('guide screen state', () => {
       showNoInternet: () => void events.push('no internet'),
       later: (ms, action) => {
         delays.push(ms);
-        setTimeout(action, 0);
+        if (ms < 5000) setTimeout(action, 0);
       },
     });
     await guide.onFirstFrame();
     expect(events).toEqual(['shown true']);
-    await vi.waitFor(() => expect([events, delays]).toEqual([['shown true', 'no internet'], [500]]));
+    // the map's grace, then the message
+    await vi.waitFor(() => expect([events, delays]).toEqual([['shown true', 'no internet'], [5000, 500]]));
     guide.dispose();
   });
 
@@ -321,9 +328,10 @@ describe('guide screen state', () => {
 
   it('gives a frame that navigated away, or a page that never announces itself, nothing but the error view', async () => {
     const reports: unknown[] = [];
-    const { guide, sent } = await setUp(undefined, { report: (error) => void reports.push(error) });
+    const { guide, sent, passGrace } = await setUp(undefined, { report: (error) => void reports.push(error) });
     await guide.onFirstFrame();
     guide.onMapFrameLoaded(true);
+    passGrace();
     await vi.waitFor(() => expect(guide.mapError).toBe(true));
     expect([sent.filter((c) => c.type === 'LoadZone'), guide.mapLoaded, reports.length]).toEqual([[], false, 1]);
 
@@ -337,6 +345,35 @@ describe('guide screen state', () => {
     guide.setMapError(false);
     await guide.onMapPageMessage({ kind: 'replaced' });
     expect([guide.mapError, sent.filter((c) => c.type === 'LoadZone').length]).toEqual([true, loadZones]);
+    guide.dispose();
+  });
+
+  it('a map that does not announce itself within its grace, even one whose page never loads, shows the error view until it announces itself', async () => {
+    const { guide, passGrace } = await setUp(undefined, { report: () => {} });
+    await guide.onFirstFrame();
+    expect(guide.mapError).toBe(false);
+    // the frame never reports a load: the grace counts from the start
+    passGrace();
+    expect(guide.mapError).toBe(true);
+    await guide.onMapPageMessage({ kind: 'ready' });
+    expect([guide.mapError, guide.mapLoaded]).toEqual([false, true]);
+    guide.dispose();
+  });
+
+  it('lists a fresh stored category at once, before the map has announced itself; a pending one waits for the map', async () => {
+    const { guide, local, api, streams } = await setUp();
+    const listCalls = () => fixture.server.state.calls.filter((c) => c.path.startsWith('/api/v2/Transaction/GetAttractionList/')).length;
+    // the rides were stored on an earlier visit and are fresh; the dining places never were
+    await local.saveAttractionList((await api.getAttractionList(1, '7', '')).resultList);
+    await local.saveContentUpdate(new ContentUpdate({ contentId: 0, apiName: 'GetAttractionList', primaryKey: '7', lastModifyDate: 'time', needApiCall: false }));
+    const callsBefore = listCalls();
+    await guide.onFirstFrame();
+    await vi.waitFor(() => expect(guide.attractionsShown.map((a) => a.attractionId)).toEqual([101, 102, 103]));
+    expect(listCalls()).toBe(callsBefore);
+    // category 9 has no fresh record: it is fetched once the map is there
+    streams.openGuideCategory.emit(9);
+    await pause();
+    expect([guide.attractionsShown.map((a) => a.attractionId), listCalls()]).toEqual([[], callsBefore]);
     guide.dispose();
   });
 

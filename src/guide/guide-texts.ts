@@ -31,4 +31,6 @@ export const guideTexts = {
   apiGetAttractionLikeList: () => localizedText('GetAttractionLikeList', 'api_get_attraction_like_list'),
   apiFilterAttraction: () => localizedText('GetFilters', 'api_filter_attraction'),
   menuShows: () => localizedText('Shows', 'menu_shows'),
+  pageOpensOutside: () => guideText('str_page_opens_in_browser', 'This page opens in your browser.'),
+  openInBrowser: () => guideText('btn_open_in_browser', 'Open in browser'),
 };

@@ -6,6 +6,7 @@ import {
   contentFontRules,
   handleCmsLink,
   handleDescriptionLink,
+  outsideWhenUnframeable,
   IMAGE_FIT_RULE,
   PAGE_FONT_RULE,
   pageHeightOf,
@@ -17,7 +18,11 @@ import {
 
 const HOST = 'https://api.example';
 const FONTS = { regular: 'data:font/truetype;base64,AA==', bold: 'data:font/truetype;base64,AQ==' };
-const context = { appName: 'Zentaro', mapsPrefix: 'https://maps.example.com/search?q=' };
+const context = {
+  appName: 'Zentaro',
+  mapsPrefix: 'https://maps.example.com/search?q=',
+  frameRule: { appUrl: 'https://app.zentaro.example/', frameOrigins: ['https://cdn.zentaro.example'] },
+};
 
 describe('content templates', () => {
   it('embeds fonts as data addresses and puts the sheet with both fonts in front', () => {
@@ -120,9 +125,13 @@ describe('link rules', () => {
     ['an upper-case map prefix', 'MAP:Gate', null, null],
     ['a map service link', 'http://maps.example.com/place/1', 'http://maps.example.com/place/1', 'http://maps.example.com/place/1'],
     ['a PDF of 2,000 characters', pdf(2000), pdf(2000), pdf(2000)],
-    ['a plain PDF of 2,001 characters', pdf(2001), null, null],
-    ['a secure page', 'https://zentaro.example/info', 'https://zentaro.example/info', null],
-    ['a plain page', 'http://zentaro.example/info', null, null],
+    // too long for the PDF rule, it is still a web page of another host
+    ['a plain PDF of 2,001 characters', pdf(2001), pdf(2001), pdf(2001)],
+    ['a secure page of another host', 'https://zentaro.example/info', 'https://zentaro.example/info', 'https://zentaro.example/info'],
+    ['a plain page', 'http://zentaro.example/info', 'http://zentaro.example/info', 'http://zentaro.example/info'],
+    ['a page of a content host', 'https://cdn.zentaro.example/hours.html', 'https://cdn.zentaro.example/hours.html', null],
+    ['a plain page of a content host in a secure app', 'http://cdn.zentaro.example/hours.html', 'http://cdn.zentaro.example/hours.html', 'http://cdn.zentaro.example/hours.html'],
+    ['an anchor of the page', '#opening', null, null],
   ])('%s', (_name, url, onDetail, onContent) => {
     const detail = handleDescriptionLink(url, context);
     const content = handleCmsLink(url, { ...context, online: true });
@@ -134,6 +143,16 @@ describe('link rules', () => {
     const named = { ...context, appName: 'Zentaro Park & Co?' };
     const decision = handleDescriptionLink('mailto:a@b.example?cc=c', named);
     expect(decision.kind === 'prevent' ? decision.launch : null).toBe('mailto:a@b.example?cc=c&subject=Zentaro%20Park%20%26%20Co%3F');
+  });
+
+  it.each<[string, string, string | null]>([
+    ['another host\'s page', 'https://zentaro.example.com/help', 'https://zentaro.example.com/help'],
+    ['a plain page', 'http://cdn.zentaro.example/hours.html', 'http://cdn.zentaro.example/hours.html'],
+    ['a content host\'s page', 'https://cdn.zentaro.example/hours.html', null],
+    ['an anchor', '#top', null],
+  ])('a frame whose own rules let %s through opens it outside only when it could not show it', (_name, href, launched) => {
+    const decision = outsideWhenUnframeable({ kind: 'navigate' }, href, context.frameRule);
+    expect(decision.kind === 'prevent' ? decision.launch : null).toBe(launched);
   });
 
   it('prevents every link on a content page while offline, a phone link too', () => {

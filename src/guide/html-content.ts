@@ -7,6 +7,7 @@ import createDOMPurify from 'dompurify';
 import { catalogueText } from '@/l10n/catalogue/app-texts';
 import { mapsSearchPrefix } from '@/l10n/catalogue/english-entries';
 import { localizedText } from '@/l10n/localized-text';
+import { pagePlacement, type PageFrameRule } from './content-hosts';
 
 export const TEXT_WRAPPER_MARKER = '<div class="text-wrapper">';
 const IMAGE_PATH_PREFIX = 'src="/Content/';
@@ -140,6 +141,12 @@ export interface LinkContext {
   mapsPrefix?: string;
 }
 
+/** A content page's links also need to know which pages its frame may show. */
+export interface CmsLinkContext extends LinkContext {
+  online: boolean;
+  frameRule: PageFrameRule;
+}
+
 function mapsHost(prefix: string): string {
   try {
     return new URL(prefix).host;
@@ -165,15 +172,26 @@ function outsideLink(url: string, context: LinkContext): string | null {
   return null;
 }
 
-/** The detail page's link rules: phone, e-mail, maps, PDFs and secure pages open outside. */
+const isWebPage = (url: string): boolean => /^https?:\/\//i.test(url);
+
+/** The detail page's link rules: phone, e-mail, maps, PDFs and web pages open outside. */
 export function handleDescriptionLink(url: string, context: LinkContext): LinkDecision {
-  const outside = outsideLink(url, context) ?? (url.startsWith('https://') ? url : null);
+  const outside = outsideLink(url, context) ?? (isWebPage(url) ? url : null);
   return outside === null ? { kind: 'navigate' } : { kind: 'prevent', launch: outside };
 }
 
-/** The content page's link rules: nothing offline; phone, e-mail, maps and PDFs outside; pages inside. */
-export function handleCmsLink(url: string, context: LinkContext & { online: boolean }): LinkDecision {
+/**
+ * The content page's link rules: nothing offline; phone, e-mail, maps and PDFs outside; pages of the
+ * content hosts inside, every other web page outside (its frame could not show it).
+ */
+export function handleCmsLink(url: string, context: CmsLinkContext): LinkDecision {
   if (!context.online) return { kind: 'prevent', launch: null, noInternet: true };
-  const outside = outsideLink(url, context);
+  const outside = outsideLink(url, context) ?? (pagePlacement(url, context.frameRule) === 'outside' ? url : null);
   return outside === null ? { kind: 'navigate' } : { kind: 'prevent', launch: outside };
+}
+
+/** Whatever a page's own rules say, a web page its frame could not show (plain http, another host's) opens outside. */
+export function outsideWhenUnframeable(decision: LinkDecision, href: string, rule: PageFrameRule): LinkDecision {
+  if (decision.kind !== 'navigate' || !isWebPage(href)) return decision;
+  return pagePlacement(href, rule) === 'outside' ? { kind: 'prevent', launch: href } : decision;
 }

@@ -39,7 +39,7 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
   if (info === null) return <div style={{ width: 0, height: 0 }} />;
   const id = attraction.attractionId ?? 0;
   const hasThumb = info.imageUrl !== '' && !info.imageUrl.endsWith('/') && !thumbFailed;
-  return (
+  const card = (
     <div
       data-testid={`attraction-card-${id}`}
       // the whole card opens on a tap; for the keyboard and screen readers its title is the button, beside the heart
@@ -51,7 +51,7 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
         borderRadius: s.w(2),
         boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
         overflow: 'hidden',
-        margin: isMapCard ? `${s.w(3)}px 0 0 ${s.w(3)}px` : `${s.w(4)}px ${s.w(3)}px ${isLastInList ? s.w(6) : 0}px`,
+        margin: isMapCard ? 0 : `${s.w(4)}px ${s.w(3)}px ${isLastInList ? s.w(6) : 0}px`,
         cursor: 'pointer',
       }}
     >
@@ -92,16 +92,34 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
         </div>
         {info.visible && <TimeBox info={info} size={s.w(19)} />}
       </div>
-      {isMapCard && onClose && (
+    </div>
+  );
+  if (!isMapCard) return card;
+  const closeSize = s.w(8);
+  // the close button sits outside the card, above its corner, so the heart below it keeps its own tap area
+  return (
+    <div style={{ position: 'relative', margin: `${s.w(3)}px 0 0 ${s.w(3)}px` }}>
+      {card}
+      {onClose && (
         <button
           type="button"
           aria-label={localizedText('Close', 'a11y_close')}
           data-testid="map-card-close"
-          onClick={(event) => {
-            event.stopPropagation();
-            onClose();
+          onClick={onClose}
+          style={{
+            position: 'absolute',
+            top: -(closeSize / 2 + s.w(3)),
+            right: -(closeSize / 2 - s.w(1)),
+            width: closeSize,
+            height: closeSize,
+            borderRadius: '50%',
+            background: '#162B75',
+            border: 'none',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
-          style={{ position: 'absolute', top: 4, right: 4, width: s.w(8), height: s.w(8), borderRadius: '50%', background: '#162B75', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <img src="assets/images/close_outline.svg" alt="" width={s.w(6)} height={s.w(6)} />
         </button>

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { launchExternalUrl } from '@/platform/launcher';
 import { recordNonFatal } from '@/services/reporting';
-import { pageHeightOf, readScriptResult, type LinkDecision } from '../html-content';
+import { browserFrameRule } from '../content-hosts';
+import { outsideWhenUnframeable, pageHeightOf, readScriptResult, type LinkDecision } from '../html-content';
 
 export interface HtmlContentFrameProps {
   /** A sanitised page; no script runs in it. */
@@ -33,7 +34,8 @@ export function HtmlContentFrame({ page, onLink, fitHeight = false, testId }: Ht
       const view = doc.defaultView;
       const anchor = view !== null && target instanceof view.Element ? target.closest('a[href]') : null;
       if (anchor === null) return;
-      const decision = onLinkRef.current(anchor.getAttribute('href') ?? '');
+      const href = anchor.getAttribute('href') ?? '';
+      const decision = outsideWhenUnframeable(onLinkRef.current(href), href, browserFrameRule());
       if (decision.kind === 'navigate') return;
       event.preventDefault();
       // the tap is not held up by the launch; a refusal is reported, the page stays
