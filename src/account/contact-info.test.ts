@@ -5,7 +5,7 @@ import { ContactEmailFlow, ContactMobileFlow, isMobileUpdateDisabled } from './c
 import { CountryListBloc } from './country-list-bloc';
 import { EmailOtpFlow } from './email-otp-flow';
 import { ContactOtpBloc, ResendContactOtpBloc, UpdateMobileBloc, VerifyContactOtpBloc } from './profile-blocs';
-import { forgetStoredBirthDate, opened, recordingProfileEnvironment, signedInMember } from './profile-test-support';
+import { forgetStoredBirthDate, opened, storeBirthDate, recordingProfileEnvironment, signedInMember } from './profile-test-support';
 import { SignInBloc } from './sign-in-bloc';
 import { buildSignInRequest } from './sign-in-steps';
 import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
@@ -170,6 +170,30 @@ describe('mobile number', () => {
       expect(opened(kit, kit.local.readStoredProfile()?.phoneNo ?? null)).toBe(phone);
       expect(opened(kit, kit.local.readStoredProfile()?.dob ?? null)).toBe(without ? '' : '1990-04-12T00:00:00');
       flow.close();
+    }
+  });
+
+  it.each(['America/Los_Angeles', 'Europe/Berlin', 'Pacific/Auckland'])('a date of birth written with a zone keeps its day in %s', async (zone) => {
+    const zoneBefore = process.env['TZ'];
+    process.env['TZ'] = zone;
+    try {
+      const { kit, env } = await member();
+      // the date as the sign-up form writes it
+      await storeBirthDate(kit, '1990-01-01T00:00:00.000Z');
+      const bloc = fixture.held(new UpdateMobileBloc(kit.remote));
+      const flow = new ContactMobileFlow({ env, bloc, countries: fixture.held(new CountryListBloc(kit.remote)), texts: () => noAccountTexts, onChange: () => {} });
+      const updated = chained(bloc, (state) => flow.onUpdateMobileState(state));
+      await flow.start();
+      expect(flow.current.birthDate?.getFullYear()).toBe(1990);
+      flow.onPhoneChanged('655556666');
+      await flow.update(() => true);
+      await updated();
+      expect(bloc.state.data?.statusCode).toBe(200);
+      expect(opened(kit, kit.local.readStoredProfile()?.dob ?? null)).toBe('1990-01-01T00:00:00');
+      flow.close();
+    } finally {
+      if (zoneBefore === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zoneBefore;
     }
   });
 

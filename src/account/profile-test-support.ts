@@ -36,6 +36,15 @@ export async function forgetStoredBirthDate(kit: AccountTestKit): Promise<void> 
   await kit.local.saveProfile(profile);
 }
 
+/** Leaves the stored profile with the date of birth written as `text`. */
+export async function storeBirthDate(kit: AccountTestKit, text: string): Promise<void> {
+  const profile = kit.local.readStoredProfile();
+  if (!profile) throw new Error('no stored profile');
+  profile.dob = kit.cipher.encryptText(text);
+  await kit.local.removeAllProfiles();
+  await kit.local.saveProfile(profile);
+}
+
 /** A dialog button the test can press. */
 export interface PressableDialog {
   text: string;
