@@ -16,6 +16,9 @@ export const catalogueOnlyEntries = {
   a11y_close: 'Close',
   a11y_loading: 'Loading',
   a11y_menu: 'Menu',
+  // said by the app itself when no reply of the back end carries the text
+  msg_account_deleted: 'Your account has been deleted.',
+  msg_delete_session_expired: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.',
   api_filter_attraction: 'GetFilters',
   api_get_attraction_like_list: 'GetAttractionLikeList',
   api_get_attraction_list: 'GetAttractionList',
