@@ -100,6 +100,44 @@ describe('e-mail change', () => {
     expect(signIn.state.data?.statusCode).toBe(200);
   });
 
+  it.each<{ step: string; path: string; data: unknown }>([
+    { step: 'the code request', path: '/api/v2/Profile/generate-otp-application-user', data: undefined },
+    { step: 'the code check', path: '/api/v2/Profile/verify-otp-application-user', data: undefined },
+    { step: 'the code check', path: '/api/v2/Profile/verify-otp-application-user', data: { Details: null } },
+    { step: 'the code check', path: '/api/v2/Profile/verify-otp-application-user', data: { Token: 'new-token' } },
+  ])('$step answered 200 with Data $data fails with the general text and changes nothing', async ({ path, data }) => {
+    const { kit, env, log, successes } = await member();
+    const { flow, sheets, settled } = emailDialog(kit, env);
+    const verifying = path.includes('verify');
+    if (!verifying) fixture.server.state.failNext({ count: 1, path, status: 200, drop: false, body: { value: { StatusCode: 200, Message: 'OK' } } });
+    flow.onEmailChanged(NEW_EMAIL);
+    await flow.verify(() => true);
+    await settled();
+    flow.close();
+    if (!verifying) {
+      expect(sheets).toEqual([]);
+      expect(log.at(-1)).toBe('error Something went wrong, please try again later.');
+      expect(await kit.preferences.readHourlyCounter()).toBe(0);
+      return;
+    }
+    const verify = fixture.held(new VerifyContactOtpBloc(kit.remote));
+    const resend = fixture.held(new ResendContactOtpBloc(kit.remote));
+    const sheet = new EmailOtpFlow({ env, oldEmail: DEMO_MEMBER.email, newEmail: NEW_EMAIL, verify, resend, texts: () => noAccountTexts, onChange: () => {} });
+    const verified = chained(verify, (state) => sheet.onVerifyState(state));
+    const tokens = [await kit.session.readAccessToken(), await kit.secureStorage.readUserToken()];
+    const body = data === undefined ? { StatusCode: 200, Message: 'OK' } : { StatusCode: 200, Message: 'OK', Data: data };
+    fixture.server.state.failNext({ count: 1, path, status: 200, drop: false, body: { value: body } });
+    sheet.setCode(await lastCode(NEW_EMAIL));
+    await sheet.submit();
+    await verified();
+    expect(successes).toEqual([]);
+    expect(log.at(-1)).toBe('error Something went wrong, please try again later.');
+    expect(sheet.current.code).toBe('');
+    expect([await kit.session.readAccessToken(), await kit.secureStorage.readUserToken()]).toEqual(tokens);
+    expect(opened(kit, kit.local.readStoredProfile()?.email ?? null)).toBe(DEMO_MEMBER.email);
+    sheet.close();
+  });
+
   it('a resend past the hourly limit says so and sends nothing', async () => {
     const { kit, env, log } = await member();
     await kit.preferences.writeLastHour(kit.clock.now());
