@@ -107,6 +107,10 @@ export function recordingProfileEnvironment(kit: AccountTestKit): RecordingProfi
     picker,
     permissionStatus: async (kind) => permissions[kind],
     evictPicture: async (path) => void log.push(`evict ${path}`),
+    pictures: {
+      pause: () => void log.push('pictures paused'),
+      resume: ({ forget }) => void log.push(forget ? 'pictures forgotten' : 'pictures resumed'),
+    },
     lifecycle: { stopped: () => void log.push('stopped'), resumedAfterDelay: () => void log.push('resumed later') },
     onAccessTokenChanged: () => () => {},
     logScreenView: () => {},

@@ -242,12 +242,19 @@ export class ViewProfileFlow {
     const stop = bloc.subscribe((state) => {
       if (state.isLoading) exit.loader?.show();
     });
+    // a picture answered 401 once the deletion revoked the token would renew it: none runs until the wipe is done
+    const { pictures } = this.deps.env;
+    pictures.pause();
+    let sessionOver = false;
     try {
       await bloc.requestAccountDeletion();
+      const outcome = bloc.state.data;
+      sessionOver = outcome !== undefined && (outcome.kind !== 'answered' || outcome.reply.statusCode === 200);
+      await onDeleteAccountState(bloc.state, exit);
     } finally {
       stop();
+      pictures.resume({ forget: sessionOver });
     }
-    await onDeleteAccountState(bloc.state, exit);
   }
 
   /** A yes/no question whose "Yes" closes it and, when connected, makes the call. */

@@ -208,6 +208,9 @@ describe('account deletion from the profile', () => {
     successes[0]?.press();
     expect(kit.navigation.steps.at(-1)).toBe('replace /welcome_screen');
     expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(1);
+    // the pictures were held from before the call until after the wipe, and those of the ended session dropped
+    const pictures = log.filter((line) => line.startsWith('pictures') || line.startsWith('success'));
+    expect(pictures).toEqual(['pictures paused', 'success Your account has been deleted.', 'pictures forgotten']);
     expect(await kit.preferences.readRememberedEmail()).toBe('');
     expect(await signsIn(kit)).toBe(false);
   });
@@ -220,6 +223,7 @@ describe('account deletion from the profile', () => {
     expect(fixture.server.state.callsTo(DETAILS_PATH).length).toBeGreaterThanOrEqual(2);
     expect(await signsIn(kit)).toBe(true);
     expect(successes).toEqual([]);
+    await vi.waitFor(() => expect(log.at(-1)).toBe('pictures resumed'));
     flow.confirmAccountDeletion();
     questions.at(-1)?.confirm();
     await vi.waitFor(() => expect(successes).toHaveLength(1));
