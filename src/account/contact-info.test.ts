@@ -73,6 +73,8 @@ describe('e-mail change', () => {
     const sheet = new EmailOtpFlow({ env, oldEmail: DEMO_MEMBER.email, newEmail: NEW_EMAIL, verify, resend, texts: () => noAccountTexts, onChange: () => {} });
     const verified = chained(verify, (state) => sheet.onVerifyState(state));
     const oldToken = await kit.session.readAccessToken();
+    // signed in with "remember me": the next sign-in is prefilled with the new address
+    await kit.preferences.writeRememberedEmail('Anna.Berg@example.com');
 
     sheet.setCode('12345');
     await sheet.submit();
@@ -92,6 +94,7 @@ describe('e-mail change', () => {
     expect(await kit.session.readAccessToken()).not.toBe(oldToken);
     const stored = kit.local.readStoredProfile();
     expect(opened(kit, stored?.email ?? null)).toBe(NEW_EMAIL);
+    expect(await kit.preferences.readRememberedEmail()).toBe(NEW_EMAIL);
     sheet.close();
 
     const signIn = fixture.held(new SignInBloc(kit.remote));

@@ -97,6 +97,11 @@ export class EmailOtpFlow {
     }
     await account.session.saveAccessToken(result.token);
     await account.session.saveUserToken(result.userToken);
+    // a remembered sign-in follows the address, or the next sign-in would be prefilled with the old one
+    const remembered = await account.preferences.readRememberedEmail();
+    if (remembered !== '' && normaliseEmail(remembered) === normaliseEmail(this.deps.oldEmail)) {
+      await account.preferences.writeRememberedEmail(normaliseEmail(this.deps.newEmail));
+    }
     if (result.details !== null) await replaceStoredProfile(account.local(), result.details);
     env.dialogs.showSuccess(accountText(this.deps.texts(), 'information_updated', 'Your information has been successfully updated.'), {
       dismissible: false,
