@@ -304,8 +304,10 @@ describe('profile picture', () => {
     // not an image: the back end refuses it
     picker.photos.push(memoryFile('notes.txt', 500));
     await flow.pickAndUploadProfilePicture('camera');
-    await vi.waitFor(() => expect(blocs.upload.state.message).not.toBe(''));
+    await vi.waitFor(() => expect(blocs.upload.state.data?.statusCode).toBe(400));
     await settled();
+    // refused with a key, so that the refusal reads in the visitor's language
+    expect(blocs.upload.state.data?.messageKey).toBe('invalid_file_type');
     expect(flow.current.picked).toBeNull();
     expect(pickedProfilePicture.value).toBeNull();
     expect(log.some((line) => line.startsWith('error') && line.includes('JPEG, PNG, GIF or WebP'))).toBe(true);

@@ -19,6 +19,18 @@ export const catalogueOnlyEntries = {
   // said by the app itself when no reply of the back end carries the text
   msg_account_deleted: 'Your account has been deleted.',
   msg_delete_session_expired: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.',
+  // the client's own texts for a failed call
+  msg_error_bad_gateway: 'Bad gateway',
+  msg_error_cancelled: 'Request to API server was cancelled',
+  msg_error_connection_timeout: 'Connection timeout with API server',
+  msg_error_forbidden: 'Forbidden',
+  msg_error_internal_server: 'Internal server error',
+  msg_error_not_found: 'Not Found',
+  msg_error_oops: 'Oops something went wrong',
+  msg_error_receive_timeout: 'Receive timeout in connection with API server',
+  msg_error_send_timeout: 'Send timeout in connection with API server',
+  msg_error_unexpected: 'Unexpected error occurred',
+  msg_error_unknown: 'Unknown Error',
   api_filter_attraction: 'GetFilters',
   api_get_attraction_like_list: 'GetAttractionLikeList',
   api_get_attraction_list: 'GetAttractionList',

@@ -2,8 +2,9 @@ import type { TextKey } from './english-entries';
 
 /**
  * German for the few plain texts the app always takes from its own catalogue (the connectivity
- * banner, the country picker's placeholder, the names of picture-only controls, the deletion's own
- * messages); every other German text comes from the park's downloads. Fetched with the German dates.
+ * banner, the country picker's placeholder, the names of picture-only controls, the client's own
+ * error and deletion messages); every other German text comes from the park's downloads. Fetched
+ * with the German dates.
  */
 export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   error_internet_off: 'Sie sind offline. Daten sind evtl. veraltet.',
@@ -14,5 +15,16 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   a11y_loading: 'Wird geladen',
   a11y_menu: 'Menü',
   msg_account_deleted: 'Ihr Konto wurde gelöscht.',
+  msg_error_bad_gateway: 'Fehlerhaftes Gateway',
+  msg_error_cancelled: 'Die Anfrage an den Server wurde abgebrochen.',
+  msg_error_connection_timeout: 'Zeitüberschreitung beim Verbinden mit dem Server',
+  msg_error_forbidden: 'Zugriff verweigert',
+  msg_error_internal_server: 'Interner Serverfehler',
+  msg_error_not_found: 'Nicht gefunden',
+  msg_error_oops: 'Hoppla, etwas ist schiefgelaufen.',
+  msg_error_receive_timeout: 'Zeitüberschreitung beim Empfangen vom Server',
+  msg_error_send_timeout: 'Zeitüberschreitung beim Senden an den Server',
+  msg_error_unexpected: 'Ein unerwarteter Fehler ist aufgetreten.',
+  msg_error_unknown: 'Unbekannter Fehler',
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
 };
