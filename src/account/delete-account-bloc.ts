@@ -45,46 +45,47 @@ export class DeleteAccountBloc extends BaseScreenBloc<DeleteAccountEvent, Accoun
   }
 
   private async deleteAccount(): Promise<AccountDeletion> {
-    if (this.unconfirmed) {
-      // a second deletion of an account already gone would be refused, and tell the visitor the wrong thing
-      if ((await this.accountStillExists()) === 'gone') {
-        this.unconfirmed = false;
-        return { kind: 'gone' };
-      }
-      this.unconfirmed = false;
-    }
+    // asked first, so that a refused session is told apart from one this deletion ended
+    const before = await this.accountState();
+    const unconfirmed = this.unconfirmed;
+    this.unconfirmed = false;
+    if (before === 'gone') return { kind: 'gone' };
+    // after a deletion whose answer was lost, a refused session is that deletion's doing
+    if (before === 'refused') return unconfirmed ? { kind: 'gone' } : { kind: 'sessionEnded' };
     try {
       return { kind: 'answered', reply: await this.remote.requestRemoveProfile() };
     } catch (error) {
-      if (isSessionRefusal(error)) return { kind: 'sessionEnded' };
+      // the session held a moment ago: refused now, the deletion ended it (its answer lost and the
+      // request sent again on the way, as a browser does after a dropped connection)
+      if (isSessionRefusal(error)) return { kind: 'gone' };
       if (!mayHaveArrived(error)) throw error;
       this.unconfirmed = true;
-      let found: 'exists' | 'gone';
+      let after: 'exists' | 'gone' | 'refused';
       try {
-        found = await this.accountStillExists();
+        after = await this.accountState();
       } catch {
         // still unknown: the next try checks first
         throw error;
       }
       this.unconfirmed = false;
-      if (found === 'gone') return { kind: 'gone' };
-      throw error;
+      if (after === 'exists') throw error;
+      return { kind: 'gone' };
     }
   }
 
   /**
-   * Whether the back end still has the member's account; fails when it cannot tell. A deletion ends
-   * every session of the account, so a session refused right after a deletion went out is that
-   * deletion's doing.
+   * Whether the back end still has the member's account, or refuses the session (and its renewal);
+   * fails when it cannot tell.
    */
-  private async accountStillExists(): Promise<'exists' | 'gone'> {
+  private async accountState(): Promise<'exists' | 'gone' | 'refused'> {
     try {
       const reply = await this.remote.getApplicationProfileDetails();
       if (reply.statusCode === 200 && reply.data) return 'exists';
       if (reply.statusCode === 404) return 'gone';
       throw new Error(`The account check was answered with ${reply.statusCode}`);
     } catch (error) {
-      if (isClientError(error) && (error.response?.status === 401 || error.response?.status === 404)) return 'gone';
+      if (isSessionRefusal(error)) return 'refused';
+      if (isClientError(error) && error.response?.status === 404) return 'gone';
       throw error;
     }
   }

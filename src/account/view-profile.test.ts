@@ -173,15 +173,14 @@ describe('account deletion from the profile', () => {
     return tab;
   }
 
-  async function signsIn(kit: AccountTestKit): Promise<boolean> {
+  /** Whether the demo member's address and password still sign in, on another install. */
+  async function signsIn(): Promise<boolean> {
     const again = await accountTestKit(fixture.server.url);
     try {
       await signedInMember(again, DEMO_MEMBER.email, DEMO_MEMBER.password, { storeProfile: false });
       return true;
     } catch {
       return false;
-    } finally {
-      void kit;
     }
   }
 
@@ -194,7 +193,9 @@ describe('account deletion from the profile', () => {
     const told = log.filter((line) => line === 'welcome' || line.startsWith('error') || line.startsWith('success'));
     expect(told).toEqual(['welcome', 'error Your session has expired, so your account was not deleted. Please sign in again to delete it.']);
     expect(await kit.session.readAccessToken()).toBe('');
-    expect(await signsIn(kit)).toBe(true);
+    // the refused session was found before anything was asked to be deleted
+    expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(0);
+    expect(await signsIn()).toBe(true);
   });
 
   it('a reply lost after the back end deleted the account is followed by a check, which finds it gone, and says so', async () => {
@@ -212,16 +213,16 @@ describe('account deletion from the profile', () => {
     const pictures = log.filter((line) => line.startsWith('pictures') || line.startsWith('success'));
     expect(pictures).toEqual(['pictures paused', 'success Your account has been deleted.', 'pictures forgotten']);
     expect(await kit.preferences.readRememberedEmail()).toBe('');
-    expect(await signsIn(kit)).toBe(false);
+    expect(await signsIn()).toBe(false);
   });
 
   it('a reply lost before the back end acted: the check finds the account, the visitor is told, and the next try deletes it', async () => {
-    const { kit, flow, log, questions, successes } = await deleting(() => {
+    const { flow, log, questions, successes } = await deleting(() => {
       fixture.server.state.failNext({ count: 1, path: REMOVE_PATH, status: null, drop: true });
     });
     await vi.waitFor(() => expect(log.filter((line) => line.startsWith('error'))).toHaveLength(1));
     expect(fixture.server.state.callsTo(DETAILS_PATH).length).toBeGreaterThanOrEqual(2);
-    expect(await signsIn(kit)).toBe(true);
+    expect(await signsIn()).toBe(true);
     expect(successes).toEqual([]);
     await vi.waitFor(() => expect(log.at(-1)).toBe('pictures resumed'));
     flow.confirmAccountDeletion();
@@ -229,16 +230,19 @@ describe('account deletion from the profile', () => {
     await vi.waitFor(() => expect(successes).toHaveLength(1));
     expect(successes[0]?.text).toBe('Your account has been deleted.');
     expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(2);
-    expect(await signsIn(kit)).toBe(false);
+    expect(await signsIn()).toBe(false);
   });
 
   it('when the check cannot reach the back end either, the next try checks before it deletes again', async () => {
     const { flow, log, questions, successes } = await deleting(() => {
+      fixture.server.state.delays.set(REMOVE_PATH, 200);
       fixture.server.state.failNext({ count: 1, path: REMOVE_PATH, status: null, drop: false, dropAfter: true });
-      // a lost check is asked once more by the client itself
-      fixture.server.state.failNext({ count: 2, path: DETAILS_PATH, status: null, drop: true });
     });
+    // the check before the deletion has passed; the one after it is lost too (and asked once more by the client itself)
+    await vi.waitFor(() => expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(1));
+    fixture.server.state.failNext({ count: 2, path: DETAILS_PATH, status: null, drop: true });
     await vi.waitFor(() => expect(log.filter((line) => line.startsWith('error'))).toHaveLength(1));
+    fixture.server.state.delays.delete(REMOVE_PATH);
     expect(successes).toEqual([]);
     flow.confirmAccountDeletion();
     questions.at(-1)?.confirm();
