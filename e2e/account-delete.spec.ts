@@ -37,3 +37,46 @@ test('a member deletes the account: the welcome screen follows and the account n
   expect(await tokenRefreshCalls(request)).toBe(refreshesBefore);
   expect(failures).toEqual([]);
 });
+
+test('with the session expired and its renewal refused, the visitor is told that nothing was deleted, and the account still signs in', async ({ page, request }) => {
+  const failures = collectPageErrors(page);
+  const account = { email: freshAddress('ines'), password: 'Rollercoaster1!', name: 'Ines Berg' };
+  await createAccountThroughApp(page, request, account);
+  await page.getByTestId('bottom_tab_profile').click();
+  await expect(page.getByTestId('view_profile_name')).toHaveText('Ines Berg', { timeout: 15_000 });
+  expect((await request.post('/dev/expire-tokens', { data: { kinds: ['member'] } })).ok()).toBe(true);
+  expect((await request.post('/dev/fail-next', { data: { path: '/api/v2/Profile/RefreshToken', status: 401 } })).ok()).toBe(true);
+
+  await page.getByTestId('view_profile_delete_account').click();
+  await page.getByRole('dialog').filter({ hasText: 'Are you want to sure delete your account?' }).getByRole('button', { name: 'Yes' }).click();
+  const told = page.getByRole('dialog').filter({ hasText: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.' });
+  await expect(told).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('welcome_screen')).toBeVisible();
+  await told.getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await signInThroughApp(page, account.email, account.password);
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+  expect(failures).toEqual([]);
+});
+
+test('a deletion whose reply is lost on the way is checked, and the visitor is told the account has been deleted', async ({ page, request }) => {
+  const failures = collectPageErrors(page);
+  const account = { email: freshAddress('lotta'), password: 'Rollercoaster1!', name: 'Lotta Berg' };
+  await createAccountThroughApp(page, request, account);
+  await page.getByTestId('bottom_tab_profile').click();
+  await expect(page.getByTestId('view_profile_name')).toHaveText('Lotta Berg', { timeout: 15_000 });
+  expect((await request.post('/dev/fail-next', { data: { path: '/api/v2/Profile/remove-profile', dropAfter: true } })).ok()).toBe(true);
+
+  await page.getByTestId('view_profile_delete_account').click();
+  await page.getByRole('dialog').filter({ hasText: 'Are you want to sure delete your account?' }).getByRole('button', { name: 'Yes' }).click();
+  const done = page.getByRole('dialog').filter({ hasText: 'Your account has been deleted.' });
+  await expect(done).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await done.getByRole('button').last().click();
+  await expect(page.getByTestId('welcome_screen')).toBeVisible();
+
+  await signInThroughApp(page, account.email, account.password);
+  await expect(page.getByRole('dialog')).toContainText('not correct');
+  expect(failures).toEqual([]);
+});

@@ -27,7 +27,11 @@ export async function typeCode(page: Page, testId: string, code: string): Promis
 }
 
 /** Creates an account through the welcome screen, the code, the password and the form; ends in the host. */
-export async function createAccountThroughApp(page: Page, request: APIRequestContext, account: { email: string; password: string; name: string }): Promise<void> {
+export async function createAccountThroughApp(
+  page: Page,
+  request: APIRequestContext,
+  account: { email: string; password: string; name: string; typeName?: boolean },
+): Promise<void> {
   await reachWelcome(page);
   await page.getByTestId('welcome_create_account').click();
   await page.getByTestId('sign_up_email').locator('input').fill(account.email);
@@ -40,7 +44,11 @@ export async function createAccountThroughApp(page: Page, request: APIRequestCon
 
   const form = page.getByTestId('sign_up_form_screen');
   await expect(form).toBeVisible();
-  await form.getByTestId('sign_up_form_name').locator('input').fill(account.name);
+  const name = form.getByTestId('sign_up_form_name').locator('input');
+  // typed key by key, or put in at once as a paste would
+  if (account.typeName) await name.pressSequentially(account.name);
+  else await name.fill(account.name);
+  await expect(name).toHaveValue(account.name);
   await form.getByTestId('sign_up_form_year').locator('input').click();
   await page.getByTestId('birth_year_picker').getByRole('button', { name: '1990', exact: true }).click();
   await form.getByTestId('sign_up_form_country').locator('select').selectOption({ label: 'Italy' });

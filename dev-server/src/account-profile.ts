@@ -204,7 +204,8 @@ export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContex
       if (file.name.includes('/') || file.name.includes('\\')) throw new BadRequest('The file name must not hold a path');
       const bytes = new Uint8Array(await file.arrayBuffer());
       const contentType = pictureTypeOf(bytes);
-      if (contentType === null) throw new BadRequest('The picture must be a JPEG, PNG, GIF or WebP image');
+      // a refusal the visitor reads, so it carries the key of its text in their language
+      if (contentType === null) return failure(400, 'The picture must be a JPEG, PNG, GIF or WebP image.', 'invalid_file_type');
       own().pictures.set(member.memberId, { bytes, contentType });
       member.profile['ProfilePicture'] = PICTURE_PATH;
       return ok({}, 'Profile picture updated successfully.');

@@ -169,6 +169,16 @@ export const accountRoutes: AreaPlugin = (app, context) => {
   accountCodeRoutes(app, context, accounts);
   accountSocialRoutes(app, context, accounts);
   accountProfileRoutes(app, context, accounts);
+  if (context.testHooks) {
+    // what the back end keeps of a member, in plain text: the name and date of birth it received
+    app.get('/dev/account/member', async (request) => {
+      const query = request.query;
+      const email = typeof query === 'object' && query !== null && 'email' in query ? query.email : undefined;
+      const member = typeof email === 'string' ? accounts().members.get(email.trim().toLowerCase()) : undefined;
+      if (member === undefined) throw new HttpFailure(404, 'No member has this address');
+      return ok({ Data: { FirstName: member.profile['FirstName'] ?? null, Dob: member.profile['Dob'] ?? null } });
+    });
+  }
 
   // The older path carries the visitor's token, if any; the install itself must be known.
   app.post('/api/Login/WithoutLogin', async (request) => {

@@ -26,7 +26,8 @@ export const devHookRoutes: AreaPlugin = (app, { state }) => {
     return ok({ Data: { Expired: state.expireTokens(kinds) } });
   });
 
-  // {"count": N, "status": 500}, {"count": N, "drop": true} or {"status": 200, "body": …}, optionally for one "path".
+  // {"count": N, "status": 500}, {"count": N, "drop": true}, {"count": N, "dropAfter": true} (the route runs, its reply is lost)
+  // or {"status": 200, "body": …}, optionally for one "path".
   app.post('/dev/fail-next', async (request) => {
     const body = objectBody(request.body);
     const count = body['count'] ?? 1;
@@ -34,6 +35,11 @@ export const devHookRoutes: AreaPlugin = (app, { state }) => {
       throw new BadRequest('"count" must be a positive integer');
     }
     const drop = body['drop'] === true;
+    const dropAfter = body['dropAfter'] === true;
+    if (dropAfter) {
+      state.failNext({ count, path: optionalPath(body['path']), status: null, drop: false, dropAfter });
+      return ok();
+    }
     const raw = Object.hasOwn(body, 'body') ? { value: body['body'] } : undefined;
     const text = body['text'];
     if (text !== undefined && typeof text !== 'string') throw new BadRequest('"text" must be a text');

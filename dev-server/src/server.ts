@@ -46,6 +46,11 @@ function queryMap(request: FastifyRequest): Record<string, string> {
 
 /** Records every API call (secrets redacted) and plays the scripted delays and failures before the route runs. */
 function installScenarios(app: FastifyInstance, state: DevState): void {
+  const repliesToLose = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (repliesToLose.has(request)) request.raw.socket.destroy();
+    return payload;
+  });
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (!isApiPath(path)) return;
@@ -54,6 +59,10 @@ function installScenarios(app: FastifyInstance, state: DevState): void {
     if (delay !== undefined) await sleep(delay);
     const rule = state.takeFailure(path);
     if (!rule) return;
+    if (rule.dropAfter) {
+      repliesToLose.add(request);
+      return;
+    }
     if (rule.drop) {
       reply.hijack();
       request.raw.socket.destroy();

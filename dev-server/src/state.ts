@@ -36,6 +36,8 @@ export interface FailureRule {
   path: string | null;
   status: number | null;
   drop: boolean;
+  /** The route runs and does its work, then the connection drops before the reply (a reply lost on the way). */
+  dropAfter?: boolean;
   /** Sent as the reply body instead of the envelope, when present. */
   body?: { value: unknown };
   /** Sent as it stands (a truncated reply, a portal's HTML page), when present. */

@@ -137,7 +137,6 @@ export function ViewProfileScreen() {
   useBlocListener(upload, (state) => void flow.onUploadProfilePictureState(state));
   useBlocListener(picture, (state) => void flow.onRemoveProfilePictureState(state));
   useBlocListener(logout, (state) => void flow.onSignOutState(state));
-  useBlocListener(deleteAccount, (state) => void flow.onDeleteAccountState(state));
 
   const shown = view ?? flow.current;
   const t = (key: string, english: string) => accountText(texts, key, english);

@@ -50,8 +50,10 @@ export function isCodeComplete(code: string): boolean {
 
 /** After a 200 verification with data: the verify token, the address for the form, no old mobile or dial code. */
 export async function storeVerifiedCode(reply: ApiResponse<TokenResult>, email: string, preferences: PreferencesService): Promise<boolean> {
-  if (reply.statusCode !== 200 || reply.data === null) return false;
-  await preferences.writeVerifyOtpToken(reply.data.token ?? '');
+  // the verify token is what the next step sends: a 200 without it verified nothing usable
+  const token = reply.data?.token ?? '';
+  if (reply.statusCode !== 200 || token === '') return false;
+  await preferences.writeVerifyOtpToken(token);
   await preferences.writeEmailPreference(email);
   await preferences.clearMobileNumber();
   await preferences.clearCountryCode();

@@ -13,7 +13,7 @@ import { replaceStoredProfile } from './profile-details-bloc';
 import type { ContactOtpReply, UpdatedProfileReply } from './profile-blocs';
 import type { ProfileEnvironment } from './profile-environment';
 import { buildUpdateProfileRequest, followStoredProfile, openValue, storedBirthDate, storedCountryId } from './profile-values';
-import { refusalText } from './reply-text';
+import { refusalText, unusableReplyText } from './reply-text';
 
 /** The code request of an e-mail change, or null after saying why none may be sent. */
 export async function contactCodeRequestOrSaid(
@@ -106,7 +106,7 @@ export class ContactEmailFlow {
     const reply = dialogReplyOf(state, env);
     if (!reply) return;
     if (!(await recordIssuedCode(reply, env.account.preferences))) {
-      env.account.dialogs.showErrorMessageDialog(refusalText(reply, env.account.preferences));
+      env.account.dialogs.showErrorMessageDialog(unusableReplyText(reply, env.account.preferences));
       return;
     }
     const { oldEmail, newEmail } = this.view;

@@ -5,7 +5,7 @@ import { ContactEmailFlow, ContactMobileFlow, isMobileUpdateDisabled } from './c
 import { CountryListBloc } from './country-list-bloc';
 import { EmailOtpFlow } from './email-otp-flow';
 import { ContactOtpBloc, ResendContactOtpBloc, UpdateMobileBloc, VerifyContactOtpBloc } from './profile-blocs';
-import { forgetStoredBirthDate, opened, recordingProfileEnvironment, signedInMember } from './profile-test-support';
+import { forgetStoredBirthDate, opened, storeBirthDate, recordingProfileEnvironment, signedInMember } from './profile-test-support';
 import { SignInBloc } from './sign-in-bloc';
 import { buildSignInRequest } from './sign-in-steps';
 import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
@@ -73,6 +73,8 @@ describe('e-mail change', () => {
     const sheet = new EmailOtpFlow({ env, oldEmail: DEMO_MEMBER.email, newEmail: NEW_EMAIL, verify, resend, texts: () => noAccountTexts, onChange: () => {} });
     const verified = chained(verify, (state) => sheet.onVerifyState(state));
     const oldToken = await kit.session.readAccessToken();
+    // signed in with "remember me": the next sign-in is prefilled with the new address
+    await kit.preferences.writeRememberedEmail('Anna.Berg@example.com');
 
     sheet.setCode('12345');
     await sheet.submit();
@@ -92,12 +94,51 @@ describe('e-mail change', () => {
     expect(await kit.session.readAccessToken()).not.toBe(oldToken);
     const stored = kit.local.readStoredProfile();
     expect(opened(kit, stored?.email ?? null)).toBe(NEW_EMAIL);
+    expect(await kit.preferences.readRememberedEmail()).toBe(NEW_EMAIL);
     sheet.close();
 
     const signIn = fixture.held(new SignInBloc(kit.remote));
     const request = await buildSignInRequest(NEW_EMAIL, DEMO_MEMBER.password, kit);
     if (request) await signIn.signIn(request);
     expect(signIn.state.data?.statusCode).toBe(200);
+  });
+
+  it.each<{ step: string; path: string; data: unknown }>([
+    { step: 'the code request', path: '/api/v2/Profile/generate-otp-application-user', data: undefined },
+    { step: 'the code check', path: '/api/v2/Profile/verify-otp-application-user', data: undefined },
+    { step: 'the code check', path: '/api/v2/Profile/verify-otp-application-user', data: { Details: null } },
+    { step: 'the code check', path: '/api/v2/Profile/verify-otp-application-user', data: { Token: 'new-token' } },
+  ])('$step answered 200 with Data $data fails with the general text and changes nothing', async ({ path, data }) => {
+    const { kit, env, log, successes } = await member();
+    const { flow, sheets, settled } = emailDialog(kit, env);
+    const verifying = path.includes('verify');
+    if (!verifying) fixture.server.state.failNext({ count: 1, path, status: 200, drop: false, body: { value: { StatusCode: 200, Message: 'OK' } } });
+    flow.onEmailChanged(NEW_EMAIL);
+    await flow.verify(() => true);
+    await settled();
+    flow.close();
+    if (!verifying) {
+      expect(sheets).toEqual([]);
+      expect(log.at(-1)).toBe('error Something went wrong, please try again later.');
+      expect(await kit.preferences.readHourlyCounter()).toBe(0);
+      return;
+    }
+    const verify = fixture.held(new VerifyContactOtpBloc(kit.remote));
+    const resend = fixture.held(new ResendContactOtpBloc(kit.remote));
+    const sheet = new EmailOtpFlow({ env, oldEmail: DEMO_MEMBER.email, newEmail: NEW_EMAIL, verify, resend, texts: () => noAccountTexts, onChange: () => {} });
+    const verified = chained(verify, (state) => sheet.onVerifyState(state));
+    const tokens = [await kit.session.readAccessToken(), await kit.secureStorage.readUserToken()];
+    const body = data === undefined ? { StatusCode: 200, Message: 'OK' } : { StatusCode: 200, Message: 'OK', Data: data };
+    fixture.server.state.failNext({ count: 1, path, status: 200, drop: false, body: { value: body } });
+    sheet.setCode(await lastCode(NEW_EMAIL));
+    await sheet.submit();
+    await verified();
+    expect(successes).toEqual([]);
+    expect(log.at(-1)).toBe('error Something went wrong, please try again later.');
+    expect(sheet.current.code).toBe('');
+    expect([await kit.session.readAccessToken(), await kit.secureStorage.readUserToken()]).toEqual(tokens);
+    expect(opened(kit, kit.local.readStoredProfile()?.email ?? null)).toBe(DEMO_MEMBER.email);
+    sheet.close();
   });
 
   it('a resend past the hourly limit says so and sends nothing', async () => {
@@ -170,6 +211,30 @@ describe('mobile number', () => {
       expect(opened(kit, kit.local.readStoredProfile()?.phoneNo ?? null)).toBe(phone);
       expect(opened(kit, kit.local.readStoredProfile()?.dob ?? null)).toBe(without ? '' : '1990-04-12T00:00:00');
       flow.close();
+    }
+  });
+
+  it.each(['America/Los_Angeles', 'Europe/Berlin', 'Pacific/Auckland'])('a date of birth written with a zone keeps its day in %s', async (zone) => {
+    const zoneBefore = process.env['TZ'];
+    process.env['TZ'] = zone;
+    try {
+      const { kit, env } = await member();
+      // the date as the sign-up form writes it
+      await storeBirthDate(kit, '1990-01-01T00:00:00.000Z');
+      const bloc = fixture.held(new UpdateMobileBloc(kit.remote));
+      const flow = new ContactMobileFlow({ env, bloc, countries: fixture.held(new CountryListBloc(kit.remote)), texts: () => noAccountTexts, onChange: () => {} });
+      const updated = chained(bloc, (state) => flow.onUpdateMobileState(state));
+      await flow.start();
+      expect(flow.current.birthDate?.getFullYear()).toBe(1990);
+      flow.onPhoneChanged('655556666');
+      await flow.update(() => true);
+      await updated();
+      expect(bloc.state.data?.statusCode).toBe(200);
+      expect(opened(kit, kit.local.readStoredProfile()?.dob ?? null)).toBe('1990-01-01T00:00:00');
+      flow.close();
+    } finally {
+      if (zoneBefore === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zoneBefore;
     }
   });
 

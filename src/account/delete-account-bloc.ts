@@ -1,3 +1,4 @@
+import { isClientError } from '@/api/client-error';
 import type { ApiResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc } from '@/common/base-screen-state';
@@ -6,16 +7,86 @@ import './remote-repository';
 
 type DeleteAccountEvent = { type: 'requestAccountDeletion' };
 
+/** How a deletion ended. */
+export type AccountDeletion =
+  /** The back end answered the deletion (a 200 removed the account, anything else refused it). */
+  | { kind: 'answered'; reply: ApiResponse<JsonObject> }
+  /** An earlier deletion whose answer was lost had removed the account, as the check found. */
+  | { kind: 'gone' }
+  /** The back end refused the member's session and its renewal: nothing was deleted, and the app signed out. */
+  | { kind: 'sessionEnded' };
+
+type Remote = Pick<RemoteRepository, 'requestRemoveProfile' | 'getApplicationProfileDetails'>;
+
+/** A 401 that comes out of the client: its token refresh was refused (or no token was left to send). */
+function isSessionRefusal(error: unknown): boolean {
+  return isClientError(error) && error.response?.status === 401;
+}
+
+/** No answer came back: the request may or may not have reached the back end. */
+function mayHaveArrived(error: unknown): boolean {
+  return isClientError(error) && (error.response ?? null) === null && error.kind !== 'cancel';
+}
+
 /** Asks the back end to remove the account; the screen then runs the deletion wipe. */
-export class DeleteAccountBloc extends BaseScreenBloc<DeleteAccountEvent, ApiResponse<JsonObject>> {
-  constructor(private readonly remote: Pick<RemoteRepository, 'requestRemoveProfile'>) {
+export class DeleteAccountBloc extends BaseScreenBloc<DeleteAccountEvent, AccountDeletion> {
+  /** A deletion was sent and its answer lost, and no check has told yet whether it happened. */
+  private unconfirmed = false;
+
+  constructor(private readonly remote: Remote) {
     super();
-    this.on('requestAccountDeletion', (_event, emit) => this.runScreenCall(emit, () => this.remote.requestRemoveProfile()), {
+    this.on('requestAccountDeletion', (_event, emit) => this.runScreenCall(emit, () => this.deleteAccount()), {
       droppable: true,
     });
   }
 
   requestAccountDeletion(): Promise<void> {
     return this.add({ type: 'requestAccountDeletion' });
+  }
+
+  private async deleteAccount(): Promise<AccountDeletion> {
+    // asked first, so that a refused session is told apart from one this deletion ended
+    const before = await this.accountState();
+    const unconfirmed = this.unconfirmed;
+    this.unconfirmed = false;
+    if (before === 'gone') return { kind: 'gone' };
+    // after a deletion whose answer was lost, a refused session is that deletion's doing
+    if (before === 'refused') return unconfirmed ? { kind: 'gone' } : { kind: 'sessionEnded' };
+    try {
+      return { kind: 'answered', reply: await this.remote.requestRemoveProfile() };
+    } catch (error) {
+      // the session held a moment ago: refused now, the deletion ended it (its answer lost and the
+      // request sent again on the way, as a browser does after a dropped connection)
+      if (isSessionRefusal(error)) return { kind: 'gone' };
+      if (!mayHaveArrived(error)) throw error;
+      this.unconfirmed = true;
+      let after: 'exists' | 'gone' | 'refused';
+      try {
+        after = await this.accountState();
+      } catch {
+        // still unknown: the next try checks first
+        throw error;
+      }
+      this.unconfirmed = false;
+      if (after === 'exists') throw error;
+      return { kind: 'gone' };
+    }
+  }
+
+  /**
+   * Whether the back end still has the member's account, or refuses the session (and its renewal);
+   * fails when it cannot tell.
+   */
+  private async accountState(): Promise<'exists' | 'gone' | 'refused'> {
+    try {
+      const reply = await this.remote.getApplicationProfileDetails();
+      if (reply.statusCode === 200 && reply.data) return 'exists';
+      if (reply.statusCode === 404) return 'gone';
+      throw new Error(`The account check was answered with ${reply.statusCode}`);
+    } catch (error) {
+      if (isSessionRefusal(error)) return 'refused';
+      if (isClientError(error) && error.response?.status === 404) return 'gone';
+      throw error;
+    }
   }
 }

@@ -9,7 +9,7 @@ import { RESEND_COUNTDOWN_SECONDS, ResendCountdown } from './otp-flow';
 import { replaceStoredProfile } from './profile-details-bloc';
 import type { ContactOtpReply, ContactVerifyReply } from './profile-blocs';
 import type { ProfileEnvironment } from './profile-environment';
-import { refusalText } from './reply-text';
+import { unusableReplyText } from './reply-text';
 
 export interface EmailOtpView {
   code: string;
@@ -88,14 +88,20 @@ export class EmailOtpFlow {
     const { account } = env;
     const reply = dialogReplyOf(state, env, { force: true });
     if (!reply) return;
-    if (reply.statusCode !== 200 || reply.data === null) {
-      account.dialogs.showErrorMessageDialog(refusalText(reply, account.preferences));
+    const result = reply.data;
+    // the change ends the old session: without both new tokens the member would be signed out on the next call
+    if (reply.statusCode !== 200 || !result?.token || !result.userToken) {
+      account.dialogs.showErrorMessageDialog(unusableReplyText(reply, account.preferences));
       this.set({ code: '' });
       return;
     }
-    const result = reply.data;
-    await account.session.saveAccessToken(result.token ?? '');
-    await account.session.saveUserToken(result.userToken ?? '');
+    await account.session.saveAccessToken(result.token);
+    await account.session.saveUserToken(result.userToken);
+    // a remembered sign-in follows the address, or the next sign-in would be prefilled with the old one
+    const remembered = await account.preferences.readRememberedEmail();
+    if (remembered !== '' && normaliseEmail(remembered) === normaliseEmail(this.deps.oldEmail)) {
+      await account.preferences.writeRememberedEmail(normaliseEmail(this.deps.newEmail));
+    }
     if (result.details !== null) await replaceStoredProfile(account.local(), result.details);
     env.dialogs.showSuccess(accountText(this.deps.texts(), 'information_updated', 'Your information has been successfully updated.'), {
       dismissible: false,
@@ -111,7 +117,7 @@ export class EmailOtpFlow {
     const reply = dialogReplyOf(state, env, { force: true });
     if (!reply) return;
     if (!(await recordIssuedCode(reply, env.account.preferences))) {
-      env.account.dialogs.showErrorMessageDialog(refusalText(reply, env.account.preferences));
+      env.account.dialogs.showErrorMessageDialog(unusableReplyText(reply, env.account.preferences));
       return;
     }
     if (this.closed) return;

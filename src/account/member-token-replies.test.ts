@@ -12,6 +12,11 @@ import { SocialCreateAccountBloc, SocialSignInBloc } from './social-sign-in-bloc
 import { MemoryFirebaseAuth, MemoryGoogleSignIn } from '@/platform/identity';
 import { accountServerForEachTest, accountTestKit, authenticateInstall, DEMO_MEMBER, reactions, recordingAccountEnvironment, type AccountTestKit } from './test-support';
 import type { AccountEnvironment } from './account-environment';
+import { GenerateOtpBloc } from './generate-otp-bloc';
+import { OtpFlow } from './otp-flow';
+import { ResendOtpBloc } from './resend-otp-bloc';
+import { SignUpFlow } from './sign-up-flow';
+import { VerifyOtpBloc } from './verify-otp-bloc';
 
 const fixture = accountServerForEachTest();
 const held = fixture.held;
@@ -85,6 +90,62 @@ describe('a 200 reply without the member token', () => {
     expect(await kit.secureStorage.readUserToken()).toBeNull();
     expect(kit.preferences.readUserAuthenticated()).toBe(false);
     expect(await kit.preferences.readRememberedEmail()).toBe('');
+    expect(kit.navigation.steps).toEqual([]);
+  });
+});
+
+describe('a 200 reply without what a code step needs', () => {
+  const EMAIL = 'new.visitor@example.com';
+
+  function codeScreen(kit: AccountTestKit, env: AccountEnvironment) {
+    const verify = held(new VerifyOtpBloc(kit.remote));
+    const resend = held(new ResendOtpBloc(kit.remote));
+    const flow = new OtpFlow({ env, mode: 1, email: EMAIL, fromScreen: null, verify, resend, texts: () => noAccountTexts, onChange: () => {} });
+    const verified = reactions(verify, (state) => flow.onVerifyResult(state)).settled;
+    const resent = reactions(resend, (state) => flow.onResendResult(state)).settled;
+    return { flow, verified, resent };
+  }
+
+  const codeRequest: Step = async (kit, env) => {
+    const generate = held(new GenerateOtpBloc(kit.remote));
+    const flow = new SignUpFlow({ env, mode: 1, fromScreen: null, generate, countries: held(new CountryListBloc(kit.remote)), texts: () => noAccountTexts });
+    const done = reactions(generate, (state) => flow.onGenerateOtpResult(state)).settled;
+    await flow.next(EMAIL, () => true);
+    await done();
+  };
+  const codeResend: Step = async (kit, env) => {
+    const { flow, resent } = codeScreen(kit, env);
+    await flow.resendOtpCode();
+    await resent();
+    flow.close();
+  };
+  const codeCheck: Step = async (kit, env) => {
+    const { flow, verified } = codeScreen(kit, env);
+    flow.setCode('123456');
+    await flow.submitOtpCode();
+    await verified();
+    expect(flow.current.code).toBe('');
+    flow.close();
+  };
+
+  it.each<{ step: string; path: string; run: Step; data: unknown }>([
+    { step: 'the code request', path: '/api/v5/Profile/generate-otp', run: codeRequest, data: undefined },
+    { step: 'the code request', path: '/api/v5/Profile/generate-otp', run: codeRequest, data: { Token: '' } },
+    { step: 'a new code', path: '/api/v5/Profile/resend-otp', run: codeResend, data: undefined },
+    { step: 'the code check', path: '/api/v5/Profile/verify-otp', run: codeCheck, data: undefined },
+    { step: 'the code check', path: '/api/v5/Profile/verify-otp', run: codeCheck, data: { Token: null } },
+  ])('$step with Data $data fails with the general text, counts and stores nothing, and stays', async ({ path, run, data }) => {
+    const kit = await accountTestKit(fixture.server.url);
+    await authenticateInstall(kit);
+    const { env, shown } = recordingAccountEnvironment(kit);
+    const body = data === undefined ? { StatusCode: 200, Message: 'OK' } : { StatusCode: 200, Message: 'OK', Data: data };
+    fixture.server.state.failNext({ count: 1, path, status: 200, drop: false, body: { value: body } });
+    await run(kit, env);
+    expect(fixture.server.state.callsTo(path)).toHaveLength(1);
+    expect(shown).toEqual([SOMETHING_WRONG]);
+    expect([await kit.preferences.readHourlyCounter(), await kit.preferences.readDailyCounter()]).toEqual([0, 0]);
+    expect(kit.preferences.readGenerateOtpToken()).toBe('');
+    expect(kit.preferences.readVerifyOtpToken()).toBe('');
     expect(kit.navigation.steps).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { codeRequestOrSaid, connectedOrSaid, finishedReply } from './flow-steps'
 import type { AccountScreenTexts } from './account-texts';
 import { buildOtpVerifyRequest, isCodeComplete, storeVerifiedCode } from './code-steps';
 import { recordIssuedCode } from './otp-limits';
-import { refusalText } from './reply-text';
+import { unusableReplyText } from './reply-text';
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
 
@@ -117,7 +117,7 @@ export class OtpFlow {
       env.navigation.push('/create_password_screen', { mode: this.deps.mode, fromScreen: this.deps.fromScreen });
       return;
     }
-    env.dialogs.showErrorMessageDialog(refusalText(reply, env.preferences));
+    env.dialogs.showErrorMessageDialog(unusableReplyText(reply, env.preferences));
     this.set({ code: '' });
   }
 
@@ -129,7 +129,7 @@ export class OtpFlow {
       this.set({ resendAllowed: false, secondsLeft: RESEND_COUNTDOWN_SECONDS });
       this.startResendCountdown();
     } else {
-      env.dialogs.showErrorMessageDialog(refusalText(reply, env.preferences));
+      env.dialogs.showErrorMessageDialog(unusableReplyText(reply, env.preferences));
     }
   }
 

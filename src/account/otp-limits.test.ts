@@ -65,7 +65,7 @@ describe('checkOtpRetryLimit', () => {
     expect(await check()).toBe(answer);
   });
 
-  it('a new day number resets the day count, also when the day mark was never stored; a refused reply counts nothing', async () => {
+  it('a new day number resets the day count, also when the day mark was never stored; a refused or token-less reply counts nothing', async () => {
     const { preferences, clock, check } = await setUp();
     await preferences.writeDailyCounter(10);
     expect(await check()).toBe(DAILY);
@@ -73,8 +73,9 @@ describe('checkOtpRetryLimit', () => {
     expect(await check()).toBe('OK');
     expect(await preferences.readDailyCounter()).toBe(0);
     expect(await recordIssuedCode({ ...issued, statusCode: 400 }, preferences)).toBe(false);
-    expect(await recordIssuedCode({ ...issued, data: null }, preferences)).toBe(true);
-    expect(await preferences.readHourlyCounter()).toBe(1);
+    expect(await recordIssuedCode({ ...issued, data: null }, preferences)).toBe(false);
+    expect(await recordIssuedCode({ ...issued, data: { token: '', otp: null, expireDate: null } }, preferences)).toBe(false);
+    expect(await preferences.readHourlyCounter()).toBe(0);
     expect(preferences.readGenerateOtpToken()).toBe('');
   });
 });

@@ -53,11 +53,15 @@ export async function checkOtpRetryLimit(deps: OtpLimitDeps): Promise<string> {
   return accountText(texts, 'msg_otp_hourly_retry_limit_reach', 'Maximum retries limit reached. Please try again after some time.');
 }
 
-/** After a 200 issue or resend: both counters grow by one and the new issue token is kept. False for other replies. */
+/**
+ * After a 200 issue or resend with its issue token: both counters grow by one and the token is kept.
+ * False for other replies, a 200 without the token among them: no code can be checked without it.
+ */
 export async function recordIssuedCode(reply: ApiResponse<OtpIssueResult>, preferences: PreferencesService): Promise<boolean> {
-  if (reply.statusCode !== 200) return false;
+  const token = reply.data?.token ?? '';
+  if (reply.statusCode !== 200 || token === '') return false;
   await preferences.incrementHourlyCounter();
   await preferences.incrementDailyCounter();
-  await preferences.writeGenerateOtpToken(reply.data?.token ?? '');
+  await preferences.writeGenerateOtpToken(token);
   return true;
 }

@@ -47,6 +47,8 @@ export interface ProfileEnvironment {
   permissionStatus(kind: PermissionKind): Promise<PermissionStatus>;
   /** Forgets the fetched picture of a path, so the next view fetches it again. */
   evictPicture(path: string): Promise<void>;
+  /** Stops the pictures fetched with the token around a call that may end the session, and lets them go again. */
+  pictures: { pause(): void; resume(options: { forget: boolean }): void };
   /** Tells the app around that a system dialog opens, and 700 ms after it closed that it is back. */
   lifecycle: { stopped(): void; resumedAfterDelay(): void };
   /** Called with true after each write or removal of the access token; the result unsubscribes. */
@@ -86,6 +88,7 @@ function defaults(): ProfileEnvironment {
     picker: filePickerPlatform,
     permissionStatus: (kind) => permissionsPlatform.status(kind),
     evictPicture: async (path) => authorizedImageCache.evict(path),
+    pictures: authorizedImageCache,
     lifecycle: {
       stopped: () => void markLifecycleStopped(appLifecycleGate()),
       resumedAfterDelay: () => void resumeLifecycleAfterDelay(appLifecycleGate(), account.clock),

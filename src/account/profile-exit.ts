@@ -4,11 +4,14 @@ import { closeTopDialog, showMessageDialogWithActions } from '@/common/dialogs';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import type { JsonObject } from '@/lib/json';
 import { recordNonFatal } from '@/services/reporting';
+import { localizedText } from '@/l10n/localized-text';
 import type { AccountEnvironment } from './account-environment';
+import type { AccountDeletion } from './delete-account-bloc';
 import { loaderReply } from './flow-steps';
 import { refusalText } from './reply-text';
 
 type ExitState = BaseScreenState<ApiResponse<JsonObject>>;
+type DeletionState = BaseScreenState<AccountDeletion>;
 
 export interface ProfileExitDeps {
   env: Pick<AccountEnvironment, 'session' | 'preferences' | 'dialogs' | 'navigation'>;
@@ -45,24 +48,38 @@ export async function onSignOutState(state: ExitState, deps: ProfileExitDeps): P
   }
 }
 
-/** The reaction to the deletion call: on a 200 the wipe, then the back end's confirmation, whose button opens the welcome screen. */
-export async function onDeleteAccountState(state: ExitState, deps: ProfileExitDeps): Promise<void> {
+/**
+ * The reaction to the deletion: when it happened the wipe, then the confirmation, whose button opens
+ * the welcome screen; when the session had ended, the visitor (signed out by then) is told that
+ * nothing was deleted.
+ */
+export async function onDeleteAccountState(state: DeletionState, deps: ProfileExitDeps): Promise<void> {
   const loader = deps.loader ?? defaultLoader;
   const report = deps.reportNonFatal ?? ((error: unknown) => void recordNonFatal(error));
   const showSuccess = deps.showSuccess ?? defaultSuccess;
   try {
-    const reply = loaderReply(state, loader, deps.env.dialogs);
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
+    const outcome = loaderReply(state, loader, deps.env.dialogs);
+    if (!outcome) return;
+    if (outcome.kind === 'sessionEnded') {
+      // the refused renewal has signed out already; never leave the member signed in behind the message
+      if ((await deps.env.session.readAccessToken()) !== '') await deps.env.session.resetToInitialState();
       loader.hideIfIdle();
-      deps.env.dialogs.showErrorMessageDialog(reply.message ?? '');
+      deps.env.dialogs.showErrorMessageDialog(
+        localizedText('Your session has expired, so your account was not deleted. Please sign in again to delete it.', 'msg_delete_session_expired'),
+      );
+      return;
+    }
+    if (outcome.kind === 'answered' && outcome.reply.statusCode !== 200) {
+      loader.hideIfIdle();
+      deps.env.dialogs.showErrorMessageDialog(outcome.reply.message ?? '');
       return;
     }
     deps.dropPickedProfilePicture();
     await deps.env.session.wipeAccountData();
     loader.hideIfIdle();
     // the wipe has cleared the stored texts, so this is mostly the reply's own message
-    showSuccess(refusalText(reply, deps.env.preferences), () => {
+    const message = outcome.kind === 'answered' ? refusalText(outcome.reply, deps.env.preferences) : '';
+    showSuccess(message !== '' ? message : localizedText('Your account has been deleted.', 'msg_account_deleted'), () => {
       closeTopDialog();
       deps.env.navigation.replaceStack('/welcome_screen');
     });

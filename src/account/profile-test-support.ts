@@ -36,6 +36,15 @@ export async function forgetStoredBirthDate(kit: AccountTestKit): Promise<void> 
   await kit.local.saveProfile(profile);
 }
 
+/** Leaves the stored profile with the date of birth written as `text`. */
+export async function storeBirthDate(kit: AccountTestKit, text: string): Promise<void> {
+  const profile = kit.local.readStoredProfile();
+  if (!profile) throw new Error('no stored profile');
+  profile.dob = kit.cipher.encryptText(text);
+  await kit.local.removeAllProfiles();
+  await kit.local.saveProfile(profile);
+}
+
 /** A dialog button the test can press. */
 export interface PressableDialog {
   text: string;
@@ -98,6 +107,10 @@ export function recordingProfileEnvironment(kit: AccountTestKit): RecordingProfi
     picker,
     permissionStatus: async (kind) => permissions[kind],
     evictPicture: async (path) => void log.push(`evict ${path}`),
+    pictures: {
+      pause: () => void log.push('pictures paused'),
+      resume: ({ forget }) => void log.push(forget ? 'pictures forgotten' : 'pictures resumed'),
+    },
     lifecycle: { stopped: () => void log.push('stopped'), resumedAfterDelay: () => void log.push('resumed later') },
     onAccessTokenChanged: () => () => {},
     logScreenView: () => {},

@@ -1,6 +1,6 @@
 // The stored profile's sealed values as the profile screens read them, and the update request they send.
 import type { UpdateProfileRequest } from '@/api/endpoints/profile';
-import { parseIsoDateTime } from '@/lib/iso-date';
+import { parseIsoCalendarDate } from '@/lib/iso-date';
 import type { CipherService } from '@/services/cipher-service';
 import type { Stream } from '@/store/db/types';
 import type { GetProfileResponse } from '@/store/records/tickets/member-profile';
@@ -19,10 +19,10 @@ export function storedCountryId(cipher: Decrypt, profile: GetProfileResponse): n
   return Number.isNaN(id) ? null : id;
 }
 
-/** The plain date of birth when one is stored and reads as an ISO date or date-time, else null. */
+/** The plain date of birth, the day it is written with, when one is stored and reads as an ISO date or date-time, else null. */
 export function storedBirthDate(cipher: Decrypt, profile: GetProfileResponse): Date | null {
   if ((profile.dob ?? '').trim() === '') return null;
-  return parseIsoDateTime(openValue(cipher, profile.dob));
+  return parseIsoCalendarDate(openValue(cipher, profile.dob));
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

@@ -16,3 +16,8 @@ export function refusalText(reply: { messageKey: string | null; message: string 
 
 /** The general failure text, for a reply that says 200 but lacks what the step needs. */
 export const somethingWrongText = (): string => localizedText('Something went wrong, please try again later.', 'something_wrong_text');
+
+/** The text of a reply a step could not use: the general failure text for a 200 that lacks what it needs, else the refusal's text. */
+export function unusableReplyText(reply: { statusCode: number | null; messageKey: string | null; message: string | null }, preferences: PreferencesService): string {
+  return reply.statusCode === 200 ? somethingWrongText() : refusalText(reply, preferences);
+}

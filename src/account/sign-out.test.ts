@@ -102,7 +102,7 @@ describe('account deletion', () => {
     const { kit, steps } = await member();
     const bloc = new DeleteAccountBloc(kit.remote);
     await bloc.requestAccountDeletion();
-    expect(bloc.state.data?.statusCode).toBe(200);
+    expect(bloc.state.data?.kind === 'answered' && bloc.state.data.reply.statusCode).toBe(200);
     await kit.session.wipeAccountData();
     await bloc.close();
     expect(steps).not.toContain('welcome');

@@ -8,7 +8,7 @@ import { normaliseEmail } from './code-steps';
 import type { CountryListReply } from './country-list-bloc';
 import { onScreenCountriesResult } from './country-screen-result';
 import { recordIssuedCode } from './otp-limits';
-import { refusalText } from './reply-text';
+import { unusableReplyText } from './reply-text';
 import { startSocialSignOut } from './social-identity';
 
 export interface SignUpFlowDeps {
@@ -60,7 +60,7 @@ export class SignUpFlow {
     if (await recordIssuedCode(reply, env.preferences)) {
       env.navigation.push('/otp_screen', { email: this.email, mode: this.deps.mode, fromScreen: this.deps.fromScreen });
     } else {
-      env.dialogs.showErrorMessageDialog(refusalText(reply, env.preferences));
+      env.dialogs.showErrorMessageDialog(unusableReplyText(reply, env.preferences));
     }
   }
 

@@ -8,6 +8,7 @@ import type { GetProfileResponse } from '@/store/records/tickets/member-profile'
 import { accountText, commonText, type AccountScreenTexts } from './account-texts';
 import { connectedOrSaid, dialogReplyOf, loaderReply } from './flow-steps';
 import type { ProfileReply } from './profile-details-bloc';
+import type { AccountDeletion } from './delete-account-bloc';
 import type { PlainReply } from './profile-blocs';
 import type { ProfileEnvironment } from './profile-environment';
 import { onDeleteAccountState, onSignOutState, type ProfileExitDeps } from './profile-exit';
@@ -48,7 +49,11 @@ export interface ViewProfileFlowDeps {
   env: ProfileEnvironment;
   profileDetails: { loadProfileDetails(): Promise<void> };
   logout: { requestSignOut(): Promise<void> };
-  deleteAccount: { requestAccountDeletion(): Promise<void> };
+  deleteAccount: {
+    readonly state: BaseScreenState<AccountDeletion>;
+    subscribe(listener: (state: BaseScreenState<AccountDeletion>) => void): () => void;
+    requestAccountDeletion(): Promise<void>;
+  };
   upload: { uploadProfilePicture(file: PickedFile): Promise<void> };
   picture: { removeProfilePicture(): Promise<void> };
   texts(): AccountScreenTexts;
@@ -222,8 +227,34 @@ export class ViewProfileFlow {
     this.askYesNoThenCall(
       accountText(texts, 'delete_account', 'Delete Account'),
       accountText(texts, 'msg_delete_account', 'Are you want to sure delete your account?'),
-      () => this.deps.deleteAccount.requestAccountDeletion(),
+      () => this.deleteAccount(),
     );
+  }
+
+  /**
+   * The deletion and the reaction to its end, here rather than in the screen's listener: a refused
+   * session signs out on the way, and the welcome screen has replaced this one by the time it ends.
+   */
+  private async deleteAccount(): Promise<void> {
+    const bloc = this.deps.deleteAccount;
+    if (bloc.state.isLoading) return;
+    const exit = this.exitDeps();
+    const stop = bloc.subscribe((state) => {
+      if (state.isLoading) exit.loader?.show();
+    });
+    // a picture answered 401 once the deletion revoked the token would renew it: none runs until the wipe is done
+    const { pictures } = this.deps.env;
+    pictures.pause();
+    let sessionOver = false;
+    try {
+      await bloc.requestAccountDeletion();
+      const outcome = bloc.state.data;
+      sessionOver = outcome !== undefined && (outcome.kind !== 'answered' || outcome.reply.statusCode === 200);
+      await onDeleteAccountState(bloc.state, exit);
+    } finally {
+      stop();
+      pictures.resume({ forget: sessionOver });
+    }
   }
 
   /** A yes/no question whose "Yes" closes it and, when connected, makes the call. */
@@ -257,10 +288,6 @@ export class ViewProfileFlow {
   async onSignOutState(state: BaseScreenState<ApiResponse<JsonObject>>): Promise<void> {
     if (state.isSuccess && state.data?.statusCode === 200 && this.closed) return;
     await onSignOutState(state, this.exitDeps());
-  }
-
-  onDeleteAccountState(state: BaseScreenState<ApiResponse<JsonObject>>): Promise<void> {
-    return onDeleteAccountState(state, this.exitDeps());
   }
 
   /** "Remove current picture" is offered for a local picture or one the member has. */

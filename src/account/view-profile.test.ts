@@ -153,6 +153,106 @@ describe('view profile', () => {
   });
 });
 
+describe('account deletion from the profile', () => {
+  const REMOVE_PATH = '/api/v2/Profile/remove-profile';
+
+  /** The profile tab with the deletion asked and confirmed; the screen closes when the app goes to the welcome screen. */
+  async function deleting(script: () => void) {
+    const tab = await profileTab();
+    const { flow, blocs, questions, kit, log } = tab;
+    kit.session.setResetHooks({
+      resetScreenStates: () => void blocs.deleteAccount.resetToInitialState(),
+      navigateToWelcome: () => {
+        log.push('welcome');
+        flow.close();
+      },
+    });
+    script();
+    flow.confirmAccountDeletion();
+    questions.at(-1)?.confirm();
+    return tab;
+  }
+
+  /** Whether the demo member's address and password still sign in, on another install. */
+  async function signsIn(): Promise<boolean> {
+    const again = await accountTestKit(fixture.server.url);
+    try {
+      await signedInMember(again, DEMO_MEMBER.email, DEMO_MEMBER.password, { storeProfile: false });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  it('with the session expired and its renewal refused nothing is deleted, and the visitor, signed out, is told to sign in again', async () => {
+    const { kit, log } = await deleting(() => {
+      fixture.server.state.expireTokens(['member']);
+      fixture.server.state.failNext({ count: 1, path: '/api/v2/Profile/RefreshToken', status: 401, drop: false });
+    });
+    await vi.waitFor(() => expect(log.filter((line) => line.startsWith('error'))).toHaveLength(1));
+    const told = log.filter((line) => line === 'welcome' || line.startsWith('error') || line.startsWith('success'));
+    expect(told).toEqual(['welcome', 'error Your session has expired, so your account was not deleted. Please sign in again to delete it.']);
+    expect(await kit.session.readAccessToken()).toBe('');
+    // the refused session was found before anything was asked to be deleted
+    expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(0);
+    expect(await signsIn()).toBe(true);
+  });
+
+  it('a reply lost after the back end deleted the account is followed by a check, which finds it gone, and says so', async () => {
+    const { kit, log, successes } = await deleting(() => {
+      fixture.server.state.failNext({ count: 1, path: REMOVE_PATH, status: null, drop: false, dropAfter: true });
+    });
+    await vi.waitFor(() => expect(successes, log.join('\n')).toHaveLength(1));
+    expect(successes[0]?.text).toBe('Your account has been deleted.');
+    expect(successes[0]?.dismissible).toBe(false);
+    expect(log.filter((line) => line.startsWith('error'))).toEqual([]);
+    successes[0]?.press();
+    expect(kit.navigation.steps.at(-1)).toBe('replace /welcome_screen');
+    expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(1);
+    // the pictures were held from before the call until after the wipe, and those of the ended session dropped
+    const pictures = log.filter((line) => line.startsWith('pictures') || line.startsWith('success'));
+    expect(pictures).toEqual(['pictures paused', 'success Your account has been deleted.', 'pictures forgotten']);
+    expect(await kit.preferences.readRememberedEmail()).toBe('');
+    expect(await signsIn()).toBe(false);
+  });
+
+  it('a reply lost before the back end acted: the check finds the account, the visitor is told, and the next try deletes it', async () => {
+    const { flow, log, questions, successes } = await deleting(() => {
+      fixture.server.state.failNext({ count: 1, path: REMOVE_PATH, status: null, drop: true });
+    });
+    await vi.waitFor(() => expect(log.filter((line) => line.startsWith('error'))).toHaveLength(1));
+    expect(fixture.server.state.callsTo(DETAILS_PATH).length).toBeGreaterThanOrEqual(2);
+    expect(await signsIn()).toBe(true);
+    expect(successes).toEqual([]);
+    await vi.waitFor(() => expect(log.at(-1)).toBe('pictures resumed'));
+    flow.confirmAccountDeletion();
+    questions.at(-1)?.confirm();
+    await vi.waitFor(() => expect(successes).toHaveLength(1));
+    expect(successes[0]?.text).toBe('Your account has been deleted.');
+    expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(2);
+    expect(await signsIn()).toBe(false);
+  });
+
+  it('when the check cannot reach the back end either, the next try checks before it deletes again', async () => {
+    const { flow, log, questions, successes } = await deleting(() => {
+      fixture.server.state.delays.set(REMOVE_PATH, 200);
+      fixture.server.state.failNext({ count: 1, path: REMOVE_PATH, status: null, drop: false, dropAfter: true });
+    });
+    // the check before the deletion has passed; the one after it is lost too (and asked once more by the client itself)
+    await vi.waitFor(() => expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(1));
+    fixture.server.state.failNext({ count: 2, path: DETAILS_PATH, status: null, drop: true });
+    await vi.waitFor(() => expect(log.filter((line) => line.startsWith('error'))).toHaveLength(1));
+    fixture.server.state.delays.delete(REMOVE_PATH);
+    expect(successes).toEqual([]);
+    flow.confirmAccountDeletion();
+    questions.at(-1)?.confirm();
+    await vi.waitFor(() => expect(successes).toHaveLength(1));
+    expect(successes[0]?.text).toBe('Your account has been deleted.');
+    // no second deletion was sent: the check found the account gone
+    expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(1);
+  });
+});
+
 describe('profile picture', () => {
   it('a file of 10,240 bytes or less is not touched; a larger one is re-encoded with shrinking bounds and quality', async () => {
     const { picker } = recordingProfileEnvironment(await accountTestKit(fixture.server.url));
@@ -208,8 +308,10 @@ describe('profile picture', () => {
     // not an image: the back end refuses it
     picker.photos.push(memoryFile('notes.txt', 500));
     await flow.pickAndUploadProfilePicture('camera');
-    await vi.waitFor(() => expect(blocs.upload.state.message).not.toBe(''));
+    await vi.waitFor(() => expect(blocs.upload.state.data?.statusCode).toBe(400));
     await settled();
+    // refused with a key, so that the refusal reads in the visitor's language
+    expect(blocs.upload.state.data?.messageKey).toBe('invalid_file_type');
     expect(flow.current.picked).toBeNull();
     expect(pickedProfilePicture.value).toBeNull();
     expect(log.some((line) => line.startsWith('error') && line.includes('JPEG, PNG, GIF or WebP'))).toBe(true);

@@ -45,6 +45,28 @@ describe('errorMessageFor', () => {
   });
 });
 
+describe('the client\'s own texts in the chosen language', () => {
+  it.each<[string, ClientError, string]>([
+    ['msg_error_internal_server', errorOf('badResponse', { status: 500 }), 'Interner Serverfehler'],
+    ['msg_error_forbidden', errorOf('badResponse', { status: 403 }), 'Zugriff verweigert'],
+    ['msg_error_not_found', errorOf('badResponse', { status: 404 }), 'Nicht gefunden'],
+    ['msg_error_bad_gateway', errorOf('badResponse', { status: 502 }), 'Fehlerhaftes Gateway'],
+    ['msg_error_oops', errorOf('badResponse', { status: 418 }), 'Hoppla'],
+    ['msg_error_connection_timeout', errorOf('connectionTimeout'), 'Zeitüberschreitung'],
+    ['msg_error_cancelled', errorOf('cancel'), 'abgebrochen'],
+    ['msg_error_unexpected', errorOf('connectionError', { cause: 'TLS handshake' }), 'unerwarteter'],
+  ])('%s', (key, error, german) => {
+    setErrorTextLookup((englishDefault, asked) => (asked === key ? `${german} (de)` : englishDefault));
+    expect(errorMessageFor(error)).toBe(`${german} (de)`);
+  });
+
+  it('an unknown error is told by its meaning in German too', () => {
+    setErrorTextLookup((englishDefault, key) => (key === 'msg_error_unknown' ? 'Unbekannter Fehler' : englishDefault));
+    expect(errorTextFor(errorOf('badResponse', { status: 520 }))).toEqual({ kind: 'unknownError', text: 'Unbekannter Fehler' });
+    expect(classifyErrorText('Unbekannter Fehler')).toBe('unknownError');
+  });
+});
+
 describe('messageForHttpStatus', () => {
   it.each<[number | null, unknown, string]>([
     [400, { Message: 'Invalid e-mail' }, 'Invalid e-mail'],

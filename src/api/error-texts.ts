@@ -23,8 +23,8 @@ export interface ErrorText {
   readonly text: string;
 }
 
-export const unknownErrorText = 'Unknown Error';
-const oopsText = 'Oops something went wrong';
+const unknownErrorText = (): string => lookup('Unknown Error', 'msg_error_unknown');
+const oopsText = (): string => lookup('Oops something went wrong', 'msg_error_oops');
 
 function messageOf(body: unknown): string | null {
   if (!isJsonObject(body)) return null;
@@ -62,19 +62,19 @@ export function messageForHttpStatus(status: number | null | undefined, body?: u
   switch (status) {
     case 400:
     case 401:
-      return messageOf(body) ?? oopsText;
+      return messageOf(body) ?? oopsText();
     case 403:
-      return 'Forbidden';
+      return lookup('Forbidden', 'msg_error_forbidden');
     case 404:
-      return 'Not Found';
+      return lookup('Not Found', 'msg_error_not_found');
     case 500:
-      return 'Internal server error';
+      return lookup('Internal server error', 'msg_error_internal_server');
     case 502:
-      return 'Bad gateway';
+      return lookup('Bad gateway', 'msg_error_bad_gateway');
     case 520:
-      return unknownErrorText;
+      return unknownErrorText();
     default:
-      return oopsText;
+      return oopsText();
   }
 }
 
@@ -84,19 +84,19 @@ export function errorTextFor(error: ClientError): ErrorText {
   const noInternet = (): ErrorText => ({ kind: 'noInternet', text: noInternetText() });
   switch (error.kind) {
     case 'connectionTimeout':
-      return other('Connection timeout with API server');
+      return other(lookup('Connection timeout with API server', 'msg_error_connection_timeout'));
     case 'sendTimeout':
-      return other('Send timeout in connection with API server');
+      return other(lookup('Send timeout in connection with API server', 'msg_error_send_timeout'));
     case 'receiveTimeout':
-      return other('Receive timeout in connection with API server');
+      return other(lookup('Receive timeout in connection with API server', 'msg_error_receive_timeout'));
     case 'badResponse': {
       const text = messageForHttpStatus(error.response?.status ?? null, error.response?.data);
       return error.response?.status === 520 ? { kind: 'unknownError', text } : other(text);
     }
     case 'cancel':
-      return other('Request to API server was cancelled');
+      return other(lookup('Request to API server was cancelled', 'msg_error_cancelled'));
     case 'connectionError':
-      return error.causeText.includes('SocketException') ? noInternet() : other('Unexpected error occurred');
+      return error.causeText.includes('SocketException') ? noInternet() : other(lookup('Unexpected error occurred', 'msg_error_unexpected'));
     case 'unknown':
       return error.causeText.includes('connection abort') ? noInternet() : other(builtInGeneralFailureText());
     default:
@@ -115,5 +115,5 @@ export function classifyErrorText(text: string, extraNoInternetTexts: readonly s
   if (text === noInternetText() || text === 'Please turn on your internet connection.' || extraNoInternetTexts.includes(text)) {
     return 'noInternet';
   }
-  return text === unknownErrorText ? 'unknownError' : 'other';
+  return text === unknownErrorText() || text === 'Unknown Error' ? 'unknownError' : 'other';
 }

@@ -20,3 +20,17 @@ export function parseIsoDateTime(text: string): Date | null {
   }
   return new Date(utc);
 }
+
+/**
+ * The calendar day an ISO 8601 date or date-time names, as local midnight of that day. The time and
+ * any zone are left aside: a date of birth written as "1990-01-01T00:00:00Z" is 1 January 1990 in
+ * every zone. Null when the text is no such date.
+ */
+export function parseIsoCalendarDate(text: string): Date | null {
+  const m = isoPattern.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const date = new Date(2000, month, day);
+  date.setFullYear(year, month, day);
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
+}

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { errorMessage } from './errors';
+import { parseIsoCalendarDate } from './iso-date';
 import { Listeners } from './listeners';
 import { JsonDecodeError, JsonReader } from './json';
 
@@ -66,5 +67,27 @@ describe('Listeners', () => {
     removeLate();
     removeLate();
     expect(listeners.size).toBe(1);
+  });
+});
+
+describe('parseIsoCalendarDate', () => {
+  const zoneBefore = process.env['TZ'];
+  afterEach(() => {
+    if (zoneBefore === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = zoneBefore;
+  });
+
+  // a date of birth written with or without a zone keeps the day it names, wherever the phone is
+  it.each(['America/Los_Angeles', 'America/New_York', 'UTC', 'Europe/Berlin', 'Asia/Kolkata', 'Pacific/Auckland', 'Pacific/Kiritimati'])('in %s', (zone) => {
+    process.env['TZ'] = zone;
+    for (const text of ['1990-01-01T00:00:00.000Z', '1990-01-01T00:00:00', '1990-01-01', '1990-01-01T00:00:00+14:00', ' 1990-01-01T23:30:00-10:00 ']) {
+      const date = parseIsoCalendarDate(text);
+      expect([date?.getFullYear(), date?.getMonth(), date?.getDate()], `${text} in ${zone}`).toEqual([1990, 0, 1]);
+    }
+    expect(parseIsoCalendarDate('1985-09-30T00:00:00Z')?.getDate()).toBe(30);
+  });
+
+  it.each(['', 'someday', '1990-13-01', '1990-02-30T00:00:00', '90-01-01'])('%j is no date', (text) => {
+    expect(parseIsoCalendarDate(text)).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import {
   openObjectStore,
   resetObjectStoreServiceForTests,
 } from './object-store-service';
+import { AttractionFilterChildViewModel, GetFiltersResponse } from './records/content/filters';
 import { newRecord } from './schema/bindings';
 import { PropertyFlags } from './schema/declaration';
 import { buildEntityModels } from './schema/model';
@@ -56,13 +57,45 @@ describe('the store wipe', () => {
     const cleared = new Set<string>(CLEARED_ENTITIES);
     const expected = Object.fromEntries(buildEntityModels().map((e) => [e.name, cleared.has(e.name) ? 0 : 1]));
     expect(counts(store)).toEqual(expected);
-    expect(Object.values(expected).filter((n) => n === 1)).toHaveLength(17);
+    expect(Object.values(expected).filter((n) => n === 1)).toHaveLength(16);
     for (const kept of ['LanguageKeyValues', 'SettingResponse', 'AttractionAttribute', 'LinkCategoryDetail', 'Common']) {
       expect(expected[kept]).toBe(1);
     }
 
     await clearObjectStore();
     expect(counts(store)).toEqual(expected);
+  });
+
+  it('leaves no trace of the visitor: no filter rows of the cleared filters, and no earlier commit in the log', async () => {
+    const { store } = opened;
+    const filters = new GetFiltersResponse();
+    filters.attractionFilterChildViewModel.addAll([new AttractionFilterChildViewModel(), new AttractionFilterChildViewModel()]);
+    await store.box('GetFiltersResponse').put(filters);
+    const profile = newRecord('GetProfileResponse');
+    Reflect.set(profile, 'memberId', 4242);
+    await store.box('GetProfileResponse').put(profile);
+    expect(store.box('AttractionFilterChildViewModel').count()).toBe(2);
+
+    await clearObjectStore();
+
+    expect(store.box('AttractionFilterChildViewModel').count()).toBe(0);
+    const logged = await new Promise<unknown[]>((resolve, reject) => {
+      const open = indexedDB.open(store.name);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const read = db.transaction(['commit-log'], 'readonly').objectStore('commit-log').getAll();
+        read.onsuccess = () => {
+          db.close();
+          resolve(read.result);
+        };
+        read.onerror = () => reject(read.error);
+      };
+    });
+    // only the wipe itself: what the member's commits named is gone with them
+    expect(logged).toHaveLength(1);
+    const tables = (logged[0] as { tables: { cleared: boolean; put: number[]; removed: number[] }[] }).tables;
+    expect(tables.every((t) => t.cleared && t.put.length === 0 && t.removed.length === 0)).toBe(true);
   });
 
   it('fails and changes nothing when there is no global service', async () => {

@@ -28,8 +28,9 @@ export function resetObjectStoreServiceForTests(): void {
 export const OBJECT_STORE_NAME = 'objectbox';
 
 /**
- * The boxes the wipe empties, in this order: the visitor's cached content. The last four hold guest
- * names, member ids and entitlement images, which must not outlive the visitor's account either.
+ * The boxes the wipe empties, in this order: the visitor's cached content. The last five hold guest
+ * names, member ids, entitlement images and the filters' own rows, which must not outlive the
+ * visitor's account either.
  */
 export const CLEARED_ENTITIES = [
   'GetSideMenuResponse',
@@ -58,6 +59,7 @@ export const CLEARED_ENTITIES = [
   'GetGuestBasedDoEntitlement',
   'EntitlementDetail',
   'GetEntitlementImage',
+  'AttractionFilterChildViewModel',
 ] as const;
 
 /** Opens the app's store: attaches to it when this context has it open already, else opens it. */

@@ -26,6 +26,14 @@ describe('text field rules', () => {
     [InputType.name, true, 'Ann', null],
     [InputType.name, false, 'A', null],
     [InputType.name, true, 'a'.repeat(301), ERR],
+    [InputType.name, true, 'Jürgen Müller-O\'Brien', null],
+    [InputType.name, true, '王小明', null],
+    [InputType.name, true, 'José Niño', null],
+    [InputType.name, true, 'Zoë', null],
+    // three letters even when an accent is written as its own mark
+    [InputType.name, true, 'Zoe\u0308', null],
+    [InputType.name, true, 'Ann2', ERR],
+    [InputType.name, true, '---', ERR],
     [InputType.email, false, 'abc', null],
     [InputType.email, true, 'abc', ERR],
     [InputType.email, true, 'ann@zentaro.nl', null],
@@ -39,6 +47,14 @@ describe('text field rules', () => {
   it.each<[number, string, string]>([
     [InputType.mobile, '+31 6-12ab', '31612'],
     [InputType.name, 'Jan 2 de Vries!', 'Jan  de Vries'],
+    [InputType.name, 'Jürgen Müller', 'Jürgen Müller'],
+    [InputType.name, 'José Niño', 'José Niño'],
+    [InputType.name, "Anne-Marie O'Brien", "Anne-Marie O'Brien"],
+    [InputType.name, 'D’Angelo', 'D’Angelo'],
+    [InputType.name, '王小明', '王小明'],
+    [InputType.name, 'Ἀλέξανδρος Παπαδόπουλος', 'Ἀλέξανδρος Παπαδόπουλος'],
+    [InputType.name, 'Zoe\u0308', 'Zoe\u0308'],
+    [InputType.name, 'Anna\tLena', 'Anna Lena'],
     [InputType.noBlanks, ' AB 12\t', 'AB12'],
     [InputType.lettersAndDigits, 'TK-00 12/x', 'TK0012x'],
     [0, 'free <b>', 'free <b>'],
@@ -48,6 +64,8 @@ describe('text field rules', () => {
 
   it('cuts a paste at the longest length', () => {
     expect(filterInput(InputType.mobile, '1234567890123456789', 15)).toBe('123456789012345');
+    // a letter and its accent mark count as one and are never parted
+    expect(filterInput(InputType.name, 'Zoe\u0308y', 3)).toBe('Zoe\u0308');
   });
 
   it.each<[string, boolean]>([

@@ -11,16 +11,31 @@ export function isValidEmail(text: string): boolean {
 
 const length = (text: string): number => [...text].length;
 
-/** What a keystroke or paste may leave in a field of the input type (mobile: digits; name: letters and blanks; …). */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters a reader counts: a letter with its accent marks is one. */
+function characters(text: string): string[] {
+  return Array.from(graphemes.segment(text), (part) => part.segment);
+}
+
+// letters of every script with their marks, blanks, hyphens and apostrophes
+const NAME_CHARACTERS = String.raw`\p{L}\p{M} \-\u2010\u2011'\u2018\u2019\u02BC`;
+const NOT_NAME_CHARACTER = new RegExp(`[^${NAME_CHARACTERS}]`, 'gu');
+// at least one letter: a name of hyphens alone is none
+const NAME = new RegExp(`^(?=.*\\p{L})[${NAME_CHARACTERS}]*$`, 'u');
+
+/** What a keystroke or paste may leave in a field of the input type (mobile: digits; name: letters, blanks, hyphens, apostrophes; …). */
 export function filterInput(inputType: number, text: string, maxLength: number | null = null): string {
   let kept: string;
   switch (inputType) {
     case InputType.mobile:
       kept = text.replace(/[^0-9]/g, '');
       break;
-    case InputType.name:
-      kept = text.replace(/[^a-zA-Z ]/g, '');
-      break;
+    case InputType.name: {
+      // a pasted tab or line break parts two names as a blank does
+      const named = text.replace(/\s/g, ' ').replace(NOT_NAME_CHARACTER, '');
+      return maxLength !== null && maxLength > 0 ? characters(named).slice(0, maxLength).join('') : named;
+    }
     case InputType.noBlanks:
       kept = text.replace(/\s/g, '');
       break;
@@ -32,9 +47,6 @@ export function filterInput(inputType: number, text: string, maxLength: number |
   }
   return maxLength !== null && maxLength > 0 && length(kept) > maxLength ? [...kept].slice(0, maxLength).join('') : kept;
 }
-
-// allowed from the start; it also matches an empty prefix, so only the length decides
-const NAME_PREFIX = /^[a-zA-Z0-9@\-,‘'/ ]*/;
 
 export interface TextFieldRule {
   inputType: number;
@@ -54,8 +66,8 @@ export function validateTextField(text: string, rule: TextFieldRule): string | n
       return length(text) >= 4 && length(text) <= 15 ? null : errorText;
     case InputType.name: {
       if (!isRequired) return null;
-      const n = length(text);
-      return n >= 3 && n <= 300 && NAME_PREFIX.test(text) ? null : errorText;
+      const n = characters(text).length;
+      return n >= 3 && n <= 300 && NAME.test(text) ? null : errorText;
     }
     default:
       return null;

@@ -78,3 +78,37 @@ describe('authorised pictures through the shared client', () => {
     await expect(cache.load('/api/v2/Img/GetScreenIcon/abc', session.accessToken)).rejects.toMatchObject({ name: 'ClientError' });
   });
 });
+
+describe('pictures while a session ends', () => {
+  it('a paused cache stops the running fetch and holds new ones; after a session that ended they fail as without a token, and nothing refreshes', async () => {
+    const { cache, session } = await memberWithPicture();
+    server.state.delays.set(PROFILE_PICTURE, 400);
+    const running = cache.load(PROFILE_PICTURE, session.accessToken);
+    while (server.state.callsTo(PROFILE_PICTURE).length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    cache.pause();
+    const held = cache.load(SCREEN_ICON, session.accessToken);
+    // the session ends at the back end meanwhile, as a deletion ends it
+    await expireTokens();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    cache.resume({ forget: true });
+    await expect(running).rejects.toMatchObject({ name: 'MissingTokenError' });
+    await expect(held).rejects.toMatchObject({ name: 'MissingTokenError' });
+    expect(server.state.callsTo(SCREEN_ICON)).toHaveLength(0);
+    expect(server.state.callsTo(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(0);
+    expect(session.signOuts).toBe(0);
+  });
+
+  it('resumed with the session kept, the stopped and the held fetches go out again and load', async () => {
+    const { cache, session } = await memberWithPicture();
+    server.state.delays.set(PROFILE_PICTURE, 300);
+    const running = cache.load(PROFILE_PICTURE, session.accessToken);
+    while (server.state.callsTo(PROFILE_PICTURE).length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    cache.pause();
+    const held = cache.load(SCREEN_ICON, session.accessToken);
+    server.state.delays.delete(PROFILE_PICTURE);
+    cache.resume({ forget: false });
+    expect(new Uint8Array(await (await running).arrayBuffer())).toEqual(PNG);
+    expect((await held).type).toBe('image/svg+xml');
+    expect(server.state.callsTo(PROFILE_PICTURE)).toHaveLength(2);
+  });
+});

@@ -3,8 +3,8 @@ import type { TextKey } from './english-entries';
 /**
  * German for the few plain texts the app always takes from its own catalogue (the connectivity
  * banner, the country picker's placeholder, the names of picture-only controls, the feedback form's notes on a
- * question it cannot answer, files it cannot read and a sending it cannot confirm); every other German
- * text comes from the park's downloads. Fetched with the German dates.
+ * question it cannot answer, files it cannot read and a sending it cannot confirm, the client's own error and
+ * deletion messages); every other German text comes from the park's downloads. Fetched with the German dates.
  */
 export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   error_internet_off: 'Sie sind offline. Daten sind evtl. veraltet.',
@@ -22,4 +22,17 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
     'Das Senden hat zu lange gedauert. Die angehängten Dateien sind für diese Verbindung vielleicht zu groß: Versuchen Sie es mit weniger oder kleineren Dateien oder einer schnelleren Verbindung.',
   feedback_send_unconfirmed:
     'Ihr Feedback ist vielleicht angekommen, aber die Antwort hat die App nicht erreicht. Tippen Sie erneut auf Senden: Die App sieht zuerst in „Mein Feedback“ nach, damit es nicht doppelt gesendet wird.',
+  msg_account_deleted: 'Ihr Konto wurde gelöscht.',
+  msg_error_bad_gateway: 'Fehlerhaftes Gateway',
+  msg_error_cancelled: 'Die Anfrage an den Server wurde abgebrochen.',
+  msg_error_connection_timeout: 'Zeitüberschreitung beim Verbinden mit dem Server',
+  msg_error_forbidden: 'Zugriff verweigert',
+  msg_error_internal_server: 'Interner Serverfehler',
+  msg_error_not_found: 'Nicht gefunden',
+  msg_error_oops: 'Hoppla, etwas ist schiefgelaufen.',
+  msg_error_receive_timeout: 'Zeitüberschreitung beim Empfangen vom Server',
+  msg_error_send_timeout: 'Zeitüberschreitung beim Senden an den Server',
+  msg_error_unexpected: 'Ein unerwarteter Fehler ist aufgetreten.',
+  msg_error_unknown: 'Unbekannter Fehler',
+  msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
 };

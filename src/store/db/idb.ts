@@ -279,7 +279,10 @@ export function commitPlan(db: IDBDatabase, plan: CommitPlan, message: CommitMes
       event.preventDefault();
       fail(new StoreConflictError(`commit ${message.commit} was written by another context meanwhile; nothing was written`));
     };
-    if (message.commit > COMMIT_LOG_KEEP) log.delete(IDBKeyRange.upperBound(message.commit - COMMIT_LOG_KEEP));
+    // a commit that empties boxes ends what came before (a wipe): the log keeps no trace of it, and a
+    // store behind reloads everything, as it must after a wipe anyway
+    if (plan.tables.size > 0 && [...plan.tables.values()].some((t) => t.cleared)) log.delete(IDBKeyRange.upperBound(message.commit - 1));
+    else if (message.commit > COMMIT_LOG_KEEP) log.delete(IDBKeyRange.upperBound(message.commit - COMMIT_LOG_KEEP));
     for (const [name, t] of plan.tables) {
       const store = tx.objectStore(name);
       if (t.cleared) store.clear();

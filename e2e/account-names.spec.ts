@@ -1,0 +1,73 @@
+import { expect, type APIRequestContext, test } from '@playwright/test';
+import { createAccountThroughApp, freshAddress } from './account-support';
+import { collectPageErrors, signInAsMember } from './support';
+
+const NAME = "Jürgen Müller-O'Brien";
+
+/** The name and date of birth the demo back end keeps for the address. */
+async function keptByBackEnd(request: APIRequestContext, email: string): Promise<{ FirstName: string | null; Dob: string | null }> {
+  const answer = (await (await request.get(`/dev/account/member?email=${encodeURIComponent(email)}`)).json()) as { Data: { FirstName: string | null; Dob: string | null } };
+  return answer.Data;
+}
+
+test('a name with umlauts, a hyphen and an apostrophe is typed at sign-up, shown on the profile and kept by the back end', async ({ page, request }) => {
+  const failures = collectPageErrors(page);
+  const email = freshAddress('juergen');
+  await createAccountThroughApp(page, request, { email, password: 'Rollercoaster1!', name: NAME, typeName: true });
+  expect((await keptByBackEnd(request, email)).FirstName).toBe(NAME);
+  await page.getByTestId('bottom_tab_profile').click();
+  await expect(page.getByTestId('view_profile_name')).toHaveText(NAME, { timeout: 15_000 });
+  expect(failures).toEqual([]);
+});
+
+test('the profile takes a name of another script and the back end keeps it as typed', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const failures = collectPageErrors(page);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_profile').click();
+  const profile = page.getByTestId('view_profile_screen');
+  await expect(profile.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+  for (const name of [NAME, 'Ἀλέξανδρος Παπαδόπουλος']) {
+    await profile.getByTestId('view_profile_information').click();
+    const field = page.getByTestId('profile_info_screen').getByTestId('profile_info_name').locator('input');
+    await field.fill('');
+    await field.pressSequentially(name);
+    await expect(field).toHaveValue(name);
+    await page.getByTestId('profile_info_update').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Profile information updated successfully.');
+    await dialog.getByRole('button').last().click();
+    await expect(profile.getByTestId('view_profile_name')).toHaveText(name);
+    expect((await keptByBackEnd(request, 'anna.berg@example.com')).FirstName).toBe(name);
+  }
+  expect(failures).toEqual([]);
+});
+
+test('a guest name in Chinese script links the ticket and comes back from the back end unchanged', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const failures = collectPageErrors(page);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  const items = page.getByTestId('ticket-carousel-item');
+  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
+  const scanner = page.getByTestId('ticket-scanner-sheet');
+  const sheet = page.getByTestId('add-ticket-sheet');
+  await expect(scanner.or(sheet)).toBeVisible();
+  if (await scanner.isVisible()) await page.getByTestId('scanner-enter-number').click();
+  await sheet.getByTestId('ticket-number-field').locator('input').fill('ZT-2611-0002');
+  await sheet.getByTestId('ticket-number-continue').click();
+
+  const field = page.getByTestId('guest-name-screen').getByTestId('guest-name-field').locator('input');
+  // pasted, as a name of this script usually arrives
+  await field.fill('王小明');
+  await expect(field).toHaveValue('王小明');
+  await page.getByTestId('guest-name-submit').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Your information has been successfully updated.');
+  await dialog.getByRole('button').click();
+  // the wallet shows the linked ticket as the back end answered it
+  await expect(items).toHaveCount(2, { timeout: 15_000 });
+  await expect(page.getByTestId('ticket-screen')).toContainText('王小明');
+  expect(failures).toEqual([]);
+});
