@@ -174,7 +174,7 @@ describe('my feedback', () => {
   it('writes a case\'s park date and time in the shown language', async () => {
     await applyDisplayLanguage('de');
     try {
-      expect(parkDateAndTime(new Date('2024-03-05T16:30:00Z'), 'Europe/Moscow')).toEqual({ date: '05 März 2024', time: '07:30 nachm.' });
+      expect(parkDateAndTime(new Date('2024-03-05T16:30:00Z'), 'Europe/Moscow')).toEqual({ date: '05 März 2024', time: '19:30' });
     } finally {
       await applyDisplayLanguage('en');
     }

@@ -23,8 +23,12 @@ describe('formatForDisplay', () => {
     ['de', spring, 'dd MMMM yyyy', '03 März 2026'],
     ['de', newYearsEve, 'dd MMM yyyy', '31 Dez. 2026'],
     ['de', newYearsEve, 'dd MMM', '31 Dez.'],
-    ['de', newYearsEve, 'hh:mm a', '02:05 nachm.'],
-    ['de', spring, 'hh:mm a', '09:05 vorm.'],
+    // German writes times on the 24-hour clock, whatever 12-hour pattern a screen asks for
+    ['de', newYearsEve, 'hh:mm a', '14:05'],
+    ['de', spring, 'hh:mm a', '09:05'],
+    ['de', spring, 'h:mm a', '9:05'],
+    ['de', newYearsEve, "dd MMM yyyy 'at' hh:mm a", '31 Dez. 2026 at 14:05'],
+    ['de', newYearsEve, "hh:mm a 'a h'", "14:05 a h"],
     ['de', newYearsEve, 'HH:mm', '14:05'],
     ['de-DE', newYearsEve, 'dd MMMM yyyy', '31 Dezember 2026'],
     ['DE', newYearsEve, 'dd MMM', '31 Dez.'],
@@ -49,8 +53,9 @@ describe('time of day', () => {
   });
 
   it('gives midnight and noon their own hour', async () => {
+    expect([formatTimeOfDay(0, 0, 'hh:mm a'), formatTimeOfDay(12, 0, 'hh:mm a')]).toEqual(['12:00 AM', '12:00 PM']);
     await applyDisplayLanguage('de');
-    expect([formatTimeOfDay(0, 0, 'hh:mm a'), formatTimeOfDay(12, 0, 'hh:mm a')]).toEqual(['12:00 vorm.', '12:00 nachm.']);
+    expect([formatTimeOfDay(0, 0, 'hh:mm a'), formatTimeOfDay(12, 0, 'hh:mm a')]).toEqual(['00:00', '12:00']);
   });
 });
 
