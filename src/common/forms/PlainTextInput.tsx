@@ -17,7 +17,20 @@ export function PlainTextInput({ value, hint, errorText, onTap, testId }: { valu
   return (
     <div data-testid={testId ?? 'plain-text-input'}>
       <div style={{ ...fieldBoxCss(hasError), background: hasError ? '#fff5f5' : '#fff' }}>
-        <input className="zt-field-input" readOnly value={value} placeholder={hint} onClick={onTap} style={{ ...fieldInputCss(s, false), cursor: 'pointer' }} />
+        <input
+          className="zt-field-input"
+          readOnly
+          value={value}
+          placeholder={hint}
+          aria-haspopup="dialog"
+          onClick={onTap}
+          onKeyDown={(event) => {
+            // a field that opens a picker opens it from the keyboard too
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            onTap();
+          }}
+          style={{ ...fieldInputCss(s, false), cursor: 'pointer' }} />
       </div>
       <FieldError error={error} />
     </div>
