@@ -124,7 +124,7 @@ export function MyFeedbackScreen() {
               <span style={{ flex: 1, color: argbToCss(Colours.primary), fontWeight: 700, fontSize: s.font(14), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                 <ReferenceText text={referenceText(feedback, item.caseId)} caseId={item.caseId} />
               </span>
-              <span style={{ textAlign: 'end', fontWeight: 600, color: '#868686' }}>
+              <span style={{ textAlign: 'end', fontWeight: 600, color: argbToCss(Colours.greyText) }}>
                 <div>{when.date}</div>
                 <div>{when.time}</div>
               </span>

@@ -82,7 +82,8 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
                 border: 0,
                 borderTop: '1px solid #DCDCDC',
                 background: on ? '#DCDCDC' : '#fff',
-                color: on ? '#0368D9' : '#000',
+                // the primary blue is too faint on the chosen row's grey: the nearest shade that reads
+                color: on ? '#035EC3' : '#000',
                 fontFamily: FONT_STACK,
                 fontSize: 'inherit',
               }}
