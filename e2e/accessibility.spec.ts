@@ -19,6 +19,20 @@ async function audit(page: Page, screen: string, findings: string[]): Promise<vo
   }
 }
 
+// names of picture-only controls as English has them, which a German screen must not read out
+const ENGLISH_NAMES = ['cancel booking', 'remove guest', 'guest 1', 'dial code', 'information', 'show', 'hide', 'remove', 'edit', 'refresh', 'map', 'list', 'pick a photo'];
+
+/** The English names among the controls the page shows now. */
+async function englishNamesShown(page: Page): Promise<string[]> {
+  return page
+    .locator('[aria-label]')
+    .evaluateAll(
+      (elements, names) =>
+        elements.filter((element) => element.closest('[inert], [aria-hidden="true"]') === null).map((element) => element.getAttribute('aria-label') ?? '').filter((name) => names.includes(name)),
+      ENGLISH_NAMES,
+    );
+}
+
 /** Whether the keyboard's focus is inside the element. */
 async function holdsFocus(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element.contains(document.activeElement));
@@ -258,6 +272,10 @@ for (const language of ['English', 'German'] as const) {
     const full = details.getByTestId('booking-slot').filter({ hasText: language === 'German' ? '18:30' : '06:30 PM' });
     await expect(full).toBeDisabled();
     await audit(page, `${language} booking details with a full slot`, findings);
+    if (language === 'German') {
+      await expect(details.getByRole('button', { name: 'Gast entfernen' })).toBeVisible();
+      expect(await englishNamesShown(page)).toEqual([]);
+    }
     await page.goBack();
     await expect(details).toBeHidden();
 
@@ -265,6 +283,11 @@ for (const language of ['English', 'German'] as const) {
     await page.getByTestId('my-feedback-link').click();
     await expect(page.getByTestId('my-feedback-row').first()).toBeVisible({ timeout: 15_000 });
     await audit(page, `${language} my feedback`, findings);
+    await page.getByTestId('app_bar_back').click();
+    await page.getByTestId('feedback-type-row').filter({ hasText: language === 'German' ? 'Allgemeines Feedback' : 'General feedback' }).click();
+    const form = page.getByTestId('feedback-form-screen');
+    await expect(form.getByTestId('feedback-info-icon').first()).toBeVisible({ timeout: 15_000 });
+    if (language === 'German') expect(await englishNamesShown(page)).toEqual([]);
 
     expect(findings).toEqual([]);
     expect(failures).toEqual([]);

@@ -109,11 +109,20 @@ describe('built-in texts of the selected language', () => {
     ['a11y_back', 'Back', 'de', 'Zurück'],
     ['a11y_close', 'Close', 'de', 'Schließen'],
     ['a11y_loading', 'Loading', 'de', 'Wird geladen'],
+    ['a11y_cancel_booking', 'cancel booking', 'de', 'Buchung stornieren'],
+    ['a11y_show_password', 'show', 'de', 'Passwort anzeigen'],
+    ['a11y_dial_code', 'dial code', 'de', 'Ländervorwahl'],
+    ['a11y_map', 'map', 'de', 'Karte'],
     ['a11y_close', 'Close', 'en', 'Close'],
     ['a11y_menu', 'Menu', 'fr', 'Menu'],
   ])('names the picture-only control "%s" in "%s"', async (key, english, code, expected) => {
     await applyDisplayLanguage(code);
     expect(localizedText(english, key)).toBe(expected);
+  });
+
+  it('has a German name for every picture-only control the catalogue names', async () => {
+    const named = Object.keys(englishEntries).filter((key) => key.startsWith('a11y_'));
+    expect(named.filter((key) => !Object.hasOwn(germanEntries, key))).toEqual([]);
   });
 
   it('leaves every other key to the English catalogue', async () => {
