@@ -98,3 +98,36 @@ test('after the upload sheet, and after a success dialog that closes its screen,
   expect(await upload.evaluate((element) => element.contains(document.activeElement))).toBe(true);
   expect(failures).toEqual([]);
 });
+
+test('the home banners turn by themselves only without reduced motion, can be paused, and only the shown one takes the focus', async ({ page }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  await page.clock.install();
+  await enterAsGuest(page);
+  const strip = page.getByTestId('home_banners').locator('> div').first();
+  const banners = page.getByTestId('home_banner');
+  await expect(banners).toHaveCount(2, { timeout: 15_000 });
+  const pause = page.getByTestId('home_banner_pause');
+  await expect(pause).toHaveAccessibleName('Pause banners');
+  await expect(banners.nth(1)).toHaveAttribute('inert');
+  await page.clock.runFor(5_000);
+  await expect(strip).toHaveCSS('transform', /matrix\(1, 0, 0, 1, -\d+/);
+  await expect(banners.nth(0)).toHaveAttribute('inert');
+  await expect(banners.nth(1)).not.toHaveAttribute('inert');
+  // paused, the page stays
+  await pause.click();
+  await expect(pause).toHaveAccessibleName('Play banners');
+  const paused = await strip.evaluate((element) => element.style.transform);
+  await page.clock.runFor(20_000);
+  expect(await strip.evaluate((element) => element.style.transform)).toBe(paused);
+
+  // under reduced motion nothing turns or slides by itself
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  await expect(banners).toHaveCount(2, { timeout: 20_000 });
+  await expect(pause).toHaveAccessibleName('Play banners');
+  await expect(strip).toHaveCSS('transition-duration', '0s');
+  await page.clock.runFor(20_000);
+  expect(await strip.evaluate((element) => element.style.transform)).toBe('translateX(0%)');
+  expect(failures).toEqual([]);
+});
