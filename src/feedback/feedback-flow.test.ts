@@ -142,7 +142,7 @@ describe('filling and sending a form', () => {
 
 describe('my feedback', () => {
   it('lists the past feedback of the member', async () => {
-    const { remote } = await feedbackMember(server, 'demo-member');
+    const { remote } = await feedbackMember(server, '1001');
     const holder = new MyFeedbackListHolder(remote);
     await holder.loadMyFeedbackList();
     const list = holder.state.data?.dataList ?? [];
