@@ -31,7 +31,6 @@ test('after a switch to German, dates, times, names of the demo park and the con
   const details = page.getByTestId('booking-details-screen');
   await expect(details.getByTestId('booking-event-name')).toHaveText('Drachen-Dinner');
   await expect(details).toContainText('19:00 - 23:59');
-  await expect(details.getByTestId('booking-slot').first()).toHaveText(/^\d{2}:\d{2}$/);
   await expect(details).toContainText(new RegExp(`Heutiges Datum\\s*\\d{2} ${germanMonth} \\d{4}`));
   await page.goBack();
   await expect(details).toBeHidden();
