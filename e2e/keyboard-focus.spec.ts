@@ -131,3 +131,20 @@ test('the home banners turn by themselves only without reduced motion, can be pa
   expect(await strip.evaluate((element) => element.style.transform)).toBe('translateX(0%)');
   expect(failures).toEqual([]);
 });
+
+test('a past feedback opens and closes with Enter and Space', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_feedback').click();
+  await page.getByTestId('my-feedback-link').click();
+  const row = page.getByTestId('my-feedback-row').first();
+  await expect(row).toHaveAttribute('aria-expanded', 'false', { timeout: 15_000 });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(row).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press(' ');
+  await expect(row).toHaveAttribute('aria-expanded', 'false');
+  expect(failures).toEqual([]);
+});

@@ -17,6 +17,7 @@ import { followNetworkState } from './follow-network-state';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
 import { MyFeedbackListHolder } from './holders/my-feedback-list-holder';
 import { headerText, parkDateAndTime, referenceText, splitAtCaseId } from './my-feedback-rules';
+import { onPressKeys } from '@/common/components/press-keys';
 
 /** The reference line; the case id stays on one line, so it never breaks at a hyphen. */
 function ReferenceText({ text, caseId }: { text: string; caseId: string | null }) {
@@ -117,7 +118,9 @@ export function MyFeedbackScreen() {
             data-testid="my-feedback-row"
             role="button"
             tabIndex={0}
+            aria-expanded={open}
             onClick={() => setExpanded((e) => ({ ...e, [i]: !(e[i] === true) }))}
+            onKeyDown={onPressKeys(() => setExpanded((e) => ({ ...e, [i]: !(e[i] === true) })))}
             style={{ background: '#fff', borderRadius: 8, boxShadow: '0 -2px 5px 1px rgba(0,0,0,0.1), 0 2px 5px 1px rgba(0,0,0,0.1)', padding: s.w(4), marginBottom: s.w(3), cursor: 'pointer' }}
           >
             <div style={{ display: 'flex', gap: s.w(3) }}>

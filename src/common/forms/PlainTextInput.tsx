@@ -4,6 +4,7 @@ import { FieldError } from './FieldError';
 import { fieldBoxCss, fieldInputCss } from './field-look';
 import { validatePlainInput } from './field-rules';
 import { useFormField } from './form-context';
+import { onPressKeys } from '../components/press-keys';
 
 /** A field that cannot be typed into: a tap opens the caller's picker. */
 export function PlainTextInput({ value, hint, errorText, onTap, testId }: { value: string; hint: string; errorText: string; onTap: () => void; testId?: string }) {
@@ -24,12 +25,8 @@ export function PlainTextInput({ value, hint, errorText, onTap, testId }: { valu
           placeholder={hint}
           aria-haspopup="dialog"
           onClick={onTap}
-          onKeyDown={(event) => {
-            // a field that opens a picker opens it from the keyboard too
-            if (event.key !== 'Enter' && event.key !== ' ') return;
-            event.preventDefault();
-            onTap();
-          }}
+          // a field that opens a picker opens it from the keyboard too
+          onKeyDown={onPressKeys(onTap)}
           style={{ ...fieldInputCss(s, false), cursor: 'pointer' }} />
       </div>
       <FieldError error={error} />
