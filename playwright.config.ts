@@ -6,7 +6,7 @@ const executablePath = findChromium();
 // A separate build folder lets one flow be checked without touching the shared dist/.
 const staticDir = process.env.E2E_STATIC_DIR ?? 'dist';
 // the main screens' flows, which also run on a small phone
-const smallPhoneFlows = ['app-shell', 'account-sign-in', 'guide-browse', 'tickets-link', 'tickets-booking', 'feedback-send', 'profile-edit', 'layout'];
+const smallPhoneFlows = ['accessibility', 'app-shell', 'account-sign-in', 'guide-browse', 'tickets-link', 'tickets-booking', 'feedback-send', 'profile-edit', 'layout'];
 
 export default defineConfig({
   testDir: 'e2e',

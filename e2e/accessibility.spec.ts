@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { freshAddress, lastCode, typeCode } from './account-support';
-import { collectPageErrors, enterAsGuest, openGuideList, openMenuEntry, reachWelcome, signInAsMember } from './support';
+import { collectPageErrors, enterAsGuest, openGuideList, openMenuEntry, reachWelcome, signInAsMember, switchToGerman } from './support';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -17,6 +17,20 @@ async function audit(page: Page, screen: string, findings: string[]): Promise<vo
       findings.push(`${screen}: ${violation.id} (${violation.impact}) at ${node.target.join(' > ')}: ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? violation.help}`);
     }
   }
+}
+
+// names of picture-only controls as English has them, which a German screen must not read out
+const ENGLISH_NAMES = ['cancel booking', 'remove guest', 'guest 1', 'dial code', 'information', 'show', 'hide', 'remove', 'edit', 'refresh', 'map', 'list', 'pick a photo'];
+
+/** The English names among the controls the page shows now. */
+async function englishNamesShown(page: Page): Promise<string[]> {
+  return page
+    .locator('[aria-label]')
+    .evaluateAll(
+      (elements, names) =>
+        elements.filter((element) => element.closest('[inert], [aria-hidden="true"]') === null).map((element) => element.getAttribute('aria-label') ?? '').filter((name) => names.includes(name)),
+      ENGLISH_NAMES,
+    );
 }
 
 /** Whether the keyboard's focus is inside the element. */
@@ -76,7 +90,9 @@ test('a guest meets no serious barrier on home, the side menu, settings, the gui
   for (const part of [page.getByTestId('host_app_bar'), page.locator('main'), page.getByTestId('bottom_bar')]) await expect(part).toHaveAttribute('inert');
   for (let step = 0; step < 12; step += 1) await page.keyboard.press('Tab');
   expect(await holdsFocus(menu)).toBe(true);
-  await page.mouse.click(400, 400);
+  // a tap beside the menu, near the screen's edge on either phone
+  const screen = page.viewportSize() ?? { width: 412, height: 915 };
+  await page.mouse.click(screen.width - 8, screen.height / 2);
   await expect(menu).toHaveCount(0);
   await expect(page.getByTestId('app_bar_menu')).toBeFocused();
   await page.getByTestId('app_bar_menu').click();
@@ -224,3 +240,56 @@ test('a member meets no serious barrier on tickets, bookings, feedback and the p
   expect(findings).toEqual([]);
   expect(failures).toEqual([]);
 });
+
+for (const language of ['English', 'German'] as const) {
+  test(`filled lists carry no serious barrier in ${language}: park notifications, bookings with a full slot and my feedback`, async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const failures = collectPageErrors(page);
+    const findings: string[] = [];
+    expect((await request.post('/dev/reset')).ok()).toBe(true);
+    await signInAsMember(page);
+    if (language === 'German') await switchToGerman(page);
+
+    for (const [id, title] of [['81', 'Parade at noon'], ['82', 'Dragon Coaster reopened']]) {
+      expect((await request.post('/dev/push', { data: { data: { NType: '1', NId: id, Title: title, Desc: 'Line one\\nLine two' } } })).ok()).toBe(true);
+    }
+    await page.getByTestId('app_bar_bell').click();
+    await expect(page.getByTestId('notification_card')).toHaveCount(2, { timeout: 15_000 });
+    await audit(page, `${language} park notifications`, findings);
+
+    await page.getByTestId('bottom_tab_ticket').click();
+    await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+    await page.getByTestId('ticket-tab-1').click();
+    await page.getByTestId('pass-tab-2').click();
+    const rows = page.getByTestId('booking-row');
+    await expect(rows).toHaveCount(2, { timeout: 15_000 });
+    await audit(page, `${language} bookings`, findings);
+    await rows.filter({ hasText: language === 'German' ? 'Piratenshow' : 'Pirate Show' }).getByTestId('booking-row-action').click();
+    const details = page.getByTestId('booking-details-screen');
+    await details.getByTestId('booking-guest-field').click();
+    await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
+    // the sold-out slot is a disabled control, not a button that does nothing
+    const full = details.getByTestId('booking-slot').filter({ hasText: language === 'German' ? '18:30' : '06:30 PM' });
+    await expect(full).toBeDisabled();
+    await audit(page, `${language} booking details with a full slot`, findings);
+    if (language === 'German') {
+      await expect(details.getByRole('button', { name: 'Gast entfernen' })).toBeVisible();
+      expect(await englishNamesShown(page)).toEqual([]);
+    }
+    await page.goBack();
+    await expect(details).toBeHidden();
+
+    await page.getByTestId('bottom_tab_feedback').click();
+    await page.getByTestId('my-feedback-link').click();
+    await expect(page.getByTestId('my-feedback-row').first()).toBeVisible({ timeout: 15_000 });
+    await audit(page, `${language} my feedback`, findings);
+    await page.getByTestId('app_bar_back').click();
+    await page.getByTestId('feedback-type-row').filter({ hasText: language === 'German' ? 'Allgemeines Feedback' : 'General feedback' }).click();
+    const form = page.getByTestId('feedback-form-screen');
+    await expect(form.getByTestId('feedback-info-icon').first()).toBeVisible({ timeout: 15_000 });
+    if (language === 'German') expect(await englishNamesShown(page)).toEqual([]);
+
+    expect(findings).toEqual([]);
+    expect(failures).toEqual([]);
+  });
+}

@@ -41,6 +41,13 @@ test('a guest sees every screen in the app\'s font, content pages with it embedd
   await page.getByTestId('app_bar_menu').click();
   await expect(page.getByTestId('side_menu_row').first()).toBeVisible();
   await expectAppFont(page, 'side menu');
+  // a loaded menu icon stands on the menu's own background: the dark box is only for one loading or failed
+  const icons = page.getByTestId('side_menu').locator('img');
+  await expect(icons.first()).toBeVisible();
+  await expect.poll(() => icons.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+  const loaded = await icons.evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).map((image) => getComputedStyle(image).backgroundColor));
+  expect(loaded.length).toBeGreaterThan(0);
+  expect(new Set(loaded)).toEqual(new Set(['rgba(0, 0, 0, 0)']));
   await page.getByTestId('side_menu_row').filter({ hasText: 'Settings' }).click();
   await expect(page.getByTestId('settings_screen')).toBeVisible({ timeout: 15_000 });
   await expectAppFont(page, 'settings');

@@ -91,7 +91,7 @@ export function accountCodeRoutes(app: FastifyInstance, { state, testHooks }: Ar
     }
     // a forgotten-password code is "sent" for any address, so the answer tells nobody which addresses have accounts
     const token = codes().issue(email, type, deviceId);
-    return ok({ Data: { Token: token, Otp: null, ExpireDate: new Date(Date.now() + CODE_LIFETIME_MS).toISOString() } }, 'The code has been sent.');
+    return ok({ Data: { Token: token, Otp: null, ExpireDate: new Date(Date.now() + CODE_LIFETIME_MS).toISOString() } }, 'The code has been sent.', 'generate_otp');
   };
 
   app.post('/api/v5/Profile/generate-otp', async (request) => issueCode(request, false));
@@ -115,7 +115,7 @@ export function accountCodeRoutes(app: FastifyInstance, { state, testHooks }: Ar
     codes().issued.delete(token);
     const verifyToken = randomBytes(18).toString('base64url');
     codes().verified.set(verifyToken, { email: issued.email, type, deviceId: install.deviceId });
-    return ok({ Data: { Token: verifyToken } }, 'The code is verified.');
+    return ok({ Data: { Token: verifyToken } }, 'The code is verified.', 'verified_otp');
   });
 
   app.post('/api/v5/Profile/user-forgot-password', async (request) => {
@@ -131,7 +131,7 @@ export function accountCodeRoutes(app: FastifyInstance, { state, testHooks }: Ar
     if (!isAcceptablePassword(password)) throw new BadRequest('"PassWord" does not meet the password rule');
     codes().verified.delete(token);
     Object.assign(member, newPasswordHash(password));
-    return ok({}, 'Your password has been successfully updated.');
+    return ok({}, 'Your password has been successfully updated.', 'password_updated_success');
   });
 
   app.post('/api/v5/Profile/create-user-account', async (request) => {
@@ -157,7 +157,7 @@ export function accountCodeRoutes(app: FastifyInstance, { state, testHooks }: Ar
     codes().verified.delete(token);
     const memberId = accounts().addMember(email, firstName, values, password);
     const session = state.issueMemberSession(deviceId, String(memberId));
-    return ok({ Data: { Token: session.token, UserName: firstName, UserToken: session.userToken } }, 'Your account has been created.');
+    return ok({ Data: { Token: session.token, UserName: firstName, UserToken: session.userToken } }, 'Your account has been created.', 'account_created_success');
   });
 
   if (testHooks) {

@@ -79,7 +79,7 @@ export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContex
     if (newPassword !== confirm) return failure(400, 'New password and confirm new password does not match.', 'error_confirm_password_not_match');
     if (newPassword === oldPassword) return failure(400, 'New password can not be same as current password.', 'error_same_password');
     Object.assign(member, newPasswordHash(newPassword));
-    return ok({}, 'Your password has been successfully updated.');
+    return ok({}, 'Your password has been successfully updated.', 'password_updated_success');
   });
 
   app.post('/api/v2/Profile/update-application-user-detail', async (request) => {
@@ -108,7 +108,7 @@ export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContex
       PhoneNo: phoneNo,
       CountryCode: phoneNo === '' ? '' : countryCode,
     });
-    return ok({ Data: profileFor(state, issued.deviceId, member) }, 'Your profile has been updated.');
+    return ok({ Data: profileFor(state, issued.deviceId, member) }, 'Your profile has been updated.', 'profile_info_updated_success');
   });
 
   const issueEmailCode = (request: FastifyRequest) => {
@@ -127,7 +127,7 @@ export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContex
     }
     const token = codes().issue(newEmail, 3, deviceId);
     own().codeOwners.set(token, member.memberId);
-    return ok({ Data: { Token: token, Otp: null, ExpireDate: new Date(Date.now() + 10 * 60 * 1000).toISOString() } }, 'The code has been sent.');
+    return ok({ Data: { Token: token, Otp: null, ExpireDate: new Date(Date.now() + 10 * 60 * 1000).toISOString() } }, 'The code has been sent.', 'generate_otp');
   };
 
   app.post('/api/v2/Profile/generate-otp-application-user', async (request) => issueEmailCode(request));

@@ -60,6 +60,6 @@ export function accountSocialRoutes(app: FastifyInstance, { state }: AreaContext
     // a Google account signs in through Google only: no password opens it
     const memberId = accounts().addMember(email, firstName, values, randomBytes(24).toString('hex'));
     const session = state.issueMemberSession(install.deviceId, String(memberId));
-    return ok({ Data: { Token: session.token, UserName: firstName, UserToken: session.userToken } }, 'Your account has been created.');
+    return ok({ Data: { Token: session.token, UserName: firstName, UserToken: session.userToken } }, 'Your account has been created.', 'account_created_success');
   });
 }

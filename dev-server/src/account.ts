@@ -222,7 +222,7 @@ export const accountRoutes: AreaPlugin = (app, context) => {
   app.post('/api/v2/Profile/application-user-logout', async (request) => {
     const issued = authorize(request, state, 'member');
     revokeMemberTokens(state, issued.memberId ?? '', issued.deviceId);
-    return ok({}, 'You have been signed out.');
+    return ok({}, 'You have been signed out.', 'logout_success');
   });
 
   app.delete('/api/v2/Profile/remove-profile', async (request) => {
@@ -231,6 +231,6 @@ export const accountRoutes: AreaPlugin = (app, context) => {
     if (!member) return refusal(404, 'profile_not_found');
     accounts().members.delete(member.email);
     revokeMemberTokens(state, String(member.memberId), issued.deviceId);
-    return ok({}, 'Your account has been deleted.');
+    return ok({}, 'Your account has been deleted.', 'account_delete');
   });
 };

@@ -121,7 +121,7 @@ export const deviceRoutes: AreaPlugin = (app, { state }) => {
       appVersion,
       ipAddress,
     });
-    return ok({}, 'User setting updated');
+    return ok({}, 'User setting updated', 'user_setting_updated_success');
   });
 
   app.put('/api/v2/Transaction/setUserActive', async (request) => {

@@ -8,8 +8,8 @@ export interface Envelope {
   Result?: unknown;
 }
 
-export function ok(payload: { Data?: unknown; Result?: unknown } = {}, message = 'Success'): Envelope {
-  return { StatusCode: 200, Message: message, MessageKey: null, ...payload };
+export function ok(payload: { Data?: unknown; Result?: unknown } = {}, message = 'Success', messageKey: string | null = null): Envelope {
+  return { StatusCode: 200, Message: message, MessageKey: messageKey, ...payload };
 }
 
 export function failure(status: number, message: string, messageKey: string | null = null): Envelope {

@@ -12,8 +12,11 @@ import { ticketRoutes } from './tickets.ts';
 import { feedbackRoutes } from './feedback.ts';
 import { pictureRoutes } from './pictures.ts';
 import { identityRoutes } from './identity.ts';
+import { replyLanguage } from './reply-language.ts';
 
 export const areaPlugins: AreaPlugin[] = [
+  // first, so that it sees every reply
+  replyLanguage,
   authRoutes,
   contentRoutes,
   messagingRoutes,

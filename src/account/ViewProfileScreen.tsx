@@ -172,7 +172,7 @@ export function ViewProfileScreen() {
     </div>
   );
   const editIcon = (onTap: () => void, testId: string) => (
-    <button type="button" onClick={onTap} data-testid={testId} aria-label="edit" style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
+    <button type="button" onClick={onTap} data-testid={testId} aria-label={localizedText('edit', 'a11y_edit')} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
       <EditProfileIcon size={s.w(5)} />
     </button>
   );

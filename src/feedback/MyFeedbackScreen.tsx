@@ -17,6 +17,7 @@ import { followNetworkState } from './follow-network-state';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
 import { MyFeedbackListHolder } from './holders/my-feedback-list-holder';
 import { headerText, parkDateAndTime, referenceText, splitAtCaseId } from './my-feedback-rules';
+import { onPressKeys } from '@/common/components/press-keys';
 
 // a word joiner after each hyphen keeps an id from breaking there; one too long for its line still breaks anywhere
 const keptWhole = (id: string) => id.replace(/-/g, '-\u2060');
@@ -120,7 +121,9 @@ export function MyFeedbackScreen() {
             data-testid="my-feedback-row"
             role="button"
             tabIndex={0}
+            aria-expanded={open}
             onClick={() => setExpanded((e) => ({ ...e, [i]: !(e[i] === true) }))}
+            onKeyDown={onPressKeys(() => setExpanded((e) => ({ ...e, [i]: !(e[i] === true) })))}
             style={{ background: '#fff', borderRadius: 8, boxShadow: '0 -2px 5px 1px rgba(0,0,0,0.1), 0 2px 5px 1px rgba(0,0,0,0.1)', padding: s.w(4), marginBottom: s.w(3), cursor: 'pointer' }}
           >
             <div style={{ display: 'flex', gap: s.w(3) }}>
@@ -130,7 +133,7 @@ export function MyFeedbackScreen() {
               >
                 <ReferenceText text={referenceText(feedback, item.caseId)} caseId={item.caseId} />
               </span>
-              <span style={{ textAlign: 'end', fontWeight: 600, color: '#868686' }}>
+              <span style={{ textAlign: 'end', fontWeight: 600, color: argbToCss(Colours.greyText) }}>
                 <div>{when.date}</div>
                 <div>{when.time}</div>
               </span>

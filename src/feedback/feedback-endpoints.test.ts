@@ -97,7 +97,7 @@ describe('the submission form body', () => {
 
 describe('feedback endpoints against the demo back end', () => {
   it('lists types, a form with every control kind, parks and past feedback', async () => {
-    const { remote } = await feedbackMember(server, 'demo-member');
+    const { remote } = await feedbackMember(server, '1001');
     const types = await remote.requestFeedBackConfigList(2);
     expect(types.dataList.map((t) => t.title)).toContain('Fundbüro');
     const form = await remote.requestFeedbackItemConfigList(1, 1);

@@ -142,7 +142,7 @@ describe('filling and sending a form', () => {
 
 describe('my feedback', () => {
   it('lists the past feedback of the member', async () => {
-    const { remote } = await feedbackMember(server, 'demo-member');
+    const { remote } = await feedbackMember(server, '1001');
     const holder = new MyFeedbackListHolder(remote);
     await holder.loadMyFeedbackList();
     const list = holder.state.data?.dataList ?? [];
@@ -174,7 +174,7 @@ describe('my feedback', () => {
   it('writes a case\'s park date and time in the shown language', async () => {
     await applyDisplayLanguage('de');
     try {
-      expect(parkDateAndTime(new Date('2024-03-05T16:30:00Z'), 'Europe/Moscow')).toEqual({ date: '05 März 2024', time: '07:30 nachm.' });
+      expect(parkDateAndTime(new Date('2024-03-05T16:30:00Z'), 'Europe/Moscow')).toEqual({ date: '05 März 2024', time: '19:30' });
     } finally {
       await applyDisplayLanguage('en');
     }

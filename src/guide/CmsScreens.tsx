@@ -28,6 +28,7 @@ import { useContentFonts } from './use-content-fonts';
 import { WebPageLoading } from './web-page-loading';
 
 import { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE } from './route-names';
+import { onPressKeys } from '@/common/components/press-keys';
 
 export { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE };
 
@@ -136,7 +137,7 @@ export function CmsListScreen({ args }: RouteProps) {
             tabIndex={0}
             data-testid={`cms-item-${page.attractionId ?? index}`}
             onClick={() => open(page)}
-            onKeyDown={(event) => (event.key === 'Enter' ? open(page) : undefined)}
+            onKeyDown={onPressKeys(() => open(page))}
             style={{ margin: `${s.w(4)}px ${s.w(3)}px ${index === items.length - 1 ? s.w(6) : 0}px`, borderRadius: s.w(2), overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,.15)' }}
           >
             <img

@@ -95,10 +95,10 @@ describe('shown show times and opening hours', () => {
   it.each<[string, string, string]>([
     ['en', SHOW_TIMES, SHOW_TIMES],
     ['en', '10:00 am - 8:00 pm', '10:00 am - 8:00 pm'],
-    ['de', SHOW_TIMES, '11:00 vorm.|01:00 nachm.|03:30 nachm.'],
-    ['de', '10:00 AM - 12:00 PM', '10:00 vorm. - 12:00 nachm.'],
-    ['de', '12:15 am', '12:15 vorm.'],
-    ['de', '7:30 p.m.', '07:30 nachm.'],
+    ['de', SHOW_TIMES, '11:00|13:00|15:30'],
+    ['de', '10:00 AM - 12:00 PM', '10:00 - 12:00'],
+    ['de', '12:15 am', '00:15'],
+    ['de', '7:30 p.m.', '19:30'],
     // the park's own 24-hour or free text stays as written
     ['de', '10:00 - 20:00 Uhr', '10:00 - 20:00 Uhr'],
     ['de', '13:00 pm|ab 9:00 amtlich', '13:00 pm|ab 9:00 amtlich'],

@@ -23,8 +23,12 @@ describe('formatForDisplay', () => {
     ['de', spring, 'dd MMMM yyyy', '03 März 2026'],
     ['de', newYearsEve, 'dd MMM yyyy', '31 Dez. 2026'],
     ['de', newYearsEve, 'dd MMM', '31 Dez.'],
-    ['de', newYearsEve, 'hh:mm a', '02:05 nachm.'],
-    ['de', spring, 'hh:mm a', '09:05 vorm.'],
+    // German writes times on the 24-hour clock, whatever 12-hour pattern a screen asks for
+    ['de', newYearsEve, 'hh:mm a', '14:05'],
+    ['de', spring, 'hh:mm a', '09:05'],
+    ['de', spring, 'h:mm a', '9:05'],
+    ['de', newYearsEve, "dd MMM yyyy 'at' hh:mm a", '31 Dez. 2026 at 14:05'],
+    ['de', newYearsEve, "hh:mm a 'a h'", "14:05 a h"],
     ['de', newYearsEve, 'HH:mm', '14:05'],
     ['de-DE', newYearsEve, 'dd MMMM yyyy', '31 Dezember 2026'],
     ['DE', newYearsEve, 'dd MMM', '31 Dez.'],
@@ -49,8 +53,9 @@ describe('time of day', () => {
   });
 
   it('gives midnight and noon their own hour', async () => {
+    expect([formatTimeOfDay(0, 0, 'hh:mm a'), formatTimeOfDay(12, 0, 'hh:mm a')]).toEqual(['12:00 AM', '12:00 PM']);
     await applyDisplayLanguage('de');
-    expect([formatTimeOfDay(0, 0, 'hh:mm a'), formatTimeOfDay(12, 0, 'hh:mm a')]).toEqual(['12:00 vorm.', '12:00 nachm.']);
+    expect([formatTimeOfDay(0, 0, 'hh:mm a'), formatTimeOfDay(12, 0, 'hh:mm a')]).toEqual(['00:00', '12:00']);
   });
 });
 
@@ -104,11 +109,20 @@ describe('built-in texts of the selected language', () => {
     ['a11y_back', 'Back', 'de', 'Zurück'],
     ['a11y_close', 'Close', 'de', 'Schließen'],
     ['a11y_loading', 'Loading', 'de', 'Wird geladen'],
+    ['a11y_cancel_booking', 'cancel booking', 'de', 'Buchung stornieren'],
+    ['a11y_show_password', 'show', 'de', 'Passwort anzeigen'],
+    ['a11y_dial_code', 'dial code', 'de', 'Ländervorwahl'],
+    ['a11y_map', 'map', 'de', 'Karte'],
     ['a11y_close', 'Close', 'en', 'Close'],
     ['a11y_menu', 'Menu', 'fr', 'Menu'],
   ])('names the picture-only control "%s" in "%s"', async (key, english, code, expected) => {
     await applyDisplayLanguage(code);
     expect(localizedText(english, key)).toBe(expected);
+  });
+
+  it('has a German name for every picture-only control the catalogue names', async () => {
+    const named = Object.keys(englishEntries).filter((key) => key.startsWith('a11y_'));
+    expect(named.filter((key) => !Object.hasOwn(germanEntries, key))).toEqual([]);
   });
 
   it('leaves every other key to the English catalogue', async () => {

@@ -43,6 +43,8 @@ function languagePart(code: string): string {
 export async function applyDisplayLanguage(code: string): Promise<void> {
   const language = languagePart(code);
   const ticket = ++requested;
+  // screen readers read the page with the rules of its language, from the first screen on
+  if (typeof document !== 'undefined') document.documentElement.lang = language === '' ? 'en' : language;
   const loader = Object.hasOwn(loaders, language) ? loaders[language] : undefined;
   let next = english;
   let nextCode = 'en';
@@ -87,6 +89,11 @@ export function displayLanguageCode(): string {
 /** The date texts of the language dates are shown in; null for English. */
 export function displayLocale(): Locale | null {
   return current.locale;
+}
+
+/** Whether the language dates are shown in writes every time of day on the 24-hour clock. */
+export function displayUsesTwentyFourHourClock(): boolean {
+  return current.twentyFourHour;
 }
 
 /**

@@ -20,6 +20,7 @@ import { EntitlementListHolder } from './holders/pass-list-holders';
 import { intArg } from './route-names';
 import { screenText } from './texts';
 import { loadTicketTexts, ticketEnvironment, ticketScreenView, type TicketTexts } from './ticket-environment';
+import { localizedText } from '@/l10n';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -158,7 +159,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
                   <button
                     key={card.ticket.id ?? index}
                     type="button"
-                    aria-label={`guest ${index + 1}`}
+                    aria-label={`${localizedText('guest', 'a11y_guest')} ${index + 1}`}
                     onClick={() => screen.selectCard(index)}
                     style={{ border: 0, background: 'none', padding: 0 }}
                     data-testid="booked-card-dot"

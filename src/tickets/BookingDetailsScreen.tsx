@@ -171,6 +171,8 @@ export function BookingDetailsScreen({ args }: RouteProps) {
                         )}
                         <button
                           type="button"
+                          // a slot that cannot be booked says so to a screen reader, not only by its grey
+                          disabled={!tile.available}
                           onClick={() => screen.tapSlot(slot)}
                           style={{
                             width: '100%',
@@ -179,7 +181,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
                             borderRadius: s.w(2),
                             border: `1px solid ${isChosen ? '#0368D9' : '#BFBFBF'}`,
                             background: isChosen ? '#0368D9' : tile.available ? '#fff' : '#BFBFBF',
-                            color: isChosen ? '#fff' : tile.available ? '#000' : '#666666',
+                            color: isChosen ? '#fff' : tile.available ? '#000' : '#4E4E4E',
                             fontFamily: FONT_STACK,
                           }}
                           data-testid="booking-slot"

@@ -26,6 +26,7 @@ import { BOOKED_ENTITLEMENT_ROUTE, BOOKING_DETAILS_ROUTE, TICKET_SCREEN_ROUTE } 
 import { screenText } from './texts';
 import { acceptedAnswerLoaderDone } from './answer-steps';
 import { hideTicketLoaderIfIdle, refusalText, ticketEnvironment, ticketLoaderHolders, type TicketTexts } from './ticket-environment';
+import { localizedText } from '@/l10n';
 
 interface PassTabProps {
   /** The selected ticket's stored (encrypted) number. */
@@ -267,7 +268,7 @@ export function BookingTab(props: PassTabProps) {
                   </span>
                 )}
                 {isBooked(row.status) && (
-                  <button type="button" aria-label="cancel booking" onClick={() => askCancel(row)} style={{ background: '#DE4141', border: 0, borderRadius: '50%', width: s.w(7), height: s.w(7), padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <button type="button" aria-label={localizedText('cancel booking', 'a11y_cancel_booking')} onClick={() => askCancel(row)} style={{ background: '#DE4141', border: 0, borderRadius: '50%', width: s.w(7), height: s.w(7), padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
                     <RemoveIcon size={s.w(4)} />
                   </button>
                 )}

@@ -250,7 +250,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
               style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', objectFit: 'cover', pointerEvents: 'none' }}
             />
             <label
-              aria-label="pick a photo"
+              aria-label={localizedText('pick a photo', 'a11y_pick_photo')}
               style={{
                 position: 'absolute',
                 left: s.w(5),

@@ -151,7 +151,7 @@ describe('dates and times in the shown language', () => {
 
   it.each<[string, string, string, string, string]>([
     ['en', 'Used on 05 March 2024', '31 December 2026', '04:00 PM | 09:15 AM', '09:15 AM'],
-    ['de', 'Used on 05 März 2024', '31 Dezember 2026', '04:00 nachm. | 09:15 vorm.', '09:15 vorm.'],
+    ['de', 'Used on 05 März 2024', '31 Dezember 2026', '16:00 | 09:15', '09:15'],
   ])('in "%s"', async (code, usedChip, today, summary, bookedFor) => {
     await applyDisplayLanguage(code);
     try {

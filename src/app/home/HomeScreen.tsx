@@ -10,7 +10,7 @@ import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '@/common/text/colours';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { textStyleCss } from '@/common/text/text-styles';
-import { appTexts, shownText } from '@/l10n';
+import { appTexts, localizedText, shownText } from '@/l10n';
 import { longLabelLength } from '@/common/sizing/sizes';
 import { getPreferencesService } from '@/services/preferences-service';
 import { getSecureStorageService } from '@/services/secure-storage-service';
@@ -19,6 +19,7 @@ import { ObjectStoreDataSource } from '@/store/local-data-source';
 import type { GetBannerResponse } from '@/store/records/content';
 import type { Common } from '@/store/records/texts';
 import { AddTicketButton, loadTicketTexts } from '@/tickets';
+import { BannerRotation } from './banner-rotation';
 import { HomeTabHolder } from './home-tab-holder';
 import { bannerName, openBannerTarget, openFilterCategoryTile, openScreenTileTarget } from './menu-navigation';
 import { menuNavigationDeps } from './menu-navigation-environment';
@@ -26,29 +27,43 @@ import { InnerRoutes } from './menu-names';
 
 const grey = 0xff6b6b6b;
 
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
 function BannerCarousel({ banners }: { banners: readonly GetBannerResponse[] }) {
   const s = useScreenSize();
-  const [page, setPage] = useState(0);
+  const rotation = useMemo(() => new BannerRotation(typeof window.matchMedia === 'function' && window.matchMedia(REDUCED_MOTION).matches), []);
+  const turn = useSyncExternalStore(
+    (onChange) => rotation.subscribe(onChange),
+    () => rotation.state,
+  );
   useEffect(() => {
-    if (banners.length < 2) return;
-    const timer = setInterval(() => setPage((p) => (p + 1) % banners.length), 5000);
-    return () => clearInterval(timer);
-  }, [banners.length]);
+    const media = typeof window.matchMedia === 'function' ? window.matchMedia(REDUCED_MOTION) : null;
+    const onMotionChange = (event: MediaQueryListEvent) => rotation.setReducedMotion(event.matches);
+    media?.addEventListener('change', onMotionChange);
+    return () => {
+      media?.removeEventListener('change', onMotionChange);
+      rotation.stop();
+    };
+  }, [rotation]);
+  useEffect(() => rotation.setCount(banners.length), [rotation, banners.length]);
   const height = s.w(50);
   if (banners.length === 0) {
     return <img src="/assets/images/banner_placeholder.png" alt="" style={{ display: 'block', width: '100%', height, borderRadius: s.w(3), objectFit: 'cover' }} />;
   }
-  const shown = page % banners.length;
+  const shown = turn.page % banners.length;
   const navigation = menuNavigationDeps();
+  const mark = s.w(2.5);
   return (
-    <div style={{ overflow: 'hidden', borderRadius: s.w(3) }} data-testid="home_banners">
-      <div style={{ display: 'flex', transform: `translateX(-${shown * 100}%)`, transition: 'transform 800ms cubic-bezier(0.4, 0, 0.2, 1)' }}>
+    <div style={{ position: 'relative', overflow: 'hidden', borderRadius: s.w(3) }} data-testid="home_banners">
+      <div style={{ display: 'flex', transform: `translateX(-${shown * 100}%)`, transition: turn.slides ? 'transform 800ms cubic-bezier(0.4, 0, 0.2, 1)' : 'none' }}>
         {banners.map((banner, index) => (
           <button
             key={`${banner.bannerId ?? 0}-${index}`}
             type="button"
             data-testid="home_banner"
             aria-label={bannerName(navigation.store, banner, index, banners.length)}
+            // only the banner shown takes the focus and is read out
+            inert={index !== shown}
             onClick={() => void openBannerTarget(menuNavigationDeps(), {}, banner)}
             style={{ flex: '0 0 100%', height, padding: 0, border: 'none', background: `#E4E7EC url(/assets/images/banner_placeholder.png) center / cover` }}
           >
@@ -63,6 +78,27 @@ function BannerCarousel({ banners }: { banners: readonly GetBannerResponse[] }) 
           </button>
         ))}
       </div>
+      {banners.length > 1 && (
+        <button
+          type="button"
+          data-testid="home_banner_pause"
+          aria-label={turn.playing ? localizedText('Pause banners', 'a11y_pause_banners') : localizedText('Play banners', 'a11y_play_banners')}
+          onClick={() => rotation.togglePlaying()}
+          style={{
+            position: 'absolute', right: s.w(2), bottom: s.w(2), width: s.w(8), height: s.w(8), padding: 0, border: 'none', borderRadius: '50%',
+            background: 'rgba(0, 0, 0, 0.55)', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(0.8), cursor: 'pointer',
+          }}
+        >
+          {turn.playing ? (
+            <>
+              <span aria-hidden="true" style={{ width: s.w(0.9), height: mark, background: '#fff' }} />
+              <span aria-hidden="true" style={{ width: s.w(0.9), height: mark, background: '#fff' }} />
+            </>
+          ) : (
+            <span aria-hidden="true" style={{ width: 0, height: 0, marginLeft: s.w(0.6), borderTop: `${mark / 2}px solid transparent`, borderBottom: `${mark / 2}px solid transparent`, borderLeft: `${mark * 0.85}px solid #fff` }} />
+          )}
+        </button>
+      )}
     </div>
   );
 }

@@ -91,7 +91,7 @@ describe('home tab data', () => {
   it('writes the park hours in the shown language', async () => {
     await applyDisplayLanguage('de');
     try {
-      expect(parkHoursTextOf('2025-09-15 10:00:00', '2025-09-15 19:00:00')).toBe('10:00 vorm. - 07:00 nachm.');
+      expect(parkHoursTextOf('2025-09-15 10:00:00', '2025-09-15 19:00:00')).toBe('10:00 - 19:00');
     } finally {
       await applyDisplayLanguage('en');
     }

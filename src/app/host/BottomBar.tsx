@@ -4,6 +4,7 @@ import { argbToCss, Colours } from '@/common/text/colours';
 import { FONT_STACK } from '@/common/text/text-styles';
 import type { HostController } from './host-controller';
 import { barTabs, type TabName } from '@/common/host/tab-indices';
+import { localizedText } from '@/l10n';
 
 const selectedBlue = Colours.primary;
 const idleGrey = 0xffbfbfbf;
@@ -120,7 +121,7 @@ export function BottomBar({ host }: { host: HostController }) {
       <button
         type="button"
         data-testid="guide_button"
-        aria-label={host.guideListMode ? 'map' : 'list'}
+        aria-label={host.guideListMode ? localizedText('map', 'a11y_map') : localizedText('list', 'a11y_list')}
         onClick={() => {
           if (!host.deps.isShellInputBlocked()) host.toggleGuideView();
         }}

@@ -53,7 +53,7 @@ describe('the general texts download', () => {
 
     expect(text('2', 'menu_home')).toBe('Start');
     // empty and null texts of language 2 fall back to language 1
-    expect(text('2', 'error_msg_attraction_not_available')).toBe('This attraction is not available right now.');
+    expect(text('2', 'str_version')).toBe('Version');
     expect(text('2', 'str_OK')).toBe('OK');
     expect(text('2', 'FirstName')).toBe('Vorname');
     expect(await local.findContentUpdateInStore('0', 'GetLanguageKeyValues')).toMatchObject({

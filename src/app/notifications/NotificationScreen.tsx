@@ -16,7 +16,6 @@ import type { GetNotificationResponse } from '@/store/records/content';
 import type { LanguageKeyValues } from '@/store/records/texts';
 import { hasMapLink, notificationDateText, notificationDescriptionText, NotificationListHolder, notificationTimeText } from './notification-list';
 
-const grey = 0xff8a8a8a;
 
 /** Asks before a swiped card is deleted; the dialog closes only by its buttons. */
 function confirmNotificationDelete(texts: LanguageKeyValues | null, remove: () => Promise<boolean>): Promise<boolean> {
@@ -120,7 +119,7 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
           <div style={{ ...textStyleCss({ colour: Colours.primary, weight: 600, size: s.font(14) }), ...clampLines(2) }} data-testid="notification_title">
             {notification.title ?? ''}
           </div>
-          <div style={{ ...textStyleCss({ colour: grey, size: s.font(10) }), textAlign: 'end', whiteSpace: 'nowrap' }}>
+          <div style={{ ...textStyleCss({ colour: Colours.greyText, size: s.font(10) }), textAlign: 'end', whiteSpace: 'nowrap' }}>
             <div>{notificationDateText(notification.notificationDate, clock.now())}</div>
             <div>{notificationTimeText(notification)}</div>
           </div>

@@ -100,7 +100,7 @@ describe('park notifications', () => {
 
   it.each<[string, string, string, string]>([
     ['en', '05 Jan 2026', '01:30 PM', '09:15 AM'],
-    ['de', '05 Jan. 2026', '01:30 nachm.', '09:15 vorm.'],
+    ['de', '05 Jan. 2026', '13:30', '09:15'],
   ])('shows the card\'s date and time in "%s"', async (code, date, afternoon, morning) => {
     await applyDisplayLanguage(code);
     try {

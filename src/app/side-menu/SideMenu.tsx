@@ -17,10 +17,23 @@ import { closeSubMenuPanel, isSectionHeaderHidden, onSideMenuEntryTap, onSubMenu
 function MenuIcon({ path }: { path: string | null }) {
   const s = useScreenSize();
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const size = s.w(6);
   const box = { width: size, height: size, flex: '0 0 auto', borderRadius: 2, background: 'rgba(0,0,0,0.2)' };
   if (!path || failed) return <span style={box} />;
-  return <img src={fullImageUrl(path)} alt="" style={{ ...box, objectFit: 'cover' }} onError={() => setFailed(true)} />;
+  return (
+    <img
+      // a picture the browser already holds may have loaded before the handler was there
+      ref={(image) => {
+        if (image?.complete && image.naturalWidth > 0 && !loaded) setLoaded(true);
+      }}
+      src={fullImageUrl(path)}
+      alt=""
+      style={{ ...box, objectFit: 'cover', background: loaded ? 'transparent' : box.background }}
+      onLoad={() => setLoaded(true)}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 interface RowProps {

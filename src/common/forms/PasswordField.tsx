@@ -5,6 +5,7 @@ import { type InputAction, runInputAction } from './AppTextField';
 import { FieldError } from './FieldError';
 import { fieldBoxCss, fieldInputCss } from './field-look';
 import { useFormField } from './form-context';
+import { localizedText } from '@/l10n';
 
 export interface PasswordFieldProps {
   value: string;
@@ -45,7 +46,7 @@ export function PasswordField({ value, onChanged, hint, inputRef, inputAction = 
           type="button"
           onClick={() => setObscure((v) => !v)}
           style={{ width: s.w(12), maxHeight: s.w(8.5), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-          aria-label={obscure ? 'show' : 'hide'}
+          aria-label={obscure ? localizedText('show', 'a11y_show_password') : localizedText('hide', 'a11y_hide_password')}
           data-testid="password-eye"
         >
           <EyeIcon size={s.w(6)} open={!obscure} />

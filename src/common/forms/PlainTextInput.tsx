@@ -4,6 +4,7 @@ import { FieldError } from './FieldError';
 import { fieldBoxCss, fieldInputCss } from './field-look';
 import { validatePlainInput } from './field-rules';
 import { useFormField } from './form-context';
+import { onPressKeys } from '../components/press-keys';
 
 /** A field that cannot be typed into: a tap opens the caller's picker. */
 export function PlainTextInput({ value, hint, errorText, onTap, testId }: { value: string; hint: string; errorText: string; onTap: () => void; testId?: string }) {
@@ -17,7 +18,16 @@ export function PlainTextInput({ value, hint, errorText, onTap, testId }: { valu
   return (
     <div data-testid={testId ?? 'plain-text-input'}>
       <div style={{ ...fieldBoxCss(hasError), background: hasError ? '#fff5f5' : '#fff' }}>
-        <input className="zt-field-input" readOnly value={value} placeholder={hint} onClick={onTap} style={{ ...fieldInputCss(s, false), cursor: 'pointer' }} />
+        <input
+          className="zt-field-input"
+          readOnly
+          value={value}
+          placeholder={hint}
+          aria-haspopup="dialog"
+          onClick={onTap}
+          // a field that opens a picker opens it from the keyboard too
+          onKeyDown={onPressKeys(onTap)}
+          style={{ ...fieldInputCss(s, false), cursor: 'pointer' }} />
       </div>
       <FieldError error={error} />
     </div>

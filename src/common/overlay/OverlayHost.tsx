@@ -7,7 +7,7 @@ import { appBackDispatcher } from '../navigation/app-back';
 import { LoaderView } from './LoaderView';
 import { connectOverlayToBack } from './overlay-back';
 import { appOverlay, type DialogEntry, type OverlayModel } from './overlay-model';
-import { useDialogNames, useModalFocus } from './use-modal-focus';
+import { useDialogNames, useModalFocus, useOpenerMemory } from './use-modal-focus';
 
 const DEFAULT_BARRIER = 0x8a000000; // black at 54 %
 const LOADER_BARRIER = 0x80131313;
@@ -71,6 +71,7 @@ export function OverlayHost({ overlay = appOverlay }: { overlay?: OverlayModel }
     () => overlay.snapshot,
   );
   useEffect(() => connectOverlayToBack(overlay, appBackDispatcher), [overlay]);
+  useOpenerMemory();
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && overlay.handleBackKey()) event.preventDefault();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { nameDialogByTitle, tabbableWithin, trapTab, wrappedTabIndex } from './modal-focus';
+import { focusIsLost, focusScreenTitle, nameDialogByTitle, rememberFocusLeaving, shownScreenTitle, tabbableWithin, trapTab, wrappedTabIndex } from './modal-focus';
 
 function mount(html: string): HTMLElement {
   const root = document.createElement('div');
@@ -79,5 +79,48 @@ describe('a dialog without a name of its own', () => {
     const titled = mount('<div role="dialog"><h2 id="own">Title</h2></div>').firstElementChild as HTMLElement;
     nameDialogByTitle(titled);
     expect(titled.getAttribute('aria-labelledby')).toBe('own');
+  });
+});
+
+describe('where the focus goes when a layer closes', () => {
+  it('takes as opener the focused control, else the one that just blurred itself, but not one blurred long ago', () => {
+    let now = 0;
+    const memory = rememberFocusLeaving(document, () => now);
+    const root = mount('<input id="year" readonly /><button id="other">x</button>');
+    const year = root.querySelector<HTMLElement>('#year');
+    const other = root.querySelector<HTMLElement>('#other');
+    other?.focus();
+    expect(memory.opener()).toBe(other);
+    // the field drops its focus to close the keyboard, then opens its picker
+    year?.focus();
+    year?.blur();
+    expect(document.activeElement).toBe(document.body);
+    now = 200;
+    expect(memory.opener()).toBe(year);
+    now = 5_000;
+    expect(memory.opener()).toBeNull();
+    // a control taken off the page is no opener
+    other?.focus();
+    other?.blur();
+    other?.remove();
+    expect(memory.opener()).toBeNull();
+    memory.stop();
+  });
+
+  it('finds the shown screen\'s title: a heading of the shown page before the app bar\'s title, none in hidden pages', () => {
+    mount(`
+      <header><div data-screen-title id="bar">Profile</div></header>
+      <div aria-hidden="true" inert><h1 id="below">Sign In</h1></div>
+      <div><h1 id="shown">Profile information</h1></div>
+      <div role="dialog"><h1 id="dialog">Upload files</h1></div>`);
+    expect(shownScreenTitle(document)?.id).toBe('shown');
+    document.getElementById('shown')?.remove();
+    expect(shownScreenTitle(document)?.id).toBe('bar');
+    expect(focusIsLost(document)).toBe(true);
+    expect(focusScreenTitle(document)).toBe(true);
+    expect(document.activeElement?.id).toBe('bar');
+    expect(focusIsLost(document)).toBe(false);
+    // it takes the focus without joining the Tab order
+    expect(document.getElementById('bar')?.tabIndex).toBe(-1);
   });
 });

@@ -71,3 +71,59 @@ function firstTextHolder(root: Element): Element | null {
   }
   return null;
 }
+
+/** How long after a control gave up the focus a dialog opening still counts it as its opener. */
+const OPENER_GRACE_MS = 1000;
+
+export interface FocusMemory {
+  /** The control a layer opening now was opened from: the focused one, else the one that just gave up the focus. */
+  opener(): HTMLElement | null;
+  stop(): void;
+}
+
+/**
+ * Remembers the control that last gave up the focus: an opener that blurs itself (to close the phone's keyboard)
+ * before its dialog opens still gets the focus back.
+ */
+export function rememberFocusLeaving(doc: Document, now: () => number = () => performance.now()): FocusMemory {
+  let left: { element: HTMLElement; at: number } | null = null;
+  const onFocusOut = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement) left = { element: event.target, at: now() };
+  };
+  doc.addEventListener('focusout', onFocusOut, true);
+  return {
+    opener() {
+      const active = doc.activeElement;
+      if (active instanceof HTMLElement && active !== doc.body) return active;
+      if (left && left.element.isConnected && now() - left.at <= OPENER_GRACE_MS) return left.element;
+      return null;
+    },
+    stop: () => doc.removeEventListener('focusout', onFocusOut, true),
+  };
+}
+
+/** True when the keyboard's focus is nowhere: on the page itself, or on an element no longer there. */
+export function focusIsLost(doc: Document): boolean {
+  const active = doc.activeElement;
+  return active === null || active === doc.body || active === doc.documentElement || !active.isConnected;
+}
+
+/**
+ * The title of the screen shown now: a heading of the shown page, else the element marked `data-screen-title`
+ * (the app bar's title), leaving out what is hidden, inert or left for a screen reader.
+ */
+export function shownScreenTitle(doc: Document): HTMLElement | null {
+  const shown = [...doc.querySelectorAll<HTMLElement>('h1, [data-screen-title]')].filter(
+    (element) => element.closest('[inert], [aria-hidden="true"], [hidden], [role="dialog"]') === null,
+  );
+  return shown.find((element) => element.tagName === 'H1') ?? shown[0] ?? null;
+}
+
+/** Puts the focus on the shown screen's title, which takes it without joining the Tab order. */
+export function focusScreenTitle(doc: Document): boolean {
+  const title = shownScreenTitle(doc);
+  if (!title) return false;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+  return doc.activeElement === title;
+}

@@ -117,7 +117,7 @@ export function FieldInfoIcon({ description, show }: { description: string | nul
           style={{ position: 'absolute', visibility: 'hidden', width: s.w(90), height: 0, border: 'none', pointerEvents: 'none' }}
         />
       ) : null}
-      <button type="button" aria-label="information" onClick={open} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }} data-testid="feedback-info-icon">
+      <button type="button" aria-label={localizedText('information', 'a11y_information')} onClick={open} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }} data-testid="feedback-info-icon">
         <AssetIcon path="assets/images/icon_information.svg" width={s.w(4.5)} height={s.w(4.5)} />
       </button>
     </>

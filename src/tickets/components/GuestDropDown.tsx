@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import { CheckmarkCircleIcon, CloseCircleIcon, TicketImage } from './ticket-icons';
+import { localizedText } from '@/l10n';
 
 export interface GuestDropDownProps<T> {
   guests: readonly T[];
@@ -48,7 +49,7 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
               >
                 <button
                   type="button"
-                  aria-label="remove guest"
+                  aria-label={localizedText('remove guest', 'a11y_remove_guest')}
                   onClick={(event) => {
                     event.stopPropagation();
                     onToggle(guest);
@@ -82,7 +83,8 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
                 border: 0,
                 borderTop: '1px solid #DCDCDC',
                 background: on ? '#DCDCDC' : '#fff',
-                color: on ? '#0368D9' : '#000',
+                // the primary blue is too faint on the chosen row's grey: the nearest shade that reads
+                color: on ? '#035EC3' : '#000',
                 fontFamily: FONT_STACK,
                 fontSize: 'inherit',
               }}

@@ -15,6 +15,7 @@ import { ticketTypeLabel } from '../ticket-face-rules';
 import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from '../holders/pass-list-holders';
 import { hideTicketLoaderIfIdle, ticketEnvironment, ticketLoaderHolders, type TicketTexts } from '../ticket-environment';
 import { DeleteIcon, EditIcon, RefreshIcon } from './ticket-icons';
+import { localizedText } from '@/l10n';
 
 const circle = (size: number) => ({
   width: size,
@@ -81,13 +82,13 @@ export function TicketCard({ ticket, texts, publishOnRefresh }: { ticket: GetTic
   return (
     <div style={{ background: '#0368D9', color: '#fff', display: 'flex', alignItems: 'center', padding: s.w(3), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }} data-testid="ticket-card">
       <span style={{ flex: 1, fontWeight: 600 }}>{ticketTypeLabel(ticket.ticketCategory, t)}</span>
-      <button type="button" aria-label="refresh" style={circle(size)} onClick={() => void refresh()}>
+      <button type="button" aria-label={localizedText('refresh', 'a11y_refresh')} style={circle(size)} onClick={() => void refresh()}>
         <RefreshIcon size={size * 0.6} />
       </button>
-      <button type="button" aria-label="edit" style={circle(size)} onClick={edit}>
+      <button type="button" aria-label={localizedText('edit', 'a11y_edit')} style={circle(size)} onClick={edit}>
         <EditIcon size={size * 0.6} />
       </button>
-      <button type="button" aria-label="remove" style={circle(size)} onClick={remove}>
+      <button type="button" aria-label={localizedText('remove', 'a11y_remove')} style={circle(size)} onClick={remove}>
         <DeleteIcon size={size * 0.6} />
       </button>
     </div>

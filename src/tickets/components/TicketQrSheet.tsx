@@ -11,6 +11,7 @@ import { ticketTypeLabel } from '../ticket-face-rules';
 import { ticketEnvironment } from '../ticket-environment';
 import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './carousel';
 import { PageIndicatorDots, TicketQrPanel } from './TicketFace';
+import { onPressKeys } from '@/common/components/press-keys';
 
 // in per cent of the screen width: the face's height and the code's margin above and below
 const FACE = 31.5;
@@ -58,7 +59,7 @@ export function PassListRow({ tickets, texts, screenClass, children }: { tickets
     void showBottomSheet(<TicketQrSheet tickets={tickets} texts={texts} startIndex={Math.min(start, Math.max(tickets.length - 1, 0))} />, 0.6);
   };
   return (
-    <div role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()} style={{ cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} onClick={open} onKeyDown={onPressKeys(open)} style={{ cursor: 'pointer' }}>
       {children}
     </div>
   );

@@ -22,6 +22,7 @@ import { checkBoxErrorText, pleaseSelectText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { ChipCloseIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, dropDownSelectCss, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
+import { localizedText } from '@/l10n';
 
 /** Single choice (ControlId 6, 14, 15); a "sublocation" item follows the "lostLocation" choice. */
 export function FeedbackDropDownControl({ item, index, onChange, texts, parentValue }: ControlProps & { parentValue: string | null }) {
@@ -123,7 +124,7 @@ export function FeedbackMultiSelectControl({ item, index, onChange, texts }: Con
           <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(1.5), background: argbToCss(Colours.primary), color: argbToCss(Colours.white), borderRadius: 16, padding: `${s.w(1)}px ${s.w(3)}px` }}>
             <button
               type="button"
-              aria-label="remove"
+              aria-label={localizedText('remove', 'a11y_remove')}
               onClick={(e) => {
                 e.stopPropagation();
                 update(chosen.map((c, j) => (options[j]?.value === o.value && options[j]?.text === o.text ? false : c)));

@@ -18,6 +18,7 @@ import { pleaseSelectText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { CalendarOutlineIcon, TimeOutlineIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
+import { onPressKeys } from '@/common/components/press-keys';
 
 const isoOf = pickerDateValue;
 
@@ -103,7 +104,7 @@ function PickControl({ item, index, onChange, texts, kind }: PickFieldProps) {
           tabIndex={0}
           aria-label={item.labelName}
           onClick={open}
-          onKeyDown={(e) => (e.key === 'Enter' ? open() : undefined)}
+          onKeyDown={onPressKeys(open)}
           style={{ ...fieldBoxCss(s, error !== null), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
           <span style={{ ...textStyleCss(hintStyle), flex: 1, color: shown === '' ? undefined : argbToCss(Colours.darkGrey) }}>{shown === '' ? item.placeHolderText : shown}</span>

@@ -184,7 +184,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
           <Thumbnail file={file} size={s.w(10)} />
           <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>{file.name}</span>
           <span style={textStyleCss(greySmallTextStyle())}>{formatAttachmentSize(file.bytes.length)}</span>
-          <button type="button" aria-label="remove" onClick={() => removeAttachmentAt(i)} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
+          <button type="button" aria-label={localizedText('remove', 'a11y_remove')} onClick={() => removeAttachmentAt(i)} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
             <CrossOutlineIcon size={s.w(6)} />
           </button>
         </div>

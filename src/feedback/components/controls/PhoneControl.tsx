@@ -57,7 +57,7 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
     <ControlFrame item={item}>
       <div style={{ ...fieldBoxCss(s, error !== null), display: 'flex', alignItems: 'center', gap: s.w(2) }}>
         <DialCodePicker
-          ariaLabel="dial code"
+          ariaLabel={localizedText('dial code', 'a11y_dial_code')}
           items={dialCodes.includes(shownCode) || shownCode === '' ? dialCodes : [shownCode, ...dialCodes]}
           value={shownCode}
           onChanged={(code) => answer(code, number)}

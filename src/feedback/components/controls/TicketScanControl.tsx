@@ -92,7 +92,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
             <TicketIcon size={s.w(5)} />
           </span>
           <span style={{ flex: 1, ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>{code}</span>
-          <button type="button" aria-label="remove" onClick={() => write(held.current.filter((_c, j) => j !== i))} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
+          <button type="button" aria-label={localizedText('remove', 'a11y_remove')} onClick={() => write(held.current.filter((_c, j) => j !== i))} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
             <CrossOutlineIcon size={s.w(6)} />
           </button>
         </div>
