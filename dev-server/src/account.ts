@@ -175,7 +175,7 @@ export const accountRoutes: AreaPlugin = (app, context) => {
       const query = request.query;
       const email = typeof query === 'object' && query !== null && 'email' in query ? query.email : undefined;
       const member = typeof email === 'string' ? accounts().members.get(email.trim().toLowerCase()) : undefined;
-      if (member === undefined) throw new HttpFailure(404, 'No member has this address');
+      if (member === undefined) throw refused(404, 'profile_not_found');
       return ok({ Data: { FirstName: member.profile['FirstName'] ?? null, Dob: member.profile['Dob'] ?? null } });
     });
   }

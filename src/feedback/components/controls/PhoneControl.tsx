@@ -8,6 +8,7 @@ import { blackBodyTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { filterMobileInput, mobileAnswer, mobileAnswerText, profileDialCode, validateMobileNumber } from '../../form/control-rules';
 import { mobileErrorText, mobileHintText } from '../../form/feedback-texts';
 import { ProfilePrefill } from '../../form/profile-prefill';
+import { localizedText } from '@/l10n';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { ControlError, ControlFrame, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
 
