@@ -46,6 +46,9 @@ export const catalogueOnlyEntries = {
   msg_error_send_timeout: 'Send timeout in connection with API server',
   msg_error_unexpected: 'Unexpected error occurred',
   msg_error_unknown: 'Unknown Error',
+  // a content page the app does not show inside itself
+  btn_open_in_browser: 'Open in browser',
+  str_page_opens_in_browser: 'This page opens in your browser.',
   api_filter_attraction: 'GetFilters',
   api_get_attraction_like_list: 'GetAttractionLikeList',
   api_get_attraction_list: 'GetAttractionList',

@@ -49,5 +49,7 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   msg_error_send_timeout: 'Zeitüberschreitung beim Senden an den Server',
   msg_error_unexpected: 'Ein unerwarteter Fehler ist aufgetreten.',
   msg_error_unknown: 'Unbekannter Fehler',
+  btn_open_in_browser: 'Im Browser öffnen',
+  str_page_opens_in_browser: 'Diese Seite öffnet sich in Ihrem Browser.',
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
 };
