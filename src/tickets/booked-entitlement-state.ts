@@ -76,7 +76,15 @@ export class BookedEntitlementState extends ScreenState {
   }
 
   protected override onStart(): void {
-    this.load();
+    // at the gate the stored booking is the one shown until, and whatever, the back end answers
+    this.guard(async () => {
+      try {
+        const stored = await this.deps.store.booking();
+        if (stored && stored.id === this.bookedEntitlementId && this.booking === null) await this.apply(stored);
+      } finally {
+        if (this.mounted) this.load();
+      }
+    });
   }
 
   private load(id: number | null = this.bookedEntitlementId): void {
@@ -92,10 +100,12 @@ export class BookedEntitlementState extends ScreenState {
   private onBookedState(state: BaseScreenState<ApiResponse<BookedEntitlementDetailResponse>>): void {
     if (!this.mounted) return;
     const { view } = this.deps;
-    if (state.isLoading) return view.showLoader();
+    // nothing covers a booking already on screen: its codes are what the visitor shows at the gate
+    const shown = this.booking !== null;
+    if (state.isLoading) return shown ? undefined : view.showLoader();
     if (state.message !== '') {
       view.hideLoaderIfIdle();
-      return view.showError(state.message);
+      return shown ? undefined : view.showError(state.message);
     }
     const answer = state.data;
     if (!state.isSuccess || !answer) return;

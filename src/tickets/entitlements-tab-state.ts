@@ -56,7 +56,7 @@ export class EntitlementsTabState extends ScreenState {
       deps.selectedTicket.selectedTicketStream.subscribe((number) => {
         if (!this.shown) return;
         this.guard(async () => {
-          if (!(await deps.isNetworkConnected())) return deps.view.showNoInternet();
+          if (!(await deps.isNetworkConnected())) return this.offline();
           if (number && this.mounted) deps.refreshTicketByNumber(number);
         });
       }),
@@ -70,7 +70,7 @@ export class EntitlementsTabState extends ScreenState {
     this.rebuild();
     this.deps.selectedTicket.publishSelectedIndex(index);
     this.guard(async () => {
-      if (!(await this.deps.isNetworkConnected())) return this.deps.view.showNoInternet();
+      if (!(await this.deps.isNetworkConnected())) return this.offline();
       const code = tickets[index]?.visualId;
       if (this.shown && this.mounted && code) this.deps.selectedTicket.publishSelectedTicket(code);
     });
@@ -81,10 +81,15 @@ export class EntitlementsTabState extends ScreenState {
     if (!this.madePages.has(index)) this.madePages = new Set([...this.madePages, index]);
     this.rebuild();
     this.guard(async () => {
-      if (!(await this.deps.isNetworkConnected())) return this.deps.view.showNoInternet();
+      if (!(await this.deps.isNetworkConnected())) return this.offline();
       const code = this.selectedTicketNumber;
       if (code) this.deps.ticketRefresh.requestPassRefresh(code);
     });
+  }
+
+  /** Offline, the stored tickets and passes stay in view: the offline banner says it, no dialog over them. */
+  private offline(): void {
+    if (this.tickets.length === 0) this.deps.view.showNoInternet();
   }
 
   private onRemovalState(state: BaseScreenState<RemovalAnswer>): void {

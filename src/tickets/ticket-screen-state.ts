@@ -52,6 +52,10 @@ export class TicketScreenState extends ScreenState {
   carouselIndex = 0;
   isOffline = false;
   isLoadingList = true;
+  /** A refresh of the shown ticket is running: a thin line above the tickets, nothing over their codes. */
+  isRefreshing = false;
+  /** Why the last refresh failed, told above the stored tickets; "" for none. */
+  note = '';
   /** The Entitlements tab is built once it has been chosen, then kept. */
   entitlementsShown = false;
   private refreshOnFirstList = true;
@@ -144,6 +148,13 @@ export class TicketScreenState extends ScreenState {
     return Math.min(Math.max(index, 0), list.length - 1);
   }
 
+  /** A failed refresh: a dialog only when no stored ticket is on screen, else a line above them. */
+  private tell(text: string): void {
+    if (this.tickets.length === 0) return this.deps.view.showError(text);
+    this.note = text;
+    this.rebuild();
+  }
+
   private onListState(state: BaseScreenState<ApiListResponse<GetTicketListResponse>>): void {
     if (!this.mounted) return;
     if (state.isLoading) {
@@ -153,15 +164,16 @@ export class TicketScreenState extends ScreenState {
     if (state.message !== '') {
       this.isLoadingList = false;
       this.rebuild();
-      return this.deps.view.showError(state.message);
+      return this.tell(state.message);
     }
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
     if (answer.statusCode !== 200) {
       this.isLoadingList = false;
       this.rebuild();
-      return this.deps.view.showError(answer.message ?? '');
+      return this.tell(answer.message ?? '');
     }
+    this.note = '';
     this.listArrived = true;
     this.deps.store.replaceTickets(answer.dataList).catch((error: unknown) => this.deps.report(error));
     this.deps.later(1000, () => {
@@ -174,12 +186,14 @@ export class TicketScreenState extends ScreenState {
   private onTicketByNumberState(state: BaseScreenState<ApiResponse<GetTicketListResponse>>): void {
     if (!this.mounted) return;
     const { view } = this.deps;
-    if (state.isLoading) return view.showLoader();
-    view.hideLoaderIfIdle();
-    if (state.message !== '') return view.showError(state.message);
+    this.isRefreshing = state.isLoading;
+    this.rebuild();
+    if (state.isLoading) return;
+    if (state.message !== '') return this.tell(state.message);
     if (!state.isSuccess) return;
     const answer = state.data;
-    if (!answer || answer.statusCode !== 200) return view.showError(view.refusalText(answer?.messageKey ?? null, answer?.message ?? null));
+    if (!answer || answer.statusCode !== 200) return this.tell(view.refusalText(answer?.messageKey ?? null, answer?.message ?? null));
+    this.note = '';
     if (answer.data) this.deps.store.putTicket(answer.data).catch((error: unknown) => this.deps.report(error));
   }
 
