@@ -43,6 +43,7 @@ function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRoute
         await local.putEntitlementDetailsInStore(answer);
       },
       guests: () => local.getAllGuestEntitlementsInStore(),
+      eventOf: async (entitlementId) => (await local.findEntitlementInStore(entitlementId))?.eventName ?? null,
       replaceGuests: (guests) => local.replaceGuestEntitlementsInStore(guests),
     },
     details: env.holder(EntitlementDetailsHolder),

@@ -22,7 +22,8 @@ async function memberWithStoredRows(): Promise<MemberKit> {
   return kit;
 }
 
-function bookingScreen(kit: MemberKit, entitlementId: number, network: { online: boolean }) {
+/** `online` answers every check; `checks` answers the checks in turn (the last one from then on). */
+function bookingScreen(kit: MemberKit, entitlementId: number, network: { online: boolean; checks?: boolean[] }, errors?: string[]) {
   const refusals: ConfirmRefusal[] = [];
   const booked: string[] = [];
   const networkState = new Signal<boolean | null>();
@@ -36,13 +37,14 @@ function bookingScreen(kit: MemberKit, entitlementId: number, network: { online:
       },
       replaceDetails: (answer) => ticketOperations.replaceEntitlementDetailsInStore(answer),
       guests: () => ticketOperations.getAllGuestEntitlementsInStore(),
+      eventOf: async (id) => (await ticketOperations.findEntitlementInStore(id))?.eventName ?? null,
       replaceGuests: (guests) => ticketOperations.replaceGuestEntitlementsInStore(guests),
     },
     details: new EntitlementDetailsHolder(kit.remote),
     guests: new EntitlementGuestsHolder(kit.remote),
     cart: new AddToCartHolder(kit.remote),
     networkState,
-    isNetworkConnected: async () => network.online,
+    isNetworkConnected: async () => (network.checks && network.checks.length > 0 ? (network.checks.length > 1 ? network.checks.shift() : network.checks[0]) ?? false : network.online),
     isRouteCurrent: () => true,
     now: () => Date.now(),
     parkTimeZone: 'Europe/Madrid',
@@ -52,6 +54,7 @@ function bookingScreen(kit: MemberKit, entitlementId: number, network: { online:
     },
     view: {
       ...strictScreenView(),
+      ...(errors ? { showError: (text: string) => void errors.push(text) } : {}),
       showConfirmRefusal: (refusal) => void refusals.push(refusal),
       askConfirmation: (send) => send(),
       showBooked: (text) => void booked.push(text),
@@ -95,6 +98,34 @@ describe('the booking details screen', () => {
     await vi.waitFor(() => expect(offline.screen.guestsLoaded).toBe(true));
     expect(eventOf(offline.screen)).toBe('Dragon Dinner');
     expect(offline.screen.guests.map((g) => kit.cipher.decryptText(g.guestName ?? ''))).toEqual(['Anna Berg']);
+  });
+
+  it.each<[string, { opened: number; network: { online: boolean; checks?: boolean[] }; failGuests?: boolean }, string[] | null]>([
+    ['offline, its own stored guests are offered', { opened: PIRATE_SHOW, network: { online: false } }, ['Anna Berg']],
+    ['when its guests call fails, no stored guests of another entitlement', { opened: DRAGON_DINNER, network: { online: true }, failGuests: true }, null],
+    ['when the network drops after its details, no stored guests of another entitlement', { opened: DRAGON_DINNER, network: { online: true, checks: [true, false] } }, null],
+    ['when the network drops after its details, its own stored guests', { opened: PIRATE_SHOW, network: { online: true, checks: [true, false] } }, ['Anna Berg']],
+  ])('opened after a visit to the Pirate Show: %s', async (_, { opened, network, failGuests }, offered) => {
+    const kit = await memberWithStoredRows();
+    const visit = bookingScreen(kit, PIRATE_SHOW, { online: true });
+    await vi.waitFor(() => expect(visit.screen.guestsLoaded).toBe(true));
+    visit.screen.close();
+
+    if (failGuests) fixture.server.state.failNext({ count: 2, path: '/api/v2/Ticket/GetGuestBasedOnEntitlement', status: 500, drop: false });
+    const errors: string[] = [];
+    const { screen } = bookingScreen(kit, opened, network, errors);
+    if (offered === null) {
+      // the guests are the route's own or none: the no-internet view stands in, and Confirm sends nothing
+      await vi.waitFor(() => expect(screen.noData).toBe(true));
+      expect([screen.guests, screen.guestsLoaded]).toEqual([[], false]);
+      screen.chosenGuests = [...(await ticketOperations.getAllGuestEntitlementsInStore())];
+      await screen.confirm();
+      expect(fixture.server.state.callsTo(ADD_TO_CART)).toHaveLength(0);
+    } else {
+      await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
+      expect(screen.guests.map((g) => kit.cipher.decryptText(g.guestName ?? ''))).toEqual(offered);
+    }
+    expect(errors).toHaveLength(failGuests ? 1 : 0);
   });
 
   it.each<[string, number, ConfirmRefusal | null]>([
