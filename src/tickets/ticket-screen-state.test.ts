@@ -138,6 +138,23 @@ describe('the wallet screen', () => {
     expect(scanner).toEqual([outcome]);
   });
 
+  it('lets a ticket that the back end no longer finds (removed on another phone) leave the wallet, and says so', async () => {
+    const kit = await memberWithThreeTickets();
+    const { state, errors } = await wallet(kit);
+    await vi.waitFor(() => expect(state.isLoadingList).toBe(false));
+    const third = state.tickets[2]?.visualId ?? null;
+    // the other phone of the same member removes it
+    const elsewhere = new RemoveTicketHolder(kit.remote);
+    await elsewhere.removeLinkedTicket(third);
+    expect(elsewhere.state.data?.statusCode).toBe(200);
+
+    state.onCarouselPageChanged(2);
+    await vi.waitFor(() => expect(state.tickets).toHaveLength(2));
+    expect(guests(kit, state.tickets)).toEqual(['Anna Berg', 'Guest 2']);
+    expect(fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll().map((t) => t.visualId)).not.toContain(third);
+    expect([state.note, errors]).toEqual(['Ticket ID cannot be found.', []]);
+  });
+
   it.each<[string, number | null, number, string]>([
     ['stays on the ticket the carousel moved to during the call', 0, 0, 'Anna Berg'],
     ['follows a move to another ticket that stays', 1, 1, 'Guest 2'],

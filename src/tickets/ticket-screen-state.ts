@@ -6,6 +6,7 @@ import type { GetTicketListResponse } from '@/store/records/tickets';
 import type { SelectedTicketBus } from './buses';
 import { ScreenState, type ScreenView } from './screen-state';
 import type { RemovalAnswer } from './holders/remove-ticket-holder';
+import type { TicketByNumberResult } from './holders/ticket-by-number-holder';
 
 interface Stream<T> {
   subscribe(listener: (value: T) => void): () => void;
@@ -26,7 +27,7 @@ export interface TicketScreenDeps {
     removeTicket(storedNumber: string | null): Promise<unknown>;
   };
   list: StateSource<BaseScreenState<ApiListResponse<GetTicketListResponse>>> & { fetchTicketList(): Promise<void> };
-  byNumber: StateSource<BaseScreenState<ApiResponse<GetTicketListResponse>>> & { refreshTicketByNumber(n: string | null): Promise<void> };
+  byNumber: StateSource<BaseScreenState<TicketByNumberResult>> & { refreshTicketByNumber(n: string | null): Promise<void> };
   removal: StateSource<BaseScreenState<RemovalAnswer>>;
   selectedTicket: Pick<SelectedTicketBus, 'publishSelectedTicket' | 'resetSelectedTicket' | 'currentSelectedTicket'>;
   networkState: Stream<boolean | null>;
@@ -183,7 +184,7 @@ export class TicketScreenState extends ScreenState {
     });
   }
 
-  private onTicketByNumberState(state: BaseScreenState<ApiResponse<GetTicketListResponse>>): void {
+  private onTicketByNumberState(state: BaseScreenState<TicketByNumberResult>): void {
     if (!this.mounted) return;
     const { view } = this.deps;
     this.isRefreshing = state.isLoading;
@@ -192,6 +193,10 @@ export class TicketScreenState extends ScreenState {
     if (state.message !== '') return this.tell(state.message);
     if (!state.isSuccess) return;
     const answer = state.data;
+    if (answer && isGone(answer) && answer.requestedTicketNumber) {
+      // removed on another phone or unlinked at the park: it can no longer be shown at the gate either
+      this.deps.store.removeTicket(answer.requestedTicketNumber).catch((error: unknown) => this.deps.report(error));
+    }
     if (!answer || answer.statusCode !== 200) return this.tell(view.refusalText(answer?.messageKey ?? null, answer?.message ?? null));
     this.note = '';
     if (answer.data) this.deps.store.putTicket(answer.data).catch((error: unknown) => this.deps.report(error));
@@ -255,6 +260,11 @@ export class TicketScreenState extends ScreenState {
     const code = this.tickets[this.carouselIndex]?.visualId;
     if (this.mounted && code) void this.deps.byNumber.refreshTicketByNumber(code);
   }
+}
+
+/** The back end no longer knows the ticket for this member. */
+function isGone(answer: Answer): boolean {
+  return answer.statusCode === 404 && answer.messageKey === 'ticket_not_found';
 }
 
 function isAccepted(answer: Answer): boolean {
