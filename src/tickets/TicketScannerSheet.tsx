@@ -19,6 +19,7 @@ import { CheckTicketNumberHolder } from './holders/check-ticket-number-holders';
 import { checkedTicketArgs, GUEST_NAME_ROUTE } from './route-names';
 import { ScannerSheetController, type ScanOutcome } from './scanner-sheet-controller';
 import { ScannerSheetState } from './scanner-sheet-state';
+import { showSheetClosedByBack } from './sheet-overlay';
 import { screenText } from './texts';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
 
@@ -306,7 +307,7 @@ export async function openTicketScanner(linkedTickets: readonly GetTicketListRes
   const typed = <AddTicketSheet caller="ticketScreen" linkedTickets={linkedTickets} />;
   if (!codeScanner().isSupported) return showBottomSheet(typed, SCANNER_SHEET_HEIGHT, false);
   if (!(await codeScanner().requestCameraPermission())) return showCameraRefusal(typed);
-  return showBottomSheet(<TicketScannerSheet caller="ticketScreen" codesAlreadyAdded={null} linkedTickets={linkedTickets} />, SCANNER_SHEET_HEIGHT, false);
+  return showSheetClosedByBack(<TicketScannerSheet caller="ticketScreen" codesAlreadyAdded={null} linkedTickets={linkedTickets} />, SCANNER_SHEET_HEIGHT);
 }
 
 /**
