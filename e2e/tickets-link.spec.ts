@@ -71,3 +71,15 @@ test('a member who refused the camera is told how to allow it in the browser and
   await cdp.send('Browser.resetPermissions', { browserContextId });
   expect(failures).toEqual([]);
 });
+
+test('the codes sheet of a pass shows the whole code and its page dots', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await page.getByTestId('ticket-tab-1').click();
+  await page.getByTestId('express-row').first().click();
+  const sheet = page.getByTestId('ticket-qr-sheet');
+  await expect(sheet.getByTestId('ticket-qr')).toBeInViewport({ ratio: 1 });
+  await expect(sheet.getByTestId('page-dots')).toBeInViewport({ ratio: 1 });
+});
