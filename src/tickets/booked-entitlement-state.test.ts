@@ -97,4 +97,18 @@ describe('the booked entitlement screen', () => {
     expect(covered).toEqual([]);
     screen.close();
   });
+
+  it('reads the booking again when a cancellation is refused or its reply is lost', async () => {
+    const kit = await sharedBooking();
+    const errors: string[] = [];
+    const screen = await bookedScreen(kit, { ...strictScreenView(), showError: (text) => void errors.push(text), close: () => {} });
+    const reads = () => fixture.server.state.callsTo('/api/v2/Ticket/GetBookedEntitlementDetails').length;
+    const before = reads();
+    fixture.server.state.failNext({ count: 1, path: '/api/v2/Ticket/CancelBooking', status: null, drop: true });
+    screen.confirmCancel();
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await vi.waitFor(() => expect(reads()).toBe(before + 1));
+    expect(screen.booking?.id).toBe(9101);
+    screen.close();
+  });
 });

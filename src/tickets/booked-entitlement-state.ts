@@ -182,10 +182,15 @@ export class BookedEntitlementState extends ScreenState {
   private onCancelState(state: BaseScreenState<StatusOnlyResponse>): void {
     if (!this.mounted || state.isLoading) return;
     const { view } = this.deps;
-    if (state.message !== '') return view.showError(state.message);
+    // a refusal or a lost reply may leave the booking otherwise than shown: it is read again
+    if (state.message !== '') {
+      view.showError(state.message);
+      return this.load(this.booking?.id ?? this.bookedEntitlementId);
+    }
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
-    if (answer.statusCode === 200) view.close();
-    else view.showError(view.refusalText(answer.messageKey, answer.message));
+    if (answer.statusCode === 200) return view.close();
+    view.showError(view.refusalText(answer.messageKey, answer.message));
+    this.load(this.booking?.id ?? this.bookedEntitlementId);
   }
 }

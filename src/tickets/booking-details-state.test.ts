@@ -5,6 +5,7 @@ import { ticketOperations } from '@/store/local-data-source/ticket-operations';
 import { BookingDetailsState, type BookingDetailsDeps } from './booking-details-state';
 import type { ConfirmRefusal } from './booking-rules';
 import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
+import { LinkTicketHolder } from './holders/guest-name-holders';
 import { EntitlementListHolder } from './holders/pass-list-holders';
 import { signInMember, strictScreenView, testRateLimit, type MemberKit } from './testing';
 
@@ -126,6 +127,34 @@ describe('the booking details screen', () => {
       expect(screen.guests.map((g) => kit.cipher.decryptText(g.guestName ?? ''))).toEqual(offered);
     }
     expect(errors).toHaveLength(failGuests ? 1 : 0);
+  });
+
+  it('reads its details again after a refusal because another phone took the last seat: the full slot is no longer chosen nor available', async () => {
+    const kit = await memberWithStoredRows();
+    await new LinkTicketHolder(kit.remote, kit.cipher).linkScannedTicket('ZT-2611-0002', 'Ben Berg', '7002');
+    const errors: string[] = [];
+    const { screen } = bookingScreen(kit, PIRATE_SHOW, { online: true }, errors);
+    await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
+    const anna = screen.guests.find((g) => g.entitlementId === PIRATE_SHOW);
+    const lastSeat = screen.visibleSlots.find((slot) => slot.id === 6002);
+    if (!anna || !lastSeat) throw new Error('the demo park has changed');
+    screen.toggleGuest(anna);
+    screen.tapSlot(lastSeat);
+    expect(screen.slotChoice).toBe(6002);
+
+    // meanwhile another phone books Ben into that slot's last seat
+    const other = new AddToCartHolder(kit.remote);
+    await other.placeBooking([9201], 6002);
+    expect(other.state.data?.statusCode).toBe(200);
+    const reads = fixture.server.state.callsTo('/api/v2/Ticket/GetEntitlementDetails').length;
+    await screen.confirm();
+    await vi.waitFor(() => expect(errors).toEqual(['Not enough seats left in this time slot.']));
+    await vi.waitFor(() => expect(fixture.server.state.callsTo('/api/v2/Ticket/GetEntitlementDetails').length).toBe(reads + 1));
+    await vi.waitFor(() => expect(screen.visibleSlots.find((slot) => slot.id === 6002)?.quantityFree).toBe(0));
+    expect(screen.slotChoice).toBeNull();
+    expect(screen.judge(screen.visibleSlots.find((slot) => slot.id === 6002) as (typeof screen.visibleSlots)[number]).available).toBe(false);
+    // the guest chosen stays chosen
+    expect(screen.chosenGuests.map((g) => g.entitlementId)).toEqual([PIRATE_SHOW]);
   });
 
   it.each<[string, number, ConfirmRefusal | null]>([

@@ -172,8 +172,10 @@ export class BookingDetailsState extends ScreenState {
   }
 
   private showGuests(rows: GetGuestBasedDoEntitlement[]): void {
+    // read again, the list keeps the guests the visitor had chosen
+    const chosen = new Set(this.chosenGuests.map((guest) => guest.entitlementId));
     this.guests = rows;
-    this.chosenGuests = [];
+    this.chosenGuests = rows.filter((guest) => guest.entitlementId !== null && chosen.has(guest.entitlementId));
     this.guestsLoaded = true;
     this.rebuild();
   }
@@ -233,11 +235,18 @@ export class BookingDetailsState extends ScreenState {
   private onCartState(state: BaseScreenState<StatusOnlyResponse>): void {
     if (!this.mounted || state.isLoading) return;
     const { view } = this.deps;
-    if (state.message !== '') return view.showError(state.message);
+    // a refusal (a seat taken meanwhile) or a lost reply: the slots are read again rather than drawn as they were
+    if (state.message !== '') {
+      view.showError(state.message);
+      return this.loadDetails();
+    }
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
     const text = view.refusalText(answer.messageKey, answer.message);
-    if (answer.statusCode !== 200) return view.showError(text);
+    if (answer.statusCode !== 200) {
+      view.showError(text);
+      return this.loadDetails();
+    }
     view.showBooked(text);
   }
 
