@@ -1,4 +1,5 @@
 // The Entitlements tab's state without its drawing: the selected ticket, the pass tabs and its removal handling.
+import { classifyErrorText } from '@/api/error-texts';
 import type { StateSource } from '@/common/bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import type { GetTicketListResponse } from '@/store/records/tickets';
@@ -97,7 +98,7 @@ export class EntitlementsTabState extends ScreenState {
     const { view } = this.deps;
     if (state.isLoading) return view.showLoader();
     view.hideLoaderIfIdle();
-    if (state.message !== '') return view.showError(state.message);
+    if (state.message !== '') return classifyErrorText(state.message) === 'noInternet' ? view.showNoInternet() : view.showError(state.message);
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
     if (answer.statusCode !== 200) return view.showError(view.refusalText(answer.messageKey, answer.message));

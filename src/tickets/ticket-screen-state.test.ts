@@ -35,6 +35,7 @@ async function memberWithThreeTickets(): Promise<MemberKit> {
 async function wallet(kit: MemberKit, options: { online?: boolean; scannerFlag?: boolean; max?: number } = {}) {
   const errors: string[] = [];
   const loaders: string[] = [];
+  const noInternet: string[] = [];
   const scanner: string[] = [];
   const removed: string[] = [];
   const remove = new RemoveTicketHolder(kit.remote);
@@ -66,6 +67,7 @@ async function wallet(kit: MemberKit, options: { online?: boolean; scannerFlag?:
       hideLoaderIfIdle: () => {},
       showError: (text) => void errors.push(text),
       refusalText: (_key, message) => message ?? '',
+      showNoInternet: () => void noInternet.push('shown'),
       showRemovalSuccess: () => void removed.push('shown'),
       openScanner: (tickets) => void scanner.push(`scanner with ${tickets.length}`),
       showMaxTicketMessage: () => void scanner.push('max message'),
@@ -74,7 +76,7 @@ async function wallet(kit: MemberKit, options: { online?: boolean; scannerFlag?:
   };
   const state = new TicketScreenState(deps, options.scannerFlag ?? false);
   state.start();
-  return { state, remove, list, errors, loaders, removed, scanner, byNumber: deps.byNumber };
+  return { state, remove, list, errors, loaders, noInternet, removed, scanner, byNumber: deps.byNumber };
 }
 
 const guests = (kit: MemberKit, tickets: readonly GetTicketListResponse[]) => tickets.map((t) => kit.cipher.decryptText(t.guestName ?? ''));
@@ -136,6 +138,16 @@ describe('the wallet screen', () => {
     expect(scanner).toEqual([]);
     await vi.waitFor(() => expect(state.tickets).toHaveLength(3));
     expect(scanner).toEqual([outcome]);
+  });
+
+  it('tells a removal that found no network with the no-internet message of the chosen language, and keeps the ticket', async () => {
+    const kit = await memberWithThreeTickets();
+    const { state, remove, errors, noInternet } = await wallet(kit);
+    await vi.waitFor(() => expect(state.isLoadingList).toBe(false));
+    fixture.server.state.failNext({ count: 2, path: '/api/v2/Ticket/RemoveTicket', status: null, drop: true });
+    await remove.removeLinkedTicket(state.tickets[2]?.visualId ?? null);
+    await vi.waitFor(() => expect(noInternet).toEqual(['shown']));
+    expect([errors, state.tickets.length]).toEqual([[], 3]);
   });
 
   it('lets a ticket that the back end no longer finds (removed on another phone) leave the wallet, and says so', async () => {

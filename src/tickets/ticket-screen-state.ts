@@ -1,5 +1,6 @@
 // The wallet screen's state without its drawing: the stored tickets, the carousel, the list, refresh and removal answers.
-import type { ApiListResponse, ApiResponse } from '@/api/envelope';
+import type { ApiListResponse } from '@/api/envelope';
+import { classifyErrorText } from '@/api/error-texts';
 import type { StateSource } from '@/common/bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import type { GetTicketListResponse } from '@/store/records/tickets';
@@ -38,7 +39,7 @@ export interface TicketScreenDeps {
   /** Runs an action later; gives its cancel. */
   later(ms: number, action: () => void): () => void;
   report(error: unknown): void;
-  view: Omit<ScreenView, 'showNoInternet'> & {
+  view: ScreenView & {
     showRemovalSuccess(): void;
     openScanner(tickets: readonly GetTicketListResponse[]): void;
     showMaxTicketMessage(): void;
@@ -222,7 +223,9 @@ export class TicketScreenState extends ScreenState {
     }
     view.hideLoaderIfIdle();
     if (state.message !== '') {
-      view.showError(state.message);
+      // the app's own no-internet text, in the chosen language, rather than the client's English one
+      if (classifyErrorText(state.message) === 'noInternet') view.showNoInternet();
+      else view.showError(state.message);
       return null;
     }
     const answer = state.data;
