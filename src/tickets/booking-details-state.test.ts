@@ -24,8 +24,9 @@ async function memberWithStoredRows(): Promise<MemberKit> {
 }
 
 /** `online` answers every check; `checks` answers the checks in turn (the last one from then on). */
-function bookingScreen(kit: MemberKit, entitlementId: number, network: { online: boolean; checks?: boolean[] }, errors?: string[]) {
+function bookingScreen(kit: MemberKit, entitlementId: number, network: { online: boolean; checks?: boolean[] }, errors?: string[], clock = { ms: 0 }) {
   const refusals: ConfirmRefusal[] = [];
+  const minuteClock = new Signal<number>();
   const booked: string[] = [];
   const networkState = new Signal<boolean | null>();
   const deps: BookingDetailsDeps = {
@@ -47,7 +48,8 @@ function bookingScreen(kit: MemberKit, entitlementId: number, network: { online:
     networkState,
     isNetworkConnected: async () => (network.checks && network.checks.length > 0 ? (network.checks.length > 1 ? network.checks.shift() : network.checks[0]) ?? false : network.online),
     isRouteCurrent: () => true,
-    now: () => Date.now(),
+    now: () => Date.now() + clock.ms,
+    minuteClock,
     parkTimeZone: 'Europe/Madrid',
     pause: async () => {},
     report: (error) => {
@@ -63,7 +65,7 @@ function bookingScreen(kit: MemberKit, entitlementId: number, network: { online:
   };
   const screen = new BookingDetailsState(entitlementId, deps);
   screen.start();
-  return { screen, refusals, booked, networkState };
+  return { screen, refusals, booked, networkState, minuteClock };
 }
 
 const eventOf = (screen: BookingDetailsState) => screen.details?.entitlementDetail.target?.eventName;
@@ -127,6 +129,26 @@ describe('the booking details screen', () => {
       expect(screen.guests.map((g) => kit.cipher.decryptText(g.guestName ?? ''))).toEqual(offered);
     }
     expect(errors).toHaveLength(failGuests ? 1 : 0);
+  });
+
+  it('is drawn again on each minute: a chosen slot that has started meanwhile no longer shows chosen', async () => {
+    const kit = await memberWithStoredRows();
+    // the park's clock at 10:59, a minute before the first slot
+    const [hour, minute] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Madrid', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(Date.now()).split(':').map(Number);
+    const clock = { ms: ((((10 * 60 + 59 - ((hour ?? 0) * 60 + (minute ?? 0))) % 1440) + 1440) % 1440) * 60_000 };
+    const { screen, minuteClock } = bookingScreen(kit, PIRATE_SHOW, { online: true }, undefined, clock);
+    await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
+    const [anna] = screen.guests;
+    const first = screen.visibleSlots.find((slot) => slot.id === 6001);
+    if (!anna || !first) throw new Error('the demo park has changed');
+    screen.toggleGuest(anna);
+    screen.tapSlot(first);
+    expect(screen.slotChoice).toBe(6001);
+    const drawn = screen.snapshot;
+    clock.ms += 2 * 60_000;
+    minuteClock.emit(clock.ms);
+    expect(screen.snapshot).toBeGreaterThan(drawn);
+    expect(screen.slotChoice).toBeNull();
   });
 
   it('reads its details again after a refusal because another phone took the last seat: the full slot is no longer chosen nor available', async () => {

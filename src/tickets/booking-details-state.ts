@@ -29,6 +29,8 @@ export interface BookingDetailsDeps {
   guests: StateSource<BaseScreenState<ApiListResponse<GetGuestBasedDoEntitlement>>> & { fetchEntitlementGuests(id: number | null): Promise<void> };
   cart: StateSource<BaseScreenState<StatusOnlyResponse>> & { placeBooking(ids: readonly number[], slotId: number | null): Promise<void> };
   networkState: Stream<boolean | null>;
+  /** Ticks at each change of minute: a slot may have started. */
+  minuteClock: Stream<unknown>;
   isNetworkConnected(): Promise<boolean>;
   isRouteCurrent(): boolean;
   now(): number;
@@ -99,6 +101,8 @@ export class BookingDetailsState extends ScreenState {
       deps.details.subscribe((state) => this.onDetailsState(state)),
       deps.guests.subscribe((state) => this.onGuestsState(state)),
       deps.cart.subscribe((state) => this.onCartState(state)),
+      // the tiles, the summary and the chosen slot are judged against the time: they follow the clock
+      deps.minuteClock.subscribe(() => this.rebuild()),
       deps.networkState.subscribe((online) => {
         // back online on a page without data: it loads what it could not show
         if (online === true && this.noData && this.mounted && deps.isRouteCurrent()) this.loadDetails();
