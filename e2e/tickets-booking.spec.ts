@@ -49,3 +49,33 @@ test('a member books a time slot of an entitlement, sees the booking with its co
   await expect(dinner).toContainText('You have no booking', { timeout: 10_000 });
   expect(failures).toEqual([]);
 });
+
+test('a double tap on Confirm shows the question and books nothing until it is answered', async ({ page, request }) => {
+  const failures = collectPageErrors(page);
+  await openBookingPage(page, request);
+  await page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' }).getByTestId('booking-row-action').click();
+  const details = page.getByTestId('booking-details-screen');
+  await details.getByTestId('booking-guest-field').click();
+  await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
+  await details.getByTestId('booking-event-name').click();
+  await expect(details.getByTestId('booking-guest')).toHaveCount(0);
+
+  const box = await details.getByTestId('booking-confirm').boundingBox();
+  if (!box) throw new Error('Confirm is not shown');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  const question = page.getByRole('dialog').filter({ hasText: 'Are your booking details correct?' });
+  await expect(question).toBeVisible();
+  // the second touch of the double tap, on the question's button that opened under the finger
+  const yes = await question.getByRole('button', { name: 'Yes, Confirm' }).boundingBox();
+  if (!yes) throw new Error('The question has no Yes');
+  await page.touchscreen.tap(yes.x + yes.width / 2, yes.y + yes.height / 2);
+  await expect(question).toBeVisible();
+  expect(await callCount(request, '/api/v2/Ticket/AddToCart')).toBe(0);
+
+  // the question, seen, is answered as usual
+  await question.getByRole('button', { name: 'Yes, Confirm' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
+  expect(await callCount(request, '/api/v2/Ticket/AddToCart')).toBe(1);
+  expect(failures).toEqual([]);
+});

@@ -45,3 +45,17 @@ test('the scanner sheet reads a ticket code from the camera and the guest is nam
   await expect(page.getByTestId('guest-name-ticket-line')).toHaveText('Ticket ID ZT-2611-0002');
   expect(failures).toEqual([]);
 });
+
+test('the system back closes the scanner sheet and leaves the wallet as it was', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
+  const sheet = page.getByTestId('ticket-scanner-sheet');
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('ticket-screen')).toBeVisible();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1);
+});

@@ -39,3 +39,47 @@ test('a member links a ticket by typing its number and sees it in the wallet', a
   await expect(page.getByTestId('ticket-screen')).toContainText('Ben Berg');
   expect(failures).toEqual([]);
 });
+
+test('a member who refused the camera is told how to allow it in the browser and links a ticket by number', async ({ page, request, browser, baseURL }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const failures = collectPageErrors(page);
+  // the browser holds a refusal for this site's camera
+  const pageSession = await page.context().newCDPSession(page);
+  const { targetInfo } = await pageSession.send('Target.getTargetInfo');
+  const cdp = await browser.newBrowserCDPSession();
+  const browserContextId = targetInfo.browserContextId;
+  await cdp.send('Browser.setPermission', { permission: { name: 'camera' }, setting: 'denied', origin: baseURL, browserContextId });
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+
+  await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
+  const refusal = page.getByRole('dialog');
+  await expect(refusal).toContainText('Permission Denied');
+  await expect(refusal).toContainText('browser');
+  await refusal.getByRole('button', { name: 'Enter Ticket Number' }).click();
+
+  const sheet = page.getByTestId('add-ticket-sheet');
+  await sheet.getByTestId('ticket-number-field').locator('input').fill('ZT-2611-0002');
+  await sheet.getByTestId('ticket-number-continue').click();
+  const guestName = page.getByTestId('guest-name-screen');
+  await guestName.getByTestId('guest-name-field').locator('input').fill('Ben Berg');
+  await guestName.getByTestId('guest-name-submit').click();
+  await page.getByRole('dialog').getByRole('button').click();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(2, { timeout: 15_000 });
+  await expect(page.getByTestId('ticket-screen')).toContainText('Ben Berg');
+  await cdp.send('Browser.resetPermissions', { browserContextId });
+  expect(failures).toEqual([]);
+});
+
+test('the codes sheet of a pass shows the whole code and its page dots', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await page.getByTestId('ticket-tab-1').click();
+  await page.getByTestId('express-row').first().click();
+  const sheet = page.getByTestId('ticket-qr-sheet');
+  await expect(sheet.getByTestId('ticket-qr')).toBeInViewport({ ratio: 1 });
+  await expect(sheet.getByTestId('page-dots')).toBeInViewport({ ratio: 1 });
+});

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { collectPageErrors, signInAsMember } from './support';
+import { openBookingPage } from './tickets-steps';
 
 const require = createRequire(import.meta.url);
 
@@ -62,20 +63,19 @@ async function expectStoredWallet(page: Page, reopen: 'reload' | 'tabs'): Promis
   await expect(linked).toContainText('ZT-2611-0002');
   const qr = linked.getByTestId('ticket-qr');
   await expect(qr).toBeVisible();
-  // each failed call is told in a dialog; the visitor puts them away and shows the code
-  const dialogs = page.getByRole('dialog');
-  await expect
-    .poll(
-      async () => {
-        if ((await dialogs.count()) > 0) {
-          await dialogs.last().getByRole('button').first().click({ timeout: 2_000 }).catch(() => {});
-          return [];
-        }
-        return decodeQr(qr);
-      },
-      { timeout: 20_000 },
-    )
-    .toEqual(['ZT-2611-0002']);
+  // nothing covers the code: no dialog, no screen loader, and it decodes
+  await expect.poll(() => decodeQr(qr), { timeout: 20_000 }).toEqual(['ZT-2611-0002']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('screen-loader')).toHaveCount(0);
+}
+
+/** Every back-end path the visit used answers that much later from now on. */
+async function delayEveryCall(request: APIRequestContext, ms: number): Promise<void> {
+  const answer: unknown = await (await request.get('/dev/calls')).json();
+  const calls = (typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'Data') : []) as { Path: string }[];
+  for (const path of new Set(calls.map((call) => call.Path).filter((p) => p.startsWith('/api/')))) {
+    expect((await request.post('/dev/delay', { data: { path, ms } })).ok()).toBe(true);
+  }
 }
 
 type Outage = { name: string; reopen: 'reload' | 'tabs'; start: (page: Page, request: APIRequestContext) => Promise<void> };
@@ -84,6 +84,7 @@ const outages: Outage[] = [
   { name: 'every back-end call answers 500', reopen: 'reload', start: (_page, request) => failEveryCall(request, { status: 500 }) },
   { name: 'every back-end call loses its connection', reopen: 'reload', start: (_page, request) => failEveryCall(request, { drop: true }) },
   { name: 'the network is off', reopen: 'tabs', start: (page) => page.context().setOffline(true) },
+  { name: 'every reply is 30 s late', reopen: 'reload', start: (_page, request) => delayEveryCall(request, 30_000) },
 ];
 
 async function linkSecondTicket(page: Page, request: APIRequestContext): Promise<void> {
@@ -103,6 +104,12 @@ test.describe('the wallet at the gate without signal', () => {
       await linkSecondTicket(page, request);
       await outage.start(page, request);
       await expectStoredWallet(page, outage.reopen);
+      if (outage.name.includes('late')) {
+        // the list call is still on its way: told by a thin line, and the bottom bar answers meanwhile
+        await expect(page.getByTestId('wallet-loading')).toBeVisible();
+        await page.getByTestId('bottom_tab_home').click();
+        await expect(page.getByTestId('ticket-screen')).toBeHidden();
+      }
       expect(failures).toEqual([]);
     });
   }
@@ -112,4 +119,71 @@ test.describe('the wallet at the gate without signal', () => {
     await page.context().setOffline(true);
     await expectStoredWallet(page, 'reload');
   });
+});
+
+/** Books the Dragon Dinner for Anna and opens the booking once, so its details are stored too. */
+async function bookDinner(page: Page): Promise<void> {
+  const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
+  await dinner.getByTestId('booking-row-action').click();
+  const details = page.getByTestId('booking-details-screen');
+  await details.getByTestId('booking-guest-field').click();
+  await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
+  await details.getByTestId('booking-confirm').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
+  await page.getByRole('dialog').getByRole('button').click();
+  await expect(dinner.getByRole('button', { name: 'View Booking' })).toBeVisible({ timeout: 10_000 });
+  await dinner.getByRole('button', { name: 'View Booking' }).click();
+  const booked = page.getByTestId('booked-entitlement-screen');
+  await expect(booked.getByTestId('booked-event-name')).toHaveText('Dragon Dinner');
+  await page.goBack();
+  await expect(booked).toBeHidden();
+}
+
+/** The Entitlements tab of the wallet, its pages showing what the store holds for the first ticket. */
+async function expectStoredPassPages(page: Page): Promise<void> {
+  const tab = page.getByTestId('bottom_tab_ticket');
+  await expect(tab).toBeVisible({ timeout: 20_000 });
+  await tab.click();
+  await page.getByTestId('ticket-tab-1').click();
+  const express = page.getByTestId('express-row');
+  await expect(express).toHaveText(['apple Carousel' + 'Used', 'Thunder Coaster'], { timeout: 15_000 });
+  await express.filter({ hasText: 'Thunder Coaster' }).click();
+  const sheet = page.getByTestId('ticket-qr-sheet');
+  await expect(sheet).toBeVisible();
+  const qr = sheet.getByTestId('ticket-qr').first();
+  await expect.poll(() => decodeQr(qr), { timeout: 10_000 }).toEqual(['ZT-2611-0001']);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+  await page.getByTestId('pass-tab-1').click();
+  await expect(page.getByTestId('voucher-row')).toHaveCount(2);
+  await expect(page.getByTestId('voucher-row').first()).toContainText('Ice cream');
+  await page.getByTestId('pass-tab-2').click();
+  const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
+  await dinner.getByRole('button', { name: 'View Booking' }).click();
+  const booked = page.getByTestId('booked-entitlement-screen');
+  await expect(booked.getByTestId('booked-event-name')).toHaveText('Dragon Dinner');
+  await expect(booked.getByTestId('ticket-qr')).toBeVisible();
+}
+
+test.describe('the pass pages at the gate without signal', () => {
+  test.setTimeout(90_000);
+  const passOutages: Outage[] = [
+    { name: 'the app is opened again with the network off', reopen: 'reload', start: (page) => page.context().setOffline(true) },
+    { name: 'every back-end call answers 500', reopen: 'reload', start: (_page, request) => failEveryCall(request, { status: 500 }) },
+  ];
+  for (const outage of passOutages) {
+    test(`list the stored express passes, vouchers and bookings when ${outage.name}`, async ({ page, request }) => {
+      const failures = collectPageErrors(page);
+      await openBookingPage(page, request);
+      await bookDinner(page);
+      await page.getByTestId('pass-tab-1').click();
+      await expect(page.getByTestId('voucher-row')).toHaveCount(2, { timeout: 10_000 });
+      await outage.start(page, request);
+      await page.reload();
+      await expectStoredPassPages(page);
+      // nothing stored was covered by a dialog on the way
+      expect(failures).toEqual([]);
+    });
+  }
 });

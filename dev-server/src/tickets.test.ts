@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
 import { startTestServer, type TestServer } from './testing.ts';
 
 const DEVICE = 'device-t';
@@ -32,5 +33,41 @@ describe('the pass lists of the demo park', () => {
     ['RefreshVoucherList', 'ProductName', '', ['Ice cream', 'Photo print']],
   ])('%s gives %s in the asked language (%s)', async (path, key, query, expected) => {
     expect(await names(path, key, query)).toEqual(expected);
+  });
+});
+
+describe('the booking answers of the demo park', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.state.reset();
+    server.state.authenticateInstall(DEVICE);
+  });
+
+  async function post(path: string, body: unknown): Promise<{ MessageKey: string | null }> {
+    const { token } = server.state.issueMemberSession(DEVICE, '1001');
+    const reply = await fetch(`${server.url}/api/v2/Ticket/${path}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await reply.json()) as { MessageKey: string | null };
+  }
+
+  it('name each text by a key that the park has in English and German', async () => {
+    const keys = [
+      (await post('AddToCart', { EntitlementIds: [9102], SlotId: 6101 })).MessageKey,
+      (await post('AddToCart', { EntitlementIds: [9102], SlotId: 6101 })).MessageKey,
+      (await post('CancelBooking', { entitlementIds: [9102] })).MessageKey,
+      (await post('AddToCart', { EntitlementIds: [9101], SlotId: 6003 })).MessageKey,
+    ];
+    expect(keys).toEqual(['msg_booking_placed', 'msg_already_booked', 'msg_booking_cancelled', 'msg_slot_full']);
+    const texts = JSON.parse(await readFile(new URL('../data/park-language-texts.json', import.meta.url), 'utf8')) as Record<string, unknown>[];
+    for (const language of texts) {
+      for (const key of keys) expect(typeof language[key === null ? '' : key], `${String(language['language_code'])} ${key}`).toBe('string');
+    }
   });
 });

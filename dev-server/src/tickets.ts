@@ -246,7 +246,7 @@ export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
       row.status = 2;
       row.bookingId = booking.id;
     }
-    return ok({}, 'Your booking has been placed.');
+    return { ...ok({}, 'Your booking has been placed.'), MessageKey: 'msg_booking_placed' };
   });
 
   app.get(`${PATH}GetBookedEntitlementDetails`, async (request) => {
@@ -289,7 +289,7 @@ export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
       if (row) Object.assign(row, { status: 1, bookingId: null });
     }
     world.bookings.delete(booking.id);
-    return ok({}, 'Your booking has been cancelled.');
+    return { ...ok({}, 'Your booking has been cancelled.'), MessageKey: 'msg_booking_cancelled' };
   });
 
   if (testHooks) {

@@ -7,7 +7,7 @@ import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay, NoInternetView } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
-import { rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { hostScreen, rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
@@ -43,12 +43,14 @@ function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRoute
         await local.putEntitlementDetailsInStore(answer);
       },
       guests: () => local.getAllGuestEntitlementsInStore(),
+      eventOf: async (entitlementId) => (await local.findEntitlementInStore(entitlementId))?.eventName ?? null,
       replaceGuests: (guests) => local.replaceGuestEntitlementsInStore(guests),
     },
     details: env.holder(EntitlementDetailsHolder),
     guests: env.holder(EntitlementGuestsHolder),
     cart: env.holder(AddToCartHolder),
     networkState: networkStateStream,
+    minuteClock: { subscribe: (listener) => hostScreen.current?.minuteClock.subscribe(listener) ?? (() => {}) },
     isNetworkConnected: () => env.isNetworkConnected(),
     isRouteCurrent,
     now: () => env.clock.now(),

@@ -5,7 +5,7 @@ import { EmptyStateView } from '@/common/components/StatusViews';
 import { NotchedCard } from '@/common/painters/CardShapes';
 import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { currentRouteNotifier, hostScreen, pushRootRoute, type RouteArgs } from '@/common/navigation';
-import { showLoadingOverlay } from '@/common/overlay/loader';
+import { localizedText } from '@/l10n/localized-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
@@ -26,7 +26,6 @@ import { BOOKED_ENTITLEMENT_ROUTE, BOOKING_DETAILS_ROUTE, TICKET_SCREEN_ROUTE } 
 import { screenText } from './texts';
 import { acceptedAnswerLoaderDone } from './answer-steps';
 import { hideTicketLoaderIfIdle, refusalText, ticketEnvironment, ticketLoaderHolders, type TicketTexts } from './ticket-environment';
-import { localizedText } from '@/l10n';
 
 interface PassTabProps {
   /** The selected ticket's stored (encrypted) number. */
@@ -50,6 +49,7 @@ function usePassPage<K extends PassKind>(
 ) {
   const env = ticketEnvironment();
   const [rows, setRows] = useState<readonly PassRecords[K][]>([]);
+  const [note, setNote] = useState('');
   const latest = useRef(props);
   latest.current = props;
   const [page] = useState(
@@ -62,18 +62,23 @@ function usePassPage<K extends PassKind>(
         cipher: env.cipher,
         refusalText,
         nameOf,
+        // stored passes stay usable during a refresh: the page draws its own small loader, never the screen's
         view: {
-          showLoading: () => showLoadingOverlay(),
-          hideLoaderIfIdle: () => hideTicketLoaderIfIdle(ticketLoaderHolders()),
+          showLoading: () => {},
+          hideLoaderIfIdle: () => {},
           showError: (text) => env.dialogs.showErrorMessageDialog(text),
+          showNote: setNote,
           showRows: setRows,
         },
       }),
   );
   page.setTicket(props.ticketNumber);
+  // the selected ticket's stored passes show at once, with or without a network
+  useEffect(() => page.showTicket(props.ticketNumber), [page, props.ticketNumber]);
 
   const load = async (storedNumber: string | null, pull = false, force = false) => {
-    if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(latest.current.texts.general);
+    if (!(await env.isNetworkConnected())) return page.whenOffline(() => env.dialogs.showNoInternetMessage(latest.current.texts.general));
+    setNote('');
     fetch(page.setTicket(storedNumber ?? latest.current.ticketNumber), pull, force);
   };
 
@@ -94,7 +99,18 @@ function usePassPage<K extends PassKind>(
     // one page state for the tab's life; later props are read through `latest`
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return { rows, load };
+  return { rows, note, load };
+}
+
+/** Above the stored passes while they are refreshed, or when a refresh failed: nothing covers them. */
+function RefreshLine({ loading, note }: { loading: boolean; note: string }) {
+  if (loading) return <div className="zt-linear-progress" role="progressbar" aria-label={localizedText('Loading', 'a11y_loading')} data-testid="pass-loading" />;
+  if (note === '') return null;
+  return (
+    <div role="status" style={{ padding: '8px 12px', color: '#A72721', fontSize: '0.9em' }} data-testid="pass-note">
+      {note}
+    </div>
+  );
 }
 
 function PassCard({ children, onPull }: { children: ReactNode; onPull: () => void }) {
@@ -127,7 +143,7 @@ export function ExpressTab(props: PassTabProps) {
   const env = ticketEnvironment();
   const holder = env.holder(ExpressListHolder);
   const loading = useBlocState(holder).isLoading;
-  const { rows, load } = usePassPage(
+  const { rows, note, load } = usePassPage(
     'expressPasses',
     ApiType.express,
     (n) => ticketOperations.watchExpressPassesOfTicketInStore(n),
@@ -140,7 +156,8 @@ export function ExpressTab(props: PassTabProps) {
   const t = props.texts.ticket;
   return (
     <PassCard onPull={() => void load(null, true)}>
-      {rows.length > 0 && !loading ? (
+      <RefreshLine loading={loading} note={note} />
+      {rows.length > 0 ? (
         rows.map((row) => (
           <div key={row.id ?? row.eventName} style={{ padding: 12, borderTop: '1px solid #DCDCDC' }} data-testid="express-row">
             <PassListRow tickets={props.tickets} texts={t} screenClass="ExpressTab">
@@ -159,7 +176,7 @@ export function VoucherTab(props: PassTabProps) {
   const env = ticketEnvironment();
   const holder = env.holder(VoucherListHolder);
   const loading = useBlocState(holder).isLoading;
-  const { rows, load } = usePassPage(
+  const { rows, note, load } = usePassPage(
     'vouchers',
     ApiType.voucher,
     (n) => ticketOperations.watchVouchersOfTicketInStore(n),
@@ -172,7 +189,8 @@ export function VoucherTab(props: PassTabProps) {
   const t = props.texts.ticket;
   return (
     <PassCard onPull={() => void load(null)}>
-      {rows.length > 0 && !loading ? (
+      <RefreshLine loading={loading} note={note} />
+      {rows.length > 0 ? (
         rows.map((row) => (
           <div key={row.id ?? row.productName} style={{ padding: 12, borderTop: '1px solid #DCDCDC' }} data-testid="voucher-row">
             <PassListRow tickets={props.tickets} texts={t} screenClass="VoucherTab">
@@ -193,7 +211,7 @@ export function BookingTab(props: PassTabProps) {
   const holder = env.holder(EntitlementListHolder);
   const loading = useBlocState(holder).isLoading;
   const cancelFromList = env.holder(CancelBookingFromListHolder);
-  const { rows, load } = usePassPage(
+  const { rows, note, load } = usePassPage(
     'entitlements',
     ApiType.entitlement,
     (n) => ticketOperations.watchEntitlementsOfTicketInStore(n),
@@ -248,7 +266,8 @@ export function BookingTab(props: PassTabProps) {
   const available = screenText(e, 'lblAvailable', 'lbl_available', 'Available');
   return (
     <PullToRefresh onRefresh={() => void load(null, true)} minHeight={s.height * 0.4} testId="pass-refresh">
-      {rows.length > 0 && !loading ? (
+      <RefreshLine loading={loading} note={note} />
+      {rows.length > 0 ? (
         rows.map((row) => {
           const soon = showsStartingSoon(row, now, env.parkTimeZone);
           const action = rowAction(row);

@@ -1,11 +1,11 @@
 import { localizedText } from '@/l10n/localized-text';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { AppButton } from '@/common/components/AppButton';
 import { ScanWindowOverlay } from '@/common/components/StatusViews';
 import { argbToCss } from '@/common/text/colours';
 import { lifecyclePlatform } from '@/platform';
-import { closeTopDialog, showBottomSheet, showMessageDialog, showMessageDialogWithActions, showPermissionSettingsDialog } from '@/common/dialogs';
+import { closeTopDialog, showBottomSheet, showMessageDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { pushRootRoute } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -19,6 +19,7 @@ import { CheckTicketNumberHolder } from './holders/check-ticket-number-holders';
 import { checkedTicketArgs, GUEST_NAME_ROUTE } from './route-names';
 import { ScannerSheetController, type ScanOutcome } from './scanner-sheet-controller';
 import { ScannerSheetState } from './scanner-sheet-state';
+import { showSheetClosedByBack } from './sheet-overlay';
 import { screenText } from './texts';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
 
@@ -305,9 +306,31 @@ export async function openTicketScanner(linkedTickets: readonly GetTicketListRes
   void logScreenView('TicketScreen', 'Qr code scanning screen');
   const typed = <AddTicketSheet caller="ticketScreen" linkedTickets={linkedTickets} />;
   if (!codeScanner().isSupported) return showBottomSheet(typed, SCANNER_SHEET_HEIGHT, false);
-  if (!(await codeScanner().requestCameraPermission())) {
-    const texts = loadTicketTexts();
-    return showPermissionSettingsDialog(screenText(texts.common, 'msgPermissionCamera', 'msg_permission_camera', 'Allow access to camera'));
-  }
-  return showBottomSheet(<TicketScannerSheet caller="ticketScreen" codesAlreadyAdded={null} linkedTickets={linkedTickets} />, SCANNER_SHEET_HEIGHT, false);
+  if (!(await codeScanner().requestCameraPermission())) return showCameraRefusal(typed);
+  return showSheetClosedByBack(<TicketScannerSheet caller="ticketScreen" codesAlreadyAdded={null} linkedTickets={linkedTickets} />, SCANNER_SHEET_HEIGHT);
+}
+
+/**
+ * The camera was refused: the browser's own setting is the way back to scanning (a web app has no
+ * settings page to open), and the number can be typed meanwhile.
+ */
+function showCameraRefusal(typed: ReactNode): Promise<void> {
+  const texts = loadTicketTexts();
+  const message = [
+    screenText(texts.common, 'msgPermissionCamera', 'msg_permission_camera', 'Allow access to camera'),
+    localizedText(
+      'To scan codes, allow the camera for this site in your browser: tap the icon beside the address, open its site settings and set Camera to Allow. Until then, you can type the ticket number.',
+      'msg_camera_browser_settings',
+    ),
+  ].join('\n\n');
+  return showTwoButtonDialog(
+    message,
+    screenText(texts.general, 'strCancel', 'str_Cancel', 'Cancel'),
+    () => {
+      closeTopDialog();
+      void showBottomSheet(typed, SCANNER_SHEET_HEIGHT, false);
+    },
+    screenText(texts.ticket, 'qrcodeButtonText', 'qrcode_button_text', 'Enter Ticket Number'),
+    { title: screenText(texts.common, 'titlePermissionDialogIOS', 'title_permission_dialog_ios', 'Permission Denied') },
+  );
 }

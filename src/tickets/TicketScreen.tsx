@@ -6,6 +6,7 @@ import { showMessageDialogWithActions } from '@/common/dialogs';
 import { currentRouteNotifier, hostScreen, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
+import { localizedText } from '@/l10n/localized-text';
 import { logScreenView } from '@/services/reporting';
 import { openTicketScanner } from './TicketScannerSheet';
 import { selectedTicketBus } from './buses';
@@ -142,6 +143,14 @@ export function TicketScreen({ args }: RouteProps) {
         {tab(0, screenText(texts.ticket, 'guests', 'guests', 'Tickets'))}
         {tab(1, screenText(texts.entitlement, 'entitlements', 'entitlements', 'Entitlements'))}
       </div>
+      {/* a refresh or its failure is told here, never over the stored codes */}
+      {wallet.isRefreshing || wallet.isLoadingList ? (
+        <div className="zt-linear-progress" role="progressbar" aria-label={localizedText('Loading', 'a11y_loading')} data-testid="wallet-loading" />
+      ) : wallet.note !== '' ? (
+        <div role="status" style={{ margin: `0 ${s.w(4)}px`, color: '#A72721' }} data-testid="wallet-note">
+          {wallet.note}
+        </div>
+      ) : null}
       <div style={{ display: tabIndex === 0 ? 'block' : 'none' }}>
         <div ref={carousel} onScrollEnd={onCarouselScroll} style={carouselBoxStyle(0.8, s.w(4))}>
           {tickets.map((ticket) => (

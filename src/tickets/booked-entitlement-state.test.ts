@@ -25,13 +25,17 @@ async function sharedBooking(): Promise<MemberKit> {
   return kit;
 }
 
-async function bookedScreen(kit: MemberKit) {
+async function bookedScreen(
+  kit: MemberKit,
+  view: BookedEntitlementDeps['view'] = { ...strictScreenView(), close: () => {} },
+  booked = new BookedEntitlementHolder(kit.remote, ticketOperations),
+) {
   const deps: BookedEntitlementDeps = {
     store: {
       findTicket: (code) => ticketOperations.findLinkedTicketInStore(code),
       booking: () => memberOperations.findBookedEntitlementDetailInStore(),
     },
-    booked: new BookedEntitlementHolder(kit.remote, ticketOperations),
+    booked,
     cancel: new CancelBookingHolder(kit.remote),
     list: new EntitlementListHolder(kit.remote, await testRateLimit(30)),
     cipher: kit.cipher,
@@ -41,10 +45,7 @@ async function bookedScreen(kit: MemberKit) {
     report: (error) => {
       throw error;
     },
-    view: {
-      ...strictScreenView(),
-      close: () => {},
-    },
+    view,
   };
   const screen = new BookedEntitlementState(9101, 'ZT-2611-0001', deps);
   screen.start();
@@ -76,6 +77,38 @@ describe('the booked entitlement screen', () => {
     screen.selectCard(0);
     expect(guestOf(kit, screen)).toBe('Anna Berg');
     await vi.waitFor(() => expect(calls()).toEqual(['9101', '9201', '9101']));
+    screen.close();
+  });
+
+  it('shows the stored booking with its codes when the back end cannot be reached, with no dialog or loader over it', async () => {
+    const kit = await sharedBooking();
+    (await bookedScreen(kit)).close();
+    await fetch(`${fixture.server.url}/dev/fail-next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 10, drop: true }) });
+    const covered: string[] = [];
+    const booked = new BookedEntitlementHolder(kit.remote, ticketOperations);
+    const screen = await bookedScreen(
+      kit,
+      { ...strictScreenView(), showLoader: () => covered.push('loader'), showError: (text) => covered.push(text), close: () => {} },
+      booked,
+    );
+    expect(screen.booking?.id).toBe(9101);
+    expect(screen.cards.map((card) => kit.cipher.decryptText(card.ticket.guestName ?? ''))).toEqual(['Anna Berg', 'Ben Berg']);
+    await vi.waitFor(() => expect(booked.state.message).not.toBe(''));
+    expect(covered).toEqual([]);
+    screen.close();
+  });
+
+  it('reads the booking again when a cancellation is refused or its reply is lost', async () => {
+    const kit = await sharedBooking();
+    const errors: string[] = [];
+    const screen = await bookedScreen(kit, { ...strictScreenView(), showError: (text) => void errors.push(text), close: () => {} });
+    const reads = () => fixture.server.state.callsTo('/api/v2/Ticket/GetBookedEntitlementDetails').length;
+    const before = reads();
+    fixture.server.state.failNext({ count: 1, path: '/api/v2/Ticket/CancelBooking', status: null, drop: true });
+    screen.confirmCancel();
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await vi.waitFor(() => expect(reads()).toBe(before + 1));
+    expect(screen.booking?.id).toBe(9101);
     screen.close();
   });
 });

@@ -76,7 +76,15 @@ export class BookedEntitlementState extends ScreenState {
   }
 
   protected override onStart(): void {
-    this.load();
+    // at the gate the stored booking is the one shown until, and whatever, the back end answers
+    this.guard(async () => {
+      try {
+        const stored = await this.deps.store.booking();
+        if (stored && stored.id === this.bookedEntitlementId && this.booking === null) await this.apply(stored);
+      } finally {
+        if (this.mounted) this.load();
+      }
+    });
   }
 
   private load(id: number | null = this.bookedEntitlementId): void {
@@ -92,10 +100,12 @@ export class BookedEntitlementState extends ScreenState {
   private onBookedState(state: BaseScreenState<ApiResponse<BookedEntitlementDetailResponse>>): void {
     if (!this.mounted) return;
     const { view } = this.deps;
-    if (state.isLoading) return view.showLoader();
+    // nothing covers a booking already on screen: its codes are what the visitor shows at the gate
+    const shown = this.booking !== null;
+    if (state.isLoading) return shown ? undefined : view.showLoader();
     if (state.message !== '') {
       view.hideLoaderIfIdle();
-      return view.showError(state.message);
+      return shown ? undefined : view.showError(state.message);
     }
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
@@ -172,10 +182,15 @@ export class BookedEntitlementState extends ScreenState {
   private onCancelState(state: BaseScreenState<StatusOnlyResponse>): void {
     if (!this.mounted || state.isLoading) return;
     const { view } = this.deps;
-    if (state.message !== '') return view.showError(state.message);
+    // a refusal or a lost reply may leave the booking otherwise than shown: it is read again
+    if (state.message !== '') {
+      view.showError(state.message);
+      return this.load(this.booking?.id ?? this.bookedEntitlementId);
+    }
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
-    if (answer.statusCode === 200) view.close();
-    else view.showError(view.refusalText(answer.messageKey, answer.message));
+    if (answer.statusCode === 200) return view.close();
+    view.showError(view.refusalText(answer.messageKey, answer.message));
+    this.load(this.booking?.id ?? this.bookedEntitlementId);
   }
 }

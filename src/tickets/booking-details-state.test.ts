@@ -5,6 +5,7 @@ import { ticketOperations } from '@/store/local-data-source/ticket-operations';
 import { BookingDetailsState, type BookingDetailsDeps } from './booking-details-state';
 import type { ConfirmRefusal } from './booking-rules';
 import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
+import { LinkTicketHolder } from './holders/guest-name-holders';
 import { EntitlementListHolder } from './holders/pass-list-holders';
 import { signInMember, strictScreenView, testRateLimit, type MemberKit } from './testing';
 
@@ -22,8 +23,10 @@ async function memberWithStoredRows(): Promise<MemberKit> {
   return kit;
 }
 
-function bookingScreen(kit: MemberKit, entitlementId: number, network: { online: boolean }) {
+/** `online` answers every check; `checks` answers the checks in turn (the last one from then on). */
+function bookingScreen(kit: MemberKit, entitlementId: number, network: { online: boolean; checks?: boolean[] }, errors?: string[], clock = { ms: 0 }) {
   const refusals: ConfirmRefusal[] = [];
+  const minuteClock = new Signal<number>();
   const booked: string[] = [];
   const networkState = new Signal<boolean | null>();
   const deps: BookingDetailsDeps = {
@@ -36,15 +39,17 @@ function bookingScreen(kit: MemberKit, entitlementId: number, network: { online:
       },
       replaceDetails: (answer) => ticketOperations.replaceEntitlementDetailsInStore(answer),
       guests: () => ticketOperations.getAllGuestEntitlementsInStore(),
+      eventOf: async (id) => (await ticketOperations.findEntitlementInStore(id))?.eventName ?? null,
       replaceGuests: (guests) => ticketOperations.replaceGuestEntitlementsInStore(guests),
     },
     details: new EntitlementDetailsHolder(kit.remote),
     guests: new EntitlementGuestsHolder(kit.remote),
     cart: new AddToCartHolder(kit.remote),
     networkState,
-    isNetworkConnected: async () => network.online,
+    isNetworkConnected: async () => (network.checks && network.checks.length > 0 ? (network.checks.length > 1 ? network.checks.shift() : network.checks[0]) ?? false : network.online),
     isRouteCurrent: () => true,
-    now: () => Date.now(),
+    now: () => Date.now() + clock.ms,
+    minuteClock,
     parkTimeZone: 'Europe/Madrid',
     pause: async () => {},
     report: (error) => {
@@ -52,6 +57,7 @@ function bookingScreen(kit: MemberKit, entitlementId: number, network: { online:
     },
     view: {
       ...strictScreenView(),
+      ...(errors ? { showError: (text: string) => void errors.push(text) } : {}),
       showConfirmRefusal: (refusal) => void refusals.push(refusal),
       askConfirmation: (send) => send(),
       showBooked: (text) => void booked.push(text),
@@ -59,7 +65,7 @@ function bookingScreen(kit: MemberKit, entitlementId: number, network: { online:
   };
   const screen = new BookingDetailsState(entitlementId, deps);
   screen.start();
-  return { screen, refusals, booked, networkState };
+  return { screen, refusals, booked, networkState, minuteClock };
 }
 
 const eventOf = (screen: BookingDetailsState) => screen.details?.entitlementDetail.target?.eventName;
@@ -95,6 +101,82 @@ describe('the booking details screen', () => {
     await vi.waitFor(() => expect(offline.screen.guestsLoaded).toBe(true));
     expect(eventOf(offline.screen)).toBe('Dragon Dinner');
     expect(offline.screen.guests.map((g) => kit.cipher.decryptText(g.guestName ?? ''))).toEqual(['Anna Berg']);
+  });
+
+  it.each<[string, { opened: number; network: { online: boolean; checks?: boolean[] }; failGuests?: boolean }, string[] | null]>([
+    ['offline, its own stored guests are offered', { opened: PIRATE_SHOW, network: { online: false } }, ['Anna Berg']],
+    ['when its guests call fails, no stored guests of another entitlement', { opened: DRAGON_DINNER, network: { online: true }, failGuests: true }, null],
+    ['when the network drops after its details, no stored guests of another entitlement', { opened: DRAGON_DINNER, network: { online: true, checks: [true, false] } }, null],
+    ['when the network drops after its details, its own stored guests', { opened: PIRATE_SHOW, network: { online: true, checks: [true, false] } }, ['Anna Berg']],
+  ])('opened after a visit to the Pirate Show: %s', async (_, { opened, network, failGuests }, offered) => {
+    const kit = await memberWithStoredRows();
+    const visit = bookingScreen(kit, PIRATE_SHOW, { online: true });
+    await vi.waitFor(() => expect(visit.screen.guestsLoaded).toBe(true));
+    visit.screen.close();
+
+    if (failGuests) fixture.server.state.failNext({ count: 2, path: '/api/v2/Ticket/GetGuestBasedOnEntitlement', status: 500, drop: false });
+    const errors: string[] = [];
+    const { screen } = bookingScreen(kit, opened, network, errors);
+    if (offered === null) {
+      // the guests are the route's own or none: the no-internet view stands in, and Confirm sends nothing
+      await vi.waitFor(() => expect(screen.noData).toBe(true));
+      expect([screen.guests, screen.guestsLoaded]).toEqual([[], false]);
+      screen.chosenGuests = [...(await ticketOperations.getAllGuestEntitlementsInStore())];
+      await screen.confirm();
+      expect(fixture.server.state.callsTo(ADD_TO_CART)).toHaveLength(0);
+    } else {
+      await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
+      expect(screen.guests.map((g) => kit.cipher.decryptText(g.guestName ?? ''))).toEqual(offered);
+    }
+    expect(errors).toHaveLength(failGuests ? 1 : 0);
+  });
+
+  it('is drawn again on each minute: a chosen slot that has started meanwhile no longer shows chosen', async () => {
+    const kit = await memberWithStoredRows();
+    // the park's clock at 10:59, a minute before the first slot
+    const [hour, minute] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Madrid', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(Date.now()).split(':').map(Number);
+    const clock = { ms: ((((10 * 60 + 59 - ((hour ?? 0) * 60 + (minute ?? 0))) % 1440) + 1440) % 1440) * 60_000 };
+    const { screen, minuteClock } = bookingScreen(kit, PIRATE_SHOW, { online: true }, undefined, clock);
+    await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
+    const [anna] = screen.guests;
+    const first = screen.visibleSlots.find((slot) => slot.id === 6001);
+    if (!anna || !first) throw new Error('the demo park has changed');
+    screen.toggleGuest(anna);
+    screen.tapSlot(first);
+    expect(screen.slotChoice).toBe(6001);
+    const drawn = screen.snapshot;
+    clock.ms += 2 * 60_000;
+    minuteClock.emit(clock.ms);
+    expect(screen.snapshot).toBeGreaterThan(drawn);
+    expect(screen.slotChoice).toBeNull();
+  });
+
+  it('reads its details again after a refusal because another phone took the last seat: the full slot is no longer chosen nor available', async () => {
+    const kit = await memberWithStoredRows();
+    await new LinkTicketHolder(kit.remote, kit.cipher).linkScannedTicket('ZT-2611-0002', 'Ben Berg', '7002');
+    const errors: string[] = [];
+    const { screen } = bookingScreen(kit, PIRATE_SHOW, { online: true }, errors);
+    await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
+    const anna = screen.guests.find((g) => g.entitlementId === PIRATE_SHOW);
+    const lastSeat = screen.visibleSlots.find((slot) => slot.id === 6002);
+    if (!anna || !lastSeat) throw new Error('the demo park has changed');
+    screen.toggleGuest(anna);
+    screen.tapSlot(lastSeat);
+    expect(screen.slotChoice).toBe(6002);
+
+    // meanwhile another phone books Ben into that slot's last seat
+    const other = new AddToCartHolder(kit.remote);
+    await other.placeBooking([9201], 6002);
+    expect(other.state.data?.statusCode).toBe(200);
+    const reads = fixture.server.state.callsTo('/api/v2/Ticket/GetEntitlementDetails').length;
+    await screen.confirm();
+    await vi.waitFor(() => expect(errors).toEqual(['Not enough seats left in this time slot.']));
+    await vi.waitFor(() => expect(fixture.server.state.callsTo('/api/v2/Ticket/GetEntitlementDetails').length).toBe(reads + 1));
+    await vi.waitFor(() => expect(screen.visibleSlots.find((slot) => slot.id === 6002)?.quantityFree).toBe(0));
+    expect(screen.slotChoice).toBeNull();
+    expect(screen.judge(screen.visibleSlots.find((slot) => slot.id === 6002) as (typeof screen.visibleSlots)[number]).available).toBe(false);
+    // the guest chosen stays chosen
+    expect(screen.chosenGuests.map((g) => g.entitlementId)).toEqual([PIRATE_SHOW]);
   });
 
   it.each<[string, number, ConfirmRefusal | null]>([

@@ -19,13 +19,18 @@ export interface BookingDetailsDeps {
     /** The stored details when they are the ones of this entitlement, else null. */
     detailsOf(entitlementId: number | null): Promise<GetEntitlementDetailsResponse | null>;
     replaceDetails(answer: GetEntitlementDetailsResponse): Promise<unknown>;
+    /** The stored guests, whichever entitlement they were fetched for. */
     guests(): Promise<GetGuestBasedDoEntitlement[]>;
+    /** The event of a stored entitlement row, or null when none is stored. */
+    eventOf(entitlementId: number): Promise<string | null>;
     replaceGuests(guests: readonly GetGuestBasedDoEntitlement[]): Promise<unknown>;
   };
   details: StateSource<BaseScreenState<ApiResponse<GetEntitlementDetailsResponse>>> & { fetchEntitlementDetails(id: number | null): Promise<void> };
   guests: StateSource<BaseScreenState<ApiListResponse<GetGuestBasedDoEntitlement>>> & { fetchEntitlementGuests(id: number | null): Promise<void> };
   cart: StateSource<BaseScreenState<StatusOnlyResponse>> & { placeBooking(ids: readonly number[], slotId: number | null): Promise<void> };
   networkState: Stream<boolean | null>;
+  /** Ticks at each change of minute: a slot may have started. */
+  minuteClock: Stream<unknown>;
   isNetworkConnected(): Promise<boolean>;
   isRouteCurrent(): boolean;
   now(): number;
@@ -96,6 +101,8 @@ export class BookingDetailsState extends ScreenState {
       deps.details.subscribe((state) => this.onDetailsState(state)),
       deps.guests.subscribe((state) => this.onGuestsState(state)),
       deps.cart.subscribe((state) => this.onCartState(state)),
+      // the tiles, the summary and the chosen slot are judged against the time: they follow the clock
+      deps.minuteClock.subscribe(() => this.rebuild()),
       deps.networkState.subscribe((online) => {
         // back online on a page without data: it loads what it could not show
         if (online === true && this.noData && this.mounted && deps.isRouteCurrent()) this.loadDetails();
@@ -134,13 +141,45 @@ export class BookingDetailsState extends ScreenState {
     else await this.showStoredGuests();
   }
 
-  private async showStoredGuests(): Promise<void> {
+  /**
+   * The stored guests when they were fetched for this entitlement, else null: the store keeps only the last
+   * list. A list is of one event's bookable entitlements, so it is this one's when it holds this entitlement
+   * or when all its guests' entitlements are of this entitlement's event.
+   */
+  private async ownStoredGuests(): Promise<GetGuestBasedDoEntitlement[] | null> {
     const rows = await this.deps.store.guests();
+    const id = this.entitlementId;
+    if (rows.length === 0 || id === null) return null;
+    if (rows.some((guest) => guest.entitlementId === id)) return rows;
+    const event = await this.deps.store.eventOf(id);
+    if (event === null) return null;
+    for (const guest of rows) {
+      if (guest.entitlementId === null || (await this.deps.store.eventOf(guest.entitlementId)) !== event) return null;
+    }
+    return rows;
+  }
+
+  private async showStoredGuests(): Promise<void> {
+    const rows = await this.ownStoredGuests();
     // the details' loader waits for the guests; when they come from the store (offline) nothing else ends it
     this.deps.view.hideLoaderIfIdle();
     if (!this.mounted) return;
+    if (rows === null) {
+      // another entitlement's guests are never offered: nothing could be booked for this one
+      this.guests = [];
+      this.chosenGuests = [];
+      this.guestsLoaded = false;
+      this.noData = true;
+      return this.rebuild();
+    }
+    this.showGuests(rows);
+  }
+
+  private showGuests(rows: GetGuestBasedDoEntitlement[]): void {
+    // read again, the list keeps the guests the visitor had chosen
+    const chosen = new Set(this.chosenGuests.map((guest) => guest.entitlementId));
     this.guests = rows;
-    this.chosenGuests = [];
+    this.chosenGuests = rows.filter((guest) => guest.entitlementId !== null && chosen.has(guest.entitlementId));
     this.guestsLoaded = true;
     this.rebuild();
   }
@@ -186,21 +225,32 @@ export class BookingDetailsState extends ScreenState {
   private onGuestsState(state: BaseScreenState<ApiListResponse<GetGuestBasedDoEntitlement>>): void {
     if (!this.mounted) return;
     const answer = this.accepted(state, true);
+    const failed = !state.isLoading && (state.message !== '' || (state.isSuccess && state.data?.statusCode !== 200));
+    // without this entitlement's list, only its own stored one will do
+    if (failed) return this.guarded(() => this.showStoredGuests());
     if (!answer) return;
+    const rows = [...answer.dataList];
     this.guarded(async () => {
-      await this.deps.store.replaceGuests(answer.dataList);
-      await this.showStoredGuests();
+      await this.deps.store.replaceGuests(rows);
+      if (this.mounted) this.showGuests(rows);
     });
   }
 
   private onCartState(state: BaseScreenState<StatusOnlyResponse>): void {
     if (!this.mounted || state.isLoading) return;
     const { view } = this.deps;
-    if (state.message !== '') return view.showError(state.message);
+    // a refusal (a seat taken meanwhile) or a lost reply: the slots are read again rather than drawn as they were
+    if (state.message !== '') {
+      view.showError(state.message);
+      return this.loadDetails();
+    }
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
     const text = view.refusalText(answer.messageKey, answer.message);
-    if (answer.statusCode !== 200) return view.showError(text);
+    if (answer.statusCode !== 200) {
+      view.showError(text);
+      return this.loadDetails();
+    }
     view.showBooked(text);
   }
 

@@ -1,4 +1,5 @@
 // The Entitlements tab's state without its drawing: the selected ticket, the pass tabs and its removal handling.
+import { classifyErrorText } from '@/api/error-texts';
 import type { StateSource } from '@/common/bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import type { GetTicketListResponse } from '@/store/records/tickets';
@@ -56,7 +57,7 @@ export class EntitlementsTabState extends ScreenState {
       deps.selectedTicket.selectedTicketStream.subscribe((number) => {
         if (!this.shown) return;
         this.guard(async () => {
-          if (!(await deps.isNetworkConnected())) return deps.view.showNoInternet();
+          if (!(await deps.isNetworkConnected())) return this.offline();
           if (number && this.mounted) deps.refreshTicketByNumber(number);
         });
       }),
@@ -70,7 +71,7 @@ export class EntitlementsTabState extends ScreenState {
     this.rebuild();
     this.deps.selectedTicket.publishSelectedIndex(index);
     this.guard(async () => {
-      if (!(await this.deps.isNetworkConnected())) return this.deps.view.showNoInternet();
+      if (!(await this.deps.isNetworkConnected())) return this.offline();
       const code = tickets[index]?.visualId;
       if (this.shown && this.mounted && code) this.deps.selectedTicket.publishSelectedTicket(code);
     });
@@ -81,10 +82,15 @@ export class EntitlementsTabState extends ScreenState {
     if (!this.madePages.has(index)) this.madePages = new Set([...this.madePages, index]);
     this.rebuild();
     this.guard(async () => {
-      if (!(await this.deps.isNetworkConnected())) return this.deps.view.showNoInternet();
+      if (!(await this.deps.isNetworkConnected())) return this.offline();
       const code = this.selectedTicketNumber;
       if (code) this.deps.ticketRefresh.requestPassRefresh(code);
     });
+  }
+
+  /** Offline, the stored tickets and passes stay in view: the offline banner says it, no dialog over them. */
+  private offline(): void {
+    if (this.tickets.length === 0) this.deps.view.showNoInternet();
   }
 
   private onRemovalState(state: BaseScreenState<RemovalAnswer>): void {
@@ -92,7 +98,7 @@ export class EntitlementsTabState extends ScreenState {
     const { view } = this.deps;
     if (state.isLoading) return view.showLoader();
     view.hideLoaderIfIdle();
-    if (state.message !== '') return view.showError(state.message);
+    if (state.message !== '') return classifyErrorText(state.message) === 'noInternet' ? view.showNoInternet() : view.showError(state.message);
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
     if (answer.statusCode !== 200) return view.showError(view.refusalText(answer.messageKey, answer.message));

@@ -30,7 +30,8 @@ async function setUp() {
   const holder = new ExpressListHolder(remote, limit);
   const shown: string[][] = [];
   const errors: string[] = [];
-  const page = new PassListPage({
+  const notes: string[] = [];
+  const makePage = () => new PassListPage({
     kind: 'expressPasses',
     rateKind: ApiType.express,
     watch: (number) => ticketOperations.watchExpressPassesOfTicketInStore(number),
@@ -42,12 +43,14 @@ async function setUp() {
       showLoading: () => {},
       hideLoaderIfIdle: () => {},
       showError: (text) => errors.push(text),
+      showNote: (text) => notes.push(text),
       showRows: (rows) => shown.push(rows.map((r) => `${r.visualId}:${r.eventName}`)),
     },
   });
+  const page = makePage();
   holder.subscribe((state) => void page.handleState(state));
   const plain = page.setTicket(code);
-  return { holder, page, plain, shown, errors, limit };
+  return { holder, page, plain, shown, errors, notes, limit, code, makePage, cipher };
 }
 
 describe('a pass-list page', () => {
@@ -67,15 +70,45 @@ describe('a pass-list page', () => {
     expect(fixture.server.state.callsTo('/api/v2/Ticket/RefreshExpressList')[0]?.query).toMatchObject({ TicketNumber: plain, LanguageId: '1' });
   });
 
+  it('shows the stored passes of its ticket before any answer, and tells a failed refresh over them inline', async () => {
+    const { holder, plain, shown, errors, notes, limit, code, makePage, cipher } = await setUp();
+    await holder.fetchExpressList(plain, false);
+    await vi.waitFor(() => expect(shown.at(-1)).toHaveLength(2));
+
+    // the app opened again at the gate: the page shows the store, whatever the back end does
+    const again = makePage();
+    holder.subscribe((state) => void again.handleState(state));
+    shown.length = 0;
+    again.showTicket(code);
+    expect(shown.at(-1)).toEqual(['ZT-2611-0001:apple Carousel', 'ZT-2611-0001:Thunder Coaster']);
+    const noInternet = vi.fn();
+    again.whenOffline(noInternet);
+    expect(noInternet).not.toHaveBeenCalled();
+
+    limit.clock.advance(30_000);
+    await failNext({ status: 500, count: 2 });
+    await holder.fetchExpressList(plain, false);
+    await vi.waitFor(() => expect(notes.filter(Boolean)).not.toHaveLength(0));
+    expect(errors).toEqual([]);
+    expect(shown.at(-1)).toHaveLength(2);
+
+    // with nothing stored for the ticket, the page has nothing to show: then the dialogs are the message
+    const empty = makePage();
+    empty.showTicket(cipher.encryptText('ZT-2611-9999'));
+    empty.whenOffline(noInternet);
+    expect(noInternet).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the stored passes on a failed call and empties the page without a dialog on a 404', async () => {
-    const { holder, plain, shown, errors, limit } = await setUp();
+    const { holder, plain, shown, errors, notes, limit } = await setUp();
     await holder.fetchExpressList(plain, false);
     await vi.waitFor(() => expect(shown.at(-1)).toHaveLength(2));
     limit.clock.advance(30_000);
     // a failed GET is sent once more by the client, so both tries fail
     await failNext({ status: 500, count: 2 });
     await holder.fetchExpressList(plain, false);
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await vi.waitFor(() => expect(notes.filter(Boolean)).toHaveLength(1));
+    expect(errors).toHaveLength(0);
     expect(shown.at(-1)).toHaveLength(2);
     expect(fixture.store.box('GetExpressListResponse').count()).toBe(2);
 
@@ -84,7 +117,7 @@ describe('a pass-list page', () => {
     await holder.fetchExpressList(plain, false);
     // the emptied page is the sign the answer was handled; only then does "no dialog" mean something
     await vi.waitFor(() => expect(shown.at(-1)).toEqual([]));
-    expect(errors).toHaveLength(1);
+    expect(errors).toHaveLength(0);
 
     limit.clock.advance(30_000);
     await failNext({ body: { StatusCode: 500, MessageKey: 'unknown_key', Message: 'Try later', Data: [] } });

@@ -12,7 +12,10 @@ import { comparePassRowNames } from './ticket-codes';
 export interface PassListPageView<T> {
   showLoading(): void;
   hideLoaderIfIdle(): void;
+  /** A dialog: only when the page has no rows to show. */
   showError(text: string): void;
+  /** A line above the shown rows, which a failed refresh must never cover. */
+  showNote(text: string): void;
   showRows(rows: readonly T[]): void;
 }
 
@@ -30,6 +33,8 @@ export interface PassListPageDeps<K extends PassKind> {
 
 export class PassListPage<K extends PassKind> {
   private encryptedNumber = '';
+  private watchedNumber: string | null = null;
+  private shownCount = 0;
   private stopWatch: (() => void) | null = null;
   private readonly stopBus: () => void;
   private disposed = false;
@@ -50,6 +55,23 @@ export class PassListPage<K extends PassKind> {
     return this.deps.cipher.decryptText(this.encryptedNumber);
   }
 
+  /** Shows the stored rows of the ticket at once, before and whatever any refresh answers. */
+  showTicket(encryptedNumber: string): void {
+    const plain = this.setTicket(encryptedNumber);
+    if (plain !== '' && plain !== this.watchedNumber) this.showStoredRows(plain);
+  }
+
+  /** A load found no network: stored rows stay as they are (the offline banner says why), else the message. */
+  whenOffline(showNoInternet: () => void): void {
+    if (this.shownCount === 0) showNoInternet();
+  }
+
+  /** A failure is a dialog only over an empty page. */
+  private tell(text: string): void {
+    if (this.shownCount > 0) this.deps.view.showNote(text);
+    else this.deps.view.showError(text);
+  }
+
   /** Judges one state of the page's holder. */
   async handleState(state: BaseScreenState<PassListResult<PassRecords[K]>>): Promise<void> {
     const { view } = this.deps;
@@ -57,7 +79,8 @@ export class PassListPage<K extends PassKind> {
     if (state.isLoading) return view.showLoading();
     if (state.message !== '') {
       view.hideLoaderIfIdle();
-      return view.showError(state.message);
+      this.tell(state.message);
+      return;
     }
     const answer = state.data;
     if (!state.isSuccess || answer === undefined) return;
@@ -73,21 +96,29 @@ export class PassListPage<K extends PassKind> {
     if (!own) return;
     if (answer.statusCode === 200) {
       await stored;
+      view.showNote('');
       this.showStoredRows(answer.requestedTicketNumber);
       return;
     }
-    this.stopWatching();
-    view.showRows([]);
-    if (answer.statusCode !== 404) view.showError(this.deps.refusalText(answer.messageKey, answer.message));
+    if (answer.statusCode === 404) {
+      this.stopWatching();
+      this.shownCount = 0;
+      view.showRows([]);
+      return;
+    }
+    // a refusal keeps the stored rows on screen: they are what the visitor shows at the gate
+    this.tell(this.deps.refusalText(answer.messageKey, answer.message));
   }
 
   /** Watches the stored rows of a ticket, sorted by name; one watch per page. */
   showStoredRows(plainNumber: string): void {
     if (this.disposed) return;
     this.stopWatching();
+    this.watchedNumber = plainNumber;
     this.stopWatch = this.deps.watch(plainNumber).subscribe((query) => {
       if (this.disposed) return;
       const rows = query.find().sort((a, b) => comparePassRowNames(this.deps.nameOf(a), this.deps.nameOf(b)));
+      this.shownCount = rows.length;
       this.deps.view.showRows(rows);
     });
   }
@@ -95,6 +126,7 @@ export class PassListPage<K extends PassKind> {
   private stopWatching(): void {
     this.stopWatch?.();
     this.stopWatch = null;
+    this.watchedNumber = null;
   }
 
   dispose(): void {

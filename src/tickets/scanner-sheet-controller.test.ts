@@ -48,6 +48,29 @@ describe('scanner sheet results', () => {
   });
 });
 
+describe('a code the sheet has just refused', () => {
+  it.each<[string, (controller: ScannerSheetController) => Promise<unknown>]>([
+    ['by the back end', async (controller) => {
+      await controller.handleScanResult(['ZT-9'], 'camera');
+      controller.refuseLastCode();
+    }],
+    ['as too long', (controller) => controller.handleScanResult(['x'.repeat(51)], 'camera')],
+    ['as already linked', (controller) => controller.handleScanResult(['ZT-1'], 'camera')],
+  ])('refused %s, is not taken again from the camera after the OK until another code is read', async (_, refuse) => {
+    const controller = sheet();
+    await refuse(controller);
+    const refused = controller.lastScannedCode;
+    controller.resumeScanning();
+    // still held to the camera, frame after frame: no new dialog
+    for (let frame = 0; frame < 3; frame += 1) expect(await controller.handleScanResult([refused], 'camera')).toEqual({ kind: 'keepScanning' });
+    expect(controller.isFree).toBe(true);
+    // a photo of it is the visitor's own new try
+    expect((await controller.handleScanResult([refused], 'gallery')).kind).not.toBe('keepScanning');
+    controller.resumeScanning();
+    expect(await controller.handleScanResult(['ZT-2'], 'camera')).toEqual({ kind: 'check', code: 'ZT-2' });
+  });
+});
+
 describe('camera frame thinning', () => {
   it('skips the first five frames, then takes one frame at a time', () => {
     const frames = new FrameThrottle();

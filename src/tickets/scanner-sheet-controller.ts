@@ -32,8 +32,15 @@ export class ScannerSheetController {
   handlingResult = false;
   scanningEnabled = true;
   lastScannedCode = '';
+  /** A code refused a moment ago: the camera, still on it, would bring its dialog back after every OK. */
+  private refusedCode: string | null = null;
 
   constructor(private readonly setup: ScannerSheetSetup) {}
+
+  /** The back end refused the last code: the camera passes over it until it reads another one. */
+  refuseLastCode(): void {
+    this.refusedCode = this.lastScannedCode;
+  }
 
   /** Whether a new image may be examined at all. */
   get isFree(): boolean {
@@ -51,10 +58,18 @@ export class ScannerSheetController {
       }
       return { kind: 'photoWithoutCode' };
     }
+    if (source === 'camera' && first === this.refusedCode) {
+      this.handlingResult = false;
+      return { kind: 'keepScanning' };
+    }
+    this.refusedCode = null;
     this.lastScannedCode = first;
     const { caller, codesAlreadyAdded, linkedTickets, cipher } = this.setup;
     // a form takes no code the wallet would refuse for its length
-    if (first.length > TICKET_NUMBER_MAX_LENGTH) return { kind: 'tooLong' };
+    if (first.length > TICKET_NUMBER_MAX_LENGTH) {
+      this.refuseLastCode();
+      return { kind: 'tooLong' };
+    }
     if (caller === 'feedbackForm') {
       if (codesAlreadyAdded !== null && !codesAlreadyAdded.includes(first)) {
         this.scanningEnabled = false;
@@ -63,7 +78,10 @@ export class ScannerSheetController {
       return { kind: 'alreadyInForm', code: first };
     }
     if (!(await this.setup.isNetworkConnected())) return { kind: 'offline' };
-    if (linkedTickets.some((ticket) => cipher.decryptText(ticket.visualId ?? '') === first)) return { kind: 'alreadyLinked' };
+    if (linkedTickets.some((ticket) => cipher.decryptText(ticket.visualId ?? '') === first)) {
+      this.refuseLastCode();
+      return { kind: 'alreadyLinked' };
+    }
     return { kind: 'check', code: first };
   }
 

@@ -109,6 +109,7 @@ export class ScannerSheetState extends ScreenState {
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
     if (answer.statusCode === 200) return view.openGuestName(controller.lastScannedCode, answer.data ?? null);
+    controller.refuseLastCode();
     view.showRefusal(answer.messageKey, answer.message);
   }
 }

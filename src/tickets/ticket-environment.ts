@@ -14,7 +14,6 @@ import { readLanguageText } from '@/store/local-data-source/text-operations';
 import { textOperations } from '@/store/local-data-source/text-operations';
 import { LocalRepository } from '@/store/local-repository';
 import type { Common, Entitlement, FeedbackKeyValue, LanguageKeyValues, Ticket } from '@/store/records/texts';
-import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from './holders/pass-list-holders';
 import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { registerTicketsServices } from './register';
 import type { ScreenView } from './screen-state';
@@ -102,10 +101,10 @@ export function hideTicketLoaderIfIdle(busy: readonly { state: { isLoading: bool
   hideLoader();
 }
 
-/** The holders whose loading keeps the shared loader up. */
+/** The holders whose loading keeps the shared loader up (the pass pages draw their own). */
 export function ticketLoaderHolders() {
   const env = ticketEnvironment();
-  return [env.holder(TicketByNumberHolder), env.holder(ExpressListHolder), env.holder(VoucherListHolder), env.holder(EntitlementListHolder)];
+  return [env.holder(TicketByNumberHolder)];
 }
 
 /** The loader and dialogs of a ticket screen as the app shows them; the loader goes with `hideLoaderIfIdle`. */

@@ -10,6 +10,8 @@ import { LinkTicketHolder } from './holders/guest-name-holders';
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
 import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { TicketListHolder } from './holders/ticket-list-holder';
+import type { BaseScreenState } from '@/common/base-screen-state';
+import type { RemovalAnswer } from './holders/remove-ticket-holder';
 import { signInMember, strictScreenView, testRateLimit, type MemberKit } from './testing';
 import { TicketScreenState, type TicketScreenDeps } from './ticket-screen-state';
 
@@ -32,6 +34,8 @@ async function memberWithThreeTickets(): Promise<MemberKit> {
 
 async function wallet(kit: MemberKit, options: { online?: boolean; scannerFlag?: boolean; max?: number } = {}) {
   const errors: string[] = [];
+  const loaders: string[] = [];
+  const noInternet: string[] = [];
   const scanner: string[] = [];
   const removed: string[] = [];
   const remove = new RemoveTicketHolder(kit.remote);
@@ -59,10 +63,11 @@ async function wallet(kit: MemberKit, options: { online?: boolean; scannerFlag?:
       throw error;
     },
     view: {
-      showLoader: () => {},
+      showLoader: () => void loaders.push('loader'),
       hideLoaderIfIdle: () => {},
       showError: (text) => void errors.push(text),
       refusalText: (_key, message) => message ?? '',
+      showNoInternet: () => void noInternet.push('shown'),
       showRemovalSuccess: () => void removed.push('shown'),
       openScanner: (tickets) => void scanner.push(`scanner with ${tickets.length}`),
       showMaxTicketMessage: () => void scanner.push('max message'),
@@ -71,7 +76,7 @@ async function wallet(kit: MemberKit, options: { online?: boolean; scannerFlag?:
   };
   const state = new TicketScreenState(deps, options.scannerFlag ?? false);
   state.start();
-  return { state, remove, list, errors, removed, scanner };
+  return { state, remove, list, errors, loaders, noInternet, removed, scanner, byNumber: deps.byNumber };
 }
 
 const guests = (kit: MemberKit, tickets: readonly GetTicketListResponse[]) => tickets.map((t) => kit.cipher.decryptText(t.guestName ?? ''));
@@ -81,16 +86,22 @@ describe('the wallet screen', () => {
     ['without signal', { online: false }],
     ['when the list call answers 500', { online: true, failure: { status: 500 } }],
     ['when the list call loses its connection', { online: true, failure: { drop: true } }],
-  ])('shows the stored tickets from the first frame %s, and keeps them', async (_, { online, failure }) => {
+  ])('shows the stored tickets from the first frame %s, and keeps them with no dialog or loader over them', async (_, { online, failure }) => {
     const kit = await memberWithThreeTickets();
-    if (failure) fixture.server.state.failNext({ count: 10, path: LIST, status: null, drop: false, ...failure });
+    if (failure) fixture.server.state.failNext({ count: 10, path: null, status: null, drop: false, ...failure });
     const calls = fixture.server.state.callsTo(LIST).length;
-    const { state, errors } = await wallet(kit, { online });
+    const { state, errors, loaders, byNumber } = await wallet(kit, { online });
 
     expect(state.view).toBe('tickets');
     expect(guests(kit, state.tickets)).toEqual(['Anna Berg', 'Guest 2', 'Guest 3']);
-    if (online) await vi.waitFor(() => expect(errors).toHaveLength(1));
-    else await vi.waitFor(() => expect(state.isOffline).toBe(true));
+    if (online) {
+      // the failure is told in a line above the tickets, not in a dialog over their codes
+      await vi.waitFor(() => expect(state.note).not.toBe(''));
+      state.onTabChanged(0);
+      await vi.waitFor(() => expect(byNumber.state.message).not.toBe(''));
+      expect(state.isRefreshing).toBe(false);
+    } else await vi.waitFor(() => expect(state.isOffline).toBe(true));
+    expect([errors, loaders]).toEqual([[], []]);
     if (!online) expect(fixture.server.state.callsTo(LIST).length).toBe(calls);
     expect(state.view).toBe('tickets');
     expect(fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll()).toHaveLength(3);
@@ -127,6 +138,33 @@ describe('the wallet screen', () => {
     expect(scanner).toEqual([]);
     await vi.waitFor(() => expect(state.tickets).toHaveLength(3));
     expect(scanner).toEqual([outcome]);
+  });
+
+  it('tells a removal that found no network with the no-internet message of the chosen language, and keeps the ticket', async () => {
+    const kit = await memberWithThreeTickets();
+    const { state, remove, errors, noInternet } = await wallet(kit);
+    await vi.waitFor(() => expect(state.isLoadingList).toBe(false));
+    fixture.server.state.failNext({ count: 2, path: '/api/v2/Ticket/RemoveTicket', status: null, drop: true });
+    await remove.removeLinkedTicket(state.tickets[2]?.visualId ?? null);
+    await vi.waitFor(() => expect(noInternet).toEqual(['shown']));
+    expect([errors, state.tickets.length]).toEqual([[], 3]);
+  });
+
+  it('lets a ticket that the back end no longer finds (removed on another phone) leave the wallet, and says so', async () => {
+    const kit = await memberWithThreeTickets();
+    const { state, errors } = await wallet(kit);
+    await vi.waitFor(() => expect(state.isLoadingList).toBe(false));
+    const third = state.tickets[2]?.visualId ?? null;
+    // the other phone of the same member removes it
+    const elsewhere = new RemoveTicketHolder(kit.remote);
+    await elsewhere.removeLinkedTicket(third);
+    expect(elsewhere.state.data?.statusCode).toBe(200);
+
+    state.onCarouselPageChanged(2);
+    await vi.waitFor(() => expect(state.tickets).toHaveLength(2));
+    expect(guests(kit, state.tickets)).toEqual(['Anna Berg', 'Guest 2']);
+    expect(fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll().map((t) => t.visualId)).not.toContain(third);
+    expect([state.note, errors]).toEqual(['Ticket ID cannot be found.', []]);
   });
 
   it.each<[string, number | null, number, string]>([
@@ -206,5 +244,54 @@ describe('the Entitlements tab', () => {
     tab.setInputs(stored(), true);
     await vi.waitFor(() => expect(published.at(-1)).toBe(tab.selectedTicketNumber));
     expect(guests(kit, stored().filter((t) => t.visualId === tab.selectedTicketNumber))).toEqual([shown]);
+  });
+});
+
+const storedTickets = [{ visualId: 'enc-1' }, { visualId: 'enc-2' }] as GetTicketListResponse[];
+
+let checks = 0;
+
+function offlineTab() {
+  checks = 0;
+  const noInternet = vi.fn();
+  const selected = new SelectedTicketBus();
+  const refresh = new TicketRefreshBus();
+  const published: string[] = [];
+  refresh.stream.subscribe((n) => published.push(`refresh ${n}`));
+  selected.selectedTicketStream.subscribe((n) => published.push(`selected ${n}`));
+  const tab = new EntitlementsTabState({
+    removeTicket: async () => {},
+    removal: { state: {} as BaseScreenState<RemovalAnswer>, subscribe: () => () => {} },
+    refreshTicketByNumber: () => published.push('ticket refresh'),
+    selectedTicket: selected,
+    ticketRefresh: refresh,
+    isNetworkConnected: async () => {
+      checks += 1;
+      return false;
+    },
+    isRouteCurrent: () => true,
+    report: (error) => {
+      throw error;
+    },
+    view: { ...strictScreenView(), showNoInternet: noInternet, showRemovalSuccess: () => {} },
+  });
+  tab.setInputs(storedTickets, true);
+  tab.start();
+  return { tab, noInternet, selected, published };
+}
+
+describe('the Entitlements tab without a network', () => {
+  it('follows the carousel and the pass tabs without a no-internet dialog over the stored tickets, and asks for nothing', async () => {
+    const { tab, noInternet, selected, published } = offlineTab();
+    tab.select(1);
+    tab.choosePassTab(2);
+    selected.publishSelectedTicket('enc-2');
+    await vi.waitFor(() => expect(checks).toBe(3));
+    // a macrotask: every answered network check has run its step
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([tab.selectedIndex, tab.selectedTicketNumber, selected.currentSelectedIndex]).toEqual([1, 'enc-2', 1]);
+    expect(noInternet).not.toHaveBeenCalled();
+    expect(published).toEqual(['selected enc-2']);
+    tab.close();
   });
 });

@@ -1,11 +1,13 @@
 // The wallet screen's state without its drawing: the stored tickets, the carousel, the list, refresh and removal answers.
-import type { ApiListResponse, ApiResponse } from '@/api/envelope';
+import type { ApiListResponse } from '@/api/envelope';
+import { classifyErrorText } from '@/api/error-texts';
 import type { StateSource } from '@/common/bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import type { SelectedTicketBus } from './buses';
 import { ScreenState, type ScreenView } from './screen-state';
 import type { RemovalAnswer } from './holders/remove-ticket-holder';
+import type { TicketByNumberResult } from './holders/ticket-by-number-holder';
 
 interface Stream<T> {
   subscribe(listener: (value: T) => void): () => void;
@@ -26,7 +28,7 @@ export interface TicketScreenDeps {
     removeTicket(storedNumber: string | null): Promise<unknown>;
   };
   list: StateSource<BaseScreenState<ApiListResponse<GetTicketListResponse>>> & { fetchTicketList(): Promise<void> };
-  byNumber: StateSource<BaseScreenState<ApiResponse<GetTicketListResponse>>> & { refreshTicketByNumber(n: string | null): Promise<void> };
+  byNumber: StateSource<BaseScreenState<TicketByNumberResult>> & { refreshTicketByNumber(n: string | null): Promise<void> };
   removal: StateSource<BaseScreenState<RemovalAnswer>>;
   selectedTicket: Pick<SelectedTicketBus, 'publishSelectedTicket' | 'resetSelectedTicket' | 'currentSelectedTicket'>;
   networkState: Stream<boolean | null>;
@@ -37,7 +39,7 @@ export interface TicketScreenDeps {
   /** Runs an action later; gives its cancel. */
   later(ms: number, action: () => void): () => void;
   report(error: unknown): void;
-  view: Omit<ScreenView, 'showNoInternet'> & {
+  view: ScreenView & {
     showRemovalSuccess(): void;
     openScanner(tickets: readonly GetTicketListResponse[]): void;
     showMaxTicketMessage(): void;
@@ -52,6 +54,10 @@ export class TicketScreenState extends ScreenState {
   carouselIndex = 0;
   isOffline = false;
   isLoadingList = true;
+  /** A refresh of the shown ticket is running: a thin line above the tickets, nothing over their codes. */
+  isRefreshing = false;
+  /** Why the last refresh failed, told above the stored tickets; "" for none. */
+  note = '';
   /** The Entitlements tab is built once it has been chosen, then kept. */
   entitlementsShown = false;
   private refreshOnFirstList = true;
@@ -144,6 +150,13 @@ export class TicketScreenState extends ScreenState {
     return Math.min(Math.max(index, 0), list.length - 1);
   }
 
+  /** A failed refresh: a dialog only when no stored ticket is on screen, else a line above them. */
+  private tell(text: string): void {
+    if (this.tickets.length === 0) return this.deps.view.showError(text);
+    this.note = text;
+    this.rebuild();
+  }
+
   private onListState(state: BaseScreenState<ApiListResponse<GetTicketListResponse>>): void {
     if (!this.mounted) return;
     if (state.isLoading) {
@@ -153,15 +166,16 @@ export class TicketScreenState extends ScreenState {
     if (state.message !== '') {
       this.isLoadingList = false;
       this.rebuild();
-      return this.deps.view.showError(state.message);
+      return this.tell(state.message);
     }
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
     if (answer.statusCode !== 200) {
       this.isLoadingList = false;
       this.rebuild();
-      return this.deps.view.showError(answer.message ?? '');
+      return this.tell(answer.message ?? '');
     }
+    this.note = '';
     this.listArrived = true;
     this.deps.store.replaceTickets(answer.dataList).catch((error: unknown) => this.deps.report(error));
     this.deps.later(1000, () => {
@@ -171,15 +185,21 @@ export class TicketScreenState extends ScreenState {
     });
   }
 
-  private onTicketByNumberState(state: BaseScreenState<ApiResponse<GetTicketListResponse>>): void {
+  private onTicketByNumberState(state: BaseScreenState<TicketByNumberResult>): void {
     if (!this.mounted) return;
     const { view } = this.deps;
-    if (state.isLoading) return view.showLoader();
-    view.hideLoaderIfIdle();
-    if (state.message !== '') return view.showError(state.message);
+    this.isRefreshing = state.isLoading;
+    this.rebuild();
+    if (state.isLoading) return;
+    if (state.message !== '') return this.tell(state.message);
     if (!state.isSuccess) return;
     const answer = state.data;
-    if (!answer || answer.statusCode !== 200) return view.showError(view.refusalText(answer?.messageKey ?? null, answer?.message ?? null));
+    if (answer && isGone(answer) && answer.requestedTicketNumber) {
+      // removed on another phone or unlinked at the park: it can no longer be shown at the gate either
+      this.deps.store.removeTicket(answer.requestedTicketNumber).catch((error: unknown) => this.deps.report(error));
+    }
+    if (!answer || answer.statusCode !== 200) return this.tell(view.refusalText(answer?.messageKey ?? null, answer?.message ?? null));
+    this.note = '';
     if (answer.data) this.deps.store.putTicket(answer.data).catch((error: unknown) => this.deps.report(error));
   }
 
@@ -203,7 +223,9 @@ export class TicketScreenState extends ScreenState {
     }
     view.hideLoaderIfIdle();
     if (state.message !== '') {
-      view.showError(state.message);
+      // the app's own no-internet text, in the chosen language, rather than the client's English one
+      if (classifyErrorText(state.message) === 'noInternet') view.showNoInternet();
+      else view.showError(state.message);
       return null;
     }
     const answer = state.data;
@@ -241,6 +263,11 @@ export class TicketScreenState extends ScreenState {
     const code = this.tickets[this.carouselIndex]?.visualId;
     if (this.mounted && code) void this.deps.byNumber.refreshTicketByNumber(code);
   }
+}
+
+/** The back end no longer knows the ticket for this member. */
+function isGone(answer: Answer): boolean {
+  return answer.statusCode === 404 && answer.messageKey === 'ticket_not_found';
 }
 
 function isAccepted(answer: Answer): boolean {

@@ -11,11 +11,12 @@ import { blackBoldTextStyle, darkGreySemiBoldTextStyle, derive, primaryBoldTextS
 import { ConfirmGuard } from './confirm-guard';
 import { dialogFrameCss } from './dialog-frame';
 
-/** A question with two buttons; a second tap within a second of the first does nothing. */
+/** A question with two buttons; a second tap within a second of the first does nothing, nor a tap in its first half second. */
 export function ConfirmDialog({ view, closeTop = () => appOverlay.closeTop() }: { view: ConfirmDialogView; closeTop?: () => void }) {
   const s = useScreenSize();
   const [busy, setBusy] = useState(false);
-  const [guard] = useState(() => new ConfirmGuard(clock, setBusy));
+  const [settled, setSettled] = useState(false);
+  const [guard] = useState(() => new ConfirmGuard(clock, setBusy, () => setSettled(true)));
   useEffect(() => () => guard.dispose(), [guard]);
   const buttonHeight = s.w(9);
   return (
@@ -32,7 +33,8 @@ export function ConfirmDialog({ view, closeTop = () => appOverlay.closeTop() }: 
         <div style={{ height: s.w(2) }} />
         <StyledText text={view.message} textAlign="center" style={derive(darkGreySemiBoldTextStyle(), { weight: 400 })} testId="confirm-dialog-message" />
         <div style={{ height: s.w(5) }} />
-        <div style={{ display: 'flex', gap: s.w(2), width: '100%' }}>
+        {/* untouchable until the tap that opened the dialog is over */}
+        <div style={{ display: 'flex', gap: s.w(2), width: '100%' }} inert={!settled}>
           <div style={{ flex: 1 }}>
             <AppOutlinedButton
               label={<span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{view.cancelText}</span>}

@@ -1,10 +1,13 @@
 import type { Clock } from '@/platform/clock/types';
 
 const LOCK_MS = 1000;
+// a dialog that opens under the finger is not answered by the rest of the tap that opened it
+const SETTLE_MS = 500;
 
 /**
  * The busy lock of the two-button dialog: the buttons stay locked until the action has finished, and for
- * at least a second, so a second tap never runs a confirmation twice.
+ * at least a second, so a second tap never runs a confirmation twice; presses in the first half second
+ * after the dialog opened are ignored, so a double tap on the button that opened it cannot answer it.
  */
 export class ConfirmGuard {
   private busyFlag = false;
@@ -12,11 +15,21 @@ export class ConfirmGuard {
   private timer: number | null = null;
   private actionDone = true;
   private lockElapsed = true;
+  private readonly openedAt: number;
+  private settleTimer: number | null;
 
   constructor(
-    private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
+    private readonly clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>,
     private readonly onChange: (busy: boolean) => void = () => {},
-  ) {}
+    /** Runs once the settle time is over and a press counts. */
+    onSettled: () => void = () => {},
+  ) {
+    this.openedAt = clock.now();
+    this.settleTimer = clock.setTimeout(() => {
+      this.settleTimer = null;
+      onSettled();
+    }, SETTLE_MS);
+  }
 
   get busy(): boolean {
     return this.busyFlag;
@@ -38,7 +51,9 @@ export class ConfirmGuard {
   dispose(): void {
     this.disposed = true;
     if (this.timer !== null) this.clock.clearTimeout(this.timer);
+    if (this.settleTimer !== null) this.clock.clearTimeout(this.settleTimer);
     this.timer = null;
+    this.settleTimer = null;
   }
 
   private run(action: () => unknown): void {
@@ -68,7 +83,7 @@ export class ConfirmGuard {
 
   // a double tap stays harmless for a second even after a quick action
   private lock(): boolean {
-    if (this.busyFlag || this.disposed) return false;
+    if (this.busyFlag || this.disposed || this.clock.now() - this.openedAt < SETTLE_MS) return false;
     this.set(true);
     this.actionDone = false;
     this.lockElapsed = false;

@@ -51,10 +51,35 @@ describe('one dialog of a message at a time', () => {
   });
 });
 
+/** A guard whose dialog has been open long enough to take a press. */
+function settledGuard(clock: FakeClock): ConfirmGuard {
+  const guard = new ConfirmGuard(clock);
+  clock.advance(1000);
+  return guard;
+}
+
 describe('confirmation lock', () => {
-  it('stays busy while a slow confirm runs, then frees the buttons, also after a failure', async () => {
+  it.each([
+    ['Yes', (guard: ConfirmGuard, log: string[]) => guard.confirm(() => log.push('yes'))],
+    ['No', (guard: ConfirmGuard, log: string[]) => guard.cancel(() => log.push('no'), () => log.push('closed'))],
+  ])('ignores a press on %s in the settle time after the dialog opens, so the tap that opened it cannot answer it', (_, press) => {
     const clock = new FakeClock();
     const guard = new ConfirmGuard(clock);
+    const log: string[] = [];
+    for (const step of [0, 100, 200, 199]) {
+      clock.advance(step);
+      press(guard, log);
+    }
+    // ignored quietly: the buttons never looked locked
+    expect([log, guard.busy]).toEqual([[], false]);
+    clock.advance(1);
+    press(guard, log);
+    expect(log).toHaveLength(1);
+  });
+
+  it('stays busy while a slow confirm runs, then frees the buttons, also after a failure', async () => {
+    const clock = new FakeClock();
+    const guard = settledGuard(clock);
     let runs = 0;
     let finish: () => void = () => {};
     const slow = () => {
@@ -88,7 +113,7 @@ describe('confirmation lock', () => {
 
   it('a quick action keeps the double-tap lock of one second', async () => {
     const clock = new FakeClock();
-    const guard = new ConfirmGuard(clock);
+    const guard = settledGuard(clock);
     let runs = 0;
     guard.confirm(async () => void (runs += 1));
     await flush();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@/common/component-testing';
 import { createElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureDialogServices, showMessageDialogAsync, showTwoButtonDialog } from '../dialogs';
 import { OverlayHost } from './OverlayHost';
 import { OverlayModel } from './overlay-model';
@@ -41,8 +41,14 @@ describe('overlay host', () => {
     const overlay = new OverlayModel();
     render(createElement(OverlayHost, { overlay }));
     let confirmed = 0;
+    const opened = Date.now();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(opened);
     await act(() => showTwoButtonDialog('Delete?', 'Cancel', () => confirmed++, 'Delete', {}, overlay));
     const confirm = screen.getByTestId('confirm-dialog-confirm');
+    // the tap that opened it lands in its settle time and answers nothing
+    act(() => void fireEvent.click(confirm));
+    expect(confirmed).toBe(0);
+    now.mockReturnValue(opened + 1000);
     act(() => {
       fireEvent.click(confirm);
       fireEvent.click(confirm);
@@ -51,10 +57,12 @@ describe('overlay host', () => {
     expect((screen.getByTestId('confirm-dialog-cancel') as HTMLButtonElement).disabled).toBe(true);
     await act(() => showTwoButtonDialog('Leave?', 'Stay', () => {}, 'Leave', {}, overlay));
     const cancels = screen.getAllByTestId('confirm-dialog-cancel');
+    now.mockReturnValue(opened + 2000);
     await act(async () => {
       fireEvent.click(cancels[cancels.length - 1] as HTMLElement);
     });
     expect(screen.getAllByTestId('confirm-dialog')).toHaveLength(1);
+    now.mockRestore();
   });
 
   it('hangs a dialog with its own card below the top without the shared frame; a tap on it keeps it, the barrier closes it', () => {

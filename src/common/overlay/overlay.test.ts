@@ -164,6 +164,8 @@ describe('confirmation lock', () => {
   it('ignores a second tap within a second and frees the buttons after it', () => {
     const clock = new FakeClock();
     const guard = new ConfirmGuard(clock);
+    // past the settle time after opening
+    clock.advance(1000);
     let confirms = 0;
     let closes = 0;
     guard.confirm(() => confirms++);

@@ -4,7 +4,8 @@ import type { TextKey } from './english-entries';
  * German for the few plain texts the app always takes from its own catalogue (the connectivity
  * banner, the country picker's placeholder, the names of picture-only controls, the feedback form's notes on a
  * question it cannot answer, files it cannot read and a sending it cannot confirm, the client's own error and
- * deletion messages); every other German text comes from the park's downloads. Fetched with the German dates.
+ * deletion messages, the way to the browser's camera setting); every other German text comes from the park's
+ * downloads. Fetched with the German dates.
  */
 export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   error_internet_off: 'Sie sind offline. Daten sind evtl. veraltet.',
@@ -52,4 +53,6 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   btn_open_in_browser: 'Im Browser öffnen',
   str_page_opens_in_browser: 'Diese Seite öffnet sich in Ihrem Browser.',
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
+  msg_camera_browser_settings:
+    'Um Codes zu scannen, erlauben Sie die Kamera für diese Seite in Ihrem Browser: Tippen Sie auf das Symbol neben der Adresse, öffnen Sie die Website-Einstellungen und stellen Sie die Kamera auf „Zulassen“. Bis dahin können Sie die Ticketnummer eingeben.',
 };

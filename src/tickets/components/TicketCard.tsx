@@ -1,5 +1,4 @@
-import { useBlocListener } from '@/common/bloc';
-import { pushRootRoute, useIsCurrentRoute } from '@/common/navigation';
+import { pushRootRoute } from '@/common/navigation';
 import { closeTopDialog, showMessageDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
@@ -12,8 +11,7 @@ import { TicketByNumberHolder } from '../holders/ticket-by-number-holder';
 import { GUEST_NAME_ROUTE, guestNameArgs } from '../route-names';
 import { screenText } from '../texts';
 import { ticketTypeLabel } from '../ticket-face-rules';
-import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from '../holders/pass-list-holders';
-import { hideTicketLoaderIfIdle, ticketEnvironment, ticketLoaderHolders, type TicketTexts } from '../ticket-environment';
+import { ticketEnvironment, type TicketTexts } from '../ticket-environment';
 import { DeleteIcon, EditIcon, RefreshIcon } from './ticket-icons';
 import { localizedText } from '@/l10n';
 
@@ -37,15 +35,6 @@ export function TicketCard({ ticket, texts, publishOnRefresh }: { ticket: GetTic
   const s = useScreenSize();
   const env = ticketEnvironment();
   const t = texts.ticket;
-
-  // the loader the pass lists raised goes once every ticket holder is idle
-  const isCurrent = useIsCurrentRoute();
-  const hideWhenDone = (next: { isLoading: boolean; isSuccess: boolean; message: string }) => {
-    if (isCurrent && !next.isLoading && (next.message !== '' || next.isSuccess)) hideTicketLoaderIfIdle(ticketLoaderHolders());
-  };
-  useBlocListener(env.holder(ExpressListHolder), hideWhenDone);
-  useBlocListener(env.holder(VoucherListHolder), hideWhenDone);
-  useBlocListener(env.holder(EntitlementListHolder), hideWhenDone);
 
   const refresh = async () => {
     if (!(await env.isNetworkConnected())) return env.dialogs.showNoInternetMessage(texts.general);

@@ -94,8 +94,8 @@ export function TicketInfoPanel({ ticket, cipher, texts, height, showStateChip }
 }
 
 /** The ticket's face over its QR code; a redeemed booking shows the code faded under a check mark. */
-/** `qrSize`: the code's side, where the panel has a fixed height and the code fills what the face leaves. */
-export function TicketQrPanel(props: TicketInfoPanelProps & { status: number; qrSize?: number }) {
+/** `qrSize`: the code's side, where the panel has a fixed height and the code fills what the face leaves; `qrMargin` above and below it. */
+export function TicketQrPanel(props: TicketInfoPanelProps & { status: number; qrSize?: number; qrMargin?: number }) {
   const s = useScreenSize();
   const redeemed = props.status === redeemedStatus;
   return (
@@ -103,7 +103,7 @@ export function TicketQrPanel(props: TicketInfoPanelProps & { status: number; qr
       <div style={{ borderBottom: '1px dashed #DCDCDC' }}>
         <TicketInfoPanel {...props} />
       </div>
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', margin: `${s.w(10)}px 0` }}>
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', margin: `${props.qrMargin ?? s.w(10)}px 0` }}>
         <QrCode text={props.cipher.decryptText(props.ticket.visualId ?? '')} size={props.qrSize ?? s.w(45)} faded={redeemed} />
         {redeemed && (
           <div
@@ -136,7 +136,7 @@ export function TicketQrPanel(props: TicketInfoPanelProps & { status: number; qr
 export function PageIndicatorDots({ count, current }: { count: number; current: number }) {
   const s = useScreenSize();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="page-dots">
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}

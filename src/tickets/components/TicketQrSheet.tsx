@@ -13,9 +13,11 @@ import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo 
 import { PageIndicatorDots, TicketQrPanel } from './TicketFace';
 import { onPressKeys } from '@/common/components/press-keys';
 
-// in per cent of the screen width: the face's height and the code's margin above and below
+// in per cent of the screen width: a card's side, the face's height and the code's margin above and below;
+// a card a little narrower than the wallet's, with the code as large, leaves a small phone's sheet room for the dots
+const CARD = 76;
 const FACE = 31.5;
-const QR_MARGIN = 10;
+const QR_MARGIN = 8;
 
 /** The codes of all linked tickets in a sheet, opened at the ticket chosen in the Entitlements tab. */
 export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonly GetTicketListResponse[]; texts: Ticket | null; startIndex: number }) {
@@ -36,15 +38,17 @@ export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonl
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>
-      <div ref={carousel} onScroll={onScroll} style={{ ...carouselBoxStyle(0.8, s.w(3)), paddingTop: s.w(4), paddingBottom: s.w(4) }}>
+      <div ref={carousel} onScroll={onScroll} style={{ ...carouselBoxStyle(CARD / 100, s.w(3)), paddingTop: s.w(4), paddingBottom: s.w(4) }}>
         {tickets.map((ticket) => (
           // a square item: the code fills what the face and its margins leave, so the whole code fits a small phone's sheet
           <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, aspectRatio: '1', border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
-            <TicketQrPanel ticket={ticket} cipher={env.cipher} texts={texts} height={s.w(FACE)} showStateChip status={1} qrSize={s.w(80 - FACE - 2 * QR_MARGIN) - 2} />
+            <TicketQrPanel ticket={ticket} cipher={env.cipher} texts={texts} height={s.w(FACE)} showStateChip status={1} qrSize={s.w(CARD - FACE - 2 * QR_MARGIN) - 2} qrMargin={s.w(QR_MARGIN)} />
           </div>
         ))}
       </div>
-      <PageIndicatorDots count={tickets.length} current={index} />
+      <div style={{ paddingBottom: s.w(2) }}>
+        <PageIndicatorDots count={tickets.length} current={index} />
+      </div>
     </div>
   );
 }

@@ -5,13 +5,16 @@ import type { GetTicketListResponse } from '@/store/records/tickets';
 import '../remote-repository';
 import { CallHolder, type RateLimit } from './call-holder';
 
+/** A refreshed ticket with the stored number it was asked for, so a ticket the back end no longer has can leave. */
+export type TicketByNumberResult = ApiResponse<GetTicketListResponse> & { readonly requestedTicketNumber: string | null };
+
 /** Refreshes one linked ticket, at most once per window per ticket. */
-export class TicketByNumberHolder extends CallHolder<[string | null], ApiResponse<GetTicketListResponse>> {
+export class TicketByNumberHolder extends CallHolder<[string | null], TicketByNumberResult> {
   constructor(
     remote: Pick<RemoteRepository, 'requestTicketByNumber'>,
     private readonly limit: RateLimit,
   ) {
-    super((ticketNumber) => remote.requestTicketByNumber({ ticketNumber }));
+    super((ticketNumber) => remote.requestTicketByNumber({ ticketNumber }).then((answer) => ({ ...answer, requestedTicketNumber: ticketNumber })));
   }
 
   /** `ticketNumber` is the ticket's stored (encrypted) number; a refused refresh emits nothing. */
