@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { callCount, collectPageErrors, signInAsMember, switchToGerman } from './support';
+import { callCount, collectPageErrors, demoContentUpdates, pauseAndResume, signInAsMember, switchToGerman } from './support';
 
 const CONTENT_UPDATES = '/api/v2/Transaction/GetContentUpdate';
 const PARK_LIST = '/api/v2/Park/ParkList';
@@ -13,24 +12,6 @@ interface Received {
 
 async function submissions(page: Page): Promise<Received[]> {
   return ((await (await page.request.get('/dev/feedback/submissions')).json()) as { submissions: Received[] }).submissions;
-}
-
-/** The demo back end's content-update list, in the order it sends it. */
-function demoContentUpdates(): Record<string, unknown>[] {
-  const read = (name: string): Record<string, unknown>[] => JSON.parse(readFileSync(`dev-server/data/${name}`, 'utf8'));
-  const own = read('content-updates.json');
-  const hours = own.filter((e) => ['ParkStartTime', 'ParkEndTime', 'ParkAvailable'].includes(String(e['ApiName'])));
-  return [...hours, ...read('park-content-updates.json'), ...own.filter((e) => !hours.includes(e))];
-}
-
-/** The app goes to the background and comes back, which runs a content pass. */
-async function pauseAndResume(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
 }
 
 async function openForm(page: Page, type: string): Promise<void> {

@@ -1,26 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { callCount, collectPageErrors, enterAsGuest, openMenuEntry, reachWelcome } from './support';
+import { callCount, collectPageErrors, demoContentUpdates, enterAsGuest, openMenuEntry, pauseAndResume, reachWelcome } from './support';
 
 const CONTENT_UPDATES = '/api/v2/Transaction/GetContentUpdate';
-
-/** The demo back end's content-update list, in the order it sends it. */
-function demoContentUpdates(): Record<string, unknown>[] {
-  const read = (name: string): Record<string, unknown>[] => JSON.parse(readFileSync(`dev-server/data/${name}`, 'utf8'));
-  const own = read('content-updates.json');
-  const hours = own.filter((e) => ['ParkStartTime', 'ParkEndTime', 'ParkAvailable'].includes(String(e['ApiName'])));
-  return [...hours, ...read('park-content-updates.json'), ...own.filter((e) => !hours.includes(e))];
-}
-
-/** The app goes to the background and comes back, as when the visitor switches apps. */
-async function pauseAndResume(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 /** The back-end calls received so far, in order. */
 async function apiCalls(page: Page): Promise<string[]> {

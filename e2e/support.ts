@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const demoMember = { email: 'anna.berg@example.com', password: 'Zentaro#2026' };
@@ -126,4 +127,22 @@ export function textsOutsideFonts(inside: Locator, families: string[]): Promise<
     }
     return outside;
   }, families);
+}
+
+/** The demo back end's content-update list, in the order it sends it. */
+export function demoContentUpdates(): Record<string, unknown>[] {
+  const read = (name: string): Record<string, unknown>[] => JSON.parse(readFileSync(`dev-server/data/${name}`, 'utf8'));
+  const own = read('content-updates.json');
+  const hours = own.filter((e) => ['ParkStartTime', 'ParkEndTime', 'ParkAvailable'].includes(String(e['ApiName'])));
+  return [...hours, ...read('park-content-updates.json'), ...own.filter((e) => !hours.includes(e))];
+}
+
+/** The app goes to the background and comes back, as when the visitor switches apps. */
+export async function pauseAndResume(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }
