@@ -333,6 +333,50 @@ describe('token refresh', () => {
   });
 });
 
+describe('an install the back end or the browser forgot', () => {
+  const countries = '/api/v5/Profile/GetCountry';
+  const bearerToken = (text: string) => text.slice('Bearer '.length);
+
+  it.each<[string, (v: Visitor) => void]>([
+    ['the back end refuses the open token', (v) => server.state.revoke(bearerToken(v.session.openAccessToken))],
+    ['no open token is stored', (v) => void (v.session.openAccessToken = '')],
+  ])('%s: the install authenticates again and the request goes through; a member whose tokens work stays signed in', async (_name, lose) => {
+    const visitor = await member();
+    const { api, session } = visitor;
+    const memberToken = session.accessToken;
+    lose(visitor);
+    const reply = await api.getCountry();
+    expect(reply.statusCode).toBe(200);
+    expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(2);
+    expect(session.installKeys?.key).toBeTruthy();
+    expect(calls(countries).at(-1)?.headers.authorization).toBe(session.openAccessToken);
+    expect(session.openAccessToken).not.toBe('');
+    expect(session.accessToken).toBe(memberToken);
+    expect(session.signOuts).toBe(0);
+    expect((await api.getContentUpdate()).statusCode).toBe(200);
+  });
+
+  it('a back end that forgot everything: the open token heals, the member refresh is refused and signs out once', async () => {
+    const { api, session } = await member();
+    server.state.reset();
+    expect((await api.getCountry()).statusCode).toBe(200);
+    expect(session.signOuts).toBe(0);
+    const error = await failure(api.getContentUpdate());
+    expect(error.response?.status).toBe(401);
+    expect(session.signOuts).toBe(1);
+    expect(session.openAccessToken).not.toBe('');
+  });
+
+  it('a refused install authentication fails the request with its own error and signs nobody out', async () => {
+    const { api, session } = await member();
+    server.state.revoke(bearerToken(session.openAccessToken));
+    server.state.failNext({ count: 1, path: APP_AUTHENTICATE_PATH, status: 403, drop: false });
+    const error = await failure(api.getCountry());
+    expect(error.response?.status).toBe(401);
+    expect(session.signOuts).toBe(0);
+  });
+});
+
 describe('sending again after a failure', () => {
   type Row = [name: string, failures: { count: number; drop: boolean; status: number | null }, sent: number, outcome: 'ok' | number | 'connectionError'];
   it.each<Row>([

@@ -17,6 +17,8 @@ export class MemorySession implements AuthSession {
   pushPermission = true;
   ipAddress: string | null = '10.0.0.7';
   signOuts = 0;
+  /** The cipher key and IV of the last install authentication the client kept. */
+  installKeys: { key: string; iv: string } | null = null;
 
   async readAccessToken() {
     return this.accessToken;
@@ -35,6 +37,10 @@ export class MemorySession implements AuthSession {
   }
   async saveUserToken(token: string) {
     if (token !== '') this.userToken = token;
+  }
+  async saveInstallAuthentication(auth: { token: string; encryptionKey: string; encryptionIV: string }) {
+    this.installKeys = { key: auth.encryptionKey, iv: auth.encryptionIV };
+    this.openAccessToken = `Bearer ${auth.token}`;
   }
   async readPlainDeviceId() {
     return this.deviceId;

@@ -4,7 +4,13 @@ import type { AuthSession } from './auth-session';
 import { ClientError, isClientError } from './client-error';
 import { apiResponseToJson, type ApiResponse } from './envelope';
 import { readAuthorizationForPath } from './request-headers';
-import { GUEST_SIGN_IN_PATH, isNoTokenPath, MEMBER_TOKEN_REFRESH_PATH, OPEN_TOKEN_REFRESH_PATH } from './request-paths';
+import {
+  APP_AUTHENTICATE_PATH,
+  GUEST_SIGN_IN_PATH,
+  isNoTokenPath,
+  MEMBER_TOKEN_REFRESH_PATH,
+  OPEN_TOKEN_REFRESH_PATH,
+} from './request-paths';
 
 /**
  * A refresh yields a token, or the back end says the credentials are no longer valid, or the token it was
@@ -118,7 +124,8 @@ export class TokenRefreshCoordinator {
       const startedFor = await readAuthorizationForPath(this.session, path);
       const stillCurrent = async () => (await readAuthorizationForPath(this.session, path)) === startedFor;
       const outcome = await this.performTokenRefresh(path, stillCurrent);
-      if (outcome.kind === 'rejected') {
+      // a refused install authentication signs nobody out: the visitor's own token may still be good
+      if (outcome.kind === 'rejected' && kind === 'access') {
         await this.signOut();
         this.settleWaiters(flight, outcome.error);
       } else {
@@ -165,12 +172,32 @@ export class TokenRefreshCoordinator {
     return this.refreshMemberToken(stillCurrent);
   }
 
+  /** A refused or missing open token makes the install authenticate again, with a new cipher key and IV. */
   async refreshOpenAccessToken(stillCurrent: StillCurrent = alwaysCurrent): Promise<RefreshOutcome> {
-    const answer = await callRefresh(() => this.api.appCheckRefreshToken());
+    if ((await this.session.readOpenAccessToken()) !== '') {
+      const answer = await callRefresh(() => this.api.appCheckRefreshToken());
+      if (!(await stillCurrent())) return { kind: 'superseded' };
+      if (answer.kind === 'reply') {
+        const outcome = outcomeOf(OPEN_TOKEN_REFRESH_PATH, answer.reply, answer.reply.data?.token);
+        if (outcome.kind === 'token') {
+          await this.session.saveOpenAccessToken(outcome.token);
+          return outcome;
+        }
+      }
+    }
+    return this.authenticateInstall(stillCurrent);
+  }
+
+  private async authenticateInstall(stillCurrent: StillCurrent): Promise<RefreshOutcome> {
+    const answer = await callRefresh(() => this.api.appAuthenticate());
     if (!(await stillCurrent())) return { kind: 'superseded' };
     if (answer.kind !== 'reply') return answer;
-    const outcome = outcomeOf(OPEN_TOKEN_REFRESH_PATH, answer.reply, answer.reply.data?.token);
-    if (outcome.kind === 'token') await this.session.saveOpenAccessToken(outcome.token);
+    const data = answer.reply.data;
+    const keys = data?.encryptionKey && data.encryptionIV ? { key: data.encryptionKey, iv: data.encryptionIV } : null;
+    const outcome = outcomeOf(APP_AUTHENTICATE_PATH, answer.reply, keys ? data?.token : null);
+    if (outcome.kind === 'token' && keys) {
+      await this.session.saveInstallAuthentication({ token: outcome.token, encryptionKey: keys.key, encryptionIV: keys.iv });
+    }
     return outcome;
   }
 
