@@ -154,7 +154,55 @@ describe('readAllowV3 switch date', () => {
   });
 });
 
+function fakeStorage(data: Map<string, string>): Storage {
+  return {
+    get length() {
+      return data.size;
+    },
+    key: (i) => [...data.keys()][i] ?? null,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, v),
+    removeItem: (k) => void data.delete(k),
+    clear: () => data.clear(),
+  };
+}
+
 describe('browser key-value store', () => {
+  it('two tabs of one install: what one writes, removes or clears, the other reads and hears', async () => {
+    const storage = fakeStorage(new Map());
+    const tabA = createBrowserKeyValueStore(storage, null);
+    const windowB = new EventTarget();
+    const holderB = new PreferencesHolder(createBrowserKeyValueStore(storage, windowB));
+    const prefsB = new PreferencesService({ holder: holderB, clock: new FakeClock(0), secureStorage: new SecureStorageService(new MemorySecureStore()) });
+    await holderB.load();
+    const heard: (string | null)[] = [];
+    holderB.instance?.subscribeChangedElsewhere((key) => heard.push(key));
+    // the browser tells the other tabs after each change of the shared storage
+    const tell = (key: string | null) => {
+      const fullKey = key === null ? null : `zentaro.pref.${key}`;
+      const event = Object.assign(new Event('storage'), { key: fullKey, newValue: fullKey === null ? null : storage.getItem(fullKey), storageArea: storage });
+      windowB.dispatchEvent(event);
+    };
+    await tabA.set(PreferenceKeys.isGuestMode, { type: 'bool', value: false });
+    tell(PreferenceKeys.isGuestMode);
+    await tabA.set(PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, { type: 'text', value: 'de' });
+    tell(PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE);
+    expect(prefsB.readGuestMode()).toBe(false);
+    expect(prefsB.readSelectedLanguageCode()).toBe('de');
+    await tabA.remove(PreferenceKeys.isGuestMode);
+    tell(PreferenceKeys.isGuestMode);
+    expect(prefsB.readGuestMode()).toBeNull();
+    storage.setItem('zentaro.pref.PREF_SELECTED_LANGUAGE_CODE', '{"t":"text"}');
+    tell(PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE);
+    expect(prefsB.readSelectedLanguageCode()).toBe('');
+    await tabA.set(PreferenceKeys.PREF_FCM_TOKEN, { type: 'text', value: 'x' });
+    tell(PreferenceKeys.PREF_FCM_TOKEN);
+    storage.clear();
+    tell(null);
+    expect(prefsB.readFcmToken()).toBe('');
+    expect(heard).toEqual([PreferenceKeys.isGuestMode, PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, PreferenceKeys.isGuestMode, PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, PreferenceKeys.PREF_FCM_TOKEN, null]);
+  });
+
   it('round-trips typed values through storage and ignores unreadable entries', async () => {
     const data = new Map<string, string>();
     const storage: Storage = {

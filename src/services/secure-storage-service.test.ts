@@ -56,4 +56,22 @@ describe('browser secure store', () => {
     expect(await second.read('ACCESS_TOKEN')).toBe('Bearer very-secret');
     expect(await second.read('USER_TOKEN')).toBeNull();
   });
+
+  it('two tabs of one install read what the other wrote, and hear of the change', async () => {
+    const name = `secure-test-${Math.random()}`;
+    const tabA = createBrowserSecureStore(name);
+    const tabB = createBrowserSecureStore(name);
+    await tabA.write('ACCESS_TOKEN', 'Bearer first');
+    expect(await tabB.read('ACCESS_TOKEN')).toBe('Bearer first');
+    const heard: (string | null)[] = [];
+    const service = new SecureStorageService(tabB);
+    let announced = 0;
+    service.subscribeAccessTokenChanged(() => announced++);
+    tabB.onChangedElsewhere((changed) => heard.push(changed));
+    await tabA.write('ACCESS_TOKEN', 'Bearer second');
+    await tabA.delete('USER_TOKEN');
+    expect(await tabB.read('ACCESS_TOKEN')).toBe('Bearer second');
+    await expect.poll(() => heard).toEqual(['ACCESS_TOKEN', 'USER_TOKEN']);
+    expect(announced).toBe(1);
+  });
 });

@@ -8,7 +8,12 @@ type Listener = () => void;
 export class SecureStorageService {
   private readonly tokenListeners = new Set<Listener>();
 
-  constructor(private readonly store: SecureStore) {}
+  constructor(private readonly store: SecureStore) {
+    // a token another tab stored or removed is a change here too
+    store.onChangedElsewhere?.((name) => {
+      if (name === null || name === SecureKeys.ACCESS_TOKEN) this.announceAccessTokenChanged();
+    });
+  }
 
   /** Called after "ACCESS_TOKEN" is saved or deleted; returns an unsubscribe. */
   subscribeAccessTokenChanged(listener: Listener): () => void {
