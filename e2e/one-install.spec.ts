@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoMember, reachWelcome } from './support';
+import { callCount, demoMember, reachWelcome } from './support';
 
 /** Drops the secure store's sealing key, as a browser that lost it would. */
 async function dropSealingKey(page: Page): Promise<void> {
@@ -65,5 +65,45 @@ test.describe('an install the back end or the browser forgot heals itself', () =
     if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
     await page.getByTestId('welcome_continue_as_guest').click();
     await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('two tabs of one install share one session', () => {
+  test('member tokens expire: both tabs keep working and stay signed in', async ({ context }) => {
+    const first = await context.newPage();
+    await reachWelcome(first);
+    await signInFromWelcome(first);
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+    const refreshes = await callCount(first.request, '/api/v2/Profile/RefreshToken');
+    await first.request.post('/dev/expire-tokens', { data: { kinds: ['member'] } });
+    await Promise.all([first.reload(), second.reload()]);
+    for (const page of [first, second]) {
+      await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+    }
+    await expect.poll(() => callCount(first.request, '/api/v2/Profile/RefreshToken'), { timeout: 10_000 }).toBeGreaterThan(refreshes);
+    for (const page of [first, second]) {
+      await page.getByTestId('bottom_tab_profile').click();
+      await expect(page.getByTestId('view_profile_screen')).toContainText('Anna Berg', { timeout: 15_000 });
+    }
+    expect(await callCount(first.request, '/api/v2/Profile/RefreshToken')).toBe(refreshes + 1);
+  });
+
+  test('a guest tap in the second tab after a sign-in in the first leaves the member signed in', async ({ context }) => {
+    const first = await context.newPage();
+    await reachWelcome(first);
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByTestId('welcome_screen')).toBeVisible({ timeout: 15_000 });
+    await signInFromWelcome(first);
+    await second.getByTestId('welcome_continue_as_guest').click();
+    await expect(second.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+    await first.reload();
+    await expect(first.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+    for (const page of [first, second]) {
+      await page.getByTestId('bottom_tab_profile').click();
+      await expect(page.getByTestId('view_profile_screen')).toContainText('Anna Berg', { timeout: 15_000 });
+    }
   });
 });

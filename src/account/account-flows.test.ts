@@ -59,6 +59,25 @@ describe('welcome flow', () => {
     expect(guestModeAtHost).toBe(true);
   });
 
+  it('a guest tap on a welcome screen left open while another tab signed a member in enters as that member', async () => {
+    const kit = await accountTestKit(fixture.server.url);
+    const { env } = environment(kit);
+    const auth = kept(new AppAuthenticateBloc(kit.remote));
+    const flow = welcome(env, auth);
+    const heard = reactions(auth, (state) => flow.onAppAuthenticateResult(state));
+    await flow.start();
+    await heard.settled();
+    heard.stop();
+    // what the other tab's sign-in stored for the install
+    await kit.secureStorage.saveAccessTokenToStore('Bearer member-of-the-other-tab');
+    await kit.preferences.writeUserAuthenticated(true);
+    await kit.preferences.writeGuestMode(false);
+    await flow.onContinueAsGuest();
+    expect(kit.navigation.steps).toEqual(['replace /host']);
+    expect(kit.preferences.readGuestMode()).toBe(false);
+    expect(await kit.secureStorage.readAccessTokenFromStore()).toBe('Bearer member-of-the-other-tab');
+  });
+
   it('without the open token a choice authenticates instead of opening its screen; offline it only says so', async () => {
     const kit = await accountTestKit(fixture.server.url);
     const { env, noInternet } = environment(kit);

@@ -15,7 +15,7 @@ import {
   OPEN_TOKEN_REFRESH_PATH,
 } from './request-paths';
 import { MemorySession, signInAsGuest, testApiClient } from './testing';
-import type { TokenRefreshCoordinator } from './token-refresh';
+import type { InstallLock, TokenRefreshCoordinator } from './token-refresh';
 import { buildUserAgent, resetUserAgentForTests } from './user-agent';
 
 let server: TestServer;
@@ -330,6 +330,53 @@ describe('token refresh', () => {
     expect(calls(OPEN_TOKEN_REFRESH_PATH)).toHaveLength(1);
     expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(0);
     expect(calls(path)[1]?.headers.authorization).toBe(session.openAccessToken);
+  });
+});
+
+/** The tabs of one install share one lock manager; this one serves the tabs of a test. */
+function sharedLocks(): InstallLock {
+  const tails = new Map<string, Promise<unknown>>();
+  return (name, run) => {
+    const before = tails.get(name) ?? Promise.resolve();
+    const result = before.catch(() => undefined).then(run);
+    tails.set(name, result);
+    return result;
+  };
+}
+
+describe('two tabs of one install', () => {
+  async function twoMemberTabs() {
+    const shared = await member();
+    const locks = sharedLocks();
+    const tab = () => testApiClient(server.url, shared.session, true, { lock: locks });
+    return { session: shared.session, a: tab(), b: tab() };
+  }
+
+  it('member tokens expire: one refresh for the install, the tab that waited uses its result, nobody is signed out', async () => {
+    const { session, a, b } = await twoMemberTabs();
+    server.state.expireTokens(['member']);
+    server.state.delays.set(MEMBER_TOKEN_REFRESH_PATH, 150);
+    const replies = await Promise.all([a.api.getContentUpdate(), b.api.getContentUpdate(), a.api.getContentUpdate()]);
+    expect(replies.map((r) => r.statusCode)).toEqual([200, 200, 200]);
+    expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(1);
+    expect(session.signOuts).toBe(0);
+  });
+
+  it('a refused refresh of a tab whose session another tab replaced meanwhile wipes nothing', async () => {
+    const { session, a, b } = await twoMemberTabs();
+    session.userToken = 'no-longer-valid';
+    server.state.expireTokens(['member']);
+    server.state.delays.set(MEMBER_TOKEN_REFRESH_PATH, 200);
+    const refused = failure(a.api.getContentUpdate());
+    await untilRefreshRuns(a.coordinator);
+    // meanwhile the other tab signs in anew
+    const next = server.state.issueMemberSession(session.deviceId, 'demo-member');
+    await session.saveAccessToken(next.token);
+    session.userToken = next.userToken;
+    await refused.catch(() => undefined);
+    expect(session.signOuts).toBe(0);
+    expect(session.accessToken).toBe(`Bearer ${next.token}`);
+    expect((await b.api.getContentUpdate()).statusCode).toBe(200);
   });
 });
 

@@ -80,6 +80,15 @@ export function refreshKindOf(path: string): RefreshKind {
   return isNoTokenPath(path) ? 'open' : 'access';
 }
 
+/** Runs `run` while holding the lock of that name, which all tabs of the install share. */
+export type InstallLock = <T>(name: string, run: () => Promise<T>) => Promise<T>;
+
+/** The browser's Web Locks, or a plain run where there are none (a single context). */
+export const webLock: InstallLock = (name, run) => {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks ? locks.request(name, run) : run();
+};
+
 interface Flight {
   outcome: Promise<RefreshOutcome> | null;
   waiters: Waiter[];
@@ -93,6 +102,7 @@ export class TokenRefreshCoordinator {
     private readonly api: ApiClient,
     private readonly session: AuthSession,
     private readonly appVersion: string,
+    private readonly lock: InstallLock = webLock,
   ) {}
 
   /** Whether a refresh of either kind runs. */
@@ -123,10 +133,20 @@ export class TokenRefreshCoordinator {
     try {
       const startedFor = await readAuthorizationForPath(this.session, path);
       const stillCurrent = async () => (await readAuthorizationForPath(this.session, path)) === startedFor;
-      const outcome = await this.performTokenRefresh(path, stillCurrent);
-      // a refused install authentication signs nobody out: the visitor's own token may still be good
+      const outcome = await this.lock(`zentaro-token-refresh-${kind}`, async (): Promise<RefreshOutcome> => {
+        // another tab may have refreshed, signed in or out while this one waited: its result holds
+        const now = await readAuthorizationForPath(this.session, path);
+        if (now !== startedFor) return now === '' ? { kind: 'superseded' } : { kind: 'token', token: now.replace(/^Bearer /, '') };
+        const answer = await this.performTokenRefresh(path, stillCurrent);
+        // a refused install authentication signs nobody out: the visitor's own token may still be good;
+        // and a session stored after the refused one is never wiped
+        if (answer.kind === 'rejected' && kind === 'access') {
+          if (!(await stillCurrent())) return { kind: 'superseded' };
+          await this.signOut();
+        }
+        return answer;
+      });
       if (outcome.kind === 'rejected' && kind === 'access') {
-        await this.signOut();
         this.settleWaiters(flight, outcome.error);
       } else {
         // after a superseded refresh the held requests go out with whatever the session holds now
