@@ -69,6 +69,8 @@ test.describe('an install the back end or the browser forgot heals itself', () =
 });
 
 test.describe('two tabs of one install share one session', () => {
+  // each flow starts the app several times
+  test.describe.configure({ timeout: 60_000 });
   test('member tokens expire: both tabs keep working and stay signed in', async ({ context }) => {
     const first = await context.newPage();
     await reachWelcome(first);
@@ -106,4 +108,48 @@ test.describe('two tabs of one install share one session', () => {
       await expect(page.getByTestId('view_profile_screen')).toContainText('Anna Berg', { timeout: 15_000 });
     }
   });
+});
+
+test('three pushes with two tabs open give three notifications and three rows', async ({ context }) => {
+  // two app starts and two reloads
+  test.setTimeout(60_000);
+  await context.grantPermissions(['notifications']);
+  // counts the notifications each page shows
+  await context.addInitScript(() => {
+    const Real = window.Notification;
+    const counted = new Proxy(Real, {
+      construct(target, args: [string, NotificationOptions?]) {
+        const shown = Number(sessionStorage.getItem('shown-notifications') ?? '0');
+        sessionStorage.setItem('shown-notifications', String(shown + 1));
+        return new target(...args);
+      },
+    });
+    Object.defineProperty(window, 'Notification', { value: counted, configurable: true });
+  });
+  const first = await context.newPage();
+  await reachWelcome(first);
+  await first.getByTestId('welcome_continue_as_guest').click();
+  await expect(first.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+  await second.getByTestId('app_bar_bell').click();
+  await expect(second.getByTestId('notification_screen')).toBeVisible();
+  for (const title of ['Parade at noon', 'Fireworks tonight', 'Lake show']) {
+    expect((await first.request.post('/dev/push', { data: { data: { NType: '2', Title: title, Desc: 'Today' } } })).ok()).toBe(true);
+  }
+  const shown = async () => {
+    let total = 0;
+    for (const page of [first, second]) total += Number(await page.evaluate(() => sessionStorage.getItem('shown-notifications') ?? '0'));
+    return total;
+  };
+  await expect.poll(shown, { timeout: 10_000 }).toBe(3);
+  // each tab lists what the install stored, once
+  for (const page of [first, second]) {
+    await page.reload();
+    await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('app_bar_bell').click();
+    await expect(page.getByTestId('notification_screen').getByTestId('notification_title')).toHaveText(['Lake show', 'Fireworks tonight', 'Parade at noon']);
+  }
+  expect(await shown()).toBe(3);
 });
