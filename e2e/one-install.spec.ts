@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callCount, demoMember, reachWelcome } from './support';
+import { callCount, demoMember, passFirstLaunch, reachWelcome } from './support';
 
 /** Drops the secure store's sealing key, as a browser that lost it would. */
 async function dropSealingKey(page: Page): Promise<void> {
@@ -152,4 +152,48 @@ test('three pushes with two tabs open give three notifications and three rows', 
     await expect(page.getByTestId('notification_screen').getByTestId('notification_title')).toHaveText(['Lake show', 'Fireworks tonight', 'Parade at noon']);
   }
   expect(await shown()).toBe(3);
+});
+
+test('preferences of another type and a garbage row in every entity never stop a start', async ({ page }) => {
+  await reachWelcome(page);
+  await page.getByTestId('welcome_continue_as_guest').click();
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(async () => {
+    const wrong: Record<string, string> = {
+      PREF_IS_FIRST_TIME_LAUNCH: '{"t":"int","v":1}',
+      SHOULD_CLEAR_SECURE_STORAGE: '{"t":"text","v":"no"}',
+      PREF_SELECTED_LANGUAGE__ID: '{"t":"bool","v":true}',
+      PREF_LOCATION_RADIUS_DISTANCE: '{"t":"text","v":"far"}',
+      PREF_SUPPORTED_FILE_EXTENSION: '{"t":"int","v":3}',
+    };
+    for (const [key, value] of Object.entries(wrong)) localStorage.setItem(`zentaro.pref.${key}`, value);
+    const internal = new Set(['relation-entries', 'id-sequences', 'commit-log']);
+    for (const { name } of await indexedDB.databases()) {
+      if (!name || name === 'zentaro-secure') continue;
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const entities = [...db.objectStoreNames].filter((store) => !internal.has(store));
+          if (entities.length === 0) {
+            db.close();
+            resolve();
+            return;
+          }
+          const tx = db.transaction(entities, 'readwrite');
+          for (const store of entities) tx.objectStore(store).put('written by an older build', 987_654);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    }
+  });
+  // the first-launch mark reads as absent, so the app guide shows again before the app goes on
+  await passFirstLaunch(page);
+  await expect(page.getByText('Start-up failed')).toHaveCount(0);
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });

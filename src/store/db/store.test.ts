@@ -55,6 +55,34 @@ describe('boxes', () => {
     expect(await store.box<Park>('Park').put(park('D'))).toBe(4);
   });
 
+  it('a row that is not a record\'s bytes is dropped with a report, and the store opens with the rest', async () => {
+    const name = uniqueStoreName();
+    let store = await open(name);
+    await store.box<Park>('Park').putMany([park('A'), park('B')]);
+    store.close();
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const db = request.result;
+        const tx = db.transaction('Park', 'readwrite');
+        tx.objectStore('Park').put('written by an older build', 40);
+        tx.objectStore('Park').put({ bytes: [1, 2] }, 41);
+        tx.oncomplete = () => {
+          db.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store = await open(name);
+    expect(store.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['A', 'B']);
+    expect(warned.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('Park'), expect.stringContaining('Park')]);
+    await store.box<Park>('Park').put(park('C'));
+    expect(store.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['A', 'B', 'C']);
+  });
+
   it('inserts app-assigned ids as given and replaces on a stored id', async () => {
     const store = await open();
     const box = store.box<Ride>('Ride');
