@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ShowErrorOptions } from '@/api/message-dialog-gate';
 import { LanguageKeyValues } from '@/store/records/texts';
+import { GetAttractionListResponse } from '@/store/records/content/attractions';
 import type { AccountEnvironment } from './account-environment';
 import { noAccountTexts } from './account-texts';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
@@ -135,6 +136,37 @@ describe('sign-in flow', () => {
     await settled();
     expect(shown.map((s) => s.text)).toEqual(['Check your e-mail address and password.']);
     expect(await kit.session.readAccessToken()).toBe('');
+  });
+
+  it('storage full: a sign-in whose session cannot be stored says so and enters nothing; one whose only failure is clearing favourites enters', async () => {
+    const full = () => new DOMException('the disk is full', 'QuotaExceededError');
+    const { kit, flow, shown, settled } = await signInFlow();
+    const write = kit.secureStore.write.bind(kit.secureStore);
+    kit.secureStore.write = async () => {
+      throw full();
+    };
+    await flow.submit({ email: DEMO_MEMBER.email, password: DEMO_MEMBER.password, remember: true }, () => true);
+    await settled();
+    expect(shown.map((s) => s.text)).toEqual(['Something went wrong, please try again later.']);
+    expect(kit.navigation.steps).not.toContain('replace /host');
+    expect(await kit.session.readAccessToken()).toBe('');
+    expect(kit.preferences.readUserAuthenticated()).toBe(false);
+
+    kit.secureStore.write = write;
+    const liked = new GetAttractionListResponse();
+    liked.attractionId = 5;
+    liked.isLike = true;
+    await kit.local.putAttractionsInStore([liked]);
+    // the object store is full too: clearing the guest's favourites fails
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw full();
+    });
+    await flow.submit({ email: DEMO_MEMBER.email, password: DEMO_MEMBER.password, remember: false }, () => true);
+    await settled();
+    expect(kit.navigation.steps).toContain('replace /host');
+    expect(await kit.session.readAccessToken()).toMatch(/^Bearer /);
+    expect(shown).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 
   it('remembers the sign-in as typed only when asked, and a later unticked sign-in forgets it', async () => {

@@ -105,6 +105,12 @@ export class Session {
     await this.secure.saveUserTokenToStore(token);
   }
 
+  /** Removes the visitor's access and refresh tokens (a sign-in that could not be stored whole). */
+  async deleteSignInTokens(): Promise<void> {
+    await this.secure.deleteAccessToken();
+    await this.secure.deleteUserToken();
+  }
+
   /** The install's device id, made on first use; encrypted for the back end unless asked for plain. */
   readDeviceId(options: { encrypted?: boolean } = {}): string {
     return readInstallDeviceId(this.preferences, this.cipher, options, this.newDeviceId);
