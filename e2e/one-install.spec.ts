@@ -197,3 +197,36 @@ test('preferences of another type and a garbage row in every entity never stop a
   await expect(page.getByText('Start-up failed')).toHaveCount(0);
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });
+
+test('storage full while linking a ticket: the wallet still shows the ticket the back end linked', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await reachWelcome(page);
+  await signInFromWelcome(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  const items = page.getByTestId('ticket-carousel-item');
+  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
+  const scanner = page.getByTestId('ticket-scanner-sheet');
+  const sheet = page.getByTestId('add-ticket-sheet');
+  await expect(scanner.or(sheet)).toBeVisible();
+  if (await scanner.isVisible()) await page.getByTestId('scanner-enter-number').click();
+  await sheet.getByTestId('ticket-number-field').locator('input').fill('ZT-2611-0002');
+  await sheet.getByTestId('ticket-number-continue').click();
+  const guestName = page.getByTestId('guest-name-screen');
+  await expect(guestName).toBeVisible();
+  // from here on the disk is full for the ticket rows
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (this.name === 'GetTicketListResponse') throw new DOMException('the disk is full', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+  await guestName.getByTestId('guest-name-field').locator('input').fill('Ben Berg');
+  await guestName.getByTestId('guest-name-submit').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Your information has been successfully updated.');
+  await dialog.getByRole('button').click();
+  await expect(items).toHaveCount(2, { timeout: 15_000 });
+  await expect(page.getByTestId('ticket-screen')).toContainText('Ben Berg');
+});
