@@ -203,13 +203,21 @@ describe('token refresh', () => {
     expect(session.signOuts).toBe(1);
   });
 
-  it('signs out when the refresh answers 200 without a token', async () => {
-    const { api, session } = await guest();
+  it.each<[string, () => Promise<Visitor>, string, Record<string, unknown>]>([
+    ['guest', guest, GUEST_SIGN_IN_PATH, { StatusCode: 200, Result: {} }],
+    ['member', member, MEMBER_TOKEN_REFRESH_PATH, { StatusCode: 200, Data: null }],
+  ])('a %s refresh answered 200 without a token is no answer: the session stays and the next request refreshes again', async (_name, visitor, refreshPath, body) => {
+    const { api, session } = await visitor();
+    const token = session.accessToken;
     server.state.expireTokens();
-    server.state.failNext({ count: 1, path: GUEST_SIGN_IN_PATH, status: 200, drop: false, body: { value: { StatusCode: 200, Result: {} } } });
+    server.state.failNext({ count: 1, path: refreshPath, status: 200, drop: false, body: { value: body } });
     const error = await failure(api.getContentUpdate());
-    expect(error.response?.status).toBe(401);
-    expect(session.signOuts).toBe(1);
+    expect(error.response?.status).not.toBe(401);
+    expect(session.signOuts).toBe(0);
+    expect(session.accessToken).toBe(token);
+    expect((await api.getContentUpdate()).statusCode).toBe(200);
+    expect(calls(refreshPath).filter((c) => c.path === refreshPath).length).toBeGreaterThanOrEqual(2);
+    expect(session.signOuts).toBe(0);
   });
 
   it('passes a 401 on a refresh path, or on a request already retried, on without a refresh', async () => {

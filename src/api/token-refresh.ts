@@ -29,7 +29,7 @@ interface Waiter {
 
 const REJECTING_STATUSES = new Set([401, 403]);
 
-/** The credentials are no longer valid: reported as a 401 even when the envelope said 200 without a token. */
+/** The credentials are no longer valid: reported as a 401, or the 403 the back end gave. */
 function rejection(path: string, reply: ApiResponse<unknown>): ClientError {
   const status = reply.statusCode === 403 ? 403 : 401;
   return new ClientError('badResponse', {
@@ -40,18 +40,16 @@ function rejection(path: string, reply: ApiResponse<unknown>): ClientError {
 }
 
 /**
- * Reads a refresh reply: a token on StatusCode 200, a rejection on 200 without a token or on
- * 401/403; any other status is a failure that must not sign the visitor out.
+ * Reads a refresh reply: a token on StatusCode 200, a rejection on 401/403. A 200 without a token is no
+ * answer (a half-broken back end), like any other status: a failure that must not sign the visitor out.
  */
 function outcomeOf(path: string, reply: ApiResponse<unknown>, token: string | null | undefined): RefreshOutcome {
-  if (reply.statusCode === 200) {
-    return token ? { kind: 'token', token } : { kind: 'rejected', error: rejection(path, reply) };
-  }
+  if (reply.statusCode === 200 && token) return { kind: 'token', token };
   if (reply.statusCode !== null && REJECTING_STATUSES.has(reply.statusCode)) {
     return { kind: 'rejected', error: rejection(path, reply) };
   }
   throw new ClientError('badResponse', {
-    message: 'Refresh failed',
+    message: reply.statusCode === 200 ? 'Refresh answered without a token' : 'Refresh failed',
     request: { method: 'POST', path },
     response: { status: reply.statusCode ?? 0, data: apiResponseToJson(reply) },
   });
