@@ -39,6 +39,13 @@ export class LoadedPreferences {
     return this.persist(() => this.backend.remove(key), key);
   }
 
+  /** Removes every key but the kept ones; a kept key is never touched, so an interrupted removal loses none. */
+  async removeAllExcept(kept: ReadonlySet<string>): Promise<boolean> {
+    const going = [...this.values.keys()].filter((key) => !kept.has(key));
+    const done = await Promise.all(going.map((key) => this.remove(key)));
+    return done.every(Boolean);
+  }
+
   clear(): Promise<boolean> {
     this.values.clear();
     return this.persist(() => this.backend.clear(), '*');

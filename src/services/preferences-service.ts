@@ -90,6 +90,11 @@ export class PreferencesService {
     await this.holder.instance?.clear();
   }
 
+  /** Removes every key but the kept ones, which stay stored as they are. */
+  async clearPreferencesExcept(kept: readonly PreferenceKey[]): Promise<void> {
+    await this.holder.instance?.removeAllExcept(new Set(kept));
+  }
+
   // start-up and sign-in state
   readFirstTimeLaunch = () => this.readKey(K.PREF_IS_FIRST_TIME_LAUNCH) ?? true;
   writeFirstTimeLaunch = (v: boolean) => this.writeKey(K.PREF_IS_FIRST_TIME_LAUNCH, v);
