@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callCount, demoMember, passFirstLaunch, reachWelcome } from './support';
+import { callCount, demoMember, openMenuEntry, passFirstLaunch, reachWelcome, switchToGerman } from './support';
 
 /** Drops the secure store's sealing key, as a browser that lost it would. */
 async function dropSealingKey(page: Page): Promise<void> {
@@ -229,4 +229,21 @@ test('storage full while linking a ticket: the wallet still shows the ticket the
   await dialog.getByRole('button').click();
   await expect(items).toHaveCount(2, { timeout: 15_000 });
   await expect(page.getByTestId('ticket-screen')).toContainText('Ben Berg');
+});
+
+test('a second tab follows the language chosen in the first', async ({ context }) => {
+  test.setTimeout(60_000);
+  const first = await context.newPage();
+  await reachWelcome(first);
+  await first.getByTestId('welcome_continue_as_guest').click();
+  await expect(first.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+  await first.bringToFront();
+  await switchToGerman(first);
+  await second.bringToFront();
+  await expect(second.getByTestId('host_screen')).toBeVisible({ timeout: 20_000 });
+  await openMenuEntry(second, 'Einstellungen');
+  await expect(second.getByTestId('settings_screen').getByTestId('settings_location')).toContainText('Ortungsdienst', { timeout: 15_000 });
 });

@@ -221,7 +221,13 @@ describe('browser key-value store', () => {
     storage.clear();
     tell(null);
     expect(prefsB.readFcmToken()).toBe('');
-    expect(heard).toEqual([PreferenceKeys.isGuestMode, PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, PreferenceKeys.isGuestMode, PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, PreferenceKeys.PREF_FCM_TOKEN, null]);
+    const followed: number[] = [];
+    prefsB.subscribeLanguageChosenElsewhere(() => followed.push(1));
+    await tabA.set(PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, { type: 'text', value: 'en' });
+    tell(PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE);
+    tell(PreferenceKeys.PREF_FCM_TOKEN);
+    expect(followed).toEqual([1]);
+    expect(heard.slice(0, 6)).toEqual([PreferenceKeys.isGuestMode, PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, PreferenceKeys.isGuestMode, PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, PreferenceKeys.PREF_FCM_TOKEN, null]);
   });
 
   it('round-trips typed values through storage and ignores unreadable entries', async () => {

@@ -90,6 +90,15 @@ export class PreferencesService {
     await this.holder.instance?.clear();
   }
 
+  /** Calls `listener` when another tab of the install chose another language; returns an unsubscribe. */
+  subscribeLanguageChosenElsewhere(listener: () => void): () => void {
+    return (
+      this.holder.instance?.subscribeChangedElsewhere((key) => {
+        if (key === K.PREF_SELECTED_LANGUAGE_CODE) listener();
+      }) ?? (() => undefined)
+    );
+  }
+
   /** Removes every key but the kept ones, which stay stored as they are. */
   async clearPreferencesExcept(kept: readonly PreferenceKey[]): Promise<void> {
     await this.holder.instance?.removeAllExcept(new Set(kept));

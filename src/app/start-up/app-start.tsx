@@ -18,7 +18,7 @@ import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { createBrowserUncaughtErrors } from '@/platform/uncaught-errors/browser';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import type { PushMessagingService } from '@/services/messaging-service';
-import { loadPreferences } from '@/services/preferences-service';
+import { getPreferencesService, loadPreferences } from '@/services/preferences-service';
 import { clearObjectStore, getObjectStoreService, openObjectStore, setObjectStoreService } from '@/store/object-store-service';
 import { CipherKeyHolder } from './cipher-key-holder';
 import { runEffectsAfterEachRender } from './effect-timing';
@@ -27,6 +27,15 @@ import { createPushMessagingService } from './push-wiring';
 import { registerCoreServices } from './register-core';
 import { runStartUp } from './start-up';
 import { StartUpFailureView } from './StartUpFailureView';
+
+/** Reloads into the install's new language; a tab in the background waits until it is shown again. */
+function followLanguageOfOtherTab(): void {
+  if (document.visibilityState === 'visible') {
+    location.reload();
+    return;
+  }
+  document.addEventListener('visibilitychange', () => location.reload(), { once: true });
+}
 
 /** Starts the app into `container`: the fixed start-up order, then the root app. */
 export function startApp(container: HTMLElement): Promise<void> {
@@ -43,6 +52,7 @@ export function startApp(container: HTMLElement): Promise<void> {
   const clockOffsetPlatform = createClockOffsetPlatform(readApiHost());
   let removeHook: (() => void) | null = null;
   let pushService: PushMessagingService | null = null;
+  let stopFollowingLanguage: (() => void) | null = null;
 
   return runStartUp({
     registerCoreServices: async () => {
@@ -89,7 +99,11 @@ export function startApp(container: HTMLElement): Promise<void> {
     },
     isObjectStoreSet: () => getObjectStoreService() !== null,
     openObjectStore: async () => setObjectStoreService(await openObjectStore()),
-    loadPreferences,
+    loadPreferences: async () => {
+      await loadPreferences();
+      // another tab of the install chose another language: this one starts again in it, at once or when shown
+      stopFollowingLanguage ??= getPreferencesService().subscribeLanguageChosenElsewhere(() => followLanguageOfOtherTab());
+    },
     startMessagingService: async () => {
       if (!backEnd) throw new Error('The back end is not set up');
       wireFeatureEnvironments(backEnd.messagingToken, clockOffsetPlatform);
