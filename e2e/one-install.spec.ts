@@ -62,7 +62,9 @@ test.describe('an install the back end or the browser forgot heals itself', () =
     await page.reload();
     await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 20_000 });
     const dialog = page.getByTestId('message-dialog');
-    if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
+    await expect(dialog).toContainText('Your session has ended. Please sign in again.');
+    await dialog.getByRole('button').first().click();
+    await expect(dialog).toHaveCount(0);
     await page.getByTestId('welcome_continue_as_guest').click();
     await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
   });

@@ -11,7 +11,8 @@ import { RootApp } from '@/app/root/RootApp';
 import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
 import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
 import { configureHost } from '@/app/host/host-wiring';
-import { applySelectedDisplayLanguage, appTextsDelegate } from '@/l10n';
+import { applySelectedDisplayLanguage, appTextsDelegate, localizedText } from '@/l10n';
+import { showMessageDialog } from '@/common/dialogs';
 import { menuNavigationState } from '@/app/home/menu-names';
 import { closeTicketBuses, configureTickets } from '@/tickets';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
@@ -61,7 +62,11 @@ export function startApp(container: HTMLElement): Promise<void> {
         userAgentHeader: false,
         messaging,
         readDeviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
-        resetToInitialState,
+        // the back end no longer knows the visitor's session: back on welcome, they are told why
+        resetToInitialState: async () => {
+          await resetToInitialState();
+          showMessageDialog(localizedText('Your session has ended. Please sign in again.', 'msg_session_ended_sign_in_again'));
+        },
       });
       // a retry after a failed registration starts from an empty locator
       resetLocator();
