@@ -42,6 +42,10 @@ export function createBrowserSecureStore(databaseName = 'zentaro-secure', subtle
         database.createObjectStore('meta');
         database.createObjectStore('values');
       },
+      // the browser closed the database (site data cleared): the next use opens it afresh
+      terminated() {
+        state = null;
+      },
     });
     let key = await db.get('meta', wrapKeyName);
     if (!key) {
