@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createBrowserSecureStore } from '@/platform/secure-store/browser';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { SecureStoreError } from '@/platform/secure-store/types';
-import { SecureStorageService } from './secure-storage-service';
+import type { CipherKeyTexts } from './cipher-service';
+import { followCipherKeysOfOtherTabs, SecureStorageService } from './secure-storage-service';
 
 describe('SecureStorageService', () => {
   it('stores tokens unchanged and announces access-token saves and deletes only', async () => {
@@ -73,5 +74,16 @@ describe('browser secure store', () => {
     expect(await tabB.read('ACCESS_TOKEN')).toBe('Bearer second');
     await expect.poll(() => heard).toEqual(['ACCESS_TOKEN', 'USER_TOKEN']);
     expect(announced).toBe(1);
+  });
+
+  it('a tab keeps the cipher key and IV another tab stored', async () => {
+    const name = `secure-test-${Math.random()}`;
+    const tabA = createBrowserSecureStore(name);
+    const tabB = createBrowserSecureStore(name);
+    const keptB: CipherKeyTexts = { cipherKeyText: 'old-key', cipherIvText: 'old-iv' };
+    followCipherKeysOfOtherTabs(tabB, keptB);
+    await tabA.write('CUSTOM_ENCRYPTION', 'new-key');
+    await tabA.write('CUSTOM_ENCRYPTION_IV', 'new-iv');
+    await expect.poll(() => ({ ...keptB })).toEqual({ cipherKeyText: 'new-key', cipherIvText: 'new-iv' });
   });
 });
