@@ -249,3 +249,21 @@ test('a second tab follows the language chosen in the first', async ({ context }
   await openMenuEntry(second, 'Einstellungen');
   await expect(second.getByTestId('settings_screen').getByTestId('settings_location')).toContainText('Ortungsdienst', { timeout: 15_000 });
 });
+
+test('a member signed out in one tab: the other tab leaves the host for the welcome screen', async ({ context }) => {
+  test.setTimeout(60_000);
+  const first = await context.newPage();
+  await reachWelcome(first);
+  await signInFromWelcome(first);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+  await first.bringToFront();
+  await first.getByTestId('bottom_tab_profile').click();
+  await first.getByTestId('view_profile_sign_out').click();
+  await first.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
+  await expect(first.getByTestId('welcome_screen')).toBeVisible({ timeout: 15_000 });
+  await second.bringToFront();
+  await expect(second.getByTestId('welcome_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(second.getByTestId('host_screen')).toHaveCount(0);
+});

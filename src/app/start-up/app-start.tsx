@@ -9,7 +9,8 @@ import { get, reset as resetLocator, serviceLocator } from '@/common/service-loc
 import { preloadScreens } from '@/app/root/feature-routes';
 import { RootApp } from '@/app/root/RootApp';
 import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
-import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
+import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform, secureStore } from '@/platform';
+import { SecureKeys } from '@/services/secure-keys';
 import { configureHost } from '@/app/host/host-wiring';
 import { applySelectedDisplayLanguage, appTextsDelegate, localizedText } from '@/l10n';
 import { showMessageDialog } from '@/common/dialogs';
@@ -29,8 +30,8 @@ import { registerCoreServices } from './register-core';
 import { runStartUp } from './start-up';
 import { StartUpFailureView } from './StartUpFailureView';
 
-/** Reloads into the install's new language; a tab in the background waits until it is shown again. */
-function followLanguageOfOtherTab(): void {
+/** Starts again where another tab of the install changed what it shows; a background tab waits until shown. */
+function followOtherTab(): void {
   if (document.visibilityState === 'visible') {
     location.reload();
     return;
@@ -54,6 +55,13 @@ export function startApp(container: HTMLElement): Promise<void> {
   let removeHook: (() => void) | null = null;
   let pushService: PushMessagingService | null = null;
   let stopFollowingLanguage: (() => void) | null = null;
+  // another tab signed the install out: a host left open here would show a session that is gone
+  secureStore.onChangedElsewhere?.((name) => {
+    if (name !== null && name !== SecureKeys.ACCESS_TOKEN) return;
+    void session.readAccessToken().then((token) => {
+      if (token === '' && hostScreen.current !== null) followOtherTab();
+    });
+  });
 
   return runStartUp({
     registerCoreServices: async () => {
@@ -107,7 +115,7 @@ export function startApp(container: HTMLElement): Promise<void> {
     loadPreferences: async () => {
       await loadPreferences();
       // another tab of the install chose another language: this one starts again in it, at once or when shown
-      stopFollowingLanguage ??= getPreferencesService().subscribeLanguageChosenElsewhere(() => followLanguageOfOtherTab());
+      stopFollowingLanguage ??= getPreferencesService().subscribeLanguageChosenElsewhere(() => followOtherTab());
     },
     startMessagingService: async () => {
       if (!backEnd) throw new Error('The back end is not set up');
