@@ -12,7 +12,7 @@ import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation
 import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform, secureStore } from '@/platform';
 import { SecureKeys } from '@/services/secure-keys';
 import { configureHost } from '@/app/host/host-wiring';
-import { applySelectedDisplayLanguage, appTextsDelegate, localizedText } from '@/l10n';
+import { applySelectedDisplayLanguage, appTextsDelegate, displayLanguageCode, localizedText } from '@/l10n';
 import { showMessageDialog } from '@/common/dialogs';
 import { menuNavigationState } from '@/app/home/menu-names';
 import { closeTicketBuses, configureTickets } from '@/tickets';
@@ -115,7 +115,11 @@ export function startApp(container: HTMLElement): Promise<void> {
     loadPreferences: async () => {
       await loadPreferences();
       // another tab of the install chose another language: this one starts again in it, at once or when shown
-      stopFollowingLanguage ??= getPreferencesService().subscribeLanguageChosenElsewhere(() => followOtherTab());
+      stopFollowingLanguage ??= getPreferencesService().subscribeLanguageChosenElsewhere(() => {
+        // a sign-out elsewhere removes the choice and the next start writes it back: only another language counts
+        const chosen = getPreferencesService().readSelectedLanguageCode() || 'en';
+        if (chosen.trim().split(/[-_]/)[0]?.toLowerCase() !== displayLanguageCode()) followOtherTab();
+      });
     },
     startMessagingService: async () => {
       if (!backEnd) throw new Error('The back end is not set up');
