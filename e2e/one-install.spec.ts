@@ -184,7 +184,10 @@ test('preferences of another type and a garbage row in every entity never stop a
             return;
           }
           const tx = db.transaction(entities, 'readwrite');
-          for (const store of entities) tx.objectStore(store).put('written by an older build', 987_654);
+          for (const store of entities) {
+            tx.objectStore(store).put('written by an older build', 987_654);
+            tx.objectStore(store).put(new Uint8Array([255, 1, 2, 250]), 987_655);
+          }
           tx.oncomplete = () => {
             db.close();
             resolve();

@@ -55,7 +55,7 @@ describe('boxes', () => {
     expect(await store.box<Park>('Park').put(park('D'))).toBe(4);
   });
 
-  it('a row that is not a record\'s bytes is dropped with a report, and the store opens with the rest', async () => {
+  it('rows that are not a record\'s bytes, or bytes no record decodes from, are dropped with a report; the rest reads', async () => {
     const name = uniqueStoreName();
     let store = await open(name);
     await store.box<Park>('Park').putMany([park('A'), park('B')]);
@@ -68,6 +68,8 @@ describe('boxes', () => {
         const tx = db.transaction('Park', 'readwrite');
         tx.objectStore('Park').put('written by an older build', 40);
         tx.objectStore('Park').put({ bytes: [1, 2] }, 41);
+        tx.objectStore('Park').put(new Uint8Array([255, 1, 2, 3, 250]), 42);
+        tx.objectStore('Park').put(new Uint8Array([7, 7]), 43);
         tx.oncomplete = () => {
           db.close();
           resolve();
@@ -77,10 +79,14 @@ describe('boxes', () => {
     });
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     store = await open(name);
-    expect(store.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['A', 'B']);
-    expect(warned.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('Park'), expect.stringContaining('Park')]);
-    await store.box<Park>('Park').put(park('C'));
-    expect(store.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['A', 'B', 'C']);
+    const box = store.box<Park>('Park');
+    expect(box.query({ where: [['name', 'A']] }).find().map((p) => p.name)).toEqual(['A']);
+    expect(box.getAll().map((p) => p.name)).toEqual(['A', 'B']);
+    expect(box.get(43)).toBeNull();
+    expect(warned.mock.calls.map((c) => String(c[0]))).toHaveLength(4);
+    expect(warned.mock.calls.every((c) => String(c[0]).includes('Park'))).toBe(true);
+    await box.put(park('C'));
+    expect(box.getAll().map((p) => p.name)).toEqual(['A', 'B', 'C']);
   });
 
   it('inserts app-assigned ids as given and replaces on a stored id', async () => {
