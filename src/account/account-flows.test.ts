@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ShowErrorOptions } from '@/api/message-dialog-gate';
 import { LanguageKeyValues } from '@/store/records/texts';
+import { GetAttractionListResponse } from '@/store/records/content/attractions';
 import type { AccountEnvironment } from './account-environment';
 import { noAccountTexts } from './account-texts';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
@@ -57,6 +58,25 @@ describe('welcome flow', () => {
     await flow.onContinueAsGuest();
     expect(kit.navigation.steps).toEqual(['replace /host']);
     expect(guestModeAtHost).toBe(true);
+  });
+
+  it('a guest tap on a welcome screen left open while another tab signed a member in enters as that member', async () => {
+    const kit = await accountTestKit(fixture.server.url);
+    const { env } = environment(kit);
+    const auth = kept(new AppAuthenticateBloc(kit.remote));
+    const flow = welcome(env, auth);
+    const heard = reactions(auth, (state) => flow.onAppAuthenticateResult(state));
+    await flow.start();
+    await heard.settled();
+    heard.stop();
+    // what the other tab's sign-in stored for the install
+    await kit.secureStorage.saveAccessTokenToStore('Bearer member-of-the-other-tab');
+    await kit.preferences.writeUserAuthenticated(true);
+    await kit.preferences.writeGuestMode(false);
+    await flow.onContinueAsGuest();
+    expect(kit.navigation.steps).toEqual(['replace /host']);
+    expect(kit.preferences.readGuestMode()).toBe(false);
+    expect(await kit.secureStorage.readAccessTokenFromStore()).toBe('Bearer member-of-the-other-tab');
   });
 
   it('without the open token a choice authenticates instead of opening its screen; offline it only says so', async () => {
@@ -116,6 +136,37 @@ describe('sign-in flow', () => {
     await settled();
     expect(shown.map((s) => s.text)).toEqual(['Check your e-mail address and password.']);
     expect(await kit.session.readAccessToken()).toBe('');
+  });
+
+  it('storage full: a sign-in whose session cannot be stored says so and enters nothing; one whose only failure is clearing favourites enters', async () => {
+    const full = () => new DOMException('the disk is full', 'QuotaExceededError');
+    const { kit, flow, shown, settled } = await signInFlow();
+    const write = kit.secureStore.write.bind(kit.secureStore);
+    kit.secureStore.write = async () => {
+      throw full();
+    };
+    await flow.submit({ email: DEMO_MEMBER.email, password: DEMO_MEMBER.password, remember: true }, () => true);
+    await settled();
+    expect(shown.map((s) => s.text)).toEqual(['Something went wrong, please try again later.']);
+    expect(kit.navigation.steps).not.toContain('replace /host');
+    expect(await kit.session.readAccessToken()).toBe('');
+    expect(kit.preferences.readUserAuthenticated()).toBe(false);
+
+    kit.secureStore.write = write;
+    const liked = new GetAttractionListResponse();
+    liked.attractionId = 5;
+    liked.isLike = true;
+    await kit.local.putAttractionsInStore([liked]);
+    // the object store is full too: clearing the guest's favourites fails
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw full();
+    });
+    await flow.submit({ email: DEMO_MEMBER.email, password: DEMO_MEMBER.password, remember: false }, () => true);
+    await settled();
+    expect(kit.navigation.steps).toContain('replace /host');
+    expect(await kit.session.readAccessToken()).toMatch(/^Bearer /);
+    expect(shown).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 
   it('remembers the sign-in as typed only when asked, and a later unticked sign-in forgets it', async () => {

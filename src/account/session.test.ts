@@ -8,6 +8,8 @@ import { PreferencesHolder } from '@/services/preferences-instance';
 import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
 import { Session, type ResetHooks } from './session';
+import { PreferenceKeys } from '@/services/preference-keys';
+import type { StoredPreference } from '@/platform/key-value/types';
 
 async function setUp() {
   const holder = new PreferencesHolder(new MemoryKeyValueStore());
@@ -99,6 +101,45 @@ describe('Session resets', () => {
     expect(steps).toEqual(['screens', 'store', 'welcome']);
   });
 
+  it('a sign-out interrupted after its removals (the tab closed) keeps the device id, first-launch mark, counters and flags stored', async () => {
+    /** Stores nothing more once the first value was removed, as a tab closed in the middle of the wipe. */
+    class InterruptedStore extends MemoryKeyValueStore {
+      private interrupted = false;
+      override async set(key: string, value: StoredPreference) {
+        return this.interrupted ? false : super.set(key, value);
+      }
+      override async remove(key: string) {
+        const done = await super.remove(key);
+        this.interrupted = true;
+        return done;
+      }
+      override async clear() {
+        const done = await super.clear();
+        this.interrupted = true;
+        return done;
+      }
+    }
+    const backend = new InterruptedStore();
+    const holder = new PreferencesHolder(backend);
+    await holder.load();
+    const secureStorage = new SecureStorageService(new MemorySecureStore());
+    const preferences = new PreferencesService({ holder, clock: new FakeClock(), secureStorage });
+    const session = new Session({ preferences, secureStorage, cipher: new CipherService({ cipherKeyText: null, cipherIvText: null }, () => {}), newDeviceId: () => 'device-1' });
+    session.readDeviceId();
+    await preferences.writeFirstTimeLaunch(false);
+    await preferences.writeDailyCounter(4);
+    await preferences.writeKeyMigrationDone(true);
+    await preferences.writeShouldClearSecureStorage(false);
+    await preferences.writeSelectedLanguageId(2);
+    await session.resetToInitialState();
+    expect(backend.entries.get(PreferenceKeys.PREF_DEVICE_ID)).toEqual({ type: 'text', value: 'device-1' });
+    expect(backend.entries.get(PreferenceKeys.PREF_IS_FIRST_TIME_LAUNCH)).toEqual({ type: 'bool', value: false });
+    expect(backend.entries.get(PreferenceKeys.DAILY_COUNTER)).toEqual({ type: 'int', value: 4 });
+    expect(backend.entries.get(PreferenceKeys.PREF_KEY_MIGRATION)).toEqual({ type: 'bool', value: true });
+    expect(backend.entries.get(PreferenceKeys.SHOULD_CLEAR_SECURE_STORAGE)).toEqual({ type: 'bool', value: false });
+    expect(backend.entries.has(PreferenceKeys.PREF_SELECTED_LANGUAGE__ID)).toBe(false);
+  });
+
   it('without navigation writes the clear-token flag instead, and goes on when a token cannot be deleted', async () => {
     const { session, preferences, secureStore, steps } = await signedIn();
     secureStore.failNext = true;
@@ -135,10 +176,10 @@ describe('Session resets', () => {
   ])('the %s removes the tokens before the preferences go, so a token is never left without its device id', async (_name, reset) => {
     const { session, preferences } = await signedIn();
     const tokenAtClear: string[] = [];
-    const clear = preferences.clearPreferences.bind(preferences);
-    preferences.clearPreferences = async () => {
+    const clear = preferences.clearPreferencesExcept.bind(preferences);
+    preferences.clearPreferencesExcept = async (kept) => {
       tokenAtClear.push(await session.readAccessToken());
-      await clear();
+      await clear(kept);
     };
     await reset(session);
     expect(tokenAtClear).toEqual(['']);

@@ -105,6 +105,12 @@ export class Session {
     await this.secure.saveUserTokenToStore(token);
   }
 
+  /** Removes the visitor's access and refresh tokens (a sign-in that could not be stored whole). */
+  async deleteSignInTokens(): Promise<void> {
+    await this.secure.deleteAccessToken();
+    await this.secure.deleteUserToken();
+  }
+
   /** The install's device id, made on first use; encrypted for the back end unless asked for plain. */
   readDeviceId(options: { encrypted?: boolean } = {}): string {
     return readInstallDeviceId(this.preferences, this.cipher, options, this.newDeviceId);
@@ -163,8 +169,9 @@ export class Session {
     // the tokens go first: a request answered meanwhile must not find a token whose guest flag and device id are gone
     await this.deleteTokens(failures);
     const carried = this.attemptRead(failures, () => this.readCarried());
-    // without the kept values in hand, clearing would lose the install's id and counters
-    if (carried !== null) await run(() => p.clearPreferences());
+    // only what goes is removed: the install's id, counters and marks are never off the disk, even if the
+    // wipe stops half-way
+    await run(() => p.clearPreferencesExcept(keptPreferenceKeys));
     // the remembered sign-in lives in secure storage, which only the account deletion clears
     if (options.forgetRememberedSignIn) await run(() => this.secure.deleteRememberedSignIn());
     await run(() => this.hooks.clearObjectStore());
@@ -236,6 +243,18 @@ export class Session {
     for (const failure of failures) this.reportNonFatal(new Error(`${prefix}${errorMessage(failure)}`, { cause: failure }));
   }
 }
+
+/** What a sign-out keeps of the preferences. */
+const keptPreferenceKeys = [
+  PreferenceKeys.PREF_KEY_MIGRATION,
+  PreferenceKeys.HOURLY_COUNTER,
+  PreferenceKeys.DAILY_COUNTER,
+  PreferenceKeys.LAST_HOUR,
+  PreferenceKeys.LAST_DAY,
+  PreferenceKeys.PREF_DEVICE_ID,
+  PreferenceKeys.SHOULD_CLEAR_SECURE_STORAGE,
+  PreferenceKeys.PREF_IS_FIRST_TIME_LAUNCH,
+] as const;
 
 interface Carried {
   migration: boolean;

@@ -74,10 +74,22 @@ export class SignInFlow {
       return;
     }
     const sent = this.sent;
-    const entering = storeMemberSignIn(reply, this.deps.fromScreen, { ...env, store: env.local() });
-    if (sent) await writeRememberedSignIn(env.preferences, sent.remember, sent.email, sent.password);
     this.sent = null;
-    await entering;
+    const entering = storeMemberSignIn(reply, this.deps.fromScreen, { ...env, store: env.local() });
+    // a sign-in that could not be remembered still signs in
+    const remembering = sent
+      ? writeRememberedSignIn(env.preferences, sent.remember, sent.email, sent.password).catch((error: unknown) =>
+          console.warn('Remembered sign-in not stored:', error),
+        )
+      : Promise.resolve();
+    try {
+      await entering;
+    } catch (error) {
+      // the back end accepted it, but this device could not keep the session: say so, never leave the form silent
+      console.error('Sign-in not stored:', error);
+      env.dialogs.showErrorMessageDialog(somethingWrongText(), { force: true });
+    }
+    await remembering;
   }
 
   onSignInCountriesResult(state: BaseScreenState<CountryListReply>): Promise<void> {

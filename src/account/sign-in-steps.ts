@@ -108,16 +108,24 @@ export async function storeMemberSignIn(
   options: { social: boolean } = { social: false },
 ): Promise<void> {
   const { session, preferences: p, store, device, navigation } = deps;
-  await session.saveAccessToken(reply.data?.token ?? '');
-  await session.saveUserToken(reply.data?.userToken ?? '');
+  try {
+    await session.saveAccessToken(reply.data?.token ?? '');
+    await session.saveUserToken(reply.data?.userToken ?? '');
+  } catch (error) {
+    // without its tokens stored the session would end at the next request: nothing is entered, and a
+    // token that was stored goes again
+    await session.deleteSignInTokens().catch(() => undefined);
+    throw error;
+  }
   await p.writeUserAuthenticated(true);
   await p.writeDeviceIpAddress((await device.readDeviceIpAddress()) ?? '');
   await p.writeAppVersion(device.versionName());
   if (!options.social) await p.writeSocialLogin(false);
   navigation.renewHostKeys();
   await p.writeContentUpdateCallTime(0);
-  // favourites of the guest visit do not carry over to the member
-  await store.clearAllFavouritesInStore();
+  // favourites of the guest visit do not carry over to the member; a store that cannot clear them
+  // must not keep the member out
+  await store.clearAllFavouritesInStore().catch((error: unknown) => console.warn('Favourites not cleared at sign-in:', error));
   await enterHostAfterSignIn(fromScreen, deps);
 }
 

@@ -162,6 +162,11 @@ export class SocialSignInFlow {
       return;
     }
     const signedIn: ApiResponse<SignInResult> = reply;
-    await storeMemberSignIn(signedIn, this.deps.fromScreen, { ...env, store: env.local() }, { social: true });
+    try {
+      await storeMemberSignIn(signedIn, this.deps.fromScreen, { ...env, store: env.local() }, { social: true });
+    } catch (error) {
+      console.error('Sign-in not stored:', error);
+      env.dialogs.showErrorMessageDialog(somethingWrongText(), { force: true });
+    }
   }
 }

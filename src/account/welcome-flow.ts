@@ -159,8 +159,11 @@ export class WelcomeFlow {
 
   onContinueAsGuest(): Promise<void> {
     return this.choose(async () => {
-      await this.deps.env.preferences.writeGuestMode(true);
-      this.deps.env.navigation.replaceStack('/host');
+      const { preferences, session, navigation } = this.deps.env;
+      // another tab of the install may have signed a member in meanwhile: a guest entry must not demote them
+      const memberElsewhere = preferences.readGuestMode() === false && (await session.readAccessToken()) !== '';
+      if (!memberElsewhere) await preferences.writeGuestMode(true);
+      navigation.replaceStack('/host');
     });
   }
 

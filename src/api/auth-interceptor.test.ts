@@ -15,7 +15,7 @@ import {
   OPEN_TOKEN_REFRESH_PATH,
 } from './request-paths';
 import { MemorySession, signInAsGuest, testApiClient } from './testing';
-import type { TokenRefreshCoordinator } from './token-refresh';
+import type { InstallLock, TokenRefreshCoordinator } from './token-refresh';
 import { buildUserAgent, resetUserAgentForTests } from './user-agent';
 
 let server: TestServer;
@@ -205,13 +205,21 @@ describe('token refresh', () => {
     expect(session.signOuts).toBe(1);
   });
 
-  it('signs out when the refresh answers 200 without a token', async () => {
-    const { api, session } = await guest();
+  it.each<[string, () => Promise<Visitor>, string, Record<string, unknown>]>([
+    ['guest', guest, GUEST_SIGN_IN_PATH, { StatusCode: 200, Result: {} }],
+    ['member', member, MEMBER_TOKEN_REFRESH_PATH, { StatusCode: 200, Data: null }],
+  ])('a %s refresh answered 200 without a token is no answer: the session stays and the next request refreshes again', async (_name, visitor, refreshPath, body) => {
+    const { api, session } = await visitor();
+    const token = session.accessToken;
     server.state.expireTokens();
-    server.state.failNext({ count: 1, path: GUEST_SIGN_IN_PATH, status: 200, drop: false, body: { value: { StatusCode: 200, Result: {} } } });
+    server.state.failNext({ count: 1, path: refreshPath, status: 200, drop: false, body: { value: body } });
     const error = await failure(api.getContentUpdate());
-    expect(error.response?.status).toBe(401);
-    expect(session.signOuts).toBe(1);
+    expect(error.response?.status).not.toBe(401);
+    expect(session.signOuts).toBe(0);
+    expect(session.accessToken).toBe(token);
+    expect((await api.getContentUpdate()).statusCode).toBe(200);
+    expect(calls(refreshPath).filter((c) => c.path === refreshPath).length).toBeGreaterThanOrEqual(2);
+    expect(session.signOuts).toBe(0);
   });
 
   it('passes a 401 on a refresh path, or on a request already retried, on without a refresh', async () => {
@@ -332,6 +340,97 @@ describe('token refresh', () => {
     expect(calls(OPEN_TOKEN_REFRESH_PATH)).toHaveLength(1);
     expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(0);
     expect(calls(path)[1]?.headers.authorization).toBe(logged(session.openAccessToken));
+  });
+});
+
+/** The tabs of one install share one lock manager; this one serves the tabs of a test. */
+function sharedLocks(): InstallLock {
+  const tails = new Map<string, Promise<unknown>>();
+  return (name, run) => {
+    const before = tails.get(name) ?? Promise.resolve();
+    const result = before.catch(() => undefined).then(run);
+    tails.set(name, result);
+    return result;
+  };
+}
+
+describe('two tabs of one install', () => {
+  async function twoMemberTabs() {
+    const shared = await member();
+    const locks = sharedLocks();
+    const tab = () => testApiClient(server.url, shared.session, true, { lock: locks });
+    return { session: shared.session, a: tab(), b: tab() };
+  }
+
+  it('member tokens expire: one refresh for the install, the tab that waited uses its result, nobody is signed out', async () => {
+    const { session, a, b } = await twoMemberTabs();
+    server.state.expireTokens(['member']);
+    server.state.delays.set(MEMBER_TOKEN_REFRESH_PATH, 150);
+    const replies = await Promise.all([a.api.getContentUpdate(), b.api.getContentUpdate(), a.api.getContentUpdate()]);
+    expect(replies.map((r) => r.statusCode)).toEqual([200, 200, 200]);
+    expect(calls(MEMBER_TOKEN_REFRESH_PATH)).toHaveLength(1);
+    expect(session.signOuts).toBe(0);
+  });
+
+  it('a refused refresh of a tab whose session another tab replaced meanwhile wipes nothing', async () => {
+    const { session, a, b } = await twoMemberTabs();
+    session.userToken = 'no-longer-valid';
+    server.state.expireTokens(['member']);
+    server.state.delays.set(MEMBER_TOKEN_REFRESH_PATH, 200);
+    const refused = failure(a.api.getContentUpdate());
+    await untilRefreshRuns(a.coordinator);
+    // meanwhile the other tab signs in anew
+    const next = server.state.issueMemberSession(session.deviceId, 'demo-member');
+    await session.saveAccessToken(next.token);
+    session.userToken = next.userToken;
+    await refused.catch(() => undefined);
+    expect(session.signOuts).toBe(0);
+    expect(session.accessToken).toBe(`Bearer ${next.token}`);
+    expect((await b.api.getContentUpdate()).statusCode).toBe(200);
+  });
+});
+
+describe('an install the back end or the browser forgot', () => {
+  const countries = '/api/v5/Profile/GetCountry';
+  const bearerToken = (text: string) => text.slice('Bearer '.length);
+
+  it.each<[string, (v: Visitor) => void]>([
+    ['the back end refuses the open token', (v) => server.state.revoke(bearerToken(v.session.openAccessToken))],
+    ['no open token is stored', (v) => void (v.session.openAccessToken = '')],
+  ])('%s: the install authenticates again and the request goes through; a member whose tokens work stays signed in', async (_name, lose) => {
+    const visitor = await member();
+    const { api, session } = visitor;
+    const memberToken = session.accessToken;
+    lose(visitor);
+    const reply = await api.getCountry();
+    expect(reply.statusCode).toBe(200);
+    expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(2);
+    expect(session.installKeys?.key).toBeTruthy();
+    expect(calls(countries).at(-1)?.headers.authorization).toBe(session.openAccessToken);
+    expect(session.openAccessToken).not.toBe('');
+    expect(session.accessToken).toBe(memberToken);
+    expect(session.signOuts).toBe(0);
+    expect((await api.getContentUpdate()).statusCode).toBe(200);
+  });
+
+  it('a back end that forgot everything: the open token heals, the member refresh is refused and signs out once', async () => {
+    const { api, session } = await member();
+    server.state.reset();
+    expect((await api.getCountry()).statusCode).toBe(200);
+    expect(session.signOuts).toBe(0);
+    const error = await failure(api.getContentUpdate());
+    expect(error.response?.status).toBe(401);
+    expect(session.signOuts).toBe(1);
+    expect(session.openAccessToken).not.toBe('');
+  });
+
+  it('a refused install authentication fails the request with its own error and signs nobody out', async () => {
+    const { api, session } = await member();
+    server.state.revoke(bearerToken(session.openAccessToken));
+    server.state.failNext({ count: 1, path: APP_AUTHENTICATE_PATH, status: 403, drop: false });
+    const error = await failure(api.getCountry());
+    expect(error.response?.status).toBe(401);
+    expect(session.signOuts).toBe(0);
   });
 });
 

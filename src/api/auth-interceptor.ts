@@ -5,7 +5,7 @@ import { ClientError } from './client-error';
 import { rememberRequestOptions, requestOptionsOf, requestPathOf, type HttpClient } from './http-client';
 import { hasRetried, markRetried, readAuthorizationForPath, writeRequestHeaders, type HeaderOptions } from './request-headers';
 import { APP_AUTHENTICATE_PATH, isTokenRefreshPath } from './request-paths';
-import type { TokenRefreshCoordinator } from './token-refresh';
+import { refreshKindOf, type TokenRefreshCoordinator } from './token-refresh';
 
 function isTimeout(error: ClientError): boolean {
   return error.kind === 'connectionTimeout' || error.kind === 'receiveTimeout';
@@ -93,7 +93,8 @@ export class AuthInterceptor {
     const current = await readAuthorizationForPath(this.session, path);
     // No token stored: nobody is signed in (a sign-out or deletion may have run meanwhile), so a refresh
     // would sign someone in by itself.
-    if (current === '') throw error;
+    // A missing open token is different: the install authenticates again.
+    if (current === '' && refreshKindOf(path) === 'access') throw error;
     // A 401 that arrives after another request's refresh has already stored a new token needs no refresh of its own.
     if (current === sent) {
       const outcome = await this.coordinator.refreshAccessToken(path);

@@ -12,6 +12,8 @@ export interface AuthSession {
   saveOpenAccessToken(token: string): Promise<void>;
   /** Stores "USER_TOKEN" as it comes; an empty token changes nothing. */
   saveUserToken(token: string): Promise<void>;
+  /** Keeps a new install authentication: the cipher's key and IV, then the open token. */
+  saveInstallAuthentication(auth: { token: string; encryptionKey: string; encryptionIV: string }): Promise<void>;
   /** The install's device id in plain text. */
   readPlainDeviceId(): Promise<string>;
   /** The stored messaging token, fetched first when none is stored. */

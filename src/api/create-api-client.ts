@@ -4,7 +4,7 @@ import { validateApiHost } from './api-host';
 import { AuthInterceptor } from './auth-interceptor';
 import type { AuthSession } from './auth-session';
 import { createHttpClient } from './http-client';
-import { TokenRefreshCoordinator } from './token-refresh';
+import { TokenRefreshCoordinator, type InstallLock } from './token-refresh';
 
 export interface ApiClientOptions {
   baseUrl: string;
@@ -15,6 +15,8 @@ export interface ApiClientOptions {
   mode?: string;
   /** False in a browser or web view, which sends its own user agent. */
   userAgentHeader?: boolean;
+  /** The lock that keeps a token refresh to one at a time for all tabs of the install. */
+  lock?: InstallLock;
 }
 
 export interface ApiClientParts {
@@ -27,7 +29,7 @@ export function createApiClient(options: ApiClientOptions): ApiClientParts {
   const baseUrl = validateApiHost(options.baseUrl, options.mode ?? import.meta.env.MODE);
   const http = createHttpClient(baseUrl);
   const api = composeApiClient(http);
-  const coordinator = new TokenRefreshCoordinator(api, options.session, options.appVersion);
+  const coordinator = new TokenRefreshCoordinator(api, options.session, options.appVersion, options.lock);
   new AuthInterceptor(http, options.session, coordinator, { userAgentHeader: options.userAgentHeader ?? true }).attach();
   return { api, coordinator };
 }

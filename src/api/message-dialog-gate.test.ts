@@ -33,6 +33,14 @@ const noInternet = 'Please turn on your internet connection.';
 beforeEach(() => setErrorTextLookup((englishDefault) => englishDefault));
 
 describe('MessageDialogGate', () => {
+  it.each([[''], ['   '], [{ kind: 'other' as const, text: '' }]])('a refusal without any text (%j) shows the general failure text, never an empty dialog', (message) => {
+    const { gate, shown } = setUp();
+    gate.showErrorMessageDialog(message);
+    gate.closeMessageDialogByButton();
+    gate.showErrorMessageDialog(message, { force: true });
+    expect(shown.map((s) => s.text)).toEqual(['Stored: something went wrong', 'Stored: something went wrong']);
+  });
+
   it('shows one no-internet dialog for three in a row, and the next one after it closes', () => {
     const { gate, shown, modal } = setUp();
     gate.showErrorMessageDialog(noInternet);

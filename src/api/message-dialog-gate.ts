@@ -37,6 +37,11 @@ export class MessageDialogGate {
     const dismissible = options.dismissible ?? false;
     const onButton = options.onButton ?? null;
     const { preferences } = this.deps;
+    if (text.trim() === '') {
+      // a refusal that carried no text of its own: a dialog without words tells the visitor nothing
+      this.deps.showDialog((this.deps.generalFailureText ?? builtInGeneralFailureText)(), { dismissible, onButton });
+      return;
+    }
     if (kind === 'noInternet' && preferences.readShouldShowNetworkDialog()) {
       void preferences.writeShouldShowNetworkDialog(false);
       this.deps.showDialog(text, { dismissible, onButton });

@@ -1,5 +1,5 @@
 /** The interceptor's session over the app's preferences, secure storage and messaging token. */
-import type { CipherService } from '@/services/cipher-service';
+import { setCipherKeyTexts, type CipherService } from '@/services/cipher-service';
 import { readDeviceId } from '@/services/device-id';
 import type { PreferencesService } from '@/services/preferences-service';
 import type { SecureStorageService } from '@/services/secure-storage-service';
@@ -29,6 +29,13 @@ export function createAuthSession(s: AuthSessionServices): AuthSession {
     },
     async saveUserToken(token) {
       if (token !== '') await s.secureStorage.saveUserTokenToStore(token);
+    },
+    async saveInstallAuthentication(auth) {
+      setCipherKeyTexts(auth.encryptionKey, auth.encryptionIV);
+      await s.secureStorage.writeCipherKey(auth.encryptionKey);
+      await s.secureStorage.writeCipherIv(auth.encryptionIV);
+      await s.secureStorage.saveOpenAccessTokenToStore(`Bearer ${auth.token}`);
+      await s.preferences.writeShouldClearSecureStorage(false);
     },
     readPlainDeviceId: async () => readDeviceId(s.preferences, s.cipher, { encrypted: false }),
     readOrFetchFcmToken: () => s.readOrFetchFcmToken(),

@@ -1,7 +1,7 @@
 // Test helpers: an in-memory session and clients wired to a demo back end started by the test.
 import type { ApiClient } from './api-client';
 import type { AuthSession } from './auth-session';
-import { createApiClient, type ApiClientParts } from './create-api-client';
+import { createApiClient, type ApiClientOptions, type ApiClientParts } from './create-api-client';
 
 /** The session values a test sets and reads directly. */
 export class MemorySession implements AuthSession {
@@ -17,6 +17,8 @@ export class MemorySession implements AuthSession {
   pushPermission = true;
   ipAddress: string | null = '10.0.0.7';
   signOuts = 0;
+  /** The cipher key and IV of the last install authentication the client kept. */
+  installKeys: { key: string; iv: string } | null = null;
 
   async readAccessToken() {
     return this.accessToken;
@@ -35,6 +37,10 @@ export class MemorySession implements AuthSession {
   }
   async saveUserToken(token: string) {
     if (token !== '') this.userToken = token;
+  }
+  async saveInstallAuthentication(auth: { token: string; encryptionKey: string; encryptionIV: string }) {
+    this.installKeys = { key: auth.encryptionKey, iv: auth.encryptionIV };
+    this.openAccessToken = `Bearer ${auth.token}`;
   }
   async readPlainDeviceId() {
     return this.deviceId;
@@ -71,8 +77,9 @@ export function testApiClient(
   baseUrl: string,
   session: AuthSession = new MemorySession(),
   userAgentHeader = true,
+  options: Pick<ApiClientOptions, 'lock'> = {},
 ): ApiClientParts {
-  return createApiClient({ baseUrl, session, appVersion: '0.1.0', mode: 'test', userAgentHeader });
+  return createApiClient({ baseUrl, session, appVersion: '0.1.0', mode: 'test', userAgentHeader, ...options });
 }
 
 /** Authenticates the install and signs in as a guest, as the welcome and host screens do. */

@@ -4,7 +4,13 @@ import type { AuthSession } from './auth-session';
 import { ClientError, isClientError } from './client-error';
 import { apiResponseToJson, type ApiResponse } from './envelope';
 import { readAuthorizationForPath } from './request-headers';
-import { GUEST_SIGN_IN_PATH, isNoTokenPath, MEMBER_TOKEN_REFRESH_PATH, OPEN_TOKEN_REFRESH_PATH } from './request-paths';
+import {
+  APP_AUTHENTICATE_PATH,
+  GUEST_SIGN_IN_PATH,
+  isNoTokenPath,
+  MEMBER_TOKEN_REFRESH_PATH,
+  OPEN_TOKEN_REFRESH_PATH,
+} from './request-paths';
 
 /**
  * A refresh yields a token, or the back end says the credentials are no longer valid, or the token it was
@@ -23,7 +29,7 @@ interface Waiter {
 
 const REJECTING_STATUSES = new Set([401, 403]);
 
-/** The credentials are no longer valid: reported as a 401 even when the envelope said 200 without a token. */
+/** The credentials are no longer valid: reported as a 401, or the 403 the back end gave. */
 function rejection(path: string, reply: ApiResponse<unknown>): ClientError {
   const status = reply.statusCode === 403 ? 403 : 401;
   return new ClientError('badResponse', {
@@ -34,18 +40,16 @@ function rejection(path: string, reply: ApiResponse<unknown>): ClientError {
 }
 
 /**
- * Reads a refresh reply: a token on StatusCode 200, a rejection on 200 without a token or on
- * 401/403; any other status is a failure that must not sign the visitor out.
+ * Reads a refresh reply: a token on StatusCode 200, a rejection on 401/403. A 200 without a token is no
+ * answer (a half-broken back end), like any other status: a failure that must not sign the visitor out.
  */
 function outcomeOf(path: string, reply: ApiResponse<unknown>, token: string | null | undefined): RefreshOutcome {
-  if (reply.statusCode === 200) {
-    return token ? { kind: 'token', token } : { kind: 'rejected', error: rejection(path, reply) };
-  }
+  if (reply.statusCode === 200 && token) return { kind: 'token', token };
   if (reply.statusCode !== null && REJECTING_STATUSES.has(reply.statusCode)) {
     return { kind: 'rejected', error: rejection(path, reply) };
   }
   throw new ClientError('badResponse', {
-    message: 'Refresh failed',
+    message: reply.statusCode === 200 ? 'Refresh answered without a token' : 'Refresh failed',
     request: { method: 'POST', path },
     response: { status: reply.statusCode ?? 0, data: apiResponseToJson(reply) },
   });
@@ -74,6 +78,15 @@ export function refreshKindOf(path: string): RefreshKind {
   return isNoTokenPath(path) ? 'open' : 'access';
 }
 
+/** Runs `run` while holding the lock of that name, which all tabs of the install share. */
+export type InstallLock = <T>(name: string, run: () => Promise<T>) => Promise<T>;
+
+/** The browser's Web Locks, or a plain run where there are none (a single context). */
+export const webLock: InstallLock = (name, run) => {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks ? locks.request(name, run) : run();
+};
+
 interface Flight {
   outcome: Promise<RefreshOutcome> | null;
   waiters: Waiter[];
@@ -87,6 +100,7 @@ export class TokenRefreshCoordinator {
     private readonly api: ApiClient,
     private readonly session: AuthSession,
     private readonly appVersion: string,
+    private readonly lock: InstallLock = webLock,
   ) {}
 
   /** Whether a refresh of either kind runs. */
@@ -117,9 +131,20 @@ export class TokenRefreshCoordinator {
     try {
       const startedFor = await readAuthorizationForPath(this.session, path);
       const stillCurrent = async () => (await readAuthorizationForPath(this.session, path)) === startedFor;
-      const outcome = await this.performTokenRefresh(path, stillCurrent);
-      if (outcome.kind === 'rejected') {
-        await this.signOut();
+      const outcome = await this.lock(`zentaro-token-refresh-${kind}`, async (): Promise<RefreshOutcome> => {
+        // another tab may have refreshed, signed in or out while this one waited: its result holds
+        const now = await readAuthorizationForPath(this.session, path);
+        if (now !== startedFor) return now === '' ? { kind: 'superseded' } : { kind: 'token', token: now.replace(/^Bearer /, '') };
+        const answer = await this.performTokenRefresh(path, stillCurrent);
+        // a refused install authentication signs nobody out: the visitor's own token may still be good;
+        // and a session stored after the refused one is never wiped
+        if (answer.kind === 'rejected' && kind === 'access') {
+          if (!(await stillCurrent())) return { kind: 'superseded' };
+          await this.signOut();
+        }
+        return answer;
+      });
+      if (outcome.kind === 'rejected' && kind === 'access') {
         this.settleWaiters(flight, outcome.error);
       } else {
         // after a superseded refresh the held requests go out with whatever the session holds now
@@ -165,12 +190,32 @@ export class TokenRefreshCoordinator {
     return this.refreshMemberToken(stillCurrent);
   }
 
+  /** A refused or missing open token makes the install authenticate again, with a new cipher key and IV. */
   async refreshOpenAccessToken(stillCurrent: StillCurrent = alwaysCurrent): Promise<RefreshOutcome> {
-    const answer = await callRefresh(() => this.api.appCheckRefreshToken());
+    if ((await this.session.readOpenAccessToken()) !== '') {
+      const answer = await callRefresh(() => this.api.appCheckRefreshToken());
+      if (!(await stillCurrent())) return { kind: 'superseded' };
+      if (answer.kind === 'reply') {
+        const outcome = outcomeOf(OPEN_TOKEN_REFRESH_PATH, answer.reply, answer.reply.data?.token);
+        if (outcome.kind === 'token') {
+          await this.session.saveOpenAccessToken(outcome.token);
+          return outcome;
+        }
+      }
+    }
+    return this.authenticateInstall(stillCurrent);
+  }
+
+  private async authenticateInstall(stillCurrent: StillCurrent): Promise<RefreshOutcome> {
+    const answer = await callRefresh(() => this.api.appAuthenticate());
     if (!(await stillCurrent())) return { kind: 'superseded' };
     if (answer.kind !== 'reply') return answer;
-    const outcome = outcomeOf(OPEN_TOKEN_REFRESH_PATH, answer.reply, answer.reply.data?.token);
-    if (outcome.kind === 'token') await this.session.saveOpenAccessToken(outcome.token);
+    const data = answer.reply.data;
+    const keys = data?.encryptionKey && data.encryptionIV ? { key: data.encryptionKey, iv: data.encryptionIV } : null;
+    const outcome = outcomeOf(APP_AUTHENTICATE_PATH, answer.reply, keys ? data?.token : null);
+    if (outcome.kind === 'token' && keys) {
+      await this.session.saveInstallAuthentication({ token: outcome.token, encryptionKey: keys.key, encryptionIV: keys.iv });
+    }
     return outcome;
   }
 

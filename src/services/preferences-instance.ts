@@ -2,10 +2,26 @@ import type { KeyValueStore, StoredPreference } from '@/platform/key-value/types
 
 /** The loaded preferences of one execution context: memory first, written through to the platform. */
 export class LoadedPreferences {
+  private readonly listeners = new Set<(key: string | null) => void>();
+
   constructor(
     private readonly backend: KeyValueStore,
     private readonly values: Map<string, StoredPreference>,
-  ) {}
+  ) {
+    // another tab of the install changed a value: memory follows, so both tabs share one session
+    backend.onChangedElsewhere?.((key, value) => {
+      if (key === null) this.values.clear();
+      else if (value === null) this.values.delete(key);
+      else this.values.set(key, value);
+      for (const listener of [...this.listeners]) listener(key);
+    });
+  }
+
+  /** Hears the keys another tab changed (null: all); returns an unsubscribe. */
+  subscribeChangedElsewhere(listener: (key: string | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
 
   get(key: string): StoredPreference | undefined {
     return this.values.get(key);
@@ -21,6 +37,13 @@ export class LoadedPreferences {
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
     return this.persist(() => this.backend.remove(key), key);
+  }
+
+  /** Removes every key but the kept ones; a kept key is never touched, so an interrupted removal loses none. */
+  async removeAllExcept(kept: ReadonlySet<string>): Promise<boolean> {
+    const going = [...this.values.keys()].filter((key) => !kept.has(key));
+    const done = await Promise.all(going.map((key) => this.remove(key)));
+    return done.every(Boolean);
   }
 
   clear(): Promise<boolean> {

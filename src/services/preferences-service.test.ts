@@ -4,7 +4,8 @@ import { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import { createBrowserKeyValueStore } from '@/platform/key-value/browser';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { startLimits } from './setting-limits';
-import { PreferenceKeys } from './preference-keys';
+import { type PreferenceKey, PreferenceKeys } from './preference-keys';
+import type { StoredPreference } from '@/platform/key-value/types';
 import { PreferencesHolder } from './preferences-instance';
 import { PreferencesService, PreferenceTypeError } from './preferences-service';
 import { SecureStorageService } from './secure-storage-service';
@@ -101,15 +102,35 @@ describe('PreferencesService reads and writes', () => {
     expect(backend.entries.get(PreferenceKeys.PREF_LOCATION_RADIUS_DISTANCE)).toEqual({ type: 'double', value: 3.5 });
   });
 
-  it('raises a type error for a value of another type and refuses to write one', async () => {
-    const backend = new MemoryKeyValueStore([
-      [PreferenceKeys.PREF_LOCATION_TIME_INTERVAL, { type: 'text', value: '30' }],
-      [PreferenceKeys.PREF_LOCATION_RADIUS_DISTANCE, { type: 'int', value: 2 }],
-    ]);
-    const { prefs, holder } = setUp({ backend });
+  it.each<[string, PreferenceKey, StoredPreference, (p: PreferencesService) => unknown, unknown]>([
+    ['a bool stored as an int', PreferenceKeys.PREF_IS_FIRST_TIME_LAUNCH, { type: 'int', value: 0 }, (p) => p.readFirstTimeLaunch(), true],
+    ['a bool stored as a text', PreferenceKeys.isGuestMode, { type: 'text', value: 'false' }, (p) => p.readGuestMode(), null],
+    ['an int stored as a text', PreferenceKeys.PREF_LOCATION_TIME_INTERVAL, { type: 'text', value: '30' }, (p) => p.readLocationInterval(), 30],
+    ['an int stored as a double', PreferenceKeys.PREF_SELECTED_LANGUAGE__ID, { type: 'double', value: 2.5 }, (p) => p.readSelectedLanguageId(), -1],
+    ['a double stored as an int', PreferenceKeys.PREF_LOCATION_RADIUS_DISTANCE, { type: 'int', value: 2 }, (p) => p.readLocationRadius(), 2.0],
+    ['a text stored as a bool', PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, { type: 'bool', value: true }, (p) => p.readSelectedLanguageCode(), ''],
+    ['a text list stored as a text', PreferenceKeys.PREF_SUPPORTED_FILE_EXTENSION, { type: 'text', value: 'pdf' }, (p) => p.readSupportedFileExtensions(), startLimits().supportedFileExtensions],
+  ])('%s reads as absent, its default applies, and it is reported once', async (_name, key, stored, read, expected) => {
+    const reports: Error[] = [];
+    const holder = new PreferencesHolder(new MemoryKeyValueStore([[key, stored]]));
+    const prefs = new PreferencesService({
+      holder,
+      clock: new FakeClock(0),
+      secureStorage: new SecureStorageService(new MemorySecureStore()),
+      keptLimits: startLimits(),
+      reportNonFatal: (error) => void reports.push(error),
+    });
     await holder.load();
-    expect(() => prefs.readLocationInterval()).toThrow(PreferenceTypeError);
-    expect(() => prefs.readLocationRadius()).toThrow(PreferenceTypeError);
+    expect(read(prefs)).toEqual(expected);
+    expect(read(prefs)).toEqual(expected);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toBeInstanceOf(PreferenceTypeError);
+    expect(reports[0]?.message).toContain(key);
+  });
+
+  it('refuses to write a value of another type', async () => {
+    const { prefs, holder } = setUp();
+    await holder.load();
     expect(() => prefs.writeLocationInterval(1.5)).toThrow(PreferenceTypeError);
   });
 
@@ -154,7 +175,61 @@ describe('readAllowV3 switch date', () => {
   });
 });
 
+function fakeStorage(data: Map<string, string>): Storage {
+  return {
+    get length() {
+      return data.size;
+    },
+    key: (i) => [...data.keys()][i] ?? null,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, v),
+    removeItem: (k) => void data.delete(k),
+    clear: () => data.clear(),
+  };
+}
+
 describe('browser key-value store', () => {
+  it('two tabs of one install: what one writes, removes or clears, the other reads and hears', async () => {
+    const storage = fakeStorage(new Map());
+    const tabA = createBrowserKeyValueStore(storage, null);
+    const windowB = new EventTarget();
+    const holderB = new PreferencesHolder(createBrowserKeyValueStore(storage, windowB));
+    const prefsB = new PreferencesService({ holder: holderB, clock: new FakeClock(0), secureStorage: new SecureStorageService(new MemorySecureStore()) });
+    await holderB.load();
+    const heard: (string | null)[] = [];
+    holderB.instance?.subscribeChangedElsewhere((key) => heard.push(key));
+    // the browser tells the other tabs after each change of the shared storage
+    const tell = (key: string | null) => {
+      const fullKey = key === null ? null : `zentaro.pref.${key}`;
+      const event = Object.assign(new Event('storage'), { key: fullKey, newValue: fullKey === null ? null : storage.getItem(fullKey), storageArea: storage });
+      windowB.dispatchEvent(event);
+    };
+    await tabA.set(PreferenceKeys.isGuestMode, { type: 'bool', value: false });
+    tell(PreferenceKeys.isGuestMode);
+    await tabA.set(PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, { type: 'text', value: 'de' });
+    tell(PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE);
+    expect(prefsB.readGuestMode()).toBe(false);
+    expect(prefsB.readSelectedLanguageCode()).toBe('de');
+    await tabA.remove(PreferenceKeys.isGuestMode);
+    tell(PreferenceKeys.isGuestMode);
+    expect(prefsB.readGuestMode()).toBeNull();
+    storage.setItem('zentaro.pref.PREF_SELECTED_LANGUAGE_CODE', '{"t":"text"}');
+    tell(PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE);
+    expect(prefsB.readSelectedLanguageCode()).toBe('');
+    await tabA.set(PreferenceKeys.PREF_FCM_TOKEN, { type: 'text', value: 'x' });
+    tell(PreferenceKeys.PREF_FCM_TOKEN);
+    storage.clear();
+    tell(null);
+    expect(prefsB.readFcmToken()).toBe('');
+    const followed: number[] = [];
+    prefsB.subscribeLanguageChosenElsewhere(() => followed.push(1));
+    await tabA.set(PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, { type: 'text', value: 'en' });
+    tell(PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE);
+    tell(PreferenceKeys.PREF_FCM_TOKEN);
+    expect(followed).toEqual([1]);
+    expect(heard.slice(0, 6)).toEqual([PreferenceKeys.isGuestMode, PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, PreferenceKeys.isGuestMode, PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, PreferenceKeys.PREF_FCM_TOKEN, null]);
+  });
+
   it('round-trips typed values through storage and ignores unreadable entries', async () => {
     const data = new Map<string, string>();
     const storage: Storage = {

@@ -4,6 +4,7 @@ import type { StoredPreference } from '@/platform/key-value/types';
 import { type KeptLimits, keptLimits as processKeptLimits } from './setting-limits';
 import { type PreferenceKey, type PreferenceValue, PreferenceKeys as K, preferenceKeyTypes } from './preference-keys';
 import { PreferencesHolder } from './preferences-instance';
+import { recordNonFatal } from './reporting';
 import { getSecureStorageService, type SecureStorageService } from './secure-storage-service';
 
 /** A key holds a value of another type than its fixed one. */
@@ -24,6 +25,8 @@ export interface PreferencesServiceDeps {
   /** Holds the remembered sign-in values, which are secrets and so never go to preferences. */
   secureStorage: SecureStorageService;
   keptLimits?: KeptLimits;
+  /** Where a stored value of another type is reported; it reads as absent. */
+  reportNonFatal?: (error: Error) => void;
 }
 
 /** After this local midnight the newer endpoint set is always chosen. */
@@ -41,12 +44,15 @@ export class PreferencesService {
   private readonly clock: Clock;
   private readonly secure: SecureStorageService;
   private readonly limits: KeptLimits;
+  private readonly report: (error: Error) => void;
+  private readonly reported = new Set<string>();
 
   constructor(deps: PreferencesServiceDeps) {
     this.holder = deps.holder;
     this.clock = deps.clock;
     this.secure = deps.secureStorage;
     this.limits = deps.keptLimits ?? processKeptLimits;
+    this.report = deps.reportNonFatal ?? ((error) => console.warn(error.message));
   }
 
   /** Whether the store has been loaded in this context. */
@@ -54,12 +60,21 @@ export class PreferencesService {
     return this.holder.instance !== null;
   }
 
-  /** The stored value of a key, null when absent or not loaded; a value of another type throws. */
+  /**
+   * The stored value of a key, null when absent or not loaded. A value of another type (an older build
+   * wrote it, or it was damaged) reads as absent, so the key's default applies; it is reported once.
+   */
   readKey<Key extends PreferenceKey>(key: Key): PreferenceValue<Key> | null {
     const stored = this.holder.instance?.get(key);
     if (stored === undefined) return null;
     const expected = preferenceKeyTypes[key];
-    if (stored.type !== expected) throw new PreferenceTypeError(key, expected, stored.type);
+    if (stored.type !== expected) {
+      if (!this.reported.has(key)) {
+        this.reported.add(key);
+        this.report(new PreferenceTypeError(key, expected, stored.type));
+      }
+      return null;
+    }
     return stored.value as PreferenceValue<Key>;
   }
 
@@ -73,6 +88,20 @@ export class PreferencesService {
   /** Removes every key from memory and from the platform store. */
   async clearPreferences(): Promise<void> {
     await this.holder.instance?.clear();
+  }
+
+  /** Calls `listener` when another tab of the install chose another language; returns an unsubscribe. */
+  subscribeLanguageChosenElsewhere(listener: () => void): () => void {
+    return (
+      this.holder.instance?.subscribeChangedElsewhere((key) => {
+        if (key === K.PREF_SELECTED_LANGUAGE_CODE) listener();
+      }) ?? (() => undefined)
+    );
+  }
+
+  /** Removes every key but the kept ones, which stay stored as they are. */
+  async clearPreferencesExcept(kept: readonly PreferenceKey[]): Promise<void> {
+    await this.holder.instance?.removeAllExcept(new Set(kept));
   }
 
   // start-up and sign-in state
@@ -268,6 +297,11 @@ let defaultPreferences: PreferencesService | null = null;
 
 /** The app's preferences service over this context's holder. */
 export function getPreferencesService(): PreferencesService {
-  defaultPreferences ??= new PreferencesService({ holder: preferencesHolder, clock, secureStorage: getSecureStorageService() });
+  defaultPreferences ??= new PreferencesService({
+    holder: preferencesHolder,
+    clock,
+    secureStorage: getSecureStorageService(),
+    reportNonFatal: (error) => void recordNonFatal(error, 'preference of another type'),
+  });
   return defaultPreferences;
 }

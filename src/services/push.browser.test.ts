@@ -100,4 +100,32 @@ describe('push messages in Chromium', () => {
     expect(await s.service.runPendingSignOut()).toBe(true);
     expect(s.signOuts).toEqual(['signed out']);
   });
+
+  it('with two tabs of one install, one receives for both: each message is handled once, and the other takes over when it closes', async () => {
+    const first = new BrowserMessaging({ baseUrl: location.origin });
+    const second = new BrowserMessaging({ baseUrl: location.origin });
+    const heard: string[] = [];
+    try {
+      first.onMessage((m) => void heard.push(`first ${m.data['Title'] ?? ''}`));
+      second.onMessage((m) => void heard.push(`second ${m.data['Title'] ?? ''}`));
+      const token = await first.getToken();
+      if (token === null) throw new Error('no messaging token');
+      expect(await second.getToken()).toBe(token);
+      await Promise.race([first.opened, second.opened]);
+      for (const title of ['one', 'two', 'three']) await devPush({ token }, { NType: '1', Title: title });
+      await vi.waitFor(() => expect(heard).toHaveLength(3));
+      const receiver = heard[0]?.startsWith('first') ? first : second;
+      const other = receiver === first ? second : first;
+      expect(new Set(heard.map((line) => line.split(' ')[0])).size).toBe(1);
+      receiver.close();
+      await other.opened;
+      await devPush({ token }, { NType: '1', Title: 'four' });
+      await vi.waitFor(() => expect(heard).toHaveLength(4));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(heard).toHaveLength(4);
+    } finally {
+      first.close();
+      second.close();
+    }
+  });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createBrowserSecureStore } from '@/platform/secure-store/browser';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { SecureStoreError } from '@/platform/secure-store/types';
-import { SecureStorageService } from './secure-storage-service';
+import type { CipherKeyTexts } from './cipher-service';
+import { followCipherKeysOfOtherTabs, SecureStorageService } from './secure-storage-service';
 
 describe('SecureStorageService', () => {
   it('stores tokens unchanged and announces access-token saves and deletes only', async () => {
@@ -55,5 +56,34 @@ describe('browser secure store', () => {
     const second = createBrowserSecureStore(name);
     expect(await second.read('ACCESS_TOKEN')).toBe('Bearer very-secret');
     expect(await second.read('USER_TOKEN')).toBeNull();
+  });
+
+  it('two tabs of one install read what the other wrote, and hear of the change', async () => {
+    const name = `secure-test-${Math.random()}`;
+    const tabA = createBrowserSecureStore(name);
+    const tabB = createBrowserSecureStore(name);
+    await tabA.write('ACCESS_TOKEN', 'Bearer first');
+    expect(await tabB.read('ACCESS_TOKEN')).toBe('Bearer first');
+    const heard: (string | null)[] = [];
+    const service = new SecureStorageService(tabB);
+    let announced = 0;
+    service.subscribeAccessTokenChanged(() => announced++);
+    tabB.onChangedElsewhere((changed) => heard.push(changed));
+    await tabA.write('ACCESS_TOKEN', 'Bearer second');
+    await tabA.delete('USER_TOKEN');
+    expect(await tabB.read('ACCESS_TOKEN')).toBe('Bearer second');
+    await expect.poll(() => heard).toEqual(['ACCESS_TOKEN', 'USER_TOKEN']);
+    expect(announced).toBe(1);
+  });
+
+  it('a tab keeps the cipher key and IV another tab stored', async () => {
+    const name = `secure-test-${Math.random()}`;
+    const tabA = createBrowserSecureStore(name);
+    const tabB = createBrowserSecureStore(name);
+    const keptB: CipherKeyTexts = { cipherKeyText: 'old-key', cipherIvText: 'old-iv' };
+    followCipherKeysOfOtherTabs(tabB, keptB);
+    await tabA.write('CUSTOM_ENCRYPTION', 'new-key');
+    await tabA.write('CUSTOM_ENCRYPTION_IV', 'new-iv');
+    await expect.poll(() => ({ ...keptB })).toEqual({ cipherKeyText: 'new-key', cipherIvText: 'new-iv' });
   });
 });

@@ -1,5 +1,6 @@
 import type { SecureStore } from '@/platform/secure-store/types';
 import { secureStore } from '@/platform';
+import { type CipherKeyTexts, keptCipherValues, setCipherKeyTexts } from './cipher-service';
 import { SecureKeys } from './secure-keys';
 
 type Listener = () => void;
@@ -8,7 +9,12 @@ type Listener = () => void;
 export class SecureStorageService {
   private readonly tokenListeners = new Set<Listener>();
 
-  constructor(private readonly store: SecureStore) {}
+  constructor(private readonly store: SecureStore) {
+    // a token another tab stored or removed is a change here too
+    store.onChangedElsewhere?.((name) => {
+      if (name === null || name === SecureKeys.ACCESS_TOKEN) this.announceAccessTokenChanged();
+    });
+  }
 
   /** Called after "ACCESS_TOKEN" is saved or deleted; returns an unsubscribe. */
   subscribeAccessTokenChanged(listener: Listener): () => void {
@@ -111,10 +117,29 @@ export class SecureStorageService {
   }
 }
 
+/**
+ * Keeps `kept` on the cipher key and IV that another tab of the install stored (it authenticated the
+ * install again), so this tab seals and opens texts with the install's current pair.
+ */
+export function followCipherKeysOfOtherTabs(store: SecureStore, kept: CipherKeyTexts = keptCipherValues): () => void {
+  return (
+    store.onChangedElsewhere?.((name) => {
+      if (name !== null && name !== SecureKeys.CUSTOM_ENCRYPTION && name !== SecureKeys.CUSTOM_ENCRYPTION_IV) return;
+      void Promise.all([store.read(SecureKeys.CUSTOM_ENCRYPTION), store.read(SecureKeys.CUSTOM_ENCRYPTION_IV)]).then(
+        ([key, iv]) => setCipherKeyTexts(key, iv, kept),
+        (error: unknown) => console.warn('Cipher keys of another tab not read:', error),
+      );
+    }) ?? (() => undefined)
+  );
+}
+
 let defaultSecureStorage: SecureStorageService | null = null;
 
 /** The app's secure storage over the platform's secure store. */
 export function getSecureStorageService(): SecureStorageService {
-  defaultSecureStorage ??= new SecureStorageService(secureStore);
+  if (!defaultSecureStorage) {
+    defaultSecureStorage = new SecureStorageService(secureStore);
+    followCipherKeysOfOtherTabs(secureStore);
+  }
   return defaultSecureStorage;
 }

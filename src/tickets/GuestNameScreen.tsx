@@ -16,6 +16,7 @@ import type { GetTicketListResponse } from '@/store/records/tickets';
 import { GUEST_NAME_MAX_LENGTH, isGuestNameEdit } from './add-ticket-rules';
 import { TicketImage } from './components/ticket-icons';
 import { LinkTicketHolder, UpdateTicketGuestHolder } from './holders/guest-name-holders';
+import { unstoredTickets } from './unstored-tickets';
 import { textArg } from './route-names';
 import { screenText } from './texts';
 import { ticketNumberLine, ticketTypeLabel } from './ticket-face-rules';
@@ -72,7 +73,8 @@ export function GuestNameScreen({ args }: RouteProps) {
     if (ticket) {
       // the type the check named is the one the wallet shows, whatever the link answer said
       ticket.ticketCategory = ticketType;
-      env.local().addLinkedTicketInStore(ticket).catch((error: unknown) => screenErrorReporter.report(error));
+      // linked on the back end: a ticket this device cannot store still shows in the wallet
+      void unstoredTickets.storeLinked(ticket, (t) => env.local().addLinkedTicketInStore(t), (error) => screenErrorReporter.report(error));
     }
     showMessageDialogWithActions(successText, {
       showTitle: false,

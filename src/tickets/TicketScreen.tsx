@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { unstoredTickets } from './unstored-tickets';
 import { networkStateStream } from '@/common/app-signals';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { EmptyStateView, LottieLoaderCard, NoInternetView } from '@/common/components/StatusViews';
@@ -28,10 +29,18 @@ function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
   const local = env.local();
   return {
     store: {
-      watchTickets: () => ({ subscribe: (listener) => local.watchLinkedTicketsInStore().subscribe((query) => listener(query.find())) }),
-      replaceTickets: (tickets) => local.replaceLinkedTicketsInStore(tickets),
+      watchTickets: () =>
+        unstoredTickets.watchWith({ subscribe: (listener) => local.watchLinkedTicketsInStore().subscribe((query) => listener(query.find())) }),
+      replaceTickets: async (tickets) => {
+        const stored = await local.replaceLinkedTicketsInStore(tickets);
+        unstoredTickets.forgetAll();
+        return stored;
+      },
       putTicket: (ticket) => local.putLinkedTicketInStore(ticket),
-      removeTicket: (storedNumber) => local.removeLinkedTicketInStore(storedNumber),
+      removeTicket: async (storedNumber) => {
+        unstoredTickets.forget(storedNumber);
+        return local.removeLinkedTicketInStore(storedNumber);
+      },
     },
     list: env.holder(TicketListHolder),
     byNumber: env.holder(TicketByNumberHolder),

@@ -9,16 +9,18 @@ import { get, reset as resetLocator, serviceLocator } from '@/common/service-loc
 import { preloadScreens } from '@/app/root/feature-routes';
 import { RootApp } from '@/app/root/RootApp';
 import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
-import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform } from '@/platform';
+import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform, secureStore } from '@/platform';
+import { SecureKeys } from '@/services/secure-keys';
 import { configureHost } from '@/app/host/host-wiring';
-import { applySelectedDisplayLanguage, appTextsDelegate } from '@/l10n';
+import { applySelectedDisplayLanguage, appTextsDelegate, displayLanguageCode, localizedText } from '@/l10n';
+import { showMessageDialog } from '@/common/dialogs';
 import { menuNavigationState } from '@/app/home/menu-names';
 import { closeTicketBuses, configureTickets } from '@/tickets';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { createBrowserUncaughtErrors } from '@/platform/uncaught-errors/browser';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import type { PushMessagingService } from '@/services/messaging-service';
-import { loadPreferences } from '@/services/preferences-service';
+import { getPreferencesService, loadPreferences } from '@/services/preferences-service';
 import { clearObjectStore, getObjectStoreService, openObjectStore, setObjectStoreService } from '@/store/object-store-service';
 import { CipherKeyHolder } from './cipher-key-holder';
 import { runEffectsAfterEachRender } from '@/common/effect-timing';
@@ -27,6 +29,15 @@ import { createPushMessagingService } from './push-wiring';
 import { registerCoreServices } from './register-core';
 import { runStartUp } from './start-up';
 import { StartUpFailureView } from './StartUpFailureView';
+
+/** Starts again where another tab of the install changed what it shows; a background tab waits until shown. */
+function followOtherTab(): void {
+  if (document.visibilityState === 'visible') {
+    location.reload();
+    return;
+  }
+  document.addEventListener('visibilitychange', () => location.reload(), { once: true });
+}
 
 /** Starts the app into `container`: the fixed start-up order, then the root app. */
 export function startApp(container: HTMLElement): Promise<void> {
@@ -43,6 +54,14 @@ export function startApp(container: HTMLElement): Promise<void> {
   const clockOffsetPlatform = createClockOffsetPlatform(readApiHost());
   let removeHook: (() => void) | null = null;
   let pushService: PushMessagingService | null = null;
+  let stopFollowingLanguage: (() => void) | null = null;
+  // another tab signed the install out: a host left open here would show a session that is gone
+  secureStore.onChangedElsewhere?.((name) => {
+    if (name !== null && name !== SecureKeys.ACCESS_TOKEN) return;
+    void session.readAccessToken().then((token) => {
+      if (token === '' && hostScreen.current !== null) followOtherTab();
+    });
+  });
 
   return runStartUp({
     registerCoreServices: async () => {
@@ -51,7 +70,11 @@ export function startApp(container: HTMLElement): Promise<void> {
         userAgentHeader: false,
         messaging,
         readDeviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
-        resetToInitialState,
+        // the back end no longer knows the visitor's session: back on welcome, they are told why
+        resetToInitialState: async () => {
+          await resetToInitialState();
+          showMessageDialog(localizedText('Your session has ended. Please sign in again.', 'msg_session_ended_sign_in_again'));
+        },
       });
       // a retry after a failed registration starts from an empty locator
       resetLocator();
@@ -89,7 +112,15 @@ export function startApp(container: HTMLElement): Promise<void> {
     },
     isObjectStoreSet: () => getObjectStoreService() !== null,
     openObjectStore: async () => setObjectStoreService(await openObjectStore()),
-    loadPreferences,
+    loadPreferences: async () => {
+      await loadPreferences();
+      // another tab of the install chose another language: this one starts again in it, at once or when shown
+      stopFollowingLanguage ??= getPreferencesService().subscribeLanguageChosenElsewhere(() => {
+        // a sign-out elsewhere removes the choice and the next start writes it back: only another language counts
+        const chosen = getPreferencesService().readSelectedLanguageCode() || 'en';
+        if (chosen.trim().split(/[-_]/)[0]?.toLowerCase() !== displayLanguageCode()) followOtherTab();
+      });
+    },
     startMessagingService: async () => {
       if (!backEnd) throw new Error('The back end is not set up');
       wireFeatureEnvironments(backEnd.messagingToken, clockOffsetPlatform);

@@ -5,7 +5,10 @@ import type { KeyValueStore, StoredPreference } from './types';
 const prefix = 'zentaro.pref.';
 
 /** Preferences written through to localStorage under one prefix. */
-export function createBrowserKeyValueStore(storage: Storage = localStorage) {
+export function createBrowserKeyValueStore(
+  storage: Storage = localStorage,
+  events: EventTarget | null = typeof window === 'undefined' ? null : window,
+) {
   const ownKeys = (): string[] => {
     const keys: string[] = [];
     for (let i = 0; i < storage.length; i++) {
@@ -13,6 +16,15 @@ export function createBrowserKeyValueStore(storage: Storage = localStorage) {
       if (key?.startsWith(prefix)) keys.push(key);
     }
     return keys;
+  };
+  const decode = (storageKey: string, text: string): StoredPreference | null => {
+    try {
+      return decodeStoredPreference(parseJson(text));
+    } catch (error) {
+      // an entry we cannot read counts as absent, so its default applies; its value is never logged
+      console.warn(`Unreadable preference ${storageKey} ignored (${error instanceof Error ? error.name : 'error'})`);
+      return null;
+    }
   };
   const attempt = (action: () => void): Promise<boolean> => {
     try {
@@ -30,13 +42,8 @@ export function createBrowserKeyValueStore(storage: Storage = localStorage) {
       const values = new Map<string, StoredPreference>();
       for (const storageKey of ownKeys()) {
         const text = storage.getItem(storageKey);
-        if (text === null) continue;
-        try {
-          values.set(storageKey.slice(prefix.length), decodeStoredPreference(parseJson(text)));
-        } catch (error) {
-          // an entry we cannot read counts as absent, so its default applies; its value is never logged
-          console.warn(`Unreadable preference ${storageKey} ignored (${error instanceof Error ? error.name : 'error'})`);
-        }
+        const value = text === null ? null : decode(storageKey, text);
+        if (value !== null) values.set(storageKey.slice(prefix.length), value);
       }
       return values;
     },
@@ -45,5 +52,16 @@ export function createBrowserKeyValueStore(storage: Storage = localStorage) {
     clear: () => attempt(() => {
       for (const key of ownKeys()) storage.removeItem(key);
     }),
+    onChangedElsewhere(listener: (key: string | null, value: StoredPreference | null) => void) {
+      // the browser tells every other tab of the origin; the writing tab hears nothing
+      const heard = (event: Event) => {
+        const { key, newValue, storageArea } = event as StorageEvent;
+        if (storageArea !== storage) return;
+        if (key === null) listener(null, null);
+        else if (key.startsWith(prefix)) listener(key.slice(prefix.length), newValue === null ? null : decode(key, newValue));
+      };
+      events?.addEventListener('storage', heard);
+      return () => events?.removeEventListener('storage', heard);
+    },
   } satisfies KeyValueStore;
 }

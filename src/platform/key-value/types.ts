@@ -15,4 +15,9 @@ export interface KeyValueStore {
   remove(key: string): Promise<boolean>;
   /** Removes every entry of this app. */
   clear(): Promise<boolean>;
+  /**
+   * Hears an entry another tab of the install wrote (its new value, null when removed or unreadable),
+   * or null for the key when all were cleared; returns an unsubscribe.
+   */
+  onChangedElsewhere?(listener: (key: string | null, value: StoredPreference | null) => void): () => void;
 }

@@ -11,6 +11,8 @@ import type { MessagingTokenPlatform } from './types';
 
 const installKey = 'zentaro.messaging.install';
 const reconnectDelayMs = 5_000;
+/** Held by the one tab of the install that receives the install's messages. */
+const receiverLockName = 'zentaro-push-receiver';
 
 /** The message event's data: {"data": {key: text}}; anything else is dropped. */
 function decodeEvent(text: string): RemoteMessage {
@@ -52,6 +54,7 @@ export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
   private source: EventSource | null = null;
   private connecting = false;
   private closed = false;
+  private releaseReceiver: (() => void) | null = null;
   private issuedToken: string | null = null;
   private readonly baseUrl: string;
   private readonly storage: Storage;
@@ -134,10 +137,31 @@ export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
     if (!reply.ok) throw new Error(`Subscribing to ${topic} failed (${reply.status})`);
   }
 
-  /** Opens the event stream once a handler is there; the browser reconnects it by itself. */
+  /**
+   * Opens the event stream once a handler is there; the browser reconnects it by itself. Every tab of
+   * the install has the same token, so only the tab holding the receiver lock opens it (each message is
+   * handled once); when that tab closes, a waiting one takes over.
+   */
   private connect(): void {
     if (this.connecting || this.closed) return;
     this.connecting = true;
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (!locks) {
+      this.openStream();
+      return;
+    }
+    void locks
+      .request(receiverLockName, () => {
+        if (this.closed) return undefined;
+        this.openStream();
+        return new Promise<void>((resolve) => {
+          this.releaseReceiver = resolve;
+        });
+      })
+      .catch((error: unknown) => this.log(`Push receiver lock failed: ${String(error)}`));
+  }
+
+  private openStream(): void {
     void this.streamToken()
       .then((token) => {
         const source = new EventSource(`${this.baseUrl}/push/v1/stream?token=${encodeURIComponent(token)}`);
@@ -150,16 +174,19 @@ export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
           if (source.readyState !== EventSource.CLOSED) return;
           this.source = null;
           this.token = null;
-          this.connecting = false;
           this.log('Push stream refused; asking for a token again');
-          setTimeout(() => this.connect(), reconnectDelayMs);
+          setTimeout(() => this.reopen(), reconnectDelayMs);
         };
       })
       .catch((error: unknown) => {
-        this.connecting = false;
         this.log(`Push stream not opened, trying again later: ${String(error)}`);
-        setTimeout(() => this.connect(), reconnectDelayMs);
+        setTimeout(() => this.reopen(), reconnectDelayMs);
       });
+  }
+
+  /** Tries the stream again, still as the install's receiver when this tab is it. */
+  private reopen(): void {
+    if (!this.closed) this.openStream();
   }
 
   private dispatch(text: unknown): void {
@@ -186,5 +213,7 @@ export class BrowserMessaging implements MessagingTokenPlatform, PushChannel {
     this.source?.close();
     this.source = null;
     this.connecting = false;
+    this.releaseReceiver?.();
+    this.releaseReceiver = null;
   }
 }

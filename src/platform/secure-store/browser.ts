@@ -18,9 +18,23 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
 /**
  * Values sealed with AES-GCM under a non-extractable key that never leaves IndexedDB;
  * the entry's name is bound as additional data so sealed values cannot be swapped between keys.
+ * Every read goes to the database, so a value another tab of the install wrote is the one read;
+ * a change is announced to the other tabs by name.
  */
 export function createBrowserSecureStore(databaseName = 'zentaro-secure', subtle: SubtleCrypto = crypto.subtle) {
-  let state: Promise<{ db: IDBPDatabase<SecureDb>; key: CryptoKey; values: Map<string, string> }> | null = null;
+  let state: Promise<{ db: IDBPDatabase<SecureDb>; key: CryptoKey }> | null = null;
+  const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${databaseName}-changes`);
+  const listeners = new Set<(name: string | null) => void>();
+  channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
+    const name = typeof event.data === 'string' ? event.data : null;
+    for (const listener of [...listeners]) listener(name);
+  });
+  const announce = (name: string | null) => channel?.postMessage(name);
+
+  const unseal = async (key: CryptoKey, name: string, entry: SealedValue): Promise<string> => {
+    const plain = await subtle.decrypt({ name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(name) }, key, entry.data);
+    return decoder.decode(plain);
+  };
 
   const open = async () => {
     const db = await openDB<SecureDb>(databaseName, 1, {
@@ -28,13 +42,20 @@ export function createBrowserSecureStore(databaseName = 'zentaro-secure', subtle
         database.createObjectStore('meta');
         database.createObjectStore('values');
       },
+      // the browser closed the database (site data cleared): the next use opens it afresh
+      terminated() {
+        state = null;
+      },
     });
     let key = await db.get('meta', wrapKeyName);
     if (!key) {
-      key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await db.put('meta', key, wrapKeyName);
+      const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      // another tab may have stored its key meanwhile: the first one stored is the install's
+      const tx = db.transaction('meta', 'readwrite');
+      key = (await tx.store.get(wrapKeyName)) ?? made;
+      if (key === made) await tx.store.put(made, wrapKeyName);
+      await tx.done;
     }
-    const values = new Map<string, string>();
     // read everything first: a transaction does not survive the awaits of decryption
     const tx = db.transaction('values');
     const [names, sealed] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
@@ -43,12 +64,7 @@ export function createBrowserSecureStore(databaseName = 'zentaro-secure', subtle
       const entry = sealed[i];
       if (!entry) continue;
       try {
-        const plain = await subtle.decrypt(
-          { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(name) },
-          key,
-          entry.data,
-        );
-        values.set(name, decoder.decode(plain));
+        await unseal(key, name, entry);
       } catch {
         unreadable.push(name);
       }
@@ -58,7 +74,7 @@ export function createBrowserSecureStore(databaseName = 'zentaro-secure', subtle
       console.warn(`Secure values not readable, removed: ${unreadable.join(', ')}`);
       for (const name of unreadable) await db.delete('values', name);
     }
-    return { db, key, values };
+    return { db, key };
   };
 
   const ready = () => {
@@ -71,24 +87,36 @@ export function createBrowserSecureStore(databaseName = 'zentaro-secure', subtle
 
   return {
     async read(name: string) {
-      return (await ready()).values.get(name) ?? null;
+      const { db, key } = await ready();
+      const entry = await db.get('values', name);
+      if (!entry) return null;
+      try {
+        return await unseal(key, name, entry);
+      } catch {
+        console.warn(`Secure value not readable: ${name}`);
+        return null;
+      }
     },
     async write(name: string, value: string) {
-      const { db, key, values } = await ready();
+      const { db, key } = await ready();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, key, encoder.encode(value));
       await db.put('values', { iv, data }, name);
-      values.set(name, value);
+      announce(name);
     },
     async delete(name: string) {
-      const { db, values } = await ready();
+      const { db } = await ready();
       await db.delete('values', name);
-      values.delete(name);
+      announce(name);
     },
     async deleteAll() {
-      const { db, values } = await ready();
+      const { db } = await ready();
       await db.clear('values');
-      values.clear();
+      announce(null);
+    },
+    onChangedElsewhere(listener: (name: string | null) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
   } satisfies SecureStore;
 }

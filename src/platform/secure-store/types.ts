@@ -4,6 +4,8 @@ export interface SecureStore {
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
   deleteAll(): Promise<void>;
+  /** Hears the names another tab of the install wrote or deleted (null: all of them); returns an unsubscribe. */
+  onChangedElsewhere?(listener: (name: string | null) => void): () => void;
 }
 
 export class SecureStoreError extends Error {

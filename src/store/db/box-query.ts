@@ -1,4 +1,5 @@
 /** A query over the committed rows of a box, or over the rows a write transaction sees. */
+import { readPastUnreadableRows } from './errors';
 import { runQuery, type CompiledQuery } from './query';
 import type { RowSource } from './table';
 import type { StoreCore } from './store-core';
@@ -33,19 +34,19 @@ export class BoxQuery<T extends object> implements Query<T> {
   }
 
   find(): T[] {
-    return this.read(this.ids());
+    return readPastUnreadableRows(() => this.read(this.ids()));
   }
 
   findFirst(): T | null {
-    return this.read(this.ids(1))[0] ?? null;
+    return readPastUnreadableRows(() => this.read(this.ids(1))[0] ?? null);
   }
 
   findIds(): number[] {
-    return this.ids();
+    return readPastUnreadableRows(() => this.ids());
   }
 
   count(): number {
-    return this.ids().length;
+    return readPastUnreadableRows(() => this.ids().length);
   }
 
   watch(): Stream<Query<T>> {

@@ -71,7 +71,9 @@ function readStore(store: IDBObjectStore, range?: IDBKeyRange): Promise<LoadedRe
       const key = keys[i];
       const value: unknown = values[i];
       if (typeof key !== 'number' || !(value instanceof Uint8Array)) {
-        throw new StoreIoError(`${store.name}: unreadable record under key ${String(key)}`);
+        // written by another build or damaged: the back end refills what is missing, the start goes on
+        console.warn(`${store.name}: unreadable record under key ${String(key)} dropped`);
+        continue;
       }
       ids.push(key);
       bytes.push(value);
@@ -94,7 +96,8 @@ function readRelations(store: IDBObjectStore): Promise<LoadedDatabase['relations
         !Array.isArray(value) ||
         !value.every((t): t is number => typeof t === 'number')
       ) {
-        throw new StoreIoError(`${RELATION_STORE}: unreadable entry`);
+        console.warn(`${RELATION_STORE}: unreadable entry dropped`);
+        continue;
       }
       out.keys.push([key[0], key[1]]);
       out.targets.push(value);

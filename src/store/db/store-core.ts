@@ -6,7 +6,7 @@ import { commitPlan, loadDatabase, openDatabase, readCommitsAfter, readRecords, 
 import { RelationTable } from './relation-table';
 import { Table, type Row } from './table';
 import { WriteTransaction } from './write-transaction';
-import { StoreClosedError, StoreError } from './errors';
+import { StoreClosedError, StoreError, UnreadableRowError } from './errors';
 import { ModelIndex } from './model-index';
 import { RelationLoader } from './relation-loader';
 import { copyRecord } from './record-copy';
@@ -160,10 +160,28 @@ export class StoreCore {
   /** The decoded form of a row, kept with the row, for conditions and orderings. */
   view(entityName: string, row: Row): object {
     if (row.view === undefined) {
-      if (this.internal === null) throw new StoreError(`store "${this.name}" is not ready`);
-      row.view = this.binding(entityName).readObject(this.internal, row.bytes);
+      const internal = this.internal;
+      if (internal === null) throw new StoreError(`store "${this.name}" is not ready`);
+      row.view = this.decoded(entityName, row, () => this.binding(entityName).readObject(internal, row.bytes));
     }
     return row.view;
+  }
+
+  /** Decodes a row; bytes that decode to no record drop the row from memory with a warning. */
+  private decoded<T>(entityName: string, row: Row, decode: () => T): T {
+    try {
+      return decode();
+    } catch (error) {
+      const table = this.table(entityName);
+      let dropped = false;
+      for (const [id, kept] of table.rows) {
+        if (kept !== row) continue;
+        dropped = table.delete(id);
+        console.warn(`${entityName}: unreadable record under key ${id} dropped`);
+        break;
+      }
+      throw new UnreadableRowError(`${entityName}: unreadable record`, dropped, { cause: error });
+    }
   }
 
   /** A fresh object of a row for `handle`: copied from the kept decoded form where that is safe. */
@@ -175,7 +193,7 @@ export class StoreCore {
       const copy = copyRecord(view, binding, handle, this.model.toOneProperties(name), this.model.hasHolders(name));
       if (copy !== null) return copy;
     }
-    return binding.readObject(handle, row.bytes);
+    return this.decoded(name, row, () => binding.readObject(handle, row.bytes));
   }
 
   private enqueue<R>(task: () => Promise<R> | R): Promise<R> {

@@ -2,7 +2,7 @@
 import { BoxQuery } from './box-query';
 import { compileQuery } from './query';
 import { registerRelationHost } from './relations';
-import { StoreClosedError, StoreError } from './errors';
+import { readPastUnreadableRows, StoreClosedError, StoreError } from './errors';
 import type { StoreCore } from './store-core';
 import type { Box, EntityBinding, Query, QuerySpec, Store, StoreModelDefinition, WriteTx } from './types';
 
@@ -78,8 +78,10 @@ class BoxImpl<T extends object> implements Box<T> {
   }
 
   get(id: number): T | null {
-    const row = this.table.row(id);
-    return row === undefined ? null : this.core.read(this.handle, this.binding, row);
+    return readPastUnreadableRows(() => {
+      const row = this.table.row(id);
+      return row === undefined ? null : this.core.read(this.handle, this.binding, row);
+    });
   }
 
   getMany(ids: readonly number[]): (T | null)[] {
@@ -87,13 +89,15 @@ class BoxImpl<T extends object> implements Box<T> {
   }
 
   getAll(): T[] {
-    const table = this.table;
-    const out: T[] = [];
-    for (const id of table.ids()) {
-      const row = table.row(id);
-      if (row !== undefined) out.push(this.core.read(this.handle, this.binding, row));
-    }
-    return out;
+    return readPastUnreadableRows(() => {
+      const table = this.table;
+      const out: T[] = [];
+      for (const id of table.ids()) {
+        const row = table.row(id);
+        if (row !== undefined) out.push(this.core.read(this.handle, this.binding, row));
+      }
+      return out;
+    });
   }
 
   count(): number {

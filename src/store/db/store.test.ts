@@ -55,6 +55,40 @@ describe('boxes', () => {
     expect(await store.box<Park>('Park').put(park('D'))).toBe(4);
   });
 
+  it('rows that are not a record\'s bytes, or bytes no record decodes from, are dropped with a report; the rest reads', async () => {
+    const name = uniqueStoreName();
+    let store = await open(name);
+    await store.box<Park>('Park').putMany([park('A'), park('B')]);
+    store.close();
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const db = request.result;
+        const tx = db.transaction('Park', 'readwrite');
+        tx.objectStore('Park').put('written by an older build', 40);
+        tx.objectStore('Park').put({ bytes: [1, 2] }, 41);
+        tx.objectStore('Park').put(new Uint8Array([255, 1, 2, 3, 250]), 42);
+        tx.objectStore('Park').put(new Uint8Array([7, 7]), 43);
+        tx.oncomplete = () => {
+          db.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store = await open(name);
+    const box = store.box<Park>('Park');
+    expect(box.query({ where: [['name', 'A']] }).find().map((p) => p.name)).toEqual(['A']);
+    expect(box.getAll().map((p) => p.name)).toEqual(['A', 'B']);
+    expect(box.get(43)).toBeNull();
+    expect(warned.mock.calls.map((c) => String(c[0]))).toHaveLength(4);
+    expect(warned.mock.calls.every((c) => String(c[0]).includes('Park'))).toBe(true);
+    await box.put(park('C'));
+    expect(box.getAll().map((p) => p.name)).toEqual(['A', 'B', 'C']);
+  });
+
   it('inserts app-assigned ids as given and replaces on a stored id', async () => {
     const store = await open();
     const box = store.box<Ride>('Ride');
