@@ -406,7 +406,7 @@ describe('an install the back end or the browser forgot', () => {
     expect(reply.statusCode).toBe(200);
     expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(2);
     expect(session.installKeys?.key).toBeTruthy();
-    expect(calls(countries).at(-1)?.headers.authorization).toBe(session.openAccessToken);
+    expect(calls(countries).at(-1)?.headers.authorization).toBe(logged(session.openAccessToken));
     expect(session.openAccessToken).not.toBe('');
     expect(session.accessToken).toBe(memberToken);
     expect(session.signOuts).toBe(0);

@@ -33,6 +33,7 @@ export const catalogueOnlyEntries = {
   a11y_show_password: 'show',
   // said by the app itself when no reply of the back end carries the text
   msg_account_deleted: 'Your account has been deleted.',
+  msg_session_ended_sign_in_again: 'Your session has ended. Please sign in again.',
   msg_delete_session_expired: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.',
   // the client's own texts for a failed call
   msg_error_bad_gateway: 'Bad gateway',
