@@ -102,6 +102,8 @@ describe('the wallet screen', () => {
       expect(state.isRefreshing).toBe(false);
     } else await vi.waitFor(() => expect(state.isOffline).toBe(true));
     expect([errors, loaders]).toEqual([[], []]);
+    // nothing is on its way, so no loading line stays above the stored tickets
+    expect(state.isLoadingList || state.isRefreshing).toBe(false);
     if (!online) expect(fixture.server.state.callsTo(LIST).length).toBe(calls);
     expect(state.view).toBe('tickets');
     expect(fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll()).toHaveLength(3);

@@ -104,6 +104,8 @@ export class TicketScreenState extends ScreenState {
     const online = await this.deps.isNetworkConnected();
     if (!this.mounted) return;
     this.isOffline = !online;
+    // without a network no list call goes out, so nothing is loading
+    if (!online) this.isLoadingList = false;
     this.rebuild();
     if (!online) return;
     this.isLoadingList = true;
