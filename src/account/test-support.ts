@@ -72,6 +72,8 @@ export interface AccountTestKit extends AccountFlowDeps {
   kept: CipherKeyTexts;
   clock: FakeClock;
   navigation: RecordingNavigation;
+  /** The interceptor's generic notices after a refused refresh. */
+  sessionEndNotices: string[];
 }
 
 /** Fresh services for one test; the store must be opened by the test (`openTestStore`). */
@@ -86,7 +88,6 @@ export async function accountTestKit(baseUrl: string): Promise<AccountTestKit> {
   const cipher = new CipherService(kept, () => {});
   const local = new LocalRepository(new ObjectStoreDataSource());
   const navigation = new RecordingNavigation();
-  /** The interceptor's generic notices after a refused refresh. */
   const sessionEndNotices: string[] = [];
   const session = new Session({
     preferences,
