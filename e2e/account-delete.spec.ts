@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { createAccountThroughApp, freshAddress, signInThroughApp } from './account-support';
 import { collectPageErrors } from './support';
 
@@ -12,6 +12,24 @@ async function tokenRefreshCalls(request: APIRequestContext): Promise<number> {
     count += data.length;
   }
   return count;
+}
+
+/**
+ * The home tiles fetch their icons with the member's token a moment after the sign-up; one that met the
+ * expired session first would end it in the general notice before the deletion is even asked. Settled
+ * once the icons were asked for and every picture request has its answer.
+ */
+function picturesSettled(page: Page): () => boolean {
+  const open = new Set<Request>();
+  let iconsAsked = false;
+  page.on('request', (r) => {
+    if (!r.url().includes('/api/v2/Img/')) return;
+    open.add(r);
+    if (r.url().includes('/GetScreenIcon/')) iconsAsked = true;
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return () => iconsAsked && open.size === 0;
 }
 
 test('a member deletes the account: the welcome screen follows and the account no longer signs in', async ({ page, request }) => {
@@ -41,9 +59,11 @@ test('a member deletes the account: the welcome screen follows and the account n
 test('with the session expired and its renewal refused, the visitor is told that nothing was deleted, and the account still signs in', async ({ page, request }) => {
   const failures = collectPageErrors(page);
   const account = { email: freshAddress('ines'), password: 'Rollercoaster1!', name: 'Ines Berg' };
+  const pictures = picturesSettled(page);
   await createAccountThroughApp(page, request, account);
   await page.getByTestId('bottom_tab_profile').click();
   await expect(page.getByTestId('view_profile_name')).toHaveText('Ines Berg', { timeout: 15_000 });
+  await expect.poll(pictures, { timeout: 15_000 }).toBe(true);
   expect((await request.post('/dev/expire-tokens', { data: { kinds: ['member'] } })).ok()).toBe(true);
   expect((await request.post('/dev/fail-next', { data: { path: '/api/v2/Profile/RefreshToken', status: 401 } })).ok()).toBe(true);
 

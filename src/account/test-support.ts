@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ApiClient } from '@/api/api-client';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { createAuthSession } from '@/api/service-auth-session';
+import { withSessionEndNotice } from '@/api/session-end-notice';
 import { testApiClient } from '@/api/testing';
 import { appOverlay, type MessageDialogView } from '@/common/overlay/overlay-model';
 import { FakeClock } from '@/platform/clock/memory';
@@ -71,6 +72,8 @@ export interface AccountTestKit extends AccountFlowDeps {
   kept: CipherKeyTexts;
   clock: FakeClock;
   navigation: RecordingNavigation;
+  /** The interceptor's generic notices after a refused refresh. */
+  sessionEndNotices: string[];
 }
 
 /** Fresh services for one test; the store must be opened by the test (`openTestStore`). */
@@ -85,6 +88,7 @@ export async function accountTestKit(baseUrl: string): Promise<AccountTestKit> {
   const cipher = new CipherService(kept, () => {});
   const local = new LocalRepository(new ObjectStoreDataSource());
   const navigation = new RecordingNavigation();
+  const sessionEndNotices: string[] = [];
   const session = new Session({
     preferences,
     secureStorage,
@@ -98,7 +102,10 @@ export async function accountTestKit(baseUrl: string): Promise<AccountTestKit> {
     cipher,
     readOrFetchFcmToken: testDevice.readOrFetchFcmToken,
     readDeviceIpAddress: testDevice.readDeviceIpAddress,
-    resetToInitialState: () => session.resetToInitialState(),
+    resetToInitialState: withSessionEndNotice(
+      () => session.resetToInitialState(),
+      () => sessionEndNotices.push('Your session has ended. Please sign in again.'),
+    ),
   });
   const { api } = testApiClient(baseUrl, authSession);
   const remote = new RemoteRepository(new RemoteDataSource(api));
@@ -116,6 +123,7 @@ export async function accountTestKit(baseUrl: string): Promise<AccountTestKit> {
     cipher,
     kept,
     clock,
+    sessionEndNotices,
   };
 }
 

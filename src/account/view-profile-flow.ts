@@ -1,6 +1,7 @@
 import { isClientError } from '@/api/client-error';
 import { PROFILE_PICTURE_PATH } from '@/api/endpoints/profile';
 import type { ApiResponse } from '@/api/envelope';
+import { tellingSessionEndItself } from '@/api/session-end-notice';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import type { JsonObject } from '@/lib/json';
 import type { PickedFile } from '@/platform/file-picker';
@@ -247,7 +248,8 @@ export class ViewProfileFlow {
     pictures.pause();
     let sessionOver = false;
     try {
-      await bloc.requestAccountDeletion();
+      // a session the back end ends on the way is this flow's to tell: it knows whether anything was deleted
+      await tellingSessionEndItself(() => bloc.requestAccountDeletion());
       const outcome = bloc.state.data;
       sessionOver = outcome !== undefined && (outcome.kind !== 'answered' || outcome.reply.statusCode === 200);
       await onDeleteAccountState(bloc.state, exit);

@@ -173,6 +173,15 @@ describe('account deletion from the profile', () => {
     return tab;
   }
 
+  it('a refused renewal met by a request outside the deletion still ends in the generic notice', async () => {
+    const { kit } = await profileTab();
+    fixture.server.state.expireTokens(['member']);
+    fixture.server.state.failNext({ count: 1, path: '/api/v2/Profile/RefreshToken', status: 401, drop: false });
+    await expect(kit.remote.getApplicationProfileDetails()).rejects.toThrow();
+    expect(kit.sessionEndNotices).toEqual(['Your session has ended. Please sign in again.']);
+    expect(await kit.session.readAccessToken()).toBe('');
+  });
+
   /** Whether the demo member's address and password still sign in, on another install. */
   async function signsIn(): Promise<boolean> {
     const again = await accountTestKit(fixture.server.url);
@@ -192,6 +201,8 @@ describe('account deletion from the profile', () => {
     await vi.waitFor(() => expect(log.filter((line) => line.startsWith('error'))).toHaveLength(1));
     const told = log.filter((line) => line === 'welcome' || line.startsWith('error') || line.startsWith('success'));
     expect(told).toEqual(['welcome', 'error Your session has expired, so your account was not deleted. Please sign in again to delete it.']);
+    // the deletion tells it: the interceptor's generic notice does not stack on its text
+    expect(kit.sessionEndNotices).toEqual([]);
     expect(await kit.session.readAccessToken()).toBe('');
     // the refused session was found before anything was asked to be deleted
     expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(0);
@@ -206,6 +217,8 @@ describe('account deletion from the profile', () => {
     expect(successes[0]?.text).toBe('Your account has been deleted.');
     expect(successes[0]?.dismissible).toBe(false);
     expect(log.filter((line) => line.startsWith('error'))).toEqual([]);
+    // the check after the lost reply met the ended session: only the deletion's own text is shown
+    expect(kit.sessionEndNotices).toEqual([]);
     successes[0]?.press();
     expect(kit.navigation.steps.at(-1)).toBe('replace /welcome_screen');
     expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(1);

@@ -2,3 +2,4 @@
 export { readApiHost } from './api-host';
 export { initAppBackEnd } from './app-back-end';
 export { loadHttpLibrary } from './http-client';
+export { withSessionEndNotice } from './session-end-notice';

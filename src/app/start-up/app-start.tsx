@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 // the back-end client with every endpoint group
-import { initAppBackEnd, loadHttpLibrary, readApiHost } from '@/api';
+import { initAppBackEnd, loadHttpLibrary, readApiHost, withSessionEndNotice } from '@/api';
 import { getSession } from '@/account';
 import { profileResetHooks } from '@/account';
 import { appSwitches } from '@/common/app-signals';
@@ -14,6 +14,7 @@ import { SecureKeys } from '@/services/secure-keys';
 import { configureHost } from '@/app/host/host-wiring';
 import { applySelectedDisplayLanguage, appTextsDelegate, displayLanguageCode, localizedText } from '@/l10n';
 import { showMessageDialog } from '@/common/dialogs';
+import { appOverlay } from '@/common/overlay/overlay-model';
 import { menuNavigationState } from '@/app/home/menu-names';
 import { closeTicketBuses, configureTickets } from '@/tickets';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
@@ -70,11 +71,13 @@ export function startApp(container: HTMLElement): Promise<void> {
         userAgentHeader: false,
         messaging,
         readDeviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
-        // the back end no longer knows the visitor's session: back on welcome, they are told why
-        resetToInitialState: async () => {
-          await resetToInitialState();
+        // the back end no longer knows the visitor's session: back on welcome, they are told why, unless
+        // the flow that met the refusal tells it in its own words
+        resetToInitialState: withSessionEndNotice(resetToInitialState, () => {
+          // a question of a screen the reset closed has nothing left to answer
+          appOverlay.clear();
           showMessageDialog(localizedText('Your session has ended. Please sign in again.', 'msg_session_ended_sign_in_again'));
-        },
+        }),
       });
       // a retry after a failed registration starts from an empty locator
       resetLocator();
