@@ -40,6 +40,21 @@ test('the page language follows the chosen language, after a switch and from the
   expect(failures).toEqual([]);
 });
 
+test('a sign-out forgets the chosen language: the welcome screen and the page are English again', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await signInAsMember(page);
+  await switchToGerman(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await page.getByTestId('bottom_tab_profile').click();
+  await page.getByTestId('view_profile_sign_out').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Abmelden' }).click();
+  await expect(page.getByTestId('welcome_screen')).toContainText('Continue as a Guest', { timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  expect(failures).toEqual([]);
+});
+
 test('the year of birth opens with Enter and Space, and the focus comes back to it when its picker closes', async ({ page, request }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
