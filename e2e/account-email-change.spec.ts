@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { createAccountThroughApp, freshAddress, lastCode, typeCode } from './account-support';
-import { collectPageErrors } from './support';
+import { collectPageErrors, switchToGerman } from './support';
 
 test('a member changes the e-mail address with the code sent to the new one, and the profile shows it', async ({ page, request }) => {
   const failures = collectPageErrors(page);
@@ -27,5 +27,35 @@ test('a member changes the e-mail address with the code sent to the new one, and
   await page.reload();
   await page.getByTestId('bottom_tab_profile').click();
   await expect(page.getByTestId('view_profile_email')).toContainText(newEmail, { timeout: 15_000 });
+  expect(failures).toEqual([]);
+});
+
+test('in German, a code check answered 200 without the new tokens says so in German and keeps the member and the old address', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  const account = { email: freshAddress('jonas'), password: 'Rollercoaster1!', name: 'Jonas Weber' };
+  await createAccountThroughApp(page, request, account);
+  await switchToGerman(page);
+  await page.getByTestId('bottom_tab_profile').click();
+  const profile = page.getByTestId('view_profile_screen');
+  await expect(profile.getByTestId('view_profile_email')).toContainText(account.email, { timeout: 15_000 });
+
+  const newEmail = freshAddress('jonas.weber');
+  await profile.getByTestId('view_profile_edit_email').click();
+  await page.getByTestId('contact_email_field').locator('input').fill(newEmail);
+  await page.getByTestId('contact_email_verify').click();
+  await expect(page.getByTestId('email_otp_code')).toBeVisible();
+  const code = await lastCode(request, newEmail);
+  const reply = { StatusCode: 200, Message: 'OK', Data: { UserCode: newEmail } };
+  await request.post('/dev/fail-next', { data: { path: '/api/v2/Profile/verify-otp-application-user', body: reply } });
+  await typeCode(page, 'email_otp', code);
+  await page.getByTestId('email_otp_update').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Etwas ist schiefgelaufen, bitte versuchen Sie es später erneut.' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button').last().click();
+  await expect(page.getByTestId('email_otp_code')).toBeVisible();
+  await page.reload();
+  await page.getByTestId('bottom_tab_profile').click({ timeout: 20_000 });
+  await expect(page.getByTestId('view_profile_email')).toContainText(account.email, { timeout: 15_000 });
   expect(failures).toEqual([]);
 });

@@ -40,6 +40,37 @@ test('the page language follows the chosen language, after a switch and from the
   expect(failures).toEqual([]);
 });
 
+test('a sign-out forgets the chosen language: the welcome screen and the page are English again', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await signInAsMember(page);
+  await switchToGerman(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await page.getByTestId('bottom_tab_profile').click();
+  await page.getByTestId('view_profile_sign_out').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Abmelden' }).click();
+  await expect(page.getByTestId('welcome_screen')).toContainText('Continue as a Guest', { timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  expect(failures).toEqual([]);
+});
+
+test('the side menu opens with Enter and closes with Escape, and the focus goes back to the menu button', async ({ page }) => {
+  const failures = collectPageErrors(page);
+  await enterAsGuest(page);
+  const button = page.getByTestId('app_bar_menu');
+  await button.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByTestId('side_menu');
+  await expect(menu.getByTestId('side_menu_row').first()).toBeVisible();
+  await page.keyboard.press('Tab');
+  expect(await menu.evaluate((m) => m.contains(document.activeElement) && document.activeElement !== m)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(button).toBeFocused();
+  expect(failures).toEqual([]);
+});
+
 test('the year of birth opens with Enter and Space, and the focus comes back to it when its picker closes', async ({ page, request }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);

@@ -17,6 +17,7 @@ import { OtpFlow } from './otp-flow';
 import { ResendOtpBloc } from './resend-otp-bloc';
 import { SignUpFlow } from './sign-up-flow';
 import { VerifyOtpBloc } from './verify-otp-bloc';
+import { setStoredSomethingWrongTextSource } from '@/l10n/localized-text';
 
 const fixture = accountServerForEachTest();
 const held = fixture.held;
@@ -91,6 +92,22 @@ describe('a 200 reply without the member token', () => {
     expect(kit.preferences.readUserAuthenticated()).toBe(false);
     expect(await kit.preferences.readRememberedEmail()).toBe('');
     expect(kit.navigation.steps).toEqual([]);
+  });
+});
+
+describe('the general failure text of a step', () => {
+  it('is the stored text of the chosen language when there is one', async () => {
+    const kit = await accountTestKit(fixture.server.url);
+    await authenticateInstall(kit);
+    const { env, shown } = recordingAccountEnvironment(kit);
+    fixture.server.state.failNext({ count: 1, path: '/api/v5/Profile/application-authenticate', status: 200, drop: false, body: { value: { StatusCode: 200, Message: 'OK' } } });
+    setStoredSomethingWrongTextSource(() => 'Etwas ist schiefgelaufen, bitte versuchen Sie es später erneut.');
+    try {
+      await passwordSignIn(kit, env);
+    } finally {
+      setStoredSomethingWrongTextSource(null);
+    }
+    expect(shown).toEqual(['Etwas ist schiefgelaufen, bitte versuchen Sie es später erneut.']);
   });
 });
 

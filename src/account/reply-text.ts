@@ -1,4 +1,4 @@
-import { localizedText } from '@/l10n/localized-text';
+import { generalFailureText } from '@/l10n/localized-text';
 import { readLanguageText } from '@/store/local-data-source/text-operations';
 import type { PreferencesService } from '@/services/preferences-service';
 
@@ -15,7 +15,7 @@ export function refusalText(reply: { messageKey: string | null; message: string 
 }
 
 /** The general failure text, for a reply that says 200 but lacks what the step needs. */
-export const somethingWrongText = (): string => localizedText('Something went wrong, please try again later.', 'something_wrong_text');
+export const somethingWrongText = (): string => generalFailureText();
 
 /** The text of a reply a step could not use: the general failure text for a 200 that lacks what it needs, else the refusal's text. */
 export function unusableReplyText(reply: { statusCode: number | null; messageKey: string | null; message: string | null }, preferences: PreferencesService): string {

@@ -6,6 +6,7 @@ import { newUuidV1 } from './uuid-v1';
 import { getPreferencesService, type PreferencesService } from '@/services/preferences-service';
 import { getSecureStorageService, type SecureStorageService } from '@/services/secure-storage-service';
 import { errorMessage } from '@/lib/errors';
+import { applySelectedDisplayLanguage } from '@/l10n';
 import { PreferenceKeys } from '@/services/preference-keys';
 import { recordNonFatal } from '@/services/reporting';
 
@@ -183,6 +184,8 @@ export class Session {
     await run(() => p.writeFirstTimeLaunch(false));
     await run(() => this.hooks.dropPickedProfilePicture());
     await run(() => p.writeUserAuthenticated(false));
+    // the chosen language went with the preferences: dates, built-in texts and the page's language follow
+    await run(() => applySelectedDisplayLanguage(p));
     return failures;
   }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { applyDisplayLanguage, displayLanguageCode, localizedText, timeOfDayPattern } from '@/l10n';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { DeleteAccountBloc } from './delete-account-bloc';
 import { LogoutBloc } from './logout-bloc';
@@ -94,6 +95,26 @@ describe('sign-out', () => {
     expect(await kit.session.readAccessToken()).toBe('');
     expect(await kit.secureStorage.readUserToken()).toBeNull();
     expect(await kit.preferences.readHourlyCounter()).toBe(3);
+  });
+});
+
+describe('the language after a reset', () => {
+  afterEach(() => applyDisplayLanguage('en'));
+
+  // the reset forgets the chosen language: dates, the built-in texts and the page's language go back to English with it
+  it.each([
+    ['sign-out', (kit: AccountTestKit) => kit.session.resetToInitialState()],
+    ['account deletion', (kit: AccountTestKit) => kit.session.wipeAccountData()],
+  ])('%s shows English again, as the welcome screen does', async (_name, reset) => {
+    const { kit } = await member();
+    await kit.preferences.writeSelectedLanguageCode('de');
+    await applyDisplayLanguage('de');
+    expect(timeOfDayPattern(false)).toBe('HH:mm');
+    await reset(kit);
+    expect(kit.preferences.readSelectedLanguageCode()).toBe('');
+    expect(displayLanguageCode()).toBe('en');
+    expect(timeOfDayPattern(false)).toBe('h:mm a');
+    expect(localizedText('You are now back online.', 'error_internet_on')).toBe('You are now back online.');
   });
 });
 

@@ -38,6 +38,12 @@ function SideMenuDrawer({ host }: { host: HostController }) {
         aria-label={localizedText('Menu', 'a11y_menu')}
         data-testid="side_menu"
         onClick={(event) => event.stopPropagation()}
+        // Escape is the keyboard's way back, as for the app's dialogs
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape') return;
+          event.stopPropagation();
+          host.closeDrawer();
+        }}
         style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: size.w(70), background: '#fff', overflow: 'auto' }}
       >
         {DrawerContent ? <DrawerContent host={host} /> : null}

@@ -7,10 +7,15 @@ import { reset, serviceLocator } from '@/common/service-locator';
 import { GuestLoginBloc } from '@/account';
 import { SecureStorageService } from '@/services/secure-storage-service';
 import { LocalRepository } from '@/store/local-repository';
+import { dataSourceFixture } from '@/store/local-data-source/test-support';
+import { GetFormContentResponse } from '@/store/records/texts';
+import { generalFailureText } from '@/l10n';
+import { setStoredSomethingWrongTextSource } from '@/l10n/localized-text';
 import { CipherKeyHolder } from './cipher-key-holder';
 import { LocalDataSource, registerCoreServices } from './register-core';
 
 afterEach(() => {
+  setStoredSomethingWrongTextSource(null);
   reset();
   setSharedApiClientForTests(null);
 });
@@ -39,5 +44,21 @@ describe('registerCoreServices', () => {
     for (const key of [CipherKeyHolder, LanguageTextReader, SecureStorageService]) {
       expect(locator.get<object>(key)).toBe(locator.get<object>(key));
     }
+  });
+});
+
+describe('the general failure text', () => {
+  const fixture = dataSourceFixture();
+
+  it('reads the stored account texts of the chosen language, once the frame is registered', async () => {
+    await registered();
+    expect(generalFailureText()).toBe('Something went wrong, please try again later.');
+    const german = GetFormContentResponse.fromJson({
+      LanguageId: 2,
+      LanguageCode: 'de',
+      create_profile: { something_wrong_text: 'Etwas ist schiefgelaufen, bitte versuchen Sie es später erneut.' },
+    });
+    await fixture.source.replaceFormContentWithBundlesInStore(german);
+    expect(generalFailureText()).toBe('Etwas ist schiefgelaufen, bitte versuchen Sie es später erneut.');
   });
 });

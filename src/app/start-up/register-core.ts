@@ -2,6 +2,7 @@ import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { sharedApiClient } from '@/api/shared-client';
 import { LanguageTextReader } from '@/app/language/form-text-readers';
 import { serviceToken, type ServiceLocator } from '@/common/service-locator';
+import { setStoredSomethingWrongTextSource } from '@/l10n/localized-text';
 import { CipherService, getCipherService } from '@/services/cipher-service';
 import { LifecycleGate } from '@/services/lifecycle-gate';
 import { getPreferencesService, PreferencesService } from '@/services/preferences-service';
@@ -34,4 +35,13 @@ export async function registerCoreServices(locator: ServiceLocator): Promise<voi
   locator.registerLazySingleton(LanguageTextReader, () => new LanguageTextReader(locator.get(ObjectStoreDataSource)));
   locator.registerLazySingleton(SecureStorageService, () => getSecureStorageService());
   locator.registerLazySingleton(CipherKeyHolder, () => new CipherKeyHolder(() => locator.get(SecureStorageService)));
+  // the general failure text comes from the stored account texts of the chosen language when they are there
+  setStoredSomethingWrongTextSource(() => {
+    try {
+      return locator.get(ObjectStoreDataSource).findFormContentInStore()?.createProfile.target?.somethingWrongText;
+    } catch (error) {
+      console.warn('Stored account texts unavailable, built-in failure text used:', error);
+      return null;
+    }
+  });
 }
