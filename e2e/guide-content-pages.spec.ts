@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { collectPageErrors, enterAsGuest } from './support';
+import { collectPageErrors, enterAsGuest, openMenuEntry, switchToGerman } from './support';
 
 test('Park info opens as a list of its pages, and Getting here opens from it', async ({ page }) => {
   const failures = collectPageErrors(page);
@@ -109,5 +109,17 @@ test('a list item whose address has no scheme opens as a secure page; a partner\
   await tab.close();
   await page.getByTestId('app_bar_back').click();
   await expect(page.getByTestId('cms_list_screen').getByTestId('cms-item-50')).toBeVisible();
+  expect(failures).toEqual([]);
+});
+
+test('in German the opening-hours page is the park\'s German page', async ({ page }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  await enterAsGuest(page);
+  await switchToGerman(page);
+  await openMenuEntry(page, 'Öffnungszeiten');
+  const hours = page.getByTestId('cms_webview_screen').frameLocator('[data-testid="cms-link-page"]');
+  await expect(hours.locator('h1')).toHaveText('Öffnungszeiten', { timeout: 15_000 });
+  await expect(hours.locator('body')).toContainText('Täglich von 10 bis 18 Uhr');
   expect(failures).toEqual([]);
 });

@@ -93,3 +93,34 @@ test.describe('a language change that fails on the way', () => {
     });
   }
 });
+
+test('the network lost just after a change to German: its no-internet dialog speaks German only', async ({ page, context, request }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  await enterAsGuest(page);
+  const home = page.locator('[data-route="/"] [data-testid="home_screen"]:not([data-loading])');
+  await expect(home.getByTestId('home_tile')).toHaveText([/Park info/, /Where to eat/], { timeout: 15_000 });
+  await openMenuEntry(page, 'Settings');
+  const settings = page.getByTestId('settings_screen');
+  await settings.getByTestId('settings_language').click();
+  const languages = page.getByTestId('language_dialog');
+  await languages.getByTestId('language_row').filter({ hasText: 'Deutsch' }).click();
+  // the content check that follows the change is slow: the network goes while the downloads after it wait
+  const check = '/api/v2/Transaction/GetContentUpdate';
+  await request.post('/dev/delay', { data: { path: check, ms: 2000 } });
+  const checks = await callCount(request, check);
+  await languages.getByTestId('language_confirm').click();
+  await expect(settings.getByTestId('settings_location')).toContainText('Ortungsdienst', { timeout: 15_000 });
+  await page.getByTestId('bottom_tab_home').click();
+  await expect.poll(() => callCount(request, check)).toBeGreaterThan(checks);
+  await context.setOffline(true);
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+  await expect(dialog).toContainText('Bitte schalten Sie Ihre Internetverbindung ein.');
+  await expect(dialog).not.toContainText('Please turn on');
+  await dialog.getByRole('button').click();
+  await expect(dialog).toHaveCount(0);
+  await request.post('/dev/delay', { data: { path: check, ms: 0 } });
+  expect(failures).toEqual([]);
+});

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readDataFile } from './data.ts';
+import { startTestServer, type TestServer } from './testing.ts';
 
 type Row = Record<string, unknown>;
 
@@ -37,6 +38,27 @@ describe('demo park content', () => {
           category['IsLinkCategory'] === true;
         expect(leads, String(category['AttractionCategoryName'])).toBe(true);
       }
+    }
+  });
+});
+
+describe("the park's own web pages behind its link pages", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  // a page shown to a visitor reading German must be German, as the page's title in the menu is
+  const languageCodes: Readonly<Record<string, string>> = { '1': 'en', '2': 'de' };
+  it.each(byLanguage('park-content-pages.json'))('each page of language %s is in that language', async (language, pages) => {
+    const linked = pages.map((page) => page['ExternalLink']).filter((link): link is string => typeof link === 'string' && link.startsWith('{contentHost}/'));
+    expect(linked.length).toBeGreaterThan(0);
+    for (const link of linked) {
+      const reply = await fetch(link.replace('{contentHost}', server.url));
+      expect(reply.status, link).toBe(200);
+      const html = await reply.text();
+      expect(html, link).toContain(`<html lang="${languageCodes[language]}">`);
     }
   });
 });

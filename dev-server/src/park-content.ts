@@ -41,11 +41,27 @@ function contentHostOf(request: FastifyRequest): string {
   return url.origin;
 }
 
-const OPENING_HOURS_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>Opening hours</title>
+/** The opening-hours page of the park's website in each language it has; a content page links the one of its language. */
+function openingHoursPage(lang: string, texts: { title: string; hours: string; gates: string }): string {
+  return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${texts.title}</title>
 <style>body { font-family: sans-serif; margin: 24px; color: #1d1d1f } h1 { color: #0368d9; font-size: 22px }</style></head>
-<body><h1>Opening hours</h1><p>Every day from 10 am to 6 pm; in July and August until 8 pm.</p>
-<p>The gates open 30 minutes before the first ride.</p></body></html>`;
+<body><h1>${texts.title}</h1><p>${texts.hours}</p>
+<p>${texts.gates}</p></body></html>`;
+}
+
+const OPENING_HOURS_PAGES: Readonly<Record<string, string>> = {
+  '/park-pages/opening-hours': openingHoursPage('en', {
+    title: 'Opening hours',
+    hours: 'Every day from 10 am to 6 pm; in July and August until 8 pm.',
+    gates: 'The gates open 30 minutes before the first ride.',
+  }),
+  '/park-pages/de/opening-hours': openingHoursPage('de', {
+    title: 'Öffnungszeiten',
+    hours: 'Täglich von 10 bis 18 Uhr, im Juli und August bis 20 Uhr.',
+    gates: 'Die Tore öffnen 30 Minuten vor der ersten Fahrt.',
+  }),
+};
 
 /** The language id of the path: decimal digits only. */
 function languageOf(request: FastifyRequest): string {
@@ -91,10 +107,10 @@ export const parkContentRoutes: AreaPlugin = (app, { state }) => {
     return ok({ Result: JSON.parse(JSON.stringify(list).replaceAll('{contentHost}', host)) as unknown });
   });
 
-  // a page of the park's own website, as an "ExternalLink" content page shows it
-  app.get('/park-pages/opening-hours', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(OPENING_HOURS_PAGE),
-  );
+  // pages of the park's own website, as an "ExternalLink" content page shows them
+  for (const [path, page] of Object.entries(OPENING_HOURS_PAGES)) {
+    app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page));
+  }
   visitorList('/api/v2/Screen/ScreenList/', screens, 'Data');
 
   app.get('/api/v2/Master/GetLanguageKeyValues', async (request) => {

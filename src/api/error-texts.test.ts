@@ -60,6 +60,21 @@ describe('the client\'s own texts in the chosen language', () => {
     expect(errorMessageFor(error)).toBe(`${german} (de)`);
   });
 
+  it('a lost connection speaks the downloaded language, as the dialog around it does', () => {
+    // the catalogue may lack the text in that language: the park's downloaded one comes first
+    setReplyTextLookup((key) => (key === 'msg_no_internet' ? 'Bitte schalten Sie Ihre Internetverbindung ein.' : null));
+    try {
+      const socket = errorTextFor(errorOf('connectionError', { cause: 'SocketException' }));
+      expect(socket).toEqual({ kind: 'noInternet', text: 'Bitte schalten Sie Ihre Internetverbindung ein.' });
+      expect(classifyErrorText(socket.text)).toBe('noInternet');
+      expect(classifyErrorText(noInternet)).toBe('noInternet');
+      setReplyTextLookup(() => null);
+      expect(errorMessageFor(errorOf('connectionError', { cause: 'SocketException' }))).toBe(noInternet);
+    } finally {
+      setReplyTextLookup(() => null);
+    }
+  });
+
   it('an unknown error is told by its meaning in German too', () => {
     setErrorTextLookup((englishDefault, key) => (key === 'msg_error_unknown' ? 'Unbekannter Fehler' : englishDefault));
     expect(errorTextFor(errorOf('badResponse', { status: 520 }))).toEqual({ kind: 'unknownError', text: 'Unbekannter Fehler' });

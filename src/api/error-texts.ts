@@ -11,7 +11,11 @@ export function setErrorTextLookup(next: TextLookup): void {
   lookup = next;
 }
 
-export const noInternetText = (): string => lookup('Please turn on your internet connection.', 'msg_no_internet');
+/**
+ * The no-internet text: the downloaded language's own, as the dialog's title is, else the catalogue's.
+ * (The catalogue knows the client's texts in fewer languages than the park downloads.)
+ */
+export const noInternetText = (): string => storedText('msg_no_internet') ?? lookup('Please turn on your internet connection.', 'msg_no_internet');
 export const builtInGeneralFailureText = (): string =>
   lookup('Something went wrong, please try again later.', 'something_wrong_text');
 
@@ -46,6 +50,11 @@ export function setReplyTextLookup(next: ReplyTextLookup): void {
 function keyedTextOf(body: unknown): string | null {
   const key = isJsonObject(body) ? body['MessageKey'] : null;
   if (typeof key !== 'string' || key === '') return null;
+  return storedText(key);
+}
+
+/** The stored text of a key in the chosen language; null when the store has none (or cannot be read). */
+function storedText(key: string): string | null {
   try {
     const text = replyText(key);
     return text !== null && text.trim() !== '' ? text : null;

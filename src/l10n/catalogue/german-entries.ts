@@ -50,6 +50,7 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   msg_error_send_timeout: 'Zeitüberschreitung beim Senden an den Server',
   msg_error_unexpected: 'Ein unerwarteter Fehler ist aufgetreten.',
   msg_error_unknown: 'Unbekannter Fehler',
+  msg_no_internet: 'Bitte schalten Sie Ihre Internetverbindung ein.',
   btn_open_in_browser: 'Im Browser öffnen',
   str_page_opens_in_browser: 'Diese Seite öffnet sich in Ihrem Browser.',
   msg_session_ended_sign_in_again: 'Ihre Sitzung ist beendet. Bitte melden Sie sich erneut an.',
