@@ -44,6 +44,8 @@ export class GuideScreenCore {
   listScrollResets = 0;
   singlePinList: GetAttractionListResponse[] = [];
   private mounted = true;
+  /** The screen loader went up for this screen and has not been taken down since. */
+  private holdsLoader = false;
   private mapLoads = 0;
   private followed: { categoryId: number; unsubscribe: () => void } | null = null;
   private mapAnnounced = false;
@@ -82,9 +84,9 @@ export class GuideScreenCore {
       isOnline: this.deps.isOnline,
       isMounted: () => this.mounted,
       showLoader: () => {
-        if (this.mounted) this.deps.showLoader();
+        if (this.mounted) this.showLoader();
       },
-      hideLoaderIfIdle: this.deps.hideLoaderIfIdle,
+      hideLoaderIfIdle: () => this.hideLoaderIfIdle(),
       clearMap: () => this.sendEmptyMap(),
       clearPinSelection: () => this.clearPinSelection(),
     };
@@ -201,7 +203,7 @@ export class GuideScreenCore {
       this.deps.streams.openGuideCategory.emit(guideValues.currentGuideCategoryId);
     }
     if (!this.deps.isOnline()) {
-      this.deps.hideLoaderIfIdle();
+      this.hideLoaderIfIdle();
       this.deps.dialogShown(true);
       this.deps.later(500, () => this.deps.showNoInternet());
     }
@@ -401,7 +403,7 @@ export class GuideScreenCore {
     this.hideAttractionCard();
     this.clearPinSelection();
     this.deps.sendToMap(autoMapCommand(this.mapPayload, this.waitTimeMode));
-    if (this.mounted) this.deps.hideLoaderIfIdle();
+    if (this.mounted) this.hideLoaderIfIdle();
     this.rebuild();
   }
 
@@ -414,7 +416,7 @@ export class GuideScreenCore {
     this.deps.sendToMap(autoMapCommand(this.mapPayload, this.waitTimeMode, attraction?.attractionId ?? null));
     this.isLinkingCategory = false;
     if (this.mounted) {
-      this.deps.hideLoaderIfIdle();
+      this.hideLoaderIfIdle();
       this.deps.host?.setListMode(false);
     }
     this.rebuild();
@@ -467,13 +469,13 @@ export class GuideScreenCore {
   async onMapPageReady(): Promise<void> {
     this.mapAnnounced = true;
     if (this.mounted) await this.callLoadZone();
-    this.deps.hideLoaderIfIdle();
+    this.hideLoaderIfIdle();
     this.mapLoaded = true;
     // a map that comes after its grace replaces the error view
     if (this.mapError) this.setMapError(false);
     if (!this.isSinglePin) await this.openGuideCategory(guideValues.currentGuideCategoryId);
     else this.deps.streams.showSingleAttraction.emit(this.route.routeCategoryId);
-    this.deps.hideLoaderIfIdle();
+    this.hideLoaderIfIdle();
   }
 
   /**
@@ -481,7 +483,7 @@ export class GuideScreenCore {
    * view offers the map again. A page the app loaded that does not announce itself is not the map.
    */
   onMapFrameLoaded(startedByApp: boolean): void {
-    this.deps.hideLoaderIfIdle();
+    this.hideLoaderIfIdle();
     if (!startedByApp) {
       this.setMapError(true);
       return;
@@ -542,7 +544,7 @@ export class GuideScreenCore {
 
   /** An HTTP error of the page or one of its resources; only the map page itself shows the error view. */
   onMapHttpError(status: number, requestUrl: string, errorText: string): void {
-    this.deps.hideLoaderIfIdle();
+    this.hideLoaderIfIdle();
     const message = `onHttpError: Status code: ${status} Url: ${requestUrl} ${errorText}`;
     this.deps.logWebViewError(`onHttpError_${status}_${requestUrl}`, new Error(message), 'onHttpError');
     if (this.deps.mapUrl.includes(requestUrl)) this.setMapError(true);
@@ -550,7 +552,7 @@ export class GuideScreenCore {
 
   /** A load that failed; the error view only for the main frame's map page. */
   onMapResourceError(description: string, url: string, isMainFrame: boolean, errorText: string): void {
-    this.deps.hideLoaderIfIdle();
+    this.hideLoaderIfIdle();
     const message = `onWebResourceError: ${description} Url: ${url} ${errorText}`;
     this.deps.logWebViewError(`onWebResourceError_${description}_${url}`, new Error(message), 'onWebResourceError');
     if (isMainFrame && this.deps.mapUrl.includes(url)) this.setMapError(true);
@@ -587,7 +589,19 @@ export class GuideScreenCore {
     await this.guideSetUp(true);
   }
 
+  protected showLoader(): void {
+    this.holdsLoader = true;
+    this.deps.showLoader();
+  }
+
+  protected hideLoaderIfIdle(): void {
+    this.holdsLoader = false;
+    this.deps.hideLoaderIfIdle();
+  }
+
   dispose(): void {
+    // a fetch still running when the visitor leaves would otherwise leave the loader over the next page
+    if (this.holdsLoader) this.hideLoaderIfIdle();
     this.mounted = false;
     this.stopFollowing();
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();

@@ -101,6 +101,22 @@ describe('guide screen state', () => {
     guide.dispose();
   });
 
+  it('takes its loader down when the visitor leaves while a category is still being fetched', async () => {
+    let loaderUp = false;
+    const { api } = guideRepositories(fixture.server);
+    const stalled = Object.assign(Object.create(api) as typeof api, { getAttractionList: () => new Promise<never>(() => {}) });
+    const { guide } = await setUp(undefined, {
+      api: stalled,
+      showLoader: () => void (loaderUp = true),
+      hideLoaderIfIdle: () => void (loaderUp = false),
+    });
+    await guide.onFirstFrame();
+    void guide.onMapPageReady();
+    await vi.waitFor(() => expect(loaderUp).toBe(true));
+    guide.dispose();
+    expect(loaderUp).toBe(false);
+  });
+
   it('selects the parent and the child for a sub-category, and shows the card of a tapped pin from the store', async () => {
     const { guide, sent } = await setUp({ category_id: 71 });
     await guide.onFirstFrame();

@@ -43,7 +43,7 @@ export class GuideScreenState extends GuideScreenCore {
       this.deps.showNoInternet();
       return false;
     }
-    this.deps.showLoader();
+    this.showLoader();
     this.mapError = false;
     this.mapReloading();
     return true;
