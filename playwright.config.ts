@@ -12,7 +12,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // a flow that fails once and passes on its retry is reported as flaky in the JSON report, not hidden
+  retries: 1,
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,

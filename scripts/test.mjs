@@ -43,6 +43,8 @@ const pwFile = `${reports}/playwright.json`;
 if (existsSync(pwFile)) {
   const p = JSON.parse(readFileSync(pwFile, 'utf8'));
   passed += (p.stats?.expected ?? 0) + (p.stats?.flaky ?? 0);
+  // a flow that passed only on its retry counts as passed, and is counted here so it gets looked at
+  if (p.stats?.flaky) console.log(`${p.stats.flaky} end-to-end flow(s) passed only on their retry (see the list above)`);
   failed += p.stats?.unexpected ?? 0;
 } else {
   failed += 1;
