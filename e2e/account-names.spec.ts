@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, test } from '@playwright/test';
 import { createAccountThroughApp, freshAddress } from './account-support';
 import { collectPageErrors, signInAsMember } from './support';
+import { enterTicketNumber } from './tickets-steps';
 
 const NAME = "Jürgen Müller-O'Brien";
 
@@ -50,13 +51,7 @@ test('a guest name in Chinese script links the ticket and comes back from the ba
   await page.getByTestId('bottom_tab_ticket').click();
   const items = page.getByTestId('ticket-carousel-item');
   await expect(items).toHaveCount(1, { timeout: 15_000 });
-  await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
-  const scanner = page.getByTestId('ticket-scanner-sheet');
-  const sheet = page.getByTestId('add-ticket-sheet');
-  await expect(scanner.or(sheet)).toBeVisible();
-  if (await scanner.isVisible()) await page.getByTestId('scanner-enter-number').click();
-  await sheet.getByTestId('ticket-number-field').locator('input').fill('ZT-2611-0002');
-  await sheet.getByTestId('ticket-number-continue').click();
+  await enterTicketNumber(page, 'ZT-2611-0002');
 
   const field = page.getByTestId('guest-name-screen').getByTestId('guest-name-field').locator('input');
   // pasted, as a name of this script usually arrives

@@ -90,7 +90,8 @@ test('a member’s offline likes and unlike survive three restarts with content 
     await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
     // one unconfirmed mark goes out per start
     await expect.poll(() => callCount(request, PUT), { timeout: 15_000 }).toBe(restart);
-    expect(await contentPasses()).toBeGreaterThan(passesBefore);
+    // the content pass and the mark's upload run side by side: either may reach the back end first
+    await expect.poll(contentPasses, { timeout: 15_000 }).toBeGreaterThan(passesBefore);
     list = await openGuideList(page);
     for (const [id, pressed] of Object.entries(expected)) {
       await expect(heart(Number(id))).toHaveAttribute('aria-pressed', pressed, { timeout: 15_000 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { callCount, demoMember, openMenuEntry, passFirstLaunch, reachWelcome, switchToGerman } from './support';
+import { enterTicketNumber } from './tickets-steps';
 
 /** Drops the secure store's sealing key, as a browser that lost it would. */
 async function dropSealingKey(page: Page): Promise<void> {
@@ -210,13 +211,7 @@ test('storage full while linking a ticket: the wallet still shows the ticket the
   await page.getByTestId('bottom_tab_ticket').click();
   const items = page.getByTestId('ticket-carousel-item');
   await expect(items).toHaveCount(1, { timeout: 15_000 });
-  await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
-  const scanner = page.getByTestId('ticket-scanner-sheet');
-  const sheet = page.getByTestId('add-ticket-sheet');
-  await expect(scanner.or(sheet)).toBeVisible();
-  if (await scanner.isVisible()) await page.getByTestId('scanner-enter-number').click();
-  await sheet.getByTestId('ticket-number-field').locator('input').fill('ZT-2611-0002');
-  await sheet.getByTestId('ticket-number-continue').click();
+  await enterTicketNumber(page, 'ZT-2611-0002');
   const guestName = page.getByTestId('guest-name-screen');
   await expect(guestName).toBeVisible();
   // from here on the disk is full for the ticket rows

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { collectPageErrors, signInAsMember } from './support';
-import { openBookingPage } from './tickets-steps';
+import { enterTicketNumber, openBookingPage } from './tickets-steps';
 
 const require = createRequire(import.meta.url);
 
@@ -29,13 +29,7 @@ async function decodeQr(element: Locator): Promise<string[]> {
 }
 
 async function linkTicketByNumber(page: Page, number: string, guest: string): Promise<void> {
-  await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
-  const scanner = page.getByTestId('ticket-scanner-sheet');
-  const sheet = page.getByTestId('add-ticket-sheet');
-  await expect(scanner.or(sheet)).toBeVisible();
-  if (await scanner.isVisible()) await page.getByTestId('scanner-enter-number').click();
-  await sheet.getByTestId('ticket-number-field').locator('input').fill(number);
-  await sheet.getByTestId('ticket-number-continue').click();
+  await enterTicketNumber(page, number);
   const guestName = page.getByTestId('guest-name-screen');
   await guestName.getByTestId('guest-name-field').locator('input').fill(guest);
   await guestName.getByTestId('guest-name-submit').click();

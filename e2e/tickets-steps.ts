@@ -10,3 +10,14 @@ export async function openBookingPage(page: Page, request: APIRequestContext): P
   await page.getByTestId('ticket-tab-1').click();
   await page.getByTestId('pass-tab-2').click();
 }
+
+/** From the wallet: opens the way to add a ticket and types its number (past the scanner sheet when it opens first). */
+export async function enterTicketNumber(page: Page, number: string): Promise<void> {
+  await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
+  const scanner = page.getByTestId('ticket-scanner-sheet');
+  const sheet = page.getByTestId('add-ticket-sheet');
+  await expect(scanner.or(sheet)).toBeVisible();
+  if (await scanner.isVisible()) await page.getByTestId('scanner-enter-number').click();
+  await sheet.getByTestId('ticket-number-field').locator('input').fill(number);
+  await sheet.getByTestId('ticket-number-continue').click();
+}

@@ -142,7 +142,6 @@ export class HostController implements HostScreenHandle {
       this.open(HostRoutes.settings);
     }
     // opening a page can pass the home page on the way, whose title step selects the home tab
-    // opening a page can pass the home page on the way, whose title step selects the home tab
     this.tabIndex = index > barItemCount - 1 ? -1 : index;
     this.rebuild();
   }
