@@ -12,9 +12,9 @@ async function scrollToEnd(target: Locator): Promise<void> {
   await target.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
-/** The element's box lies in the viewport and nothing covers it: the top of its middle, its centre and its foot hit it. */
-async function expectUncovered(target: Locator): Promise<void> {
-  const verdict = await target.evaluate((element) => {
+/** Where the element stands: 'ok' when its box lies in the viewport and nothing covers it (the top of its middle, its centre and its foot hit it). */
+async function coverVerdict(target: Locator): Promise<string> {
+  return target.evaluate((element) => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return 'has no box';
     if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) {
@@ -29,13 +29,24 @@ async function expectUncovered(target: Locator): Promise<void> {
     }
     return 'ok';
   });
-  expect(verdict, 'the control is fully in view and tappable').toBe('ok');
 }
 
+async function expectUncovered(target: Locator): Promise<void> {
+  expect(await coverVerdict(target), 'the control is fully in view and tappable').toBe('ok');
+}
+
+/** Scrolls to the end as a visitor would and looks again while the page is still filling in above the control. */
 async function expectFullyInViewAfterScroll(target: Locator): Promise<void> {
   await expect(target).toBeVisible({ timeout: 15_000 });
-  await scrollToEnd(target);
-  await expectUncovered(target);
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(target);
+        return coverVerdict(target);
+      },
+      { message: 'the control is fully in view and tappable once scrolled to the end', timeout: 5_000 },
+    )
+    .toBe('ok');
 }
 
 /** The element's text lies on one line: one line box for all of it. */
