@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { createAccountThroughApp, freshAddress, signInThroughApp } from './account-support';
 import { collectPageErrors } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { createAccountThroughApp, freshAddress, lastCode, signInThroughApp, typeCode } from './account-support';
 import { collectPageErrors } from './support';
 

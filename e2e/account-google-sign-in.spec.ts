@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, reachWelcome } from './support';
 
 test('a member signs in with a Google account from the sign-in screen', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext, test } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { createAccountThroughApp, freshAddress } from './account-support';
 import { collectPageErrors, signInAsMember } from './support';
 import { enterTicketNumber } from './tickets-steps';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { createAccountThroughApp, freshAddress, lastCode } from './account-support';
 import { collectPageErrors, reachWelcome } from './support';
 

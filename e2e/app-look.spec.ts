@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, loadedAppFontWeights, openGuideList, reachWelcome, signInAsMember, textsOutsideFonts } from './support';
 
 const APP_FONT = ['avenir_next'];

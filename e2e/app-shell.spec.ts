@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, enterAsGuest } from './support';
 
 test('a first launch leads to the host shell, whose bar switches tabs and gates guests', async ({ page }) => {

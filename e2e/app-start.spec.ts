@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, enterAsGuest } from './support';
 
 test('the built app loads in a phone-sized viewport', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, demoMember, signInAsMember } from './support';
 
 test('the member\'s profile picture, fetched through the app\'s client, shows after every token expired', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, signInAsMember } from './support';
 
 test('a member reports a lost item: linked places, a default choice and an attached document reach the back end', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { callCount, collectPageErrors, demoContentUpdates, pauseAndResume, signInAsMember, switchToGerman } from './support';
 
 const CONTENT_UPDATES = '/api/v2/Transaction/GetContentUpdate';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, signInAsMember } from './support';
 
 const LONG_CASE = `ZT-2026-${'0'.repeat(60)}42`;

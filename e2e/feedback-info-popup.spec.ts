@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, signInAsMember } from './support';
 
 test('a field tip opens in the app panel, in its embedded face, and closes by its image and by the barrier', async ({ page }) => {

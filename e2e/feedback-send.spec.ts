@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, signInAsMember } from './support';
 
 test('a member picks a feedback type, fills its text form, sends it and sees the case number', async ({ page }) => {

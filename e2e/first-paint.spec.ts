@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** The font faces Chromium draws an element's text with, once the page's fonts have loaded. */
 async function drawnFaces(page: Page, selector: string): Promise<string[]> {

@@ -1,4 +1,5 @@
-import { expect, test, type Route } from '@playwright/test';
+import { type Route } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, enterAsGuest, openGuideList } from './support';
 
 test('a guest opens the guide, sees the rides, opens one attraction and filters the map', async ({ page }) => {

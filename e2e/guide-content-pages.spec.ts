@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, enterAsGuest, openMenuEntry, switchToGerman } from './support';
 
 test('Park info opens as a list of its pages, and Getting here opens from it', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { callCount, collectPageErrors, enterAsGuest, openGuideList, signInAsMember } from './support';
 
 const PUT = '/api/v2/Transaction/PutAttractionLike';

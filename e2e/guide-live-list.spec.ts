@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, enterAsGuest, openGuideList } from './support';
 
 test('a wait time changed in the park shows on the open guide list after one content pass, without leaving it', async ({ page, request }) => {

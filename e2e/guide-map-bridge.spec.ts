@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { type Frame, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, enterAsGuest } from './support';
 
 // a page that keeps what it is sent, announces itself as the map would, and forges a pin tap

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { callCount, collectPageErrors, enterAsGuest, openMenuEntry, signInAsMember } from './support';
 
 test('a guest switches the app to German on the settings screen; home, menu and settings follow, with the tiles\' icons', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, enterAsGuest, openGuideList, signInAsMember, switchToGerman } from './support';
 import { openBookingPage } from './tickets-steps';
 

@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, enterAsGuest, loadedAppFontWeights, openGuideList, signInAsMember, switchToGerman } from './support';
 
 // these flows are about the app's offline copy, which the service worker keeps

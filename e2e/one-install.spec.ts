@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { callCount, demoMember, openMenuEntry, passFirstLaunch, reachWelcome, switchToGerman } from './support';
 import { enterTicketNumber } from './tickets-steps';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, signInAsMember } from './support';
 
 test('a member opens the profile, changes the name and sees it saved', async ({ page, request }) => {

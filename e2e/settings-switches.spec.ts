@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { callCount, collectPageErrors, enterAsGuest, openMenuEntry, signInAsMember } from './support';
 
 test('on the settings screen the push switch turns off quietly and on with its hint; the location switch only asks', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { callCount, collectPageErrors, enterAsGuest, openMenuEntry, signInAsMember } from './support';
 
 const guestSignIns = ['/api/v5/Guest/WithoutLogin', '/api/Login/WithoutLogin'];

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 export const demoMember = { email: 'anna.berg@example.com', password: 'Zentaro#2026' };
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { findChromium } from '../scripts/chromium-path.mjs';
 import { writeCodeVideo } from '../scripts/code-video.mjs';
 import { collectPageErrors, signInAsMember } from './support';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, signInAsMember } from './support';
 
 test('a member links a ticket by typing its number and sees it in the wallet', async ({ page, request }) => {

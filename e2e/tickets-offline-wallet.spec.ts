@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { collectPageErrors, signInAsMember } from './support';
 import { enterTicketNumber, openBookingPage } from './tickets-steps';

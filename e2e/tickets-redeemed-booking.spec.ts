@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectPageErrors, pullDown } from './support';
 import { openBookingPage } from './tickets-steps';
 

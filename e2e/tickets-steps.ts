@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect } from './fixtures';
 import { signInAsMember } from './support';
 
 /** A fresh demo park, the demo member signed in, on the Booking page of the first ticket. */
