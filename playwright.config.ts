@@ -1,22 +1,22 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium-path.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 47311);
 const executablePath = findChromium();
-// A separate build folder lets one flow be checked without touching the shared dist/.
-const staticDir = process.env.E2E_STATIC_DIR ?? 'dist';
 // the main screens' flows, which also run on a small phone
 const smallPhoneFlows = ['accessibility', 'app-shell', 'account-sign-in', 'guide-browse', 'tickets-link', 'tickets-booking', 'feedback-send', 'profile-edit', 'layout'];
+// one worker per core, up to eight; each has a build and a demo back end of its own (e2e/global-setup.ts)
+const workers = Number(process.env['E2E_WORKERS'] ?? Math.min(8, Math.max(2, availableParallelism())));
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  globalSetup: './e2e/global-setup.ts',
+  fullyParallel: true,
+  workers,
   // a flow that fails once and passes on its retry is reported as flaky in the JSON report, not hidden
   retries: 1,
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,
@@ -35,10 +35,4 @@ export default defineConfig({
       testMatch: smallPhoneFlows.map((name) => `${name}.spec.ts`),
     },
   ],
-  webServer: {
-    command: `npx tsx dev-server/main.ts --mode test --port ${port} --static ${staticDir}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 });

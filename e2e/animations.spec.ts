@@ -2,6 +2,9 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 import { expect, test } from './fixtures';
 import { callCount, collectPageErrors, signInAsMember } from './support';
 
+// the splash's animation plays on its real timeline
+test.use({ fastSplash: false });
+
 const TICKET_LIST = '/api/v2/Ticket/TicketList';
 // the side menu and the feedback types in English
 const SIDE_MENU = '/api/v2/Master/GetSideMenu/1';

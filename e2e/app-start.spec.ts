@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures';
 import { collectPageErrors, enterAsGuest } from './support';
 
+// the splash and the app guide, on their real timeline
+test.use({ fastSplash: false });
+
 test('the built app loads in a phone-sized viewport', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('app_root')).toBeVisible();

@@ -1,6 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
+// the first frame's timing is measured on the phone's real clock
+test.use({ parkMoment: null });
+
 /** The font faces Chromium draws an element's text with, once the page's fonts have loaded. */
 async function drawnFaces(page: Page, selector: string): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -43,8 +46,8 @@ test.describe('the page itself draws the first frame', () => {
   });
 });
 
-test('the app takes over the first frame without a jump', async ({ browser, page }) => {
-  const still = await browser.newContext({ ...test.info().project.use, javaScriptEnabled: false });
+test('the app takes over the first frame without a jump', async ({ browser, page, baseURL }) => {
+  const still = await browser.newContext({ ...test.info().project.use, baseURL, javaScriptEnabled: false });
   const stillPage = await still.newPage();
   await stillPage.goto('/');
   const before = await lookOf(stillPage.getByTestId('boot_splash').locator('span'));

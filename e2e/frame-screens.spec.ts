@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures';
 import { collectPageErrors } from './support';
 
+// a first launch through the splash and the app guide, on their real timeline
+test.use({ fastSplash: false });
+
 test('first launch to the home tab with banners and tiles, the side menu and its sub-panel, the notifications and the settings languages', async ({ page }) => {
   // the splash alone shows for about seven seconds
   test.setTimeout(60_000);

@@ -57,7 +57,7 @@ test('a like made offline keeps its heart on, and goes out after the next start'
   expect(failures).toEqual([]);
 });
 
-test('a member’s offline likes and unlike survive three restarts with content passes, and reach the back end', async ({ page, request, context, browser }) => {
+test('a member’s offline likes and unlike survive three restarts with content passes, and reach the back end', async ({ page, request, context, anotherPhone }) => {
   // four starts of the app and a second phone
   test.setTimeout(150_000);
   const failures = collectPageErrors(page);
@@ -99,7 +99,7 @@ test('a member’s offline likes and unlike survive three restarts with content 
   }
 
   // a second phone of the same member reads the back end's marks
-  const second = await browser.newContext();
+  const second = await anotherPhone();
   const phone = await second.newPage();
   await signInAsMember(phone);
   const otherList = await openGuideList(phone);

@@ -4,8 +4,7 @@ import { collectPageErrors, enterAsGuest, openGuideList } from './support';
 test('a wait time changed in the park shows on the open guide list after one content pass, without leaving it', async ({ page, request }) => {
   const failures = collectPageErrors(page);
   await request.post('/dev/guide/reset');
-  // the app's clock is driven by the test, so the minute-timed content pass runs when asked
-  await page.clock.install();
+  // the app's clock is driven by the test (see fixtures.ts), so the minute-timed content pass runs when asked
   await enterAsGuest(page);
   const list = await openGuideList(page);
   const card = list.getByTestId('attraction-card-101');

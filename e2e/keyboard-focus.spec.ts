@@ -134,7 +134,6 @@ test('after the upload sheet, and after a success dialog that closes its screen,
 test('the home banners turn by themselves only without reduced motion, can be paused, and only the shown one takes the focus', async ({ page }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
-  await page.clock.install();
   await enterAsGuest(page);
   const strip = page.getByTestId('home_banners').locator('> div').first();
   const banners = page.getByTestId('home_banner');

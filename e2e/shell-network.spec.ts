@@ -64,7 +64,6 @@ test('a member who started without a network gets a content check when it return
 test('offline, online and offline again within the banner\'s delay: the red banner stays', async ({ page, context }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
-  await page.clock.install();
   await enterAsGuest(page);
   await expect(page.getByTestId('home_banner').first()).toBeVisible({ timeout: 15_000 });
   const banner = page.getByTestId('connectivity_banner');

@@ -12,7 +12,7 @@ async function askToBookDinner(page: Page): Promise<void> {
   await details.getByTestId('booking-confirm').click();
 }
 
-test('a booking made on another phone meanwhile shows on the Booking page once the visitor comes back from the refused one', async ({ page, request, browser }) => {
+test('a booking made on another phone meanwhile shows on the Booking page once the visitor comes back from the refused one', async ({ page, request, anotherPhone }) => {
   test.setTimeout(90_000);
   const failures = collectPageErrors(page);
   await openBookingPage(page, request);
@@ -20,8 +20,7 @@ test('a booking made on another phone meanwhile shows on the Booking page once t
   await expect(page.getByRole('dialog')).toContainText('Are your booking details correct?');
 
   // the same member books the dinner on a second phone
-  const { baseURL, viewport, isMobile, hasTouch } = test.info().project.use;
-  const other = await browser.newContext({ baseURL, viewport, isMobile, hasTouch });
+  const other = await anotherPhone();
   const second = await other.newPage();
   await signInAsMember(second);
   await second.getByTestId('bottom_tab_ticket').click();

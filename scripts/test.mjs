@@ -16,13 +16,7 @@ statuses.push(run('node', ['scripts/ensure-chromium.mjs']));
 statuses.push(
   run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`]),
 );
-// The end-to-end flows run the built app against the demo back end on this port (see playwright.config.ts).
-const e2ePort = process.env.E2E_PORT ?? '47311';
-statuses.push(
-  run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], {
-    VITE_API_HOST: process.env.VITE_API_HOST ?? `http://127.0.0.1:${e2ePort}`,
-  }),
-);
+// The end-to-end flows build the app once for each worker's own demo back end (e2e/global-setup.ts).
 statuses.push(
   run('npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,

@@ -9,6 +9,7 @@ import { openField } from './install-cipher.ts';
 import type { AccountStore } from './account.ts';
 import { newPasswordHash } from './account.ts';
 import { refused } from './refusals.ts';
+import { demoClock } from './demo-clock.ts';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_WRONG_CODES = 5;
@@ -39,7 +40,7 @@ export class CodeStore {
     for (const [token, code] of [...this.issued]) if (code.email === email) this.issued.delete(token);
     const token = randomBytes(18).toString('base64url');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.issued.set(token, { email, type, code, deviceId, expiresAt: Date.now() + CODE_LIFETIME_MS, wrong: 0 });
+    this.issued.set(token, { email, type, code, deviceId, expiresAt: demoClock.now() + CODE_LIFETIME_MS, wrong: 0 });
     this.lastCode.set(email, code);
     return token;
   }
@@ -91,7 +92,7 @@ export function accountCodeRoutes(app: FastifyInstance, { state, testHooks }: Ar
     }
     // a forgotten-password code is "sent" for any address, so the answer tells nobody which addresses have accounts
     const token = codes().issue(email, type, deviceId);
-    return ok({ Data: { Token: token, Otp: null, ExpireDate: new Date(Date.now() + CODE_LIFETIME_MS).toISOString() } }, 'The code has been sent.', 'generate_otp');
+    return ok({ Data: { Token: token, Otp: null, ExpireDate: new Date(demoClock.now() + CODE_LIFETIME_MS).toISOString() } }, 'The code has been sent.', 'generate_otp');
   };
 
   app.post('/api/v5/Profile/generate-otp', async (request) => issueCode(request, false));
@@ -104,7 +105,7 @@ export function accountCodeRoutes(app: FastifyInstance, { state, testHooks }: Ar
     const typed = sealed(install.deviceId, body, 'Otp');
     const type = otpType(body);
     const issued = codes().issued.get(token);
-    if (!issued || issued.deviceId !== install.deviceId || issued.type !== type || issued.expiresAt < Date.now()) {
+    if (!issued || issued.deviceId !== install.deviceId || issued.type !== type || issued.expiresAt < demoClock.now()) {
       return failure(400, 'This code has expired. Please ask for a new one.', 'email_token_expired_request_again');
     }
     if (issued.code !== typed) {

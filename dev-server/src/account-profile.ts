@@ -10,6 +10,7 @@ import { codesOf, isAcceptablePassword } from './account-codes.ts';
 import { readMultipart } from './feedback.ts';
 import { newPasswordHash, passwordMatches, profileFor, revokeMemberTokens, type AccountStore, type DemoMember } from './account.ts';
 import { refusal, refused } from './refusals.ts';
+import { demoClock } from './demo-clock.ts';
 
 export const PICTURE_PATH = '/api/v2/Img/application-profile-pic';
 const PICTURE_LIMIT = 2 * 1024 * 1024;
@@ -53,7 +54,7 @@ function isPlausibleBirthDate(text: string): boolean {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return false;
-  return year >= 1900 && date.getTime() <= Date.now();
+  return year >= 1900 && date.getTime() <= demoClock.now();
 }
 
 export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContext, accounts: () => AccountStore): void {
@@ -127,7 +128,7 @@ export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContex
     }
     const token = codes().issue(newEmail, 3, deviceId);
     own().codeOwners.set(token, member.memberId);
-    return ok({ Data: { Token: token, Otp: null, ExpireDate: new Date(Date.now() + 10 * 60 * 1000).toISOString() } }, 'The code has been sent.', 'generate_otp');
+    return ok({ Data: { Token: token, Otp: null, ExpireDate: new Date(demoClock.now() + 10 * 60 * 1000).toISOString() } }, 'The code has been sent.', 'generate_otp');
   };
 
   app.post('/api/v2/Profile/generate-otp-application-user', async (request) => issueEmailCode(request));
@@ -141,7 +142,7 @@ export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContex
     const email = open('Email').trim().toLowerCase();
     const code = codes().issued.get(token);
     const owner = own().codeOwners.get(token);
-    if (!code || code.type !== 3 || code.deviceId !== issued.deviceId || owner !== member.memberId || code.email !== email || code.expiresAt < Date.now()) {
+    if (!code || code.type !== 3 || code.deviceId !== issued.deviceId || owner !== member.memberId || code.email !== email || code.expiresAt < demoClock.now()) {
       return failure(400, 'This code has expired. Please ask for a new one.', 'email_token_expired_request_again');
     }
     if (code.code !== typed) {

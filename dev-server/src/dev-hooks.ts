@@ -1,6 +1,7 @@
 // Test hooks under /dev/: expire tokens, script failures and delays, read the call log.
 import type { AreaPlugin } from './area.ts';
 import { objectBody } from './body.ts';
+import { demoClock } from './demo-clock.ts';
 import { BadRequest, ok } from './envelope.ts';
 import type { TokenKind } from './state.ts';
 
@@ -76,5 +77,14 @@ export const devHookRoutes: AreaPlugin = (app, { state }) => {
   app.post('/dev/reset', async () => {
     state.reset();
     return ok();
+  });
+
+  // {"now": "2027-01-01T10:00:00+01:00"} sets the park's clock to that moment, from which it runs on; {"now": null} gives back the real one
+  app.post('/dev/clock', async (request) => {
+    const now = objectBody(request.body)['now'];
+    const moment = typeof now === 'string' && /(Z|[+-]\d{2}:\d{2})$/.test(now) ? Date.parse(now) : Number.NaN;
+    if (now !== null && !Number.isFinite(moment)) throw new BadRequest('"now" must be a date and time with its offset, or null');
+    demoClock.setTo(now === null ? null : moment);
+    return ok({ Data: { Now: new Date(demoClock.now()).toISOString() } });
   });
 };

@@ -9,6 +9,7 @@ import { authorize, knownToken } from './guard.ts';
 import { addTestHooks } from './push.ts';
 import type { DevState, IssuedToken } from './state.ts';
 import { refused } from './refusals.ts';
+import { demoClock } from './demo-clock.ts';
 
 export interface UserSettingRecord {
   languageId: number;
@@ -41,7 +42,7 @@ function anyLiveToken(request: FastifyRequest, state: DevState): IssuedToken {
 }
 
 function today(): string {
-  return new Date().toISOString().slice(0, 10);
+  return new Date(demoClock.now()).toISOString().slice(0, 10);
 }
 
 /** The latest reports kept per device, so a long session does not grow the server's memory. */

@@ -6,6 +6,7 @@ import { BadRequest, ok } from './envelope.ts';
 import { authorize } from './guard.ts';
 import { openField } from './install-cipher.ts';
 import type { IssuedToken } from './state.ts';
+import { demoClock } from './demo-clock.ts';
 
 type Json = Record<string, unknown>;
 
@@ -208,7 +209,7 @@ export const feedbackRoutes: AreaPlugin = (app, { state, testHooks }) => {
         if (answer === undefined || answer === '') throw new BadRequest(`"${String(item['LabelName'])}" needs an answer`);
         openField(state, issued.deviceId, String(item['LabelName']), answer);
       }
-      const caseId = `ZT-${new Date().getUTCFullYear()}-${++nextCase}`;
+      const caseId = `ZT-${new Date(demoClock.now()).getUTCFullYear()}-${++nextCase}`;
       const details = answersOf(fields, sentItems, (label, sealed) => openField(state, issued.deviceId, label, sealed));
       const languageId = wholeField(fields, 'LangId');
       const answers: Record<string, string> = {};
@@ -216,7 +217,7 @@ export const feedbackRoutes: AreaPlugin = (app, { state, testHooks }) => {
         const sealed = fields[`Data[${index}].ControlValue`] ?? '';
         answers[String(item['Id'])] = sealed === '' ? '' : openField(state, issued.deviceId, String(item['LabelName']), sealed);
       }
-      submissions.push({ member: issued.memberId ?? 'demo-member', caseId, typeId, languageId, createdDate: new Date().toISOString(), details, answers, fields, files });
+      submissions.push({ member: issued.memberId ?? 'demo-member', caseId, typeId, languageId, createdDate: new Date(demoClock.now()).toISOString(), details, answers, fields, files });
       return ok({ Data: { caseId } });
     });
   });

@@ -5,6 +5,7 @@ import { objectBody } from './body.ts';
 import { readDataFile, readDataList } from './data.ts';
 import { BadRequest, failure, ok } from './envelope.ts';
 import { authorize } from './guard.ts';
+import { demoClock } from './demo-clock.ts';
 
 type Attraction = Record<string, unknown>;
 
@@ -183,7 +184,7 @@ export const guideRoutes: AreaPlugin = (app, { state, testHooks }) => {
     // the list of the attraction's category changed now: the content-update list says so
     const category = Number(attractions.find((row) => row['AttractionId'] === id)?.['AttractionCategoryId']);
     const dates = changedListDates.get(state) ?? new Map<number, string>();
-    dates.set(category, new Date().toISOString().slice(0, 23));
+    dates.set(category, new Date(demoClock.now()).toISOString().slice(0, 23));
     changedListDates.set(state, dates);
     return ok();
   });

@@ -7,6 +7,7 @@ import { objectBody, requiredText, text } from './body.ts';
 import { readDataList } from './data.ts';
 import { BadRequest } from './envelope.ts';
 import type { DevState } from './state.ts';
+import { demoClock } from './demo-clock.ts';
 
 /** The client ids the stand-in knows; the app's demo build uses the first. */
 export const DEMO_GOOGLE_CLIENT_IDS: ReadonlySet<string> = new Set(['zentaro-demo-web-client']);
@@ -57,7 +58,7 @@ const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64u
 const sign = (key: Buffer, content: string) => createHmac('sha256', key).update(content).digest();
 
 function issueIdToken(state: DevState, account: DemoGoogleAccount, clientId: string, nonce: string): string {
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(demoClock.now() / 1000);
   const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const payload = base64url(
     JSON.stringify({ iss: ISSUER, aud: clientId, sub: account.sub, email: account.email, name: account.name, nonce, iat: now, exp: now + ID_TOKEN_LIFETIME_S }),
@@ -83,7 +84,7 @@ export function verifyGoogleIdToken(state: DevState, token: string): GoogleIdCla
   const c = claims as Record<string, unknown>;
   const { sub, email, name, aud, exp, iss } = c;
   if (iss !== ISSUER || typeof aud !== 'string' || !DEMO_GOOGLE_CLIENT_IDS.has(aud)) return null;
-  if (typeof exp !== 'number' || exp * 1000 < Date.now()) return null;
+  if (typeof exp !== 'number' || exp * 1000 < demoClock.now()) return null;
   if (typeof sub !== 'string' || typeof email !== 'string' || typeof name !== 'string') return null;
   return { sub, email, name, aud };
 }

@@ -1,5 +1,6 @@
 // The demo park's tickets, their passes, the bookable events and the bookings made while the server runs.
 import { readDataFile } from './data.ts';
+import { demoClock } from './demo-clock.ts';
 
 type Json = Record<string, unknown>;
 
@@ -192,7 +193,7 @@ export class TicketWorld {
 }
 
 /** Today's date in the park's zone as "yyyy-MM-dd", moved by whole days. */
-export function parkDate(timeZone: string, offsetDays = 0, now = Date.now()): string {
+export function parkDate(timeZone: string, offsetDays = 0, now = demoClock.now()): string {
   const parts = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
   const [y, m, d] = parts.split('-').map(Number);
   const date = new Date(Date.UTC(y ?? 1970, (m ?? 1) - 1, (d ?? 1) + offsetDays));

@@ -71,3 +71,35 @@ describe('the booking answers of the demo park', () => {
     }
   });
 });
+
+describe('the park clock a test sets', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  async function slotTimes(): Promise<unknown[]> {
+    server.state.authenticateInstall(DEVICE);
+    const { token } = server.state.issueMemberSession(DEVICE, '1001');
+    const reply = await fetch(`${server.url}/api/v2/Ticket/GetEntitlementDetails?Id=9101`, { headers: { authorization: `Bearer ${token}` } });
+    const data = ((await reply.json()) as { Data: { Entitlement: { Timeslots: { FromTime: string }[] } } }).Data;
+    return data.Entitlement.Timeslots.map((slot) => slot.FromTime);
+  }
+
+  const setClock = (now: unknown) => fetch(`${server.url}/dev/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now }) });
+
+  it('dates the slots on the park day of that moment, in the park zone, until a reset gives back the real clock', async () => {
+    server.state.reset();
+    // 23:30 UTC on 28 February is already 29 February in Madrid
+    expect((await setClock('2028-02-28T23:30:00Z')).status).toBe(200);
+    expect(await slotTimes()).toContainEqual('2028-02-29T11:00:00');
+    await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(Date.now());
+    expect((await slotTimes()).every((time) => typeof time === 'string' && time.startsWith(today))).toBe(true);
+  });
+
+  it.each([['no offset', '2027-01-01T10:00:00'], ['not a date', 'soon'], ['a number', 5]])('refuses a moment with %s', async (_, now) => {
+    expect((await setClock(now)).status).toBe(400);
+  });
+});

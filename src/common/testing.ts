@@ -1,5 +1,6 @@
 // Test kit shared by the features: a member of the demo park signed in on an install of its own, with its cipher keys.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { TZDate } from '@date-fns/tz';
+import { afterAll, beforeAll, beforeEach, onTestFinished, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, testApiClient } from '@/api/testing';
@@ -55,4 +56,20 @@ export function demoServerForEachTest(): DemoServerFixture {
       return stores.store;
     },
   };
+}
+
+/**
+ * Sets the wall clock of this process, which the app's code and the in-process demo back end both read, to
+ * `wallTime` ("yyyy-MM-ddTHH:mm") in the park's zone, from where it runs on until the test ends.
+ */
+export function atParkTime(wallTime: string, zone = 'Europe/Madrid'): number {
+  const [date = '', time = ''] = wallTime.split('T');
+  const [year, month, day] = date.split('-').map(Number);
+  const [hour, minute] = time.split(':').map(Number);
+  const moment = new TZDate(year ?? NaN, (month ?? NaN) - 1, day ?? NaN, hour ?? NaN, minute ?? NaN, zone).getTime();
+  if (!Number.isFinite(moment)) throw new Error(`Not a park wall time: ${wallTime}`);
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(moment);
+  onTestFinished(() => void vi.useRealTimers());
+  return moment;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { demoServerForEachTest } from '@/common/testing';
+import { atParkTime, demoServerForEachTest } from '@/common/testing';
 import { Signal } from '@/common/signal';
 import { ticketOperations } from '@/store/local-data-source/ticket-operations';
 import { BookingDetailsState, type BookingDetailsDeps } from './booking-details-state';
@@ -133,9 +133,9 @@ describe('the booking details screen', () => {
 
   it('is drawn again on each minute: a chosen slot that has started meanwhile no longer shows chosen', async () => {
     const kit = await memberWithStoredRows();
-    // the park's clock at 10:59, a minute before the first slot
-    const [hour, minute] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Madrid', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(Date.now()).split(':').map(Number);
-    const clock = { ms: ((((10 * 60 + 59 - ((hour ?? 0) * 60 + (minute ?? 0))) % 1440) + 1440) % 1440) * 60_000 };
+    // the park's clock at 10:59, a minute before the first slot, on the day summer time begins
+    atParkTime('2027-03-28T10:59');
+    const clock = { ms: 0 };
     const { screen, minuteClock } = bookingScreen(kit, PIRATE_SHOW, { online: true }, undefined, clock);
     await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
     const [anna] = screen.guests;
@@ -152,6 +152,8 @@ describe('the booking details screen', () => {
   });
 
   it('reads its details again after a refusal because another phone took the last seat: the full slot is no longer chosen nor available', async () => {
+    // the slot still to come, in the last minute of a leap day
+    atParkTime('2028-02-29T14:59');
     const kit = await memberWithStoredRows();
     await new LinkTicketHolder(kit.remote, kit.cipher).linkScannedTicket('ZT-2611-0002', 'Ben Berg', '7002');
     const errors: string[] = [];
