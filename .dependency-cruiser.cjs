@@ -68,6 +68,8 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     includeOnly: '^src/',
     tsPreCompilationDeps: true,
+    // a module a test mocks is a module it depends on
+    exoticRequireStrings: ['vi.mock', 'vi.doMock', 'vi.importActual', 'vi.importMock'],
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],

@@ -8,7 +8,9 @@ import { CALL_LOG_LIMIT } from '../dev-server/src/state.ts';
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
-const SOAK = Number(process.env['SOAK_REQUESTS'] ?? 20_000);
+// the short mode (BENCH_SHORT=1) checks that the soak runs, not that the heap stays flat
+const SHORT = process.env['BENCH_SHORT'] === '1';
+const SOAK = Number(process.env['SOAK_REQUESTS'] ?? (SHORT ? 2_000 : 20_000));
 /** Growth of the live heap over the soak, past the warm-up, that still counts as flat. */
 const FLAT_BYTES = 1.5 * 1024 * 1024;
 const PARALLEL = 32;
@@ -61,5 +63,9 @@ await server.close();
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 console.log(`demo back end, ${SOAK} calls after a warm-up of ${CALL_LOG_LIMIT + 1_000}: live heap ${mib(before)} → ${mib(after)} (${after >= before ? '+' : ''}${mib(after - before)}), ${failures} server errors`);
 const flat = after - before <= FLAT_BYTES && failures === 0;
+if (SHORT) {
+  console.log(failures === 0 ? 'short run: no server errors' : 'short run: server errors');
+  process.exit(failures === 0 ? 0 : 1);
+}
 console.log(flat ? `flat: within ${mib(FLAT_BYTES)}` : `NOT flat: more than ${mib(FLAT_BYTES)} or server errors`);
 process.exit(flat ? 0 : 1);

@@ -14,7 +14,8 @@ import { requireChromium } from '../scripts/chromium-path.mjs';
 import { startDevServer } from '../dev-server/src/server.ts';
 import { sourceGroups } from './source-attribution.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// the short mode (BENCH_SHORT=1) starts the app once per measurement
+const RUNS = Number(process.env.BENCH_RUNS ?? (process.env.BENCH_SHORT === '1' ? 1 : 5));
 const CPU_THROTTLE = 4;
 const OUT_DIR = 'dist-bench';
 /** The splash's fixed timeline: 3 s of minimum display, then 3.8 s to leaving. */

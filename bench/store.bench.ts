@@ -9,7 +9,8 @@ import { requireChromium } from '../scripts/chromium-path.mjs';
 import type { BenchFigures } from './store-bench-page';
 
 const ATTRACTIONS = 5000;
-const ROUNDS = 5;
+// the short mode (BENCH_SHORT=1) runs each measurement once
+const ROUNDS = process.env['BENCH_SHORT'] === '1' ? 1 : 5;
 const ORIGIN = 'http://store-bench.invalid';
 
 async function bundle(): Promise<string> {
