@@ -21,6 +21,8 @@ const OUT_DIR = 'dist-bench';
 /** The splash's fixed timeline: 3 s of minimum display, then 3.8 s to leaving. */
 const SPLASH_TIMELINE_MS = 3000 + 3800;
 const STATIC_PAGE = 'splash-static.html';
+/** The home screen keeps its loading animation this long after the side menu is there. */
+const HOME_LOADER_WAIT_MS = 1000;
 
 function buildApp(port: number): void {
   const result = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--outDir', OUT_DIR, '--emptyOutDir'], {
@@ -45,7 +47,7 @@ function printSizes(): void {
   const all = readdirSync(join(OUT_DIR, 'assets')).filter((name) => name.endsWith('.js')).map((name) => `assets/${name}`);
   const initialBytes = initial.reduce((sum, file) => sum + gzipSize(join(OUT_DIR, file)), 0);
   const allBytes = all.reduce((sum, file) => sum + gzipSize(join(OUT_DIR, file)), 0);
-  console.log(`initial JavaScript (gzip): ${kib(initialBytes)} in ${initial.length} file(s) (aim: at most 150 KiB)`);
+  console.log(`initial JavaScript (gzip): ${kib(initialBytes)} in ${initial.length} file(s) (aim: at most 100 KiB)`);
   console.log(`all JavaScript (gzip):     ${kib(allBytes)} in ${all.length} files`);
   // where the initial bytes come from, for whoever trims the start-up path next
   for (const file of initial.filter((name) => existsSync(join(OUT_DIR, `${name}.map`)))) {
@@ -78,6 +80,11 @@ async function throttledPage(context: BrowserContext, rate: number): Promise<Pag
     new MutationObserver(() => {
       for (const id of ['splash_screen', 'app_guide_screen', 'welcome_screen', 'host_screen', 'home_screen']) {
         if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+      }
+      // home with its content drawn: the loader gone, its tiles and banners shown
+      const home = '[data-testid="home_screen"]:not([data-loading])';
+      if (seen['home_content'] === undefined && document.querySelector(`${home} [data-testid="home_tile"]`) && document.querySelector(`${home} [data-testid="home_banner"]`)) {
+        seen['home_content'] = performance.now();
       }
     }).observe(document, { childList: true, subtree: true });
   });
@@ -117,7 +124,7 @@ async function screenSeenAt(page: Page, id: string): Promise<number> {
 interface StartCosts {
   /** From the navigation to the app's own splash, on the first start. */
   toSplash: number;
-  /** Past the timeline: the app guide on a first start, the welcome screen on the next, home for a returning guest. */
+  /** Past the timeline: the app guide on a first start, the welcome screen on the next, home with its content drawn for a returning guest. */
   guide: number;
   welcome: number;
   home: number;
@@ -141,7 +148,10 @@ async function startCosts(browser: Browser, origin: string, rate: number): Promi
     await second.close();
     const third = await throttledPage(context, rate);
     await third.goto(origin);
-    const home = await screenSeenAt(third, 'home_screen');
+    // the home screen carries its loader under the same name: what counts is its content drawn
+    await third.locator('[data-testid="home_screen"]:not([data-loading]) [data-testid="home_tile"]').first().waitFor({ timeout: 60_000 });
+    await third.locator('[data-testid="home_screen"]:not([data-loading]) [data-testid="home_banner"]').first().waitFor({ timeout: 60_000 });
+    const home = await seenAt(third, 'home_content');
     return { toSplash, guide: guide - SPLASH_TIMELINE_MS, welcome: welcome - SPLASH_TIMELINE_MS, home: home - SPLASH_TIMELINE_MS };
   } finally {
     await context.close();
@@ -168,7 +178,7 @@ async function main(): Promise<void> {
     }
     const app = median(appPaints);
     const still = median(staticPaints);
-    console.log(`splash first paint at ${CPU_THROTTLE}× CPU throttle, median of ${RUNS}: app ${ms(app)}, static page ${ms(still)}, ratio ${(app / still).toFixed(2)} (aim: at most 2)`);
+    console.log(`splash first paint at ${CPU_THROTTLE}× CPU throttle, median of ${RUNS}: app ${ms(app)}, static page ${ms(still)}, ratio ${(app / still).toFixed(2)} (aim: at most 1.1)`);
 
     for (const rate of [1, CPU_THROTTLE]) {
       const toSplash: number[] = [];
@@ -186,7 +196,7 @@ async function main(): Promise<void> {
       console.log(
         `start cost past the ${ms(SPLASH_TIMELINE_MS)} splash timeline at ${rate}× CPU throttle, median of ${RUNS}: ` +
           `to the app guide on a first start ${ms(median(guide))}, to the welcome screen on the next ${ms(median(welcome))}, ` +
-          `to home for a returning guest ${ms(median(home))} (aim: under 500 ms); ` +
+          `to home with its tiles and banners for a returning guest ${ms(median(home))}, of which ${ms(HOME_LOADER_WAIT_MS)} is the home loader's own wait once the side menu is there and ${ms(median(home) - HOME_LOADER_WAIT_MS)} the app's (aim: under 500 ms); ` +
           `the app's splash took over from the page's first frame ${ms(median(toSplash))} after the navigation, within the minimum display time`,
       );
     }

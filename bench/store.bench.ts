@@ -71,8 +71,8 @@ async function main(): Promise<void> {
     const us = (v: number) => `${v.toFixed(1)} µs`;
     console.log(`records written per put-many: ${JSON.stringify(f.records)}`);
     console.log(row('', 'engine', 'IndexedDB alone', 'ratio', ''));
-    console.log(row('open (load into memory)', ms(f.openEngineMs), ms(f.openRawMs), `${(f.openEngineMs / f.openRawMs).toFixed(2)}×`, 'aim ≤ 1.5×'));
-    console.log(row('put-many of the park', ms(f.putEngineMs), ms(f.putRawMs), `${(f.putEngineMs / f.putRawMs).toFixed(2)}×`, 'aim ≤ 1.5×'));
+    console.log(row('open (load into memory)', ms(f.openEngineMs), ms(f.openRawMs), `${(f.openEngineMs / f.openRawMs).toFixed(2)}×`, 'aim ≤ 1.1×'));
+    console.log(row('put-many of the park', ms(f.putEngineMs), ms(f.putRawMs), `${(f.putEngineMs / f.putRawMs).toFixed(2)}×`, 'aim ≤ 1.1×'));
     console.log(row('get by id', us(f.getEngineUs), us(f.getRawUs), `${(f.getRawUs / f.getEngineUs).toFixed(0)}× faster`, 'aim ≥ 20×'));
     console.log(
       row('query, 2 conditions, ordered', us(f.queryEngineUs), us(f.queryRawUs), `${(f.queryRawUs / f.queryEngineUs).toFixed(0)}× faster`, 'aim ≥ 20×'),
