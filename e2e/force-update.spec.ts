@@ -32,7 +32,7 @@ function deploy(build: string, served: string): void {
 }
 
 async function startServer(port: number, served: string): Promise<ChildProcess> {
-  const server = spawn('npx', ['tsx', 'dev-server/main.ts', '--mode', 'test', '--port', String(port), '--static', served], { stdio: 'ignore' });
+  const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/main.ts', '--mode', 'test', '--port', String(port), '--static', served, '--with-parent'], { stdio: ['pipe', 'ignore', 'ignore'] });
   await expect
     .poll(async () => fetch(`http://127.0.0.1:${port}/`).then((reply) => reply.status, () => 0), { timeout: 30_000 })
     .toBe(200);

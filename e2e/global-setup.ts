@@ -5,7 +5,6 @@ import { rmSync } from 'node:fs';
 import type { FullConfig } from '@playwright/test';
 import { freePort } from '../scripts/free-port.mjs';
 
-const buildsDir = 'dist-e2e';
 
 function build(outDir: string, apiHost: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -19,7 +18,10 @@ function build(outDir: string, apiHost: string): Promise<void> {
 }
 
 async function startBackEnd(port: number, staticDir: string): Promise<ChildProcess> {
-  const server = spawn('npx', ['tsx', 'dev-server/main.ts', '--mode', 'test', '--port', String(port), '--static', staticDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  // node itself, with tsx's loader, so that ending this one process ends the server; it also ends when
+  // this run's end closes its input
+  const args = ['--import', 'tsx', 'dev-server/main.ts', '--mode', 'test', '--port', String(port), '--static', staticDir, '--with-parent'];
+  const server = spawn(process.execPath, args, { stdio: ['pipe', 'ignore', 'inherit'] });
   const url = `http://127.0.0.1:${port}/`;
   for (let waited = 0; waited < 60_000; waited += 200) {
     if (server.exitCode !== null) throw new Error(`the demo back end on port ${port} ended at its start`);
@@ -32,6 +34,8 @@ async function startBackEnd(port: number, staticDir: string): Promise<ChildProce
 
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   const count = Math.max(1, config.workers);
+  // a folder of this run's own, so two runs in one checkout never serve each other's builds
+  const buildsDir = `dist-e2e/run-${process.pid}`;
   rmSync(buildsDir, { recursive: true, force: true });
   const ports: number[] = [];
   // ports are taken one after another, so no two workers are given the same one
@@ -46,5 +50,6 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   process.env['E2E_BACK_ENDS'] = JSON.stringify(ports.map((port) => `http://127.0.0.1:${port}`));
   return async () => {
     for (const server of servers) server.kill();
+    rmSync(buildsDir, { recursive: true, force: true });
   };
 }
