@@ -148,6 +148,8 @@ test('three pushes with two tabs open give three notifications and three rows', 
     return total;
   };
   await expect.poll(shown, { timeout: 10_000 }).toBe(3);
+  // a message is shown before its row is stored: the open list has all three once the rows are in
+  await expect(second.getByTestId('notification_screen').getByTestId('notification_title')).toHaveCount(3, { timeout: 10_000 });
   // each tab lists what the install stored, once
   for (const page of [first, second]) {
     await page.reload();

@@ -72,6 +72,13 @@ export class SettingsHolder {
   async init(): Promise<void> {
     this.update({ selectedLanguageName: this.deps.preferences.readSelectedLanguage() });
     const refresh = this.refreshLocationPermissionState();
+    await this.readLanguages();
+    this.loadVersionText();
+    await refresh;
+  }
+
+  /** The stored languages, which the first content pass may store after the screen opened. */
+  private async readLanguages(): Promise<void> {
     try {
       const languages = await this.deps.readAllLanguages();
       const languageNames = languages.map((l) => l.languageName ?? '');
@@ -79,8 +86,6 @@ export class SettingsHolder {
     } catch (error) {
       this.deps.reportNonFatal(error);
     }
-    this.loadVersionText();
-    await refresh;
   }
 
   loadVersionText(): void {
@@ -169,6 +174,7 @@ export class SettingsHolder {
       this.deps.showNoInternetMessage();
       return;
     }
+    await this.readLanguages();
     this.update({ languageDialogOpen: true, selectedLanguageIndex: this.current.languageNames.indexOf(this.current.selectedLanguageName) });
   }
 

@@ -13,6 +13,8 @@ async function fixture(
     versionText?: string | null;
     /** Both kinds of upload: the member's setting and the guest's sign-in, which reads the preference. */
     upload?: (push: boolean) => Promise<void>;
+    /** The stored languages at each read; the last one from then on. */
+    languageReads?: { languageName: string | null }[][];
   } = {},
 ) {
   const backend = new MemoryKeyValueStore();
@@ -26,7 +28,8 @@ async function fixture(
   let dialog: Parameters<SettingsDeps['showLocationDialog']>[0] | null = null;
   const deps: SettingsDeps = {
     preferences: prefs,
-    readAllLanguages: async () => [{ languageName: 'English' }, { languageName: 'Deutsch' }, { languageName: null }],
+    readAllLanguages: async () =>
+      (options.languageReads && options.languageReads.length > 1 ? options.languageReads.shift() : options.languageReads?.[0]) ?? [{ languageName: 'English' }, { languageName: 'Deutsch' }, { languageName: null }],
     isLocationGranted: async () => granted,
     gate,
     resumeGateAfterDelay: async () => gate.set('resumed'),
@@ -150,6 +153,14 @@ describe('settings language and version', () => {
     f.settings.cancelLanguageDialog();
     await f.settings.openLanguageDialog();
     expect(f.settings.state.selectedLanguageIndex).toBe(1);
+  });
+
+  it('lists the languages stored by the time the dialog opens, also when the screen opened before they came', async () => {
+    const f = await fixture({ language: 'English', languageReads: [[], [{ languageName: 'English' }, { languageName: 'Deutsch' }]] });
+    await f.settings.init();
+    await f.settings.openLanguageDialog();
+    expect(f.settings.state.languageNames).toEqual(['English', 'Deutsch']);
+    expect(f.settings.state.selectedLanguageIndex).toBe(0);
   });
 
   it('confirm changes the highlighted language; with none highlighted it changes nothing', async () => {
