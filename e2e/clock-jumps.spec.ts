@@ -1,14 +1,18 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { callCount, collectPageErrors, enterAsGuest, openGuideList } from './support';
+import { callCount, collectPageErrors, enterAsGuest, openGuideList, pauseAndResume } from './support';
 import { openBookingPage } from './tickets-steps';
 
 const HOUR_MS = 3_600_000;
+const CONTENT_UPDATES = '/api/v2/Transaction/GetContentUpdate';
 
-/** How the device clock is set while the app runs: each step moves it by that much, without time passing. */
-const jumps: { name: string; steps: number[] }[] = [
-  { name: 'set back 10 min', steps: [-10 * 60_000] },
-  { name: 'set 48 h ahead, then set right', steps: [48 * HOUR_MS, -48 * HOUR_MS] },
+/**
+ * How the device clock is set: first by `ahead` while the app runs (the clock running fast), then by each
+ * of `steps` after the app took its marks; no time passes with a step.
+ */
+const jumps: { name: string; ahead: number; steps: number[] }[] = [
+  { name: 'set back 10 min', ahead: 0, steps: [-10 * 60_000] },
+  { name: 'set 48 h ahead, then set right', ahead: 48 * HOUR_MS, steps: [-48 * HOUR_MS] },
 ];
 
 async function setDeviceClock(page: Page, byMs: number): Promise<void> {
@@ -22,6 +26,7 @@ for (const jump of jumps) {
       const failures = collectPageErrors(page);
       await page.clock.install();
       await enterAsGuest(page);
+      await setDeviceClock(page, jump.ahead);
       await page.getByTestId('bottom_tab_ticket').click();
       const question = page.getByRole('dialog').filter({ hasText: 'Members-Only Feature' });
       await expect(question).toBeVisible();
@@ -32,6 +37,7 @@ for (const jump of jumps) {
       await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
       await page.goBack();
 
+      await setDeviceClock(page, jump.ahead);
       await page.getByTestId('bottom_tab_ticket').click();
       await expect(question).toBeVisible();
       for (const step of jump.steps) await setDeviceClock(page, step);
@@ -49,6 +55,13 @@ for (const jump of jumps) {
       const list = await openGuideList(page);
       const card = list.getByTestId('attraction-card-101');
       await expect(card.getByTestId('time-box')).toContainText('25', { timeout: 15_000 });
+      // once back from the background the check keeps its minute's spacing
+      await setDeviceClock(page, jump.ahead);
+      const checks = await callCount(request, CONTENT_UPDATES);
+      await expect(async () => {
+        await pauseAndResume(page);
+        await expect.poll(() => callCount(request, CONTENT_UPDATES), { timeout: 1500 }).toBeGreaterThan(checks);
+      }).toPass({ timeout: 15_000 });
       let wait = 25;
       for (const step of jump.steps) {
         await setDeviceClock(page, step);
@@ -66,6 +79,7 @@ for (const jump of jumps) {
       const failures = collectPageErrors(page);
       await page.clock.install();
       await openBookingPage(page, request);
+      await setDeviceClock(page, jump.ahead);
       const tabs = [
         { tab: 'pass-tab-0', row: 'express-row', path: '/api/v2/Ticket/RefreshExpressList' },
         { tab: 'pass-tab-1', row: 'voucher-row', path: '/api/v2/Ticket/RefreshVoucherList' },
