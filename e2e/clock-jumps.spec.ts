@@ -1,10 +1,11 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { callCount, collectPageErrors, enterAsGuest, openGuideList, pauseAndResume } from './support';
+import { callCount, collectPageErrors, demoMember, enterAsGuest, openGuideList, pauseAndResume, reachWelcome } from './support';
 import { openBookingPage } from './tickets-steps';
 
 const HOUR_MS = 3_600_000;
 const CONTENT_UPDATES = '/api/v2/Transaction/GetContentUpdate';
+const GENERATE_OTP = '/api/v5/Profile/generate-otp';
 
 /**
  * How the device clock is set: first by `ahead` while the app runs (the clock running fast), then by each
@@ -100,6 +101,37 @@ for (const jump of jumps) {
           await expect(page.getByTestId(row).first()).toBeVisible();
         }
       }
+      expect(failures).toEqual([]);
+    });
+
+    test('codes can be asked for again once the clock is right, after three asked with it off', async ({ page, request }) => {
+      test.setTimeout(60_000);
+      const failures = collectPageErrors(page);
+      await page.clock.install();
+      await reachWelcome(page);
+      await setDeviceClock(page, jump.ahead);
+      await page.getByTestId('welcome_sign_in').click();
+      await page.getByTestId('sign_in_forgot_password').click();
+      const askForCode = async () => {
+        await page.getByTestId('sign_up_email').locator('input').fill(demoMember.email);
+        await page.getByTestId('sign_up_next').click();
+      };
+      for (let code = 0; code < 3; code += 1) {
+        await askForCode();
+        await expect(page.getByTestId('otp_screen')).toBeVisible();
+        await page.goBack();
+      }
+      await askForCode();
+      const refusal = page.getByRole('dialog').filter({ hasText: 'Maximum retries limit reached' });
+      await expect(refusal).toBeVisible();
+      await refusal.getByRole('button').click();
+      await expect(refusal).toBeHidden();
+
+      for (const step of jump.steps) await setDeviceClock(page, step);
+      const sent = await callCount(request, GENERATE_OTP);
+      await askForCode();
+      await expect(page.getByTestId('otp_screen')).toBeVisible();
+      expect(await callCount(request, GENERATE_OTP)).toBe(sent + 1);
       expect(failures).toEqual([]);
     });
   });
