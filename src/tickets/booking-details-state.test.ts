@@ -23,6 +23,12 @@ async function memberWithStoredRows(): Promise<MemberKit> {
   return kit;
 }
 
+/** A shift of the screen's clock that puts the park's clock at that time of day, today or the next day. */
+function parkClockAt(hours: number, minutes: number): { ms: number } {
+  const [hour, minute] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Madrid', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(Date.now()).split(':').map(Number);
+  return { ms: ((((hours * 60 + minutes - ((hour ?? 0) * 60 + (minute ?? 0))) % 1440) + 1440) % 1440) * 60_000 };
+}
+
 /** `online` answers every check; `checks` answers the checks in turn (the last one from then on). */
 function bookingScreen(kit: MemberKit, entitlementId: number, network: { online: boolean; checks?: boolean[] }, errors?: string[], clock = { ms: 0 }) {
   const refusals: ConfirmRefusal[] = [];
@@ -133,9 +139,8 @@ describe('the booking details screen', () => {
 
   it('is drawn again on each minute: a chosen slot that has started meanwhile no longer shows chosen', async () => {
     const kit = await memberWithStoredRows();
-    // the park's clock at 10:59, a minute before the first slot
-    const [hour, minute] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Madrid', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(Date.now()).split(':').map(Number);
-    const clock = { ms: ((((10 * 60 + 59 - ((hour ?? 0) * 60 + (minute ?? 0))) % 1440) + 1440) % 1440) * 60_000 };
+    // a minute before the first slot
+    const clock = parkClockAt(10, 59);
     const { screen, minuteClock } = bookingScreen(kit, PIRATE_SHOW, { online: true }, undefined, clock);
     await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
     const [anna] = screen.guests;
@@ -155,7 +160,8 @@ describe('the booking details screen', () => {
     const kit = await memberWithStoredRows();
     await new LinkTicketHolder(kit.remote, kit.cipher).linkScannedTicket('ZT-2611-0002', 'Ben Berg', '7002');
     const errors: string[] = [];
-    const { screen } = bookingScreen(kit, PIRATE_SHOW, { online: true }, errors);
+    // before the 15:00 slot, whatever the hour the test runs at
+    const { screen } = bookingScreen(kit, PIRATE_SHOW, { online: true }, errors, parkClockAt(10, 0));
     await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
     const anna = screen.guests.find((g) => g.entitlementId === PIRATE_SHOW);
     const lastSeat = screen.visibleSlots.find((slot) => slot.id === 6002);
