@@ -53,6 +53,23 @@ describe('checkOtpRetryLimit', () => {
   });
 
   it.each([
+    { name: 'three codes with the clock 48 h ahead, then the clock set right', aheadMs: 48 * 3_600_000, backMs: 48 * 3_600_000 },
+    { name: 'three codes, then the clock set back 10 min', aheadMs: 0, backMs: 600_000 },
+  ])('$name: codes can be asked for again at once', async ({ aheadMs, backMs }) => {
+    const { preferences, clock, check } = await setUp();
+    clock.set(clock.now() + aheadMs);
+    for (let i = 0; i < 3; i++) {
+      expect(await check()).toBe('OK');
+      await recordIssuedCode(issued, preferences);
+    }
+    expect(await check()).toBe(HOURLY);
+    clock.set(clock.now() - backMs);
+    expect(await check()).toBe('OK');
+    expect(await preferences.readHourlyCounter()).toBe(0);
+    expect(await preferences.readLastHour()).toBe(clock.now());
+  });
+
+  it.each([
     { name: 'daily limit reached with hours to spare', hourly: 0, daily: 10, limits: { maxHourlyOtpLimit: 3, maxDailyOtpLimit: 10 }, answer: DAILY },
     { name: 'both reached: the daily message wins', hourly: 3, daily: 10, limits: { maxHourlyOtpLimit: 3, maxDailyOtpLimit: 10 }, answer: DAILY },
     { name: 'an hourly limit of 0', hourly: 0, daily: 0, limits: { maxHourlyOtpLimit: 0, maxDailyOtpLimit: 10 }, answer: HOURLY },

@@ -1,5 +1,6 @@
 import type { OtpIssueResult } from '@/api/endpoints/account';
 import type { ApiResponse } from '@/api/envelope';
+import { storedMarkAgeMs } from '@/platform/clock/marks';
 import type { Clock } from '@/platform/clock/types';
 import { PreferenceKeys } from '@/services/preference-keys';
 import { calendarDayOf, type PreferencesService } from '@/services/preferences-service';
@@ -17,10 +18,10 @@ export interface OtpLimitDeps {
   readTexts?: () => Promise<AccountScreenTexts>;
 }
 
-/** Starts a new fixed hour window once the last one has run out. */
+/** Starts a new fixed hour window once the last one has run out; one begun while the clock was ahead has. */
 export async function rollOtpHourWindow(preferences: PreferencesService, clock: Clock): Promise<void> {
   const now = Math.trunc(clock.now());
-  if (now - (await preferences.readLastHour()) >= HOUR_MS) {
+  if (storedMarkAgeMs(now, await preferences.readLastHour()) >= HOUR_MS) {
     await preferences.writeLastHour(now);
     await preferences.writeHourlyCounter(0);
   }

@@ -45,14 +45,33 @@ describe('rate limiting', () => {
     expect(limiter.isCallAllowed(30_000, 'T1', ApiType.voucher)).toBe(true);
   });
 
-  it('refuses after the clock was set back until it passes the stored time plus the threshold', async () => {
-    const { clock, record } = await setUp({ stored: JSON.stringify({ express_T9: T0 + 60_000 }) });
+  it('allows a call at once when the stored time of the last one lies ahead of the clock (it was set back since)', async () => {
+    const { clock, record } = await setUp({ stored: JSON.stringify({ express_T9: T0 + 60_000, voucher_T9: T0 - 5_000 }) });
     const limiter = record();
-    expect(limiter.isCallAllowed(10_000, 'T9', ApiType.express)).toBe(false);
-    clock.set(T0 + 69_999);
-    expect(limiter.isCallAllowed(10_000, 'T9', ApiType.express)).toBe(false);
-    clock.set(T0 + 70_000);
     expect(limiter.isCallAllowed(10_000, 'T9', ApiType.express)).toBe(true);
+    expect(limiter.isCallAllowed(10_000, 'T9', ApiType.voucher)).toBe(false);
+    clock.set(T0 + 5_000);
+    expect(limiter.isCallAllowed(10_000, 'T9', ApiType.voucher)).toBe(true);
+  });
+
+  it.each<{ name: string; aheadMs: number; backMs: number }>([
+    { name: 'called with the clock 48 h ahead, then the clock set right', aheadMs: 48 * 3_600_000, backMs: 48 * 3_600_000 },
+    { name: 'called, then the clock set back 10 min', aheadMs: 0, backMs: 600_000 },
+    { name: 'called, then the clock set 24 h ahead', aheadMs: 0, backMs: -24 * 3_600_000 },
+  ])('$name: refused for the threshold as it really passes, then allowed, also in a later run', async ({ aheadMs, backMs }) => {
+    const { clock, preferences, record } = await setUp();
+    const limiter = record();
+    clock.set(T0 + aheadMs);
+    await limiter.recordCallTime('T1', ApiType.express);
+    clock.set(clock.now() - backMs);
+    expect(limiter.isCallAllowed(30_000, 'T1', ApiType.express)).toBe(false);
+    clock.advance(29_999);
+    expect(limiter.isCallAllowed(30_000, 'T1', ApiType.express)).toBe(false);
+    clock.advance(1);
+    expect(limiter.isCallAllowed(30_000, 'T1', ApiType.express)).toBe(true);
+    // a restart reads the stored device-clock time: one ahead of the clock holds nothing back
+    const restarted = new LastApiCallRecord(preferences, new FakeClock(T0 + 10_000));
+    expect(restarted.isCallAllowed(30_000, 'T1', ApiType.express)).toBe(aheadMs > 0);
   });
 
   it.each<[string, string]>([

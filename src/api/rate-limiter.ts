@@ -1,5 +1,6 @@
 import { JsonReader, parseJson } from '@/lib/json';
 import { clock as systemClock } from '@/platform';
+import { RunMarks } from '@/platform/clock/marks';
 import type { Clock } from '@/platform/clock/types';
 import { PreferenceKeys } from '@/services/preference-keys';
 import { getPreferencesService, type PreferencesService } from '@/services/preferences-service';
@@ -28,10 +29,13 @@ export function rateLimitThresholdMs(kind: ApiType, preferences: PreferencesServ
 /** Rate key → milliseconds of the last call. */
 export type LastCallMap = Map<string, number>;
 
-/** Allowed when at least the threshold has passed since the last call (0 when none was made). */
-export function isCallAllowed(thresholdMs: number, map: LastCallMap, ticketNumber: string, kind: ApiType, nowMs: number): boolean {
-  const last = map.get(rateLimitKey(kind, ticketNumber)) ?? 0;
-  return nowMs - last >= thresholdMs;
+/**
+ * Allowed when at least the threshold has passed since the last call (0 when none was made); a last call
+ * stored ahead of the clock was made while it ran ahead, and holds nothing back.
+ */
+export function isCallAllowed(thresholdMs: number, map: LastCallMap, ticketNumber: string, kind: ApiType, marks: RunMarks): boolean {
+  const key = rateLimitKey(kind, ticketNumber);
+  return marks.ageMs(key, map.get(key) ?? 0) >= thresholdMs;
 }
 
 /** The stored map; empty when absent, not loaded, or when any member is not an integer. */
@@ -59,11 +63,15 @@ export function writeLastApiCallMap(preferences: PreferencesService, json: strin
 export class LastApiCallRecord {
   private readonly map: LastCallMap = new Map();
   private loaded = false;
+  // calls of this run are timed on the steady clock, so setting the device clock neither ends nor stretches a wait
+  private readonly marks: RunMarks;
 
   constructor(
     private readonly preferences: PreferencesService,
-    private readonly clock: Clock,
-  ) {}
+    clock: Clock,
+  ) {
+    this.marks = new RunMarks(clock);
+  }
 
   /** Takes in the stored record once the preferences are loaded; entries made in memory win. */
   loadLastApiCallMap(): void {
@@ -74,13 +82,14 @@ export class LastApiCallRecord {
 
   isCallAllowed(thresholdMs: number, ticketNumber: string, kind: ApiType): boolean {
     this.loadLastApiCallMap();
-    return isCallAllowed(thresholdMs, this.map, ticketNumber, kind, Math.floor(this.clock.now()));
+    return isCallAllowed(thresholdMs, this.map, ticketNumber, kind, this.marks);
   }
 
   /** Records the call now and stores the merged record (in memory only until the preferences load). */
   async recordCallTime(ticketNumber: string, kind: ApiType): Promise<void> {
     this.loadLastApiCallMap();
-    this.map.set(rateLimitKey(kind, ticketNumber), Math.floor(this.clock.now()));
+    const key = rateLimitKey(kind, ticketNumber);
+    this.map.set(key, this.marks.take(key));
     await this.persistLastApiCallMap();
   }
 

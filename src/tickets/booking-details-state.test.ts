@@ -157,6 +157,7 @@ describe('the booking details screen', () => {
     const kit = await memberWithStoredRows();
     await new LinkTicketHolder(kit.remote, kit.cipher).linkScannedTicket('ZT-2611-0002', 'Ben Berg', '7002');
     const errors: string[] = [];
+    // before the 15:00 slot, whatever the hour the test runs at
     const { screen } = bookingScreen(kit, PIRATE_SHOW, { online: true }, errors);
     await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
     const anna = screen.guests.find((g) => g.entitlementId === PIRATE_SHOW);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RunMarks } from '@/platform/clock/marks';
 import { FakeClock } from '@/platform/clock/memory';
 import { checkContentUpdates, type ContentCheckDeps } from './content-check';
 
@@ -8,7 +9,7 @@ function setUp(options: { online?: boolean | null; token?: string; lastCheck?: n
   const calls: string[] = [];
   const deps: ContentCheckDeps = {
     isNetworkOnline: () => options.online === true,
-    clock,
+    marks: new RunMarks(clock),
     preferences: {
       readContentUpdateCallTime: () => stored,
       writeContentUpdateCallTime: async (v: number) => {
@@ -69,6 +70,31 @@ describe('the content-update check', () => {
     clock.advance(1_000);
     await checkContentUpdates({ resumedOnce: false }, deps);
     expect(calls).toHaveLength(3);
+  });
+
+  it.each<{ name: string; jumps: number[] }>([
+    { name: 'set back 10 min', jumps: [-600_000] },
+    { name: 'set 48 h ahead, then set right', jumps: [48 * 3_600_000, -48 * 3_600_000] },
+  ])('asks on its period while the device clock is $name', async ({ jumps }) => {
+    const { clock, deps, calls } = setUp({ online: true });
+    const host = { resumedOnce: true };
+    await checkContentUpdates(host, deps);
+    let expected = 1;
+    for (const jump of jumps) {
+      clock.set(clock.now() + jump);
+      clock.advance(30_000);
+      await checkContentUpdates(host, deps);
+      expect(calls).toHaveLength(expected);
+      clock.advance(30_000);
+      await checkContentUpdates(host, deps);
+      expect(calls).toHaveLength(++expected);
+    }
+  });
+
+  it('a check stored ahead of the clock by an earlier run is no reason to wait', async () => {
+    const { deps, calls } = setUp({ online: true, lastCheck: now + 48 * 3_600_000 });
+    expect(await checkContentUpdates({ resumedOnce: true }, deps)).toBe(true);
+    expect(calls).toEqual(['fetch']);
   });
 
   it('a resume while the last check and its pass still run asks nothing, so two passes never overlap', async () => {

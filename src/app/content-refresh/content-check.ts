@@ -1,5 +1,5 @@
 /** When the host asks the back end which content changed: online, at most once per 59 s once resumed. */
-import type { Clock } from '@/platform/clock/types';
+import type { RunMarks } from '@/platform/clock/marks';
 import type { PreferencesService } from '@/services/preferences-service';
 import type { ContentUpdateBloc } from './content-update-bloc';
 
@@ -9,7 +9,8 @@ export const CONTENT_CHECK_SPACING_MS = 59_000;
 export interface ContentCheckDeps {
   /** The app-wide online flag. */
   isNetworkOnline(): boolean;
-  clock: Pick<Clock, 'now'>;
+  /** Times the checks of this run on the steady clock; one per app. */
+  marks: Pick<RunMarks, 'take' | 'ageMs'>;
   preferences: Pick<PreferencesService, 'readContentUpdateCallTime' | 'writeContentUpdateCallTime'>;
   /** The stored access token, the empty text when none. */
   readAccessToken(): Promise<string>;
@@ -24,9 +25,11 @@ export interface ContentCheckHost {
   readonly isRefreshing?: boolean;
 }
 
-/** Whether a check at `now` asks, given the stored time of the last one. */
-export function isContentCheckDue(now: number, lastCheck: number, resumedOnce: boolean): boolean {
-  return !resumedOnce || lastCheck === 0 || now - lastCheck >= CONTENT_CHECK_SPACING_MS;
+const CHECK_MARK = 'contentUpdateCall';
+
+/** Whether a check asks, given the stored time of the last one and how long ago that was. */
+export function isContentCheckDue(sinceLastMs: number, lastCheck: number, resumedOnce: boolean): boolean {
+  return !resumedOnce || lastCheck === 0 || sinceLastMs >= CONTENT_CHECK_SPACING_MS;
 }
 
 /** Starts the call when a token is stored; does not wait for the answer. */
@@ -46,8 +49,7 @@ export async function checkContentUpdates(host: ContentCheckHost, deps: ContentC
   // a second pass over the same stored list while the first still writes would refresh kinds twice
   if (host.isRefreshing === true) return false;
   const last = deps.preferences.readContentUpdateCallTime();
-  const now = deps.clock.now();
-  if (!isContentCheckDue(now, last, host.resumedOnce)) return false;
-  await deps.preferences.writeContentUpdateCallTime(now);
+  if (!isContentCheckDue(deps.marks.ageMs(CHECK_MARK, last), last, host.resumedOnce)) return false;
+  await deps.preferences.writeContentUpdateCallTime(deps.marks.take(CHECK_MARK));
   return startContentUpdateFetch(deps);
 }

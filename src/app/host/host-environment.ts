@@ -13,6 +13,7 @@ import { localizedText } from '@/l10n/localized-text';
 import { nonEmptyOrNull } from '@/l10n/non-empty';
 import { loadSelectedLanguageKeyValues } from '@/l10n/selected-language';
 import { clock, lifecyclePlatform } from '@/platform';
+import { RunMarks } from '@/platform/clock/marks';
 import { getPreferencesService } from '@/services/preferences-service';
 import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';
 import { getSecureStorageService } from '@/services/secure-storage-service';
@@ -26,6 +27,9 @@ import { appEventStream, closeAppEventBus } from '@/common/host/app-event-bus';
 import { noLoadSteps, type HostDeps, type HostTextBundle } from './host-deps';
 import { applyHostLoadServices } from './host-load-wiring';
 import { hostWiring } from './host-wiring';
+
+// one for the app's lifetime: a host mounted again still times the checks of this run on the steady clock
+const contentCheckMarks = new RunMarks(clock);
 
 const readAccessToken = async () => (await getSecureStorageService().readAccessTokenFromStore()) ?? '';
 
@@ -117,7 +121,7 @@ export function createHostDeps(innerRoutes: RouteTable, routeArgs: RouteArgs | u
     checkContentUpdates: (host) =>
       checkContentUpdates(host, {
         isNetworkOnline: () => appSwitches.lastNetworkState === true,
-        clock,
+        marks: contentCheckMarks,
         preferences,
         readAccessToken,
         contentUpdateBloc: () => rootBlocScope.get(ContentUpdateBloc),

@@ -20,7 +20,7 @@ export interface SplashEnvironment {
   checks: SplashChecksDeps;
   destination: SplashDestinationDeps;
   clock: Clock;
-  /** When the page painted the splash's first frame, for the first splash of a page load only. */
+  /** When the page painted the splash's first frame on the steady clock, for the first splash of a page load only. */
   takePageShownAt(): number | undefined;
   lifecycle: LifecyclePlatform;
   logScreenView(screenName: string): void;
@@ -89,7 +89,8 @@ function takePageShownAt(): number | undefined {
   pageShownAtTaken = true;
   const paints = performance.getEntriesByType?.('paint') ?? [];
   const paint = paints.find((entry) => entry.name === 'first-contentful-paint') ?? paints.find((entry) => entry.name === 'first-paint');
-  return paint ? Math.round(performance.timeOrigin + paint.startTime) : undefined;
+  // on the steady clock's scale (the page's own time origin), as the timeline measures
+  return paint ? Math.round(paint.startTime) : undefined;
 }
 
 let current: SplashEnvironment | null = null;

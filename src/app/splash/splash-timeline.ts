@@ -9,7 +9,7 @@ export type SplashPhase = 'checking' | 'waiting' | 'background' | 'sweep';
 
 export interface SplashTimelineDeps {
   clock: Clock;
-  /** When the visitor first saw the splash (the page draws its first frame before any script); defaults to now. */
+  /** When the visitor first saw the splash (the page draws its first frame before any script), on the steady clock; defaults to now. */
   shownAt?: number;
   /** Leaves the splash; called at most once. */
   leave(): void;
@@ -35,7 +35,7 @@ export class SplashTimeline {
   private disposed = false;
 
   constructor(private readonly deps: SplashTimelineDeps) {
-    const now = deps.clock.now();
+    const now = deps.clock.monotonic();
     this.startedAt = Math.min(deps.shownAt ?? now, now);
   }
 
@@ -48,7 +48,7 @@ export class SplashTimeline {
     if (this.disposed) return;
     this.deps.logScreenView('First Splash Screen');
     this.setPhase('waiting');
-    this.after(remainingMinimumMs(this.startedAt, this.deps.clock.now()), () => {
+    this.after(remainingMinimumMs(this.startedAt, this.deps.clock.monotonic()), () => {
       this.setPhase('background');
       this.deps.logScreenView('Second Splash Screen');
       this.after(sweepDelayMs, () => this.setPhase('sweep'));

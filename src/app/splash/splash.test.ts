@@ -172,8 +172,8 @@ describe('splash timeline', () => {
   });
 
   it('counts the minimum time from when the page first showed the splash, never from a later moment', () => {
-    // the page drew the splash 800 ms before the script mounted it
-    const start = new FakeClock().now();
+    // the page drew the splash 800 ms before the script mounted it (readings of the steady clock)
+    const start = new FakeClock().monotonic();
     const early = timeline(start - 800);
     early.line.schedulePhases();
     early.clock.advance(2199);
@@ -185,6 +185,20 @@ describe('splash timeline', () => {
     late.line.schedulePhases();
     late.clock.advance(2999);
     expect(late.line.currentPhase).toBe('waiting');
+  });
+
+  it.each([
+    { name: 'set back 10 min', jumpMs: -600_000 },
+    { name: 'set 48 h ahead', jumpMs: 48 * 3_600_000 },
+  ])('keeps the minimum time when the device clock is $name during the splash', ({ jumpMs }) => {
+    const t = timeline();
+    t.clock.advance(1000);
+    t.clock.set(t.clock.now() + jumpMs);
+    t.line.schedulePhases();
+    t.clock.advance(1999);
+    expect(t.line.currentPhase).toBe('waiting');
+    t.clock.advance(1);
+    expect(t.line.currentPhase).toBe('background');
   });
 
   it('leaves on return when the leave time passed in the background, and only once', () => {

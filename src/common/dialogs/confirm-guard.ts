@@ -15,18 +15,19 @@ export class ConfirmGuard {
   private timer: number | null = null;
   private actionDone = true;
   private lockElapsed = true;
-  private readonly openedAt: number;
+  // the settle time is its timer, not a difference of device-clock readings, which a set clock would stretch
+  private settled = false;
   private settleTimer: number | null;
 
   constructor(
-    private readonly clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>,
+    private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
     private readonly onChange: (busy: boolean) => void = () => {},
     /** Runs once the settle time is over and a press counts. */
     onSettled: () => void = () => {},
   ) {
-    this.openedAt = clock.now();
     this.settleTimer = clock.setTimeout(() => {
       this.settleTimer = null;
+      this.settled = true;
       onSettled();
     }, SETTLE_MS);
   }
@@ -83,7 +84,7 @@ export class ConfirmGuard {
 
   // a double tap stays harmless for a second even after a quick action
   private lock(): boolean {
-    if (this.busyFlag || this.disposed || this.clock.now() - this.openedAt < SETTLE_MS) return false;
+    if (this.busyFlag || this.disposed || !this.settled) return false;
     this.set(true);
     this.actionDone = false;
     this.lockElapsed = false;

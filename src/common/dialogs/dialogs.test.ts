@@ -77,6 +77,27 @@ describe('confirmation lock', () => {
     expect(log).toHaveLength(1);
   });
 
+  it.each<{ name: string; jumpMs: number; afterOpen: boolean }>([
+    { name: 'set back 10 min while the question is open', jumpMs: -600_000, afterOpen: true },
+    { name: 'set right after running 48 h ahead', jumpMs: -48 * 3_600_000, afterOpen: true },
+    { name: 'set 48 h ahead while the question is open', jumpMs: 48 * 3_600_000, afterOpen: true },
+    { name: 'set back 10 min in the settle time', jumpMs: -600_000, afterOpen: false },
+  ])('answers once the settle time is over when the device clock is $name', ({ jumpMs, afterOpen }) => {
+    const clock = new FakeClock();
+    const guard = new ConfirmGuard(clock);
+    const log: string[] = [];
+    if (afterOpen) clock.advance(500);
+    clock.set(clock.now() + jumpMs);
+    if (!afterOpen) {
+      guard.confirm(() => log.push('early'));
+      clock.advance(500);
+    }
+    guard.confirm(() => log.push('yes'));
+    clock.advance(1000);
+    guard.cancel(null, () => log.push('closed'));
+    expect(log).toEqual(['yes', 'closed']);
+  });
+
   it('stays busy while a slow confirm runs, then frees the buttons, also after a failure', async () => {
     const clock = new FakeClock();
     const guard = settledGuard(clock);

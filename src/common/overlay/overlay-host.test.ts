@@ -41,28 +41,32 @@ describe('overlay host', () => {
     const overlay = new OverlayModel();
     render(createElement(OverlayHost, { overlay }));
     let confirmed = 0;
-    const opened = Date.now();
-    const now = vi.spyOn(Date, 'now').mockReturnValue(opened);
-    await act(() => showTwoButtonDialog('Delete?', 'Cancel', () => confirmed++, 'Delete', {}, overlay));
-    const confirm = screen.getByTestId('confirm-dialog-confirm');
-    // the tap that opened it lands in its settle time and answers nothing
-    act(() => void fireEvent.click(confirm));
-    expect(confirmed).toBe(0);
-    now.mockReturnValue(opened + 1000);
-    act(() => {
-      fireEvent.click(confirm);
-      fireEvent.click(confirm);
-    });
-    expect(confirmed).toBe(1);
-    expect((screen.getByTestId('confirm-dialog-cancel') as HTMLButtonElement).disabled).toBe(true);
-    await act(() => showTwoButtonDialog('Leave?', 'Stay', () => {}, 'Leave', {}, overlay));
-    const cancels = screen.getAllByTestId('confirm-dialog-cancel');
-    now.mockReturnValue(opened + 2000);
-    await act(async () => {
-      fireEvent.click(cancels[cancels.length - 1] as HTMLElement);
-    });
-    expect(screen.getAllByTestId('confirm-dialog')).toHaveLength(1);
-    now.mockRestore();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await opened(act(() => showTwoButtonDialog('Delete?', 'Cancel', () => confirmed++, 'Delete', {}, overlay)));
+      const confirm = screen.getByTestId('confirm-dialog-confirm');
+      // the tap that opened it lands in its settle time and answers nothing
+      act(() => void fireEvent.click(confirm));
+      expect(confirmed).toBe(0);
+      await act(() => void vi.advanceTimersByTime(1000));
+      act(() => {
+        fireEvent.click(confirm);
+        fireEvent.click(confirm);
+      });
+      expect(confirmed).toBe(1);
+      expect((screen.getByTestId('confirm-dialog-cancel') as HTMLButtonElement).disabled).toBe(true);
+      await opened(act(() => showTwoButtonDialog('Leave?', 'Stay', () => {}, 'Leave', {}, overlay)));
+      const cancels = screen.getAllByTestId('confirm-dialog-cancel');
+      await act(() => void vi.advanceTimersByTime(1000));
+      await opened(
+        act(async () => {
+          fireEvent.click(cancels[cancels.length - 1] as HTMLElement);
+        }),
+      );
+      expect(screen.getAllByTestId('confirm-dialog')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hangs a dialog with its own card below the top without the shared frame; a tap on it keeps it, the barrier closes it', () => {
@@ -107,3 +111,10 @@ describe('overlay host', () => {
     trigger.remove();
   });
 });
+
+/** Waits for drawing work under fake timers: only the turns it waits on run, no settle time passes. */
+async function opened(work: Promise<void>): Promise<void> {
+  let done = false;
+  void work.then(() => (done = true));
+  while (!done) await vi.advanceTimersByTimeAsync(0);
+}

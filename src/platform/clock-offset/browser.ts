@@ -6,8 +6,10 @@ export function createBrowserClockOffset(baseUrl: string, path = '/') {
   return {
     async measureOffsetMs() {
       const sentAt = Date.now();
+      const steadySentAt = performance.now();
       const reply = await fetch(new URL(path, baseUrl), { method: 'HEAD', cache: 'no-store' });
-      const receivedAt = Date.now();
+      // the round trip on the steady clock: a device clock set meanwhile must not skew it
+      const receivedAt = sentAt + (performance.now() - steadySentAt);
       return offsetFromDateHeader(reply.headers.get('Date'), sentAt, receivedAt);
     },
   } satisfies ClockOffsetPlatform;

@@ -9,6 +9,7 @@ interface Timer {
 /** A clock that moves only when a test says so; due timers run in time order. */
 export class FakeClock implements Clock {
   private current: number;
+  private steady = 0;
   private nextHandle = 1;
   private readonly timers = new Map<TimerHandle, Timer>();
 
@@ -20,24 +21,30 @@ export class FakeClock implements Clock {
     return this.current;
   }
 
-  /** Jumps to a time without running timers (a device clock being set). */
+  monotonic(): number {
+    return this.steady;
+  }
+
+  /** Jumps to a time without running timers or moving the steady clock (a device clock being set). */
   set(ms: number): void {
     this.current = ms;
   }
 
-  /** Moves time forward, running every timer that falls due on the way. */
+  /** Moves time forward, running every timer that falls due on the way; the device clock moves with it. */
   advance(ms: number): void {
-    const end = this.current + ms;
+    const end = this.steady + ms;
     for (;;) {
       const due = this.nextDue(end);
       if (!due) break;
       const [handle, timer] = due;
-      this.current = timer.at;
+      this.current += timer.at - this.steady;
+      this.steady = timer.at;
       if (timer.periodMs === null) this.timers.delete(handle);
       else timer.at += Math.max(1, timer.periodMs);
       timer.callback();
     }
-    this.current = end;
+    this.current += end - this.steady;
+    this.steady = end;
   }
 
   get pendingTimers(): number {
@@ -45,7 +52,7 @@ export class FakeClock implements Clock {
   }
 
   setTimeout(callback: () => void, delayMs: number): TimerHandle {
-    return this.add({ at: this.current + Math.max(0, delayMs), callback, periodMs: null });
+    return this.add({ at: this.steady + Math.max(0, delayMs), callback, periodMs: null });
   }
 
   clearTimeout(handle: TimerHandle): void {
@@ -53,7 +60,7 @@ export class FakeClock implements Clock {
   }
 
   setInterval(callback: () => void, periodMs: number): TimerHandle {
-    return this.add({ at: this.current + Math.max(1, periodMs), callback, periodMs });
+    return this.add({ at: this.steady + Math.max(1, periodMs), callback, periodMs });
   }
 
   clearInterval(handle: TimerHandle): void {
