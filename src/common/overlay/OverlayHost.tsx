@@ -1,4 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { clock } from '@/platform';
+import { SETTLE_MS } from '../dialogs/confirm-guard';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { ContentDialog } from '../dialogs/ContentDialog';
 import { MessageDialog } from '../dialogs/MessageDialog';
@@ -17,6 +19,14 @@ function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: O
   const layer = useRef<HTMLDivElement>(null);
   useDialogNames(layer);
   useModalFocus(layer);
+  const isSheet = view.kind === 'content' && view.sheetHeight !== undefined;
+  // a sheet rises under the finger that opened it: the rest of a double tap must not close it or tap one of its rows
+  const [settled, setSettled] = useState(!isSheet);
+  useEffect(() => {
+    if (settled) return;
+    const timer = clock.setTimeout(() => setSettled(true), SETTLE_MS);
+    return () => clock.clearTimeout(timer);
+  }, []);
   return (
     <div
       ref={layer}
@@ -26,7 +36,7 @@ function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: O
       style={{ background: argbToCss(entry.barrierColour ?? DEFAULT_BARRIER), zIndex: 1000 + entry.id }}
       onClick={(event) => {
         const inDialog = event.target instanceof Element && event.target.closest('[role="dialog"]') !== null;
-        if (onTop && !inDialog) overlay.tapBarrier();
+        if (onTop && settled && !inDialog) overlay.tapBarrier();
       }}
       data-testid="dialog-barrier"
     >
@@ -52,6 +62,7 @@ function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: O
           <ContentDialog content={view.content} sheetHeight={view.sheetHeight} />
         )}
       </div>
+      {settled ? null : <div style={{ position: 'absolute', inset: 0, zIndex: 1 }} data-testid="sheet-settle-shield" />}
     </div>
   );
 }
