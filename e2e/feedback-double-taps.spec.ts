@@ -153,3 +153,29 @@ test('a background reload of the park list that fails keeps the list and the ans
   await expectAnswersKept(page, form);
   expect(failures).toEqual([]);
 });
+
+test('a copied reference number is the case id as the back end wrote it', async ({ page, context }) => {
+  const failures = collectPageErrors(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_feedback').click();
+  await expect(page.getByTestId('feedback-type-row').first()).toBeVisible({ timeout: 15_000 });
+  const caseId = 'ZT-2026-0042';
+  const body = { StatusCode: 200, Message: 'Success', MessageKey: null, Data: [{ Id: 1, FeedbackTitle: 'Complaint', CaseId: caseId, CreatedDate: '2026-12-30T10:00:00Z', Details: [] }] };
+  await page.request.post('/dev/fail-next', { data: { path: '/api/v2/FeedBackConfig/AppFeedbackList', status: 200, body } });
+  await page.getByTestId('my-feedback-link').click();
+  const reference = page.getByTestId('my-feedback-reference');
+  await expect(reference).toContainText(/ZT-/, { timeout: 15_000 });
+  // the visitor selects the reference line and copies it
+  await reference.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    document.getSelection()?.removeAllRanges();
+    document.getSelection()?.addRange(range);
+  });
+  await page.keyboard.press('Control+C');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toContain(caseId);
+  expect(copied).not.toContain('\u2060');
+  expect(failures).toEqual([]);
+});
