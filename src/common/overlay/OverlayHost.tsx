@@ -14,7 +14,7 @@ import { useDialogNames, useModalFocus, useOpenerMemory } from './use-modal-focu
 const DEFAULT_BARRIER = 0x8a000000; // black at 54 %
 const LOADER_BARRIER = 0x80131313;
 
-function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: OverlayModel; onTop: boolean }) {
+function DialogLayer({ entry, overlay, onTop, onSheetGone }: { entry: DialogEntry; overlay: OverlayModel; onTop: boolean; onSheetGone: () => void }) {
   const { view } = entry;
   const layer = useRef<HTMLDivElement>(null);
   useDialogNames(layer);
@@ -23,9 +23,11 @@ function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: O
   // a sheet rises under the finger that opened it: the rest of a double tap must not close it or tap one of its rows
   const [settled, setSettled] = useState(!isSheet);
   useEffect(() => {
-    if (settled) return;
-    const timer = clock.setTimeout(() => setSettled(true), SETTLE_MS);
-    return () => clock.clearTimeout(timer);
+    const timer = settled ? null : clock.setTimeout(() => setSettled(true), SETTLE_MS);
+    return () => {
+      if (timer !== null) clock.clearTimeout(timer);
+      if (isSheet) onSheetGone();
+    };
   }, []);
   return (
     <div
@@ -83,6 +85,20 @@ export function OverlayHost({ overlay = appOverlay }: { overlay?: OverlayModel }
   );
   useEffect(() => connectOverlayToBack(overlay, appBackDispatcher), [overlay]);
   useOpenerMemory();
+  // for a moment after a sheet closed, the rest of the tap that closed it (or picked from it) lands on an empty layer
+  const [sheetsJustGone, setSheetsJustGone] = useState(0);
+  const hostShown = useRef(true);
+  useEffect(() => {
+    hostShown.current = true;
+    return () => {
+      hostShown.current = false;
+    };
+  }, []);
+  const onSheetGone = () => {
+    if (!hostShown.current) return;
+    setSheetsJustGone((n) => n + 1);
+    clock.setTimeout(() => hostShown.current && setSheetsJustGone((n) => n - 1), SETTLE_MS);
+  };
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && overlay.handleBackKey()) event.preventDefault();
@@ -94,8 +110,9 @@ export function OverlayHost({ overlay = appOverlay }: { overlay?: OverlayModel }
   return (
     <div data-testid="overlay-host">
       {snapshot.dialogs.map((entry, index) => (
-        <DialogLayer key={entry.id} entry={entry} overlay={overlay} onTop={index === last} />
+        <DialogLayer key={entry.id} entry={entry} overlay={overlay} onTop={index === last} onSheetGone={onSheetGone} />
       ))}
+      {sheetsJustGone > 0 ? <div className="zt-overlay-layer" style={{ zIndex: 999 }} data-testid="sheet-after-shield" /> : null}
       {snapshot.loaderVisible ? (
         <div className="zt-overlay-layer" style={{ background: argbToCss(LOADER_BARRIER), zIndex: 100000 }} data-testid="screen-loader">
           <LoaderView />

@@ -97,6 +97,10 @@ describe('overlay host', () => {
       expect(screen.queryByTestId('sheet-settle-shield')).toBeNull();
       fireEvent.click(screen.getByTestId('dialog-barrier'));
       expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+      // the rest of the tap that closed it lands on a layer of its own, not on the page under the sheet
+      expect(screen.getByTestId('sheet-after-shield')).toBeTruthy();
+      act(() => void vi.advanceTimersByTime(500));
+      expect(screen.queryByTestId('sheet-after-shield')).toBeNull();
     } finally {
       vi.useRealTimers();
     }
