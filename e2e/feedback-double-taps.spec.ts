@@ -98,6 +98,8 @@ for (const viewport of [
       await (await chooser).setFiles([photo('one.jpg'), photo('two.jpg')]);
       const rows = form.getByTestId('feedback-attachment-row');
       await expect(rows).toHaveText([/one\.jpg/, /two\.jpg/]);
+      // the rest of the tap that picked lands on nothing for a moment after the sheet went
+      await expect(page.getByTestId('sheet-after-shield')).toHaveCount(0);
       await doubleTap(page, rows.first().getByRole('button', { name: 'remove' }));
       await expect(rows).toHaveText([/two\.jpg/]);
       await page.waitForTimeout(600);
@@ -118,6 +120,7 @@ test('Submit brings the first unanswered question of a long form into view and g
   const form = page.getByTestId('feedback-form-screen');
   // name and e-mail come from the profile and the date is preset: the topic is the first question left open
   await expect(form.getByLabel('Your name')).toHaveValue('Anna Berg', { timeout: 15_000 });
+  await expect(form.getByTestId('feedback-park-picker').locator('option:checked')).toHaveText('Zentaro Theme Park');
   await form.getByLabel('Your message').fill('The coaster was great.');
   const topic = form.getByLabel('Topic');
   const submit = form.getByTestId('feedback-submit');
