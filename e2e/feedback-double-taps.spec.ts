@@ -182,3 +182,26 @@ test('a copied reference number is the case id as the back end wrote it', async 
   expect(copied).not.toContain('\u2060');
   expect(failures).toEqual([]);
 });
+
+test.describe('the scanner of the form', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('closes with Escape, as the ticket wallet\'s does, and the form keeps its answers', async ({ page }) => {
+    const failures = collectPageErrors(page);
+    await signInAsMember(page);
+    await page.getByTestId('bottom_tab_feedback').click();
+    await page.getByTestId('feedback-type-row').filter({ hasText: 'General feedback' }).click();
+    const form = page.getByTestId('feedback-form-screen');
+    await expect(form.getByLabel('Your name')).toHaveValue('Anna Berg', { timeout: 15_000 });
+    await form.getByLabel('Your message').fill('The coaster was great.');
+    const box = form.getByTestId('feedback-scan-box');
+    await box.scrollIntoViewIfNeeded();
+    await box.click();
+    await expect(page.getByTestId('ticket-scanner-sheet')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('ticket-scanner-sheet')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(form.getByLabel('Your message')).toHaveValue('The coaster was great.');
+    expect(failures).toEqual([]);
+  });
+});
