@@ -197,6 +197,8 @@ test('the QR sheet shows the whole code', async ({ page, request }) => {
   await page.getByTestId('express-row').first().click();
   const sheet = page.getByTestId('ticket-qr-sheet');
   await expect(sheet.getByTestId('ticket-qr').first()).toBeVisible();
+  // a sheet takes taps once the tap that opened it is over
+  await expect(page.getByTestId('sheet-settle-shield')).toHaveCount(0);
   await expectUncovered(sheet.getByTestId('ticket-qr').first());
 });
 

@@ -18,7 +18,7 @@ import { shownText } from '@/l10n/text-choice';
 import { getSecureStorageService } from '@/services/secure-storage-service';
 import { clock } from '@/platform';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
-import { hideFieldKeyboard } from './components/control-frame';
+import { hideFieldKeyboard, revealSection } from './components/control-frame';
 import { FeedbackDynamicForm } from './components/FeedbackDynamicForm';
 import { ParkPicker } from './components/ParkPicker';
 import { feedbackEnvironment, loadFeedbackTexts } from './feedback-environment';
@@ -29,6 +29,8 @@ import { FeedbackFormItemsHolder } from './holders/feedback-form-items-holder';
 import { ParkListHolder } from './holders/park-list-holder';
 import { PostFeedbackHolder } from './holders/post-feedback-holder';
 import { FEEDBACK_FORM_ROUTE } from './route-names';
+
+const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
 
 /** The form of one feedback type: park picker, the described questions, Submit. */
 export function FeedbackFormScreen({ args }: RouteProps) {
@@ -64,6 +66,17 @@ export function FeedbackFormScreen({ args }: RouteProps) {
         showError: (text, options) => env.dialogs.showErrorMessageDialog(text, options),
         showNoInternet: () => env.dialogs.showNoInternetMessage(texts.general),
         showMessage: (text) => showMessageDialog(text),
+        revealMissing: (target) =>
+          // once the errors Submit found are drawn
+          setTimeout(() => {
+            const root = page.current;
+            const section = root?.querySelector(target === 'picker' ? '[data-testid="feedback-park-picker"]' : `[data-feedback-item="${target}"]`);
+            if (!mounted.current || !section) return;
+            const error = revealSection(section);
+            // said again at every Submit, also when the error was already shown
+            setMissingNews('');
+            setTimeout(() => mounted.current && setMissingNews(error), 50);
+          }, 0),
         showSuccess: (text, caseLabel, caseNumber, onClose) =>
           showMessageDialogWithActions(text, { linkify: true, detailLabel: caseLabel, detailValue: caseNumber, barrierDismissible: false, onPressed: onClose }),
         leave: () => {
@@ -77,6 +90,8 @@ export function FeedbackFormScreen({ args }: RouteProps) {
       }),
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const page = useRef<HTMLDivElement>(null);
+  const [missingNews, setMissingNews] = useState('');
   const [dialCodes, setDialCodes] = useState<string[]>([]);
   const picker = useFormController();
   const mounted = useRef(true);
@@ -169,7 +184,10 @@ export function FeedbackFormScreen({ args }: RouteProps) {
     <AppButton label={shownText(texts.feedback?.submit, localizedText('Submit', 'submit'))} onPressed={validateAndSubmitForm} testId="feedback-submit" />
   ) : null;
   return (
-    <div style={{ position: 'relative', minHeight: '100%' }} data-testid="feedback-form-screen">
+    <div ref={page} style={{ position: 'relative', minHeight: '100%' }} data-testid="feedback-form-screen">
+      <div role="status" aria-live="assertive" style={VISUALLY_HIDDEN} data-testid="feedback-missing-news">
+        {missingNews}
+      </div>
       <div style={{ padding: s.w(5), overflowY: 'auto' }}>
         <StyledText text={title} style={darkGreyTitleTextStyle()} />
         <div style={{ height: s.w(2) }} />

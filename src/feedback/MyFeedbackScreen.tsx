@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
 import type { MyFeedbackItem } from '@/api/endpoints/feedback';
 import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
 import { useBlocListener } from '@/common/bloc';
@@ -20,7 +20,16 @@ import { headerText, parkDateAndTime, referenceText, splitAtCaseId } from './my-
 import { onPressKeys } from '@/common/components/press-keys';
 
 // a word joiner after each hyphen keeps an id from breaking there; one too long for its line still breaks anywhere
-const keptWhole = (id: string) => id.replace(/-/g, '-\u2060');
+const WORD_JOINER = '\u2060';
+const keptWhole = (id: string) => id.replace(/-/g, `-${WORD_JOINER}`);
+
+/** A copied reference carries the case id as the back end wrote it, without the joiners that only keep it whole on screen. */
+function copyWithoutJoiners(event: ClipboardEvent<HTMLElement>): void {
+  const selected = document.getSelection()?.toString() ?? '';
+  if (!selected.includes(WORD_JOINER)) return;
+  event.clipboardData.setData('text/plain', selected.split(WORD_JOINER).join(''));
+  event.preventDefault();
+}
 
 /** The reference line; the case id does not break at its hyphens. */
 function ReferenceText({ text, caseId }: { text: string; caseId: string | null }) {
@@ -108,7 +117,7 @@ export function MyFeedbackScreen() {
   }
   const days = env.preferences.readFeedbackListDisplayLimit();
   return (
-    <div style={{ padding: s.w(5), overflowY: 'auto' }} data-testid="my-feedback-screen">
+    <div style={{ padding: s.w(5), overflowY: 'auto' }} data-testid="my-feedback-screen" onCopy={copyWithoutJoiners}>
       <LinkifiedText text={headerText(feedback, days)} style={darkGreySmallTextStyle()} textAlign="start" />
       <div style={{ height: s.w(4) }} />
       {list.map((item, i) => {

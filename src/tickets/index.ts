@@ -6,3 +6,4 @@ export { SCANNER_SHEET_HEIGHT, TicketScannerSheet } from './TicketScannerSheet';
 export { scannedCodeBus, closeTicketBuses } from './buses';
 export { configureTickets, loadTicketTexts } from './ticket-environment';
 export { TICKET_NUMBER_MAX_LENGTH } from './add-ticket-rules';
+export { showSheetClosedByBack } from './sheet-overlay';

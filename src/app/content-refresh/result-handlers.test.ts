@@ -97,6 +97,15 @@ describe('result handlers', () => {
     expect(await local.getAllParksInStore()).toEqual([]);
   });
 
+  it('keeps the parks without a word when their background reload fails: only the feedback form tells of its own call', async () => {
+    const { deps, log } = setUp();
+    await handleParkListRefreshResult(deps, success(200, { data: [park(1)] }));
+    log.length = 0;
+    await handleParkListRefreshResult(deps, { message: 'Internal server error', isLoading: false, isSuccess: false });
+    expect(log).toEqual(['hideLoader']);
+    expect((await local.getAllParksInStore()).length).toBe(1);
+  });
+
   it('neither signals nor clears the filters for an empty list', async () => {
     const { deps, log } = setUp();
     const entry = GetContentUpdateResponse.fromJson({ Id: 1, ApiName: 'GetFilters', PrimaryKey: '0', LastModifyDate: 'x' });

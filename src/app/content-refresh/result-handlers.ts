@@ -125,10 +125,8 @@ export function handleFormContentResult(deps: HandlerDeps, state: BaseScreenStat
 export function handleParkListRefreshResult(deps: HandlerDeps, state: BaseScreenState<Reply<GetParkListResponse>>): Promise<void> {
   return guarded(deps, async () => {
     const o = outcomeOf(state);
-    if (o.kind === 'error') {
-      deps.showErrorMessage(o.message);
-      deps.hideLoaderIfIdle();
-    }
+    // the parks serve only the feedback form, which tells of its own call's failure: a failed reload keeps them quietly
+    if (o.kind === 'error') deps.hideLoaderIfIdle();
     if (o.kind !== 'reply') return;
     deps.hideLoaderIfIdle();
     if (o.reply.statusCode !== 200) return;

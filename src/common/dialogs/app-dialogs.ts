@@ -217,7 +217,20 @@ export async function showContentDialog(content: ReactNode, barrierDismissible =
  * ('content'); resolves when it closes.
  */
 export async function showBottomSheet(content: ReactNode, sheetHeight: number | 'content', barrierDismissible = true, overlay: OverlayModel = appOverlay): Promise<void> {
-  await overlay.push({ view: { kind: 'content', content, sheetHeight }, dismissible: barrierDismissible }).closed;
+  await openBottomSheet(content, sheetHeight, barrierDismissible, overlay).closed;
+}
+
+export interface OpenSheet {
+  /** Resolves when the sheet has closed, by any way. */
+  readonly closed: Promise<void>;
+  /** Closes this sheet, wherever it stands in the stack by then; a dialog opened over it stays. */
+  close(): void;
+}
+
+/** Shows a bottom sheet as `showBottomSheet` does, for an opener that closes it itself later. */
+export function openBottomSheet(content: ReactNode, sheetHeight: number | 'content', barrierDismissible = true, overlay: OverlayModel = appOverlay): OpenSheet {
+  const opened = overlay.push({ view: { kind: 'content', content, sheetHeight }, dismissible: barrierDismissible });
+  return { closed: opened.closed, close: () => void overlay.close(opened.id) };
 }
 
 /** Closes the top dialog (what "close the top route" does for a dialog's own button). */

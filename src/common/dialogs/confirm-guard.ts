@@ -1,8 +1,8 @@
 import type { Clock } from '@/platform/clock/types';
 
 const LOCK_MS = 1000;
-// a dialog that opens under the finger is not answered by the rest of the tap that opened it
-const SETTLE_MS = 500;
+/** A dialog or sheet that opens under the finger is not answered by the rest of the tap that opened it. */
+export const SETTLE_MS = 500;
 
 /**
  * The busy lock of the two-button dialog: the buttons stay locked until the action has finished, and for

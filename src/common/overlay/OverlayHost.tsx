@@ -1,4 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { clock } from '@/platform';
+import { SETTLE_MS } from '../dialogs/confirm-guard';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { ContentDialog } from '../dialogs/ContentDialog';
 import { MessageDialog } from '../dialogs/MessageDialog';
@@ -12,11 +14,21 @@ import { useDialogNames, useModalFocus, useOpenerMemory } from './use-modal-focu
 const DEFAULT_BARRIER = 0x8a000000; // black at 54 %
 const LOADER_BARRIER = 0x80131313;
 
-function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: OverlayModel; onTop: boolean }) {
+function DialogLayer({ entry, overlay, onTop, onSheetGone }: { entry: DialogEntry; overlay: OverlayModel; onTop: boolean; onSheetGone: () => void }) {
   const { view } = entry;
   const layer = useRef<HTMLDivElement>(null);
   useDialogNames(layer);
   useModalFocus(layer);
+  const isSheet = view.kind === 'content' && view.sheetHeight !== undefined;
+  // a sheet rises under the finger that opened it: the rest of a double tap must not close it or tap one of its rows
+  const [settled, setSettled] = useState(!isSheet);
+  useEffect(() => {
+    const timer = settled ? null : clock.setTimeout(() => setSettled(true), SETTLE_MS);
+    return () => {
+      if (timer !== null) clock.clearTimeout(timer);
+      if (isSheet) onSheetGone();
+    };
+  }, []);
   return (
     <div
       ref={layer}
@@ -26,7 +38,7 @@ function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: O
       style={{ background: argbToCss(entry.barrierColour ?? DEFAULT_BARRIER), zIndex: 1000 + entry.id }}
       onClick={(event) => {
         const inDialog = event.target instanceof Element && event.target.closest('[role="dialog"]') !== null;
-        if (onTop && !inDialog) overlay.tapBarrier();
+        if (onTop && settled && !inDialog) overlay.tapBarrier();
       }}
       data-testid="dialog-barrier"
     >
@@ -52,6 +64,7 @@ function DialogLayer({ entry, overlay, onTop }: { entry: DialogEntry; overlay: O
           <ContentDialog content={view.content} sheetHeight={view.sheetHeight} />
         )}
       </div>
+      {settled ? null : <div style={{ position: 'absolute', inset: 0, zIndex: 1 }} data-testid="sheet-settle-shield" />}
     </div>
   );
 }
@@ -72,6 +85,20 @@ export function OverlayHost({ overlay = appOverlay }: { overlay?: OverlayModel }
   );
   useEffect(() => connectOverlayToBack(overlay, appBackDispatcher), [overlay]);
   useOpenerMemory();
+  // for a moment after a sheet closed, the rest of the tap that closed it (or picked from it) lands on an empty layer
+  const [sheetsJustGone, setSheetsJustGone] = useState(0);
+  const hostShown = useRef(true);
+  useEffect(() => {
+    hostShown.current = true;
+    return () => {
+      hostShown.current = false;
+    };
+  }, []);
+  const onSheetGone = () => {
+    if (!hostShown.current) return;
+    setSheetsJustGone((n) => n + 1);
+    clock.setTimeout(() => hostShown.current && setSheetsJustGone((n) => n - 1), SETTLE_MS);
+  };
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && overlay.handleBackKey()) event.preventDefault();
@@ -83,8 +110,9 @@ export function OverlayHost({ overlay = appOverlay }: { overlay?: OverlayModel }
   return (
     <div data-testid="overlay-host">
       {snapshot.dialogs.map((entry, index) => (
-        <DialogLayer key={entry.id} entry={entry} overlay={overlay} onTop={index === last} />
+        <DialogLayer key={entry.id} entry={entry} overlay={overlay} onTop={index === last} onSheetGone={onSheetGone} />
       ))}
+      {sheetsJustGone > 0 ? <div className="zt-overlay-layer" style={{ zIndex: 999 }} data-testid="sheet-after-shield" /> : null}
       {snapshot.loaderVisible ? (
         <div className="zt-overlay-layer" style={{ background: argbToCss(LOADER_BARRIER), zIndex: 100000 }} data-testid="screen-loader">
           <LoaderView />

@@ -84,6 +84,32 @@ describe('overlay host', () => {
     expect(screen.queryByTestId('own-card')).toBeNull();
   });
 
+  it('keeps a bottom sheet shut to taps in its first moment: the rest of the tap that opened it neither closes it nor reaches a row', () => {
+    vi.useFakeTimers();
+    try {
+      const overlay = new OverlayModel();
+      render(createElement(OverlayHost, { overlay }));
+      act(() => {
+        overlay.push({ view: { kind: 'content', sheetHeight: 'content', content: createElement('button', { 'data-testid': 'row' }, 'Take photo') }, dismissible: true });
+      });
+      // a shield over barrier and sheet takes the taps, so nothing under the finger answers them
+      expect(screen.getByTestId('sheet-settle-shield')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('sheet-settle-shield'));
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      expect(screen.queryByTestId('bottom-sheet')).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(500));
+      expect(screen.queryByTestId('sheet-settle-shield')).toBeNull();
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+      // the rest of the tap that closed it lands on a layer of its own, not on the page under the sheet
+      expect(screen.getByTestId('sheet-after-shield')).toBeTruthy();
+      act(() => void vi.advanceTimersByTime(500));
+      expect(screen.queryByTestId('sheet-after-shield')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('names each dialog, leaves only the top one to the keyboard and gives the focus back to the control that opened it', async () => {
     configureDialogServices({ readCommonTexts: async () => null });
     const overlay = new OverlayModel();

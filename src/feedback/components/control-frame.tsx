@@ -38,7 +38,10 @@ export function ControlSection({ model, index, children }: { model: FeedbackForm
   useEffect(() => model.attachSection(index, { validate: () => controller.validate() }), [model, index, controller]);
   return (
     <AppForm controller={controller}>
-      <SectionContext.Provider value={() => void controller.validate()}>{children}</SectionContext.Provider>
+      <SectionContext.Provider value={() => void controller.validate()}>
+        {/* Submit finds the section it brings into view by its item index */}
+        <div data-feedback-item={index}>{children}</div>
+      </SectionContext.Provider>
     </AppForm>
   );
 }
@@ -53,7 +56,7 @@ export function ControlFrame({ item, children }: { item: FeedbackFormItem; child
   const s = useScreenSize();
   return (
     <div data-testid={`feedback-control-${item.id ?? 'none'}`} style={{ paddingTop: s.w(4) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(1.5), marginBottom: s.w(2) }}>
+      <div data-control-label="" style={{ display: 'flex', alignItems: 'center', gap: s.w(1.5), marginBottom: s.w(2) }}>
         <StyledText text={item.labelName} style={darkGreySmallSemiBoldTextStyle()} requiredMark={item.isRequired === true} />
         <FieldInfoIcon description={item.tooltipDescription} show={item.isTooltip === true} />
       </div>
@@ -124,4 +127,22 @@ export function DashedAddBox({ icon, title, hint, onClick, testId }: { icon: Rea
       </span>
     </button>
   );
+}
+
+const FOCUSABLE = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled]), button:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Brings a section that Submit found missing into view and gives its field the focus: the field marked invalid,
+ * else the first control below the label row (its info icon is no answer). Returns the error text it shows.
+ */
+export function revealSection(section: Element): string {
+  const fields = [...section.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((field) => field.closest('[data-control-label]') === null);
+  const field = fields.find((f) => f.getAttribute('aria-invalid') === 'true') ?? fields[0] ?? null;
+  section.scrollIntoView({ block: 'center' });
+  if (field) field.focus({ preventScroll: true });
+  else if (section instanceof HTMLElement) {
+    section.tabIndex = -1;
+    section.focus({ preventScroll: true });
+  }
+  return [...section.querySelectorAll('[role="alert"], [data-testid="field-error"]')].map((e) => e.textContent ?? '').find((t) => t !== '') ?? '';
 }

@@ -194,6 +194,37 @@ describe('the upload control', () => {
     configureFeedback({ limits: startLimits() });
   });
 
+  it('starts one pick for a double tap on a source row and keeps the sheet until the picker answered; a double tap on remove removes one file', async () => {
+    let answer: (files: ReturnType<typeof memoryFile>[]) => void = () => {};
+    const picker = new MemoryFilePicker();
+    let picks = 0;
+    picker.pickFiles = () => {
+      picks += 1;
+      return new Promise((resolve) => (answer = resolve));
+    };
+    configureFeedback({ picker, limits: { ...startLimits(), fileLimit: 3 } });
+    render(createElement(OverlayHost, {}));
+    const form = renderForm([item({ Id: 9, LabelName: 'Photos', ControlId: 10, SortOrder: 1.0 })]);
+    fireEvent.click(screen.getByTestId('feedback-upload-box'));
+    await act(async () => {});
+    fireEvent.click(screen.getByText('Choose from files'));
+    await act(async () => {});
+    // the sheet stays over the page while the picker has not answered, so the second tap finds its row again
+    expect(screen.queryByTestId('feedback-upload-sheet')).not.toBeNull();
+    fireEvent.click(screen.getByText('Choose from files'));
+    await act(async () => {});
+    expect(picks).toBe(1);
+    await act(async () => answer([memoryFile('a.pdf', 2048), memoryFile('b.pdf', 2048)]));
+    await act(async () => {});
+    expect(screen.queryByTestId('feedback-upload-sheet')).toBeNull();
+    expect(screen.getAllByTestId('feedback-attachment-row')).toHaveLength(2);
+    fireEvent.click(screen.getAllByLabelText('remove')[0] ?? document.body);
+    fireEvent.click(screen.getAllByLabelText('remove')[0] ?? document.body);
+    await act(async () => {});
+    expect(form.model.items[0]?.fileUpload.map((p) => p.fileName)).toEqual(['b.pdf']);
+    configureFeedback({ picker: new MemoryFilePicker(), limits: startLimits() });
+  });
+
   it('gives exactly one part per file, in pick order, for three documents of one pick', async () => {
     const picker = new MemoryFilePicker();
     configureFeedback({ picker, limits: { ...startLimits(), fileLimit: 3 } });
@@ -229,6 +260,12 @@ describe('choice and ticket controls', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Enjoyed' }));
     expect(screen.queryByText('no value')).toBeNull();
     fireEvent.click(screen.getByRole('checkbox', { name: 'C' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'A' }));
+    expect(form.model.items[0]?.controlValue).toBe('enc(A,C)');
+    // a double tap on a chip's remove icon removes that chip only
+    fireEvent.click(screen.getAllByLabelText('remove')[0] ?? document.body);
+    fireEvent.click(screen.getAllByLabelText('remove')[0] ?? document.body);
+    expect(form.model.items[0]?.controlValue).toBe('enc(C)');
     fireEvent.click(screen.getByRole('checkbox', { name: 'A' }));
     expect(form.model.items[0]?.controlValue).toBe('enc(A,C)');
 
@@ -267,6 +304,8 @@ describe('choice and ticket controls', () => {
       scannedCodeBus.add('ZT-2');
     });
     expect(form.model.items[0]?.controlValue).toBe('enc(ZT-1, ZT-2)');
+    // a double tap on the first code's remove icon: the second code moves under the finger and stays
+    fireEvent.click(screen.getAllByLabelText('remove')[0] ?? document.body);
     fireEvent.click(screen.getAllByLabelText('remove')[0] ?? document.body);
     expect(form.model.items[0]?.controlValue).toBe('enc(ZT-2)');
     configureFeedback({ limits: startLimits() });
@@ -289,6 +328,20 @@ describe('choice and ticket controls', () => {
       scannedCodeBus.add('ZT-8');
     });
     expect(form.model.items.map((i) => i.controlValue)).toEqual(['enc(ZT-8)', 'enc(ZT-7)', '']);
+  });
+
+  it('closes the scanner sheet of the form with the back key, as the ticket wallet does, and not with a tap beside it', async () => {
+    const { appOverlay } = await import('@/common/overlay/overlay-model');
+    renderForm([item({ Id: 8, LabelName: 'Ticket', ControlId: 8, SortOrder: 1.0 })]);
+    await act(async () => {});
+    await startScan();
+    const before = appOverlay.snapshot.dialogs.length;
+    expect(before).toBeGreaterThan(0);
+    act(() => appOverlay.tapBarrier());
+    expect(appOverlay.snapshot.dialogs).toHaveLength(before);
+    act(() => void appOverlay.handleBackKey());
+    expect(appOverlay.snapshot.dialogs).toHaveLength(before - 1);
+    while (closeTopDialog());
   });
 
   it('refuses a scanned code longer than a ticket number may be, as the ticket wallet does', async () => {

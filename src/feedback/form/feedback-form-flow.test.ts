@@ -36,6 +36,8 @@ describe('the feedback form screen', () => {
     const shown: string[] = [];
     const errors: [string, ShowErrorOptions | undefined][] = [];
     const left: string[] = [];
+    const revealed: ('picker' | number)[] = [];
+    const loader = { shows: 0 };
     const itemsHolder = new FeedbackFormItemsHolder(kit.remote, () => 1);
     const parkHolder = new ParkListHolder(kit.remote);
     const postHolder = new PostFeedbackHolder(kit.remote);
@@ -50,12 +52,13 @@ describe('the feedback form screen', () => {
       showError: (text, opts) => errors.push([text, opts]),
       showNoInternet: () => shown.push('no internet'),
       showMessage: (text) => shown.push(text),
+      revealMissing: (target) => revealed.push(target),
       showSuccess: (text, label, caseNumber, onClose) => {
         shown.push(`${text} | ${label} ${caseNumber}`);
         onClose();
       },
       leave: () => left.push('left'),
-      loader: { show: () => {}, hideIfIdle: () => {} },
+      loader: { show: () => void (loader.shows += 1), hideIfIdle: () => {} },
       languageId: () => 1,
       clock: {
         now: () => Date.now(),
@@ -72,7 +75,7 @@ describe('the feedback form screen', () => {
     const runTimers = () => {
       for (const t of timers.splice(0)) t.run();
     };
-    return { flow, online, timers, runTimers, shown, errors, left, itemsHolder, parkHolder };
+    return { flow, online, timers, runTimers, shown, errors, left, revealed, loader, itemsHolder, parkHolder };
   }
 
   /** Starts the form, runs the delayed parks read and waits for the items and the fetched parks. */
@@ -129,6 +132,31 @@ describe('the feedback form screen', () => {
     expect([form.flow.chosenEntry, form.flow.parkChosen()]).toEqual([0, false]);
   });
 
+  it.each<[string, { status: number; body?: { value: unknown } }]>([
+    ['fails', { status: 500 }],
+    ['is refused', { status: 200, body: { value: { StatusCode: 500, Message: 'Try later' } } }],
+  ])('keeps its park list quietly when a reload it did not ask for %s, and takes a good one without a loader', async (_case, failure) => {
+    const form = open(3);
+    await started(form);
+    const entries = [...form.flow.entries];
+    const loaderShows = form.loader.shows;
+    // the content refresh reloads the app's park list while the visitor fills the form
+    server.state.failNext({ path: '/api/v2/Park/ParkList', drop: false, count: 1, ...failure });
+    await form.parkHolder.loadParkList();
+    expect([form.errors, form.shown, form.flow.entries, form.flow.selectedParkId]).toEqual([[], [], entries, 11]);
+    await form.parkHolder.loadParkList();
+    expect([form.errors, form.flow.entries, form.loader.shows]).toEqual([[], entries, loaderShows]);
+  });
+
+  it('tells the visitor when its own park list call fails', async () => {
+    const form = open(3);
+    server.state.failNext({ path: '/api/v2/Park/ParkList', status: 200, drop: false, count: 1, body: { value: { StatusCode: 500, Message: 'Try later' } } });
+    form.flow.start();
+    form.runTimers();
+    await vi.waitFor(() => expect(form.errors.map(([text]) => text)).toEqual(['Try later']));
+    expect(form.flow.entries).toEqual([LABEL]);
+  });
+
   it('waits offline and loads the items when the network returns', async () => {
     const form = open(3, { online: false });
     form.flow.start();
@@ -157,20 +185,23 @@ describe('the feedback form screen', () => {
     expect([form.left, form.flow.submitEnabled]).toEqual([['left'], true]);
   });
 
-  it.each<[string, { online?: boolean; picker?: boolean; invalidSection?: boolean }, string[]]>([
-    ['no network: the no-internet text', { online: false }, ['no internet']],
-    ['the picker still on its label', { picker: false }, []],
-    ['a control that fails its check', { invalidSection: true }, []],
-  ])('sends nothing with %s', async (_case, options, shown) => {
+  it.each<[string, { online?: boolean; picker?: boolean; invalidSections?: number[] }, string[], ('picker' | number)[]]>([
+    ['no network: the no-internet text', { online: false }, ['no internet'], []],
+    ['the picker still on its label: the picker is brought into view', { picker: false }, [], ['picker']],
+    ['a control that fails its check: that control is brought into view', { invalidSections: [1] }, [], [1]],
+    ['two failing controls: the first of them is brought into view', { invalidSections: [1, 0] }, [], [0]],
+    ['the picker and a control failing: the picker above it is brought into view', { picker: false, invalidSections: [1] }, [], ['picker']],
+  ])('sends nothing with %s', async (_case, options, shown, revealed) => {
     const form = open(3);
     await started(form);
     await answerAll(form);
-    if (options.invalidSection) form.flow.model?.attachSection(0, { validate: () => false });
+    for (const index of options.invalidSections ?? []) form.flow.model?.attachSection(index, { validate: () => false });
     form.online.now = options.online ?? true;
     const before = (await receivedSubmissions(server)).length;
     await form.flow.validateAndSubmit(() => options.picker ?? true);
     // a sending would have turned Submit off before the tap returned, and it stays off until the answer
     expect([form.shown, form.flow.submitEnabled]).toEqual([shown, true]);
+    expect(form.revealed).toEqual(revealed);
     expect((await receivedSubmissions(server)).length).toBe(before);
   });
 

@@ -42,6 +42,8 @@ export interface FeedbackFormFlowDeps {
   showNoInternet(): void;
   /** A plain message dialog. */
   showMessage(text: string): void;
+  /** Brings what Submit found missing into view and gives it the focus: the park picker, or the item at that index. */
+  revealMissing(target: 'picker' | number): void;
   /** The success dialog; its button runs `onClose`. */
   showSuccess(text: string, caseLabel: string, caseNumber: string, onClose: () => void): void;
   /** Closes the success dialog and leaves the form. */
@@ -76,6 +78,8 @@ export class FeedbackFormFlow {
   /** When a sending started whose reply was lost: it may have filed a case, so a resend looks for that first. */
   private unconfirmedSince: number | null = null;
   private parksTimer: TimerHandle | null = null;
+  /** True while the park list call this form asked for runs: the app's other reloads of that list are not the form's to tell. */
+  private ownParkCall = false;
   private readonly listeners = new Listeners<[]>();
 
   constructor(private readonly deps: FeedbackFormFlowDeps) {
@@ -111,7 +115,10 @@ export class FeedbackFormFlow {
       const stored = await this.deps.local.getAllParksInStore();
       if (!this.shown) return;
       this.parks = stored;
-      if (stored.length === 0) void this.deps.parkHolder.loadParkList();
+      if (stored.length === 0) {
+        this.ownParkCall = true;
+        void this.deps.parkHolder.loadParkList();
+      }
       else this.fillAttractionPicker();
     } catch (error) {
       this.deps.report(error, 'getAllParksInStore');
@@ -167,11 +174,20 @@ export class FeedbackFormFlow {
   }
 
   onParkListResult(state: Parks): void {
+    if (!this.ownParkCall) return this.takeReloadedParks(state);
+    if (!state.isLoading) this.ownParkCall = false;
     if (this.loadingOrMessage(state) || !state.isSuccess || !state.data) return;
     if (state.data.statusCode !== 200) {
       this.deps.showError(state.data.message ?? '');
       return;
     }
+    this.parks = state.data.dataList;
+    this.fillAttractionPicker();
+  }
+
+  /** A reload the app made in the background: a good list is taken, a failed one leaves the picker as it is, unsaid. */
+  private takeReloadedParks(state: Parks): void {
+    if (state.isLoading || !state.isSuccess || state.data?.statusCode !== 200) return;
     this.parks = state.data.dataList;
     this.fillAttractionPicker();
   }
@@ -206,13 +222,18 @@ export class FeedbackFormFlow {
 
   /**
    * A tap on Submit: the picker is validated (while a sending is possible) so its error shows, every
-   * control's section is validated, and a valid form is sent once the network and the picker allow it.
+   * control's section is validated, the first one missing is brought into view, and a valid form is sent once
+   * the network and the picker allow it.
    */
   async validateAndSubmit(validatePicker: () => boolean): Promise<void> {
     const model = this.model;
     if (!model) return;
-    if (this.submitEnabled) validatePicker();
-    if (!model.validateAll()) {
+    const pickerValid = this.submitEnabled ? validatePicker() : true;
+    const firstFailure = model.validateFindingFirstFailure();
+    // the picker stands above every question
+    if (!pickerValid) this.deps.revealMissing('picker');
+    else if (firstFailure !== null) this.deps.revealMissing(firstFailure);
+    if (firstFailure !== null) {
       // a question without a control can never be answered: say so rather than leave Submit dead
       if (model.hasUnsupportedItems()) this.deps.showMessage(unsupportedFormText());
       return;

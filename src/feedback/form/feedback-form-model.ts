@@ -78,12 +78,17 @@ export class FeedbackFormModel {
 
   /** Validates every section (all of them, so every error shows); a shown item without a section fails the form. */
   validateAll(): boolean {
-    let valid = true;
+    return this.validateFindingFirstFailure() === null;
+  }
+
+  /** As `validateAll`; the index of the first item that failed, or null when none did. */
+  validateFindingFirstFailure(): number | null {
+    let first: number | null = null;
     this.items.forEach((item, index) => {
       const section = this.sections.get(index);
-      if (section ? !section.validate() : this.blocks(item)) valid = false;
+      if ((section ? !section.validate() : this.blocks(item)) && first === null) first = index;
     });
-    return valid;
+    return first;
   }
 
   /** The submission of the items as they stand. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TapGuard } from './tap-guard';
+import { QuietAfterTap, TapGuard } from './tap-guard';
 
 function pending() {
   let settle: { resolve: () => void; reject: (error: Error) => void } = { resolve: () => {}, reject: () => {} };
@@ -35,5 +35,21 @@ describe('one tap at a time', () => {
       }),
     ).toThrow('no sheet');
     expect(guard.isRunning).toBe(false);
+  });
+});
+
+describe('a tap that moves what lies under the finger', () => {
+  it('drops the rest of a double tap for a moment, then takes taps again', () => {
+    let now = 1_000;
+    const quiet = new QuietAfterTap({ now: () => now });
+    const removed: number[] = [];
+    expect(quiet.run(() => void removed.push(0))).toBe(true);
+    now += 150;
+    expect(quiet.run(() => void removed.push(1))).toBe(false);
+    expect(quiet.isQuiet).toBe(true);
+    now += 350;
+    expect(quiet.isQuiet).toBe(false);
+    expect(quiet.run(() => void removed.push(2))).toBe(true);
+    expect(removed).toEqual([0, 2]);
   });
 });

@@ -32,3 +32,29 @@ export class TapGuard {
     return true;
   }
 }
+
+/** How long the rest of a double tap may still arrive after its first tap. */
+export const DOUBLE_TAP_MS = 500;
+
+/**
+ * For taps whose work moves what lies under the finger (a removed row lets the next one move up, a box
+ * reappears): a tap within a moment of the last one taken is dropped, so a double tap acts once.
+ */
+export class QuietAfterTap {
+  private takenAt: number | null = null;
+
+  constructor(private readonly clock: { now(): number }) {}
+
+  /** True while a tap would still belong to the last one taken. */
+  get isQuiet(): boolean {
+    return this.takenAt !== null && this.clock.now() - this.takenAt < DOUBLE_TAP_MS;
+  }
+
+  /** Runs the tap's work unless it is the rest of a double tap; false when dropped. */
+  run(work: () => void): boolean {
+    if (this.isQuiet) return false;
+    this.takenAt = this.clock.now();
+    work();
+    return true;
+  }
+}

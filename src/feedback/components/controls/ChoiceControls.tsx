@@ -8,6 +8,7 @@ import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { blackBodyTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { recordNonFatal } from '@/services/reporting';
+import { clock } from '@/platform';
 import {
   buildDropDownOptions,
   childAfterParentChange,
@@ -19,6 +20,7 @@ import {
   validateDropDown,
 } from '../../form/control-rules';
 import { checkBoxErrorText, pleaseSelectText } from '../../form/feedback-texts';
+import { QuietAfterTap } from '../../form/tap-guard';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { ChipCloseIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, dropDownSelectCss, fieldBoxCss, isShown, useSectionInteraction, type ControlProps } from '../control-frame';
@@ -95,6 +97,8 @@ export function FeedbackMultiSelectControl({ item, index, onChange, texts }: Con
   const [chosen, setChosen] = useState<boolean[]>(() => options.map(() => false));
   const [open, setOpen] = useState(false);
   const [flagged, setFlagged] = useState(false);
+  // a removed chip lets the next one move under the finger: the rest of a double tap does nothing
+  const [removals] = useState(() => new QuietAfterTap(clock));
 
   const error = useFormField(() => {
     if (!isShown(item) || item.isRequired !== true) return null;
@@ -119,7 +123,7 @@ export function FeedbackMultiSelectControl({ item, index, onChange, texts }: Con
   return (
     <ControlFrame item={item}>
       {/* the whole box opens the list on a tap; its control is the button after the chips, beside their remove buttons */}
-      <div style={{ ...fieldBoxCss(s, flagged), display: 'flex', flexWrap: 'wrap', gap: s.w(2), cursor: 'pointer' }} onClick={() => setOpen(!open)}>
+      <div style={{ ...fieldBoxCss(s, flagged), display: 'flex', flexWrap: 'wrap', gap: s.w(2), cursor: 'pointer' }} onClick={() => removals.isQuiet || setOpen(!open)}>
         {chips.map(({ o, i }) => (
           <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(1.5), background: argbToCss(Colours.primary), color: argbToCss(Colours.white), borderRadius: 16, padding: `${s.w(1)}px ${s.w(3)}px` }}>
             <button
@@ -127,7 +131,7 @@ export function FeedbackMultiSelectControl({ item, index, onChange, texts }: Con
               aria-label={localizedText('remove', 'a11y_remove')}
               onClick={(e) => {
                 e.stopPropagation();
-                update(chosen.map((c, j) => (options[j]?.value === o.value && options[j]?.text === o.text ? false : c)));
+                removals.run(() => update(chosen.map((c, j) => (options[j]?.value === o.value && options[j]?.text === o.text ? false : c))));
               }}
               style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer', display: 'flex', padding: 0 }}
             >

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
-import { closeTopDialog, showBottomSheet, showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
+import { closeTopDialog, openBottomSheet, showMessageDialog, showPermissionSettingsDialog, type OpenSheet } from '@/common/dialogs';
 import { useFormField } from '@/common/forms/form-context';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { darkGreySmallSemiBoldTextStyle, greySmallTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n';
-import type { PickedFile } from '@/platform/file-picker';
+import type { FilePickerPlatform, PickedFile } from '@/platform/file-picker';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { recordNonFatal } from '@/services/reporting';
 import { markLifecycleStopped, resumeLifecycleAfterDelay } from '@/services/lifecycle-gate';
@@ -21,7 +21,7 @@ import {
   type UploadPickDeps,
 } from '../../attachments/upload-picks';
 import { requiredAnswerError } from '../../form/control-rules';
-import { TapGuard } from '../../form/tap-guard';
+import { QuietAfterTap, TapGuard } from '../../form/tap-guard';
 import { fileLimitText, fileSizeText, pleaseSelectText, unreadableFilesText, unsupportedFileText } from '../../form/feedback-texts';
 import { feedbackEnvironment } from '../../feedback-environment';
 import { CameraIcon, CloseOutlineIcon, CrossOutlineIcon, DocumentIcon, DocumentOutlineIcon, GalleryIcon } from '../feedback-icons';
@@ -50,6 +50,14 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
   // a second tap while the source sheet is open, or while a pick runs, does nothing
   const [sheetTaps] = useState(() => new TapGuard());
   const [picks] = useState(() => new TapGuard());
+  // a removal moves the next row (or the upload box) under the finger: the rest of a double tap does nothing
+  const [removals] = useState(() => new QuietAfterTap(clock));
+  // the source sheet stays up until its pick has taken over, so the rest of a double tap lands on it, not on the page
+  const sheet = useRef<OpenSheet | null>(null);
+  const closeSheet = () => {
+    sheet.current?.close();
+    sheet.current = null;
+  };
   const feedback = texts.feedback;
   useEffect(() => {
     mounted.current = true;
@@ -93,13 +101,31 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
 
   const pickDeps = (): UploadPickDeps => {
     const gate = env.lifecycleGate();
+    const source = env.picker;
+    // the picker has answered (chosen or cancelled): the sheet under it has done its part
+    const answered = <T,>(choosing: Promise<T>): Promise<T> => {
+      choosing.then(closeSheet, closeSheet);
+      return choosing;
+    };
+    const picker: FilePickerPlatform = {
+      pickFiles: (extensions) => answered(source.pickFiles(extensions)),
+      takePhoto: () => answered(source.takePhoto()),
+      pickImages: () => answered(source.pickImages()),
+      compressJpeg: (bytes, quality, bounds) => source.compressJpeg(bytes, quality, bounds),
+    };
     return {
-      picker: env.picker,
+      picker,
       limits: () => env.limits,
       held: () => held.current,
       accept: (file) => onUploadFilesChanged([...held.current, file]),
-      showMessage: (text) => showMessageDialog(text),
-      showPermissionMessage: (text) => void showPermissionSettingsDialog(text),
+      showMessage: (text) => {
+        closeSheet();
+        showMessageDialog(text);
+      },
+      showPermissionMessage: (text) => {
+        closeSheet();
+        void showPermissionSettingsDialog(text);
+      },
       texts: {
         fileLimit: (count) => fileLimitText(feedback, count),
         fileSize: (limitMb) => fileSizeText(feedback, limitMb),
@@ -132,10 +158,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
     <button
       type="button"
       key={source}
-      onClick={() => {
-        if (!picks.run(() => pick(source))) return;
-        closeTopDialog();
-      }}
+      onClick={() => void picks.run(() => pick(source).finally(closeSheet))}
       style={{ display: 'flex', alignItems: 'center', gap: s.w(3), width: '100%', textAlign: 'start', padding: s.w(4), border: 'none', borderTop: `1px solid ${argbToCss(Colours.fieldBorder)}`, background: 'none', cursor: 'pointer', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}
     >
       {icon}
@@ -143,6 +166,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
     </button>
   );
   const openSourceSheet = () => {
+    if (removals.isQuiet) return;
     hideFieldKeyboard();
     void sheetTaps.run(() => showSourceSheet());
   };
@@ -152,7 +176,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
       (failure: unknown) => void recordNonFatal(failure, 'camera permission status'),
     );
     const profile = texts.createProfile;
-    return showBottomSheet(
+    const opened = openBottomSheet(
       <div data-testid="feedback-upload-sheet" style={{ background: argbToCss(Colours.white) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: s.w(4), ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>
           <span>{title}</span>
@@ -166,6 +190,8 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
       </div>,
       'content',
     );
+    sheet.current = opened;
+    return opened.closed;
   };
 
   return (
@@ -184,7 +210,7 @@ export function FeedbackDocumentControl({ item, index, onChange, texts }: Contro
           <Thumbnail file={file} size={s.w(10)} />
           <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>{file.name}</span>
           <span style={textStyleCss(greySmallTextStyle())}>{formatAttachmentSize(file.bytes.length)}</span>
-          <button type="button" aria-label={localizedText('remove', 'a11y_remove')} onClick={() => removeAttachmentAt(i)} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
+          <button type="button" aria-label={localizedText('remove', 'a11y_remove')} onClick={() => void removals.run(() => removeAttachmentAt(i))} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
             <CrossOutlineIcon size={s.w(6)} />
           </button>
         </div>

@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { requestCameraPermission, showBottomSheet, showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
+import { requestCameraPermission, showMessageDialog, showPermissionSettingsDialog } from '@/common/dialogs';
 import { useFormField } from '@/common/forms/form-context';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours, withOpacity } from '@/common/text/colours';
 import { darkGreySmallSemiBoldTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n';
 import { shownText } from '@/l10n/text-choice';
-import { SCANNER_SHEET_HEIGHT, scannedCodeBus, TICKET_NUMBER_MAX_LENGTH, TicketScannerSheet } from '@/tickets';
+import { clock } from '@/platform';
+import { SCANNER_SHEET_HEIGHT, scannedCodeBus, showSheetClosedByBack, TICKET_NUMBER_MAX_LENGTH, TicketScannerSheet } from '@/tickets';
 import { requiredAnswerError, ticketScanAnswer } from '../../form/control-rules';
 import { duplicateTicketText, scanTicketErrorText } from '../../form/feedback-texts';
 import { feedbackScanTarget } from '../../form/scan-target';
-import { TapGuard } from '../../form/tap-guard';
+import { QuietAfterTap, TapGuard } from '../../form/tap-guard';
 import { feedbackEnvironment, loadFeedbackTexts } from '../../feedback-environment';
 import { CrossOutlineIcon, TicketIcon, TicketOutlineIcon } from '../feedback-icons';
 import { ControlError, ControlFrame, DashedAddBox, hideFieldKeyboard, isShown, type ControlProps } from '../control-frame';
@@ -25,6 +26,8 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
   const [me] = useState(() => ({}));
   // a second tap while the first one's sheet is opening or open does nothing
   const [taps] = useState(() => new TapGuard());
+  // a removal moves the next code (or the scan box) under the finger: the rest of a double tap does nothing
+  const [removals] = useState(() => new QuietAfterTap(clock));
 
   const write = (next: string[]) => {
     held.current = next;
@@ -72,7 +75,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
     }
     hideFieldKeyboard();
     feedbackScanTarget.begin(me);
-    await showBottomSheet(<TicketScannerSheet caller="feedbackForm" codesAlreadyAdded={held.current} linkedTickets={[]} />, SCANNER_SHEET_HEIGHT, false);
+    await showSheetClosedByBack(<TicketScannerSheet caller="feedbackForm" codesAlreadyAdded={held.current} linkedTickets={[]} />, SCANNER_SHEET_HEIGHT);
   };
   const ticket = texts.ticket;
   return (
@@ -81,7 +84,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
         <DashedAddBox
           testId="feedback-scan-box"
           icon={<TicketOutlineIcon size={s.w(7)} />}
-          onClick={() => void taps.run(onScanBoxTapped)}
+          onClick={() => void (removals.isQuiet || taps.run(onScanBoxTapped))}
           title={shownText(ticket?.messageQrCodeScan, localizedText('Scan your Ticket ID', 'message_qr_code_scan'))}
           hint={shownText(ticket?.subMessageQrCodeScan, localizedText('Retrieve your ID from the ticket.', 'sub_message_qr_code_scan'))}
         />
@@ -92,7 +95,7 @@ export function FeedbackTicketScanControl({ item, index, onChange, texts }: Cont
             <TicketIcon size={s.w(5)} />
           </span>
           <span style={{ flex: 1, ...textStyleCss(darkGreySmallSemiBoldTextStyle()) }}>{code}</span>
-          <button type="button" aria-label={localizedText('remove', 'a11y_remove')} onClick={() => write(held.current.filter((_c, j) => j !== i))} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
+          <button type="button" aria-label={localizedText('remove', 'a11y_remove')} onClick={() => void removals.run(() => write(held.current.filter((_c, j) => j !== i)))} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', padding: 0 }}>
             <CrossOutlineIcon size={s.w(6)} />
           </button>
         </div>
