@@ -13,7 +13,7 @@ import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform,
 import { SecureKeys } from '@/services/secure-keys';
 import { configureHost } from '@/app/host/host-wiring';
 import { applySelectedDisplayLanguage, appTextsDelegate, displayLanguageCode, localizedText } from '@/l10n';
-import { showMessageDialog } from '@/common/dialogs';
+import { prepareMessageDialog } from '@/common/dialogs';
 import { appOverlay } from '@/common/overlay/overlay-model';
 import { menuNavigationState } from '@/app/home/menu-names';
 import { closeTicketBuses, configureTickets } from '@/tickets';
@@ -73,10 +73,13 @@ export function startApp(container: HTMLElement): Promise<void> {
         readDeviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
         // the back end no longer knows the visitor's session: back on welcome, they are told why, unless
         // the flow that met the refusal tells it in its own words
-        resetToInitialState: withSessionEndNotice(resetToInitialState, () => {
-          // a question of a screen the reset closed has nothing left to answer
-          appOverlay.clear();
-          showMessageDialog(localizedText('Your session has ended. Please sign in again.', 'msg_session_ended_sign_in_again'));
+        resetToInitialState: withSessionEndNotice(resetToInitialState, async () => {
+          const show = await prepareMessageDialog(localizedText('Your session has ended. Please sign in again.', 'msg_session_ended_sign_in_again'));
+          return () => {
+            // a question of a screen the reset closed has nothing left to answer
+            appOverlay.clear();
+            show();
+          };
         }),
       });
       // a retry after a failed registration starts from an empty locator

@@ -108,6 +108,7 @@ async function pushMessageDialog(options: MessageDialogOptions, overlay: Overlay
 
 export interface MessageDialogNamed {
   title?: string | null;
+  buttonText?: string | null;
   barrierDismissible?: boolean;
   showTitle?: boolean;
   onPressed?: (() => void) | null;
@@ -119,7 +120,17 @@ function reportDialogFailure(error: unknown): void {
 
 /** The error dialog of every screen; returns at once. */
 export function showMessageDialog(message: string, named: MessageDialogNamed = {}): void {
-  showMessageDialogAsync({ message, showIcon: true, isSuccess: false, buttonText: null, ...named }).catch(reportDialogFailure);
+  showMessageDialogAsync({ message, showIcon: true, isSuccess: false, ...named, buttonText: named.buttonText ?? null }).catch(reportDialogFailure);
+}
+
+/**
+ * A failure dialog whose texts are chosen now and shown later: for a notice shown after a reset that
+ * takes the language and the stored texts with it.
+ */
+export async function prepareMessageDialog(message: string): Promise<() => void> {
+  const common = await commonTextsOrNull();
+  const decided = resolveMessageDialog({ message, showIcon: true, isSuccess: false }, common, () => {});
+  return () => showMessageDialog(message, { title: decided.title, buttonText: decided.buttonText });
 }
 
 export interface MessageDialogWithActionsNamed extends MessageDialogNamed {
