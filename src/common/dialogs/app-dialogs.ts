@@ -54,7 +54,7 @@ export function resolveMessageDialog(options: MessageDialogOptions, common: Comm
 }
 
 /** The stored `Common` bundle; a failed read gives the built-in texts, since the dialog must still be shown. */
-async function commonTextsOrNull(): Promise<Common | null> {
+export async function commonTextsOrNull(): Promise<Common | null> {
   try {
     return await dialogServices().readCommonTexts();
   } catch (error) {
@@ -109,6 +109,8 @@ async function pushMessageDialog(options: MessageDialogOptions, overlay: Overlay
 export interface MessageDialogNamed {
   title?: string | null;
   buttonText?: string | null;
+  /** False: a note without the failure icon. */
+  showIcon?: boolean;
   barrierDismissible?: boolean;
   showTitle?: boolean;
   onPressed?: (() => void) | null;
