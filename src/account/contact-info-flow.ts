@@ -61,6 +61,8 @@ export class ContactEmailFlow {
   private view: ContactEmailView;
   private closed = false;
   private stopWatching: (() => void) | null = null;
+  /** The visitor typed an address: a refresh of the stored profile leaves it. */
+  private typed = false;
 
   constructor(private readonly deps: ContactEmailFlowDeps) {
     this.view = { fieldText: '', oldEmail: '', newEmail: '', verified: false, buttonDisabled: false, socialAccount: deps.env.account.preferences.readSocialLogin() };
@@ -84,11 +86,9 @@ export class ContactEmailFlow {
     const email = normaliseEmail(openValue(this.deps.env.account.cipher, profile.email));
     const verified = profile.verifyEmail ?? false;
     // a refresh of the stored profile leaves a typed address as it is
-    if (this.typed) this.set({ oldEmail: email, verified, buttonDisabled: verified && this.view.newEmail === email ? true : this.view.newEmail === '' });
+    if (this.typed) this.set({ oldEmail: email, verified, buttonDisabled: (verified && this.view.newEmail === email) || this.view.newEmail === '' });
     else this.set({ oldEmail: email, newEmail: email, verified, buttonDisabled: verified, fieldText: email });
   }
-
-  private typed = false;
 
   onEmailChanged(text: string): void {
     this.typed = true;
@@ -172,6 +172,9 @@ export class ContactMobileFlow {
   private view: ContactMobileView;
   private closed = false;
   private stopWatching: (() => void) | null = null;
+  /** What the member typed or chose: a refresh of the stored profile leaves it. */
+  private phoneTyped = false;
+  private codeChosen = false;
 
   constructor(private readonly deps: ContactMobileFlowDeps) {
     this.view = {
@@ -226,9 +229,6 @@ export class ContactMobileFlow {
     const buttonDisabled = this.phoneTyped || this.codeChosen ? isMobileUpdateDisabled(next) : this.view.buttonDisabled;
     this.set({ ...change, storedCode: code, storedPhone: phone, ...kept, buttonDisabled });
   }
-
-  private phoneTyped = false;
-  private codeChosen = false;
 
   onPhoneChanged(text: string): void {
     this.phoneTyped = true;
