@@ -89,3 +89,64 @@ test('the back end requires build 2 while build 1 runs: one tap on Update, once 
     server.kill();
   }
 });
+
+test('two tabs behind the gate: after the first runs build 2, the second tab\'s Update runs build 2 too', async ({ context }) => {
+  test.setTimeout(300_000);
+  const port = await freePort();
+  const buildA = test.info().outputPath('build-1');
+  const buildB = test.info().outputPath('build-2');
+  const served = test.info().outputPath('served');
+  await buildApp(buildA, port, '1');
+  await buildApp(buildB, port, '2');
+  deploy(buildA, served);
+  const server = await startServer(port, served);
+  try {
+    const base = `http://127.0.0.1:${port}`;
+    await fetch(`${base}/dev/settings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ CommonKey: 'AndroidForceUpdateVersion', CommonValue: '2' }),
+    });
+    const first = await context.newPage();
+    const failures = collectPageErrors(first);
+    await first.goto(base);
+    const guide = first.getByTestId('app_guide_screen');
+    await expect(guide).toBeVisible({ timeout: 30_000 });
+    for (let step = 0; step < 6 && (await guide.isVisible()); step += 1) await first.getByTestId('app_guide_button').click();
+    await first.reload();
+    await expect(first.getByTestId('force_update_screen')).toBeVisible({ timeout: 30_000 });
+    const second = await context.newPage();
+    failures.push(...collectPageErrors(second));
+    await second.goto(base);
+    await expect(second.getByTestId('force_update_screen')).toBeVisible({ timeout: 30_000 });
+    for (const tab of [first, second]) {
+      await tab.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 20_000 });
+    }
+
+    // nothing newer yet: a note, not a failure
+    await second.getByTestId('force_update_button').click();
+    const note = second.getByRole('dialog');
+    await expect(note).toContainText('No newer version of the app is available yet.', { timeout: 15_000 });
+    await expect(note).toHaveAccessibleName('App Update Required');
+    await expect(note.getByTestId('icon-failure')).toHaveCount(0);
+    await note.getByRole('button').click();
+
+    deploy(buildB, served);
+    const buildBScript = entryScriptOf(readFileSync(join(buildB, 'index.html'), 'utf8'));
+    const running = (tab: typeof first) => tab.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src') ?? '');
+    await first.bringToFront();
+    await first.getByTestId('force_update_button').click();
+    await expect(first.getByTestId('welcome_screen')).toBeVisible({ timeout: 60_000 });
+    expect(await running(first)).toBe(buildBScript);
+
+    await second.bringToFront();
+    await expect(second.getByTestId('force_update_screen')).toBeVisible();
+    await second.getByTestId('force_update_button').click();
+    await expect(second.getByTestId('welcome_screen')).toBeVisible({ timeout: 60_000 });
+    await expect(second.getByTestId('force_update_screen')).toHaveCount(0);
+    expect(await running(second)).toBe(buildBScript);
+    expect(failures).toEqual([]);
+  } finally {
+    server.kill();
+  }
+});

@@ -61,6 +61,8 @@ export class ContactEmailFlow {
   private view: ContactEmailView;
   private closed = false;
   private stopWatching: (() => void) | null = null;
+  /** The visitor typed an address: a refresh of the stored profile leaves it. */
+  private typed = false;
 
   constructor(private readonly deps: ContactEmailFlowDeps) {
     this.view = { fieldText: '', oldEmail: '', newEmail: '', verified: false, buttonDisabled: false, socialAccount: deps.env.account.preferences.readSocialLogin() };
@@ -83,10 +85,13 @@ export class ContactEmailFlow {
   fillFromProfile(profile: GetProfileResponse): void {
     const email = normaliseEmail(openValue(this.deps.env.account.cipher, profile.email));
     const verified = profile.verifyEmail ?? false;
-    this.set({ oldEmail: email, newEmail: email, verified, buttonDisabled: verified, fieldText: email });
+    // a refresh of the stored profile leaves a typed address as it is
+    if (this.typed) this.set({ oldEmail: email, verified, buttonDisabled: (verified && this.view.newEmail === email) || this.view.newEmail === '' });
+    else this.set({ oldEmail: email, newEmail: email, verified, buttonDisabled: verified, fieldText: email });
   }
 
   onEmailChanged(text: string): void {
+    this.typed = true;
     const newEmail = normaliseEmail(text);
     const v = this.view;
     const buttonDisabled = v.verified && newEmail === v.oldEmail ? true : newEmail === '';
@@ -167,6 +172,9 @@ export class ContactMobileFlow {
   private view: ContactMobileView;
   private closed = false;
   private stopWatching: (() => void) | null = null;
+  /** What the member typed or chose: a refresh of the stored profile leaves it. */
+  private phoneTyped = false;
+  private codeChosen = false;
 
   constructor(private readonly deps: ContactMobileFlowDeps) {
     this.view = {
@@ -212,15 +220,24 @@ export class ContactMobileFlow {
     let code = `+${openValue(cipher, profile.countryCode)}`;
     if (code === '+') code = this.view.dialCodes[0] ?? '';
     const phone = openValue(cipher, profile.phoneNo);
-    this.set({ ...change, storedCode: code, selectedCode: code, storedPhone: phone, typedPhone: phone, phoneText: phone });
+    // a refresh of the stored profile leaves what the member typed or chose as it is
+    const kept = {
+      ...(this.phoneTyped ? {} : { typedPhone: phone, phoneText: phone }),
+      ...(this.codeChosen ? {} : { selectedCode: code }),
+    };
+    const next = { ...this.view, ...change, storedCode: code, storedPhone: phone, ...kept };
+    const buttonDisabled = this.phoneTyped || this.codeChosen ? isMobileUpdateDisabled(next) : this.view.buttonDisabled;
+    this.set({ ...change, storedCode: code, storedPhone: phone, ...kept, buttonDisabled });
   }
 
   onPhoneChanged(text: string): void {
+    this.phoneTyped = true;
     const next = { ...this.view, phoneText: text, typedPhone: text.trim() };
     this.set({ phoneText: text, typedPhone: next.typedPhone, buttonDisabled: isMobileUpdateDisabled(next) });
   }
 
   onDialCodeChosen(code: string): void {
+    this.codeChosen = true;
     const next = { ...this.view, selectedCode: code.trim() };
     this.set({ selectedCode: next.selectedCode, buttonDisabled: isMobileUpdateDisabled(next) });
   }

@@ -5,7 +5,7 @@ import { ContactEmailFlow, ContactMobileFlow, isMobileUpdateDisabled } from './c
 import { CountryListBloc } from './country-list-bloc';
 import { EmailOtpFlow } from './email-otp-flow';
 import { ContactOtpBloc, ResendContactOtpBloc, UpdateMobileBloc, VerifyContactOtpBloc } from './profile-blocs';
-import { forgetStoredBirthDate, opened, storeBirthDate, recordingProfileEnvironment, signedInMember } from './profile-test-support';
+import { forgetStoredBirthDate, opened, storeBirthDate, storePhoneNumber, recordingProfileEnvironment, signedInMember } from './profile-test-support';
 import { SignInBloc } from './sign-in-bloc';
 import { buildSignInRequest } from './sign-in-steps';
 import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
@@ -193,6 +193,23 @@ describe('mobile number', () => {
     successes.at(-1)?.press();
     expect(log.slice(-2)).toEqual(['root pop', 'root pop']);
     flow.close();
+  });
+
+  it('a refresh of the stored profile keeps a typed number and a typed address', async () => {
+    const { kit, env } = await member();
+    const bloc = fixture.held(new UpdateMobileBloc(kit.remote));
+    const countries = fixture.held(new CountryListBloc(kit.remote));
+    const mobile = new ContactMobileFlow({ env, bloc, countries, texts: () => noAccountTexts, onChange: () => {} });
+    await mobile.start();
+    const email = emailDialog(kit, env).flow;
+    await vi.waitFor(() => expect(email.current.fieldText).toBe(DEMO_MEMBER.email));
+    mobile.onPhoneChanged('677');
+    email.onEmailChanged('anna.typed@example.com');
+    await storePhoneNumber(kit, '699999999');
+    await vi.waitFor(() => expect(mobile.current.storedPhone).toBe('699999999'));
+    expect([mobile.current.phoneText, email.current.fieldText]).toEqual(['677', 'anna.typed@example.com']);
+    mobile.close();
+    email.close();
   });
 
   it('keeps the stored date of birth, and sends none when none is stored', async () => {

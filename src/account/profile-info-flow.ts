@@ -56,6 +56,8 @@ export class ProfileInfoFlow {
   private view: ProfileInfoView;
   private closed = false;
   private stopWatching: (() => void) | null = null;
+  /** Fields the member changed: a refresh of the stored profile leaves them as typed. */
+  private readonly touched = new Set<keyof ProfileInfoView>();
 
   constructor(private readonly deps: ProfileInfoFlowDeps) {
     const now = new Date(deps.env.account.clock.now());
@@ -130,11 +132,18 @@ export class ProfileInfoFlow {
     change.dialCode = (profile.countryCode ?? '') === '' ? '' : `+${openValue(cipher, profile.countryCode)}`;
     change.phone = openValue(cipher, profile.phoneNo);
     if ((profile.countryName ?? '') !== '') change.countryValue = openValue(cipher, profile.countryName);
+    for (const key of this.touched) delete change[key];
+    this.set(change);
+  }
+
+  /** A change the member made: kept over later stored values. */
+  private edit(change: Partial<ProfileInfoView>): void {
+    for (const key of Object.keys(change) as (keyof ProfileInfoView)[]) if (key !== 'yearError') this.touched.add(key);
     this.set(change);
   }
 
   setFullName(text: string): void {
-    this.set({ fullName: text });
+    this.edit({ fullName: text });
   }
 
   /** The years the picker offers, newest first: the latest date's year down to 1900. */
@@ -149,18 +158,18 @@ export class ProfileInfoFlow {
     const picked = dateInYear(year);
     const now = new Date(this.deps.env.account.clock.now());
     const minimumAge = this.minimumAge;
-    if (ageInYears(picked, now) < minimumAge) this.set({ yearError: minAgeText(this.deps.texts(), minimumAge), yearText: '' });
-    else this.set({ selectedDate: picked, birthDateKnown: true, yearText: String(picked.getFullYear()) });
+    if (ageInYears(picked, now) < minimumAge) this.edit({ yearError: minAgeText(this.deps.texts(), minimumAge), yearText: '' });
+    else this.edit({ selectedDate: picked, birthDateKnown: true, yearText: String(picked.getFullYear()) });
     this.deps.revalidateName();
   }
 
   /** A chosen country: its id by its place among the stored countries; the placeholder keeps the last id. */
   async onCountryChosen(name: string): Promise<void> {
     if (name === '' || name === this.view.countryNames[0]) {
-      this.set({ countryValue: null });
+      this.edit({ countryValue: null });
       return;
     }
-    this.set({ countryValue: name });
+    this.edit({ countryValue: name, countryId: this.view.countryId });
     const index = this.view.countryNames.indexOf(name) - 1;
     const countries = await this.deps.env.account.local().findCountriesByNameInStore();
     const country = index >= 0 ? countries[index] : undefined;
@@ -193,6 +202,8 @@ export class ProfileInfoFlow {
     const { env } = this.deps;
     const reply = acceptedReply(state, env.account, { force: false });
     if (!reply) return;
+    // what was sent is now the stored profile, which the form follows again
+    this.touched.clear();
     if (reply.data !== null) await replaceStoredProfile(env.account.local(), reply.data);
     if (this.closed) return;
     env.dialogs.showSuccess(accountText(this.deps.texts(), 'msg_profile_info_success', 'Profile information updated successfully.'), {

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { noAccountTexts } from './account-texts';
 import { CountryListBloc } from './country-list-bloc';
 import { storeFetchedCountries } from './countries';
 import { UpdateProfileBloc } from './profile-blocs';
 import { ageInYears, ProfileInfoFlow, type ProfileInfoView } from './profile-info-flow';
-import { forgetStoredBirthDate, opened, recordingProfileEnvironment, signedInMember } from './profile-test-support';
+import { forgetStoredBirthDate, opened, recordingProfileEnvironment, signedInMember, storePhoneNumber } from './profile-test-support';
 import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
 
 const fixture = accountServerForEachTest();
@@ -112,6 +112,17 @@ describe('profile information', () => {
     await flow.submit(true);
     await settled();
     expect(opened(kit, kit.local.readStoredProfile()?.dob ?? null)).toMatch(/^1990-/);
+    flow.close();
+  });
+
+  it('a refresh of the stored profile keeps what the member typed and picked, and follows the fields left alone', async () => {
+    const { kit, flow } = await screen();
+    flow.setFullName('Anna Maria Berg');
+    flow.onYearPicked(1985);
+    await flow.onCountryChosen('Italy');
+    await storePhoneNumber(kit, '699999999');
+    await vi.waitFor(() => expect(flow.current.phone).toBe('699999999'));
+    expect(flow.current).toMatchObject({ fullName: 'Anna Maria Berg', yearText: '1985', countryValue: 'Italy' });
     flow.close();
   });
 

@@ -45,6 +45,15 @@ export async function storeBirthDate(kit: AccountTestKit, text: string): Promise
   await kit.local.saveProfile(profile);
 }
 
+/** A refresh's write of the stored profile with a new phone number, the rest as stored. */
+export async function storePhoneNumber(kit: AccountTestKit, phone: string): Promise<void> {
+  const profile = kit.local.readStoredProfile();
+  if (!profile) throw new Error('no stored profile');
+  profile.phoneNo = kit.cipher.encryptText(phone);
+  await kit.local.removeAllProfiles();
+  await kit.local.saveProfile(profile);
+}
+
 /** A dialog button the test can press. */
 export interface PressableDialog {
   text: string;

@@ -104,7 +104,7 @@ export async function accountTestKit(baseUrl: string): Promise<AccountTestKit> {
     readDeviceIpAddress: testDevice.readDeviceIpAddress,
     resetToInitialState: withSessionEndNotice(
       () => session.resetToInitialState(),
-      () => sessionEndNotices.push('Your session has ended. Please sign in again.'),
+      () => () => void sessionEndNotices.push('Your session has ended. Please sign in again.'),
     ),
   });
   const { api } = testApiClient(baseUrl, authSession);

@@ -17,6 +17,8 @@ export interface ApiClientOptions {
   userAgentHeader?: boolean;
   /** The lock that keeps a token refresh to one at a time for all tabs of the install. */
   lock?: InstallLock;
+  /** Called at every reply of the back end, an error status included. */
+  onReply?: () => void;
 }
 
 export interface ApiClientParts {
@@ -27,7 +29,7 @@ export interface ApiClientParts {
 /** One HTTP client, its interceptor and the ApiClient that holds it. */
 export function createApiClient(options: ApiClientOptions): ApiClientParts {
   const baseUrl = validateApiHost(options.baseUrl, options.mode ?? import.meta.env.MODE);
-  const http = createHttpClient(baseUrl);
+  const http = createHttpClient(baseUrl, { onReply: options.onReply });
   const api = composeApiClient(http);
   const coordinator = new TokenRefreshCoordinator(api, options.session, options.appVersion, options.lock);
   new AuthInterceptor(http, options.session, coordinator, { userAgentHeader: options.userAgentHeader ?? true }).attach();

@@ -172,16 +172,30 @@ class DeferredHttpClient implements HttpClient {
 }
 
 /** Creates an HTTP client for a base address; statuses outside 200 to 299 fail as bad responses. */
-export function createHttpClient(baseURL: string): HttpClient {
-  const client = new DeferredHttpClient((axios) =>
-    axios.create({
+export function createHttpClient(baseURL: string, options: { onReply?: () => void } = {}): HttpClient {
+  const client = new DeferredHttpClient((axios) => {
+    const http = axios.create({
       baseURL,
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
       responseType: 'json',
       params: {},
       timeout: REQUEST_TIMEOUT_MS,
-    }),
-  );
+    });
+    const { onReply } = options;
+    // any answer of the back end, an error status too, shows the network works
+    if (onReply)
+      http.interceptors.response.use(
+        (reply) => {
+          onReply();
+          return reply;
+        },
+        (error: unknown) => {
+          if (isAxiosError(error) && error.response) onReply();
+          return Promise.reject(error);
+        },
+      );
+    return http;
+  });
   client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toClientError(error)));
   return client;
 }

@@ -14,11 +14,16 @@ export async function tellingSessionEndItself<T>(run: () => Promise<T>): Promise
   }
 }
 
-/** The sign-out after a refused refresh, followed by the generic notice unless a running flow tells it. */
-export function withSessionEndNotice(reset: () => Promise<void>, notice: () => void): () => Promise<void> {
+/**
+ * The sign-out after a refused refresh, followed by the generic notice unless a running flow tells it.
+ * `prepareNotice` picks the notice's texts before the reset, which takes the chosen language and the
+ * stored texts with it, and gives the step that shows them.
+ */
+export function withSessionEndNotice(reset: () => Promise<void>, prepareNotice: () => (() => void) | Promise<() => void>): () => Promise<void> {
   return async () => {
     const toldByFlow = flowsTellingThemselves > 0;
+    const show = toldByFlow ? null : await prepareNotice();
     await reset();
-    if (!toldByFlow && flowsTellingThemselves === 0) notice();
+    if (show && flowsTellingThemselves === 0) show();
   };
 }

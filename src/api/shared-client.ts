@@ -1,4 +1,5 @@
 /** The process-wide ApiClient, created once at start-up and kept until the process ends. */
+import { connectivityPlatform } from '@/platform';
 import type { ApiClient } from './api-client';
 import { readApiHost } from './api-host';
 import type { AuthSession } from './auth-session';
@@ -9,7 +10,13 @@ let shared: ApiClient | null = null;
 
 /** Creates the shared client over the configured back end; a second call keeps the first client. */
 export function initSharedApiClient(session: AuthSession, appVersion: string, userAgentHeader = true): ApiClient {
-  shared ??= createApiClient({ baseUrl: readApiHost(), session, appVersion, userAgentHeader }).api;
+  shared ??= createApiClient({
+    baseUrl: readApiHost(),
+    session,
+    appVersion,
+    userAgentHeader,
+    onReply: () => connectivityPlatform.noteReplyReceived(),
+  }).api;
   return shared;
 }
 

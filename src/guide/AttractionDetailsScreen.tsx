@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { readApiHost } from '@/api/api-host';
 import { get } from '@/common/service-locator';
@@ -180,7 +181,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
               )}
             </div>
             {page !== null && (
-              <HtmlContentFrame testId="attraction-instructions" page={page} fitHeight onLink={(url) => handleDescriptionLink(url, { appName: guideTexts.appName() })} />
+              <HtmlContentFrame testId="attraction-instructions" title={localizedText('attraction instructions', 'a11y_attraction_instructions')} page={page} fitHeight onLink={(url) => handleDescriptionLink(url, { appName: guideTexts.appName() })} />
             )}
           </>
         )

@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { readApiHost } from '@/api/api-host';
 import { appSwitches, networkStateStream } from '@/common/app-signals';
@@ -188,9 +189,9 @@ export function CmsWebviewScreen({ args }: RouteProps) {
       {body === 'noInternet' ? (
         <NoInternetView common={common} />
       ) : body === 'html' && content.kind === 'html' && fonts === null ? null : body === 'html' && page !== null ? (
-        <HtmlContentFrame testId="cms-page" page={page} onLink={onLink} />
+        <HtmlContentFrame testId="cms-page" title={localizedText('content page', 'a11y_content_page')} page={page} onLink={onLink} />
       ) : body === 'link' && content.kind === 'link' ? (
-        <WebPageFrame testId="cms-link-page" url={content.url} />
+        <WebPageFrame testId="cms-link-page" title={localizedText('content page', 'a11y_content_page')} url={content.url} />
       ) : body === 'outside' && content.kind === 'link' ? (
         <OutsidePageView testId="cms-outside-page" url={content.url} />
       ) : (
@@ -230,7 +231,7 @@ export function CommonWebviewScreen({ args }: RouteProps) {
       {placement === 'outside' ? (
         <OutsidePageView testId="common-outside-page" url={url} />
       ) : (
-        <WebPageFrame testId="common-web-page" url={url} onLoad={() => loading.loaded()} />
+        <WebPageFrame testId="common-web-page" title={localizedText('content page', 'a11y_content_page')} url={url} onLoad={() => loading.loaded()} />
       )}
     </div>
   );

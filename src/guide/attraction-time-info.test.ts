@@ -78,6 +78,21 @@ describe('the attraction time badge', () => {
     expect([info.visible, info.label, info.value, info.unit]).toEqual([visible, label, value, unit]);
   });
 
+  it.each<[string, Partial<GetAttractionListResponse>, TZDate, [string, string, string]]>([
+    ['closed, opening in the afternoon', { waitTime: '02:30 PM', isAvailable: false }, parkAt(9, 0), ['Opens at', '14:30', '']],
+    ['closed, opening in the morning', { waitTime: '10:30 AM', isAvailable: false }, parkAt(9, 0), ['Opens at', '10:30', '']],
+    ['a show', { waitTime: '1:00 PM', showTime: SHOW_TIMES }, parkAt(12, 10), ['Next Show', '13:00', '']],
+    ['a show just after midnight', { waitTime: '12:15 AM', showTime: '12:15 am' }, parkAt(0, 0), ['Next Show', '00:15', '']],
+  ])('in German on the 24-hour clock: %s', async (_name, values, now, expected) => {
+    await applyDisplayLanguage('de');
+    try {
+      const info = badge(values, now);
+      expect([info.label, info.value, info.unit]).toEqual(expected);
+    } finally {
+      await applyDisplayLanguage('en');
+    }
+  });
+
   it('fills the picture, times and flags, and hides for no attraction', () => {
     const info = badge({ thumbImage: '', thumbnailUrl: '/t.jpg', showTime: '', operatingHours: '10:00 am - 6:00 pm', reasonCode: '11-3', reasonCodeImageUrl: '/r.png', isLike: null });
     expect([info.imageUrl, info.timesText, info.closedByReason, info.reasonImageUrl, info.isLike]).toEqual([

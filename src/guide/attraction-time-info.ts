@@ -85,6 +85,7 @@ export function buildAttractionTimeInfo(
   const minsWord = localizedText('mins', 'str_mins_for_condition');
   const raw = attraction.waitTime ?? '';
   let valueText: string;
+  let period: 'am' | 'pm' | null = null;
   if (info.isAvailable && attraction.reasonCode === CLOSED_BY_REASON_CODE) {
     info.closedByReason = true;
     info.value = raw;
@@ -98,10 +99,12 @@ export function buildAttractionTimeInfo(
       if (show.includes(am)) {
         info.label = text('str_next_show', 'Next Show');
         info.unit = text('str_am', 'AM');
+        period = 'am';
         valueText = removeAll(show, am);
       } else if (show.includes(pm)) {
         info.label = text('str_next_show', 'Next Show');
         info.unit = text('str_pm', 'PM');
+        period = 'pm';
         valueText = removeAll(show, pm);
       } else {
         valueText = '';
@@ -117,13 +120,31 @@ export function buildAttractionTimeInfo(
     if (w.includes(am)) {
       valueText = removeAll(w, am);
       info.unit = text('str_am', 'AM');
+      period = 'am';
     } else if (w.includes(pm)) {
       valueText = removeAll(w, pm);
       info.unit = text('str_pm', 'PM');
+      period = 'pm';
     }
     valueText = removeAll(valueText, minsWord);
   }
   info.value = valueText.replace(/ /g, '');
+  const onDayClock = period === null ? null : dayClockTime(info.value, period);
+  if (onDayClock !== null) {
+    info.value = onDayClock;
+    info.unit = '';
+  }
   info.visible = info.value !== '' && info.value !== '0';
   return info;
+}
+
+/** "2:30" in the afternoon as the chosen language writes it, "14:30" in German; null in English or for another text. */
+function dayClockTime(value: string, period: 'am' | 'pm'): string | null {
+  if (displayLanguageCode() === 'en') return null;
+  const match = /^(\d{1,2}):(\d{2})$/.exec(value);
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour < 1 || hour > 12 || minute > 59) return null;
+  return formatTimeOfDay((hour % 12) + (period === 'pm' ? 12 : 0), minute, 'hh:mm a');
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { accountEnvironment, getSession } from '@/account';
 import { isNetworkConnected } from '@/api/connectivity';
 import { AppInfoBloc } from '@/common/app-info-bloc';
@@ -9,17 +9,17 @@ import { initialBaseScreenState } from '@/common/base-screen-state';
 import { useBlocListener } from '@/common/bloc';
 import type { StateSource } from '@/common/bloc/react';
 import { AppButton } from '@/common/components/AppButton';
-import { showMessageDialog } from '@/common/dialogs';
+import { commonTextsOrNull, showMessageDialog } from '@/common/dialogs';
 import { useNavigator } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { textStyleCss } from '@/common/text/text-styles';
-import { appTexts, loadSelectedLanguageKeyValues } from '@/l10n';
+import { appTexts, loadSelectedLanguageKeyValues, shownText } from '@/l10n';
 import { appUpdatePlatform, deviceInfoPlatform, lifecyclePlatform } from '@/platform';
 import { getPreferencesService } from '@/services/preferences-service';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
-import { ForceUpdateFlow, NO_NEW_BUILD_TEXT } from './force-update-flow';
+import { ForceUpdateFlow } from './force-update-flow';
 import type { AppInfoReply } from '@/common/app-info-bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
 
@@ -54,10 +54,21 @@ export function ForceUpdateScreen() {
       replaceWith: (route) => void navigator.pushReplacement(route),
       findNewBuild: () => appUpdatePlatform.findNewBuild(),
       applyNewBuild: () => appUpdatePlatform.applyNewBuild(),
-      showNoNewBuildMessage: () => showMessageDialog(NO_NEW_BUILD_TEXT),
+      // information, not a failure: the title of the screen, no failure icon
+      showNoNewBuildMessage: () => showMessageDialog(appTexts.textMsgNoNewBuild, { title: appTexts.textForceUpdateTitle, showIcon: false }),
       reportNonFatal: (error) => void recordNonFatal(error),
     });
   }, [appInfo, navigator]);
+
+  // the button's word is the park's, as in every dialog
+  const [updateText, setUpdateText] = useState(appTexts.textUpdate);
+  useEffect(() => {
+    let shown = true;
+    void commonTextsOrNull().then((common) => shown && setUpdateText(shownText(common?.update, appTexts.textUpdate)));
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   useEffect(() => {
     void logScreenView('ForceUpdateScreen', 'Force Update Screen');
@@ -83,7 +94,7 @@ export function ForceUpdateScreen() {
         {appTexts.textForceUpdateMessage}
       </div>
       <div style={{ height: s.w(8) }} />
-      <AppButton label={appTexts.textUpdate} onPressed={() => void flow.onUpdatePressed()} testId="force_update_button" />
+      <AppButton label={updateText} onPressed={() => void flow.onUpdatePressed()} testId="force_update_button" />
     </div>
   );
 }

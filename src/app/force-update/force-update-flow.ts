@@ -29,9 +29,6 @@ export interface ForceUpdateDeps {
   reportNonFatal(error: unknown): void;
 }
 
-/** Said when the visitor asks for the update before it has been published. */
-export const NO_NEW_BUILD_TEXT = 'No newer version of the app is available yet. Please try again later.';
-
 /** A stored build requirement as a number; missing or unreadable counts as none (0). */
 export function requiredBuildOf(value: string | null | undefined): number {
   const text = (value ?? '').trim();

@@ -15,6 +15,7 @@ import {
   handleCmsListResult,
   handleFiltersResult,
   handleParkListRefreshResult,
+  handleProfileDetailsResult,
   handleScreenListResult,
   listenToFrameRefreshes,
   SideMenuBloc,
@@ -65,6 +66,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
   const screenList = scope.get(ScreenListBloc);
   const likeList = listenToLikeList(host);
   const parkList = feedbackEnvironment().holder(ParkListHolder);
+  const profileDetails = scope.get(ProfileDetailsBloc);
   const passDialogs = new PassErrorDialogs(
     (message) => appErrorDialogs().showErrorMessageDialog(message),
     () => generalFailureText(),
@@ -101,7 +103,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
       fetchFilters: (languageId) => void filters.fetchFilters(languageId),
       requestCmsList: () => cmsList.fetchCmsList(selectedLanguageIdOrDefault()),
       loadParkList: () => void parkList.loadParkList(),
-      loadProfileDetails: () => void scope.get(ProfileDetailsBloc).loadProfileDetails(),
+      loadProfileDetails: () => void profileDetails.loadProfileDetails(),
       fetchScreenList: (languageId) => void screenList.fetchScreenList(languageId),
       refreshShowAttractionLists: (parkAvailable, digits) =>
         refreshShowAttractionLists({ api: remote, languageId: () => selectedLanguageIdOrDefault(), local }, parkAvailable, digits),
@@ -144,6 +146,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
     cmsList.subscribe((state) => void handleCmsListResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
     screenList.subscribe((state) => void handleScreenListResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
     parkList.subscribe((state) => void handleParkListRefreshResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
+    profileDetails.subscribe((state) => void handleProfileDetailsResult({ ...handlerDeps, refreshContent: async () => {} }, state)),
     addHostBusySource(() => feedbackEnvironment().holder(PostFeedbackHolder).state.isLoading, { blocksInput: true }),
   ];
   return () => {

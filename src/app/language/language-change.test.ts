@@ -44,7 +44,11 @@ const language = (languageId: number, languageName: string, languageCode: string
 /** A store as a pass in English leaves it. */
 async function fillStore(): Promise<void> {
   await local.putContentUpdateInStore(new ContentUpdate({ apiName: 'GetBanners', primaryKey: '0', lastModifyDate: 'time', needApiCall: false }));
-  await local.replaceContentUpdateResponsesInStore([GetContentUpdateResponse.fromJson({ Id: 1, ApiName: 'GetBanners', PrimaryKey: '0', LastModifyDate: 'x' })]);
+  await local.putContentUpdateInStore(new ContentUpdate({ apiName: 'GetCountry', primaryKey: '0', lastModifyDate: 'time', needApiCall: false }));
+  await local.replaceContentUpdateResponsesInStore([
+    GetContentUpdateResponse.fromJson({ Id: 1, ApiName: 'GetBanners', PrimaryKey: '0', LastModifyDate: 'x' }),
+    GetContentUpdateResponse.fromJson({ Id: 2, ApiName: 'GetCountry', PrimaryKey: '0', LastModifyDate: 'y' }),
+  ]);
   await local.replaceSideMenuInStore([GetSideMenuResponse.fromJson(sideMenuReply)]);
   await local.replaceBannersInStore([GetBannerResponse.fromJson(bannerReply)]);
   await local.putAttractionsInStore([GetAttractionListResponse.fromJson(attractionReply)]);
@@ -149,7 +153,7 @@ async function expectWholeInEnglish(w: Awaited<ReturnType<typeof setUp>>): Promi
   expect((await local.findAttractionsOfCategoryInStore(7)).length).toBe(1);
   expect((await local.findCmsItemsOfCategoryInStore(12)).length).toBe(1);
   expect((await local.getAllFiltersInStore()).length).toBe(1);
-  expect((await local.getAllContentUpdatesInStore()).length).toBe(1);
+  expect((await local.getAllContentUpdatesInStore()).length).toBe(2);
   expect([w.preferences.readSelectedLanguageId(), w.preferences.readSelectedLanguage()]).toEqual([1, '']);
   expect(w.screen.selectedLanguageName).toBe('English');
 }
@@ -166,10 +170,14 @@ describe('the language change', () => {
     expect((await local.getAllSideMenuSectionsInStore()).map((section) => section.typeName)).toContain('Entdecken');
     expect(local.findFormContentInStore()?.languageId).toBe(2);
     expect(local.readLanguageTextFromStore('2', 'menu_home')).not.toBe('');
-    // the attractions and the records go, so the guide and the next pass fetch the rest in German
+    // the attractions and the other kinds' records go, so the guide and the next pass fetch the rest in German;
+    // the seven kinds just stored count as fresh
     expect(await local.findAttractionsOfCategoryInStore(7)).toEqual([]);
-    expect(await local.getAllContentUpdatesInStore()).toEqual([]);
-    expect(await local.getAllContentUpdateResponsesInStore()).toEqual([]);
+    const records = await local.getAllContentUpdatesInStore();
+    expect(records.map((r) => [r.apiName, r.primaryKey, r.needApiCall]).sort()).toEqual(
+      ['GetBanners', 'GetCms', 'GetFilters', 'GetFormContentByLangId', 'GetLanguageKeyValues', 'GetSideMenu', 'ScreenList'].map((name) => [name, '0', false]),
+    );
+    expect((await local.getAllContentUpdateResponsesInStore()).map((entry) => entry.apiName)).toEqual(['GetBanners']);
     expect((await local.readAllLanguages()).length).toBe(2);
 
     expect([w.preferences.readSelectedLanguageId(), w.preferences.readSelectedLanguage()]).toEqual([2, 'Deutsch']);

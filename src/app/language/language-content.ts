@@ -16,6 +16,8 @@ import type { GetFormContentResponse, GetLanguageKeyValuesResponse } from '@/sto
 import type { GuestLoginRequest, GuestTokenResult } from '@/api/endpoints/auth';
 import type { PreferencesService } from '@/services/preferences-service';
 import type { UserSettingRequest } from '@/services/user-settings';
+import * as names from '../content-refresh/api-names';
+import { markWholeListFresh } from '../content-refresh/freshness';
 
 /** One language's content, as the back end sent it. */
 export interface LanguageContent {
@@ -89,13 +91,28 @@ export type LanguageContentStore = Pick<
   | 'replaceFormContentWithBundlesInStore'
   | 'removeAllAttractionsInStore'
   | 'removeAllContentUpdatesInStore'
-  | 'removeAllContentUpdateResponsesInStore'
+  | 'getAllContentUpdateResponsesInStore'
+  | 'replaceContentUpdateResponsesInStore'
+  | 'findContentUpdateInStore'
+  | 'putContentUpdateInStore'
 >;
+
+/** The kinds a language change downloads and stores itself. */
+const storedByChange = (): string[] => [
+  names.textApiGetSideMenu(),
+  names.textApiGetBanners(),
+  names.textApiFilterAttraction(),
+  names.textApiGetCms(),
+  names.textApiGetScreenList(),
+  names.textApiGetLanguageKeyValues(),
+  names.textApiGetFormContent(),
+];
 
 /**
  * Puts the downloaded content in place of the old, each list replaced in one step (never emptied
  * first). The attractions go (the guide fetches them in the new language) and the content-update
- * records too, so the next refresh pass fetches every other kind (countries, parks, …) again.
+ * records of every other kind too, so the next refresh pass fetches those (countries, parks, …) again;
+ * the kinds just stored keep their entries of the last list and are marked fresh.
  */
 export async function storeLanguageContent(store: LanguageContentStore, content: LanguageContent): Promise<void> {
   await store.replaceLanguageDownloadPerLanguageInStore(content.languageTexts);
@@ -106,8 +123,11 @@ export async function storeLanguageContent(store: LanguageContentStore, content:
   await store.replaceCmsItemsInStore(content.contentPages);
   await store.replaceScreensInStore(content.screens);
   await store.removeAllAttractionsInStore();
+  const kept = storedByChange();
+  const entries = await store.getAllContentUpdateResponsesInStore();
+  await store.replaceContentUpdateResponsesInStore(entries.filter((entry) => kept.includes(entry.apiName ?? '')));
   await store.removeAllContentUpdatesInStore();
-  await store.removeAllContentUpdateResponsesInStore();
+  for (const apiName of kept) await markWholeListFresh(store, apiName);
 }
 
 export interface LanguageAnnounceDeps {

@@ -3,7 +3,7 @@ import { guideSingleAttractionStream } from '@/common/app-signals';
 import { openGuideScreen } from '@/app/home/menu-navigation';
 import { menuNavigationDeps } from '@/app/home/menu-navigation-environment';
 import { buildEmptyStateView } from '@/common/components/StatusViews';
-import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
+import { closeTopDialog, commonTextsOrNull, showTwoButtonDialog } from '@/common/dialogs';
 import { hostScreen } from '@/common/navigation/handles';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours } from '@/common/text/colours';
@@ -18,11 +18,12 @@ import { hasMapLink, notificationDateText, notificationDescriptionText, Notifica
 
 
 /** Asks before a swiped card is deleted; the dialog closes only by its buttons. */
-function confirmNotificationDelete(texts: LanguageKeyValues | null, remove: () => Promise<boolean>): Promise<boolean> {
+async function confirmNotificationDelete(texts: LanguageKeyValues | null, remove: () => Promise<boolean>): Promise<boolean> {
+  const common = await commonTextsOrNull();
   return new Promise((resolve) => {
     void showTwoButtonDialog(
       shownText(texts?.msgDeleteNotification, appTexts.textMsgDeleteNotification),
-      appTexts.textNo,
+      shownText(common?.no, appTexts.textNo),
       () =>
         remove()
           .catch((error: unknown) => console.warn('Notification could not be deleted:', error))
@@ -30,7 +31,7 @@ function confirmNotificationDelete(texts: LanguageKeyValues | null, remove: () =
             resolve(true);
             closeTopDialog();
           }),
-      appTexts.textYes,
+      shownText(common?.yes, appTexts.textYes),
       {
         barrierDismissible: false,
         onFirstButton: () => {

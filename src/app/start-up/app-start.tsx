@@ -13,7 +13,7 @@ import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform,
 import { SecureKeys } from '@/services/secure-keys';
 import { configureHost } from '@/app/host/host-wiring';
 import { applySelectedDisplayLanguage, appTextsDelegate, displayLanguageCode, localizedText } from '@/l10n';
-import { showMessageDialog } from '@/common/dialogs';
+import { prepareMessageDialog } from '@/common/dialogs';
 import { appOverlay } from '@/common/overlay/overlay-model';
 import { menuNavigationState } from '@/app/home/menu-names';
 import { closeTicketBuses, configureTickets } from '@/tickets';
@@ -24,6 +24,7 @@ import type { PushMessagingService } from '@/services/messaging-service';
 import { getPreferencesService, loadPreferences } from '@/services/preferences-service';
 import { clearObjectStore, getObjectStoreService, openObjectStore, setObjectStoreService } from '@/store/object-store-service';
 import { CipherKeyHolder } from './cipher-key-holder';
+import { restartWhenFree, watchUnsentInput } from './other-tab-restart';
 import { runEffectsAfterEachRender } from '@/common/effect-timing';
 import { wireFeatureEnvironments } from './feature-wiring';
 import { createPushMessagingService } from './push-wiring';
@@ -31,13 +32,31 @@ import { registerCoreServices } from './register-core';
 import { runStartUp } from './start-up';
 import { StartUpFailureView } from './StartUpFailureView';
 
-/** Starts again where another tab of the install changed what it shows; a background tab waits until shown. */
-function followOtherTab(): void {
-  if (document.visibilityState === 'visible') {
-    location.reload();
-    return;
-  }
-  document.addEventListener('visibilitychange', () => location.reload(), { once: true });
+const unsentInput = watchUnsentInput(document);
+let pendingRestart: (() => void) | null = null;
+
+/**
+ * Starts again where another tab of the install changed what it shows; a background tab waits until
+ * shown, and with `keepInput` a tab waits until the form the visitor fills in here is sent or left.
+ */
+function followOtherTab(options: { keepInput: boolean }): void {
+  pendingRestart?.();
+  pendingRestart = restartWhenFree(
+    {
+      isVisible: () => document.visibilityState === 'visible',
+      holdsUnsentInput: () => unsentInput.holdsUnsentInput(),
+      restart: () => location.reload(),
+      onVisibilityChange: (check) => {
+        document.addEventListener('visibilitychange', check);
+        return () => document.removeEventListener('visibilitychange', check);
+      },
+      every: (ms, check) => {
+        const timer = window.setInterval(check, ms);
+        return () => window.clearInterval(timer);
+      },
+    },
+    options,
+  );
 }
 
 /** Starts the app into `container`: the fixed start-up order, then the root app. */
@@ -60,7 +79,7 @@ export function startApp(container: HTMLElement): Promise<void> {
   secureStore.onChangedElsewhere?.((name) => {
     if (name !== null && name !== SecureKeys.ACCESS_TOKEN) return;
     void session.readAccessToken().then((token) => {
-      if (token === '' && hostScreen.current !== null) followOtherTab();
+      if (token === '' && hostScreen.current !== null) followOtherTab({ keepInput: false });
     });
   });
 
@@ -73,10 +92,13 @@ export function startApp(container: HTMLElement): Promise<void> {
         readDeviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
         // the back end no longer knows the visitor's session: back on welcome, they are told why, unless
         // the flow that met the refusal tells it in its own words
-        resetToInitialState: withSessionEndNotice(resetToInitialState, () => {
-          // a question of a screen the reset closed has nothing left to answer
-          appOverlay.clear();
-          showMessageDialog(localizedText('Your session has ended. Please sign in again.', 'msg_session_ended_sign_in_again'));
+        resetToInitialState: withSessionEndNotice(resetToInitialState, async () => {
+          const show = await prepareMessageDialog(localizedText('Your session has ended. Please sign in again.', 'msg_session_ended_sign_in_again'));
+          return () => {
+            // a question of a screen the reset closed has nothing left to answer
+            appOverlay.clear();
+            show();
+          };
         }),
       });
       // a retry after a failed registration starts from an empty locator
@@ -117,11 +139,12 @@ export function startApp(container: HTMLElement): Promise<void> {
     openObjectStore: async () => setObjectStoreService(await openObjectStore()),
     loadPreferences: async () => {
       await loadPreferences();
-      // another tab of the install chose another language: this one starts again in it, at once or when shown
+      // another tab of the install chose another language: this one starts again in it once shown and
+      // holding nothing the visitor has typed and not sent
       stopFollowingLanguage ??= getPreferencesService().subscribeLanguageChosenElsewhere(() => {
         // a sign-out elsewhere removes the choice and the next start writes it back: only another language counts
         const chosen = getPreferencesService().readSelectedLanguageCode() || 'en';
-        if (chosen.trim().split(/[-_]/)[0]?.toLowerCase() !== displayLanguageCode()) followOtherTab();
+        if (chosen.trim().split(/[-_]/)[0]?.toLowerCase() !== displayLanguageCode()) followOtherTab({ keepInput: true });
       });
     },
     startMessagingService: async () => {

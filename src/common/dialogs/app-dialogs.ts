@@ -54,7 +54,7 @@ export function resolveMessageDialog(options: MessageDialogOptions, common: Comm
 }
 
 /** The stored `Common` bundle; a failed read gives the built-in texts, since the dialog must still be shown. */
-async function commonTextsOrNull(): Promise<Common | null> {
+export async function commonTextsOrNull(): Promise<Common | null> {
   try {
     return await dialogServices().readCommonTexts();
   } catch (error) {
@@ -108,6 +108,9 @@ async function pushMessageDialog(options: MessageDialogOptions, overlay: Overlay
 
 export interface MessageDialogNamed {
   title?: string | null;
+  buttonText?: string | null;
+  /** False: a note without the failure icon. */
+  showIcon?: boolean;
   barrierDismissible?: boolean;
   showTitle?: boolean;
   onPressed?: (() => void) | null;
@@ -119,7 +122,17 @@ function reportDialogFailure(error: unknown): void {
 
 /** The error dialog of every screen; returns at once. */
 export function showMessageDialog(message: string, named: MessageDialogNamed = {}): void {
-  showMessageDialogAsync({ message, showIcon: true, isSuccess: false, buttonText: null, ...named }).catch(reportDialogFailure);
+  showMessageDialogAsync({ message, showIcon: true, isSuccess: false, ...named, buttonText: named.buttonText ?? null }).catch(reportDialogFailure);
+}
+
+/**
+ * A failure dialog whose texts are chosen now and shown later: for a notice shown after a reset that
+ * takes the language and the stored texts with it.
+ */
+export async function prepareMessageDialog(message: string): Promise<() => void> {
+  const common = await commonTextsOrNull();
+  const decided = resolveMessageDialog({ message, showIcon: true, isSuccess: false }, common, () => {});
+  return () => showMessageDialog(message, { title: decided.title, buttonText: decided.buttonText });
 }
 
 export interface MessageDialogWithActionsNamed extends MessageDialogNamed {

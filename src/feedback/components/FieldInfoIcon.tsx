@@ -86,6 +86,7 @@ export function FieldInfoIcon({ description, show }: { description: string | nul
               <HtmlContentFrame
                 page={page ?? ''}
                 testId="feedback-info-page"
+                title={localizedText('information page', 'a11y_information_page')}
                 onLink={(url) => (url.startsWith(BLOCKED_LINK_PREFIX) ? { kind: 'prevent', launch: null } : { kind: 'navigate' })}
               />
             </div>
@@ -109,7 +110,7 @@ export function FieldInfoIcon({ description, show }: { description: string | nul
         // Lays the page out unseen once, only to learn its height; no script runs in it.
         <iframe
           ref={measure}
-          title="information page size"
+          title={localizedText('information page', 'a11y_information_page')}
           aria-hidden="true"
           sandbox="allow-same-origin"
           srcDoc={page}

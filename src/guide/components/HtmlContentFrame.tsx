@@ -11,13 +11,15 @@ export interface HtmlContentFrameProps {
   /** Sizes the frame to its page; without it the frame fills its box. */
   fitHeight?: boolean;
   testId: string;
+  /** The frame's name for screen readers. */
+  title: string;
 }
 
 /**
  * A sanitised page in a frame that may run no script. The frame keeps the app's origin only so that
  * the app can read its height and see link taps; nothing inside it can run.
  */
-export function HtmlContentFrame({ page, onLink, fitHeight = false, testId }: HtmlContentFrameProps) {
+export function HtmlContentFrame({ page, onLink, fitHeight = false, testId, title }: HtmlContentFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState<number | null>(null);
   const onLinkRef = useRef(onLink);
@@ -46,7 +48,7 @@ export function HtmlContentFrame({ page, onLink, fitHeight = false, testId }: Ht
   return (
     <iframe
       ref={frame}
-      title={testId}
+      title={title}
       data-testid={testId}
       sandbox="allow-same-origin"
       srcDoc={page}

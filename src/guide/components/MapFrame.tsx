@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n/localized-text';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { BridgeMessage, MapPageBridge } from '../map-bridge';
 
@@ -43,7 +44,7 @@ export function MapFrame({ bridge, onLoaded, onMessage, reloadCount }: MapFrameP
   return (
     <iframe
       ref={frame}
-      title="park map"
+      title={localizedText('park map', 'a11y_park_map')}
       data-testid="guide-map-frame"
       src={bridge.mapUrl}
       sandbox={bridge.sandbox}

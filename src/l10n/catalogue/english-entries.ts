@@ -31,10 +31,16 @@ export const catalogueOnlyEntries = {
   a11y_remove: 'remove',
   a11y_remove_guest: 'remove guest',
   a11y_show_password: 'show',
+  // names of the frames, read out by screen readers
+  a11y_park_map: 'park map',
+  a11y_attraction_instructions: 'attraction instructions',
+  a11y_content_page: 'content page',
+  a11y_information_page: 'information page',
   // said by the app itself when no reply of the back end carries the text
   msg_account_deleted: 'Your account has been deleted.',
   msg_session_ended_sign_in_again: 'Your session has ended. Please sign in again.',
   msg_delete_session_expired: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.',
+  msg_no_new_build: 'No newer version of the app is available yet. Please try again later.',
   // the client's own texts for a failed call
   msg_error_bad_gateway: 'Bad gateway',
   msg_error_cancelled: 'Request to API server was cancelled',

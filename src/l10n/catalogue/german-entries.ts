@@ -2,7 +2,7 @@ import type { TextKey } from './english-entries';
 
 /**
  * German for the few plain texts the app always takes from its own catalogue (the connectivity
- * banner, the country picker's placeholder, the names of picture-only controls, the feedback form's notes on a
+ * banner, the country picker's placeholder, the names of picture-only controls and of the frames, the force-update screen, the feedback form's notes on a
  * question it cannot answer, files it cannot read and a sending it cannot confirm, the client's own error and
  * deletion messages, the way to the browser's camera setting); every other German text comes from the park's
  * downloads. Fetched with the German dates.
@@ -30,6 +30,13 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   a11y_remove: 'Entfernen',
   a11y_remove_guest: 'Gast entfernen',
   a11y_show_password: 'Passwort anzeigen',
+  a11y_park_map: 'Parkkarte',
+  a11y_attraction_instructions: 'Hinweise zur Attraktion',
+  a11y_content_page: 'Inhaltsseite',
+  a11y_information_page: 'Informationsseite',
+  force_update_title: 'App-Update erforderlich',
+  force_update_message: 'Eine neue Version der App ist verfügbar. Bitte aktualisieren Sie die App, um sie weiter zu verwenden.',
+  msg_no_new_build: 'Es ist noch keine neuere Version der App verfügbar. Bitte versuchen Sie es später erneut.',
   feedback_control_not_supported: 'Diese Frage kann in dieser Version der App nicht beantwortet werden.',
   feedback_files_unreadable: 'Diese Dateien konnten nicht gelesen werden und wurden nicht hinzugefügt:',
   feedback_form_not_supported:

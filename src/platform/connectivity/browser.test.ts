@@ -60,6 +60,30 @@ describe('browser connectivity and lifecycle', () => {
     stop();
   });
 
+  it('checks asked during the start\'s reach test share it; its failure is reported, and a reply that gets through brings the app online', async () => {
+    let answer: (through: boolean) => void = () => {};
+    let tries = 0;
+    const connectivity = createBrowserConnectivity(window, {
+      reachable: () => {
+        tries += 1;
+        return new Promise((resolve) => (answer = resolve));
+      },
+      setTimeout: () => undefined,
+    });
+    const heard: ConnectionKind[][] = [];
+    const stop = connectivity.onConnectivityChanged((kinds) => heard.push(kinds));
+    const first = connectivity.checkConnectivity();
+    const second = connectivity.checkConnectivity();
+    answer(false);
+    expect([await first, await second, tries]).toEqual([['none'], ['none'], 1]);
+    expect(heard).toEqual([['none']]);
+    connectivity.noteReplyReceived();
+    connectivity.noteReplyReceived();
+    expect(heard).toEqual([['none'], ['wifi']]);
+    expect(await connectivity.checkConnectivity()).toEqual(['wifi']);
+    stop();
+  });
+
   it('the browser\'s "online" ends a failed start check at once', async () => {
     const connectivity = createBrowserConnectivity(window, { reachable: async () => false, setTimeout: () => undefined });
     expect(await connectivity.checkConnectivity()).toEqual(['none']);

@@ -28,12 +28,13 @@ const browserReach: ReachDeps = { reachable: ownServerAnswers, setTimeout: (run,
  * `navigator.onLine` with the `online` and `offline` events, reported only on change; an online page is
  * reported as Wi-Fi. "Offline" is sure, "online" is not (a page started without a network can read
  * online): the first check asks the app's server, and while that fails the app counts as offline and
- * asks again every few seconds until a request gets through.
+ * asks again every few seconds until a request gets through (a reach test, or any reply of the back end).
  */
 export function createBrowserConnectivity(target: EventTarget = window, reach: ReachDeps = browserReach) {
   const listeners = new Set<(kinds: ConnectionKind[]) => void>();
   let unreachable = false;
-  let checked = false;
+  /** The start's one reach test, shared by every check asked while it runs. */
+  let firstCheck: Promise<void> | null = null;
   let retrying = false;
   const kindsNow = (): ConnectionKind[] => (navigator.onLine && !unreachable ? ['wifi'] : ['none']);
   let last: ConnectionKind | null = null;
@@ -65,18 +66,24 @@ export function createBrowserConnectivity(target: EventTarget = window, reach: R
     unreachable = false;
     report();
   };
+  const reachOnce = async () => {
+    if (await reach.reachable()) return;
+    unreachable = true;
+    report();
+    retry();
+  };
   return {
     async checkConnectivity() {
-      if (!checked && navigator.onLine) {
-        checked = true;
-        if (!(await reach.reachable())) {
-          unreachable = true;
-          retry();
-        }
-      }
+      if (firstCheck === null && navigator.onLine) firstCheck = reachOnce();
+      await firstCheck;
       const kinds = kindsNow();
       last ??= kinds[0] ?? null;
       return kinds;
+    },
+    noteReplyReceived() {
+      if (!unreachable) return;
+      unreachable = false;
+      report();
     },
     onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void) {
       last ??= kindsNow()[0] ?? null;

@@ -19,6 +19,8 @@ export class FakeConnectivity implements ConnectivityPlatform {
     return this.listeners.add(listener);
   }
 
+  noteReplyReceived(): void {}
+
   change(kinds: ConnectionKind[]): void {
     this.kinds = [...kinds];
     this.listeners.notify([...kinds]);

@@ -5,4 +5,6 @@ export interface ConnectivityPlatform {
   checkConnectivity(): Promise<ConnectionKind[]>;
   /** Calls the listener with the new kinds on every change; returns an unsubscribe. */
   onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void;
+  /** A reply of the back end got through: a network counted as unreachable works again. */
+  noteReplyReceived(): void;
 }
