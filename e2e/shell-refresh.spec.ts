@@ -22,7 +22,6 @@ test('the profile listed as changed: the typing in Profile information outlasts 
   test.setTimeout(120_000);
   const failures = collectPageErrors(page);
   expect((await page.request.post('/dev/reset')).ok()).toBe(true);
-  await page.clock.install();
   await signInAsMember(page);
   await expect(page.getByTestId('home_banner').first()).toBeVisible({ timeout: 15_000 });
   await openProfileInformation(page);

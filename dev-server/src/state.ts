@@ -1,7 +1,6 @@
 // Everything the demo back end remembers while it runs: installs, tokens, calls and test scenarios.
 import { createHmac, randomBytes } from 'node:crypto';
 import { newCipherKeys, type CipherKeys } from './cipher.ts';
-import { demoClock } from './demo-clock.ts';
 
 export type TokenKind = 'open' | 'guest' | 'member';
 
@@ -179,7 +178,6 @@ export class DevState {
     this.delays.clear();
     this.languages.clear();
     this.guestPushAlerts.clear();
-    demoClock.setTo(null);
     for (const listener of this.resetListeners) listener();
   }
 

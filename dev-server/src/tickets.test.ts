@@ -89,12 +89,15 @@ describe('the park clock a test sets', () => {
 
   const setClock = (now: unknown) => fetch(`${server.url}/dev/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now }) });
 
-  it('dates the slots on the park day of that moment, in the park zone, until a reset gives back the real clock', async () => {
+  it('dates the slots on the park day of that moment, in the park zone, through a reset, until the real clock is asked back', async () => {
     server.state.reset();
     // 23:30 UTC on 28 February is already 29 February in Madrid
     expect((await setClock('2028-02-28T23:30:00Z')).status).toBe(200);
     expect(await slotTimes()).toContainEqual('2028-02-29T11:00:00');
+    // a flow that resets the back end keeps the park day its phone is set to
     await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    expect(await slotTimes()).toContainEqual('2028-02-29T11:00:00');
+    expect((await setClock(null)).status).toBe(200);
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(Date.now());
     expect((await slotTimes()).every((time) => typeof time === 'string' && time.startsWith(today))).toBe(true);
   });
