@@ -83,6 +83,7 @@ export const catalogueOnlyEntries = {
   feedback_form_not_supported: 'This form has a question that this version of the app cannot answer, so it cannot be sent. Please update the app.',
   feedback_send_files_too_large:
     'Sending took too long. The attached files may be too large for this connection: try fewer or smaller files, or a faster connection.',
+  feedback_send_not_arrived: 'Your feedback did not arrive. Tap Submit to send it again.',
   feedback_send_unconfirmed:
     'Your feedback may have arrived, but the answer did not reach the app. Tap Submit again: the app first looks in My Feedbacks, so that it is not sent twice.',
   force_update_message: 'A new version of the app is available. You are required to update your app in order to continue using it.',

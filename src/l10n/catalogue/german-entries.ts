@@ -36,6 +36,7 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
     'Dieses Formular enthält eine Frage, die diese Version der App nicht beantworten kann. Es kann daher nicht gesendet werden. Bitte aktualisieren Sie die App.',
   feedback_send_files_too_large:
     'Das Senden hat zu lange gedauert. Die angehängten Dateien sind für diese Verbindung vielleicht zu groß: Versuchen Sie es mit weniger oder kleineren Dateien oder einer schnelleren Verbindung.',
+  feedback_send_not_arrived: 'Ihr Feedback ist nicht angekommen. Tippen Sie auf Senden, um es erneut zu senden.',
   feedback_send_unconfirmed:
     'Ihr Feedback ist vielleicht angekommen, aber die Antwort hat die App nicht erreicht. Tippen Sie erneut auf Senden: Die App sieht zuerst in „Mein Feedback“ nach, damit es nicht doppelt gesendet wird.',
   msg_account_deleted: 'Ihr Konto wurde gelöscht.',
