@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { callCount, collectPageErrors, signInAsMember } from './support';
+import { openBookingPage } from './tickets-steps';
 
 const POST_FEEDBACK = '/api/v2/FeedBackConfig/PostFeedBack';
 /** More than the browser's resends of one request. */
@@ -89,6 +90,80 @@ test.describe('feedback', () => {
     await expect.poll(() => filedCases(page), { timeout: 15_000 }).toHaveLength(2);
     const cases = await filedCases(page);
     await closeSuccess(page, cases[1] ?? '');
+    expect(failures).toEqual([]);
+  });
+});
+
+const TICKET = '/api/v2/Ticket/';
+
+/** Books Anna on the Dragon Dinner from the Booking page; `beforeYes` runs just before the booking is confirmed. */
+async function bookDinner(page: Page, beforeYes: () => Promise<unknown> = async () => {}): Promise<void> {
+  await page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' }).getByTestId('booking-row-action').click();
+  const details = page.getByTestId('booking-details-screen');
+  await details.getByTestId('booking-guest-field').click();
+  await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
+  await details.getByTestId('booking-event-name').click();
+  await details.getByTestId('booking-confirm').click();
+  await beforeYes();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
+}
+
+async function closeDialogWith(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await dialog.getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('tickets', () => {
+  test('a booking whose reply is lost (the resend refused as already booked) is found placed', async ({ page, request }) => {
+    const failures = collectPageErrors(page);
+    await openBookingPage(page, request);
+    await bookDinner(page, () => failWithResends(page, `${TICKET}AddToCart`, [{ dropAfter: true }]));
+    await closeDialogWith(page, 'Your booking was placed.');
+    await expect(page.getByTestId('booking-details-screen')).toBeHidden();
+    const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
+    await expect(dinner).toContainText('Book for: 11:59 PM', { timeout: 10_000 });
+    expect(failures).toEqual([]);
+  });
+
+  for (const from of ['the Booking page', 'the booked screen'] as const) {
+    test(`a cancellation from ${from} whose reply is lost (the resend refused: no such booking) is found done`, async ({ page, request }) => {
+      const failures = collectPageErrors(page);
+      await openBookingPage(page, request);
+      await bookDinner(page);
+      await closeDialogWith(page, 'Your booking has been placed.');
+      const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
+      await expect(dinner).toContainText('Book for: 11:59 PM', { timeout: 10_000 });
+      const booked = page.getByTestId('booked-entitlement-screen');
+      if (from === 'the booked screen') {
+        await dinner.getByRole('button', { name: 'View Booking' }).click();
+        await expect(booked.getByTestId('ticket-qr')).toBeVisible({ timeout: 15_000 });
+        await booked.getByTestId('booked-cancel').click();
+      } else {
+        await dinner.getByRole('button', { name: 'cancel booking' }).click();
+      }
+      await failWithResends(page, `${TICKET}CancelBooking`, [{ dropAfter: true }]);
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes, Cancel' }).click();
+      await closeDialogWith(page, 'This booking is no longer held.');
+      await expect(booked).toBeHidden();
+      await expect(dinner).toContainText('You have no booking', { timeout: 10_000 });
+      await expect(dinner.getByRole('button', { name: 'cancel booking' })).toHaveCount(0);
+      expect(failures).toEqual([]);
+    });
+  }
+
+  test('a ticket removal whose reply is lost (the resend refused: ticket not found) takes the ticket out', async ({ page }) => {
+    const failures = collectPageErrors(page);
+    await signInAsMember(page);
+    await page.getByTestId('bottom_tab_ticket').click();
+    await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+    await page.getByTestId('ticket-card').getByRole('button', { name: 'remove' }).click();
+    await failWithResends(page, `${TICKET}RemoveTicket`, [{ dropAfter: true }]);
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes, Remove' }).click();
+    await closeDialogWith(page, 'The ticket has been removed successfully.');
+    await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(0);
     expect(failures).toEqual([]);
   });
 });

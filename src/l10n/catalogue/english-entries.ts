@@ -33,6 +33,8 @@ export const catalogueOnlyEntries = {
   a11y_show_password: 'show',
   // said by the app itself when no reply of the back end carries the text
   msg_account_deleted: 'Your account has been deleted.',
+  msg_booking_found_placed: 'Your booking was placed.',
+  msg_booking_no_longer_held: 'This booking is no longer held.',
   msg_session_ended_sign_in_again: 'Your session has ended. Please sign in again.',
   msg_delete_session_expired: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.',
   msg_delete_unconfirmed: 'Your account could not be confirmed as deleted. Please sign in again to check.',

@@ -40,6 +40,8 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   feedback_send_unconfirmed:
     'Ihr Feedback ist vielleicht angekommen, aber die Antwort hat die App nicht erreicht. Tippen Sie erneut auf Senden: Die App sieht zuerst in „Mein Feedback“ nach, damit es nicht doppelt gesendet wird.',
   msg_account_deleted: 'Ihr Konto wurde gelöscht.',
+  msg_booking_found_placed: 'Ihre Buchung wurde vorgenommen.',
+  msg_booking_no_longer_held: 'Diese Buchung besteht nicht mehr.',
   msg_error_bad_gateway: 'Fehlerhaftes Gateway',
   msg_error_cancelled: 'Die Anfrage an den Server wurde abgebrochen.',
   msg_error_connection_timeout: 'Zeitüberschreitung beim Verbinden mit dem Server',
