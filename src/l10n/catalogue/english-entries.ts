@@ -79,6 +79,11 @@ export const catalogueOnlyEntries = {
   cmstype_cms: 'CMS',
   cmstype_externallink: 'ExternalLink',
   cmstype_multientrycms: 'MultiEntryCMS',
+  email_change_not_made: 'Your e-mail address was not changed. It is still',
+  email_change_now: 'Your e-mail address is now',
+  email_change_sign_in_with_it: 'Please sign in with it.',
+  email_change_unconfirmed:
+    'It could not be confirmed which e-mail address your account now has. Please sign in with the new one or, if that fails, with the old one:',
   error_internet_off: 'You are currently offline. Data might not be updated.',
   error_internet_on: 'You are now back online.',
   feedback_control_not_supported: 'This question cannot be answered in this version of the app.',

@@ -30,6 +30,11 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   a11y_remove: 'Entfernen',
   a11y_remove_guest: 'Gast entfernen',
   a11y_show_password: 'Passwort anzeigen',
+  email_change_not_made: 'Ihre E-Mail-Adresse wurde nicht geändert. Sie lautet weiterhin',
+  email_change_now: 'Ihre E-Mail-Adresse lautet jetzt',
+  email_change_sign_in_with_it: 'Bitte melden Sie sich damit an.',
+  email_change_unconfirmed:
+    'Es konnte nicht bestätigt werden, welche E-Mail-Adresse Ihr Konto jetzt hat. Bitte melden Sie sich mit der neuen an oder, falls das nicht gelingt, mit der alten:',
   feedback_control_not_supported: 'Diese Frage kann in dieser Version der App nicht beantwortet werden.',
   feedback_files_unreadable: 'Diese Dateien konnten nicht gelesen werden und wurden nicht hinzugefügt:',
   feedback_form_not_supported:
