@@ -142,13 +142,13 @@ describe('e-mail change', () => {
   });
 
   it.each<[string, boolean, boolean, string]>([
-    ['the answer lost after the change, with remember-me: signed out, told the new address, remembered', true, true, `forced error Your e-mail address is now ${NEW_EMAIL}. Please sign in with it.`],
+    ['the answer lost after the change, with remember-me: signed out, told the new address, remembered', true, true, `success Your e-mail address is now ${NEW_EMAIL}. Please sign in with it.`],
     ['lost before it arrived, with remember-me: told the address did not change', false, true, `forced error Your e-mail address was not changed. It is still ${DEMO_MEMBER.email}.`],
     [
       'the answer lost after the change, without remember-me: told that it could not be confirmed, with both addresses',
       true,
       false,
-      `forced error It could not be confirmed which e-mail address your account now has. Please sign in with the new one or, if that fails, with the old one: ${NEW_EMAIL}, ${DEMO_MEMBER.email}`,
+      `message It could not be confirmed which e-mail address your account now has. Please sign in with the new one or, if that fails, with the old one: ${NEW_EMAIL}, ${DEMO_MEMBER.email}`,
     ],
   ])('a code check %s', async (_case, arrived, remembered, told) => {
     const { kit, env, log, successes } = await member();
@@ -169,8 +169,7 @@ describe('e-mail change', () => {
     sheet.setCode(await lastCode(NEW_EMAIL));
     await sheet.submit();
     await verified();
-    expect(successes).toEqual([]);
-    expect(log.filter((line) => line.includes('error'))).toEqual([told]);
+    expect([...log.filter((line) => line.includes('error') || line.startsWith('message')), ...successes.map((s) => `success ${s.text}`)]).toEqual([told]);
     // the change ended the session, so the visitor is signed out; the generic notice does not stack on the text
     expect(await kit.session.readAccessToken() === '').toBe(arrived);
     expect(kit.sessionEndNotices).toEqual([]);

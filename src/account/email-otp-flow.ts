@@ -117,8 +117,16 @@ export class EmailOtpFlow {
       env.dialogs.showSuccess(emailNowText(found, oldEmail, newEmail, true), { dismissible: false, onButton: () => this.closeSheets() });
       return;
     }
+    if (!signedIn) {
+      // signed out on the way: the code sheet has nothing left to do under the welcome screen
+      env.dialogs.popRootRoute();
+      const text = emailNowText(found, oldEmail, newEmail, false);
+      if (found.kind === 'new') env.dialogs.showSuccess(text);
+      else env.dialogs.showMessage(text);
+      return;
+    }
     this.set({ code: '' });
-    account.dialogs.showErrorMessageDialog(signedIn && found.kind === 'unknown' ? failure : emailNowText(found, oldEmail, newEmail, signedIn), { force: true });
+    account.dialogs.showErrorMessageDialog(found.kind === 'unknown' ? failure : emailNowText(found, oldEmail, newEmail, true), { force: true });
   }
 
   async resendCode(): Promise<void> {

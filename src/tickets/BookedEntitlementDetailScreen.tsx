@@ -5,7 +5,7 @@ import { screenErrorReporter } from '@/common/base-screen-state';
 import { AppOutlinedButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
-import { closeTopDialog, showMessageDialog, showTwoButtonDialog } from '@/common/dialogs';
+import { closeTopDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
@@ -44,7 +44,7 @@ function bookedEntitlementDeps(texts: TicketTexts, isRouteCurrent: () => boolean
       ...ticketScreenView(texts),
       close: (told) => {
         rootNavigatorKey.current?.pop();
-        if (told !== undefined) showMessageDialog(told);
+        if (told !== undefined) showMessageDialogWithActions(told);
       },
     },
   };

@@ -3,7 +3,7 @@ import { ApiType } from '@/api/rate-limiter';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { EmptyStateView } from '@/common/components/StatusViews';
 import { NotchedCard } from '@/common/painters/CardShapes';
-import { closeTopDialog, showMessageDialog, showTwoButtonDialog } from '@/common/dialogs';
+import { closeTopDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { currentRouteNotifier, hostScreen, pushRootRoute, type RouteArgs } from '@/common/navigation';
 import { localizedText } from '@/l10n/localized-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -230,7 +230,7 @@ export function BookingTab(props: PassTabProps) {
   useBlocListener(cancelFromList, (next) => {
     if (currentRouteNotifier.value !== TICKET_SCREEN_ROUTE) return;
     const answer = acceptedAnswerLoaderDone(next, env.dialogs, () => hideTicketLoaderIfIdle(ticketLoaderHolders()));
-    if (answer?.readBack === true) showMessageDialog(bookingNoLongerHeldText());
+    if (answer?.readBack === true) showMessageDialogWithActions(bookingNoLongerHeldText());
     if (callEnded(next)) loadForced();
   });
   // a refused or failed change may have happened all the same: the list is read again whenever one ends
