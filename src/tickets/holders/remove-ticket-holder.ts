@@ -8,7 +8,7 @@ import { checkedChange, type CheckedAnswer } from './read-back';
 export type RemovalAnswer = CheckedAnswer & { requestedTicketNumber: string | null };
 
 /** The back end no longer knows the ticket for this member. */
-export function isTicketGone(answer: StatusOnlyResponse): boolean {
+function isTicketGone(answer: StatusOnlyResponse): boolean {
   return answer.statusCode === 404 && answer.messageKey === 'ticket_not_found';
 }
 
