@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { createAccountThroughApp, freshAddress, signInThroughApp } from './account-support';
-import { collectPageErrors } from './support';
+import { callCount, collectPageErrors } from './support';
 
 /** How often the guest sign-in and the member token refresh have been called so far. */
 async function tokenRefreshCalls(request: APIRequestContext): Promise<number> {
@@ -81,23 +81,61 @@ test('with the session expired and its renewal refused, the visitor is told that
   expect(failures).toEqual([]);
 });
 
-test('a deletion whose reply is lost on the way is checked, and the visitor is told the account has been deleted', async ({ page, request }) => {
-  const failures = collectPageErrors(page);
-  const account = { email: freshAddress('lotta'), password: 'Rollercoaster1!', name: 'Lotta Berg' };
-  await createAccountThroughApp(page, request, account);
-  await page.getByTestId('bottom_tab_profile').click();
-  await expect(page.getByTestId('view_profile_name')).toHaveText('Lotta Berg', { timeout: 15_000 });
-  expect((await request.post('/dev/fail-next', { data: { path: '/api/v2/Profile/remove-profile', dropAfter: true } })).ok()).toBe(true);
+const REMOVE_PROFILE = '/api/v2/Profile/remove-profile';
+const UNCONFIRMED = 'Your account could not be confirmed as deleted. Please sign in again to check.';
 
-  await page.getByTestId('view_profile_delete_account').click();
-  await page.getByRole('dialog').filter({ hasText: 'Are you want to sure delete your account?' }).getByRole('button', { name: 'Yes' }).click();
-  const done = page.getByRole('dialog').filter({ hasText: 'Your account has been deleted.' });
-  await expect(done).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('dialog')).toHaveCount(1);
-  await done.getByRole('button').last().click();
-  await expect(page.getByTestId('welcome_screen')).toBeVisible();
+test.describe('a deletion met by a refused session is not taken as done', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post('/dev/delay', { data: { path: REMOVE_PROFILE, ms: 0 } });
+  });
 
-  await signInThroughApp(page, account.email, account.password);
-  await expect(page.getByRole('dialog')).toContainText('not correct');
-  expect(failures).toEqual([]);
+  for (const [name, script, deleted] of [
+    [
+      'its reply lost on the way (the resend refused)',
+      async (request: APIRequestContext) => {
+        expect((await request.post('/dev/fail-next', { data: { path: REMOVE_PROFILE, dropAfter: true } })).ok()).toBe(true);
+      },
+      true,
+    ],
+    [
+      'the session ending while it is on its way',
+      async (request: APIRequestContext) => {
+        expect((await request.post('/dev/delay', { data: { path: REMOVE_PROFILE, ms: 1500 } })).ok()).toBe(true);
+        const before = await callCount(request, REMOVE_PROFILE);
+        return async () => {
+          // the deletion has reached the back end, which answers it a moment later
+          await expect.poll(() => callCount(request, REMOVE_PROFILE), { timeout: 15_000 }).toBe(before + 1);
+          expect((await request.post('/dev/expire-tokens', { data: { kinds: ['member'] } })).ok()).toBe(true);
+          expect((await request.post('/dev/fail-next', { data: { path: '/api/v2/Profile/RefreshToken', status: 401 } })).ok()).toBe(true);
+        };
+      },
+      false,
+    ],
+  ] as const) {
+    test(`${name}: the visitor, signed out, is told to sign in again to check, and the account is as the back end has it`, async ({ page, request }) => {
+      const failures = collectPageErrors(page);
+      const account = { email: freshAddress('lotta'), password: 'Rollercoaster1!', name: 'Lotta Berg' };
+      const pictures = picturesSettled(page);
+      await createAccountThroughApp(page, request, account);
+      await page.getByTestId('bottom_tab_profile').click();
+      await expect(page.getByTestId('view_profile_name')).toHaveText('Lotta Berg', { timeout: 15_000 });
+      await expect.poll(pictures, { timeout: 15_000 }).toBe(true);
+      const onTheWay = await script(request);
+
+      await page.getByTestId('view_profile_delete_account').click();
+      await page.getByRole('dialog').filter({ hasText: 'Are you want to sure delete your account?' }).getByRole('button', { name: 'Yes' }).click();
+      await onTheWay?.();
+      const told = page.getByRole('dialog').filter({ hasText: UNCONFIRMED });
+      await expect(told).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(page.getByTestId('welcome_screen')).toBeVisible();
+      await told.getByRole('button').last().click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await signInThroughApp(page, account.email, account.password);
+      if (deleted) await expect(page.getByRole('dialog')).toContainText('not correct');
+      else await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
+      expect(failures).toEqual([]);
+    });
+  }
 });

@@ -171,7 +171,7 @@ test.describe('a double tap', () => {
   });
 });
 
-test('a reply lost after the back end filed the case: the visitor is told so, and a second Submit files nothing new', async ({ page }) => {
+test('a reply lost after the back end filed the case: My Feedbacks shows it, and the visitor reads its case number, filed once', async ({ page }) => {
   const failures = collectPageErrors(page);
   await openForm(page, 'Complaint');
   const form = page.getByTestId('feedback-form-screen');
@@ -182,17 +182,13 @@ test('a reply lost after the back end filed the case: the visitor is told so, an
     await route.fetch();
     await route.abort('connectionreset');
   }, { times: 1 });
+  const sent = await callCount(page.request, '/api/v2/FeedBackConfig/PostFeedBack');
   await form.getByTestId('feedback-submit').click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Your feedback may have arrived', { timeout: 15_000 });
-  await expect(dialog).not.toContainText('internet');
-  await dialog.getByRole('button').click();
-  const sent = await callCount(page.request, '/api/v2/FeedBackConfig/PostFeedBack');
-
-  await form.getByTestId('feedback-submit').click();
   await expect(dialog).toContainText('Case number:', { timeout: 15_000 });
+  await expect(dialog).not.toContainText('internet');
   const caseId = /ZT-\d{4}-\d+/.exec((await dialog.textContent()) ?? '')?.[0] ?? '';
   expect((await submissions(page)).filter((s) => s.caseId === caseId)).toHaveLength(1);
-  expect(await callCount(page.request, '/api/v2/FeedBackConfig/PostFeedBack')).toBe(sent);
+  expect(await callCount(page.request, '/api/v2/FeedBackConfig/PostFeedBack')).toBe(sent + 1);
   expect(failures).toEqual([]);
 });

@@ -12,7 +12,7 @@ async function askToBookDinner(page: Page): Promise<void> {
   await details.getByTestId('booking-confirm').click();
 }
 
-test('a booking made on another phone meanwhile shows on the Booking page once the visitor comes back from the refused one', async ({ page, request, anotherPhone }) => {
+test('a booking of the same guests and slot made on another phone meanwhile is found placed, and shows on the Booking page', async ({ page, request, anotherPhone }) => {
   test.setTimeout(90_000);
   const failures = collectPageErrors(page);
   await openBookingPage(page, request);
@@ -32,10 +32,11 @@ test('a booking made on another phone meanwhile shows on the Booking page once t
   await expect(second.getByRole('dialog')).toContainText('Your booking has been placed.');
   await other.close();
 
+  // refused as already booked, which is what a resend of this very booking meets too: the booking is looked for
   await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
-  await expect(page.getByRole('dialog')).toContainText('already booked');
+  await expect(page.getByRole('dialog')).toContainText('Your booking was placed.');
   await page.getByRole('dialog').getByRole('button').click();
-  await page.getByTestId('booking-details-screen').getByTestId('screen-header-back').click();
+  await expect(page.getByTestId('booking-details-screen')).toBeHidden();
   const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
   await expect(dinner.getByRole('button', { name: 'View Booking' })).toBeVisible({ timeout: 10_000 });
   expect(failures).toEqual([]);

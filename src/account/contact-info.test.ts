@@ -141,6 +141,42 @@ describe('e-mail change', () => {
     sheet.close();
   });
 
+  it.each<[string, boolean, boolean, string]>([
+    ['the answer lost after the change, with remember-me: signed out, told the new address, remembered', true, true, `success Your e-mail address is now ${NEW_EMAIL}. Please sign in with it.`],
+    ['lost before it arrived, with remember-me: told the address did not change', false, true, `forced error Your e-mail address was not changed. It is still ${DEMO_MEMBER.email}.`],
+    [
+      'the answer lost after the change, without remember-me: told that it could not be confirmed, with both addresses',
+      true,
+      false,
+      `message It could not be confirmed which e-mail address your account now has. Please sign in with the new one or, if that fails, with the old one: ${NEW_EMAIL}, ${DEMO_MEMBER.email}`,
+    ],
+  ])('a code check %s', async (_case, arrived, remembered, told) => {
+    const { kit, env, log, successes } = await member();
+    const { flow, settled } = emailDialog(kit, env);
+    flow.onEmailChanged(NEW_EMAIL);
+    await flow.verify(() => true);
+    await settled();
+    flow.close();
+    if (remembered) {
+      await kit.preferences.writeRememberedEmail(DEMO_MEMBER.email);
+      await kit.preferences.writeRememberedPassword(DEMO_MEMBER.password);
+    }
+    const verify = fixture.held(new VerifyContactOtpBloc(kit.remote));
+    const resend = fixture.held(new ResendContactOtpBloc(kit.remote));
+    const sheet = new EmailOtpFlow({ env, oldEmail: DEMO_MEMBER.email, newEmail: NEW_EMAIL, verify, resend, texts: () => noAccountTexts, onChange: () => {} });
+    const verified = chained(verify, (state) => sheet.onVerifyState(state));
+    fixture.server.state.failNext({ count: 1, path: '/api/v2/Profile/verify-otp-application-user', status: null, drop: !arrived, dropAfter: arrived });
+    sheet.setCode(await lastCode(NEW_EMAIL));
+    await sheet.submit();
+    await verified();
+    expect([...log.filter((line) => line.includes('error') || line.startsWith('message')), ...successes.map((s) => `success ${s.text}`)]).toEqual([told]);
+    // the change ended the session, so the visitor is signed out; the generic notice does not stack on the text
+    expect(await kit.session.readAccessToken() === '').toBe(arrived);
+    expect(kit.sessionEndNotices).toEqual([]);
+    expect(await kit.preferences.readRememberedEmail()).toBe(remembered ? (arrived ? NEW_EMAIL : DEMO_MEMBER.email) : '');
+    sheet.close();
+  });
+
   it('a resend past the hourly limit says so and sends nothing', async () => {
     const { kit, env, log } = await member();
     await kit.preferences.writeLastHour(kit.clock.now());

@@ -14,7 +14,12 @@ export type AccountDeletion =
   /** An earlier deletion whose answer was lost had removed the account, as the check found. */
   | { kind: 'gone' }
   /** The back end refused the member's session and its renewal: nothing was deleted, and the app signed out. */
-  | { kind: 'sessionEnded' };
+  | { kind: 'sessionEnded' }
+  /**
+   * The deletion (or the check after its lost answer) met a refused session: the deletion may have ended it, or the
+   * session ended on the way; which one, only a new sign-in tells. The app signed out.
+   */
+  | { kind: 'unconfirmed' };
 
 type Remote = Pick<RemoteRepository, 'requestRemoveProfile' | 'getApplicationProfileDetails'>;
 
@@ -50,14 +55,14 @@ export class DeleteAccountBloc extends BaseScreenBloc<DeleteAccountEvent, Accoun
     const unconfirmed = this.unconfirmed;
     this.unconfirmed = false;
     if (before === 'gone') return { kind: 'gone' };
-    // after a deletion whose answer was lost, a refused session is that deletion's doing
-    if (before === 'refused') return unconfirmed ? { kind: 'gone' } : { kind: 'sessionEnded' };
+    // after a deletion whose answer was lost, a refused session may be that deletion's doing
+    if (before === 'refused') return unconfirmed ? { kind: 'unconfirmed' } : { kind: 'sessionEnded' };
     try {
       return { kind: 'answered', reply: await this.remote.requestRemoveProfile() };
     } catch (error) {
-      // the session held a moment ago: refused now, the deletion ended it (its answer lost and the
-      // request sent again on the way, as a browser does after a dropped connection)
-      if (isSessionRefusal(error)) return { kind: 'gone' };
+      // the session held a moment ago: refused now, either the deletion ended it (its answer lost and the request
+      // sent again on the way, as a browser does after a dropped connection) or it ended on the way
+      if (isSessionRefusal(error)) return { kind: 'unconfirmed' };
       if (!mayHaveArrived(error)) throw error;
       this.unconfirmed = true;
       let after: 'exists' | 'gone' | 'refused';
@@ -69,7 +74,7 @@ export class DeleteAccountBloc extends BaseScreenBloc<DeleteAccountEvent, Accoun
       }
       this.unconfirmed = false;
       if (after === 'exists') throw error;
-      return { kind: 'gone' };
+      return after === 'gone' ? { kind: 'gone' } : { kind: 'unconfirmed' };
     }
   }
 

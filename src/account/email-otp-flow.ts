@@ -1,6 +1,8 @@
 import type { ContactOtpRequest, ContactOtpVerifyRequest } from '@/api/endpoints/profile';
 import type { BaseScreenState } from '@/common/base-screen-state';
+import { tellingSessionEndItself } from '@/api/session-end-notice';
 import { accountText, type AccountScreenTexts } from './account-texts';
+import { emailNow, emailNowText } from './email-change-check';
 import { isCodeComplete, normaliseEmail } from './code-steps';
 import { contactCodeRequestOrSaid } from './contact-info-flow';
 import { connectedOrSaid, dialogReplyOf } from './flow-steps';
@@ -22,7 +24,11 @@ export interface EmailOtpFlowDeps {
   env: ProfileEnvironment;
   oldEmail: string;
   newEmail: string;
-  verify: { verifyContactOtp(request: ContactOtpVerifyRequest): Promise<void> };
+  verify: {
+    verifyContactOtp(request: ContactOtpVerifyRequest): Promise<void>;
+    readonly mayHaveChanged: boolean;
+    readonly state: { readonly message: string };
+  };
   resend: { resendContactOtp(request: ContactOtpRequest): Promise<void> };
   texts(): AccountScreenTexts;
   onChange(view: EmailOtpView): void;
@@ -69,12 +75,58 @@ export class EmailOtpFlow {
     }
     this.set({ codeAccepted: true });
     if (!(await connectedOrSaid(account, this.deps))) return;
-    await this.deps.verify.verifyContactOtp({
-      token: account.preferences.readGenerateOtpToken(),
-      otp: account.cipher.encryptText(this.view.code),
-      type: 3,
-      email: account.cipher.encryptText(normaliseEmail(this.deps.newEmail)),
+    // a refused session on the way is this flow's to tell: it may be the change's own doing
+    await tellingSessionEndItself(async () => {
+      const { verify } = this.deps;
+      await verify.verifyContactOtp({
+        token: account.preferences.readGenerateOtpToken(),
+        otp: account.cipher.encryptText(this.view.code),
+        type: 3,
+        email: account.cipher.encryptText(normaliseEmail(this.deps.newEmail)),
+      });
+      // told here rather than by the state's listener: a refused session may have closed the sheet meanwhile
+      if (verify.mayHaveChanged) await this.tellEmailNow(verify.state.message);
     });
+  }
+
+  /** A remembered sign-in follows the address, or the next sign-in would be prefilled with the old one. */
+  private async rememberNewEmail(): Promise<void> {
+    const { preferences } = this.deps.env.account;
+    const remembered = await preferences.readRememberedEmail();
+    if (remembered !== '' && normaliseEmail(remembered) === normaliseEmail(this.deps.oldEmail)) {
+      await preferences.writeRememberedEmail(normaliseEmail(this.deps.newEmail));
+    }
+  }
+
+  private closeSheets(): void {
+    this.deps.env.dialogs.popRootRoute();
+    this.deps.env.dialogs.popRootRoute();
+  }
+
+  /** After a verification whose answer was lost or met a refused session: the back end tells which address holds. */
+  private async tellEmailNow(failure: string): Promise<void> {
+    const { env, oldEmail, newEmail } = this.deps;
+    const { account } = env;
+    const found = await emailNow(account, oldEmail, newEmail);
+    const signedIn = (await account.session.readAccessToken()) !== '';
+    if (found.kind === 'new') {
+      await this.rememberNewEmail();
+      if (found.profile !== null) await replaceStoredProfile(account.local(), found.profile);
+    }
+    if (signedIn && found.kind === 'new') {
+      env.dialogs.showSuccess(emailNowText(found, oldEmail, newEmail, true), { dismissible: false, onButton: () => this.closeSheets() });
+      return;
+    }
+    if (!signedIn) {
+      // signed out on the way: the code sheet has nothing left to do under the welcome screen
+      env.dialogs.popRootRoute();
+      const text = emailNowText(found, oldEmail, newEmail, false);
+      if (found.kind === 'new') env.dialogs.showSuccess(text);
+      else env.dialogs.showMessage(text);
+      return;
+    }
+    this.set({ code: '' });
+    account.dialogs.showErrorMessageDialog(found.kind === 'unknown' ? failure : emailNowText(found, oldEmail, newEmail, true), { force: true });
   }
 
   async resendCode(): Promise<void> {
@@ -86,6 +138,11 @@ export class EmailOtpFlow {
   async onVerifyState(state: BaseScreenState<ContactVerifyReply>): Promise<void> {
     const { env } = this.deps;
     const { account } = env;
+    if (!state.isLoading && state.message !== '' && this.deps.verify.mayHaveChanged) {
+      // the submission reads the back end and tells what it found
+      env.loader.hideIfIdle();
+      return;
+    }
     const reply = dialogReplyOf(state, env, { force: true });
     if (!reply) return;
     const result = reply.data;
@@ -97,18 +154,11 @@ export class EmailOtpFlow {
     }
     await account.session.saveAccessToken(result.token);
     await account.session.saveUserToken(result.userToken);
-    // a remembered sign-in follows the address, or the next sign-in would be prefilled with the old one
-    const remembered = await account.preferences.readRememberedEmail();
-    if (remembered !== '' && normaliseEmail(remembered) === normaliseEmail(this.deps.oldEmail)) {
-      await account.preferences.writeRememberedEmail(normaliseEmail(this.deps.newEmail));
-    }
+    await this.rememberNewEmail();
     if (result.details !== null) await replaceStoredProfile(account.local(), result.details);
     env.dialogs.showSuccess(accountText(this.deps.texts(), 'information_updated', 'Your information has been successfully updated.'), {
       dismissible: false,
-      onButton: () => {
-        env.dialogs.popRootRoute();
-        env.dialogs.popRootRoute();
-      },
+      onButton: () => this.closeSheets(),
     });
   }
 

@@ -12,6 +12,7 @@ import type { ApiResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import type { JsonObject } from '@/lib/json';
 import type { GetProfileResponse } from '@/store/records/tickets/member-profile';
+import { mayHaveChanged } from './email-change-check';
 import { RequestBloc } from './request-bloc';
 
 export type PlainReply = ApiResponse<JsonObject>;
@@ -73,8 +74,25 @@ export class ResendContactOtpBloc extends RequestBloc<'resendContactOtp', Contac
 }
 
 export class VerifyContactOtpBloc extends RequestBloc<'verifyContactOtp', ContactOtpVerifyRequest, ContactVerifyReply> {
+  private readonly last: { mayHaveChanged: boolean };
+
   constructor(remote: Pick<RemoteRepository, 'verifyOtpApplicationUser'>) {
-    super('verifyContactOtp', (request) => remote.verifyOtpApplicationUser(request));
+    const last = { mayHaveChanged: false };
+    super('verifyContactOtp', async (request) => {
+      last.mayHaveChanged = false;
+      try {
+        return await remote.verifyOtpApplicationUser(request);
+      } catch (error) {
+        last.mayHaveChanged = mayHaveChanged(error);
+        throw error;
+      }
+    });
+    this.last = last;
+  }
+
+  /** The last verification failed with its answer lost or its session refused: the address may have changed all the same. */
+  get mayHaveChanged(): boolean {
+    return this.last.mayHaveChanged;
   }
 
   verifyContactOtp(request: ContactOtpVerifyRequest): Promise<void> {

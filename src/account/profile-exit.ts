@@ -60,12 +60,14 @@ export async function onDeleteAccountState(state: DeletionState, deps: ProfileEx
   try {
     const outcome = loaderReply(state, loader, deps.env.dialogs);
     if (!outcome) return;
-    if (outcome.kind === 'sessionEnded') {
+    if (outcome.kind === 'sessionEnded' || outcome.kind === 'unconfirmed') {
       // the refused renewal has signed out already; never leave the member signed in behind the message
       if ((await deps.env.session.readAccessToken()) !== '') await deps.env.session.resetToInitialState();
       loader.hideIfIdle();
       deps.env.dialogs.showErrorMessageDialog(
-        localizedText('Your session has expired, so your account was not deleted. Please sign in again to delete it.', 'msg_delete_session_expired'),
+        outcome.kind === 'sessionEnded'
+          ? localizedText('Your session has expired, so your account was not deleted. Please sign in again to delete it.', 'msg_delete_session_expired')
+          : localizedText('Your account could not be confirmed as deleted. Please sign in again to check.', 'msg_delete_unconfirmed'),
       );
       return;
     }

@@ -209,24 +209,37 @@ describe('account deletion from the profile', () => {
     expect(await signsIn()).toBe(true);
   });
 
-  it('a reply lost after the back end deleted the account is followed by a check, which finds it gone, and says so', async () => {
-    const { kit, log, successes } = await deleting(() => {
-      fixture.server.state.failNext({ count: 1, path: REMOVE_PATH, status: null, drop: false, dropAfter: true });
-    });
-    await vi.waitFor(() => expect(successes, log.join('\n')).toHaveLength(1));
-    expect(successes[0]?.text).toBe('Your account has been deleted.');
-    expect(successes[0]?.dismissible).toBe(false);
-    expect(log.filter((line) => line.startsWith('error'))).toEqual([]);
-    // the check after the lost reply met the ended session: only the deletion's own text is shown
+  const UNCONFIRMED = 'error Your account could not be confirmed as deleted. Please sign in again to check.';
+
+  it.each<[string, () => void, boolean]>([
+    [
+      'a reply lost after the back end deleted the account: the check meets the ended session',
+      () => fixture.server.state.failNext({ count: 1, path: REMOVE_PATH, status: null, drop: false, dropAfter: true }),
+      false,
+    ],
+    [
+      'the session ending while the deletion is on its way: nothing was deleted',
+      () => {
+        fixture.server.state.delays.set(REMOVE_PATH, 100);
+        void vi.waitFor(() => expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(1)).then(() => {
+          fixture.server.state.expireTokens(['member']);
+          fixture.server.state.failNext({ count: 1, path: '/api/v2/Profile/RefreshToken', status: 401, drop: false });
+        });
+      },
+      true,
+    ],
+  ])('%s; a refused session confirms nothing: signed out, the visitor is told to sign in again to check', async (_case, script, exists) => {
+    const { kit, log, successes } = await deleting(script);
+    await vi.waitFor(() => expect(log.filter((line) => line.startsWith('error')), log.join('\n')).toHaveLength(1));
+    fixture.server.state.delays.delete(REMOVE_PATH);
+    const told = log.filter((line) => line === 'welcome' || line.startsWith('error') || line.startsWith('success'));
+    expect(told).toEqual(['welcome', UNCONFIRMED]);
+    expect(successes).toEqual([]);
+    // only the deletion's own text is shown
     expect(kit.sessionEndNotices).toEqual([]);
-    successes[0]?.press();
-    expect(kit.navigation.steps.at(-1)).toBe('replace /welcome_screen');
+    expect(await kit.session.readAccessToken()).toBe('');
     expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(1);
-    // the pictures were held from before the call until after the wipe, and those of the ended session dropped
-    const pictures = log.filter((line) => line.startsWith('pictures') || line.startsWith('success'));
-    expect(pictures).toEqual(['pictures paused', 'success Your account has been deleted.', 'pictures forgotten']);
-    expect(await kit.preferences.readRememberedEmail()).toBe('');
-    expect(await signsIn()).toBe(false);
+    expect(await signsIn()).toBe(exists);
   });
 
   it('a reply lost before the back end acted: the check finds the account, the visitor is told, and the next try deletes it', async () => {
@@ -246,7 +259,7 @@ describe('account deletion from the profile', () => {
     expect(await signsIn()).toBe(false);
   });
 
-  it('when the check cannot reach the back end either, the next try checks before it deletes again', async () => {
+  it('when the check cannot reach the back end either, the next try checks before it deletes again, and its refused session confirms nothing', async () => {
     const { flow, log, questions, successes } = await deleting(() => {
       fixture.server.state.delays.set(REMOVE_PATH, 200);
       fixture.server.state.failNext({ count: 1, path: REMOVE_PATH, status: null, drop: false, dropAfter: true });
@@ -259,9 +272,9 @@ describe('account deletion from the profile', () => {
     expect(successes).toEqual([]);
     flow.confirmAccountDeletion();
     questions.at(-1)?.confirm();
-    await vi.waitFor(() => expect(successes).toHaveLength(1));
-    expect(successes[0]?.text).toBe('Your account has been deleted.');
-    // no second deletion was sent: the check found the account gone
+    await vi.waitFor(() => expect(log.filter((line) => line.startsWith('error'))).toHaveLength(2));
+    expect([log.filter((line) => line.startsWith('error')).at(-1), successes]).toEqual([UNCONFIRMED, []]);
+    // no second deletion was sent: the check met the session the first one had ended
     expect(fixture.server.state.callsTo(REMOVE_PATH)).toHaveLength(1);
   });
 });

@@ -85,6 +85,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
         },
         loader: { show: () => showLoadingOverlay(mounted.current), hideIfIdle: () => hideLoaderIfIdle(mounted.current) },
         languageId: selectedLanguageIdOrDefault,
+        openValue: (sealed) => env.cipher.decryptText(sealed),
         clock,
         report: (error, where) => void recordNonFatal(error, where),
       }),

@@ -5,7 +5,7 @@ import { screenErrorReporter } from '@/common/base-screen-state';
 import { AppOutlinedButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
-import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
+import { closeTopDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
@@ -42,7 +42,10 @@ function bookedEntitlementDeps(texts: TicketTexts, isRouteCurrent: () => boolean
     report: (error) => screenErrorReporter.report(error),
     view: {
       ...ticketScreenView(texts),
-      close: () => void rootNavigatorKey.current?.pop(),
+      close: (told) => {
+        rootNavigatorKey.current?.pop();
+        if (told !== undefined) showMessageDialogWithActions(told);
+      },
     },
   };
 }

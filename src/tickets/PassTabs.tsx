@@ -3,7 +3,7 @@ import { ApiType } from '@/api/rate-limiter';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { EmptyStateView } from '@/common/components/StatusViews';
 import { NotchedCard } from '@/common/painters/CardShapes';
-import { closeTopDialog, showTwoButtonDialog } from '@/common/dialogs';
+import { closeTopDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { currentRouteNotifier, hostScreen, pushRootRoute, type RouteArgs } from '@/common/navigation';
 import { localizedText } from '@/l10n/localized-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -24,7 +24,8 @@ import { PassListPage, type PassListPageDeps } from './pass-list-page';
 import type { PassKind, PassRecords } from './pass-refresh';
 import { BOOKED_ENTITLEMENT_ROUTE, BOOKING_DETAILS_ROUTE, TICKET_SCREEN_ROUTE } from './route-names';
 import { screenText } from './texts';
-import { acceptedAnswerLoaderDone } from './answer-steps';
+import { acceptedAnswerLoaderDone, callEnded } from './answer-steps';
+import { bookingNoLongerHeldText } from './read-back-texts';
 import { hideTicketLoaderIfIdle, refusalText, ticketEnvironment, ticketLoaderHolders, type TicketTexts } from './ticket-environment';
 
 interface PassTabProps {
@@ -228,13 +229,16 @@ export function BookingTab(props: PassTabProps) {
 
   useBlocListener(cancelFromList, (next) => {
     if (currentRouteNotifier.value !== TICKET_SCREEN_ROUTE) return;
-    if (acceptedAnswerLoaderDone(next, env.dialogs, () => hideTicketLoaderIfIdle(ticketLoaderHolders()))) loadForced();
+    const answer = acceptedAnswerLoaderDone(next, env.dialogs, () => hideTicketLoaderIfIdle(ticketLoaderHolders()));
+    if (answer?.readBack === true) showMessageDialogWithActions(bookingNoLongerHeldText());
+    if (callEnded(next)) loadForced();
   });
-  const reloadOn200 = (next: { isLoading: boolean; message: string; isSuccess: boolean; data?: { statusCode: number | null } }) => {
-    if (!next.isLoading && next.message === '' && next.isSuccess && next.data?.statusCode === 200) loadForced();
+  // a refused or failed change may have happened all the same: the list is read again whenever one ends
+  const reloadOnEnd = (next: { isLoading: boolean; message: string; isSuccess: boolean }) => {
+    if (callEnded(next)) loadForced();
   };
-  useBlocListener(env.holder(CancelBookingHolder), reloadOn200);
-  useBlocListener(env.holder(AddToCartHolder), reloadOn200);
+  useBlocListener(env.holder(CancelBookingHolder), reloadOnEnd);
+  useBlocListener(env.holder(AddToCartHolder), reloadOnEnd);
 
   const e = props.texts.entitlement;
   const askCancel = (row: GetEntitlementListResponse) =>

@@ -37,3 +37,8 @@ export function acceptedAnswerLoaderDone<A extends Answer>(
   hide();
   return acceptedOrShown(next, dialogs);
 }
+
+/** A call has ended, answered or failed; not the idle state a reset leaves. */
+export function callEnded(next: { isLoading: boolean; message: string; isSuccess: boolean }): boolean {
+  return !next.isLoading && (next.message !== '' || next.isSuccess);
+}

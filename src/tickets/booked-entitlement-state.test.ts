@@ -107,8 +107,40 @@ describe('the booked entitlement screen', () => {
     fixture.server.state.failNext({ count: 1, path: '/api/v2/Ticket/CancelBooking', status: null, drop: true });
     screen.confirmCancel();
     await vi.waitFor(() => expect(errors).toHaveLength(1));
-    await vi.waitFor(() => expect(reads()).toBe(before + 1));
+    // the check after the lost reply, then the screen's own read
+    await vi.waitFor(() => expect(reads()).toBe(before + 2));
     expect(screen.booking?.id).toBe(9101);
+    screen.close();
+  });
+
+  it.each<[string, (kit: MemberKit, screen: BookedEntitlementState) => Promise<void> | void]>([
+    [
+      'a cancellation whose reply was lost after the back end cancelled',
+      (_kit, screen) => {
+        fixture.server.state.failNext({ count: 1, path: '/api/v2/Ticket/CancelBooking', status: null, drop: false, dropAfter: true });
+        screen.confirmCancel();
+      },
+    ],
+    [
+      'a cancellation refused as "No such booking." (cancelled already)',
+      async (kit, screen) => {
+        await kit.remote.requestCancelBooking({ entitlementIds: 9101 });
+        screen.confirmCancel();
+      },
+    ],
+    [
+      'a reload answered "No such booking." (cancelled on another phone)',
+      async (kit, screen) => {
+        await kit.remote.requestCancelBooking({ entitlementIds: 9101 });
+        screen.refresh();
+      },
+    ],
+  ])('after %s, closes and says the booking is no longer held', async (_case, act) => {
+    const kit = await sharedBooking();
+    const told: (string | undefined)[] = [];
+    const screen = await bookedScreen(kit, { ...strictScreenView(), close: (text) => void told.push(text) });
+    await act(kit, screen);
+    await vi.waitFor(() => expect(told).toEqual(['This booking is no longer held.']));
     screen.close();
   });
 });

@@ -1,5 +1,5 @@
 // The booked-entitlement screen's state without its drawing: the booking, its guests' cards and the cancellation.
-import type { CancelBookingRequest, StatusOnlyResponse } from '@/api/endpoints/tickets';
+import type { CancelBookingRequest } from '@/api/endpoints/tickets';
 import type { ApiResponse } from '@/api/envelope';
 import type { StateSource } from '@/common/bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
@@ -9,6 +9,8 @@ import { EntitlementStatus } from './booking-rules';
 import { ScreenState, type ScreenView } from './screen-state';
 import type { PassListResult } from './holders/pass-list-holders';
 import type { GetEntitlementListResponse } from '@/store/records/tickets';
+import type { CheckedAnswer } from './holders/read-back';
+import { bookingNoLongerHeldText } from './read-back-texts';
 
 /** A guest of the booking whose ticket is in this phone's wallet, with the status its code shows. */
 export interface GuestCard {
@@ -26,7 +28,7 @@ export interface BookedEntitlementDeps {
     fetchBookedEntitlement(id: number | null): Promise<void>;
     replaceStoredBookedEntitlement(booking: BookedEntitlementDetailResponse): Promise<void>;
   };
-  cancel: StateSource<BaseScreenState<StatusOnlyResponse>> & { cancelBookedEntitlement(request: CancelBookingRequest): Promise<void> };
+  cancel: StateSource<BaseScreenState<CheckedAnswer>> & { cancelBookedEntitlement(request: CancelBookingRequest): Promise<void> };
   list: StateSource<BaseScreenState<PassListResult<GetEntitlementListResponse>>> & {
     fetchEntitlementList(plainNumber: string, force: boolean, pull: boolean): Promise<void>;
   };
@@ -36,8 +38,8 @@ export interface BookedEntitlementDeps {
   pause(ms: number): Promise<void>;
   report(error: unknown): void;
   view: ScreenView & {
-    /** The cancellation went through: the screen closes. */
-    close(): void;
+    /** The booking is no longer held: the screen closes, then `told` (when given) is shown. */
+    close(told?: string): void;
   };
 }
 
@@ -109,6 +111,11 @@ export class BookedEntitlementState extends ScreenState {
     }
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
+    if (answer.statusCode === 404) {
+      // cancelled meanwhile, here with its answer lost or elsewhere: its codes no longer open the gate
+      view.hideLoaderIfIdle();
+      return view.close(bookingNoLongerHeldText());
+    }
     if (answer.statusCode !== 200) {
       view.hideLoaderIfIdle();
       return view.showError(view.refusalText(answer.messageKey, answer.message));
@@ -179,7 +186,7 @@ export class BookedEntitlementState extends ScreenState {
     });
   }
 
-  private onCancelState(state: BaseScreenState<StatusOnlyResponse>): void {
+  private onCancelState(state: BaseScreenState<CheckedAnswer>): void {
     if (!this.mounted || state.isLoading) return;
     const { view } = this.deps;
     // a refusal or a lost reply may leave the booking otherwise than shown: it is read again
@@ -189,7 +196,7 @@ export class BookedEntitlementState extends ScreenState {
     }
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
-    if (answer.statusCode === 200) return view.close();
+    if (answer.statusCode === 200) return view.close(answer.readBack ? bookingNoLongerHeldText() : undefined);
     view.showError(view.refusalText(answer.messageKey, answer.message));
     this.load(this.booking?.id ?? this.bookedEntitlementId);
   }

@@ -1,9 +1,10 @@
 // The booking screen's state without its drawing: which details and guests it shows, and what Confirm sends.
-import type { StatusOnlyResponse } from '@/api/endpoints/tickets';
 import type { ApiListResponse, ApiResponse } from '@/api/envelope';
 import type { StateSource } from '@/common/bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import type { GetEntitlementDetailsResponse, GetGuestBasedDoEntitlement, Timeslots } from '@/store/records/tickets';
+import type { CheckedAnswer } from './holders/read-back';
+import { bookingFoundPlacedText } from './read-back-texts';
 import { ScreenState, type ScreenView } from './screen-state';
 import { confirmRefusal, guestSelectionCap, slotToBook, toggleGuestChoice, type ConfirmRefusal } from './booking-rules';
 import { judgeSlot, keptSlotChoice, slotStartSummary, toggleSlotChoice, visibleSlotsOf } from './time-slot-grid';
@@ -27,7 +28,9 @@ export interface BookingDetailsDeps {
   };
   details: StateSource<BaseScreenState<ApiResponse<GetEntitlementDetailsResponse>>> & { fetchEntitlementDetails(id: number | null): Promise<void> };
   guests: StateSource<BaseScreenState<ApiListResponse<GetGuestBasedDoEntitlement>>> & { fetchEntitlementGuests(id: number | null): Promise<void> };
-  cart: StateSource<BaseScreenState<StatusOnlyResponse>> & { placeBooking(ids: readonly number[], slotId: number | null): Promise<void> };
+  cart: StateSource<BaseScreenState<CheckedAnswer>> & {
+    placeBooking(ids: readonly number[], slotId: number | null, slotFrom: string | null): Promise<void>;
+  };
   networkState: Stream<boolean | null>;
   /** Ticks at each change of minute: a slot may have started. */
   minuteClock: Stream<unknown>;
@@ -236,7 +239,7 @@ export class BookingDetailsState extends ScreenState {
     });
   }
 
-  private onCartState(state: BaseScreenState<StatusOnlyResponse>): void {
+  private onCartState(state: BaseScreenState<CheckedAnswer>): void {
     if (!this.mounted || state.isLoading) return;
     const { view } = this.deps;
     // a refusal (a seat taken meanwhile) or a lost reply: the slots are read again rather than drawn as they were
@@ -246,7 +249,7 @@ export class BookingDetailsState extends ScreenState {
     }
     const answer = state.data;
     if (!state.isSuccess || !answer) return;
-    const text = view.refusalText(answer.messageKey, answer.message);
+    const text = answer.readBack ? bookingFoundPlacedText() : view.refusalText(answer.messageKey, answer.message);
     if (answer.statusCode !== 200) {
       view.showError(text);
       return this.loadDetails();
@@ -275,6 +278,7 @@ export class BookingDetailsState extends ScreenState {
     if (!(await this.deps.isNetworkConnected())) return this.deps.view.showNoInternet();
     const ids = this.chosenGuests.map((guest) => guest.entitlementId ?? 0);
     const slotId = slot?.id ?? null;
-    this.deps.view.askConfirmation(() => void this.deps.cart.placeBooking(ids, slotId));
+    const slotFrom = slot?.fromTime ?? null;
+    this.deps.view.askConfirmation(() => void this.deps.cart.placeBooking(ids, slotId, slotFrom));
   }
 }

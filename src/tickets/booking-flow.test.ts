@@ -76,7 +76,8 @@ describe('booking a time slot and cancelling it', () => {
     expect(cancel.state.data?.statusCode).toBe(200);
     const fromList = new CancelBookingFromListHolder(remote);
     await fromList.cancelBookingFromList({ entitlementIds: 9101 });
-    expect(fromList.state.data?.statusCode).toBe(404);
+    // "No such booking.": the booking, read back, is no longer held
+    expect([fromList.state.data?.statusCode, fromList.state.data?.readBack]).toEqual([200, true]);
     await list.fetchEntitlementList('ZT-2611-0001', true, false);
     expect(list.state.data?.dataList.find((r) => r.id === 9101)?.status).toBe(1);
   });

@@ -9,7 +9,7 @@ import { PostFeedbackHolder } from '../holders/post-feedback-holder';
 import { feedbackMember, receivedSubmissions, startTestServer, type FeedbackKit, type TestServer } from '../testing';
 import { FeedbackFormItem } from '@/api/endpoints/feedback';
 import { FeedbackFormFlow, PARKS_READ_DELAY_MS } from './feedback-form-flow';
-import { sendUnconfirmedText, unsupportedFormText } from './feedback-texts';
+import { sendNotArrivedText, unsupportedFormText } from './feedback-texts';
 
 const UNSUPPORTED_FORM_TEXT = unsupportedFormText();
 
@@ -60,8 +60,8 @@ describe('the feedback form screen', () => {
       leave: () => left.push('left'),
       loader: { show: () => void (loader.shows += 1), hideIfIdle: () => {} },
       languageId: () => 1,
+      openValue: (sealed) => kit.cipher.decryptText(sealed),
       clock: {
-        now: () => Date.now(),
         setTimeout: (run, ms) => timers.push({ ms, run }),
         clearTimeout: () => {},
       },
@@ -252,27 +252,53 @@ describe('the feedback form screen', () => {
     expect([form.shown, form.left, form.flow.submitEnabled]).toEqual([[], [], true]);
   });
 
-  it.each<[string, boolean]>([
-    ['it arrived: the case it filed is shown and nothing is sent again', true],
-    ['it did not: the form is sent', false],
-  ])('after a lost reply, looks in My Feedbacks before a resend; %s', async (_case, arrived) => {
+  const POST = '/api/v2/FeedBackConfig/PostFeedBack';
+  const sentCases = async () => (await receivedSubmissions(server)).map((s) => s.caseId);
+
+  it("after a lost reply that filed the case, My Feedbacks is read and the form's own case is shown, beside an earlier one of its type", async () => {
     const form = open(3);
     await started(form);
     await answerAll(form);
     const model = form.flow.model;
     if (!model) throw new Error('the form has items');
-    server.state.failNext({ path: '/api/v2/FeedBackConfig/PostFeedBack', status: null, drop: true, count: 1 });
-    await form.flow.validateAndSubmit(() => true);
-    await vi.waitFor(() => expect(form.errors).toEqual([[sendUnconfirmedText(), { force: true }]]));
-    expect(form.flow.submitEnabled).toBe(true);
-    // the back end filed the case all the same, as when only its answer was lost
-    if (arrived) await kit.remote.requestPostFeedBack(model.buildRequest({ feedbackConfigId: 3, parkId: 11, langId: 1 }));
-    const sent = await receivedSubmissions(server);
+    const before = await sentCases();
+    // an earlier complaint of the member
+    await kit.remote.requestPostFeedBack(model.buildRequest({ feedbackConfigId: 3, parkId: 11, langId: 1 }));
+    model.applyControlValue(0, kit.cipher.encryptText('a second complaint'));
+    server.state.failNext({ path: POST, status: null, drop: false, dropAfter: true, count: 1 });
     await form.flow.validateAndSubmit(() => true);
     await vi.waitFor(() => expect(form.left).toEqual(['left']));
-    const after = await receivedSubmissions(server);
-    expect(after.length).toBe(sent.length + (arrived ? 0 : 1));
-    expect(form.shown).toEqual([`Thanks, see https://zentaro.example.com | Case number: ${after.at(-1)?.caseId}`]);
+    const cases = await sentCases();
+    expect(cases).toHaveLength(before.length + 2);
+    expect([form.shown, form.errors]).toEqual([[`Thanks, see https://zentaro.example.com | Case number: ${cases.at(-1)}`], []]);
+  });
+
+  it.each<[string, boolean]>([
+    ['an earlier case of its type', false],
+    ["another tab's case filed since", true],
+  ])('after a lost reply that filed nothing, the visitor is told so and Submit sends it, with %s in My Feedbacks', async (_case, otherTab) => {
+    const form = open(3);
+    await started(form);
+    await answerAll(form);
+    const model = form.flow.model;
+    if (!model) throw new Error('the form has items');
+    const filed = (text: string) =>
+      kit.remote.requestPostFeedBack({
+        ...model.buildRequest({ feedbackConfigId: 3, parkId: 11, langId: 1 }),
+        data: model.items.map((item) => ({ ...item, controlValue: kit.cipher.encryptText(`${text} ${item.id}`) })),
+      });
+    await filed('an earlier complaint');
+    const before = await sentCases();
+    server.state.failNext({ path: POST, status: null, drop: true, count: 1 });
+    await form.flow.validateAndSubmit(() => true);
+    await vi.waitFor(() => expect(form.errors).toEqual([[sendNotArrivedText(), { force: true }]]));
+    expect([form.flow.submitEnabled, await sentCases()]).toEqual([true, before]);
+    if (otherTab) await filed('the same member in another tab');
+    await form.flow.validateAndSubmit(() => true);
+    await vi.waitFor(() => expect(form.left).toEqual(['left']));
+    const after = await sentCases();
+    expect(after).toHaveLength(before.length + (otherTab ? 2 : 1));
+    expect(form.shown).toEqual([`Thanks, see https://zentaro.example.com | Case number: ${after.at(-1)}`]);
   });
 
   it("asks again for its own items when the reply was another form's", async () => {

@@ -11,7 +11,7 @@ import type { PostFeedbackState } from '../holders/post-feedback-holder';
 import { parkIdAfterChoice, pickerChoiceAfterFill, pickerEntries } from './attraction-picker';
 import { FeedbackFormModel } from './feedback-form-model';
 import { unsupportedFormText } from './feedback-texts';
-import { arrivedCase, failedSendText, type SendFailure } from './unconfirmed-send';
+import { caseIdsOf, failedSendText, notArrivedText, ownArrivedCase, sentAnswers, type SendFailure } from './unconfirmed-send';
 import { generalFailureText } from '@/l10n';
 import { applyNetworkState } from '../offline-spell';
 
@@ -50,7 +50,9 @@ export interface FeedbackFormFlowDeps {
   leave(): void;
   loader: { show(): void; hideIfIdle(): void };
   languageId(): number;
-  clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
+  /** Opens a sealed answer, to know it again in My Feedbacks. */
+  openValue(sealed: string): string;
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
   report(error: unknown, where: string): void;
 }
 
@@ -73,10 +75,12 @@ export class FeedbackFormFlow {
   submitEnabled = true;
   offline = false;
   private shown = true;
-  /** The last sending: when it started and whether it carried files. */
-  private sending: { at: number; withFiles: boolean } | null = null;
-  /** When a sending started whose reply was lost: it may have filed a case, so a resend looks for that first. */
-  private unconfirmedSince: number | null = null;
+  /** The last sending: the answers it carried and whether it carried files. */
+  private sending: { answers: ReadonlyMap<number, string>; withFiles: boolean } | null = null;
+  /** The cases My Feedbacks listed before the first sending: a case of this form is one not among them. */
+  private knownCases: ReadonlySet<string> | null = null;
+  /** The answers of a sending whose reply was lost and that My Feedbacks did not show: a resend looks for it first. */
+  private unconfirmed: ReadonlyMap<number, string> | null = null;
   private parksTimer: TimerHandle | null = null;
   /** True while the park list call this form asked for runs: the app's other reloads of that list are not the form's to tell. */
   private ownParkCall = false;
@@ -243,38 +247,51 @@ export class FeedbackFormFlow {
       return;
     }
     if (!this.submitEnabled || !validatePicker()) return;
-    if (this.unconfirmedSince !== null && (await this.foundUnconfirmedCase(this.unconfirmedSince))) return;
-    const request = model.buildRequest({ feedbackConfigId: this.deps.args.typeId, parkId: this.selectedParkId, langId: this.deps.languageId() });
     this.submitEnabled = false;
-    this.sending = { at: this.deps.clock.now(), withFiles: model.items.some((item) => item.controlId === 10 && item.fileUpload.length > 0) };
     this.redraw();
+    if (!(await this.readyToSend())) return;
+    const request = model.buildRequest({ feedbackConfigId: this.deps.args.typeId, parkId: this.selectedParkId, langId: this.deps.languageId() });
+    this.sending = {
+      answers: sentAnswers(request.data ?? [], (sealed) => this.deps.openValue(sealed)),
+      withFiles: model.items.some((item) => item.controlId === 10 && item.fileUpload.length > 0),
+    };
     void this.deps.postHolder.sendFeedback(request);
   }
 
-  /**
-   * Before a resend after a lost reply: true when My Feedbacks shows the case was filed (its success is shown, nothing
-   * is sent), or when My Feedbacks could not be read (its error is shown, nothing is sent either).
-   */
-  private async foundUnconfirmedCase(since: number): Promise<boolean> {
-    this.submitEnabled = false;
-    this.redraw();
-    let list: readonly MyFeedbackItem[];
+  /** My Feedbacks, or null (told, and Submit enabled again) when it could not be read. */
+  private async listedCases(): Promise<readonly MyFeedbackItem[] | null> {
     try {
-      list = await this.deps.postHolder.readMyFeedbacks();
+      return await this.deps.postHolder.readMyFeedbacks();
     } catch (error) {
       this.deps.report(error, 'readMyFeedbacks');
       this.submitEnabled = true;
       this.redraw();
+      return null;
+    }
+  }
+
+  /**
+   * Before a sending: the cases listed so far are noted once, so a case filed later is known as new; after a lost
+   * reply My Feedbacks is read again, and a case that shows it arrived is shown instead of sending it twice.
+   */
+  private async readyToSend(): Promise<boolean> {
+    if (this.knownCases !== null && this.unconfirmed === null) return true;
+    const list = await this.listedCases();
+    if (list === null) {
       this.deps.showError(generalFailureText(), { force: true });
+      return false;
+    }
+    if (this.knownCases === null) {
+      this.knownCases = caseIdsOf(list);
       return true;
     }
+    const own = this.unconfirmed === null ? null : ownArrivedCase(list, this.deps.args.title, this.knownCases, this.unconfirmed);
+    this.unconfirmed = null;
+    if (own === null) return true;
     this.submitEnabled = true;
-    this.unconfirmedSince = null;
     this.redraw();
-    const arrived = arrivedCase(list, this.deps.args.title, since);
-    if (arrived === null) return false;
-    this.showSent(arrived.caseId ?? '');
-    return true;
+    this.showSent(own.caseId ?? '');
+    return false;
   }
 
   private showSent(caseId: string): void {
@@ -282,26 +299,54 @@ export class FeedbackFormFlow {
     if (this.shown) this.deps.showSuccess(args.successMessage, args.caseNumberText, caseId, () => this.deps.leave());
   }
 
+  /**
+   * A sending without reply may have filed its case all the same: My Feedbacks is read before the visitor is told, and
+   * when it cannot be, the next Submit looks there first.
+   */
   private async tellFailedSend(message: string, failure: SendFailure): Promise<void> {
     const sending = this.sending;
-    // the case may have been filed all the same: a resend looks for it first
-    if (failure !== null && sending !== null) this.unconfirmedSince = sending.at;
+    const withFiles = sending?.withFiles ?? false;
+    if (failure === null || sending === null || this.knownCases === null) {
+      this.submitEnabled = true;
+      this.redraw();
+      this.deps.showError(failedSendText(message, failure, true, withFiles), { force: true });
+      return;
+    }
+    this.unconfirmed = sending.answers;
     const online = failure === 'lost' ? await this.deps.isNetworkConnected() : true;
-    this.deps.showError(failedSendText(message, failure, online, sending?.withFiles ?? false), { force: true });
+    const list = online ? await this.listedCases() : null;
+    this.submitEnabled = true;
+    this.redraw();
+    if (list === null) {
+      this.deps.showError(failedSendText(message, failure, online, withFiles), { force: true });
+      return;
+    }
+    const own = ownArrivedCase(list, this.deps.args.title, this.knownCases, sending.answers);
+    if (own !== null) {
+      this.unconfirmed = null;
+      this.showSent(own.caseId ?? '');
+      return;
+    }
+    // not listed yet: a resend still looks first, in case the back end files it late
+    this.deps.showError(notArrivedText(failure, withFiles), { force: true });
   }
 
   /** A state of the submission while this screen is the current route. */
   onPostFeedbackResult(state: PostFeedbackState): void {
     if (state.isLoading) return;
     if (state.message !== '') {
-      this.submitEnabled = true;
-      this.redraw();
-      void this.tellFailedSend(state.message, this.deps.postHolder.lastFailure);
+      const failure = this.deps.postHolder.lastFailure;
+      // Submit stays off while My Feedbacks is read after a reply that was lost
+      if (failure === null) {
+        this.submitEnabled = true;
+        this.redraw();
+      }
+      void this.tellFailedSend(state.message, failure);
       return;
     }
     if (!state.isSuccess || !state.data) return;
     this.submitEnabled = true;
-    this.unconfirmedSince = null;
+    this.unconfirmed = null;
     this.redraw();
     if (state.data.statusCode === 200) this.showSent(state.data.data?.caseId ?? '');
     else this.deps.showError(this.deps.args.errorMessage);

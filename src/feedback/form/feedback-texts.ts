@@ -111,6 +111,11 @@ export function sendUnconfirmedText(): string {
   );
 }
 
+/** A sending without reply that My Feedbacks does not list: nothing was filed, and Submit sends it. */
+export function sendNotArrivedText(): string {
+  return localizedText('Your feedback did not arrive. Tap Submit to send it again.', 'feedback_send_not_arrived');
+}
+
 /** A sending with files that ran out of time. */
 export function sendTimedOutWithFilesText(): string {
   return localizedText(

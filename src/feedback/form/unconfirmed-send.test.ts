@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ClientError } from '@/api/client-error';
-import type { MyFeedbackItem } from '@/api/endpoints/feedback';
+import type { FeedbackFormItem, MyFeedbackItem } from '@/api/endpoints/feedback';
 import { sendTimedOutWithFilesText, sendUnconfirmedText } from './feedback-texts';
-import { arrivedCase, CLOCK_MARGIN_MS, failedSendText, sendFailureOf } from './unconfirmed-send';
+import { caseIdsOf, failedSendText, ownArrivedCase, sendFailureOf, sentAnswers } from './unconfirmed-send';
 
-const sentAt = Date.parse('2027-01-01T10:00:00Z');
-const item = (caseId: string, title: string, at: number): MyFeedbackItem => ({ id: 1, feedbackTitle: title, caseId, createdDate: new Date(at), details: [] });
 
 describe('a sending whose reply was lost', () => {
   it.each<[string, unknown, string | null]>([
@@ -19,13 +17,41 @@ describe('a sending whose reply was lost', () => {
     expect(sendFailureOf(error)).toBe(failure);
   });
 
+  const answers = new Map([[301, 'The lift stopped.'], [302, 'Anna']]);
+  const detailsOf = (text: string) => [
+    { fId: 301, labelName: 'What happened?', controlId: 2, sortOrder: 1, controlValue: text },
+    { fId: 302, labelName: 'Your name', controlId: 1, sortOrder: 2, controlValue: 'Anna' },
+  ];
+  const item = (caseId: string, title: string, text = 'The lift stopped.', at = Date.parse('2027-01-01T10:00:00Z')): MyFeedbackItem => ({
+    id: 1,
+    feedbackTitle: title,
+    caseId,
+    createdDate: new Date(at),
+    details: detailsOf(text),
+  });
+  const hour = 3_600_000;
+
   it.each<[string, MyFeedbackItem[], string | null]>([
-    ['the newest case of the form since the sending', [item('ZT-1', 'Complaint', sentAt - 60_000), item('ZT-2', 'Complaint', sentAt + 2000)], 'ZT-2'],
-    ['a case filed by a back end whose clock is a little behind', [item('ZT-3', 'Complaint', sentAt - CLOCK_MARGIN_MS + 1000)], 'ZT-3'],
-    ['no case of another type', [item('ZT-4', 'Lost and found', sentAt + 2000)], null],
-    ['no case from before the sending', [item('ZT-5', 'Complaint', sentAt - CLOCK_MARGIN_MS - 1000)], null],
+    ['a new case of the form with its answers', [item('ZT-9', 'Complaint'), item('ZT-1', 'Complaint')], 'ZT-9'],
+    ['no earlier case of the type, though it holds the same answers', [item('ZT-1', 'Complaint')], null],
+    ["no case another tab filed meanwhile with other answers", [item('ZT-7', 'Complaint', 'The ice cream ran out.')], null],
+    ['no case of another type', [item('ZT-4', 'Lost and found')], null],
+    // the back end's clock plays no part, however far it is from the phone's
+    ['a new case dated an hour before the sending', [item('ZT-5', 'Complaint', 'The lift stopped.', Date.now() - hour)], 'ZT-5'],
+    ['a new case dated an hour after it', [item('ZT-6', 'Complaint', 'The lift stopped.', Date.now() + hour)], 'ZT-6'],
   ])('is found in My Feedbacks as %s', (_case, list, caseId) => {
-    expect(arrivedCase(list, 'Complaint', sentAt)?.caseId ?? null).toBe(caseId);
+    expect(ownArrivedCase(list, 'Complaint', new Set(['ZT-1', 'ZT-2']), answers)?.caseId ?? null).toBe(caseId);
+  });
+
+  it('knows the answers sent, opened, without files, check boxes or blanks', () => {
+    const sent = [
+      { id: 301, controlId: 2, controlValue: 'sealed:a' },
+      { id: 302, controlId: 10, controlValue: 'sealed:b' },
+      { id: 303, controlId: 11, controlValue: 'sealed:c' },
+      { id: 304, controlId: 1, controlValue: '' },
+    ] as FeedbackFormItem[];
+    expect([...sentAnswers(sent, (v) => v.replace('sealed:', ''))]).toEqual([[301, 'a']]);
+    expect([...caseIdsOf([item('ZT-1', 'Complaint'), { ...item('', 'Complaint'), caseId: null }])]).toEqual(['ZT-1']);
   });
 
   it.each<[string, 'lost' | 'timedOut' | null, boolean, boolean, () => string]>([

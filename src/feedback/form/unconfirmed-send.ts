@@ -1,7 +1,7 @@
 // A sending whose reply never came: the back end may have filed the case all the same.
 import { isClientError } from '@/api/client-error';
-import type { MyFeedbackItem } from '@/api/endpoints/feedback';
-import { sendTimedOutWithFilesText, sendUnconfirmedText } from './feedback-texts';
+import type { FeedbackFormItem, MyFeedbackItem } from '@/api/endpoints/feedback';
+import { sendNotArrivedText, sendTimedOutWithFilesText, sendUnconfirmedText } from './feedback-texts';
 
 /** How a sending failed, where that matters: its reply was lost, or it ran out of time. */
 export type SendFailure = 'lost' | 'timedOut' | null;
@@ -13,18 +13,39 @@ export function sendFailureOf(error: unknown): SendFailure {
   return error.kind === 'connectionError' || error.kind === 'unknown' ? 'lost' : null;
 }
 
-/** The back end's clock and the phone's may differ by this much. */
-export const CLOCK_MARGIN_MS = 5 * 60_000;
+/** The case numbers My Feedbacks lists. */
+export function caseIdsOf(list: readonly MyFeedbackItem[]): Set<string> {
+  return new Set(list.flatMap((item) => (item.caseId ? [item.caseId] : [])));
+}
 
-/** The case the lost sending filed, when My Feedbacks holds one: the newest of the form's type since it was sent. */
-export function arrivedCase(list: readonly MyFeedbackItem[], title: string, sentAt: number): MyFeedbackItem | null {
-  let found: MyFeedbackItem | null = null;
-  for (const item of list) {
-    const created = item.createdDate?.getTime() ?? Number.NaN;
-    if (item.feedbackTitle !== title || !(created >= sentAt - CLOCK_MARGIN_MS) || !item.caseId) continue;
-    if (found === null || created > (found.createdDate?.getTime() ?? 0)) found = item;
+/** The answers a sending carried, opened, by item: the ones My Feedbacks lists again (no files, no check boxes, none blank). */
+export function sentAnswers(items: readonly FeedbackFormItem[], open: (sealed: string) => string): Map<number, string> {
+  const answers = new Map<number, string>();
+  for (const item of items) {
+    if (item.id === null || item.controlValue === '' || item.controlId === 10 || item.controlId === 11) continue;
+    answers.set(item.id, open(item.controlValue));
   }
-  return found;
+  return answers;
+}
+
+/**
+ * The case a sending without reply filed, when My Feedbacks holds it: of the form's type, not among the cases listed
+ * before the form's first sending, and with the answers sent (so another tab's case filed meanwhile is not taken).
+ * No clock is read: the phone's and the back end's may differ by any amount.
+ */
+export function ownArrivedCase(
+  list: readonly MyFeedbackItem[],
+  title: string,
+  knownBefore: ReadonlySet<string>,
+  answers: ReadonlyMap<number, string>,
+): MyFeedbackItem | null {
+  return (
+    list.find((item) => {
+      if (item.feedbackTitle !== title || !item.caseId || knownBefore.has(item.caseId)) return false;
+      const listed = new Map((item.details ?? []).flatMap((d) => (d.fId === null ? [] : [[d.fId, d.controlValue] as const])));
+      return [...answers].every(([id, value]) => !listed.has(id) || listed.get(id) === value);
+    }) ?? null
+  );
 }
 
 /**
@@ -34,4 +55,9 @@ export function arrivedCase(list: readonly MyFeedbackItem[], title: string, sent
 export function failedSendText(message: string, failure: SendFailure, online: boolean, withFiles: boolean): string {
   if (failure === 'timedOut') return withFiles ? sendTimedOutWithFilesText() : sendUnconfirmedText();
   return failure === 'lost' && online ? sendUnconfirmedText() : message;
+}
+
+/** After a failed sending that My Feedbacks shows did not arrive. */
+export function notArrivedText(failure: SendFailure, withFiles: boolean): string {
+  return failure === 'timedOut' && withFiles ? sendTimedOutWithFilesText() : sendNotArrivedText();
 }

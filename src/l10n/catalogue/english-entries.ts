@@ -38,9 +38,12 @@ export const catalogueOnlyEntries = {
   a11y_information_page: 'information page',
   // said by the app itself when no reply of the back end carries the text
   msg_account_deleted: 'Your account has been deleted.',
+  msg_booking_found_placed: 'Your booking was placed.',
+  msg_booking_no_longer_held: 'This booking is no longer held.',
   msg_session_ended_sign_in_again: 'Your session has ended. Please sign in again.',
   msg_delete_session_expired: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.',
   msg_no_new_build: 'No newer version of the app is available yet. Please try again later.',
+  msg_delete_unconfirmed: 'Your account could not be confirmed as deleted. Please sign in again to check.',
   // the client's own texts for a failed call
   msg_error_bad_gateway: 'Bad gateway',
   msg_error_cancelled: 'Request to API server was cancelled',
@@ -82,6 +85,11 @@ export const catalogueOnlyEntries = {
   cmstype_cms: 'CMS',
   cmstype_externallink: 'ExternalLink',
   cmstype_multientrycms: 'MultiEntryCMS',
+  email_change_not_made: 'Your e-mail address was not changed. It is still',
+  email_change_now: 'Your e-mail address is now',
+  email_change_sign_in_with_it: 'Please sign in with it.',
+  email_change_unconfirmed:
+    'It could not be confirmed which e-mail address your account now has. Please sign in with the new one or, if that fails, with the old one:',
   error_internet_off: 'You are currently offline. Data might not be updated.',
   error_internet_on: 'You are now back online.',
   feedback_control_not_supported: 'This question cannot be answered in this version of the app.',
@@ -89,6 +97,7 @@ export const catalogueOnlyEntries = {
   feedback_form_not_supported: 'This form has a question that this version of the app cannot answer, so it cannot be sent. Please update the app.',
   feedback_send_files_too_large:
     'Sending took too long. The attached files may be too large for this connection: try fewer or smaller files, or a faster connection.',
+  feedback_send_not_arrived: 'Your feedback did not arrive. Tap Submit to send it again.',
   feedback_send_unconfirmed:
     'Your feedback may have arrived, but the answer did not reach the app. Tap Submit again: the app first looks in My Feedbacks, so that it is not sent twice.',
   force_update_message: 'A new version of the app is available. You are required to update your app in order to continue using it.',

@@ -37,15 +37,23 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   force_update_title: 'App-Update erforderlich',
   force_update_message: 'Eine neue Version der App ist verfügbar. Bitte aktualisieren Sie die App, um sie weiter zu verwenden.',
   msg_no_new_build: 'Es ist noch keine neuere Version der App verfügbar. Bitte versuchen Sie es später erneut.',
+  email_change_not_made: 'Ihre E-Mail-Adresse wurde nicht geändert. Sie lautet weiterhin',
+  email_change_now: 'Ihre E-Mail-Adresse lautet jetzt',
+  email_change_sign_in_with_it: 'Bitte melden Sie sich damit an.',
+  email_change_unconfirmed:
+    'Es konnte nicht bestätigt werden, welche E-Mail-Adresse Ihr Konto jetzt hat. Bitte melden Sie sich mit der neuen an oder, falls das nicht gelingt, mit der alten:',
   feedback_control_not_supported: 'Diese Frage kann in dieser Version der App nicht beantwortet werden.',
   feedback_files_unreadable: 'Diese Dateien konnten nicht gelesen werden und wurden nicht hinzugefügt:',
   feedback_form_not_supported:
     'Dieses Formular enthält eine Frage, die diese Version der App nicht beantworten kann. Es kann daher nicht gesendet werden. Bitte aktualisieren Sie die App.',
   feedback_send_files_too_large:
     'Das Senden hat zu lange gedauert. Die angehängten Dateien sind für diese Verbindung vielleicht zu groß: Versuchen Sie es mit weniger oder kleineren Dateien oder einer schnelleren Verbindung.',
+  feedback_send_not_arrived: 'Ihr Feedback ist nicht angekommen. Tippen Sie auf Senden, um es erneut zu senden.',
   feedback_send_unconfirmed:
     'Ihr Feedback ist vielleicht angekommen, aber die Antwort hat die App nicht erreicht. Tippen Sie erneut auf Senden: Die App sieht zuerst in „Mein Feedback“ nach, damit es nicht doppelt gesendet wird.',
   msg_account_deleted: 'Ihr Konto wurde gelöscht.',
+  msg_booking_found_placed: 'Ihre Buchung wurde vorgenommen.',
+  msg_booking_no_longer_held: 'Diese Buchung besteht nicht mehr.',
   msg_error_bad_gateway: 'Fehlerhaftes Gateway',
   msg_error_cancelled: 'Die Anfrage an den Server wurde abgebrochen.',
   msg_error_connection_timeout: 'Zeitüberschreitung beim Verbinden mit dem Server',
@@ -62,6 +70,7 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   str_page_opens_in_browser: 'Diese Seite öffnet sich in Ihrem Browser.',
   msg_session_ended_sign_in_again: 'Ihre Sitzung ist beendet. Bitte melden Sie sich erneut an.',
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
+  msg_delete_unconfirmed: 'Es konnte nicht bestätigt werden, dass Ihr Konto gelöscht wurde. Bitte melden Sie sich erneut an, um es zu prüfen.',
   msg_camera_browser_settings:
     'Um Codes zu scannen, erlauben Sie die Kamera für diese Seite in Ihrem Browser: Tippen Sie auf das Symbol neben der Adresse, öffnen Sie die Website-Einstellungen und stellen Sie die Kamera auf „Zulassen“. Bis dahin können Sie die Ticketnummer eingeben.',
 };

@@ -6,6 +6,7 @@ import type { LocalRepository } from '@/store/local-repository';
 import type { BookedEntitlementDetailResponse } from '@/store/records/tickets';
 import '../remote-repository';
 import { CallHolder } from './call-holder';
+import { bookingReleased, checkedChange, type CheckedAnswer } from './read-back';
 
 type Store = Pick<LocalRepository, 'replaceBookedEntitlementDetailInStore'>;
 
@@ -34,10 +35,21 @@ export class BookedEntitlementHolder extends CallHolder<[number | null], ApiResp
   }
 }
 
+type CancelRemote = Pick<RemoteRepository, 'requestCancelBooking' | 'requestBookedEntitlementDetails'>;
+
+/** A cancellation; after a lost reply or any refusal the booking is read back, and one no longer held counts as cancelled. */
+function cancelChecked(remote: CancelRemote, request: CancelBookingRequest): Promise<CheckedAnswer> {
+  return checkedChange(
+    () => remote.requestCancelBooking(request),
+    () => true,
+    () => bookingReleased(remote, request.entitlementIds),
+  );
+}
+
 /** Cancels from the booked-entitlement screen. */
-export class CancelBookingHolder extends CallHolder<[CancelBookingRequest], StatusOnlyResponse> {
-  constructor(remote: Pick<RemoteRepository, 'requestCancelBooking'>) {
-    super((request) => remote.requestCancelBooking(request));
+export class CancelBookingHolder extends CallHolder<[CancelBookingRequest], CheckedAnswer> {
+  constructor(remote: CancelRemote) {
+    super((request) => cancelChecked(remote, request));
   }
 
   cancelBookedEntitlement(request: CancelBookingRequest): Promise<void> {
@@ -46,9 +58,9 @@ export class CancelBookingHolder extends CallHolder<[CancelBookingRequest], Stat
 }
 
 /** Cancels from the Booking page's list. */
-export class CancelBookingFromListHolder extends CallHolder<[CancelBookingRequest], StatusOnlyResponse> {
-  constructor(remote: Pick<RemoteRepository, 'requestCancelBooking'>) {
-    super((request) => remote.requestCancelBooking(request));
+export class CancelBookingFromListHolder extends CallHolder<[CancelBookingRequest], CheckedAnswer> {
+  constructor(remote: CancelRemote) {
+    super((request) => cancelChecked(remote, request));
   }
 
   cancelBookingFromList(request: CancelBookingRequest): Promise<void> {
