@@ -22,7 +22,7 @@ afterAll(() => server.close());
 const LABEL = 'Choose an attraction';
 
 describe('the feedback form screen', () => {
-  testStoreForEachTest();
+  const stores = testStoreForEachTest();
   let local: LocalRepository;
   let kit: FeedbackKit;
   beforeEach(async () => {
@@ -146,6 +146,8 @@ describe('the feedback form screen', () => {
     expect([form.errors, form.shown, form.flow.entries, form.flow.selectedParkId]).toEqual([[], [], entries, 11]);
     await form.parkHolder.loadParkList();
     expect([form.errors, form.flow.entries, form.loader.shows]).toEqual([[], entries, loaderShows]);
+    // a write queued after the form's own one ends after it: the good list is stored before the test's store closes
+    await stores.store.write(() => undefined);
   });
 
   it('tells the visitor when its own park list call fails', async () => {
