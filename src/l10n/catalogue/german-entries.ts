@@ -11,6 +11,8 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   error_internet_off: 'Sie sind offline. Daten sind evtl. veraltet.',
   error_internet_on: 'Sie sind wieder online.',
   choose_country: 'Land wählen',
+  error_name_character: 'Ein Name kann dieses Zeichen nicht enthalten:',
+  error_name_characters: 'Ein Name kann diese Zeichen nicht enthalten:',
   a11y_back: 'Zurück',
   a11y_cancel_booking: 'Buchung stornieren',
   a11y_close: 'Schließen',
