@@ -46,9 +46,11 @@ export function ageInYears(date: Date, now: Date): number {
   return Math.trunc(Math.trunc((now.getTime() - date.getTime()) / DAY_MS) / 365);
 }
 
-/** The date the year grid yields for a year: its first day, as the sign-up form's grid does. */
-export function dateInYear(year: number): Date {
-  return new Date(year, 0, 1);
+/** The date a picked year gives: the kept date's month and day in that year (29 February: the 28th), else its first day. */
+export function dateInYear(year: number, kept: Date | null): Date {
+  if (kept === null) return new Date(year, 0, 1);
+  const lastDay = new Date(year, kept.getMonth() + 1, 0).getDate();
+  return new Date(year, kept.getMonth(), Math.min(kept.getDate(), lastDay));
 }
 
 /** The profile-information screen: the form filled from the stored profile, its checks and the update. */
@@ -146,7 +148,7 @@ export class ProfileInfoFlow {
 
   /** A year from the picker: refused below the minimum age, counted in whole 365-day periods. */
   onYearPicked(year: number): void {
-    const picked = dateInYear(year);
+    const picked = dateInYear(year, this.view.birthDateKnown ? this.view.selectedDate : null);
     const now = new Date(this.deps.env.account.clock.now());
     const minimumAge = this.minimumAge;
     if (ageInYears(picked, now) < minimumAge) this.set({ yearError: minAgeText(this.deps.texts(), minimumAge), yearText: '' });
