@@ -13,6 +13,7 @@ import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
 import { formatBookedForTime, parkTodayText } from './booking-rules';
 import { BookingDetailsState, type BookingDetailsDeps } from './booking-details-state';
+import { BookedEntitlementHolder } from './holders/booked-entitlement-holders';
 import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
 import { intArg } from './route-names';
 import { screenText } from './texts';
@@ -49,6 +50,7 @@ function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRoute
     details: env.holder(EntitlementDetailsHolder),
     guests: env.holder(EntitlementGuestsHolder),
     cart: env.holder(AddToCartHolder),
+    keepBooking: (id) => void env.holder(BookedEntitlementHolder).keepBookedEntitlement(id),
     networkState: networkStateStream,
     minuteClock: { subscribe: (listener) => hostScreen.current?.minuteClock.subscribe(listener) ?? (() => {}) },
     isNetworkConnected: () => env.isNetworkConnected(),

@@ -28,6 +28,8 @@ export interface BookingDetailsDeps {
   details: StateSource<BaseScreenState<ApiResponse<GetEntitlementDetailsResponse>>> & { fetchEntitlementDetails(id: number | null): Promise<void> };
   guests: StateSource<BaseScreenState<ApiListResponse<GetGuestBasedDoEntitlement>>> & { fetchEntitlementGuests(id: number | null): Promise<void> };
   cart: StateSource<BaseScreenState<StatusOnlyResponse>> & { placeBooking(ids: readonly number[], slotId: number | null): Promise<void> };
+  /** Fetches and stores the booking just made for that entitlement, for the gate without signal. */
+  keepBooking(entitlementId: number): void;
   networkState: Stream<boolean | null>;
   /** Ticks at each change of minute: a slot may have started. */
   minuteClock: Stream<unknown>;
@@ -251,6 +253,7 @@ export class BookingDetailsState extends ScreenState {
       view.showError(text);
       return this.loadDetails();
     }
+    if (this.entitlementId !== null) this.deps.keepBooking(this.entitlementId);
     view.showBooked(text);
   }
 

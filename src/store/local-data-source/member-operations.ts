@@ -1,6 +1,6 @@
 import type { BookedEntitlementDetailResponse, GetProfileResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
 import type { Query, Stream } from '../db/types';
-import { findFirstRow, requireStore, watchQuery } from './operation-shape';
+import { boxOf, findFirstRow, requireStore, watchQuery } from './operation-shape';
 
 const PROFILE = 'GetProfileResponse';
 const LINKED_TICKET = 'GetTicketListResponse';
@@ -21,6 +21,16 @@ export const memberOperations = {
   /** The first stored booking, or null. */
   async findBookedEntitlementDetailInStore(): Promise<BookedEntitlementDetailResponse | null> {
     return findFirstRow<BookedEntitlementDetailResponse>(BOOKING);
+  },
+
+  /** The stored booking of that id, else the one holding a guest of that entitlement, or null. */
+  async findBookedEntitlementDetailInStoreById(id: number | null): Promise<BookedEntitlementDetailResponse | null> {
+    if (id === null || id === 0) return null;
+    const own = boxOf<BookedEntitlementDetailResponse>(BOOKING).get(id);
+    if (own) return own;
+    const guest = findFirstRow<GuestList>(GUEST, { where: [['entitlementId', id]] });
+    const bookingId = guest?.bookedEntitlementDetails.targetId ?? 0;
+    return bookingId === 0 ? null : boxOf<BookedEntitlementDetailResponse>(BOOKING).get(bookingId);
   },
 
   /**
