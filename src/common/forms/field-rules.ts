@@ -36,7 +36,7 @@ function shownCharacter(character: string): string {
 }
 
 /** The text naming the characters a name cannot hold, or null when it holds none. */
-function refusedNameCharacters(text: string): string | null {
+export function refusedNameCharacters(text: string): string | null {
   const refused = [...new Set(text.match(NOT_NAME_CHARACTER) ?? [])];
   if (refused.length === 0) return null;
   const lead = refused.length === 1
