@@ -35,7 +35,8 @@ export const memberOperations = {
 
   /**
    * Stores the booking under its id with the guests attached to it. Guests stored earlier for that id
-   * and not in its list are removed in the same transaction, so a booking stored again shows no stale guests.
+   * and not in its list are removed in the same transaction, so a booking stored again shows no stale guests;
+   * every other booking stays.
    */
   async putBookedEntitlementDetailInStore(booking: BookedEntitlementDetailResponse): Promise<number> {
     return requireStore().write((tx) => {
@@ -48,6 +49,11 @@ export const memberOperations = {
           .findIds()
           .filter((id) => !listed.has(id));
         guests.removeMany(stale);
+        // the same booking read through another guest's entitlement replaces its earlier copy
+        const bookings = tx.box<BookedEntitlementDetailResponse>(BOOKING);
+        const copies = booking.bookId === null ? [] : bookings.query({ where: [['bookId', booking.bookId]] }).findIds().filter((id) => id !== bookingId);
+        for (const copy of copies) guests.removeMany(guests.query({ where: [['bookedEntitlementDetailsId', copy]] }).findIds());
+        bookings.removeMany(copies);
       }
       return tx.box<BookedEntitlementDetailResponse>(BOOKING).put(booking);
     });
