@@ -121,8 +121,10 @@ describe('the booking details screen', () => {
     const errors: string[] = [];
     const { screen } = bookingScreen(kit, opened, network, errors);
     if (offered === null) {
-      // the guests are the route's own or none: the no-internet view stands in, and Confirm sends nothing
-      await vi.waitFor(() => expect(screen.noData).toBe(true));
+      // the guests are the route's own or none: the no-internet view stands in offline, the failure and a retry
+      // when a call failed online, and Confirm sends nothing
+      if (failGuests) await vi.waitFor(() => expect([screen.failure, screen.noData]).toEqual(['Internal server error', false]));
+      else await vi.waitFor(() => expect(screen.noData).toBe(true));
       expect([screen.guests, screen.guestsLoaded]).toEqual([[], false]);
       screen.chosenGuests = [...(await ticketOperations.getAllGuestEntitlementsInStore())];
       await screen.confirm();
@@ -132,6 +134,11 @@ describe('the booking details screen', () => {
       expect(screen.guests.map((g) => kit.cipher.decryptText(g.guestName ?? ''))).toEqual(offered);
     }
     expect(errors).toHaveLength(failGuests ? 1 : 0);
+    if (failGuests) {
+      screen.retry();
+      await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
+      expect(screen.failure).toBeNull();
+    }
   });
 
   it('is drawn again on each minute: a chosen slot that has started meanwhile no longer shows chosen', async () => {

@@ -14,6 +14,8 @@ export const catalogueOnlyEntries = {
   // a name field's refusal, followed by the characters it refuses
   error_name_character: 'A name cannot contain this character:',
   error_name_characters: 'A name cannot contain these characters:',
+  // the button of a page whose call failed
+  retry: 'Retry',
   // names of picture-only controls, read out by screen readers
   a11y_back: 'Back',
   a11y_cancel_booking: 'cancel booking',

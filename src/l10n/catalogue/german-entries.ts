@@ -13,6 +13,7 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   choose_country: 'Land wählen',
   error_name_character: 'Ein Name kann dieses Zeichen nicht enthalten:',
   error_name_characters: 'Ein Name kann diese Zeichen nicht enthalten:',
+  retry: 'Erneut versuchen',
   a11y_back: 'Zurück',
   a11y_cancel_booking: 'Buchung stornieren',
   a11y_close: 'Schließen',
