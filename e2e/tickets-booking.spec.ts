@@ -29,8 +29,8 @@ test('a member books a time slot of an entitlement, sees the booking with its co
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(details).toBeHidden();
 
-  // back on the Booking page, which reloads the row past the call window (the demo park's text is "Book for")
-  await expect(dinner).toContainText('Book for: 11:59 PM', { timeout: 10_000 });
+  // back on the Booking page, which reloads the row past the call window (the demo park's text is "Booked for")
+  await expect(dinner).toContainText('Booked for: 11:59 PM', { timeout: 10_000 });
   await dinner.getByRole('button', { name: 'View Booking' }).click();
   const booked = page.getByTestId('booked-entitlement-screen');
   await expect(booked.getByTestId('booked-event-name')).toHaveText('Dragon Dinner');

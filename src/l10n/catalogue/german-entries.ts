@@ -59,5 +59,5 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   msg_session_ended_sign_in_again: 'Ihre Sitzung ist beendet. Bitte melden Sie sich erneut an.',
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
   msg_camera_browser_settings:
-    'Um Codes zu scannen, erlauben Sie die Kamera für diese Seite in Ihrem Browser: Tippen Sie auf das Symbol neben der Adresse, öffnen Sie die Website-Einstellungen und stellen Sie die Kamera auf „Zulassen“. Bis dahin können Sie die Ticketnummer eingeben.',
+    'Um Codes zu scannen, erlauben Sie dieser App die Kamera: In einem Browser-Tab tippen Sie auf das Symbol neben der Adresse, in der installierten App öffnen Sie ihr Menü (⋮) und dann App-Info oder Website-Einstellungen. Stellen Sie dort die Kamera auf „Zulassen“. Bis dahin können Sie die Ticketnummer eingeben.',
 };
