@@ -32,8 +32,7 @@ export async function forgetStoredBirthDate(kit: AccountTestKit): Promise<void> 
   const profile = kit.local.readStoredProfile();
   if (!profile) throw new Error('no stored profile');
   profile.dob = null;
-  await kit.local.removeAllProfiles();
-  await kit.local.saveProfile(profile);
+  await kit.local.replaceProfile(profile);
 }
 
 /** Leaves the stored profile with the date of birth written as `text`. */
@@ -41,8 +40,7 @@ export async function storeBirthDate(kit: AccountTestKit, text: string): Promise
   const profile = kit.local.readStoredProfile();
   if (!profile) throw new Error('no stored profile');
   profile.dob = kit.cipher.encryptText(text);
-  await kit.local.removeAllProfiles();
-  await kit.local.saveProfile(profile);
+  await kit.local.replaceProfile(profile);
 }
 
 /** A dialog button the test can press. */
