@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { collectPageErrors, signInAsMember } from './support';
+import { collectPageErrors, signInAsMember, switchToGerman } from './support';
 
 test('a member opens the profile, changes the name and sees it saved', async ({ page, request }) => {
   const failures = collectPageErrors(page);
@@ -64,4 +64,30 @@ test('on the profile, back closes the picture sheet and the deletion question, a
     await page.goBack();
     await expect(page.getByTestId(row)).toBeVisible();
   }
+});
+
+test('after a switch to German, Profile Information lists German country names once, also after a restart', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const failures = collectPageErrors(page);
+  await signInAsMember(page);
+  // the English list is stored before the switch
+  await page.getByTestId('bottom_tab_profile').click();
+  await page.getByTestId('view_profile_screen').getByTestId('view_profile_information').click();
+  await expect(page.getByTestId('profile_info_country').locator('option')).toContainText(['Choose a country', 'Netherlands']);
+  await page.goBack();
+  await switchToGerman(page);
+  for (const start of ['switched', 'restarted']) {
+    if (start === 'restarted') await page.reload();
+    await page.getByTestId('bottom_tab_profile').click();
+    await page.getByTestId('view_profile_screen').getByTestId('view_profile_information').click();
+    const select = page.getByTestId('profile_info_country').locator('select');
+    await expect(select).toHaveValue('Niederlande', { timeout: 15_000 });
+    const options = await select.locator('option').allTextContents();
+    expect(options[0], start).toBe('Land wählen');
+    expect(options.filter((name) => name === 'Niederlande'), start).toHaveLength(1);
+    expect(options, start).toContain('Deutschland');
+    expect(options.filter((name) => ['Netherlands', 'Germany', 'Italy'].includes(name)), start).toEqual([]);
+    await page.goBack();
+  }
+  expect(failures).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { UpdateProfileRequest } from '@/api/endpoints/profile';
 import type { BaseScreenState } from '@/common/base-screen-state';
+import type { GetCountryListResponse } from '@/store/records/tickets/countries-feedback-types';
 import type { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { accountText, type AccountScreenTexts } from './account-texts';
 import { acceptedReply, connectedOrSaid } from './flow-steps';
@@ -58,6 +59,8 @@ export class ProfileInfoFlow {
   private view: ProfileInfoView;
   private closed = false;
   private stopWatching: (() => void) | null = null;
+  /** The stored countries the drop-down lists after its placeholder. */
+  private countries: readonly GetCountryListResponse[] = [];
 
   constructor(private readonly deps: ProfileInfoFlowDeps) {
     const now = new Date(deps.env.account.clock.now());
@@ -103,6 +106,7 @@ export class ProfileInfoFlow {
     this.showTitle();
     const countries = await env.account.local().findCountriesByNameInStore();
     if (this.closed) return;
+    this.countries = countries;
     if (countries.length > 0) this.set({ countryNames: [...this.view.countryNames, ...countries.map((c) => c.countryName ?? '')] });
     this.set({ yearError: accountText(texts, 'error_year_of_birth', 'Please select year of birth.') });
     this.stopWatching = followStoredProfile(env.account.local(), (profile) => {
@@ -131,7 +135,10 @@ export class ProfileInfoFlow {
     }
     change.dialCode = (profile.countryCode ?? '') === '' ? '' : `+${openValue(cipher, profile.countryCode)}`;
     change.phone = openValue(cipher, profile.phoneNo);
-    if ((profile.countryName ?? '') !== '') change.countryValue = openValue(cipher, profile.countryName);
+    // the list's own name of the profile's country, so it shows once even when the profile was fetched in another language
+    const listed = countryId === null ? undefined : this.countries.find((country) => country.countryId === countryId);
+    if (listed?.countryName) change.countryValue = listed.countryName;
+    else if ((profile.countryName ?? '') !== '') change.countryValue = openValue(cipher, profile.countryName);
     this.set(change);
   }
 

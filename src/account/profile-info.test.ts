@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { noAccountTexts } from './account-texts';
 import { CountryListBloc } from './country-list-bloc';
 import { storeFetchedCountries } from './countries';
@@ -134,6 +134,19 @@ describe('profile information', () => {
     [1990, null, new Date(1990, 0, 1)],
   ])('the year %i picked over %s gives %s', (year, kept, expected) => {
     expect(dateInYear(year, kept)).toEqual(expected);
+  });
+
+  it('shows the stored profile\'s country once, by its id, as the stored list names it', async () => {
+    const { kit, flow } = await screen();
+    const profile = kit.local.readStoredProfile();
+    if (!profile) throw new Error('no stored profile');
+    // the profile was fetched in another language than the list
+    profile.countryName = kit.cipher.encryptText('Niederlande');
+    await kit.local.replaceProfile(profile);
+    await vi.waitFor(() => expect(flow.current.countryValue).toBe('Netherlands'));
+    expect(flow.current.countryNames.filter((name) => name === 'Netherlands')).toHaveLength(1);
+    expect(flow.current.countryNames).not.toContain('Niederlande');
+    flow.close();
   });
 
   it('the placeholder again keeps the chosen country id', async () => {

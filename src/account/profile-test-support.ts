@@ -56,6 +56,8 @@ export interface RecordingProfileEnvironment {
   log: string[];
   /** The success dialogs, last one last. */
   successes: PressableDialog[];
+  /** The titles and buttons given with a dialog, as "title / button". */
+  dialogTexts: string[];
   /** The confirm actions of the two-button questions, last one last. */
   questions: { message: string; confirm(): void }[];
   picker: MemoryFilePicker;
@@ -67,6 +69,7 @@ export interface RecordingProfileEnvironment {
 export function recordingProfileEnvironment(kit: AccountTestKit): RecordingProfileEnvironment {
   const log: string[] = [];
   const successes: PressableDialog[] = [];
+  const dialogTexts: string[] = [];
   const questions: RecordingProfileEnvironment['questions'] = [];
   const picker = new MemoryFilePicker();
   const permissions: Record<PermissionKind, PermissionStatus> = { location: 'denied', notification: 'denied', camera: 'granted', photos: 'granted' };
@@ -93,7 +96,12 @@ export function recordingProfileEnvironment(kit: AccountTestKit): RecordingProfi
       showMessage: (text) => void log.push(`message ${text}`),
       showSuccess: (text, options = {}) => {
         log.push(`success ${text}`);
+        if (options.title !== undefined) dialogTexts.push(`${options.title} / ${options.buttonText ?? ''}`);
         successes.push({ text, dismissible: options.dismissible ?? true, press: () => (options.onButton ?? (() => log.push('root pop')))() });
+      },
+      showFailure: (text, { title, buttonText }) => {
+        log.push(`error ${text}`);
+        dialogTexts.push(`${title} / ${buttonText}`);
       },
       askTwoButtons: ({ message, onConfirm }) => {
         log.push(`question ${message}`);
@@ -115,7 +123,7 @@ export function recordingProfileEnvironment(kit: AccountTestKit): RecordingProfi
     reportNonFatal: (error) => void log.push(`reported ${String(error)}`),
     random: () => 0.123456,
   };
-  return { env, log, successes, questions, picker, permissions, online };
+  return { env, log, successes, dialogTexts, questions, picker, permissions, online };
 }
 
 /** A sealed value of the kit's install opened again. */
