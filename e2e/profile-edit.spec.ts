@@ -91,3 +91,24 @@ test('after a switch to German, Profile Information lists German country names o
   }
   expect(failures).toEqual([]);
 });
+
+test.describe('on a 360-px phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('an unbroken name of 240 letters stays inside the profile page', async ({ page, request }) => {
+    expect((await request.post('/dev/reset')).ok()).toBe(true);
+    await signInAsMember(page);
+    await page.getByTestId('bottom_tab_profile').click();
+    const profile = page.getByTestId('view_profile_screen');
+    await profile.getByTestId('view_profile_information').click();
+    const name = 'A'.repeat(240);
+    await page.getByTestId('profile_info_name').locator('input').fill(name);
+    await page.getByTestId('profile_info_update').click();
+    await page.getByRole('dialog').getByRole('button').last().click();
+    const shown = profile.getByTestId('view_profile_name');
+    await expect(shown).toHaveText(name);
+    const box = await shown.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(360);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  });
+});
