@@ -82,7 +82,7 @@ test('a double tap on Confirm shows the question and books nothing until it is a
 
 test('a guests call answering 500 online shows its failure with a retry, never the no-internet view', async ({ page, request }) => {
   await openBookingPage(page, request);
-  expect((await request.post('/dev/fail-next', { data: { count: 1, status: 500, path: '/api/v2/Ticket/GetGuestBasedOnEntitlement' } })).ok()).toBe(true);
+  expect((await request.post('/dev/fail-next', { data: { count: 2, status: 500, path: '/api/v2/Ticket/GetGuestBasedOnEntitlement' } })).ok()).toBe(true);
   await page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' }).getByTestId('booking-row-action').click();
   const details = page.getByTestId('booking-details-screen');
   const dialog = page.getByRole('dialog');

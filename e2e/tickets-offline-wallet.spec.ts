@@ -183,13 +183,15 @@ test.describe('the pass pages at the gate without signal', () => {
   }
 });
 
-/** The Booking page of the wallet's card of that guest. */
-async function openBookingPageOf(page: Page, guest: string): Promise<void> {
+/** The Booking page of the wallet's card of that guest: Anna's ticket has two bookable events, Ben's one. */
+async function openBookingPageOf(page: Page, guest: 'Anna Berg' | 'Ben Berg'): Promise<void> {
   const card = page.getByTestId('ticket-carousel-item').filter({ hasText: guest });
-  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  // the carousel settles on the card it is scrolled to
+  await card.evaluate((element) => element.scrollIntoView({ inline: 'center', block: 'nearest' }));
   await page.getByTestId('ticket-tab-1').click();
   await page.getByTestId('pass-tab-2').click();
-  await expect(page.getByTestId('booking-row').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('booking-row')).toHaveCount(guest === 'Anna Berg' ? 2 : 1, { timeout: 15_000 });
 }
 
 /** Books the event for the guest (the last slot of a grid), back on the Booking page; opens the booking when asked. */
