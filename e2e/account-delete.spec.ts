@@ -111,13 +111,16 @@ for (const outcome of ['deleted', 'session expired'] as const) {
     await switchToGerman(page);
     await page.getByTestId('bottom_tab_profile').click();
     await expect(page.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+    await expect.poll(pictures, { timeout: 15_000 }).toBe(true);
+    await page.getByTestId('view_profile_delete_account').click();
+    const question = page.getByRole('dialog').filter({ hasText: 'Möchten Sie Ihr Konto wirklich löschen?' });
+    await expect(question).toBeVisible();
     if (outcome === 'session expired') {
-      await expect.poll(pictures, { timeout: 15_000 }).toBe(true);
+      // expired while the question is open, so the deletion is the call that meets it
       expect((await request.post('/dev/expire-tokens', { data: { kinds: ['member'] } })).ok()).toBe(true);
       expect((await request.post('/dev/fail-next', { data: { path: '/api/v2/Profile/RefreshToken', status: 401 } })).ok()).toBe(true);
     }
-    await page.getByTestId('view_profile_delete_account').click();
-    await page.getByRole('dialog').filter({ hasText: 'Möchten Sie Ihr Konto wirklich löschen?' }).getByRole('button', { name: 'Ja' }).click();
+    await question.getByRole('button', { name: 'Ja' }).click();
     const told = page.getByRole('dialog').filter({ hasText: 'gelöscht' });
     await expect(told).toBeVisible({ timeout: 15_000 });
     if (outcome === 'deleted') {
