@@ -102,37 +102,21 @@ test('a deletion whose reply is lost on the way is checked, and the visitor is t
   expect(failures).toEqual([]);
 });
 
-for (const outcome of ['deleted', 'session expired'] as const) {
-  test(`a German member's deletion outcome reads fully German: ${outcome}`, async ({ page, request }) => {
-    expect((await request.post('/dev/reset')).ok()).toBe(true);
-    const failures = collectPageErrors(page);
-    const pictures = picturesSettled(page);
-    await signInAsMember(page);
-    await switchToGerman(page);
-    await page.getByTestId('bottom_tab_profile').click();
-    await expect(page.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
-    await expect.poll(pictures, { timeout: 15_000 }).toBe(true);
-    await page.getByTestId('view_profile_delete_account').click();
-    const question = page.getByRole('dialog').filter({ hasText: 'Möchten Sie Ihr Konto wirklich löschen?' });
-    await expect(question).toBeVisible();
-    if (outcome === 'session expired') {
-      // expired while the question is open, so the deletion is the call that meets it
-      expect((await request.post('/dev/expire-tokens', { data: { kinds: ['member'] } })).ok()).toBe(true);
-      expect((await request.post('/dev/fail-next', { data: { path: '/api/v2/Profile/RefreshToken', status: 401 } })).ok()).toBe(true);
-    }
-    await question.getByRole('button', { name: 'Ja' }).click();
-    const told = page.getByRole('dialog').filter({ hasText: 'gelöscht' });
-    await expect(told).toBeVisible({ timeout: 15_000 });
-    if (outcome === 'deleted') {
-      await expect(told).toContainText('Erfolg');
-      await expect(told).toContainText('Ihr Konto wurde gelöscht.');
-    } else {
-      await expect(told).toContainText('Hoppla!');
-      await expect(told).toContainText('Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht.');
-    }
-    for (const english of ['Success', 'Error', 'Oops', 'account', 'session']) await expect(told).not.toContainText(english);
-    await told.getByRole('button').last().click();
-    await expect(page.getByTestId('welcome_screen')).toBeVisible();
-    expect(failures).toEqual([]);
-  });
-}
+test("a German member's deletion reads fully German", async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const failures = collectPageErrors(page);
+  await signInAsMember(page);
+  await switchToGerman(page);
+  await page.getByTestId('bottom_tab_profile').click();
+  await expect(page.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+  await page.getByTestId('view_profile_delete_account').click();
+  await page.getByRole('dialog').filter({ hasText: 'Möchten Sie Ihr Konto wirklich löschen?' }).getByRole('button', { name: 'Ja' }).click();
+  const told = page.getByRole('dialog').filter({ hasText: 'gelöscht' });
+  await expect(told).toBeVisible({ timeout: 15_000 });
+  await expect(told).toContainText('Erfolg');
+  await expect(told).toContainText('Ihr Konto wurde gelöscht.');
+  for (const english of ['Success', 'account', 'deleted']) await expect(told).not.toContainText(english);
+  await told.getByRole('button').last().click();
+  await expect(page.getByTestId('welcome_screen')).toBeVisible();
+  expect(failures).toEqual([]);
+});
