@@ -183,18 +183,18 @@ test.describe('the pass pages at the gate without signal', () => {
   }
 });
 
-/** The Booking page of the wallet's card of that guest: Anna's ticket has two bookable events, Ben's one. */
+/** The Booking page of the Entitlements tab's card of that guest: Anna's ticket has two bookable events, Ben's one. */
 async function openBookingPageOf(page: Page, guest: 'Anna Berg' | 'Ben Berg'): Promise<void> {
-  const card = page.getByTestId('ticket-carousel-item').filter({ hasText: guest });
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  // the carousel settles on the card it is scrolled to
-  await card.evaluate((element) => element.scrollIntoView({ inline: 'center', block: 'nearest' }));
   await page.getByTestId('ticket-tab-1').click();
+  const name = page.getByTestId('entitlements-tab').getByText(guest, { exact: true }).first();
+  await expect(name).toBeVisible({ timeout: 15_000 });
+  // the tab's carousel settles on the card it is scrolled to
+  await name.evaluate((element) => element.scrollIntoView({ inline: 'center', block: 'nearest' }));
   await page.getByTestId('pass-tab-2').click();
   await expect(page.getByTestId('booking-row')).toHaveCount(guest === 'Anna Berg' ? 2 : 1, { timeout: 15_000 });
 }
 
-/** Books the event for the guest (the last slot of a grid), back on the Booking page; opens the booking when asked. */
+/** Books the event for the guest (the last free slot of a grid), back on the Booking page; opens the booking when asked. */
 async function book(page: Page, event: string, guest: string, open: boolean): Promise<void> {
   const row = page.getByTestId('booking-row').filter({ hasText: event });
   await row.getByTestId('booking-row-action').click();
@@ -203,8 +203,8 @@ async function book(page: Page, event: string, guest: string, open: boolean): Pr
   await details.getByTestId('booking-guest-field').click();
   await details.getByTestId('booking-guest').filter({ hasText: guest }).click();
   await details.getByTestId('booking-event-name').click();
-  const slots = details.getByTestId('booking-slot');
-  if ((await slots.count()) > 0) await slots.last().click();
+  const slots = details.locator('[data-testid="booking-slot"]:not([disabled])');
+  if ((await details.getByTestId('booking-slot').count()) > 0) await slots.last().click();
   await details.getByTestId('booking-confirm').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
   await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
