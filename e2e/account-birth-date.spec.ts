@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { createAccountThroughApp, freshAddress } from './account-support';
-import { collectPageErrors } from './support';
+import { collectPageErrors, demoMember, signInAsMember } from './support';
 
 // west of UTC, east of it, and far east across the date line
 for (const zone of ['America/Los_Angeles', 'Europe/Berlin', 'Pacific/Auckland']) {
@@ -30,6 +30,23 @@ for (const zone of ['America/Los_Angeles', 'Europe/Berlin', 'Pacific/Auckland'])
       expect(kept.Data.Dob).toMatch(/^1990-01-01T00:00:00/);
       await expect(profile.getByTestId('view_profile_year')).toContainText('1990');
       expect(failures).toEqual([]);
+    });
+
+    test('the stored year picked again keeps the month and day the back end holds', async ({ page, request }) => {
+      expect((await request.post('/dev/reset')).ok()).toBe(true);
+      await signInAsMember(page);
+      await page.getByTestId('bottom_tab_profile').click();
+      const profile = page.getByTestId('view_profile_screen');
+      await expect(profile.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+      await profile.getByTestId('view_profile_information').click();
+      await page.getByTestId('profile_info_year').locator('input').click();
+      await page.getByTestId('profile_info_year_picker').getByRole('button', { name: '1990', exact: true }).click();
+      await page.getByTestId('profile_info_update').click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText('Profile information updated successfully.');
+      await dialog.getByRole('button').last().click();
+      const kept = (await (await request.get(`/dev/account/member?email=${encodeURIComponent(demoMember.email)}`)).json()) as { Data: { Dob: string } };
+      expect(kept.Data.Dob).toMatch(/^1990-04-12T00:00:00/);
     });
   });
 }

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { createAccountThroughApp, freshAddress, signInThroughApp } from './account-support';
-import { callCount, collectPageErrors } from './support';
+import { callCount, collectPageErrors, signInAsMember, switchToGerman } from './support';
 
 /** How often the guest sign-in and the member token refresh have been called so far. */
 async function tokenRefreshCalls(request: APIRequestContext): Promise<number> {
@@ -138,4 +138,23 @@ test.describe('a deletion met by a refused session is not taken as done', () => 
       expect(failures).toEqual([]);
     });
   }
+});
+
+test("a German member's deletion reads fully German", async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const failures = collectPageErrors(page);
+  await signInAsMember(page);
+  await switchToGerman(page);
+  await page.getByTestId('bottom_tab_profile').click();
+  await expect(page.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+  await page.getByTestId('view_profile_delete_account').click();
+  await page.getByRole('dialog').filter({ hasText: 'Möchten Sie Ihr Konto wirklich löschen?' }).getByRole('button', { name: 'Ja' }).click();
+  const told = page.getByRole('dialog').filter({ hasText: 'gelöscht' });
+  await expect(told).toBeVisible({ timeout: 15_000 });
+  await expect(told).toContainText('Erfolg');
+  await expect(told).toContainText('Ihr Konto wurde gelöscht.');
+  for (const english of ['Success', 'account', 'deleted']) await expect(told).not.toContainText(english);
+  await told.getByRole('button').last().click();
+  await expect(page.getByTestId('welcome_screen')).toBeVisible();
+  expect(failures).toEqual([]);
 });

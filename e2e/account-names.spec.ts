@@ -67,3 +67,71 @@ test('a guest name in Chinese script links the ticket and comes back from the ba
   await expect(page.getByTestId('ticket-screen')).toContainText('王小明');
   expect(failures).toEqual([]);
 });
+
+// typed key by key or pasted at once; the last one holds digits, which a name cannot
+const WRITTEN_NAMES: [string, 'typed' | 'pasted'][] = [
+  ['Mary-Jane St. John', 'typed'],
+  ['ジョン・スミス', 'pasted'],
+  ['علی\u200Cرضا کریمی', 'pasted'],
+  ["Jürgen Weiß-O'Brien", 'typed'],
+];
+
+test('a name with a full stop is typed at sign-up and kept by the back end as written', async ({ page, request }) => {
+  const email = freshAddress('maryjane');
+  await createAccountThroughApp(page, request, { email, password: 'Rollercoaster1!', name: 'Mary-Jane St. John', typeName: true });
+  expect((await keptByBackEnd(request, email)).FirstName).toBe('Mary-Jane St. John');
+});
+
+test('the profile keeps names of every script as written, and names the characters it cannot take', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const failures = collectPageErrors(page);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_profile').click();
+  const profile = page.getByTestId('view_profile_screen');
+  await expect(profile.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+  for (const [name, how] of WRITTEN_NAMES) {
+    await profile.getByTestId('view_profile_information').click();
+    const field = page.getByTestId('profile_info_screen').getByTestId('profile_info_name').locator('input');
+    await field.fill('');
+    if (how === 'typed') await field.pressSequentially(name);
+    else await field.fill(name);
+    await expect(field).toHaveValue(name);
+    await page.getByTestId('profile_info_update').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Profile information updated successfully.');
+    await dialog.getByRole('button').last().click();
+    await expect(profile.getByTestId('view_profile_name')).toHaveText(name);
+    expect((await keptByBackEnd(request, 'anna.berg@example.com')).FirstName).toBe(name);
+  }
+
+  await profile.getByTestId('view_profile_information').click();
+  const screen = page.getByTestId('profile_info_screen');
+  const field = screen.getByTestId('profile_info_name').locator('input');
+  await field.fill('');
+  await field.pressSequentially('X Æ A-12');
+  await expect(field).toHaveValue('X Æ A-12');
+  await expect(screen.getByTestId('profile_info_name')).toContainText('A name cannot contain these characters: "1" "2"');
+  await page.getByTestId('profile_info_update').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await keptByBackEnd(request, 'anna.berg@example.com')).FirstName).toBe("Jürgen Weiß-O'Brien");
+  expect(failures).toEqual([]);
+});
+
+test('a guest name is refused with the character it cannot take, and a katakana name links the ticket as typed', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await enterTicketNumber(page, 'ZT-2611-0002');
+  const screen = page.getByTestId('guest-name-screen');
+  const field = screen.getByTestId('guest-name-field').locator('input');
+  await field.pressSequentially('Ann 2');
+  await expect(screen.getByTestId('guest-name-field')).toContainText('A name cannot contain this character: "2"');
+  await field.fill('ジョン・スミス');
+  await expect(screen.getByTestId('field-error')).toHaveCount(0);
+  await page.getByTestId('guest-name-submit').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Your information has been successfully updated.');
+  await dialog.getByRole('button').click();
+  await expect(page.getByTestId('ticket-screen')).toContainText('ジョン・スミス', { timeout: 15_000 });
+});

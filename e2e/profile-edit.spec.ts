@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { collectPageErrors, signInAsMember } from './support';
+import { collectPageErrors, signInAsMember, switchToGerman } from './support';
 
 test('a member opens the profile, changes the name and sees it saved', async ({ page, request }) => {
   const failures = collectPageErrors(page);
@@ -64,4 +64,51 @@ test('on the profile, back closes the picture sheet and the deletion question, a
     await page.goBack();
     await expect(page.getByTestId(row)).toBeVisible();
   }
+});
+
+test('after a switch to German, Profile Information lists German country names once, also after a restart', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const failures = collectPageErrors(page);
+  await signInAsMember(page);
+  // the English list is stored before the switch
+  await page.getByTestId('bottom_tab_profile').click();
+  await page.getByTestId('view_profile_screen').getByTestId('view_profile_information').click();
+  await expect(page.getByTestId('profile_info_country').locator('option')).toContainText(['Choose a country', 'Netherlands']);
+  await page.goBack();
+  await switchToGerman(page);
+  for (const start of ['switched', 'restarted']) {
+    if (start === 'restarted') await page.reload();
+    await page.getByTestId('bottom_tab_profile').click();
+    await page.getByTestId('view_profile_screen').getByTestId('view_profile_information').click();
+    const select = page.getByTestId('profile_info_country').locator('select');
+    await expect(select).toHaveValue('Niederlande', { timeout: 15_000 });
+    const options = await select.locator('option').allTextContents();
+    expect(options[0], start).toBe('Land wählen');
+    expect(options.filter((name) => name === 'Niederlande'), start).toHaveLength(1);
+    expect(options, start).toContain('Deutschland');
+    expect(options.filter((name) => ['Netherlands', 'Germany', 'Italy'].includes(name)), start).toEqual([]);
+    await page.goBack();
+  }
+  expect(failures).toEqual([]);
+});
+
+test.describe('on a 360-px phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('an unbroken name of 240 letters stays inside the profile page', async ({ page, request }) => {
+    expect((await request.post('/dev/reset')).ok()).toBe(true);
+    await signInAsMember(page);
+    await page.getByTestId('bottom_tab_profile').click();
+    const profile = page.getByTestId('view_profile_screen');
+    await profile.getByTestId('view_profile_information').click();
+    const name = 'A'.repeat(240);
+    await page.getByTestId('profile_info_name').locator('input').fill(name);
+    await page.getByTestId('profile_info_update').click();
+    await page.getByRole('dialog').getByRole('button').last().click();
+    const shown = profile.getByTestId('view_profile_name');
+    await expect(shown).toHaveText(name);
+    const box = await shown.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(360);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  });
 });

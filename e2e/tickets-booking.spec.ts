@@ -29,8 +29,8 @@ test('a member books a time slot of an entitlement, sees the booking with its co
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(details).toBeHidden();
 
-  // back on the Booking page, which reloads the row past the call window (the demo park's text is "Book for")
-  await expect(dinner).toContainText('Book for: 11:59 PM', { timeout: 10_000 });
+  // back on the Booking page, which reloads the row past the call window (the demo park's text is "Booked for")
+  await expect(dinner).toContainText('Booked for: 11:59 PM', { timeout: 10_000 });
   await dinner.getByRole('button', { name: 'View Booking' }).click();
   const booked = page.getByTestId('booked-entitlement-screen');
   await expect(booked.getByTestId('booked-event-name')).toHaveText('Dragon Dinner');
@@ -78,4 +78,20 @@ test('a double tap on Confirm shows the question and books nothing until it is a
   await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
   expect(await callCount(request, '/api/v2/Ticket/AddToCart')).toBe(1);
   expect(failures).toEqual([]);
+});
+
+test('a guests call answering 500 online shows its failure with a retry, never the no-internet view', async ({ page, request }) => {
+  await openBookingPage(page, request);
+  expect((await request.post('/dev/fail-next', { data: { count: 2, status: 500, path: '/api/v2/Ticket/GetGuestBasedOnEntitlement' } })).ok()).toBe(true);
+  await page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' }).getByTestId('booking-row-action').click();
+  const details = page.getByTestId('booking-details-screen');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Internal server error');
+  await dialog.getByRole('button').last().click();
+  const failure = details.getByTestId('failure-view');
+  await expect(failure).toContainText('Internal server error');
+  await expect(details.getByTestId('no-internet-view')).toHaveCount(0);
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(details.getByTestId('booking-guest-field')).toBeVisible({ timeout: 10_000 });
+  await expect(failure).toHaveCount(0);
 });

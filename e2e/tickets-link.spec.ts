@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { collectPageErrors, signInAsMember } from './support';
+import { enterTicketNumber } from './tickets-steps';
 
 test('a member links a ticket by typing its number and sees it in the wallet', async ({ page, request }) => {
   expect((await request.post('/dev/reset')).ok()).toBe(true);
@@ -37,6 +38,27 @@ test('a member links a ticket by typing its number and sees it in the wallet', a
   const first = await items.first().boundingBox();
   expect(Math.abs((first?.x ?? 0) + (first?.width ?? 0) / 2 - (page.viewportSize()?.width ?? 0) / 2)).toBeLessThan(2);
   await expect(page.getByTestId('ticket-screen')).toContainText('Ben Berg');
+  expect(failures).toEqual([]);
+});
+
+test('a number typed in small letters links that ticket, and typed again is told it is already linked', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const failures = collectPageErrors(page);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  const items = page.getByTestId('ticket-carousel-item');
+  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  await enterTicketNumber(page, 'zt-2611-0002');
+  const guestName = page.getByTestId('guest-name-screen');
+  await expect(page.getByTestId('guest-name-ticket-line')).toHaveText('Ticket ID ZT-2611-0002');
+  await guestName.getByTestId('guest-name-field').locator('input').fill('Ben Berg');
+  await guestName.getByTestId('guest-name-submit').click();
+  await page.getByRole('dialog').getByRole('button').click();
+  await expect(items).toHaveCount(2, { timeout: 15_000 });
+  await expect(page.getByTestId('ticket-screen')).toContainText('Ben Berg');
+
+  await enterTicketNumber(page, 'zt-2611-0002');
+  await expect(page.getByRole('dialog').filter({ hasText: 'This ticket has already been linked to your account.' })).toBeVisible();
   expect(failures).toEqual([]);
 });
 

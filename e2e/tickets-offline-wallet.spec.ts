@@ -182,3 +182,71 @@ test.describe('the pass pages at the gate without signal', () => {
     });
   }
 });
+
+/** The Booking page of the Entitlements tab's card of that guest: Anna's ticket has two bookable events, Ben's one. */
+async function openBookingPageOf(page: Page, guest: 'Anna Berg' | 'Ben Berg'): Promise<void> {
+  await page.getByTestId('ticket-tab-1').click();
+  const name = page.getByTestId('entitlements-tab').getByText(guest, { exact: true }).first();
+  await expect(name).toBeVisible({ timeout: 15_000 });
+  // the tab's carousel settles on the card it is scrolled to
+  await name.evaluate((element) => element.scrollIntoView({ inline: 'center', block: 'nearest' }));
+  await page.getByTestId('pass-tab-2').click();
+  await expect(page.getByTestId('booking-row')).toHaveCount(guest === 'Anna Berg' ? 2 : 1, { timeout: 15_000 });
+}
+
+/** Books the event for the guest (the last free slot of a grid), back on the Booking page; opens the booking when asked. */
+async function book(page: Page, event: string, guest: string, open: boolean): Promise<void> {
+  const row = page.getByTestId('booking-row').filter({ hasText: event });
+  await row.getByTestId('booking-row-action').click();
+  const details = page.getByTestId('booking-details-screen');
+  await expect(details.getByTestId('booking-event-name')).toHaveText(event);
+  await details.getByTestId('booking-guest-field').click();
+  await details.getByTestId('booking-guest').filter({ hasText: guest }).click();
+  await details.getByTestId('booking-event-name').click();
+  const slots = details.locator('[data-testid="booking-slot"]:not([disabled])');
+  if ((await details.getByTestId('booking-slot').count()) > 0) await slots.last().click();
+  await details.getByTestId('booking-confirm').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
+  await page.getByRole('dialog').getByRole('button').click();
+  await expect(row.getByRole('button', { name: 'View Booking' })).toBeVisible({ timeout: 10_000 });
+  if (!open) return;
+  await row.getByRole('button', { name: 'View Booking' }).click();
+  const booked = page.getByTestId('booked-entitlement-screen');
+  await expect(booked.getByTestId('booked-event-name')).toHaveText(event);
+  await page.goBack();
+  await expect(booked).toBeHidden();
+}
+
+test('every booking opened online, and one made on this phone and never opened, opens with its code after an offline restart', async ({ page, request }) => {
+  test.setTimeout(150_000);
+  const failures = collectPageErrors(page);
+  await linkSecondTicket(page, request);
+  await openBookingPageOf(page, 'Anna Berg');
+  await book(page, 'Dragon Dinner', 'Anna Berg', true);
+  await book(page, 'Pirate Show', 'Anna Berg', true);
+  await page.getByTestId('bottom_tab_ticket').click();
+  await openBookingPageOf(page, 'Ben Berg');
+  await book(page, 'Pirate Show', 'Ben Berg', false);
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('bottom_tab_ticket')).toBeVisible({ timeout: 20_000 });
+  for (const [guest, event, code] of [
+    ['Anna Berg', 'Dragon Dinner', 'ZT-2611-0001'],
+    ['Anna Berg', 'Pirate Show', 'ZT-2611-0001'],
+    ['Ben Berg', 'Pirate Show', 'ZT-2611-0002'],
+  ] as const) {
+    await page.getByTestId('bottom_tab_ticket').click();
+    await openBookingPageOf(page, guest);
+    await page.getByTestId('booking-row').filter({ hasText: event }).getByRole('button', { name: 'View Booking' }).click();
+    const booked = page.getByTestId('booked-entitlement-screen');
+    await expect(booked.getByTestId('booked-event-name')).toHaveText(event);
+    const card = booked.getByTestId('booked-guest-card').filter({ hasText: code });
+    await expect(card).toBeVisible();
+    await expect.poll(() => decodeQr(card.getByTestId('ticket-qr')), { timeout: 20_000 }).toEqual([code]);
+    await page.goBack();
+    await expect(booked).toBeHidden();
+  }
+  expect(failures).toEqual([]);
+});

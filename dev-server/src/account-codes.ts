@@ -152,7 +152,7 @@ export function accountCodeRoutes(app: FastifyInstance, { state, testHooks }: Ar
     if (!verified || verified.type !== 1 || verified.email !== email || verified.deviceId !== deviceId) {
       return { ...failure(400, 'Your verification has expired. Please sign up again.', 'email_token_expired_request_again'), CustomCode: 2 };
     }
-    if (firstName.length < 3) throw new BadRequest('"FirstName" must have at least 3 characters');
+    if (firstName.length < 3) throw new HttpFailure(400, 'Please enter your full name.', 'error_full_name');
     if (!isAcceptablePassword(password)) throw new BadRequest('"PassWord" does not meet the password rule');
     if (accounts().members.has(email)) return failure(400, 'An account with this e-mail address already exists.', 'email_exist');
     codes().verified.delete(token);

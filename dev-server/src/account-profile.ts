@@ -90,7 +90,7 @@ export function accountProfileRoutes(app: FastifyInstance, { state }: AreaContex
     const countryId = open('CountryId').trim();
     const phoneNo = open('PhoneNo').trim();
     const countryCode = open('CountryCode').trim();
-    if (firstName.length < 3 || firstName.length > 300) throw new BadRequest('"FirstName" must have 3 to 300 characters');
+    if (firstName.length < 3 || firstName.length > 300) throw new HttpFailure(400, 'Please enter your full name.', 'error_full_name');
     // a member who never gave a date of birth keeps none
     if (dob !== '' && !isPlausibleBirthDate(dob)) throw new BadRequest('"Dob" must be empty or a date from 1900 up to today');
     if (!/^\d{1,9}$/.test(countryId)) throw new BadRequest('"CountryId" must be a whole number');

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from './area.ts';
 import { int, objectBody, requiredText, type Body } from './body.ts';
-import { BadRequest, failure, ok } from './envelope.ts';
+import { BadRequest, failure, HttpFailure, ok } from './envelope.ts';
 import { authorize } from './guard.ts';
 import { firebaseUidOf, verifyGoogleIdToken } from './identity.ts';
 import { openField } from './install-cipher.ts';
@@ -55,7 +55,7 @@ export function accountSocialRoutes(app: FastifyInstance, { state }: AreaContext
     if (typeof body['IsNotificationAlert'] !== 'boolean') throw new BadRequest('"IsNotificationAlert" must be true or false');
     const email = provenEmail(body, open);
     if (email === null) return refusal(400, 'social_sign_in_failed');
-    if (firstName.length < 3) throw new BadRequest('"FirstName" must have at least 3 characters');
+    if (firstName.length < 3) throw new HttpFailure(400, 'Please enter your full name.', 'error_full_name');
     if (accounts().members.has(email)) return failure(400, 'An account with this e-mail address already exists.', 'email_exist');
     // a Google account signs in through Google only: no password opens it
     const memberId = accounts().addMember(email, firstName, values, randomBytes(24).toString('hex'));

@@ -2,11 +2,14 @@
 import type { FastifyRequest } from 'fastify';
 import type { AreaPlugin } from './area.ts';
 import { objectBody, text, type Body } from './body.ts';
-import { BadRequest, failure, ok } from './envelope.ts';
+import { BadRequest, failure, HttpFailure, ok } from './envelope.ts';
 import { authorize } from './guard.ts';
 import { openField, sealField } from './install-cipher.ts';
 import type { IssuedToken } from './state.ts';
 import { parkDateTime, PRELOADED_MEMBER, TicketWorld, type Booking, type ParkTicket } from './ticket-world.ts';
+
+// the park's own text for a name it refuses, in the visitor's language by its key
+const GUEST_NAME_TOO_SHORT = 'Please enter a guest name with at least 3 characters';
 
 const PATH = '/api/v2/Ticket/';
 const MAX_TICKETS = 10;
@@ -111,7 +114,7 @@ export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
     const guestName = open(issued, body, 'GuestName');
     const ticketId = open(issued, body, 'TicketId');
     if (!ticket || (ticketId !== '0' && ticketId !== ticket.ticketId)) return TICKET_NOT_FOUND;
-    if (guestName.length < 3) throw new BadRequest('"GuestName" needs at least 3 characters');
+    if (guestName.trim().length < 3) throw new HttpFailure(400, GUEST_NAME_TOO_SHORT, 'error_guest_name');
     if (ticket.member !== null && ticket.member !== id) return failure(409, 'This ticket is linked to another account.', 'error_ticket_linked_other');
     if (ticket.member === null && world.walletOf(id).length >= MAX_TICKETS) {
       return failure(400, `At most ${MAX_TICKETS} tickets can be linked.`, 'msg_max_ticket_validation');
@@ -127,7 +130,7 @@ export const ticketRoutes: AreaPlugin = (app, { state, testHooks }) => {
     const ticket = ownTicket(id, issued, body);
     const guestName = open(issued, body, 'GuestName');
     if (!ticket) return TICKET_NOT_FOUND;
-    if (guestName.length < 3) throw new BadRequest('"GuestName" needs at least 3 characters');
+    if (guestName.trim().length < 3) throw new HttpFailure(400, GUEST_NAME_TOO_SHORT, 'error_guest_name');
     ticket.guestName = guestName;
     return ok({ Data: ticketJson(issued, ticket) });
   });

@@ -68,7 +68,8 @@ function Value({ label, value, testId }: { label: string; value: string; testId:
   return (
     <div style={{ marginTop: s.w(2) }}>
       <div style={textStyleCss({ colour: Colours.greyText, weight: 400, size: s.font(10) })}>{label}</div>
-      <div style={textStyleCss({ colour: Colours.black, weight: 600, size: s.font(11) })} data-testid={testId}>
+      {/* a long unbroken name or address breaks inside the page's width rather than running off it */}
+      <div style={{ ...textStyleCss({ colour: Colours.black, weight: 600, size: s.font(11) }), overflowWrap: 'anywhere' }} data-testid={testId}>
         {value}
       </div>
     </div>

@@ -5,6 +5,7 @@ import { connectedOrSaid, finishedReply } from './flow-steps';
 import { invalidPasswordDefault, isValidPassword } from './password-rule';
 import type { PlainReply } from './profile-blocs';
 import type { ProfileEnvironment } from './profile-environment';
+import { followRememberedPassword } from './sign-in-steps';
 
 export interface PasswordChangeValues {
   current: string;
@@ -38,6 +39,9 @@ export interface ChangePasswordFlowDeps {
 
 /** The change-password screen: the checked fields, the sealed request and the reply. */
 export class ChangePasswordFlow {
+  /** The new password of the change on its way. */
+  private sentPassword: string | null = null;
+
   constructor(private readonly deps: ChangePasswordFlowDeps) {}
 
   /** Sends the texts copied when Update was pressed, after every field passed its check. */
@@ -46,6 +50,7 @@ export class ChangePasswordFlow {
     if (!validateAll()) return;
     if (!(await connectedOrSaid(account, this.deps))) return;
     const seal = (text: string) => account.cipher.encryptText(text);
+    this.sentPassword = values.next;
     await this.deps.bloc.changePassword({ oldPassword: seal(values.current), newPassword: seal(values.next), confirmPassword: seal(values.confirm) });
   }
 
@@ -59,6 +64,10 @@ export class ChangePasswordFlow {
       env.account.dialogs.showErrorMessageDialog(accountText(texts, 'password_failed', 'Sorry, your password has failed to update. Please try again later.'));
       return;
     }
+    const password = this.sentPassword;
+    this.sentPassword = null;
+    // only the signed-in member can change a password: a remembered one is theirs
+    if (password !== null) void followRememberedPassword(env.account.preferences, password, null).catch((error: unknown) => env.reportNonFatal(error));
     if (!this.deps.isMounted()) return;
     env.dialogs.showSuccess(accountText(texts, 'password_updated', 'Your password has been successfully updated.'), {
       onButton: () => {

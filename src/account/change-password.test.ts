@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { noAccountTexts } from './account-texts';
 import { ChangePasswordFlow, passwordChangeChecks, type PasswordChangeValues } from './change-password-flow';
 import { ChangePasswordBloc } from './profile-blocs';
@@ -61,6 +61,17 @@ describe('password change', () => {
     expect(log.slice(-2)).toEqual(['root pop', 'inner pop']);
     expect(await signsIn(kit, 'Parkday#27')).toBe(200);
     expect(await signsIn(kit, DEMO_MEMBER.password)).toBe(400);
+  });
+
+  it.each([
+    ['remembered', DEMO_MEMBER.password, 'Parkday#27'],
+    ['not remembered', '', ''],
+  ])('a password that was %s follows the change', async (_name, remembered, expected) => {
+    const { kit, flow } = await screen();
+    await kit.preferences.writeRememberedEmail(remembered === '' ? '' : DEMO_MEMBER.email);
+    await kit.preferences.writeRememberedPassword(remembered);
+    await flow.submitPasswordChange({ current: DEMO_MEMBER.password, next: 'Parkday#27', confirm: 'Parkday#27' }, () => true);
+    await vi.waitFor(async () => expect(await kit.preferences.readRememberedPassword()).toBe(expected));
   });
 
   it('sends nothing when a field fails or the phone is offline', async () => {

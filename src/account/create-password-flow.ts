@@ -3,11 +3,13 @@ import type { BaseScreenState } from '@/common/base-screen-state';
 import { closeTopDialog, showMessageDialogWithActions } from '@/common/dialogs';
 import type { JsonObject } from '@/lib/json';
 import type { ForgotPasswordRequest } from '@/api/endpoints/account';
+import { recordNonFatal } from '@/services/reporting';
 import type { AccountEnvironment } from './account-environment';
 import { connectedOrSaid, finishedReply } from './flow-steps';
 import { accountText, type AccountScreenTexts } from './account-texts';
 import { buildForgotPasswordRequest } from './code-steps';
 import { refusalText } from './reply-text';
+import { followRememberedPassword } from './sign-in-steps';
 
 export interface CreatePasswordFlowDeps {
   env: AccountEnvironment;
@@ -19,6 +21,9 @@ export interface CreatePasswordFlowDeps {
 
 /** The new password: handed to the sign-up form (mode 1) or sent with the verify token (mode 2). */
 export class CreatePasswordFlow {
+  /** The new password of the reset on its way. */
+  private sentPassword: string | null = null;
+
   constructor(private readonly deps: CreatePasswordFlowDeps) {}
 
   async submitNewPassword(password: string, validate: () => boolean): Promise<void> {
@@ -30,6 +35,7 @@ export class CreatePasswordFlow {
       return;
     }
     if (!(await connectedOrSaid(env, this.deps))) return;
+    this.sentPassword = password;
     await this.deps.forgotPassword.resetForgottenPassword(buildForgotPasswordRequest(password, env.preferences, env.cipher));
   }
 
@@ -38,6 +44,12 @@ export class CreatePasswordFlow {
     const reply = finishedReply(state, env);
     if (!reply) return;
     if (reply.statusCode === 200) {
+      const password = this.sentPassword;
+      this.sentPassword = null;
+      // the reset is for the address the code went to; a remembered sign-in of another account stays
+      if (password !== null) {
+        void followRememberedPassword(env.preferences, password, env.preferences.readEmailPreference()).catch((error: unknown) => void recordNonFatal(error));
+      }
       showMessageDialogWithActions(accountText(this.deps.texts(), 'password_updated', 'Your password has been successfully updated.'), {
         onPressed: () => {
           closeTopDialog();

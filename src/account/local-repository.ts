@@ -8,7 +8,8 @@ declare module '@/store/local-repository' {
   interface LocalRepository {
     /** Puts the profile; 0 for null. */
     saveProfile(profile: GetProfileResponse | null): Promise<number>;
-    removeAllProfiles(): Promise<number>;
+    /** Stores this profile in place of every stored one, in one step. */
+    replaceProfile(profile: GetProfileResponse): Promise<number>;
     setStoredProfilePictureUrl(url: string): Promise<number>;
     setStoredProfileImage(bytes: Uint8Array): Promise<number>;
     /** The stored profile rows, at once and after every change. */
@@ -22,8 +23,8 @@ Object.assign(LocalRepository.prototype, {
   saveProfile(this: LocalRepository, profile: GetProfileResponse | null) {
     return this.putProfileInStore(profile);
   },
-  removeAllProfiles(this: LocalRepository) {
-    return this.removeAllProfilesInStore();
+  replaceProfile(this: LocalRepository, profile: GetProfileResponse) {
+    return this.replaceProfileInStore(profile);
   },
   setStoredProfilePictureUrl(this: LocalRepository, url: string) {
     return this.setStoredProfilePictureUrlInStore(url);

@@ -7,15 +7,14 @@ import './local-repository';
 
 export type ProfileReply = ApiResponse<GetProfileResponse>;
 export type ProfileRemote = Pick<RemoteRepository, 'getApplicationProfileDetails'>;
-export type ProfileLocal = Pick<LocalRepository, 'removeAllProfiles' | 'saveProfile'>;
+export type ProfileLocal = Pick<LocalRepository, 'replaceProfile'>;
 
 type ProfileDetailsEvent = { type: 'loadProfileDetails' };
 
-/** Replaces the stored profile; a failure is reported and the caller goes on. */
+/** Replaces the stored profile in one step, so no watcher sees a moment without one; a failure is reported and the caller goes on. */
 export async function replaceStoredProfile(local: ProfileLocal, profile: GetProfileResponse): Promise<void> {
   try {
-    await local.removeAllProfiles();
-    await local.saveProfile(profile);
+    await local.replaceProfile(profile);
   } catch (error) {
     screenErrorReporter.report(error);
   }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
-import { ProfileDetailsBloc } from './profile-details-bloc';
+import { ProfileDetailsBloc, replaceStoredProfile } from './profile-details-bloc';
 import { ProfileForFormBloc } from './profile-for-form-bloc';
 import { SignInBloc } from './sign-in-bloc';
 import { buildSignInRequest, storeMemberSignIn } from './sign-in-steps';
@@ -26,6 +26,19 @@ async function signedInWithOldProfile(): Promise<AccountTestKit> {
 const scripted = (body: unknown) => ({ count: 1, path: PATH, status: 200, drop: false, body: { value: body } });
 
 describe('profile details', () => {
+  it('a replaced profile reaches a watcher in one step, with no moment without a profile', async () => {
+    const kit = await signedInWithOldProfile();
+    const seen: (string | null)[][] = [];
+    const stop = kit.local.observeProfile().subscribe((rows) => seen.push(rows.map((row) => row.firstName)));
+    const fresh = new GetProfileResponse();
+    fresh.memberId = 7;
+    fresh.firstName = 'new';
+    await replaceStoredProfile(kit.local, fresh);
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual(['new']));
+    expect(seen).toEqual([['old'], ['new']]);
+    stop();
+  });
+
   it.each([
     { name: 'a reply without Data', body: { StatusCode: 200, Message: 'none' } },
     { name: 'a 404 that carries Data', body: { StatusCode: 404, Data: { MemberId: 9, FirstName: 'x' } } },

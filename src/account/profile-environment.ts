@@ -2,7 +2,7 @@
 import { accessTokenChangedStream } from '@/common/app-signals';
 import { tabIndices } from '@/common/host/tab-indices';
 import { appLifecycleGate } from '@/common/app-lifecycle-gate';
-import { closeTopDialog, showMessageDialog, showMessageDialogWithActions, showPermissionSettingsDialog, showTwoButtonDialog } from '@/common/dialogs';
+import { closeTopDialog, showMessageDialog, showMessageDialogAsync, showMessageDialogWithActions, showPermissionSettingsDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { authorizedImageCache } from '@/common/images/authorized-image';
 import { hostScreen, innerNavigatorKey, pushRootRoute } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
@@ -19,7 +19,9 @@ export interface ProfileDialogs {
   /** The failure dialog. */
   showMessage(text: string): void;
   /** The success dialog; with an action its button runs only the action. */
-  showSuccess(text: string, options?: { onButton?: () => void; dismissible?: boolean }): void;
+  showSuccess(text: string, options?: { onButton?: () => void; dismissible?: boolean; title?: string; buttonText?: string }): void;
+  /** A failure dialog with the title and button given, as chosen before a wipe reset the language. */
+  showFailure(text: string, options: { title: string; buttonText: string }): void;
   /** The two-button question; the confirm button runs the action, the cancel button closes it. */
   askTwoButtons(options: { title?: string | null; message: string; cancelText: string; confirmText: string; onConfirm: () => void }): void;
   showPermissionSettings(message: string): void;
@@ -79,7 +81,14 @@ function defaults(): ProfileEnvironment {
     dialogs: {
       showMessage: (text) => showMessageDialog(text),
       showSuccess: (text, options = {}) =>
-        showMessageDialogWithActions(text, { onPressed: options.onButton ?? null, barrierDismissible: options.dismissible ?? true }),
+        showMessageDialogWithActions(text, {
+          onPressed: options.onButton ?? null,
+          barrierDismissible: options.dismissible ?? true,
+          title: options.title ?? null,
+          buttonText: options.buttonText ?? null,
+        }),
+      showFailure: (text, { title, buttonText }) =>
+        void showMessageDialogAsync({ message: text, showIcon: true, isSuccess: false, title, buttonText }).catch((error: unknown) => void recordNonFatal(error)),
       askTwoButtons: ({ title = null, message, cancelText, confirmText, onConfirm }) =>
         void showTwoButtonDialog(message, cancelText, onConfirm, confirmText, { title }),
       showPermissionSettings: (message) => void showPermissionSettingsDialog(message),

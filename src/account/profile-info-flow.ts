@@ -1,5 +1,6 @@
 import type { UpdateProfileRequest } from '@/api/endpoints/profile';
 import type { BaseScreenState } from '@/common/base-screen-state';
+import type { GetCountryListResponse } from '@/store/records/tickets/countries-feedback-types';
 import type { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { accountText, type AccountScreenTexts } from './account-texts';
 import { acceptedReply, connectedOrSaid } from './flow-steps';
@@ -46,9 +47,11 @@ export function ageInYears(date: Date, now: Date): number {
   return Math.trunc(Math.trunc((now.getTime() - date.getTime()) / DAY_MS) / 365);
 }
 
-/** The date the year grid yields for a year: its first day, as the sign-up form's grid does. */
-export function dateInYear(year: number): Date {
-  return new Date(year, 0, 1);
+/** The date a picked year gives: the kept date's month and day in that year (29 February: the 28th), else its first day. */
+export function dateInYear(year: number, kept: Date | null): Date {
+  if (kept === null) return new Date(year, 0, 1);
+  const lastDay = new Date(year, kept.getMonth() + 1, 0).getDate();
+  return new Date(year, kept.getMonth(), Math.min(kept.getDate(), lastDay));
 }
 
 /** The profile-information screen: the form filled from the stored profile, its checks and the update. */
@@ -58,6 +61,8 @@ export class ProfileInfoFlow {
   private stopWatching: (() => void) | null = null;
   /** Fields the member changed: a refresh of the stored profile leaves them as typed. */
   private readonly touched = new Set<keyof ProfileInfoView>();
+  /** The stored countries the drop-down lists after its placeholder. */
+  private countries: readonly GetCountryListResponse[] = [];
 
   constructor(private readonly deps: ProfileInfoFlowDeps) {
     const now = new Date(deps.env.account.clock.now());
@@ -103,6 +108,7 @@ export class ProfileInfoFlow {
     this.showTitle();
     const countries = await env.account.local().findCountriesByNameInStore();
     if (this.closed) return;
+    this.countries = countries;
     if (countries.length > 0) this.set({ countryNames: [...this.view.countryNames, ...countries.map((c) => c.countryName ?? '')] });
     this.set({ yearError: accountText(texts, 'error_year_of_birth', 'Please select year of birth.') });
     this.stopWatching = followStoredProfile(env.account.local(), (profile) => {
@@ -131,7 +137,10 @@ export class ProfileInfoFlow {
     }
     change.dialCode = (profile.countryCode ?? '') === '' ? '' : `+${openValue(cipher, profile.countryCode)}`;
     change.phone = openValue(cipher, profile.phoneNo);
-    if ((profile.countryName ?? '') !== '') change.countryValue = openValue(cipher, profile.countryName);
+    // the list's own name of the profile's country, so it shows once even when the profile was fetched in another language
+    const listed = countryId === null ? undefined : this.countries.find((country) => country.countryId === countryId);
+    if (listed?.countryName) change.countryValue = listed.countryName;
+    else if ((profile.countryName ?? '') !== '') change.countryValue = openValue(cipher, profile.countryName);
     for (const key of this.touched) delete change[key];
     this.set(change);
   }
@@ -155,7 +164,7 @@ export class ProfileInfoFlow {
 
   /** A year from the picker: refused below the minimum age, counted in whole 365-day periods. */
   onYearPicked(year: number): void {
-    const picked = dateInYear(year);
+    const picked = dateInYear(year, this.view.birthDateKnown ? this.view.selectedDate : null);
     const now = new Date(this.deps.env.account.clock.now());
     const minimumAge = this.minimumAge;
     if (ageInYears(picked, now) < minimumAge) this.edit({ yearError: minAgeText(this.deps.texts(), minimumAge), yearText: '' });

@@ -3,7 +3,7 @@ import { noAccountTexts } from './account-texts';
 import { CountryListBloc } from './country-list-bloc';
 import { storeFetchedCountries } from './countries';
 import { UpdateProfileBloc } from './profile-blocs';
-import { ageInYears, ProfileInfoFlow, type ProfileInfoView } from './profile-info-flow';
+import { ageInYears, dateInYear, ProfileInfoFlow, type ProfileInfoView } from './profile-info-flow';
 import { forgetStoredBirthDate, opened, recordingProfileEnvironment, signedInMember, storePhoneNumber } from './profile-test-support';
 import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
 
@@ -83,7 +83,8 @@ describe('profile information', () => {
   });
 
   it('too young by years: after 500 ms the year is emptied under the minimum-age text, and nothing is sent', async () => {
-    const { kit, flow, revalidations } = await screen({ minimumAge: 18 });
+    // no stored date: a picked year gives its first day
+    const { kit, flow, revalidations } = await screen({ minimumAge: 18, withoutBirthDate: true });
     flow.onYearPicked(2026 - 18);
     expect(flow.current.yearText).toBe('2008');
     // the picker's 365-day periods (leap days count) let 2009 pass on 31 December; "Update" counts years only
@@ -123,6 +124,39 @@ describe('profile information', () => {
     await storePhoneNumber(kit, '699999999');
     await vi.waitFor(() => expect(flow.current.phone).toBe('699999999'));
     expect(flow.current).toMatchObject({ fullName: 'Anna Maria Berg', yearText: '1985', countryValue: 'Italy' });
+    flow.close();
+  });
+
+  it.each([
+    [1990, /^1990-04-12/],
+    [1991, /^1991-04-12/],
+  ])('picking the year %i keeps the stored month and day', async (year, sent) => {
+    const { kit, flow, settled } = await screen();
+    flow.onYearPicked(year);
+    await flow.submit(true);
+    await settled();
+    expect(opened(kit, kit.local.readStoredProfile()?.dob ?? null)).toMatch(sent);
+    flow.close();
+  });
+
+  it.each<[number, Date | null, Date]>([
+    [1991, new Date(1990, 3, 12), new Date(1991, 3, 12)],
+    [1991, new Date(1992, 1, 29), new Date(1991, 1, 28)],
+    [1990, null, new Date(1990, 0, 1)],
+  ])('the year %i picked over %s gives %s', (year, kept, expected) => {
+    expect(dateInYear(year, kept)).toEqual(expected);
+  });
+
+  it('shows the stored profile\'s country once, by its id, as the stored list names it', async () => {
+    const { kit, flow } = await screen();
+    const profile = kit.local.readStoredProfile();
+    if (!profile) throw new Error('no stored profile');
+    // the profile was fetched in another language than the list
+    profile.countryName = kit.cipher.encryptText('Niederlande');
+    await kit.local.replaceProfile(profile);
+    await vi.waitFor(() => expect(flow.current.countryValue).toBe('Netherlands'));
+    expect(flow.current.countryNames.filter((name) => name === 'Netherlands')).toHaveLength(1);
+    expect(flow.current.countryNames).not.toContain('Niederlande');
     flow.close();
   });
 

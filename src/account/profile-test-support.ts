@@ -32,8 +32,7 @@ export async function forgetStoredBirthDate(kit: AccountTestKit): Promise<void> 
   const profile = kit.local.readStoredProfile();
   if (!profile) throw new Error('no stored profile');
   profile.dob = null;
-  await kit.local.removeAllProfiles();
-  await kit.local.saveProfile(profile);
+  await kit.local.replaceProfile(profile);
 }
 
 /** Leaves the stored profile with the date of birth written as `text`. */
@@ -41,8 +40,7 @@ export async function storeBirthDate(kit: AccountTestKit, text: string): Promise
   const profile = kit.local.readStoredProfile();
   if (!profile) throw new Error('no stored profile');
   profile.dob = kit.cipher.encryptText(text);
-  await kit.local.removeAllProfiles();
-  await kit.local.saveProfile(profile);
+  await kit.local.replaceProfile(profile);
 }
 
 /** A refresh's write of the stored profile with a new phone number, the rest as stored. */
@@ -50,8 +48,7 @@ export async function storePhoneNumber(kit: AccountTestKit, phone: string): Prom
   const profile = kit.local.readStoredProfile();
   if (!profile) throw new Error('no stored profile');
   profile.phoneNo = kit.cipher.encryptText(phone);
-  await kit.local.removeAllProfiles();
-  await kit.local.saveProfile(profile);
+  await kit.local.replaceProfile(profile);
 }
 
 /** A dialog button the test can press. */
@@ -67,6 +64,8 @@ export interface RecordingProfileEnvironment {
   log: string[];
   /** The success dialogs, last one last. */
   successes: PressableDialog[];
+  /** The titles and buttons given with a dialog, as "title / button". */
+  dialogTexts: string[];
   /** The confirm actions of the two-button questions, last one last. */
   questions: { message: string; confirm(): void }[];
   picker: MemoryFilePicker;
@@ -78,6 +77,7 @@ export interface RecordingProfileEnvironment {
 export function recordingProfileEnvironment(kit: AccountTestKit): RecordingProfileEnvironment {
   const log: string[] = [];
   const successes: PressableDialog[] = [];
+  const dialogTexts: string[] = [];
   const questions: RecordingProfileEnvironment['questions'] = [];
   const picker = new MemoryFilePicker();
   const permissions: Record<PermissionKind, PermissionStatus> = { location: 'denied', notification: 'denied', camera: 'granted', photos: 'granted' };
@@ -104,7 +104,12 @@ export function recordingProfileEnvironment(kit: AccountTestKit): RecordingProfi
       showMessage: (text) => void log.push(`message ${text}`),
       showSuccess: (text, options = {}) => {
         log.push(`success ${text}`);
+        if (options.title !== undefined) dialogTexts.push(`${options.title} / ${options.buttonText ?? ''}`);
         successes.push({ text, dismissible: options.dismissible ?? true, press: () => (options.onButton ?? (() => log.push('root pop')))() });
+      },
+      showFailure: (text, { title, buttonText }) => {
+        log.push(`error ${text}`);
+        dialogTexts.push(`${title} / ${buttonText}`);
       },
       askTwoButtons: ({ message, onConfirm }) => {
         log.push(`question ${message}`);
@@ -126,7 +131,7 @@ export function recordingProfileEnvironment(kit: AccountTestKit): RecordingProfi
     reportNonFatal: (error) => void log.push(`reported ${String(error)}`),
     random: () => 0.123456,
   };
-  return { env, log, successes, questions, picker, permissions, online };
+  return { env, log, successes, dialogTexts, questions, picker, permissions, online };
 }
 
 /** A sealed value of the kit's install opened again. */

@@ -8,6 +8,7 @@ import { SignInBloc } from './sign-in-bloc';
 import {
   buildGuestLoginRequest,
   buildSignInRequest,
+  followRememberedPassword,
   startInstallAuthentication,
   storeInstallAuthentication,
   storeMemberSignIn,
@@ -168,5 +169,20 @@ describe('password sign-in', () => {
     expect(failed.message).not.toBe('');
     const again = await signIn(kit, DEMO_MEMBER.email, DEMO_MEMBER.password);
     expect(again.data?.statusCode).toBe(200);
+  });
+});
+
+describe('remembered password after a new one', () => {
+  it.each<[string, string, string, string | null, string]>([
+    ['the remembered account, changed while signed in', 'anna.berg@example.com', 'Zentaro#2026', null, 'New#Pass27'],
+    ['the remembered account, reset by its address', 'anna.berg@example.com', 'Zentaro#2026', ' Anna.Berg@example.com', 'New#Pass27'],
+    ['another account reset', 'anna.berg@example.com', 'Zentaro#2026', 'luca.rossi@example.com', 'Zentaro#2026'],
+    ['nothing remembered', '', '', 'anna.berg@example.com', ''],
+  ])('%s', async (_name, email, password, account, expected) => {
+    const kit = await accountTestKit(fixture.server.url);
+    await kit.preferences.writeRememberedEmail(email);
+    await kit.preferences.writeRememberedPassword(password);
+    await followRememberedPassword(kit.preferences, 'New#Pass27', account);
+    expect(await kit.preferences.readRememberedPassword()).toBe(expected);
   });
 });

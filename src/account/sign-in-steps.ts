@@ -154,3 +154,11 @@ export async function writeRememberedSignIn(
   await preferences.writeRememberedEmail(remember ? email : '');
   await preferences.writeRememberedPassword(remember ? password : '');
 }
+
+/** A new password of the remembered account replaces the remembered one, so the next sign-in is prefilled with it. */
+export async function followRememberedPassword(preferences: PreferencesService, password: string, email: string | null): Promise<void> {
+  const remembered = (await preferences.readRememberedEmail()).trim().toLowerCase();
+  if (remembered === '' || (await preferences.readRememberedPassword()) === '') return;
+  if (email !== null && remembered !== email.trim().toLowerCase()) return;
+  await preferences.writeRememberedPassword(password);
+}

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyDisplayLanguage, displayLanguageCode, localizedText, timeOfDayPattern } from '@/l10n';
+import { Common } from '@/store/records/texts/text-bundles';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { DeleteAccountBloc } from './delete-account-bloc';
 import { LogoutBloc } from './logout-bloc';
+import { noAccountTexts } from './account-texts';
 import { onDeleteAccountState, onSignOutState, type ProfileExitDeps } from './profile-exit';
 import { SignInBloc } from './sign-in-bloc';
 import { buildSignInRequest, storeMemberSignIn } from './sign-in-steps';
@@ -161,6 +163,34 @@ describe('view-profile reactions', () => {
       reportNonFatal: (error) => void log.push(`reported ${String(error)}`),
     };
   }
+
+  it.each<['deleted' | 'session ended', string]>([
+    ['deleted', 'Erfolg: Your account has been deleted. (OK)'],
+    ['session ended', 'Hoppla!: Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen. (OK)'],
+  ])('a German deletion outcome (%s) keeps the texts chosen before the reset took the language', async (kind, shown) => {
+    const { kit } = await member();
+    await kit.preferences.writeSelectedLanguageCode('de');
+    await applyDisplayLanguage('de');
+    const told: string[] = [];
+    const common = Object.assign(new Common(), { success: 'Erfolg', oopsText: 'Hoppla!', ok: 'OK' });
+    const deps: ProfileExitDeps = {
+      ...exitDeps(kit, []),
+      texts: () => ({ ...noAccountTexts, common }),
+      showSuccess: (message, _onButton, dialog) => void told.push(`${dialog.title}: ${message} (${dialog.buttonText})`),
+      showFailure: (message, dialog) => void told.push(`${dialog.title}: ${message} (${dialog.buttonText})`),
+    };
+    if (kind === 'deleted') {
+      const bloc = new DeleteAccountBloc(kit.remote);
+      await bloc.requestAccountDeletion();
+      await onDeleteAccountState(bloc.state, deps);
+      await bloc.close();
+    } else {
+      await onDeleteAccountState({ message: '', isLoading: false, isSuccess: true, data: { kind: 'sessionEnded' } }, deps);
+    }
+    // the demo back end answered this English install in English; the dialog's own texts are German
+    expect(told).toEqual([shown]);
+    await applyDisplayLanguage('en');
+  });
 
   it('a refused sign-out keeps the member signed in and shows the reply', async () => {
     const { kit } = await member();

@@ -130,4 +130,21 @@ describe('sign-up form', () => {
     expect(kit.navigation.steps).toEqual(['replace /welcome_screen']);
     expect(kit.preferences.readSocialLogin()).toBe(false);
   });
+
+  it('a refusal without a key of the park (the install lost its keys with the site data) shows the general text and ends at the welcome screen', async () => {
+    const { kit, flow, created } = await form();
+    fixture.server.state.failNext({
+      count: 1,
+      path: '/api/v5/Profile/create-user-account',
+      status: 200,
+      drop: false,
+      body: { value: { StatusCode: 400, Message: '"DeviceId" could not be decrypted', MessageKey: null } },
+    });
+    await flow.submit({ fullName: 'Mara Jansen', email: 'mara@example.com', mobile: '' });
+    await created();
+    const dialog = await messageDialog();
+    expect(dialog.message).toBe('Something went wrong, please try again later.');
+    dialog.onButton();
+    expect(kit.navigation.steps).toEqual(['replace /welcome_screen']);
+  });
 });

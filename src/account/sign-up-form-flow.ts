@@ -207,8 +207,11 @@ export class SignUpFormFlow {
       return;
     }
     if (!this.deps.social) await env.preferences.writeSocialLogin(false);
-    const text = refusalText(reply, env.preferences);
-    if (reply.customCode === 2) {
+    // every refusal a visitor can meet names a text of the park; one without is about the request itself (the
+    // install's keys went with the site's data): this sign-up cannot go on, and the visitor starts again
+    const unusable = (reply.messageKey ?? '') === '';
+    const text = unusable ? somethingWrongText() : refusalText(reply, env.preferences);
+    if (reply.customCode === 2 || unusable) {
       showMessageDialog(text, {
         onPressed: () => {
           closeTopDialog();

@@ -282,7 +282,9 @@ export class ViewProfileFlow {
       env: env.account,
       dropPickedProfilePicture: () => this.setPicked(null),
       loader: env.loader,
-      showSuccess: (message, onButton) => env.dialogs.showSuccess(message, { onButton, dismissible: false }),
+      texts: () => this.deps.texts(),
+      showSuccess: (message, onButton, dialog) => env.dialogs.showSuccess(message, { onButton, dismissible: false, ...dialog }),
+      showFailure: (message, dialog) => env.dialogs.showFailure(message, dialog),
       reportNonFatal: env.reportNonFatal,
     };
   }

@@ -95,7 +95,7 @@ export function AddTicketSheet({ caller, linkedTickets, onCodeForForm }: AddTick
             maxLength={TICKET_NUMBER_MAX_LENGTH}
             errorText={emptyText}
             inputAction="done"
-            capitalisation="none"
+            capitalisation="characters"
             onDone={() => void submit()}
             testId="ticket-number-field"
           />

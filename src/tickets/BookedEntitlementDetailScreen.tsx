@@ -30,7 +30,7 @@ function bookedEntitlementDeps(texts: TicketTexts, isRouteCurrent: () => boolean
   return {
     store: {
       findTicket: (storedNumber) => local.findLinkedTicketInStore(storedNumber),
-      booking: () => local.findBookedEntitlementDetailInStore(),
+      booking: (id) => local.findBookedEntitlementDetailInStoreById(id),
     },
     booked: env.holder(BookedEntitlementHolder),
     cancel: env.holder(CancelBookingHolder),

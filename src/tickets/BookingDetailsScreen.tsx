@@ -13,6 +13,8 @@ import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
 import { formatBookedForTime, parkTodayText } from './booking-rules';
 import { BookingDetailsState, type BookingDetailsDeps } from './booking-details-state';
+import { FailureView } from './components/FailureView';
+import { BookedEntitlementHolder } from './holders/booked-entitlement-holders';
 import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
 import { intArg } from './route-names';
 import { screenText } from './texts';
@@ -49,6 +51,7 @@ function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRoute
     details: env.holder(EntitlementDetailsHolder),
     guests: env.holder(EntitlementGuestsHolder),
     cart: env.holder(AddToCartHolder),
+    keepBooking: (id) => void env.holder(BookedEntitlementHolder).keepBookedEntitlement(id),
     networkState: networkStateStream,
     minuteClock: { subscribe: (listener) => hostScreen.current?.minuteClock.subscribe(listener) ?? (() => {}) },
     isNetworkConnected: () => env.isNetworkConnected(),
@@ -130,6 +133,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
     <div style={{ position: 'relative', minHeight: '100%', background: '#fff' }} data-testid="booking-details-screen">
       <ScreenHeader title={screenText(e, 'bookingDetails', 'booking_details', 'Booking Details')} onBack={booking ? () => {} : null} />
       {screen.noData && !screen.guestsLoaded && <NoInternetView common={texts.common} />}
+      {screen.failure !== null && !screen.guestsLoaded && <FailureView text={screen.failure} onRetry={() => screen.retry()} />}
       {screen.guestsLoaded && (
         <PullToRefresh onRefresh={() => screen.loadDetails()}>
           <div style={{ padding: s.w(5) }}>

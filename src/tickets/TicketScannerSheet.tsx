@@ -319,7 +319,7 @@ function showCameraRefusal(typed: ReactNode): Promise<void> {
   const message = [
     screenText(texts.common, 'msgPermissionCamera', 'msg_permission_camera', 'Allow access to camera'),
     localizedText(
-      'To scan codes, allow the camera for this site in your browser: tap the icon beside the address, open its site settings and set Camera to Allow. Until then, you can type the ticket number.',
+      'To scan codes, allow the camera for this app: in a browser tab, tap the icon beside the address; in the installed app, open its menu (⋮) and then App info or Site settings. There, set Camera to Allow. Until then, you can type the ticket number.',
       'msg_camera_browser_settings',
     ),
   ].join('\n\n');

@@ -12,7 +12,7 @@ export type EnteredNumberVerdict =
 
 /**
  * What Continue does with a typed number: an empty (or blank) field is refused; a number equal to a linked ticket's
- * decrypted number is refused; otherwise the trimmed number goes to the back end's check.
+ * decrypted number is refused; otherwise the normalised number goes to the back end's check.
  */
 export function judgeEnteredTicketNumber(
   typed: string,
@@ -22,7 +22,7 @@ export function judgeEnteredTicketNumber(
   const number = normaliseTicketCode(typed);
   // blanks alone are no number: asking the back end about them could only fail
   if (number === '') return { kind: 'empty' };
-  if (linkedTickets.some((ticket) => cipher.decryptText(ticket.visualId ?? '') === number)) return { kind: 'alreadyLinked' };
+  if (linkedTickets.some((ticket) => normaliseTicketCode(cipher.decryptText(ticket.visualId ?? '')) === number)) return { kind: 'alreadyLinked' };
   return { kind: 'check', number };
 }
 

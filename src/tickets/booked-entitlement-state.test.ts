@@ -28,12 +28,13 @@ async function sharedBooking(): Promise<MemberKit> {
 async function bookedScreen(
   kit: MemberKit,
   view: BookedEntitlementDeps['view'] = { ...strictScreenView(), close: () => {} },
-  booked = new BookedEntitlementHolder(kit.remote, ticketOperations),
+  booked = new BookedEntitlementHolder(kit.remote, memberOperations),
+  entitlementId = 9101,
 ) {
   const deps: BookedEntitlementDeps = {
     store: {
       findTicket: (code) => ticketOperations.findLinkedTicketInStore(code),
-      booking: () => memberOperations.findBookedEntitlementDetailInStore(),
+      booking: (id) => memberOperations.findBookedEntitlementDetailInStoreById(id),
     },
     booked,
     cancel: new CancelBookingHolder(kit.remote),
@@ -47,7 +48,7 @@ async function bookedScreen(
     },
     view,
   };
-  const screen = new BookedEntitlementState(9101, 'ZT-2611-0001', deps);
+  const screen = new BookedEntitlementState(entitlementId, 'ZT-2611-0001', deps);
   screen.start();
   await vi.waitFor(() => expect(screen.booking).not.toBeNull());
   return screen;
@@ -85,7 +86,7 @@ describe('the booked entitlement screen', () => {
     (await bookedScreen(kit)).close();
     await fetch(`${fixture.server.url}/dev/fail-next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 10, drop: true }) });
     const covered: string[] = [];
-    const booked = new BookedEntitlementHolder(kit.remote, ticketOperations);
+    const booked = new BookedEntitlementHolder(kit.remote, memberOperations);
     const screen = await bookedScreen(
       kit,
       { ...strictScreenView(), showLoader: () => covered.push('loader'), showError: (text) => covered.push(text), close: () => {} },
@@ -96,6 +97,21 @@ describe('the booked entitlement screen', () => {
     await vi.waitFor(() => expect(booked.state.message).not.toBe(''));
     expect(covered).toEqual([]);
     screen.close();
+  });
+
+  it('opens each booking opened before, and one made on this phone, with its codes when the back end cannot be reached', async () => {
+    const kit = await sharedBooking();
+    const cart = new AddToCartHolder(kit.remote);
+    await cart.placeBooking([9102], 6101);
+    expect(cart.state.data?.statusCode).toBe(200);
+    await new BookedEntitlementHolder(kit.remote, memberOperations).keepBookedEntitlement(9102);
+    (await bookedScreen(kit)).close();
+    await fetch(`${fixture.server.url}/dev/fail-next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 10, drop: true }) });
+    for (const [id, event, guests] of [[9101, 'Pirate Show', 2], [9102, 'Dragon Dinner', 1], [9201, 'Pirate Show', 2]] as const) {
+      const screen = await bookedScreen(kit, { ...strictScreenView(), showLoader: () => {}, showError: () => {}, close: () => {} }, undefined, id);
+      expect([screen.booking?.eventName, screen.booking?.bookId !== null, screen.cards.length]).toEqual([event, true, guests]);
+      screen.close();
+    }
   });
 
   it('reads the booking again when a cancellation is refused or its reply is lost', async () => {

@@ -22,7 +22,8 @@ export interface GuestCard {
 export interface BookedEntitlementDeps {
   store: {
     findTicket(storedNumber: string): Promise<GetTicketListResponse | null>;
-    booking(): Promise<BookedEntitlementDetailResponse | null>;
+    /** The stored booking of that id, or the one a guest of that entitlement is in. */
+    booking(id: number | null): Promise<BookedEntitlementDetailResponse | null>;
   };
   booked: StateSource<BaseScreenState<ApiResponse<BookedEntitlementDetailResponse>>> & {
     fetchBookedEntitlement(id: number | null): Promise<void>;
@@ -81,8 +82,8 @@ export class BookedEntitlementState extends ScreenState {
     // at the gate the stored booking is the one shown until, and whatever, the back end answers
     this.guard(async () => {
       try {
-        const stored = await this.deps.store.booking();
-        if (stored && stored.id === this.bookedEntitlementId && this.booking === null) await this.apply(stored);
+        const stored = await this.deps.store.booking(this.bookedEntitlementId);
+        if (stored && this.booking === null) await this.apply(stored);
       } finally {
         if (this.mounted) this.load();
       }
@@ -125,7 +126,7 @@ export class BookedEntitlementState extends ScreenState {
       if (data) {
         await this.deps.booked.replaceStoredBookedEntitlement(data);
         await this.deps.pause(300);
-        await this.apply(await this.deps.store.booking());
+        await this.apply(await this.deps.store.booking(data.id ?? this.bookedEntitlementId));
       }
     })()
       .catch((error: unknown) => this.deps.report(error))

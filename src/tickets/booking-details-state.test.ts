@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { atParkTime, demoServerForEachTest } from '@/common/testing';
 import { Signal } from '@/common/signal';
+import { memberOperations } from '@/store/local-data-source/member-operations';
 import { ticketOperations } from '@/store/local-data-source/ticket-operations';
 import { BookingDetailsState, type BookingDetailsDeps } from './booking-details-state';
 import type { ConfirmRefusal } from './booking-rules';
+import { BookedEntitlementHolder } from './holders/booked-entitlement-holders';
 import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
 import { LinkTicketHolder } from './holders/guest-name-holders';
 import { EntitlementListHolder } from './holders/pass-list-holders';
@@ -45,6 +47,7 @@ function bookingScreen(kit: MemberKit, entitlementId: number, network: { online:
     details: new EntitlementDetailsHolder(kit.remote),
     guests: new EntitlementGuestsHolder(kit.remote),
     cart: new AddToCartHolder(kit.remote),
+    keepBooking: (id) => void new BookedEntitlementHolder(kit.remote, memberOperations).keepBookedEntitlement(id),
     networkState,
     isNetworkConnected: async () => (network.checks && network.checks.length > 0 ? (network.checks.length > 1 ? network.checks.shift() : network.checks[0]) ?? false : network.online),
     isRouteCurrent: () => true,
@@ -118,8 +121,10 @@ describe('the booking details screen', () => {
     const errors: string[] = [];
     const { screen } = bookingScreen(kit, opened, network, errors);
     if (offered === null) {
-      // the guests are the route's own or none: the no-internet view stands in, and Confirm sends nothing
-      await vi.waitFor(() => expect(screen.noData).toBe(true));
+      // the guests are the route's own or none: the no-internet view stands in offline, the failure and a retry
+      // when a call failed online, and Confirm sends nothing
+      if (failGuests) await vi.waitFor(() => expect([screen.failure, screen.noData]).toEqual(['Internal server error', false]));
+      else await vi.waitFor(() => expect(screen.noData).toBe(true));
       expect([screen.guests, screen.guestsLoaded]).toEqual([[], false]);
       screen.chosenGuests = [...(await ticketOperations.getAllGuestEntitlementsInStore())];
       await screen.confirm();
@@ -129,6 +134,11 @@ describe('the booking details screen', () => {
       expect(screen.guests.map((g) => kit.cipher.decryptText(g.guestName ?? ''))).toEqual(offered);
     }
     expect(errors).toHaveLength(failGuests ? 1 : 0);
+    if (failGuests) {
+      screen.retry();
+      await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
+      expect(screen.failure).toBeNull();
+    }
   });
 
   it('is drawn again on each minute: a chosen slot that has started meanwhile no longer shows chosen', async () => {
@@ -208,5 +218,7 @@ describe('the booking details screen', () => {
     expect(refusals).toEqual(refusal === null ? [] : [refusal]);
     if (refusal === null) await vi.waitFor(() => expect(booked).toHaveLength(1));
     expect(fixture.server.state.callsTo(ADD_TO_CART)).toHaveLength(refusal === null ? 1 : 0);
+    // a booking made here opens at the gate without signal
+    if (refusal === null) await vi.waitFor(async () => expect((await memberOperations.findBookedEntitlementDetailInStoreById(DRAGON_DINNER))?.eventName).toBe('Dragon Dinner'));
   });
 });

@@ -31,6 +31,8 @@ export interface BookingDetailsDeps {
   cart: StateSource<BaseScreenState<CheckedAnswer>> & {
     placeBooking(ids: readonly number[], slotId: number | null, slotFrom: string | null): Promise<void>;
   };
+  /** Fetches and stores the booking just made for that entitlement, for the gate without signal. */
+  keepBooking(entitlementId: number): void;
   networkState: Stream<boolean | null>;
   /** Ticks at each change of minute: a slot may have started. */
   minuteClock: Stream<unknown>;
@@ -60,6 +62,8 @@ export class BookingDetailsState extends ScreenState {
   guestsLoaded = false;
   /** Offline with nothing stored for this entitlement: the no-internet view stands in for the body. */
   noData = false;
+  /** Online, a call failed with nothing of this entitlement to show: its text and a retry stand in for the body. */
+  failure: string | null = null;
 
   constructor(
     readonly entitlementId: number | null,
@@ -120,6 +124,7 @@ export class BookingDetailsState extends ScreenState {
   /** Opening and pull-to-refresh. */
   loadDetails(): void {
     this.guarded(async () => {
+      this.failure = null;
       if (await this.deps.isNetworkConnected()) void this.deps.details.fetchEntitlementDetails(this.entitlementId);
       else await this.showStoredDetails(false);
     });
@@ -162,7 +167,23 @@ export class BookingDetailsState extends ScreenState {
     return rows;
   }
 
-  private async showStoredGuests(): Promise<void> {
+  /** The retry of a failed page. */
+  retry(): void {
+    this.failure = null;
+    this.rebuild();
+    this.loadDetails();
+  }
+
+  /** The text of a failed call, or null while it has not failed. */
+  private failureOf(state: BaseScreenState<{ statusCode: number | null; message: string | null; messageKey: string | null }>): string | null {
+    if (state.isLoading) return null;
+    if (state.message !== '') return state.message;
+    const answer = state.data;
+    if (!state.isSuccess || !answer || answer.statusCode === 200) return null;
+    return this.deps.view.refusalText(answer.messageKey, answer.message);
+  }
+
+  private async showStoredGuests(failure: string | null = null): Promise<void> {
     const rows = await this.ownStoredGuests();
     // the details' loader waits for the guests; when they come from the store (offline) nothing else ends it
     this.deps.view.hideLoaderIfIdle();
@@ -172,7 +193,9 @@ export class BookingDetailsState extends ScreenState {
       this.guests = [];
       this.chosenGuests = [];
       this.guestsLoaded = false;
-      this.noData = true;
+      // a call that failed online is no missing connection: its text and a retry show instead
+      this.noData = failure === null;
+      this.failure = failure;
       return this.rebuild();
     }
     this.showGuests(rows);
@@ -214,7 +237,13 @@ export class BookingDetailsState extends ScreenState {
 
   private onDetailsState(state: BaseScreenState<ApiResponse<GetEntitlementDetailsResponse>>): void {
     if (!this.mounted) return;
+    const failed = this.failureOf(state);
     const answer = this.accepted(state, false);
+    if (failed !== null && !this.guestsLoaded) {
+      this.failure = failed;
+      this.noData = false;
+      return this.rebuild();
+    }
     if (!answer) return;
     const data = answer.data;
     if (!data) return this.deps.view.hideLoaderIfIdle();
@@ -228,9 +257,9 @@ export class BookingDetailsState extends ScreenState {
   private onGuestsState(state: BaseScreenState<ApiListResponse<GetGuestBasedDoEntitlement>>): void {
     if (!this.mounted) return;
     const answer = this.accepted(state, true);
-    const failed = !state.isLoading && (state.message !== '' || (state.isSuccess && state.data?.statusCode !== 200));
+    const failed = this.failureOf(state);
     // without this entitlement's list, only its own stored one will do
-    if (failed) return this.guarded(() => this.showStoredGuests());
+    if (failed !== null) return this.guarded(() => this.showStoredGuests(failed));
     if (!answer) return;
     const rows = [...answer.dataList];
     this.guarded(async () => {
@@ -254,6 +283,7 @@ export class BookingDetailsState extends ScreenState {
       view.showError(text);
       return this.loadDetails();
     }
+    if (this.entitlementId !== null) this.deps.keepBooking(this.entitlementId);
     view.showBooked(text);
   }
 

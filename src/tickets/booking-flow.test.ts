@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServerForEachTest } from '@/common/testing';
 import { screenErrorReporter } from '@/common/base-screen-state';
+import { memberOperations } from '@/store/local-data-source/member-operations';
 import { ticketOperations } from '@/store/local-data-source/ticket-operations';
 import { Timeslots, type GetGuestBasedDoEntitlement } from '@/store/records/tickets';
 import { confirmRefusal, slotToBook, guestSelectionCap, minutesUntilStart, toggleGuestChoice } from './booking-rules';
@@ -59,7 +60,7 @@ describe('booking a time slot and cancelling it', () => {
     await list.fetchEntitlementList('ZT-2611-0001', true, false);
     expect(list.state.data?.dataList.find((r) => r.id === 9101)?.status).toBe(2);
 
-    const booked = new BookedEntitlementHolder(remote, ticketOperations);
+    const booked = new BookedEntitlementHolder(remote, memberOperations);
     await booked.fetchBookedEntitlement(9101);
     const booking = booked.state.data?.data;
     if (!booking) throw new Error('no booking');

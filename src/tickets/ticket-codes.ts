@@ -1,11 +1,16 @@
 import type { CipherService } from '@/services/cipher-service';
 
+/** The park's ticket codes are written in capitals, so a code typed in small letters is the same code. */
+const PARK_CODES_UPPER_CASE = true;
+
 /**
- * The one conversion a typed or scanned ticket code goes through before it is sent: surrounding white
- * space removed, nothing else, so the number the member typed is the number the gate knows.
+ * The one conversion a typed or scanned ticket code goes through before it is sent and compared: surrounding
+ * white space removed and, as the park writes its codes in capitals, upper-cased, so the number the member
+ * typed is the number the gate knows.
  */
 export function normaliseTicketCode(code: string): string {
-  return code.trim();
+  const trimmed = code.trim();
+  return PARK_CODES_UPPER_CASE ? trimmed.toUpperCase() : trimmed;
 }
 
 /** The text a ticket code is sent as: normalised, then encrypted. */

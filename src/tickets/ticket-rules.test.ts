@@ -30,8 +30,9 @@ describe('typed ticket numbers', () => {
     ['blanks only', '   ', { kind: 'empty' }],
     ['a linked number', 'ZT-1', { kind: 'alreadyLinked' }],
     ['a linked number typed with blanks', ' ZT-1 ', { kind: 'alreadyLinked' }],
-    ['another case of a linked number', 'zt-1', { kind: 'check', number: 'zt-1' }],
-    ['a new number with blanks', ' ab12 ', { kind: 'check', number: 'ab12' }],
+    // the park's codes are in capitals: a number typed in small letters is the same code
+    ['another case of a linked number', 'zt-1', { kind: 'alreadyLinked' }],
+    ['a new number with blanks', ' ab12 ', { kind: 'check', number: 'AB12' }],
   ])('%s', (_, typed, verdict) => {
     expect(judgeEnteredTicketNumber(typed, linked, cipher)).toEqual(verdict);
   });
@@ -43,6 +44,7 @@ describe('the guest-name screen renames or links', () => {
     ['a linked ticket whose stored name is empty is renamed, not linked again', '', 'ZT-1', true],
     ['a ticket given with its guest name is renamed', 'Anna', 'ZT-9', true],
     ['a checked ticket not yet in the wallet is linked', '', 'ZT-9', false],
+    ['a linked ticket typed in small letters is renamed', '', ' zt-1', true],
     ['no number links nothing twice', '', '', false],
   ])('%s', (_, guestName, number, edit) => {
     expect(isGuestNameEdit(guestName, number, linked, cipher)).toBe(edit);

@@ -52,7 +52,7 @@ describe('park content endpoints against the demo back end', () => {
     const form = await api.getFormContentByLangId(2);
     expect(form.data?.languageId).toBe(2);
     expect(form.data?.common.target?.oopsText).toBe('Hoppla!');
-    expect(form.data?.entitlement.target?.lblBookFor).toBe('Buchen für');
+    expect(form.data?.entitlement.target?.lblBookFor).toBe('Gebucht für');
     expect(server.state.callsTo('/api/v2/LanguagesContent/GetFormContentByLangId/2')).toHaveLength(1);
   });
 

@@ -25,7 +25,7 @@ import {
   sendUserSettingFromSettings,
   userSettingCheckTrigger,
 } from './language-change';
-import { announceLanguage, downloadLanguageContent, LanguageStepRefused, storeLanguageContent } from './language-content';
+import { announceLanguage, downloadLanguageContent, LanguageStepRefused, refreshCountries, storeLanguageContent } from './language-content';
 import { runUserSettingCheck, type UserSettingRequest } from '@/services/user-settings';
 import { storeAppVersionAndAddress } from '@/app/app-info/settings-reaction';
 import type { UserSettingReply } from './user-setting-bloc';
@@ -122,6 +122,7 @@ async function setUp(options: { guest: boolean; online?: boolean }) {
       await storeLanguageContent(local, content);
       log.push('stored');
     },
+    refreshCountries: () => refreshCountries(remote, local, preferences, () => 1_000),
     showStoredContent: async () => void log.push('shown again'),
     restartHostContentCycle: restart,
     showErrorMessage: (m) => log.push(`shown:${m}`),
@@ -179,6 +180,8 @@ describe('the language change', () => {
     );
     expect((await local.getAllContentUpdateResponsesInStore()).map((entry) => entry.apiName)).toEqual(['GetBanners']);
     expect((await local.readAllLanguages()).length).toBe(2);
+    // the countries, whose reply names no language, come again in the one just announced
+    expect((await local.findCountriesByNameInStore()).map((country) => country.countryName)).toContain('Deutschland');
 
     expect([w.preferences.readSelectedLanguageId(), w.preferences.readSelectedLanguage()]).toEqual([2, 'Deutsch']);
     expect([w.preferences.readFirstAttractionCall(), w.preferences.readLocationInterval()]).toEqual([true, 0]);

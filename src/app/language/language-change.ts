@@ -43,6 +43,8 @@ export interface LanguageChangeDeps {
   storeLanguageContent(content: LanguageContent): Promise<void>;
   /** The host and the screens read the stored content again, now in the new language. */
   showStoredContent(content: LanguageContent): Promise<void>;
+  /** Fetches the country list again, now in the new language. */
+  refreshCountries(): Promise<void>;
   /** The host's restart of its content cycle. */
   restartHostContentCycle(options: { forceGuestLogin?: boolean; showLoading?: boolean }): Promise<void>;
   /** The one error dialog of a change that did not happen. */
@@ -95,6 +97,8 @@ export async function applyChosenLanguage(
     await p.writeFirstAttractionCall(true);
     await p.writeContentUpdateCallTime(0);
     screen.selectedLanguageName = language.languageName ?? '';
+    // a failed fetch keeps the old list: the country pickers still offer every country
+    await deps.refreshCountries().catch((error: unknown) => deps.reportNonFatal(error));
     await deps.showStoredContent(content);
     await deps.loadSettingsTexts();
     // the back end already has the language: the cycle only fetches what else changed with it

@@ -176,3 +176,19 @@ export async function announceLanguage(
   await deps.preferences.writeDeviceIpAddress(address);
   await deps.preferences.writeAppVersion(version);
 }
+
+/**
+ * The country list in the language the back end now keeps for the install, in place of the old list in one
+ * step; its reply names no language, so it can only be fetched once the language has been announced.
+ */
+export async function refreshCountries(
+  remote: Pick<RemoteRepository, 'getCountry'>,
+  store: Pick<LocalRepository, 'replaceCountriesInStore'>,
+  preferences: Pick<PreferencesService, 'writeCountryCallTime'>,
+  now: () => number,
+): Promise<void> {
+  const reply = await remote.getCountry();
+  if (reply.statusCode !== 200) throw new LanguageStepRefused(reply.message ?? '', 'country list');
+  await store.replaceCountriesInStore(reply.dataList);
+  await preferences.writeCountryCallTime(now());
+}

@@ -133,7 +133,7 @@ describe('the form texts download', () => {
     expect(bloc.state.isSuccess).toBe(true);
     expect(local.findFormContentInStore()?.languageId).toBe(1);
     expect((await reader.readCreateProfileTexts())?.welcomeText).toBe('Welcome to Zentaro');
-    expect((await reader.readEntitlementTexts())?.lblBookFor).toBe('Book for');
+    expect((await reader.readEntitlementTexts())?.lblBookFor).toBe('Booked for');
     expect(fixture.store.box('Common').count()).toBe(1);
     expect(fixture.server.state.callsTo('/api/v2/LanguagesContent/GetFormContentByLangId/2')).toHaveLength(1);
     await bloc.close();

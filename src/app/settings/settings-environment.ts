@@ -4,7 +4,7 @@ import { isClientError } from '@/api/client-error';
 import { errorMessageFor } from '@/api/error-texts';
 import { RemoteRepository } from '@/api/remote-data-source';
 import { evictScreenIconImages } from '@/app/content-refresh/result-handlers';
-import { announceLanguage, downloadLanguageContent, type LanguageContent, LanguageStepRefused, storeLanguageContent } from '@/app/language/language-content';
+import { announceLanguage, downloadLanguageContent, type LanguageContent, LanguageStepRefused, refreshCountries, storeLanguageContent } from '@/app/language/language-content';
 import { filtersReloadedStream, sideMenuReloadedStream } from '@/common/app-signals';
 import { appErrorDialogs } from '@/common/feature-services';
 import { authorizedImageCache } from '@/common/images/authorized-image';
@@ -18,7 +18,7 @@ import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { hostScreen } from '@/common/navigation/handles';
 import { applyDisplayLanguage, generalFailureText, loadSelectedLanguageKeyValues, selectedLanguageIdOrDefault } from '@/l10n';
-import { deviceInfoPlatform, permissionsPlatform } from '@/platform';
+import { clock, deviceInfoPlatform, permissionsPlatform } from '@/platform';
 import { getCipherService } from '@/services/cipher-service';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import { getPreferencesService } from '@/services/preferences-service';
@@ -99,6 +99,7 @@ export function applySettingsLanguageChoice(reloadTexts: () => void) {
             request,
           ),
         storeLanguageContent: (content) => storeLanguageContent(store, content),
+        refreshCountries: () => refreshCountries(remote, store, preferences, () => clock.now()),
         showStoredContent: (content) => showStoredLanguageContent(store, content),
         restartHostContentCycle,
         showErrorMessage: (message) => appErrorDialogs().showErrorMessageDialog(message),

@@ -4,7 +4,7 @@ import '../styles/common.css';
 import { Colours, argbToCss } from '../text/colours';
 import { FieldError } from './FieldError';
 import { fieldBoxCss, fieldInputCss } from './field-look';
-import { filterInput, validateTextField } from './field-rules';
+import { filterInput, InputType, refusedNameCharacters, validateTextField } from './field-rules';
 import { useFormField } from './form-context';
 import { keepShownText } from './shown-text';
 
@@ -53,7 +53,9 @@ export function AppTextField(props: AppTextFieldProps) {
   const { value, onChanged, hint, keyboardType = 'text', maxLines = null, inputRef, obscure = false, maxLength = null, nextFocus = null } = props;
   const { inputAction = 'next', inputType, isRequired, errorText, capitalisation = 'sentences', prefixView = null, onDone = null, readOnly = false, testId } = props;
   const s = useScreenSize();
-  const error = useFormField(() => validateTextField(value, { inputType, isRequired, errorText }));
+  const checked = useFormField(() => validateTextField(value, { inputType, isRequired, errorText }));
+  // a character a name cannot hold is named while typing, not only when the form is checked
+  const error = (inputType === InputType.name ? refusedNameCharacters(value) : null) ?? checked;
   const lines = maxLines ?? 1;
   const attach = (element: HTMLElement | null) => {
     if (inputRef) inputRef.current = element;

@@ -32,7 +32,11 @@ describe('text field rules', () => {
     [InputType.name, true, 'Zoë', null],
     // three letters even when an accent is written as its own mark
     [InputType.name, true, 'Zoe\u0308', null],
-    [InputType.name, true, 'Ann2', ERR],
+    [InputType.name, true, 'Ann2', 'A name cannot contain this character: "2"'],
+    [InputType.name, true, 'X Æ A-12', 'A name cannot contain these characters: "1" "2"'],
+    [InputType.name, true, 'Ann\u200B', 'A name cannot contain this character: U+200B'],
+    [InputType.name, true, '  Al  ', ERR],
+    [InputType.name, true, ' Ann ', null],
     [InputType.name, true, '---', ERR],
     [InputType.email, false, 'abc', null],
     [InputType.email, true, 'abc', ERR],
@@ -46,7 +50,8 @@ describe('text field rules', () => {
 
   it.each<[number, string, string]>([
     [InputType.mobile, '+31 6-12ab', '31612'],
-    [InputType.name, 'Jan 2 de Vries!', 'Jan  de Vries'],
+    // nothing typed is dropped: the rule names what a name cannot hold
+    [InputType.name, 'Jan 2 de Vries!', 'Jan 2 de Vries!'],
     [InputType.name, 'Jürgen Müller', 'Jürgen Müller'],
     [InputType.name, 'José Niño', 'José Niño'],
     [InputType.name, "Anne-Marie O'Brien", "Anne-Marie O'Brien"],
@@ -60,6 +65,18 @@ describe('text field rules', () => {
     [0, 'free <b>', 'free <b>'],
   ])('type %d keeps only what it allows of %j', (inputType, typed, kept) => {
     expect(filterInput(inputType, typed)).toBe(kept);
+  });
+
+  it.each([
+    'Mary-Jane St. John',
+    'ジョン・スミス',
+    'علی\u200Cرضا کریمی',
+    'Jürgen Weiß-O\'Brien',
+    'Al\u00B7la',
+    'Rāj क्\u200Dषमा',
+  ])('keeps the name %j as written and accepts it', (name) => {
+    expect(filterInput(InputType.name, name, 300)).toBe(name);
+    expect(validateTextField(name, { inputType: InputType.name, isRequired: true, errorText: ERR })).toBeNull();
   });
 
   it('cuts a paste at the longest length', () => {

@@ -1,3 +1,5 @@
+import { localizedText } from '@/l10n';
+
 /** The kinds of input a text field takes. */
 export const InputType = { email: 1, mobile: 2, name: 3, noBlanks: 5, lettersAndDigits: 6 } as const;
 
@@ -18,13 +20,32 @@ function characters(text: string): string[] {
   return Array.from(graphemes.segment(text), (part) => part.segment);
 }
 
-// letters of every script with their marks, blanks, hyphens and apostrophes
-const NAME_CHARACTERS = String.raw`\p{L}\p{M} \-\u2010\u2011'\u2018\u2019\u02BC`;
+// letters of every script with their marks, blanks, hyphens, apostrophes, full stops ("St. John"),
+// the middle dots ("Al·la", "ジョン・スミス") and the joiners some scripts write names with
+const NAME_CHARACTERS = String.raw`\p{L}\p{M} \-\u2010\u2011'\u2018\u2019\u02BC.\u00B7\u30FB\u200C\u200D`;
 const NOT_NAME_CHARACTER = new RegExp(`[^${NAME_CHARACTERS}]`, 'gu');
 // at least one letter: a name of hyphens alone is none
-const NAME = new RegExp(`^(?=.*\\p{L})[${NAME_CHARACTERS}]*$`, 'u');
+const HAS_LETTER = /\p{L}/u;
 
-/** What a keystroke or paste may leave in a field of the input type (mobile: digits; name: letters, blanks, hyphens, apostrophes; …). */
+/** A refused character as the visitor can see it: an invisible one by its code. */
+function shownCharacter(character: string): string {
+  if (/[\p{C}\p{Z}]/u.test(character)) {
+    return `U+${(character.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
+  }
+  return `"${character}"`;
+}
+
+/** The text naming the characters a name cannot hold, or null when it holds none. */
+export function refusedNameCharacters(text: string): string | null {
+  const refused = [...new Set(text.match(NOT_NAME_CHARACTER) ?? [])];
+  if (refused.length === 0) return null;
+  const lead = refused.length === 1
+    ? localizedText('A name cannot contain this character:', 'error_name_character')
+    : localizedText('A name cannot contain these characters:', 'error_name_characters');
+  return `${lead} ${refused.map(shownCharacter).join(' ')}`;
+}
+
+/** What a keystroke or paste may leave in a field of the input type (mobile: digits; name: all of it, checked by the rule; …). */
 export function filterInput(inputType: number, text: string, maxLength: number | null = null): string {
   let kept: string;
   switch (inputType) {
@@ -33,7 +54,7 @@ export function filterInput(inputType: number, text: string, maxLength: number |
       break;
     case InputType.name: {
       // a pasted tab or line break parts two names as a blank does
-      const named = text.replace(/\s/g, ' ').replace(NOT_NAME_CHARACTER, '');
+      const named = text.replace(/[\t\n\r\v\f]/g, ' ');
       return maxLength !== null && maxLength > 0 ? characters(named).slice(0, maxLength).join('') : named;
     }
     case InputType.noBlanks:
@@ -65,9 +86,12 @@ export function validateTextField(text: string, rule: TextFieldRule): string | n
       if (!isRequired && text === '') return null;
       return length(text) >= 4 && length(text) <= 15 ? null : errorText;
     case InputType.name: {
+      const refused = refusedNameCharacters(text);
+      if (refused !== null) return refused;
       if (!isRequired) return null;
-      const n = characters(text).length;
-      return n >= 3 && n <= 300 && NAME.test(text) ? null : errorText;
+      const trimmed = text.trim();
+      const n = characters(trimmed).length;
+      return n >= 3 && n <= 300 && HAS_LETTER.test(trimmed) ? null : errorText;
     }
     default:
       return null;

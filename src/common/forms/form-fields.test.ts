@@ -42,6 +42,21 @@ describe('form fields in a form', () => {
     expect(valid).toBe(true);
   });
 
+  it('keeps every character typed into a name field and names the one a name cannot hold at once', () => {
+    function NameField() {
+      const [value, setValue] = useState('');
+      return createElement(AppTextField, { value, onChanged: setValue, hint: 'Name', inputType: 3, isRequired: true, errorText: 'Please enter your full name.', maxLength: 300 });
+    }
+    render(createElement(AppForm, { controller: new FormController() }, createElement(NameField)));
+    const input = screen.getByPlaceholderText('Name');
+    fireEvent.input(input, { target: { value: 'Ann 2' } });
+    expect((input as HTMLInputElement).value).toBe('Ann 2');
+    expect(screen.getByTestId('field-error').textContent).toBe('A name cannot contain this character: "2"');
+    fireEvent.input(input, { target: { value: 'ジョン・スミス' } });
+    expect((input as HTMLInputElement).value).toBe('ジョン・スミス');
+    expect(screen.queryByTestId('field-error')).toBeNull();
+  });
+
   it('shows label HTML without scripts and opens its links instead of ticking the box', async () => {
     const opened: string[] = [];
     const changes: boolean[] = [];

@@ -11,6 +11,11 @@ export const mapsSearchPrefix = 'https://www.google.com/maps?q=';
 
 /** Catalogue only: no downloaded counterpart. */
 export const catalogueOnlyEntries = {
+  // a name field's refusal, followed by the characters it refuses
+  error_name_character: 'A name cannot contain this character:',
+  error_name_characters: 'A name cannot contain these characters:',
+  // the button of a page whose call failed
+  retry: 'Retry',
   // names of picture-only controls, read out by screen readers
   a11y_back: 'Back',
   a11y_cancel_booking: 'cancel booking',
@@ -110,7 +115,7 @@ export const catalogueOnlyEntries = {
   menu_shows: 'Shows',
   // a browser has no app settings page to send the visitor to
   msg_camera_browser_settings:
-    'To scan codes, allow the camera for this site in your browser: tap the icon beside the address, open its site settings and set Camera to Allow. Until then, you can type the ticket number.',
+    'To scan codes, allow the camera for this app: in a browser tab, tap the icon beside the address; in the installed app, open its menu (⋮) and then App info or Site settings. There, set Camera to Allow. Until then, you can type the ticket number.',
   prefix_default_msg_no_internet: 'Unable to resolve host',
   setLocalFontsAndCssForAttractionDetails: message(attractionDetailSheet, FONT_PARAMS),
   setLocalFontsAndCssForSideMenuCms: message(sideMenuCmsSheet, FONT_PARAMS),

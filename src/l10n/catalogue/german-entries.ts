@@ -11,6 +11,9 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   error_internet_off: 'Sie sind offline. Daten sind evtl. veraltet.',
   error_internet_on: 'Sie sind wieder online.',
   choose_country: 'Land wählen',
+  error_name_character: 'Ein Name kann dieses Zeichen nicht enthalten:',
+  error_name_characters: 'Ein Name kann diese Zeichen nicht enthalten:',
+  retry: 'Erneut versuchen',
   a11y_back: 'Zurück',
   a11y_cancel_booking: 'Buchung stornieren',
   a11y_close: 'Schließen',
@@ -72,5 +75,5 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
   msg_delete_unconfirmed: 'Es konnte nicht bestätigt werden, dass Ihr Konto gelöscht wurde. Bitte melden Sie sich erneut an, um es zu prüfen.',
   msg_camera_browser_settings:
-    'Um Codes zu scannen, erlauben Sie die Kamera für diese Seite in Ihrem Browser: Tippen Sie auf das Symbol neben der Adresse, öffnen Sie die Website-Einstellungen und stellen Sie die Kamera auf „Zulassen“. Bis dahin können Sie die Ticketnummer eingeben.',
+    'Um Codes zu scannen, erlauben Sie dieser App die Kamera: In einem Browser-Tab tippen Sie auf das Symbol neben der Adresse, in der installierten App öffnen Sie ihr Menü (⋮) und dann App-Info oder Website-Einstellungen. Stellen Sie dort die Kamera auf „Zulassen“. Bis dahin können Sie die Ticketnummer eingeben.',
 };

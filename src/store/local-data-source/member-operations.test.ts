@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { BookedEntitlementDetailResponse, GetProfileResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
 import { collect, dataSourceFixture } from './test-support';
 
-function booking(id: number, guestNames: string[]): BookedEntitlementDetailResponse {
+function booking(id: number, guestNames: string[], entitlementIds: number[] = []): BookedEntitlementDetailResponse {
   const row = Object.assign(new BookedEntitlementDetailResponse(), { id, eventName: 'Night show' });
-  row.guestList.addAll(guestNames.map((guestName) => Object.assign(new GuestList(), { guestName })));
+  row.guestList.addAll(guestNames.map((guestName, i) => Object.assign(new GuestList(), { guestName, entitlementId: entitlementIds[i] ?? null })));
   return row;
 }
 
@@ -45,5 +45,16 @@ describe("the member's records", () => {
     const guests = (await source.findBookedEntitlementDetailInStore())?.guestList.toArray().map((g) => g.guestName);
     expect(guests).toEqual(['Chen']);
     expect(fixture.store.box('GuestList').count()).toBe(2);
+  });
+
+  it('keeps each booking by its id and reads it by its id or by a guest\'s entitlement', async () => {
+    await source.putBookedEntitlementDetailInStore(booking(30, ['Aiko', 'Ben'], [30, 41]));
+    await source.putBookedEntitlementDetailInStore(booking(31, ['Dana'], [31]));
+    expect((await source.findBookedEntitlementDetailInStoreById(30))?.guestList.toArray().map((g) => g.guestName)).toEqual(['Aiko', 'Ben']);
+    expect((await source.findBookedEntitlementDetailInStoreById(31))?.guestList.toArray().map((g) => g.guestName)).toEqual(['Dana']);
+    // the row of Ben's ticket opens the booking made for both
+    expect((await source.findBookedEntitlementDetailInStoreById(41))?.id).toBe(30);
+    expect(await source.findBookedEntitlementDetailInStoreById(99)).toBeNull();
+    expect(await source.findBookedEntitlementDetailInStoreById(null)).toBeNull();
   });
 });

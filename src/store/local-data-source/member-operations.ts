@@ -1,6 +1,6 @@
 import type { BookedEntitlementDetailResponse, GetProfileResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
 import type { Query, Stream } from '../db/types';
-import { findFirstRow, requireStore, watchQuery } from './operation-shape';
+import { boxOf, findFirstRow, requireStore, watchQuery } from './operation-shape';
 
 const PROFILE = 'GetProfileResponse';
 const LINKED_TICKET = 'GetTicketListResponse';
@@ -23,9 +23,20 @@ export const memberOperations = {
     return findFirstRow<BookedEntitlementDetailResponse>(BOOKING);
   },
 
+  /** The stored booking of that id, else the one holding a guest of that entitlement, or null. */
+  async findBookedEntitlementDetailInStoreById(id: number | null): Promise<BookedEntitlementDetailResponse | null> {
+    if (id === null || id === 0) return null;
+    const own = boxOf<BookedEntitlementDetailResponse>(BOOKING).get(id);
+    if (own) return own;
+    const guest = findFirstRow<GuestList>(GUEST, { where: [['entitlementId', id]] });
+    const bookingId = guest?.bookedEntitlementDetails.targetId ?? 0;
+    return bookingId === 0 ? null : boxOf<BookedEntitlementDetailResponse>(BOOKING).get(bookingId);
+  },
+
   /**
    * Stores the booking under its id with the guests attached to it. Guests stored earlier for that id
-   * and not in its list are removed in the same transaction, so a booking stored again shows no stale guests.
+   * and not in its list are removed in the same transaction, so a booking stored again shows no stale guests;
+   * every other booking stays.
    */
   async putBookedEntitlementDetailInStore(booking: BookedEntitlementDetailResponse): Promise<number> {
     return requireStore().write((tx) => {
@@ -38,6 +49,11 @@ export const memberOperations = {
           .findIds()
           .filter((id) => !listed.has(id));
         guests.removeMany(stale);
+        // the same booking read through another guest's entitlement replaces its earlier copy
+        const bookings = tx.box<BookedEntitlementDetailResponse>(BOOKING);
+        const copies = booking.bookId === null ? [] : bookings.query({ where: [['bookId', booking.bookId]] }).findIds().filter((id) => id !== bookingId);
+        for (const copy of copies) guests.removeMany(guests.query({ where: [['bookedEntitlementDetailsId', copy]] }).findIds());
+        bookings.removeMany(copies);
       }
       return tx.box<BookedEntitlementDetailResponse>(BOOKING).put(booking);
     });

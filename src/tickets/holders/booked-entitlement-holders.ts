@@ -8,11 +8,11 @@ import '../remote-repository';
 import { CallHolder } from './call-holder';
 import { bookingReleased, checkedChange, type CheckedAnswer } from './read-back';
 
-type Store = Pick<LocalRepository, 'replaceBookedEntitlementDetailInStore'>;
+type Store = Pick<LocalRepository, 'putBookedEntitlementDetailInStore'>;
 
 export class BookedEntitlementHolder extends CallHolder<[number | null], ApiResponse<BookedEntitlementDetailResponse>> {
   constructor(
-    remote: Pick<RemoteRepository, 'requestBookedEntitlementDetails'>,
+    private readonly remote: Pick<RemoteRepository, 'requestBookedEntitlementDetails'>,
     private readonly local: Store,
   ) {
     super((id) => remote.requestBookedEntitlementDetails(id));
@@ -23,14 +23,25 @@ export class BookedEntitlementHolder extends CallHolder<[number | null], ApiResp
   }
 
   /**
-   * Keeps only this booking and its guests in the store, in one transaction, so no guest of an earlier
-   * answer survives. A failure is reported and changes nothing.
+   * Stores this booking under its id with its guests, in one transaction, so no guest of an earlier
+   * answer survives; every other booking stays, for the gate without signal. A failure is reported and changes nothing.
    */
   async replaceStoredBookedEntitlement(booking: BookedEntitlementDetailResponse): Promise<void> {
     try {
-      await this.local.replaceBookedEntitlementDetailInStore(booking);
+      await this.local.putBookedEntitlementDetailInStore(booking);
     } catch (error) {
       screenErrorReporter.report(error);
+    }
+  }
+
+  /** Fetches and stores a booking just made, without showing anything, so it opens at the gate without signal. */
+  async keepBookedEntitlement(id: number): Promise<void> {
+    try {
+      const answer = await this.remote.requestBookedEntitlementDetails(id);
+      if (answer.statusCode === 200 && answer.data) await this.local.putBookedEntitlementDetailInStore(answer.data);
+    } catch (error) {
+      // it is fetched again when opened online
+      console.warn('A new booking could not be kept for offline use:', error);
     }
   }
 }
