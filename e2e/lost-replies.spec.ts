@@ -124,7 +124,7 @@ test.describe('tickets', () => {
     await closeDialogWith(page, 'Your booking was placed.');
     await expect(page.getByTestId('booking-details-screen')).toBeHidden();
     const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
-    await expect(dinner).toContainText('Book for: 11:59 PM', { timeout: 10_000 });
+    await expect(dinner).toContainText('Booked for: 11:59 PM', { timeout: 10_000 });
     expect(failures).toEqual([]);
   });
 
@@ -135,7 +135,7 @@ test.describe('tickets', () => {
       await bookDinner(page);
       await closeDialogWith(page, 'Your booking has been placed.');
       const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
-      await expect(dinner).toContainText('Book for: 11:59 PM', { timeout: 10_000 });
+      await expect(dinner).toContainText('Booked for: 11:59 PM', { timeout: 10_000 });
       const booked = page.getByTestId('booked-entitlement-screen');
       if (from === 'the booked screen') {
         await dinner.getByRole('button', { name: 'View Booking' }).click();
