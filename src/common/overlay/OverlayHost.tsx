@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { localizedText } from '@/l10n/localized-text';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { ContentDialog } from '../dialogs/ContentDialog';
 import { MessageDialog } from '../dialogs/MessageDialog';
@@ -89,6 +90,15 @@ export function OverlayHost({ overlay = appOverlay }: { overlay?: OverlayModel }
         <div className="zt-overlay-layer" style={{ background: argbToCss(LOADER_BARRIER), zIndex: 100000 }} data-testid="screen-loader">
           <LoaderView />
         </div>
+      ) : snapshot.loaderWaiting ? (
+        // a load past its bound: the app is the visitor's again, with a mark that something still loads
+        <div
+          className="zt-linear-progress"
+          style={{ position: 'fixed', top: 0, left: 0, right: 0, maxWidth: 430, margin: '0 auto', zIndex: 100000, pointerEvents: 'none' }}
+          role="progressbar"
+          aria-label={localizedText('Loading', 'a11y_loading')}
+          data-testid="loader-waiting"
+        />
       ) : null}
     </div>
   );
