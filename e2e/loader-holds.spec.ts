@@ -1,20 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { delayCall, expectUsableApp } from './loader-steps';
 import { callCount, collectPageErrors } from './support';
 import { openBookingPage } from './tickets-steps';
 
 const TICKET = '/api/v2/Ticket/';
-
-async function delay(request: APIRequestContext, path: string, ms: number): Promise<void> {
-  expect((await request.post('/dev/delay', { data: { path, ms } })).ok()).toBe(true);
-}
-
-/** The veil is gone and the bar takes a tap: the home tab opens. */
-async function expectUsableApp(page: Page): Promise<void> {
-  await expect(page.getByTestId('screen-loader')).toHaveCount(0, { timeout: 1_000 });
-  await page.getByTestId('bottom_tab_home').click({ timeout: 1_000 });
-  await expect(page.getByTestId('bottom_tab_home')).toHaveAttribute('aria-current', 'page', { timeout: 1_000 });
-}
 
 async function bookDinner(page: Page): Promise<void> {
   const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
@@ -60,7 +50,7 @@ for (const { call, before, raise } of slowTicketCalls) {
     await before?.(page);
     const path = `${TICKET}${call}`;
     const calls = await callCount(request, path);
-    await delay(request, path, 20_000);
+    await delayCall(request, path, 20_000);
     await raise(page);
     // the call has reached the back end, which keeps it waiting: the loader is up over the app
     await expect.poll(() => callCount(request, path)).toBe(calls + 1);
