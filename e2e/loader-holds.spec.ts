@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { delayCall, expectUsableApp } from './loader-steps';
-import { callCount, collectPageErrors } from './support';
+import { callCount, collectPageErrors, enterAsGuest, openGuideList } from './support';
 import { openBookingPage } from './tickets-steps';
 
 const TICKET = '/api/v2/Ticket/';
@@ -60,3 +60,48 @@ for (const { call, before, raise } of slowTicketCalls) {
     expect(failures).toEqual([]);
   });
 }
+
+test('a guide category that never answers: after the bound the list says the content could not be loaded, with a retry', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  // the app's clock is the test's: the loader's bound passes when asked
+  await page.clock.install();
+  await enterAsGuest(page);
+  const list = await openGuideList(page);
+  await expect(list.getByTestId('attraction-card-101')).toBeVisible({ timeout: 15_000 });
+  const dining = '/api/v2/Transaction/GetAttractionList/1/9/';
+  await delayCall(request, dining, 120_000);
+  await page.getByTestId('guide-top-menu').getByText('Dining').click();
+  await expect.poll(() => callCount(request, dining)).toBe(1);
+  await expect(page.getByTestId('screen-loader')).toBeVisible();
+
+  await page.clock.fastForward(10_000);
+  await expect(page.getByTestId('screen-loader')).toHaveCount(0);
+  await expect(list.getByTestId('guide-not-loaded')).toContainText('The content could not be loaded.');
+  await expect(list.getByTestId('guide-no-results')).toHaveCount(0);
+  // the retry, with the back end answering again, fetches anew and shows the restaurants; the browser holds a
+  // second request for the same address until the first is done or its own wait (20 s) has passed
+  await delayCall(request, dining, 0);
+  await list.getByTestId('guide-retry').click();
+  await expect(list.getByTestId('attraction-card-108')).toBeVisible({ timeout: 30_000 });
+  await expect(list.getByTestId('guide-not-loaded')).toHaveCount(0);
+  expect(await callCount(request, dining)).toBe(2);
+  expect(failures).toEqual([]);
+});
+
+test('with a guide category stalled past the bound, the bottom bar takes the visitor elsewhere', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await page.clock.install();
+  await enterAsGuest(page);
+  const list = await openGuideList(page);
+  await expect(list.getByTestId('attraction-card-101')).toBeVisible({ timeout: 15_000 });
+  const dining = '/api/v2/Transaction/GetAttractionList/1/9/';
+  await delayCall(request, dining, 120_000);
+  await page.getByTestId('guide-top-menu').getByText('Dining').click();
+  await expect.poll(() => callCount(request, dining)).toBe(1);
+  await page.clock.fastForward(10_000);
+  await expectUsableApp(page);
+  await expect(page.getByTestId('guide_screen')).toBeHidden();
+  await expect(page.getByTestId('loader-waiting')).toHaveCount(0);
+});
