@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { delayCall, expectUsableApp } from './loader-steps';
-import { callCount, collectPageErrors, enterAsGuest, openGuideList } from './support';
+import { callCount, collectPageErrors, enterAsGuest, openGuideList, signInAsMember } from './support';
 import { openBookingPage } from './tickets-steps';
 
 const TICKET = '/api/v2/Ticket/';
@@ -104,4 +104,37 @@ test('with a guide category stalled past the bound, the bottom bar takes the vis
   await expectUsableApp(page);
   await expect(page.getByTestId('guide_screen')).toBeHidden();
   await expect(page.getByTestId('loader-waiting')).toHaveCount(0);
+});
+
+test('with the feedback form\'s questions 8 s late, the loader stays until they show, through the profile and park replies', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_feedback').click();
+  const rows = page.getByTestId('feedback-type-row');
+  await expect(rows).toHaveCount(3, { timeout: 15_000 });
+  const items = '/api/v2/FeedbackItemConfig/FeedbackItemConfigList/3/1';
+  await delayCall(request, items, 8_000);
+  // from here on, every frame drawn of the form without its questions and without the loader is noted
+  await page.evaluate(() => {
+    const seen = { bare: false };
+    (window as unknown as { loaderGap: typeof seen }).loaderGap = seen;
+    const check = () => {
+      const form = document.querySelector('[data-testid="feedback-form-screen"]');
+      const questions = form?.querySelector('[data-testid="feedback-dynamic-form"]') ?? null;
+      const loader = document.querySelector('[data-testid="screen-loader"]');
+      if (form !== null && questions === null && loader === null) seen.bare = true;
+      if (questions === null) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  await rows.filter({ hasText: 'Complaint' }).click();
+  const form = page.getByTestId('feedback-form-screen');
+  await expect(form).toBeVisible();
+  await expect(page.getByTestId('screen-loader')).toBeVisible();
+  await expect(form.getByTestId('feedback-dynamic-form')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('screen-loader')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { loaderGap: { bare: boolean } }).loaderGap.bare)).toBe(false);
+  expect(failures).toEqual([]);
 });

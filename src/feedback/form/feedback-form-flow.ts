@@ -25,6 +25,14 @@ export interface FeedbackFormArgs {
   caseNumberText: string;
 }
 
+/** One load's share of the loader. */
+export interface FormLoader {
+  show(): void;
+  hide(): void;
+  /** The screen has gone: the share ends and is not taken again. */
+  leave(): void;
+}
+
 export interface FeedbackFormFlowDeps {
   args: FeedbackFormArgs;
   /** "Choose an attraction", the picker's first entry. */
@@ -46,7 +54,8 @@ export interface FeedbackFormFlowDeps {
   showSuccess(text: string, caseLabel: string, caseNumber: string, onClose: () => void): void;
   /** Closes the success dialog and leaves the form. */
   leave(): void;
-  loader: { show(): void; hideIfIdle(): void };
+  /** A share of the loader for one of the form's loads: another load's end never takes it down. */
+  newLoader(): FormLoader;
   languageId(): number;
   clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
   report(error: unknown, where: string): void;
@@ -77,9 +86,13 @@ export class FeedbackFormFlow {
   private unconfirmedSince: number | null = null;
   private parksTimer: TimerHandle | null = null;
   private readonly listeners = new Listeners<[]>();
+  private readonly itemsLoader: FormLoader;
+  private readonly parksLoader: FormLoader;
 
   constructor(private readonly deps: FeedbackFormFlowDeps) {
     this.entries = [deps.pickerLabel];
+    this.itemsLoader = deps.newLoader();
+    this.parksLoader = deps.newLoader();
   }
 
   /** Redraws of the screen. */
@@ -97,6 +110,8 @@ export class FeedbackFormFlow {
     this.entries = [this.deps.pickerLabel];
     this.chosenEntry = 0;
     this.parksTimer = this.deps.clock.setTimeout(() => void this.readStoredParks(), PARKS_READ_DELAY_MS);
+    // the questions are what the form is: it is never shown empty while they may still come
+    if (this.deps.args.typeId !== null) this.itemsLoader.show();
     void this.connectionCheck();
   }
 
@@ -104,6 +119,8 @@ export class FeedbackFormFlow {
   stop(): void {
     this.shown = false;
     if (this.parksTimer !== null) this.deps.clock.clearTimeout(this.parksTimer);
+    this.itemsLoader.leave();
+    this.parksLoader.leave();
   }
 
   private async readStoredParks(): Promise<void> {
@@ -124,6 +141,7 @@ export class FeedbackFormFlow {
     this.offline = !online;
     this.redraw();
     if (online && !this.hasItems && this.deps.args.typeId !== null) void this.deps.itemsHolder.loadFeedbackFormItems(this.deps.args.typeId);
+    else this.itemsLoader.hide();
   }
 
   /** A value of the network-state stream while this screen is the current route. */
@@ -131,23 +149,23 @@ export class FeedbackFormFlow {
     if (this.shown) applyNetworkState(online, this, () => this.redraw(), () => void this.connectionCheck());
   }
 
-  /** Loading shows the overlay, a message the error dialog; true when the state is handled so. */
-  private loadingOrMessage(state: { isLoading: boolean; message: string }): boolean {
+  /** Loading shows the load's share of the overlay, a message the error dialog; true when the state is handled so. */
+  private loadingOrMessage(state: { isLoading: boolean; message: string }, loader: FormLoader): boolean {
     if (state.isLoading) {
-      this.deps.loader.show();
+      loader.show();
       return true;
     }
     if (state.message !== '') {
       this.deps.showError(state.message);
-      this.deps.loader.hideIfIdle();
+      loader.hide();
       return true;
     }
-    this.deps.loader.hideIfIdle();
+    loader.hide();
     return false;
   }
 
   onFormItemsResult(state: Items): void {
-    if (this.loadingOrMessage(state) || !state.isSuccess || !state.data) return;
+    if (this.loadingOrMessage(state, this.itemsLoader) || !state.isSuccess || !state.data) return;
     const typeId = this.deps.args.typeId;
     if (this.deps.itemsHolder.requestedTypeId !== typeId) {
       // the reply of a call another form started, while this form's own call was dropped: ask again once it has ended
@@ -167,7 +185,7 @@ export class FeedbackFormFlow {
   }
 
   onParkListResult(state: Parks): void {
-    if (this.loadingOrMessage(state) || !state.isSuccess || !state.data) return;
+    if (this.loadingOrMessage(state, this.parksLoader) || !state.isSuccess || !state.data) return;
     if (state.data.statusCode !== 200) {
       this.deps.showError(state.data.message ?? '');
       return;
