@@ -56,7 +56,3 @@ export class ScreenLoader {
   };
 }
 
-/** A loader share of one screen, for the callers that take its show and hide as plain functions. */
-export function screenLoader(options: LoaderHoldOptions = {}, overlay: OverlayModel = appOverlay): ScreenLoader {
-  return new ScreenLoader(options, overlay);
-}
