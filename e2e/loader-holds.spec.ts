@@ -75,6 +75,8 @@ test('a guide category that never answers: after the bound the list says the con
   await page.getByTestId('guide-top-menu').getByText('Dining').click();
   await expect.poll(() => callCount(request, dining)).toBe(1);
   await expect(page.getByTestId('screen-loader')).toBeVisible();
+  // while it loads, the list gives no advice about filters
+  await expect(list.getByTestId('guide-no-results')).toHaveCount(0);
 
   await page.clock.fastForward(10_000);
   await expect(page.getByTestId('screen-loader')).toHaveCount(0);

@@ -181,7 +181,7 @@ export function GuideScreen({ args }: RouteProps) {
                   <AppButton label={guideTexts.retry()} width={s.w(40)} height={s.w(11)} onPressed={() => guide.retryCategory()} testId="guide-retry" />
                 </div>
               </div>
-            ) : guide.attractionsShown.length === 0 ? (
+            ) : guide.attractionsShown.length === 0 && guide.categoryLoading ? null : guide.attractionsShown.length === 0 ? (
               <div data-testid="guide-no-results" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: '#0E0E0F' }}>
                 <NoResultsPicture width={s.w(55)} />
                 <div style={{ fontWeight: 600, fontSize: s.font(17.5) }}>{guideTexts.noResultFound()}</div>

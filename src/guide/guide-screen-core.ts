@@ -47,8 +47,8 @@ export class GuideScreenCore {
   /** The shown category's list could not be fetched, or takes longer than the loader may: the list offers a retry. */
   categoryNotLoaded = false;
   private mounted = true;
-  /** The loader holds of category fetches still running; leaving ends them. */
-  private readonly categoryHolds = new Set<() => void>();
+  /** The category fetches still running, by their end; leaving ends their loader holds. */
+  private readonly categoryHolds = new Map<() => void, { categoryId: number; holding: boolean }>();
   /** The screen loader went up for this screen and has not been taken down since. */
   private holdsLoader = false;
   private mapLoads = 0;
@@ -327,11 +327,15 @@ export class GuideScreenCore {
     const record = await this.deps.local.findContentUpdateByKey(String(categoryId));
     // this fetch holds the loader on its own: no other load of the screen takes it down, and it goes after its bound
     let hold: LoaderHold | null = null;
+    const fetch = { categoryId, holding: false };
     const release = () => {
-      hold?.release();
+      if (hold === null) return;
+      hold.release();
       hold = null;
+      fetch.holding = false;
+      this.rebuild();
     };
-    this.categoryHolds.add(release);
+    this.categoryHolds.set(release, fetch);
     const notLoaded = () => {
       if (!this.mounted || guideValues.currentGuideCategoryId !== categoryId) return;
       this.categoryNotLoaded = true;
@@ -340,7 +344,10 @@ export class GuideScreenCore {
     const deps: FreshnessDeps = {
       ...this.freshness,
       showLoader: () => {
-        if (this.mounted && hold === null) hold = this.deps.holdLoader({ onExpired: notLoaded });
+        if (!this.mounted || hold !== null) return;
+        hold = this.deps.holdLoader({ onExpired: notLoaded });
+        fetch.holding = true;
+        this.rebuild();
       },
       hideLoaderIfIdle: release,
     };
@@ -356,6 +363,12 @@ export class GuideScreenCore {
       release();
       this.categoryHolds.delete(release);
     }
+  }
+
+  /** The shown category's list is still being fetched: the list offers neither rides nor the empty-filter advice. */
+  get categoryLoading(): boolean {
+    for (const fetch of this.categoryHolds.values()) if (fetch.holding && fetch.categoryId === guideValues.currentGuideCategoryId) return true;
+    return false;
   }
 
   /** The list's retry after a category could not be loaded. */
@@ -644,7 +657,7 @@ export class GuideScreenCore {
   dispose(): void {
     // a fetch still running when the visitor leaves would otherwise leave the loader over the next page
     if (this.holdsLoader) this.hideLoaderIfIdle();
-    for (const release of [...this.categoryHolds]) release();
+    for (const release of [...this.categoryHolds.keys()]) release();
     this.mounted = false;
     this.stopFollowing();
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();

@@ -130,7 +130,8 @@ describe('guide screen state', () => {
     void guide.onMapPageReady();
     await vi.waitFor(() => expect(overlay.loaderVisible).toBe(true));
     await pause();
-    expect([overlay.loaderVisible, guide.categoryNotLoaded]).toEqual([true, false]);
+    // still loading, the list gives no empty-filter advice
+    expect([overlay.loaderVisible, guide.categoryNotLoaded, guide.categoryLoading]).toEqual([true, false, true]);
     for (const bound of bounds.splice(0)) bound();
     expect([overlay.loaderVisible, overlay.snapshot.loaderWaiting, guide.categoryNotLoaded, guide.attractionsShown]).toEqual([false, true, true, []]);
     stall = false;
@@ -138,7 +139,7 @@ describe('guide screen state', () => {
     await vi.waitFor(() => expect(guide.attractionsShown.map((a) => a.attractionId)).toEqual([101, 102, 103]));
     expect(guide.categoryNotLoaded).toBe(false);
     guide.dispose();
-    expect(overlay.snapshot.loaderWaiting).toBe(false);
+    expect([overlay.snapshot.loaderWaiting, guide.categoryLoading]).toEqual([false, false]);
   });
 
   it('a category whose fetch fails says it was not loaded rather than that no ride matches the filters', async () => {
