@@ -345,7 +345,13 @@ export class GuideScreenCore {
       ...this.freshness,
       showLoader: () => {
         if (!this.mounted || hold !== null) return;
-        hold = this.deps.holdLoader({ onExpired: notLoaded });
+        hold = this.deps.holdLoader({
+          // past the bound the list says so itself and offers a retry; the fetch may still fill it
+          onExpired: () => {
+            release();
+            notLoaded();
+          },
+        });
         fetch.holding = true;
         this.rebuild();
       },

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { localizedText } from '@/l10n/localized-text';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { ContentDialog } from '../dialogs/ContentDialog';
 import { MessageDialog } from '../dialogs/MessageDialog';
@@ -91,14 +90,10 @@ export function OverlayHost({ overlay = appOverlay }: { overlay?: OverlayModel }
           <LoaderView />
         </div>
       ) : snapshot.loaderWaiting ? (
-        // a load past its bound: the app is the visitor's again, with a mark that something still loads
-        <div
-          className="zt-linear-progress"
-          style={{ position: 'fixed', top: 0, left: 0, right: 0, maxWidth: 430, margin: '0 auto', zIndex: 100000, pointerEvents: 'none' }}
-          role="progressbar"
-          aria-label={localizedText('Loading', 'a11y_loading')}
-          data-testid="loader-waiting"
-        />
+        // a load past its bound: the app is the visitor's again (no veil, taps go through), the spinner says it still loads
+        <div className="zt-overlay-layer" style={{ zIndex: 100000, pointerEvents: 'none' }} data-testid="loader-waiting">
+          <LoaderView />
+        </div>
       ) : null}
     </div>
   );
