@@ -24,6 +24,12 @@ async function memberWithStoredRows(): Promise<MemberKit> {
 }
 
 /** `online` answers every check; `checks` answers the checks in turn (the last one from then on). */
+/** An offset on the real clock that puts the park's clock at the next hour:minute (for slots judged against now). */
+function parkClockAt(atHour: number, atMinute: number): { ms: number } {
+  const [hour, minute] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Madrid', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(Date.now()).split(':').map(Number);
+  return { ms: ((((atHour * 60 + atMinute - ((hour ?? 0) * 60 + (minute ?? 0))) % 1440) + 1440) % 1440) * 60_000 };
+}
+
 function bookingScreen(kit: MemberKit, entitlementId: number, network: { online: boolean; checks?: boolean[] }, errors?: string[], clock = { ms: 0 }) {
   const refusals: ConfirmRefusal[] = [];
   const minuteClock = new Signal<number>();
@@ -134,8 +140,7 @@ describe('the booking details screen', () => {
   it('is drawn again on each minute: a chosen slot that has started meanwhile no longer shows chosen', async () => {
     const kit = await memberWithStoredRows();
     // the park's clock at 10:59, a minute before the first slot
-    const [hour, minute] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Madrid', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(Date.now()).split(':').map(Number);
-    const clock = { ms: ((((10 * 60 + 59 - ((hour ?? 0) * 60 + (minute ?? 0))) % 1440) + 1440) % 1440) * 60_000 };
+    const clock = parkClockAt(10, 59);
     const { screen, minuteClock } = bookingScreen(kit, PIRATE_SHOW, { online: true }, undefined, clock);
     await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
     const [anna] = screen.guests;
@@ -155,7 +160,7 @@ describe('the booking details screen', () => {
     const kit = await memberWithStoredRows();
     await new LinkTicketHolder(kit.remote, kit.cipher).linkScannedTicket('ZT-2611-0002', 'Ben Berg', '7002');
     const errors: string[] = [];
-    const { screen } = bookingScreen(kit, PIRATE_SHOW, { online: true }, errors);
+    const { screen } = bookingScreen(kit, PIRATE_SHOW, { online: true }, errors, parkClockAt(10, 59));
     await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
     const anna = screen.guests.find((g) => g.entitlementId === PIRATE_SHOW);
     const lastSeat = screen.visibleSlots.find((slot) => slot.id === 6002);
