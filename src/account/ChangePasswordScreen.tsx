@@ -13,7 +13,7 @@ import { accountHolder } from './account-holders';
 import { accountText, commonText } from './account-texts';
 import { ChangePasswordFlow, passwordChangeChecks, type PasswordChangeValues } from './change-password-flow';
 import { ChangePasswordBloc } from './profile-blocs';
-import { profileEnvironment } from './profile-environment';
+import { useProfileScreenEnvironment } from './profile-environment';
 import { FieldLabel, useCheckOnChange, useHostBusyWhileLoading } from './profile-screen-parts';
 import { dropKeyboardFocus } from './keyboard';
 import { useAccountTexts } from './use-account-texts';
@@ -23,7 +23,7 @@ const ignoreBack = () => {};
 /** The member's new password, checked here and then sent with the current one. */
 export function ChangePasswordScreen() {
   const s = useScreenSize();
-  const env = profileEnvironment();
+  const env = useProfileScreenEnvironment();
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
   const mounted = useMountedRef();

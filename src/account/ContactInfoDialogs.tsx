@@ -15,7 +15,7 @@ import { EmailField } from './EmailField';
 import { EmailOtpSheet } from './EmailOtpSheet';
 import { MobileField } from './MobileField';
 import { ContactOtpBloc, UpdateMobileBloc } from './profile-blocs';
-import { profileEnvironment } from './profile-environment';
+import { useProfileScreenEnvironment } from './profile-environment';
 import { FieldLabel, useCheckOnChange } from './profile-screen-parts';
 import { cancelText } from './profile-texts';
 import { dropKeyboardFocus } from './keyboard';
@@ -44,7 +44,7 @@ export function showContactInfoDialog(content: React.ReactNode): void {
 /** A new e-mail address: a code is sent to it, and the code sheet completes the change. */
 export function ContactEmailDialog() {
   const s = useScreenSize();
-  const env = profileEnvironment();
+  const env = useProfileScreenEnvironment();
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
   const bloc = accountHolder(ContactOtpBloc, () => new ContactOtpBloc(env.account.remote()));
@@ -92,7 +92,7 @@ export function ContactEmailDialog() {
 /** The mobile number with its dial code, sent with the rest of the stored profile. */
 export function ContactMobileDialog() {
   const s = useScreenSize();
-  const env = profileEnvironment();
+  const env = useProfileScreenEnvironment();
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
   const bloc = accountHolder(UpdateMobileBloc, () => new UpdateMobileBloc(env.account.remote()));

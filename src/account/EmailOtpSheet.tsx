@@ -10,14 +10,14 @@ import { accountText, commonText } from './account-texts';
 import { CodeField, ResendCodeLink } from './CodeEntry';
 import { EmailOtpFlow, type EmailOtpView } from './email-otp-flow';
 import { ResendContactOtpBloc, VerifyContactOtpBloc } from './profile-blocs';
-import { profileEnvironment } from './profile-environment';
+import { useProfileScreenEnvironment } from './profile-environment';
 import { cancelText, resendInText } from './profile-texts';
 import { useAccountTexts } from './use-account-texts';
 
 /** The code sent to the new address; it completes the change of e-mail address. */
 export function EmailOtpSheet({ oldEmail, newEmail }: { oldEmail: string; newEmail: string }) {
   const s = useScreenSize();
-  const env = profileEnvironment();
+  const env = useProfileScreenEnvironment();
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
   const verify = accountHolder(VerifyContactOtpBloc, () => new VerifyContactOtpBloc(env.account.remote()));

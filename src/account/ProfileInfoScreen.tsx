@@ -15,7 +15,7 @@ import { textStyleCss } from '@/common/text/text-styles';
 import { accountHolder } from './account-holders';
 import { accountText, commonText } from './account-texts';
 import { UpdateProfileBloc } from './profile-blocs';
-import { profileEnvironment } from './profile-environment';
+import { useProfileScreenEnvironment } from './profile-environment';
 import { ProfileInfoFlow, type ProfileInfoView } from './profile-info-flow';
 import { FieldLabel, useCheckOnChange, useHostBusyWhileLoading } from './profile-screen-parts';
 import { dropKeyboardFocus } from './keyboard';
@@ -33,7 +33,7 @@ function centreSelectedYear(grid: HTMLDivElement | null): void {
 
 export function ProfileInfoScreen() {
   const s = useScreenSize();
-  const env = profileEnvironment();
+  const env = useProfileScreenEnvironment();
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
   const bloc = accountHolder(UpdateProfileBloc, () => new UpdateProfileBloc(env.account.remote()));

@@ -25,6 +25,7 @@ import { SignInFlow } from './sign-in-flow';
 import { SocialButtonsRow } from './SocialButtonsRow';
 import { useSocialSignIn } from './use-social-sign-in';
 import { useAccountTexts } from './use-account-texts';
+import { useAccountScreenLoader } from './screen-loader';
 
 const ignoreBack = () => {};
 
@@ -37,9 +38,10 @@ export function SignInScreen({ args }: RouteProps) {
   const fromScreen = routeArg.text(args, 'fromScreen', '/sign_in_screen') ?? '';
   const signIn = accountHolder(SignInBloc, () => new SignInBloc(env.remote()));
   const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.remote()));
+  const loader = useAccountScreenLoader();
   const flow = useMemo(
-    () => new SignInFlow({ env, signIn, countries, fromScreen, texts: () => textsRef.current }),
-    [env, signIn, countries, fromScreen],
+    () => new SignInFlow({ env, signIn, countries, fromScreen, texts: () => textsRef.current, loader }),
+    [env, signIn, countries, fromScreen, loader],
   );
   const currentRef = useIsCurrentRouteRef();
   const [email, setEmail] = useState('');

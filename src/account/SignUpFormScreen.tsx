@@ -28,6 +28,7 @@ import { privacyLabel, SignUpFormFlow, type SignUpFormView } from './sign-up-for
 import { isSocialUser } from './social-user';
 import { SocialCreateAccountBloc } from './social-sign-in-bloc';
 import { useAccountTexts } from './use-account-texts';
+import { useAccountScreenLoader } from './screen-loader';
 
 const ignoreBack = () => {};
 
@@ -45,6 +46,7 @@ export function SignUpFormScreen({ args }: RouteProps) {
   const socialType = routeArg.int(args, 'socialType', '/sign_up_form_screen') ?? 0;
   const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.remote()));
   const [view, setView] = useState<SignUpFormView | null>(null);
+  const loader = useAccountScreenLoader();
   const flow = useMemo(
     () =>
       new SignUpFormFlow({
@@ -56,8 +58,9 @@ export function SignUpFormScreen({ args }: RouteProps) {
         countries,
         texts: () => textsRef.current,
         onChange: setView,
+        loader,
       }),
-    [env, fromScreen, password, create, socialUser, socialType, socialCreate, countries],
+    [env, fromScreen, password, create, socialUser, socialType, socialCreate, countries, loader],
   );
   const shown = view ?? flow.current;
   const currentRef = useIsCurrentRouteRef();

@@ -22,6 +22,7 @@ import { SignUpFlow } from './sign-up-flow';
 import { SocialButtonsRow } from './SocialButtonsRow';
 import { useSocialSignIn } from './use-social-sign-in';
 import { useAccountTexts } from './use-account-texts';
+import { useAccountScreenLoader } from './screen-loader';
 
 const ignoreBack = () => {};
 
@@ -35,9 +36,10 @@ export function SignUpScreen({ args }: RouteProps) {
   const fromScreen = routeArg.text(args, 'fromScreen', '/sign_up_screen');
   const generate = accountHolder(GenerateOtpBloc, () => new GenerateOtpBloc(env.remote()));
   const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.remote()));
+  const loader = useAccountScreenLoader();
   const flow = useMemo(
-    () => new SignUpFlow({ env, mode, fromScreen, generate, countries, texts: () => textsRef.current }),
-    [env, mode, fromScreen, generate, countries],
+    () => new SignUpFlow({ env, mode, fromScreen, generate, countries, texts: () => textsRef.current, loader }),
+    [env, mode, fromScreen, generate, countries, loader],
   );
   const currentRef = useIsCurrentRouteRef();
   const [email, setEmail] = useState('');

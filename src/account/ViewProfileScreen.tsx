@@ -16,7 +16,7 @@ import { DeleteAccountBloc } from './delete-account-bloc';
 import { LogoutBloc } from './logout-bloc';
 import { ProfilePictureBloc, UploadProfilePictureBloc } from './profile-blocs';
 import { ProfileDetailsBloc } from './profile-details-bloc';
-import { profileEnvironment } from './profile-environment';
+import { profileEnvironment, useProfileScreenEnvironment } from './profile-environment';
 import { CameraIcon, CloseOutlineIcon, EditProfileIcon, ForwardIcon, GalleryIcon, PlaceholderProfilePicture, profileGradientBackground, RemoveIcon } from './profile-icons';
 import { settingsText } from './profile-texts';
 import { useAccountTexts } from './use-account-texts';
@@ -115,7 +115,7 @@ function ProfilePictureOptionsSheet({ flow, showsRemoval, texts }: { flow: ViewP
 /** The profile tab: the member's picture, profile and contact details with the ways to change them; sign-in for guests. */
 export function ViewProfileScreen() {
   const s = useScreenSize();
-  const env = profileEnvironment();
+  const env = useProfileScreenEnvironment();
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
   const remote = () => env.account.remote();

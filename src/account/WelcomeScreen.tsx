@@ -18,6 +18,7 @@ import { accountText } from './account-texts';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { useAccountTexts } from './use-account-texts';
 import { startUserAgent, WelcomeFlow } from './welcome-flow';
+import { useAccountScreenLoader } from './screen-loader';
 
 // without the frame's app-information holder the welcome screen only authenticates
 const noAppInfo: StateSource<BaseScreenState<ApiResponse<unknown>>> = { state: initialBaseScreenState, subscribe: () => () => {} };
@@ -31,6 +32,7 @@ export function WelcomeScreen() {
   const isCurrent = useIsCurrentRoute();
   const appAuthenticate = accountHolder(AppAuthenticateBloc, () => new AppAuthenticateBloc(env.remote()));
   const appInfo = isRegistered(AppInfoBloc) ? accountHolder(AppInfoBloc, () => get(AppInfoBloc)) : null;
+  const loader = useAccountScreenLoader();
   const flow = useMemo(
     () =>
       new WelcomeFlow({
@@ -39,8 +41,9 @@ export function WelcomeScreen() {
         appInfo,
         languageTexts: () => textsRef.current.languageKeyValues,
         initUserAgent: () => startUserAgent(env.preferences),
+        loader,
       }),
-    [env, appAuthenticate, appInfo],
+    [env, appAuthenticate, appInfo, loader],
   );
   const currentRef = useLatest(isCurrent);
   useEffect(() => {

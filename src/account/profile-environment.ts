@@ -5,6 +5,7 @@ import { appLifecycleGate } from '@/common/app-lifecycle-gate';
 import { closeTopDialog, showMessageDialog, showMessageDialogAsync, showMessageDialogWithActions, showPermissionSettingsDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { authorizedImageCache } from '@/common/images/authorized-image';
 import { hostScreen, innerNavigatorKey, pushRootRoute } from '@/common/navigation';
+import { useMemo } from 'react';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { filePickerPlatform, permissionsPlatform } from '@/platform';
 import type { FilePickerPlatform } from '@/platform/file-picker';
@@ -14,6 +15,7 @@ import { logScreenView, recordNonFatal } from '@/services/reporting';
 import { accountEnvironment, type AccountEnvironment } from './account-environment';
 import type { RouteArguments } from './account-ports';
 import { openProfileCmsCategory } from './profile-cms-opener';
+import { useAccountScreenLoader } from './screen-loader';
 
 export interface ProfileDialogs {
   /** The failure dialog. */
@@ -114,4 +116,10 @@ let current: ProfileEnvironment | null = null;
 export function profileEnvironment(): ProfileEnvironment {
   current ??= defaults();
   return current;
+}
+
+/** The profile environment of one mounted screen or dialog: its loader is the screen's own and goes with it. */
+export function useProfileScreenEnvironment(): ProfileEnvironment {
+  const loader = useAccountScreenLoader();
+  return useMemo(() => ({ ...profileEnvironment(), loader }), [loader]);
 }

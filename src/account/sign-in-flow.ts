@@ -7,6 +7,7 @@ import type { AccountEnvironment } from './account-environment';
 import { acceptedReply, connectedOrSaid, loadScreenCountries, refreshPushToken } from './flow-steps';
 import { commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
 import { onScreenCountriesResult } from './country-screen-result';
+import type { AccountLoader } from './screen-loader';
 import type { CountryListReply } from './country-list-bloc';
 import { somethingWrongText } from './reply-text';
 import { buildSignInRequest, hasMemberToken, storeMemberSignIn, writeRememberedSignIn } from './sign-in-steps';
@@ -27,6 +28,8 @@ export interface SignInFlowDeps {
   texts(): AccountScreenTexts;
   /** Signs the phone out of Google and Firebase when the screen opens. */
   signOutSocial?: () => Promise<void>;
+  /** The screen's own loader; without one the app-wide one. */
+  loader?: AccountLoader;
 }
 
 /** What the password sign-in screen does with its form, its call and the country list. */
@@ -93,6 +96,6 @@ export class SignInFlow {
   }
 
   onSignInCountriesResult(state: BaseScreenState<CountryListReply>): Promise<void> {
-    return onScreenCountriesResult(state, this.deps.env, () => void this.loadCountries());
+    return onScreenCountriesResult(state, this.deps.env, () => void this.loadCountries(), this.deps.loader);
   }
 }

@@ -7,6 +7,7 @@ import type { AccountScreenTexts } from './account-texts';
 import { normaliseEmail } from './code-steps';
 import type { CountryListReply } from './country-list-bloc';
 import { onScreenCountriesResult } from './country-screen-result';
+import type { AccountLoader } from './screen-loader';
 import { recordIssuedCode } from './otp-limits';
 import { unusableReplyText } from './reply-text';
 import { startSocialSignOut } from './social-identity';
@@ -20,6 +21,8 @@ export interface SignUpFlowDeps {
   texts(): AccountScreenTexts;
   /** Signs the phone out of Google and Firebase when the screen opens. */
   signOutSocial?: () => Promise<void>;
+  /** The screen's own loader; without one the app-wide one. */
+  loader?: AccountLoader;
 }
 
 /** The first step of account creation (mode 1) and password recovery (mode 2): a code to the typed address. */
@@ -65,6 +68,6 @@ export class SignUpFlow {
   }
 
   onCountriesResult(state: BaseScreenState<CountryListReply>): Promise<void> {
-    return onScreenCountriesResult(state, this.deps.env, () => void this.loadCountries());
+    return onScreenCountriesResult(state, this.deps.env, () => void this.loadCountries(), this.deps.loader);
   }
 }

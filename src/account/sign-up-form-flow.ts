@@ -8,6 +8,7 @@ import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { localizedText } from '@/l10n/localized-text';
 import type { AccountEnvironment } from './account-environment';
 import { connectedOrSaid, finishedReply, loadScreenCountries } from './flow-steps';
+import type { AccountLoader } from './screen-loader';
 import { accountText, commonText, errorMsgCommonDefault, type AccountScreenTexts } from './account-texts';
 import { buildCreateAccountRequest, enterHostAfterAccountCreation, storeCreatedAccount, type SignUpValues } from './code-steps';
 import { buildCountryChoices, storeFetchedCountries } from './countries';
@@ -47,6 +48,8 @@ export interface SignUpFormFlowDeps {
   countries: { fetchCountryList(): Promise<void> };
   texts(): AccountScreenTexts;
   onChange(view: SignUpFormView): void;
+  /** The screen's own loader; without one the app-wide one. */
+  loader?: AccountLoader;
 }
 
 
@@ -237,18 +240,19 @@ export class SignUpFormFlow {
   /** The form's own handling of the country list: a failure shows the general text, not the message. */
   async onCountriesResult(state: BaseScreenState<CountryListReply>): Promise<void> {
     const { env } = this.deps;
+    const loader = this.deps.loader ?? { show: () => showLoadingOverlay(), hideIfIdle: () => hideLoaderIfIdle() };
     if (state.isLoading) {
-      showLoadingOverlay();
+      loader.show();
       return;
     }
     if (state.message !== '') {
       env.dialogs.showErrorMessageDialog(somethingWrongText());
-      hideLoaderIfIdle();
+      loader.hideIfIdle();
       return;
     }
     const reply = state.data;
     if (!state.isSuccess || !reply) return;
-    hideLoaderIfIdle();
+    loader.hideIfIdle();
     if (await storeFetchedCountries(reply, { preferences: env.preferences, store: env.local(), clock: env.clock })) await this.buildChoices();
     else env.dialogs.showErrorMessageDialog(somethingWrongText());
   }

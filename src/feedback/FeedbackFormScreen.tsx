@@ -9,7 +9,7 @@ import { useBlocListener, useBlocState } from '@/common/bloc';
 import { closeTopDialog, showMessageDialog, showMessageDialogWithActions } from '@/common/dialogs';
 import { AppForm, useFormController } from '@/common/forms/form-context';
 import { hostScreen, routeArg, useBackInterceptor, useIsCurrentRoute, useNavigator, type RouteProps } from '@/common/navigation';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { ScreenLoader } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { darkGreySmallSemiBoldTextStyle, darkGreySmallTextStyle, darkGreyTitleTextStyle } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n';
@@ -83,7 +83,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
           closeTopDialog();
           navigator.pop();
         },
-        loader: { show: () => showLoadingOverlay(mounted.current), hideIfIdle: () => hideLoaderIfIdle(mounted.current) },
+        newLoader: () => new ScreenLoader(),
         languageId: selectedLanguageIdOrDefault,
         openValue: (sealed) => env.cipher.decryptText(sealed),
         clock,
@@ -134,17 +134,26 @@ export function FeedbackFormScreen({ args }: RouteProps) {
     // the screen starts once
   }, []);
 
-  const loadingThenMessage = (next: { isLoading: boolean; message: string }) => {
+  // the countries and the profile each hold their own share of the loader, which leaving the form ends
+  const [countryLoader] = useState(() => new ScreenLoader());
+  const [profileLoader] = useState(() => new ScreenLoader());
+  useEffect(
+    () => () => {
+      countryLoader.leave();
+      profileLoader.leave();
+    },
+    [countryLoader, profileLoader],
+  );
+  const loadingThenMessage = (next: { isLoading: boolean; message: string }, loader: ScreenLoader) => {
     if (next.isLoading) {
-      showLoadingOverlay(mounted.current);
+      if (mounted.current) loader.show();
       return true;
     }
+    loader.hide();
     if (next.message !== '') {
       env.dialogs.showErrorMessageDialog(next.message);
-      hideLoaderIfIdle(mounted.current);
       return true;
     }
-    hideLoaderIfIdle(mounted.current);
     return false;
   };
 
@@ -158,7 +167,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
     if (isCurrentRef.current) flow.onPostFeedbackResult(next);
   });
   useBlocListener(countryHolder, (next) => {
-    if (!isCurrentRef.current || loadingThenMessage(next) || !next.isSuccess || !next.data) return;
+    if (!isCurrentRef.current || loadingThenMessage(next, countryLoader) || !next.isSuccess || !next.data) return;
     if (next.data.statusCode !== 200) return env.dialogs.showErrorMessageDialog(next.data.message ?? '');
     const local = env.local();
     void storeFetchedCountries(next.data, { preferences: env.preferences, store: local, clock })
@@ -169,7 +178,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
       .catch((error: unknown) => recordNonFatal(error, 'onCountryListResult'));
   });
   useBlocListener(profileHolder, (next) => {
-    if (!isCurrentRef.current || loadingThenMessage(next) || !next.isSuccess || !next.data) return;
+    if (!isCurrentRef.current || loadingThenMessage(next, profileLoader) || !next.isSuccess || !next.data) return;
     if (next.data.statusCode !== 200) env.dialogs.showErrorMessageDialog(next.data.message ?? '');
   });
 

@@ -5,7 +5,7 @@ import { useBlocListener } from '@/common/bloc';
 import { LinkifiedText } from '@/common/components/LinkifiedText';
 import { NoInternetView, ScreenTitleText } from '@/common/components/StatusViews';
 import { hostScreen, useNavigator } from '@/common/navigation';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { useScreenLoader } from '@/common/overlay/use-screen-loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { argbToCss, Colours } from '@/common/text/colours';
 import { darkGreySmallTextStyle, primaryBoldTextStyle, textStyleCss } from '@/common/text/text-styles';
@@ -50,6 +50,7 @@ export function MyFeedbackScreen() {
   const navigator = useNavigator();
   const isCurrentRef = useIsCurrentRouteRef();
   const holder = env.holder(MyFeedbackListHolder);
+  const loader = useScreenLoader();
   const [texts] = useState(loadFeedbackTexts);
   const [list, setList] = useState<MyFeedbackItem[]>([]);
   const listRef = useLatest(list);
@@ -78,13 +79,13 @@ export function MyFeedbackScreen() {
   }, []);
 
   useBlocListener(holder, (next) => {
-    if (next.isLoading) return showLoadingOverlay(mounted.current);
+    if (next.isLoading) return mounted.current ? loader.show() : undefined;
     if (next.message !== '') {
       env.dialogs.showErrorMessageDialog(next.message);
-      return hideLoaderIfIdle(mounted.current);
+      return loader.hide();
     }
     if (!next.isSuccess || !next.data) return;
-    hideLoaderIfIdle(mounted.current);
+    loader.hide();
     if (next.data.statusCode !== 200) return env.dialogs.showErrorMessageDialog(next.data.message ?? '');
     if (next.data.dataList.length > 0 && mounted.current) setList(next.data.dataList);
   });

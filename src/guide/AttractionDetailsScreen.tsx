@@ -9,7 +9,8 @@ import { useBlocListener, useBlocState } from '@/common/bloc';
 import { showMessageDialog } from '@/common/dialogs';
 import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { hideLoaderIfIdle } from '@/common/overlay/loader';
+import { useScreenLoader } from '@/common/overlay/use-screen-loader';
 import { useScreenSize, type ScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { textStyleCss } from '@/common/text/text-styles';
 import { fullImageUrl } from '@/common/text/text-helpers';
@@ -43,6 +44,8 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   const local = useMemo(() => get(LocalRepository), []);
   // one holder per page: a 404 or a reply of another details page must not show on this one
   const detailBloc = useMemo(() => get(AttractionDetailBloc), []);
+  // the details' fetch holds the loader for this page only
+  const loader = useScreenLoader();
   useEffect(() => () => void detailBloc.close(), [detailBloc]);
   const likeBloc = useAttractionLikeBloc();
   const likeListBloc = useProvidedBloc(AttractionLikeListBloc);
@@ -80,10 +83,10 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   useBlocListener(detailBloc, (state) => {
     const step = detailReplyStep(state);
     if (step.kind === 'showLoader') {
-      showLoadingOverlay();
+      loader.show();
       return;
     }
-    hideLoaderIfIdle();
+    loader.hide();
     if (step.kind === 'error') showMessageDialog(step.message);
     else if (step.kind === 'message') showMessageDialog(step.text);
     else if (step.kind === 'store') {

@@ -7,7 +7,7 @@ import { useProvidedBloc } from '@/common/bloc/bloc-scope';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
 import { currentRouteNotifier, hostScreen, innerNavigatorKey, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { useScreenLoader } from '@/common/overlay/use-screen-loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
@@ -209,11 +209,12 @@ export function CommonWebviewScreen({ args }: RouteProps) {
   const url = withWebScheme(routeArg.text(args, 'url', COMMON_WEBVIEW_ROUTE) ?? '');
   const [placement] = useState(() => pagePlacement(url, browserFrameRule()));
   const loads = placement === 'inside';
+  const loader = useScreenLoader();
   const [loading] = useState(
     () =>
       new WebPageLoading({
-        showLoader: () => showLoadingOverlay(),
-        hideLoader: () => hideLoaderIfIdle(),
+        showLoader: loader.show,
+        hideLoader: loader.hide,
         later: (ms, action) => {
           const timer = setTimeout(action, ms);
           return () => clearTimeout(timer);

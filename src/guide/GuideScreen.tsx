@@ -174,7 +174,14 @@ export function GuideScreen({ args }: RouteProps) {
         </div>
         {listMode && (
           <div ref={listRef} data-testid="guide-list" className="zt-bar-clear" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
-            {guide.attractionsShown.length === 0 ? (
+            {guide.attractionsShown.length === 0 && guide.categoryNotLoaded ? (
+              <div data-testid="guide-not-loaded" role="alert" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: '#0E0E0F' }}>
+                <div style={{ fontWeight: 600, fontSize: s.font(15) }}>{guideTexts.contentNotLoaded()}</div>
+                <div style={{ marginTop: s.w(5) }}>
+                  <AppButton label={guideTexts.retry()} width={s.w(40)} height={s.w(11)} onPressed={() => guide.retryCategory()} testId="guide-retry" />
+                </div>
+              </div>
+            ) : guide.attractionsShown.length === 0 && guide.categoryLoading ? null : guide.attractionsShown.length === 0 ? (
               <div data-testid="guide-no-results" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: '#0E0E0F' }}>
                 <NoResultsPicture width={s.w(55)} />
                 <div style={{ fontWeight: 600, fontSize: s.font(17.5) }}>{guideTexts.noResultFound()}</div>

@@ -87,39 +87,41 @@ async function requestPending(
 
 /**
  * Shows a category, fetching its list first when the record is missing or pending and the app is online.
- * `show` reads the stored list and sends it on.
+ * `show` reads the stored list and sends it on. False when the list could not be fetched.
  */
 export async function loadCategoryAttractionsFresh(
   deps: FreshnessDeps,
   record: ContentUpdate | null,
   categoryId: number,
   show: (categoryId: number) => Promise<void>,
-): Promise<void> {
+): Promise<boolean> {
   const categoryKey = String(categoryId);
   try {
     await deps.clearPinSelection();
     if (!deps.isOnline() || !needsCall(record)) {
       await show(categoryId);
-      return;
+      return true;
     }
     const reply = await requestPending(deps, record, categoryKey);
     if (reply.statusCode === 200 || reply.statusCode === 404) {
       await markSavedListFresh(deps.local, reply, record, categoryKey);
       await show(categoryId);
-    } else {
-      // the record stays pending, so the next opening fetches again
-      deps.hideLoaderIfIdle();
-      await deps.clearMap();
+      return true;
     }
+    // the record stays pending, so the next opening fetches again
+    deps.hideLoaderIfIdle();
+    await deps.clearMap();
+    return false;
   } catch (error) {
     if (isClientError(error)) {
       deps.hideLoaderIfIdle();
       await deps.clearMap();
       await writeCategoryRecord(deps.local, categoryKey, true);
-      return;
+      return false;
     }
     if (deps.isMounted()) deps.hideLoaderIfIdle();
     void recordNonFatal(error, 'loadCategoryAttractionsFresh');
+    return false;
   }
 }
 

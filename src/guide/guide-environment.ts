@@ -21,7 +21,8 @@ import { get } from '@/common/service-locator';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { appErrorDialogs } from '@/common/feature-services';
 import { hostScreen } from '@/common/navigation';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { ScreenLoader } from '@/common/overlay/loader';
+import { appOverlay } from '@/common/overlay/overlay-model';
 import { readLanguageText, selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { clock } from '@/platform';
 import { checkGuideLocation } from './location-check';
@@ -41,6 +42,8 @@ export function guideScreenDeps(
   closeFilterDialog: () => void,
   mapUrl: string,
 ): GuideScreenDeps {
+  // the map's and the filters' loads hold one share of the loader, which leaving the guide ends
+  const loader = new ScreenLoader();
   return {
     local: get(LocalRepository),
     api: get(RemoteRepository),
@@ -60,8 +63,9 @@ export function guideScreenDeps(
     accessToken: async () => (await getSecureStorageService().readAccessTokenFromStore()) ?? '',
     languageId: () => selectedLanguageIdOrDefault(),
     isOnline: () => appSwitches.lastNetworkState !== false,
-    showLoader: () => showLoadingOverlay(),
-    hideLoaderIfIdle: () => hideLoaderIfIdle(),
+    showLoader: loader.show,
+    hideLoaderIfIdle: loader.hide,
+    holdLoader: (options) => appOverlay.hold(options),
     host: {
       setTitle: (text) => hostScreen.current?.setHostTitle(text),
       postAppEvent,

@@ -14,6 +14,7 @@ import { autoMapCommand, buildMapPayload, type BridgeMessage } from './map-bridg
 /** How long the map page may take to announce itself, from the start of its load and again after it loaded. */
 const MAP_ANNOUNCE_GRACE_MS = 5000;
 import { errorMessage } from '@/lib/errors';
+import type { LoaderHold } from '@/common/overlay/overlay-model';
 
 /** The guide's state without its controls: modes, streams, loading paths and the map exchange. */
 export class GuideScreenCore {
@@ -43,7 +44,11 @@ export class GuideScreenCore {
   /** Bumped when the list should jump back to its top. */
   listScrollResets = 0;
   singlePinList: GetAttractionListResponse[] = [];
+  /** The shown category's list could not be fetched, or takes longer than the loader may: the list offers a retry. */
+  categoryNotLoaded = false;
   private mounted = true;
+  /** The category fetches still running, by their end; leaving ends their loader holds. */
+  private readonly categoryHolds = new Map<() => void, { categoryId: number; holding: boolean }>();
   /** The screen loader went up for this screen and has not been taken down since. */
   private holdsLoader = false;
   private mapLoads = 0;
@@ -316,10 +321,66 @@ export class GuideScreenCore {
 
   async openGuideCategory(categoryId: number): Promise<void> {
     this.hasFilters = (await this.deps.local.getFiltersOfCategory(guideValues.currentGuideCategoryId)).length > 0;
+    this.categoryNotLoaded = false;
     this.rebuild();
     this.attractionsShown = [];
     const record = await this.deps.local.findContentUpdateByKey(String(categoryId));
-    await loadCategoryAttractionsFresh(this.freshness, record, categoryId, (id) => this.loadGuideAttractions(id));
+    // this fetch holds the loader on its own: no other load of the screen takes it down, and it goes after its bound
+    let hold: LoaderHold | null = null;
+    const fetch = { categoryId, holding: false };
+    const release = () => {
+      if (hold === null) return;
+      hold.release();
+      hold = null;
+      fetch.holding = false;
+      this.rebuild();
+    };
+    this.categoryHolds.set(release, fetch);
+    const notLoaded = () => {
+      if (!this.mounted || guideValues.currentGuideCategoryId !== categoryId) return;
+      this.categoryNotLoaded = true;
+      this.rebuild();
+    };
+    const deps: FreshnessDeps = {
+      ...this.freshness,
+      showLoader: () => {
+        if (!this.mounted || hold !== null) return;
+        hold = this.deps.holdLoader({
+          // past the bound the list says so itself and offers a retry; the fetch may still fill it
+          onExpired: () => {
+            release();
+            notLoaded();
+          },
+        });
+        fetch.holding = true;
+        this.rebuild();
+      },
+      hideLoaderIfIdle: release,
+    };
+    try {
+      const shown = await loadCategoryAttractionsFresh(deps, record, categoryId, (id) => this.loadGuideAttractions(id));
+      if (!shown) notLoaded();
+      else if (this.categoryNotLoaded && guideValues.currentGuideCategoryId === categoryId) {
+        // the answer came after all
+        this.categoryNotLoaded = false;
+        this.rebuild();
+      }
+    } finally {
+      release();
+      this.categoryHolds.delete(release);
+    }
+  }
+
+  /** The shown category's list is still being fetched: the list offers neither rides nor the empty-filter advice. */
+  get categoryLoading(): boolean {
+    for (const fetch of this.categoryHolds.values()) if (fetch.holding && fetch.categoryId === guideValues.currentGuideCategoryId) return true;
+    return false;
+  }
+
+  /** The list's retry after a category could not be loaded. */
+  retryCategory(): void {
+    if (!this.deps.isOnline()) return this.deps.showNoInternet();
+    void this.openGuideCategory(guideValues.currentGuideCategoryId).catch((error: unknown) => this.deps.report(error, 'guide category retry'));
   }
 
   private async loadGuideAttractions(categoryId: number): Promise<void> {
@@ -602,6 +663,7 @@ export class GuideScreenCore {
   dispose(): void {
     // a fetch still running when the visitor leaves would otherwise leave the loader over the next page
     if (this.holdsLoader) this.hideLoaderIfIdle();
+    for (const release of [...this.categoryHolds.keys()]) release();
     this.mounted = false;
     this.stopFollowing();
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();

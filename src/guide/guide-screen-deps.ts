@@ -1,5 +1,6 @@
 /** The guide screen's route arguments and what it needs of the app. */
 import type { ApiClient } from '@/api/api-client';
+import type { LoaderHold, LoaderHoldOptions } from '@/common/overlay/overlay-model';
 import { routeArg, type RouteArgs } from '@/common/navigation/route-table';
 import type { LocalRepository } from '@/store/local-repository';
 import type { FreshnessStore } from './attraction-freshness';
@@ -57,6 +58,8 @@ export interface GuideScreenDeps {
   isOnline: () => boolean;
   showLoader: () => void;
   hideLoaderIfIdle: () => void;
+  /** A loader hold of one load of its own, which only its release (or its bound) ends. */
+  holdLoader: (options: LoaderHoldOptions) => LoaderHold;
   host: {
     setTitle(text: string): void;
     /** The host title as a page's request: the text when `useText`, else the app name; kept for the page's later title refreshes. */

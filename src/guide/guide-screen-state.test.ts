@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServerForEachTest } from '@/common/testing';
+import { OverlayModel, type OverlayTimers } from '@/common/overlay/overlay-model';
 import { Signal } from '@/common/signal';
 import { GuideScreenState, type GuideScreenDeps, type GuideStreams, type Stream } from './guide-screen-state';
 import { guideValues } from './guide-values';
@@ -46,6 +47,7 @@ async function setUp(args?: Record<string, unknown>, overrides: Partial<GuideScr
     isOnline: () => true,
     showLoader: () => {},
     hideLoaderIfIdle: () => {},
+    holdLoader: (options) => new OverlayModel().hold(options),
     host: {
       setTitle: (t) => void titles.push(t),
       postAppEvent: (useText, text) => void titles.push(`event ${String(useText)} ${text}`),
@@ -102,19 +104,52 @@ describe('guide screen state', () => {
   });
 
   it('takes its loader down when the visitor leaves while a category is still being fetched', async () => {
-    let loaderUp = false;
+    const overlay = new OverlayModel();
     const { api } = guideRepositories(fixture.server);
     const stalled = Object.assign(Object.create(api) as typeof api, { getAttractionList: () => new Promise<never>(() => {}) });
-    const { guide } = await setUp(undefined, {
-      api: stalled,
-      showLoader: () => void (loaderUp = true),
-      hideLoaderIfIdle: () => void (loaderUp = false),
-    });
+    const { guide } = await setUp(undefined, { api: stalled, holdLoader: (options) => overlay.hold(options) });
     await guide.onFirstFrame();
     void guide.onMapPageReady();
-    await vi.waitFor(() => expect(loaderUp).toBe(true));
+    await vi.waitFor(() => expect(overlay.loaderVisible).toBe(true));
     guide.dispose();
-    expect(loaderUp).toBe(false);
+    expect(overlay.loaderVisible).toBe(false);
+  });
+
+  it('a category that does not answer within the bound: the veil goes, the list says it was not loaded, and its retry shows the rides', async () => {
+    const bounds: (() => void)[] = [];
+    const timers: OverlayTimers = { set: (action) => bounds.push(action), clear: () => {} };
+    const overlay = new OverlayModel(timers);
+    const { api } = guideRepositories(fixture.server);
+    let stall = true;
+    const stalling = Object.assign(Object.create(api) as typeof api, {
+      getAttractionList: (...args: Parameters<typeof api.getAttractionList>) => (stall ? new Promise<never>(() => {}) : api.getAttractionList(...args)),
+    });
+    // the veil stays up through the screen's other loads: a hide of another load never ends this one
+    const { guide } = await setUp(undefined, { api: stalling, holdLoader: (options) => overlay.hold(options), hideLoaderIfIdle: () => overlay.hideLoaderIfIdle() });
+    await guide.onFirstFrame();
+    void guide.onMapPageReady();
+    await vi.waitFor(() => expect(overlay.loaderVisible).toBe(true));
+    await pause();
+    // still loading, the list gives no empty-filter advice
+    expect([overlay.loaderVisible, guide.categoryNotLoaded, guide.categoryLoading]).toEqual([true, false, true]);
+    for (const bound of bounds.splice(0)) bound();
+    expect([overlay.loaderVisible, overlay.snapshot.loaderWaiting, guide.categoryNotLoaded, guide.attractionsShown]).toEqual([false, false, true, []]);
+    stall = false;
+    guide.retryCategory();
+    await vi.waitFor(() => expect(guide.attractionsShown.map((a) => a.attractionId)).toEqual([101, 102, 103]));
+    expect(guide.categoryNotLoaded).toBe(false);
+    guide.dispose();
+    expect(guide.categoryLoading).toBe(false);
+  });
+
+  it('a category whose fetch fails says it was not loaded rather than that no ride matches the filters', async () => {
+    const { guide } = await setUp();
+    fixture.server.state.failNext({ count: 5, path: '/api/v2/Transaction/GetAttractionList/1/7/', status: 500, drop: false });
+    await guide.onFirstFrame();
+    await guide.onMapPageReady();
+    await vi.waitFor(() => expect(guide.categoryNotLoaded).toBe(true));
+    expect(guide.attractionsShown).toEqual([]);
+    guide.dispose();
   });
 
   it('selects the parent and the child for a sub-category, and shows the card of a tapped pin from the store', async () => {

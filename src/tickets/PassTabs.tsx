@@ -6,6 +6,7 @@ import { NotchedCard } from '@/common/painters/CardShapes';
 import { closeTopDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { currentRouteNotifier, hostScreen, pushRootRoute, type RouteArgs } from '@/common/navigation';
 import { localizedText } from '@/l10n/localized-text';
+import { ScreenLoader } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
@@ -26,7 +27,7 @@ import { BOOKED_ENTITLEMENT_ROUTE, BOOKING_DETAILS_ROUTE, TICKET_SCREEN_ROUTE } 
 import { screenText } from './texts';
 import { acceptedAnswerLoaderDone, callEnded } from './answer-steps';
 import { bookingNoLongerHeldText } from './read-back-texts';
-import { hideTicketLoaderIfIdle, refusalText, ticketEnvironment, ticketLoaderHolders, type TicketTexts } from './ticket-environment';
+import { refusalText, ticketEnvironment, type TicketTexts } from './ticket-environment';
 
 interface PassTabProps {
   /** The selected ticket's stored (encrypted) number. */
@@ -227,9 +228,12 @@ export function BookingTab(props: PassTabProps) {
   const [, setMinute] = useState(0);
   useEffect(() => hostScreen.current?.minuteClock.subscribe(() => setMinute((m) => m + 1)), []);
 
+  // the cancellation's loader is this page's: it goes with the page, whatever the call still does
+  const [cancelLoader] = useState(() => new ScreenLoader());
+  useEffect(() => cancelLoader.leave, [cancelLoader]);
   useBlocListener(cancelFromList, (next) => {
     if (currentRouteNotifier.value !== TICKET_SCREEN_ROUTE) return;
-    const answer = acceptedAnswerLoaderDone(next, env.dialogs, () => hideTicketLoaderIfIdle(ticketLoaderHolders()));
+    const answer = acceptedAnswerLoaderDone(next, env.dialogs, cancelLoader);
     if (answer?.readBack === true) showMessageDialogWithActions(bookingNoLongerHeldText());
     if (callEnded(next)) loadForced();
   });

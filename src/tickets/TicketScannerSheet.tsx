@@ -7,7 +7,7 @@ import { argbToCss } from '@/common/text/colours';
 import { lifecyclePlatform } from '@/platform';
 import { closeTopDialog, showBottomSheet, showMessageDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { pushRootRoute } from '@/common/navigation';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { ScreenLoader } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import type { GetTicketListResponse } from '@/store/records/tickets';
@@ -111,9 +111,8 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
         noInternetDialogAllowed: () => env.preferences.readShouldShowNetworkDialog(),
         report: (error) => screenErrorReporter.report(error),
         view: {
-          showLoader: () => showLoadingOverlay(),
-          hideLoaderIfIdle: () => hideLoaderIfIdle(),
-          showOutcome: (outcome) => showOutcome(outcome),
+          ...sheetLoaderView(new ScreenLoader()),
+          showOutcome: (outcome: ScanOutcome) => showOutcome(outcome),
           showCheckError: (text) => env.dialogs.showErrorMessageDialog(text, { dismissible: false, onButton: okThenScan.onPressed }),
           showRefusal: (messageKey, message) =>
             showMessageDialog(refusalText(messageKey, message), {
@@ -333,4 +332,9 @@ function showCameraRefusal(typed: ReactNode): Promise<void> {
     screenText(texts.ticket, 'qrcodeButtonText', 'qrcode_button_text', 'Enter Ticket Number'),
     { title: screenText(texts.common, 'titlePermissionDialogIOS', 'title_permission_dialog_ios', 'Permission Denied') },
   );
+}
+
+/** The sheet's own share of the loader: it ends with the check's answer or when the sheet closes. */
+function sheetLoaderView(loader: ScreenLoader) {
+  return { showLoader: loader.show, hideLoaderIfIdle: loader.hide, leaveLoader: loader.leave };
 }

@@ -21,7 +21,7 @@ import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { TicketListHolder } from './holders/ticket-list-holder';
 import { TICKET_SCREEN_ROUTE } from './route-names';
 import { screenText } from './texts';
-import { hideTicketLoaderIfIdle, loadTicketTexts, ticketEnvironment, ticketLoaderHolders, ticketScreenView, type TicketTexts } from './ticket-environment';
+import { loadTicketTexts, ticketEnvironment, ticketScreenView, type TicketTexts } from './ticket-environment';
 import { TicketScreenState, type TicketScreenDeps } from './ticket-screen-state';
 
 function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
@@ -56,7 +56,7 @@ function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
     },
     report: (error) => screenErrorReporter.report(error),
     view: {
-      ...ticketScreenView(texts, () => hideTicketLoaderIfIdle(ticketLoaderHolders())),
+      ...ticketScreenView(texts),
       showRemovalSuccess: () =>
         showMessageDialogWithActions(
           screenText(texts.ticket, 'msgRemoveTicketApiSuccess', 'msg_remove_ticket_api_success', 'The ticket has been removed successfully.'),

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import type { ErrorDialogs } from '@/common/feature-services';
+import { ScreenLoader } from '@/common/overlay/loader';
 import { appOverlay } from '@/common/overlay/overlay-model';
 import { loadedMemoryPreferences } from '@/services/testing';
 import { testStoreForEachTest } from '@/store/testing';
@@ -41,26 +42,29 @@ describe('a loader-backed answer', () => {
     { name: 'no answer yet', next: state({ isSuccess: false }), shown: [] },
   ])('gives nothing for $name, shows what went wrong and takes the loader down', ({ next, shown }) => {
     const r = recording();
-    appOverlay.showLoader();
-    expect(acceptedAnswerLoaderDone(next, r.dialogs)).toBeNull();
+    const loader = new ScreenLoader();
+    loader.show();
+    expect(acceptedAnswerLoaderDone(next, r.dialogs, loader)).toBeNull();
     expect(r.shown).toEqual(shown);
     expect(appOverlay.snapshot.loaderVisible).toBe(false);
   });
 
   it('puts the loader up while loading', () => {
     const r = recording();
-    expect(acceptedAnswerLoaderDone(state({ isLoading: true }), r.dialogs)).toBeNull();
+    expect(acceptedAnswerLoaderDone(state({ isLoading: true }), r.dialogs, new ScreenLoader())).toBeNull();
     expect(appOverlay.snapshot.loaderVisible).toBe(true);
   });
 
   it('takes the loader down as soon as the call is done when asked to', () => {
     const r = recording();
     const hides: string[] = [];
-    appOverlay.showLoader();
+    const loader = new ScreenLoader();
+    loader.show();
     const accepted = answer(200);
-    expect(acceptedAnswerLoaderDone(state({ isSuccess: true, data: accepted }), r.dialogs)).toBe(accepted);
+    expect(acceptedAnswerLoaderDone(state({ isSuccess: true, data: accepted }), r.dialogs, loader)).toBe(accepted);
     expect(appOverlay.snapshot.loaderVisible).toBe(false);
-    expect(acceptedAnswerLoaderDone(state({ isSuccess: true, data: answer(500, 'No') }), r.dialogs, () => hides.push('hidden'))).toBeNull();
+    const recorded = { show: () => hides.push('shown'), hide: () => hides.push('hidden') };
+    expect(acceptedAnswerLoaderDone(state({ isSuccess: true, data: answer(500, 'No') }), r.dialogs, recorded)).toBeNull();
     expect([hides, r.shown]).toEqual([['hidden'], ['No']]);
   });
 });

@@ -1,7 +1,6 @@
 // How the ticket screens take the answer of a call that keeps the loader up while it runs.
 import type { BaseScreenState } from '@/common/base-screen-state';
 import type { ErrorDialogs } from '@/common/feature-services';
-import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { refusalText } from './ticket-environment';
 
 interface Answer {
@@ -24,17 +23,17 @@ function acceptedOrShown<A extends Answer>(next: BaseScreenState<A>, dialogs: Er
   return answer;
 }
 
-/** The accepted answer, else null; the loader is hidden (by `hide`) as soon as the call is done, and a failure or refusal is shown. */
+/** The accepted answer, else null; the caller's loader shows while loading and goes as soon as the call is done, and a failure or refusal is shown. */
 export function acceptedAnswerLoaderDone<A extends Answer>(
   next: BaseScreenState<A>,
   dialogs: ErrorDialogs,
-  hide: () => void = hideLoaderIfIdle,
+  loader: { show(): void; hide(): void },
 ): A | null {
   if (next.isLoading) {
-    showLoadingOverlay();
+    loader.show();
     return null;
   }
-  hide();
+  loader.hide();
   return acceptedOrShown(next, dialogs);
 }
 

@@ -60,6 +60,10 @@ export class BookedEntitlementState extends ScreenState {
     super(deps.report);
   }
 
+  protected override onClose(): void {
+    this.deps.view.leaveLoader();
+  }
+
   get isRedeemed(): boolean {
     return this.booking?.status === EntitlementStatus.redeemed;
   }

@@ -72,6 +72,10 @@ export class BookingDetailsState extends ScreenState {
     super(deps.report);
   }
 
+  protected override onClose(): void {
+    this.deps.view.leaveLoader();
+  }
+
   /** A store failure ends the wait; the screen keeps what it showed. */
   private guarded(work: () => Promise<void>): void {
     this.guard(work, () => this.deps.view.hideLoaderIfIdle());

@@ -34,6 +34,10 @@ export class EntitlementsTabState extends ScreenState {
     super(deps.report);
   }
 
+  protected override onClose(): void {
+    this.deps.view.leaveLoader();
+  }
+
   /** The wallet screen's tickets and whether this tab is its current one, at each of its rebuilds. */
   setInputs(tickets: readonly GetTicketListResponse[], shown: boolean): void {
     this.tickets = tickets;

@@ -29,6 +29,7 @@ async function scannerSheet(options: { noInternetDialogAllowed?: boolean } = {})
     view: {
       showLoader: () => {},
       hideLoaderIfIdle: () => {},
+      leaveLoader: () => {},
       showOutcome: (outcome: ScanOutcome) => void shown.push(outcome.kind),
       showCheckError: (text) => void shown.push(`error ${text}`),
       showRefusal: (key) => void shown.push(`refused ${key ?? ''}`),

@@ -13,7 +13,7 @@ export interface ScannerSheetDeps {
   busyFlag: { value: boolean };
   noInternetDialogAllowed(): boolean;
   report(error: unknown): void;
-  view: Pick<ScreenView, 'showLoader' | 'hideLoaderIfIdle'> & {
+  view: Pick<ScreenView, 'showLoader' | 'hideLoaderIfIdle' | 'leaveLoader'> & {
     /** The dialogs of a result; their OK hands back to `resumeScanning` (or `resumeAfterPhoto`). */
     showOutcome(outcome: ScanOutcome): void;
     /** The check failed; its OK resumes scanning. */
@@ -40,6 +40,7 @@ export class ScannerSheetState extends ScreenState {
   }
 
   protected override onClose(): void {
+    this.deps.view.leaveLoader();
     this.deps.controller.close();
   }
 

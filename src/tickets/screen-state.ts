@@ -54,8 +54,11 @@ export abstract class ScreenState {
 
 /** What every ticket screen shows for its calls: the shared loader, error dialogs and the back end's refusals. */
 export interface ScreenView {
+  /** Shows the loader for this screen's call; another screen's hide never takes it down. */
   showLoader(): void;
   hideLoaderIfIdle(): void;
+  /** The screen is gone: its share of the loader ends, whatever call still runs. */
+  leaveLoader(): void;
   showError(text: string): void;
   /** The back end's text of a refusal: the stored text of its key, else its message. */
   refusalText(messageKey: string | null, message: string | null): string;

@@ -47,6 +47,7 @@ export function strictScreenView(): ScreenView {
   return {
     showLoader: () => {},
     hideLoaderIfIdle: () => {},
+    leaveLoader: () => {},
     showError: (text) => {
       throw new Error(`unexpected error dialog: ${text}`);
     },

@@ -4,7 +4,7 @@ import type { MessageDialogGate } from '@/api/message-dialog-gate';
 import { getRateLimitEventBus, type RateLimitEventBus } from '@/api/rate-limiter';
 import type { LocatorKey } from '@/common/service-locator';
 import { appErrorDialogs, appHolders, defaultCipherService, defaultLocalRepository, defaultPreferencesService } from '@/common/feature-services';
-import { hideLoaderIfIdle as hideLoader, showLoadingOverlay } from '@/common/overlay/loader';
+import { ScreenLoader } from '@/common/overlay/loader';
 import { parkTimeZoneName } from '@/common/park-time-zone';
 import { clock } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
@@ -14,7 +14,6 @@ import { readLanguageText } from '@/store/local-data-source/text-operations';
 import { textOperations } from '@/store/local-data-source/text-operations';
 import { LocalRepository } from '@/store/local-repository';
 import type { Common, Entitlement, FeedbackKeyValue, LanguageKeyValues, Ticket } from '@/store/records/texts';
-import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
 import { registerTicketsServices } from './register';
 import type { ScreenView } from './screen-state';
 
@@ -95,24 +94,14 @@ export function refusalText(messageKey: string | null, message: string | null): 
   return stored !== null && stored !== '' ? stored : (message ?? '');
 }
 
-/** Hides the loader unless one of the ticket holders that share it is still loading. */
-export function hideTicketLoaderIfIdle(busy: readonly { state: { isLoading: boolean } }[]): void {
-  if (busy.some((holder) => holder.state.isLoading)) return;
-  hideLoader();
-}
-
-/** The holders whose loading keeps the shared loader up (the pass pages draw their own). */
-export function ticketLoaderHolders() {
+/** The loader and dialogs of a ticket screen as the app shows them: the loader is the screen's own share of it. */
+export function ticketScreenView(texts: TicketTexts): ScreenView {
   const env = ticketEnvironment();
-  return [env.holder(TicketByNumberHolder)];
-}
-
-/** The loader and dialogs of a ticket screen as the app shows them; the loader goes with `hideLoaderIfIdle`. */
-export function ticketScreenView(texts: TicketTexts, hideLoaderIfIdle: () => void = hideLoader): ScreenView {
-  const env = ticketEnvironment();
+  const loader = new ScreenLoader();
   return {
-    showLoader: () => showLoadingOverlay(),
-    hideLoaderIfIdle,
+    showLoader: loader.show,
+    hideLoaderIfIdle: loader.hide,
+    leaveLoader: loader.leave,
     showError: (text) => env.dialogs.showErrorMessageDialog(text),
     refusalText,
     showNoInternet: () => env.dialogs.showNoInternetMessage(texts.general),

@@ -65,6 +65,7 @@ async function wallet(kit: MemberKit, options: { online?: boolean; scannerFlag?:
     view: {
       showLoader: () => void loaders.push('loader'),
       hideLoaderIfIdle: () => {},
+      leaveLoader: () => void loaders.push('left'),
       showError: (text) => void errors.push(text),
       refusalText: (_key, message) => message ?? '',
       showNoInternet: () => void noInternet.push('shown'),
@@ -150,6 +151,18 @@ describe('the wallet screen', () => {
     await remove.removeLinkedTicket(state.tickets[2]?.visualId ?? null);
     await vi.waitFor(() => expect(noInternet).toEqual(['shown']));
     expect([errors, state.tickets.length]).toEqual([[], 3]);
+  });
+
+  it('gives up its loader when the wallet is left while a removal still runs', async () => {
+    const kit = await memberWithThreeTickets();
+    const { state, remove, loaders } = await wallet(kit);
+    await vi.waitFor(() => expect(state.isLoadingList).toBe(false));
+    const removing = remove.removeLinkedTicket(state.tickets[2]?.visualId ?? null);
+    expect(loaders).toEqual(['loader']);
+    state.close();
+    expect(loaders).toEqual(['loader', 'left']);
+    await removing;
+    expect(loaders).toEqual(['loader', 'left']);
   });
 
   it('lets a ticket that the back end no longer finds (removed on another phone) leave the wallet, and says so', async () => {

@@ -97,6 +97,7 @@ export class TicketScreenState extends ScreenState {
   }
 
   protected override onClose(): void {
+    this.deps.view.leaveLoader();
     this.deps.selectedTicket.resetSelectedTicket();
   }
 

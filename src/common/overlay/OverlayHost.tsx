@@ -117,6 +117,11 @@ export function OverlayHost({ overlay = appOverlay }: { overlay?: OverlayModel }
         <div className="zt-overlay-layer" style={{ background: argbToCss(LOADER_BARRIER), zIndex: 100000 }} data-testid="screen-loader">
           <LoaderView />
         </div>
+      ) : snapshot.loaderWaiting ? (
+        // a load past its bound: the app is the visitor's again (no veil, taps go through), the spinner says it still loads
+        <div className="zt-overlay-layer" style={{ zIndex: 100000, pointerEvents: 'none' }} data-testid="loader-waiting">
+          <LoaderView />
+        </div>
       ) : null}
     </div>
   );

@@ -36,6 +36,20 @@ describe('overlay host', () => {
     expect(screen.getByTestId('screen-loader')).toBeTruthy();
   });
 
+  it('draws the veil while a hold is in its bound, then only a spinner that lets taps through, then nothing', () => {
+    const bounds: (() => void)[] = [];
+    const overlay = new OverlayModel({ set: (action) => bounds.push(action), clear: () => {} });
+    render(createElement(OverlayHost, { overlay }));
+    let hold: ReturnType<OverlayModel['hold']> | null = null;
+    act(() => void (hold = overlay.hold()));
+    expect([screen.queryByTestId('screen-loader') !== null, screen.queryByTestId('loader-waiting')]).toEqual([true, null]);
+    act(() => bounds.forEach((bound) => bound()));
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
+    expect(screen.getByTestId('loader-waiting').style.pointerEvents).toBe('none');
+    act(() => hold?.release());
+    expect(screen.queryByTestId('loader-waiting')).toBeNull();
+  });
+
   it('runs a confirmation once for a double tap and closes by the outlined button when it has no action', async () => {
     configureDialogServices({ readCommonTexts: async () => null });
     const overlay = new OverlayModel();

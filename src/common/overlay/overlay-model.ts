@@ -60,7 +60,44 @@ export interface DialogSpec {
 
 export interface OverlaySnapshot {
   readonly dialogs: readonly DialogEntry[];
+  /** The loader's veil is up and takes every tap. */
   readonly loaderVisible: boolean;
+  /** A load outlived its bound and still runs: a small busy mark that takes no tap, with no veil. */
+  readonly loaderWaiting: boolean;
+}
+
+/** How long the veil may keep the app from the visitor's taps, as for a web page. */
+export const LOADER_BOUND_MS = 10_000;
+
+export interface LoaderHoldOptions {
+  /** How long this load may keep the veil up; it then goes and the load goes on under the busy mark. */
+  boundMs?: number;
+  /** Runs once when the bound passes with the hold still open. */
+  onExpired?: () => void;
+}
+
+/** One load's claim on the loader: the veil is shown while any claim is open. */
+export interface LoaderHold {
+  /** Ends the claim; a second call does nothing. */
+  release(): void;
+  readonly isOpen: boolean;
+  /** The bound passed while the claim was open. */
+  readonly expired: boolean;
+}
+
+export interface OverlayTimers {
+  set(action: () => void, ms: number): unknown;
+  clear(timer: unknown): void;
+}
+
+const realTimers: OverlayTimers = {
+  set: (action, ms) => setTimeout(action, ms),
+  clear: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+};
+
+interface OpenHold {
+  expired: boolean;
+  timer: unknown;
 }
 
 export interface OpenedDialog {
@@ -80,9 +117,13 @@ export class OverlayModel {
   private live: LiveDialog[] = [];
   private loader = false;
   private nextId = 1;
-  private snapshotValue: OverlaySnapshot = { dialogs: [], loaderVisible: false };
+  private loaderTimer: unknown = null;
+  private readonly holds = new Set<OpenHold>();
+  private snapshotValue: OverlaySnapshot = { dialogs: [], loaderVisible: false, loaderWaiting: false };
   private readonly listeners = new Listeners<[]>();
   private readonly busySources = new Set<() => boolean>();
+
+  constructor(private readonly timers: OverlayTimers = realTimers) {}
 
   get snapshot(): OverlaySnapshot {
     return this.snapshotValue;
@@ -140,17 +181,59 @@ export class OverlayModel {
   }
 
   get loaderVisible(): boolean {
-    return this.loader;
+    return this.snapshotValue.loaderVisible;
   }
 
-  /** Shows the screen loader; a second call never stacks a second one. */
+  /**
+   * Shows the loader for one load until the returned hold is released or its bound passes; holds of other loads,
+   * and `hideLoaderIfIdle`, never end it.
+   */
+  hold(options: LoaderHoldOptions = {}): LoaderHold {
+    const open: OpenHold = { expired: false, timer: null };
+    this.holds.add(open);
+    open.timer = this.timers.set(() => {
+      open.timer = null;
+      if (!this.holds.has(open)) return;
+      open.expired = true;
+      this.changed();
+      options.onExpired?.();
+    }, options.boundMs ?? LOADER_BOUND_MS);
+    this.changed();
+    const holds = this.holds;
+    const release = () => {
+      if (!holds.delete(open)) return;
+      if (open.timer !== null) this.timers.clear(open.timer);
+      open.timer = null;
+      this.changed();
+    };
+    return {
+      release,
+      get isOpen() {
+        return holds.has(open);
+      },
+      get expired() {
+        return open.expired;
+      },
+    };
+  }
+
+  /** Shows the loader for a caller that holds no claim of its own; it goes with `hideLoaderIfIdle` or after the bound. */
   showLoader(): void {
+    if (this.loaderTimer !== null) this.timers.clear(this.loaderTimer);
+    // nobody may be left to take it down: it never outlasts the bound
+    this.loaderTimer = this.timers.set(() => {
+      this.loaderTimer = null;
+      this.hideLoader();
+    }, LOADER_BOUND_MS);
     if (this.loader) return;
     this.loader = true;
     this.changed();
   }
 
+  /** Takes down the loader of callers without a claim; open holds keep it up. */
   hideLoader(): void {
+    if (this.loaderTimer !== null) this.timers.clear(this.loaderTimer);
+    this.loaderTimer = null;
     if (!this.loader) return;
     this.loader = false;
     this.changed();
@@ -171,11 +254,14 @@ export class OverlayModel {
     this.hideLoader();
   }
 
-  /** Closes every dialog and the loader (the app returning to its first state). */
+  /** Closes every dialog and the loader with every hold (the app returning to its first state). */
   clear(): void {
     const all = [...this.live].reverse();
     for (const dialog of all) this.remove(dialog);
+    for (const open of this.holds) if (open.timer !== null) this.timers.clear(open.timer);
+    this.holds.clear();
     this.hideLoader();
+    this.changed();
   }
 
   private remove(dialog: LiveDialog): void {
@@ -186,7 +272,9 @@ export class OverlayModel {
   }
 
   private changed(): void {
-    this.snapshotValue = { dialogs: this.live.map((d) => d.entry), loaderVisible: this.loader };
+    const holds = [...this.holds];
+    const blocking = this.loader || holds.some((open) => !open.expired);
+    this.snapshotValue = { dialogs: this.live.map((d) => d.entry), loaderVisible: blocking, loaderWaiting: !blocking && holds.length > 0 };
     this.listeners.notify();
   }
 }

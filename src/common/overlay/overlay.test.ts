@@ -10,8 +10,8 @@ import {
   resolveMessageDialog,
 } from '../dialogs';
 import { ConfirmGuard } from '../dialogs/confirm-guard';
-import { hideLoaderIfIdle, showLoadingOverlay } from './loader';
-import { type MessageDialogView, OverlayModel } from './overlay-model';
+import { hideLoaderIfIdle, ScreenLoader, showLoadingOverlay } from './loader';
+import { LOADER_BOUND_MS, type MessageDialogView, OverlayModel, type OverlayTimers } from './overlay-model';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -66,6 +66,85 @@ describe('overlay model', () => {
     expect(overlay.loaderVisible).toBe(false);
     showLoadingOverlay(false, overlay);
     expect(overlay.loaderVisible).toBe(false);
+  });
+});
+
+/** Timers that run only when the test moves time on. */
+function steppedTimers() {
+  let now = 0;
+  const due = new Map<number, { at: number; action: () => void }>();
+  let next = 1;
+  const timers: OverlayTimers = {
+    set: (action, ms) => {
+      due.set(next, { at: now + ms, action });
+      return next++;
+    },
+    clear: (timer) => void due.delete(timer as number),
+  };
+  const advance = (ms: number) => {
+    now += ms;
+    for (const [id, entry] of [...due].sort((a, b) => a[1].at - b[1].at)) {
+      if (entry.at > now || !due.has(id)) continue;
+      due.delete(id);
+      entry.action();
+    }
+  };
+  return { timers, advance };
+}
+
+type Step = 'showA' | 'showB' | 'hideA' | 'hideB' | 'leaveA' | 'pass' | 'anonymous' | 'bound' | 'clear';
+
+describe('the loader\'s holds', () => {
+  it.each<[string, Step[], { veil: boolean; waiting: boolean }]>([
+    ['one load shows the veil', ['showA'], { veil: true, waiting: false }],
+    ['two loads, one ends: still shown', ['showA', 'showB', 'hideA'], { veil: true, waiting: false }],
+    ['two loads, both end: gone', ['showA', 'showB', 'hideB', 'hideA'], { veil: false, waiting: false }],
+    ['the screen left: gone', ['showA', 'leaveA'], { veil: false, waiting: false }],
+    ['a left screen raises it no more', ['leaveA', 'showA'], { veil: false, waiting: false }],
+    ['an unrelated pass: unchanged', ['showA', 'pass'], { veil: true, waiting: false }],
+    ['a pass without a hold of its own takes down only its own', ['anonymous', 'showA', 'pass'], { veil: true, waiting: false }],
+    ['a pass without a hold goes with its hide', ['anonymous', 'pass'], { veil: false, waiting: false }],
+    ['a second show of one screen is one hold', ['showA', 'showA', 'hideA'], { veil: false, waiting: false }],
+    ['past the bound: no veil, the load still marked', ['showA', 'bound'], { veil: false, waiting: true }],
+    ['past the bound, then the load ends: nothing', ['showA', 'bound', 'hideA'], { veil: false, waiting: false }],
+    ['a load without a hold never outlasts the bound', ['anonymous', 'bound'], { veil: false, waiting: false }],
+    ['a later load after the bound shows the veil again', ['showA', 'bound', 'showB'], { veil: true, waiting: false }],
+    ['the app starting over: everything gone', ['showA', 'anonymous', 'clear'], { veil: false, waiting: false }],
+  ])('%s', (_label, steps, expected) => {
+    const { timers, advance } = steppedTimers();
+    const overlay = new OverlayModel(timers);
+    const a = new ScreenLoader({}, overlay);
+    const b = new ScreenLoader({}, overlay);
+    const run: Record<Step, () => void> = {
+      showA: a.show,
+      showB: b.show,
+      hideA: a.hide,
+      hideB: b.hide,
+      leaveA: a.leave,
+      pass: () => hideLoaderIfIdle(true, overlay),
+      anonymous: () => showLoadingOverlay(true, overlay),
+      bound: () => advance(LOADER_BOUND_MS),
+      clear: () => overlay.clear(),
+    };
+    for (const step of steps) run[step]();
+    expect({ veil: overlay.snapshot.loaderVisible, waiting: overlay.snapshot.loaderWaiting }).toEqual(expected);
+  });
+
+  it('tells the load once when its bound passes, and not at all when it ended in time', () => {
+    const { timers, advance } = steppedTimers();
+    const overlay = new OverlayModel(timers);
+    const told: string[] = [];
+    const slow = new ScreenLoader({ boundMs: 5_000, onExpired: () => told.push('slow') }, overlay);
+    const quick = new ScreenLoader({ onExpired: () => told.push('quick') }, overlay);
+    slow.show();
+    quick.show();
+    advance(4_999);
+    quick.hide();
+    expect([told, slow.expired, overlay.snapshot.loaderVisible]).toEqual([[], false, true]);
+    advance(1);
+    expect([told, slow.expired, slow.isHolding, overlay.snapshot.loaderVisible]).toEqual([['slow'], true, true, false]);
+    advance(LOADER_BOUND_MS);
+    expect(told).toEqual(['slow']);
   });
 });
 

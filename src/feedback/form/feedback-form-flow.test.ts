@@ -8,6 +8,8 @@ import { ParkListHolder } from '../holders/park-list-holder';
 import { PostFeedbackHolder } from '../holders/post-feedback-holder';
 import { feedbackMember, receivedSubmissions, startTestServer, type FeedbackKit, type TestServer } from '../testing';
 import { FeedbackFormItem } from '@/api/endpoints/feedback';
+import { ScreenLoader } from '@/common/overlay/loader';
+import { OverlayModel } from '@/common/overlay/overlay-model';
 import { FeedbackFormFlow, PARKS_READ_DELAY_MS } from './feedback-form-flow';
 import { sendNotArrivedText, unsupportedFormText } from './feedback-texts';
 
@@ -30,7 +32,7 @@ describe('the feedback form screen', () => {
     kit = await feedbackMember(server);
   });
 
-  function open(typeId: number, options: { online?: boolean } = {}) {
+  function open(typeId: number, options: { online?: boolean; overlay?: OverlayModel } = {}) {
     const online = { now: options.online ?? true };
     const timers: { ms: number; run: () => void }[] = [];
     const shown: string[] = [];
@@ -58,7 +60,7 @@ describe('the feedback form screen', () => {
         onClose();
       },
       leave: () => left.push('left'),
-      loader: { show: () => void (loader.shows += 1), hideIfIdle: () => {} },
+      newLoader: () => new ScreenLoader({}, options.overlay ?? new OverlayModel()),
       languageId: () => 1,
       openValue: (sealed) => kit.cipher.decryptText(sealed),
       clock: {
@@ -113,6 +115,29 @@ describe('the feedback form screen', () => {
     expect(form.flow.selectedParkId).toBe(12);
     form.flow.choosePark(0);
     expect([form.flow.selectedParkId, form.flow.parkChosen()]).toEqual([12, false]);
+  });
+
+  it('keeps the loader up for the questions while the parks come first, and takes it down when the screen goes', async () => {
+    const overlay = new OverlayModel();
+    const form = open(3, { overlay });
+    server.state.delays.set('/api/v2/FeedbackItemConfig/FeedbackItemConfigList/3/1', 300);
+    try {
+      form.flow.start();
+      await vi.waitFor(() => expect(overlay.loaderVisible).toBe(true));
+      form.runTimers();
+      await vi.waitFor(() => expect(form.flow.entries).toHaveLength(4));
+      expect([form.flow.hasItems, overlay.loaderVisible]).toEqual([false, true]);
+      await vi.waitFor(() => expect(form.flow.hasItems).toBe(true));
+      expect(overlay.loaderVisible).toBe(false);
+
+      const left = open(3, { overlay });
+      left.flow.start();
+      await vi.waitFor(() => expect(overlay.loaderVisible).toBe(true));
+      left.flow.stop();
+      expect(overlay.loaderVisible).toBe(false);
+    } finally {
+      server.state.delays.clear();
+    }
   });
 
   it("keeps the visitor's park through a reload of the park list, and preselects only an untouched picker", async () => {

@@ -25,6 +25,14 @@ export interface FeedbackFormArgs {
   caseNumberText: string;
 }
 
+/** One load's share of the loader. */
+export interface FormLoader {
+  show(): void;
+  hide(): void;
+  /** The screen has gone: the share ends and is not taken again. */
+  leave(): void;
+}
+
 export interface FeedbackFormFlowDeps {
   args: FeedbackFormArgs;
   /** "Choose an attraction", the picker's first entry. */
@@ -48,7 +56,8 @@ export interface FeedbackFormFlowDeps {
   showSuccess(text: string, caseLabel: string, caseNumber: string, onClose: () => void): void;
   /** Closes the success dialog and leaves the form. */
   leave(): void;
-  loader: { show(): void; hideIfIdle(): void };
+  /** A share of the loader for one of the form's loads: another load's end never takes it down. */
+  newLoader(): FormLoader;
   languageId(): number;
   /** Opens a sealed answer, to know it again in My Feedbacks. */
   openValue(sealed: string): string;
@@ -85,9 +94,13 @@ export class FeedbackFormFlow {
   /** True while the park list call this form asked for runs: the app's other reloads of that list are not the form's to tell. */
   private ownParkCall = false;
   private readonly listeners = new Listeners<[]>();
+  private readonly itemsLoader: FormLoader;
+  private readonly parksLoader: FormLoader;
 
   constructor(private readonly deps: FeedbackFormFlowDeps) {
     this.entries = [deps.pickerLabel];
+    this.itemsLoader = deps.newLoader();
+    this.parksLoader = deps.newLoader();
   }
 
   /** Redraws of the screen. */
@@ -105,6 +118,8 @@ export class FeedbackFormFlow {
     this.entries = [this.deps.pickerLabel];
     this.chosenEntry = 0;
     this.parksTimer = this.deps.clock.setTimeout(() => void this.readStoredParks(), PARKS_READ_DELAY_MS);
+    // the questions are what the form is: it is never shown empty while they may still come
+    if (this.deps.args.typeId !== null) this.itemsLoader.show();
     void this.connectionCheck();
   }
 
@@ -112,6 +127,8 @@ export class FeedbackFormFlow {
   stop(): void {
     this.shown = false;
     if (this.parksTimer !== null) this.deps.clock.clearTimeout(this.parksTimer);
+    this.itemsLoader.leave();
+    this.parksLoader.leave();
   }
 
   private async readStoredParks(): Promise<void> {
@@ -135,6 +152,7 @@ export class FeedbackFormFlow {
     this.offline = !online;
     this.redraw();
     if (online && !this.hasItems && this.deps.args.typeId !== null) void this.deps.itemsHolder.loadFeedbackFormItems(this.deps.args.typeId);
+    else this.itemsLoader.hide();
   }
 
   /** A value of the network-state stream while this screen is the current route. */
@@ -142,23 +160,23 @@ export class FeedbackFormFlow {
     if (this.shown) applyNetworkState(online, this, () => this.redraw(), () => void this.connectionCheck());
   }
 
-  /** Loading shows the overlay, a message the error dialog; true when the state is handled so. */
-  private loadingOrMessage(state: { isLoading: boolean; message: string }): boolean {
+  /** Loading shows the load's share of the overlay, a message the error dialog; true when the state is handled so. */
+  private loadingOrMessage(state: { isLoading: boolean; message: string }, loader: FormLoader): boolean {
     if (state.isLoading) {
-      this.deps.loader.show();
+      loader.show();
       return true;
     }
     if (state.message !== '') {
       this.deps.showError(state.message);
-      this.deps.loader.hideIfIdle();
+      loader.hide();
       return true;
     }
-    this.deps.loader.hideIfIdle();
+    loader.hide();
     return false;
   }
 
   onFormItemsResult(state: Items): void {
-    if (this.loadingOrMessage(state) || !state.isSuccess || !state.data) return;
+    if (this.loadingOrMessage(state, this.itemsLoader) || !state.isSuccess || !state.data) return;
     const typeId = this.deps.args.typeId;
     if (this.deps.itemsHolder.requestedTypeId !== typeId) {
       // the reply of a call another form started, while this form's own call was dropped: ask again once it has ended
@@ -180,7 +198,7 @@ export class FeedbackFormFlow {
   onParkListResult(state: Parks): void {
     if (!this.ownParkCall) return this.takeReloadedParks(state);
     if (!state.isLoading) this.ownParkCall = false;
-    if (this.loadingOrMessage(state) || !state.isSuccess || !state.data) return;
+    if (this.loadingOrMessage(state, this.parksLoader) || !state.isSuccess || !state.data) return;
     if (state.data.statusCode !== 200) {
       this.deps.showError(state.data.message ?? '');
       return;

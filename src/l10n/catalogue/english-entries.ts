@@ -64,6 +64,9 @@ export const catalogueOnlyEntries = {
   // a content page the app does not show inside itself
   btn_open_in_browser: 'Open in browser',
   str_page_opens_in_browser: 'This page opens in your browser.',
+  // a list whose content did not come in time, or not at all
+  msg_content_not_loaded: 'The content could not be loaded.',
+  btn_retry: 'Retry',
   api_filter_attraction: 'GetFilters',
   api_get_attraction_like_list: 'GetAttractionLikeList',
   api_get_attraction_list: 'GetAttractionList',

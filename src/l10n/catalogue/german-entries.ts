@@ -71,6 +71,8 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   msg_no_internet: 'Bitte schalten Sie Ihre Internetverbindung ein.',
   btn_open_in_browser: 'Im Browser öffnen',
   str_page_opens_in_browser: 'Diese Seite öffnet sich in Ihrem Browser.',
+  msg_content_not_loaded: 'Der Inhalt konnte nicht geladen werden.',
+  btn_retry: 'Erneut versuchen',
   msg_session_ended_sign_in_again: 'Ihre Sitzung ist beendet. Bitte melden Sie sich erneut an.',
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
   msg_delete_unconfirmed: 'Es konnte nicht bestätigt werden, dass Ihr Konto gelöscht wurde. Bitte melden Sie sich erneut an, um es zu prüfen.',

@@ -1,0 +1,39 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from './fixtures';
+import { findChromium } from '../scripts/chromium-path.mjs';
+import { writeCodeVideo } from '../scripts/code-video.mjs';
+import { delayCall, expectUsableApp } from './loader-steps';
+import { callCount, collectPageErrors, signInAsMember } from './support';
+
+// Chromium's fake camera films the code of Anna's unlinked demo ticket
+const videoDir = join('test-results', 'fake-camera-loader');
+mkdirSync(videoDir, { recursive: true });
+const video = join(videoDir, 'ZT-2611-0002.y4m');
+writeCodeVideo('ZT-2611-0002', video);
+const executablePath = findChromium();
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    ...(executablePath ? { executablePath } : {}),
+    args: ['--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+  },
+});
+
+test('with the code check 20 s late, the system back while it runs leaves a usable app', async ({ page, request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+  const failures = collectPageErrors(page);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  const path = '/api/v2/Ticket/CheckTicketNumber';
+  await delayCall(request, path, 20_000);
+  await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
+  await expect(page.getByTestId('ticket-scanner-sheet')).toBeVisible();
+  await expect.poll(() => callCount(request, path), { timeout: 20_000 }).toBe(1);
+  await expect(page.getByTestId('screen-loader')).toBeVisible();
+  await page.goBack();
+  await expectUsableApp(page);
+  expect(failures).toEqual([]);
+});
