@@ -41,6 +41,7 @@ export function createAuthSession(s: AuthSessionServices): AuthSession {
     readOrFetchFcmToken: () => s.readOrFetchFcmToken(),
     readStoredFcmToken: () => s.preferences.readFcmToken(),
     readSelectedLanguageId: () => s.preferences.readSelectedLanguageId(),
+    readSignedIn: () => s.preferences.readUserAuthenticated(),
     readGuestMode: () => s.preferences.readGuestMode() ?? true,
     readPushNotificationPermission: () => s.preferences.readPushNotificationPermission(),
     readDeviceIpAddress: () => s.readDeviceIpAddress(),
