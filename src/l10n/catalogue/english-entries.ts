@@ -34,6 +34,8 @@ export const catalogueOnlyEntries = {
   // said by the app itself when no reply of the back end carries the text
   msg_account_deleted: 'Your account has been deleted.',
   msg_session_ended_sign_in_again: 'Your session has ended. Please sign in again.',
+  msg_storage_full:
+    "Your phone's storage is full. The app shows what it received, but cannot keep it: without a connection, lists such as your tickets may be incomplete. Free some space to keep them on this phone.",
   msg_delete_session_expired: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.',
   // the client's own texts for a failed call
   msg_error_bad_gateway: 'Bad gateway',

@@ -54,6 +54,8 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   btn_open_in_browser: 'Im Browser öffnen',
   str_page_opens_in_browser: 'Diese Seite öffnet sich in Ihrem Browser.',
   msg_session_ended_sign_in_again: 'Ihre Sitzung ist beendet. Bitte melden Sie sich erneut an.',
+  msg_storage_full:
+    'Der Speicher Ihres Telefons ist voll. Die App zeigt, was sie erhalten hat, kann es aber nicht behalten: Ohne Verbindung können Listen wie Ihre Tickets unvollständig sein. Geben Sie Speicher frei, um sie auf diesem Telefon zu behalten.',
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
   msg_camera_browser_settings:
     'Um Codes zu scannen, erlauben Sie die Kamera für diese Seite in Ihrem Browser: Tippen Sie auf das Symbol neben der Adresse, öffnen Sie die Website-Einstellungen und stellen Sie die Kamera auf „Zulassen“. Bis dahin können Sie die Ticketnummer eingeben.',
