@@ -1,28 +1,32 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { demoMember, passFirstLaunch, signInAsMember } from './support';
+import { enterTicketNumber } from './tickets-steps';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/dev/reset');
 });
 
-test.use({ permissions: ['notifications'] });
+test.describe('a start as the bench makes it', () => {
+  // the start asks for notifications; granted, no prompt waits on the visitor
+  test.use({ permissions: ['notifications'] });
 
-test('a guest entry on a second start is kept when the tab closes the moment home shows', async ({ context }) => {
-  // the first start ends the moment welcome shows, as the second ends the moment home shows
-  const first = await context.newPage();
-  await passFirstLaunch(first);
-  await expect(first.getByTestId('welcome_screen')).toBeVisible();
-  await first.close();
-  const second = await context.newPage();
-  await second.goto('/');
-  await second.getByTestId('welcome_continue_as_guest').click({ timeout: 15_000 });
-  // waitFor reacts at the first frame that shows home, where an expect would poll later
-  await second.getByTestId('home_screen').waitFor({ timeout: 15_000 });
-  await second.close();
-  const third = await context.newPage();
-  await third.goto('/');
-  await expect(third.getByTestId('home_screen')).toBeVisible({ timeout: 15_000 });
+  test('a guest entry on a second start is kept when the tab closes the moment home shows', async ({ context }) => {
+    // the first start ends the moment welcome shows, as the second ends the moment home shows
+    const first = await context.newPage();
+    await passFirstLaunch(first);
+    await expect(first.getByTestId('welcome_screen')).toBeVisible();
+    await first.close();
+    const second = await context.newPage();
+    await second.goto('/');
+    await second.getByTestId('welcome_continue_as_guest').click({ timeout: 15_000 });
+    // waitFor reacts at the first frame that shows home, where an expect would poll later
+    await second.getByTestId('home_screen').waitFor({ timeout: 15_000 });
+    await second.close();
+    const third = await context.newPage();
+    await third.goto('/');
+    await expect(third.getByTestId('home_screen')).toBeVisible({ timeout: 15_000 });
+  });
 });
 
 /** The browser's "clear site data" under the open app: its stores, its preferences and its secure values. */
@@ -54,4 +58,53 @@ test('site data cleared under a signed-in member: the session ends on welcome, w
   await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('bottom_tab_ticket').click();
   await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+});
+
+/** From here on, in this page and every later start, the disk refuses each write of the stores and the preferences. */
+async function fillTheDisk(page: Page): Promise<void> {
+  const refuse = () => {
+    const full = () => new DOMException('the disk is full', 'QuotaExceededError');
+    IDBObjectStore.prototype.put = function () {
+      throw full();
+    };
+    IDBObjectStore.prototype.add = function () {
+      throw full();
+    };
+    Storage.prototype.setItem = function () {
+      throw full();
+    };
+  };
+  await page.context().addInitScript(refuse);
+  await page.evaluate(refuse);
+}
+
+test('storage full, a ticket linked, a restart online: the wallet shows both tickets and says once that storage is full', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  const items = page.getByTestId('ticket-carousel-item');
+  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  await fillTheDisk(page);
+  await enterTicketNumber(page, 'ZT-2611-0002');
+  const guestName = page.getByTestId('guest-name-screen');
+  await guestName.getByTestId('guest-name-field').locator('input').fill('Ben Berg');
+  await guestName.getByTestId('guest-name-submit').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Your information has been successfully updated.');
+  await dialog.getByRole('button').click();
+  // told after the step's own dialog, never over it
+  await expect(dialog).toContainText("Your phone's storage is full.");
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button').click();
+  await expect(items).toHaveCount(2, { timeout: 15_000 });
+
+  await page.reload();
+  await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('bottom_tab_ticket').click();
+  await expect(items).toHaveCount(2, { timeout: 15_000 });
+  await expect(page.getByTestId('ticket-screen')).toContainText('Ben Berg');
+  await expect(dialog).toContainText("Your phone's storage is full.");
+  await dialog.getByRole('button').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(items).toHaveCount(2);
 });
