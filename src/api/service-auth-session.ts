@@ -31,6 +31,7 @@ export function createAuthSession(s: AuthSessionServices): AuthSession {
       if (token !== '') await s.secureStorage.saveUserTokenToStore(token);
     },
     async saveInstallAuthentication(auth) {
+      await s.secureStorage.keepReplacedCipherPair(auth.encryptionKey, auth.encryptionIV);
       setCipherKeyTexts(auth.encryptionKey, auth.encryptionIV);
       await s.secureStorage.writeCipherKey(auth.encryptionKey);
       await s.secureStorage.writeCipherIv(auth.encryptionIV);
