@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { demoMember, passFirstLaunch, signInAsMember } from './support';
+import { callCount, demoMember, passFirstLaunch, signInAsMember } from './support';
 import { enterTicketNumber } from './tickets-steps';
 
 test.beforeEach(async ({ request }) => {
@@ -107,4 +107,45 @@ test('storage full, a ticket linked, a restart online: the wallet shows both tic
   await dialog.getByRole('button').click();
   await expect(dialog).toHaveCount(0);
   await expect(items).toHaveCount(2);
+});
+
+test('the open token refused while the member stays signed in: the healed install still reads its stored rows', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  // time flows as usual; the clock jumps a day ahead below, so the countries are fetched again
+  await page.clock.install();
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  const items = page.getByTestId('ticket-carousel-item');
+  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  await page.getByTestId('bottom_tab_profile').click();
+  const profile = page.getByTestId('view_profile_screen');
+  await expect(profile.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+
+  // the back end no longer takes the open token, nor refreshes it: the install authenticates again, with a new key and IV
+  const authentications = await callCount(request, '/api/v5/Guest/app-authenticate');
+  expect((await request.post('/dev/expire-tokens', { data: { kinds: ['open'] } })).ok()).toBe(true);
+  expect((await request.post('/dev/fail-next', { data: { count: 1, status: 401, path: '/api/v5/Guest/app-check-refresh-token' } })).ok()).toBe(true);
+  // the mobile number's dialog lists the countries, fetched with the open token when a day old
+  await page.clock.setSystemTime(new Date(Date.now() + 25 * 60 * 60 * 1000));
+  await profile.getByTestId('view_profile_edit_mobile').click();
+  await expect(page.getByTestId('contact_mobile_dialog')).toBeVisible();
+  await expect.poll(() => callCount(request, '/api/v5/Guest/app-authenticate')).toBe(authentications + 1);
+  await page.getByTestId('contact_mobile_cancel').click();
+  await expect(profile.getByTestId('view_profile_name')).toHaveText('Anna Berg');
+  await expect(profile.getByTestId('view_profile_mobile')).toHaveText('+31 612345678');
+
+  // restarted online, the profile still shows its values
+  await page.reload();
+  await page.getByTestId('bottom_tab_profile').click({ timeout: 20_000 });
+  await expect(page.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+  await expect(page.getByTestId('view_profile_mobile')).toHaveText('+31 612345678');
+
+  // restarted without signal, as at the gate: the card with its name, number and code
+  expect((await request.post('/dev/fail-next', { data: { count: 100_000, drop: true } })).ok()).toBe(true);
+  await page.reload();
+  await page.getByTestId('bottom_tab_ticket').click({ timeout: 20_000 });
+  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  await expect(items).toContainText('Anna Berg');
+  await expect(items).toContainText('ZT-2611-0001');
+  await expect(items.getByTestId('ticket-qr')).toBeVisible();
 });
