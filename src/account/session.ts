@@ -119,8 +119,9 @@ export class Session {
 
   /** Keeps the new cipher key and IV at once, then stores both. */
   async saveCipherKeys(keyText: string, ivText: string): Promise<void> {
-    await this.secure.keepReplacedCipherPair(keyText, ivText, this.kept);
     setCipherKeyTexts(keyText, ivText, this.kept);
+    // the stored pair is still the one replaced: rows sealed under it keep opening
+    await this.secure.keepReplacedCipherPair(keyText, ivText, this.kept);
     await Promise.all([this.secure.writeCipherKey(keyText), this.secure.writeCipherIv(ivText)]);
   }
 

@@ -31,8 +31,9 @@ export function createAuthSession(s: AuthSessionServices): AuthSession {
       if (token !== '') await s.secureStorage.saveUserTokenToStore(token);
     },
     async saveInstallAuthentication(auth) {
-      await s.secureStorage.keepReplacedCipherPair(auth.encryptionKey, auth.encryptionIV);
       setCipherKeyTexts(auth.encryptionKey, auth.encryptionIV);
+      // the stored pair is still the one replaced: rows sealed under it keep opening
+      await s.secureStorage.keepReplacedCipherPair(auth.encryptionKey, auth.encryptionIV);
       await s.secureStorage.writeCipherKey(auth.encryptionKey);
       await s.secureStorage.writeCipherIv(auth.encryptionIV);
       await s.secureStorage.saveOpenAccessTokenToStore(`Bearer ${auth.token}`);
