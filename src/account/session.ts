@@ -73,6 +73,11 @@ export class Session {
     this.reportNonFatal = deps.reportNonFatal ?? ((error) => void recordNonFatal(error));
   }
 
+  /** Whether a sign-out or deletion wipe is running. */
+  get isResetRunning(): boolean {
+    return this.running !== null;
+  }
+
   /** Lets the app frame and the features fill in their reset steps. */
   setResetHooks(hooks: Partial<ResetHooks>): void {
     this.hooks = { ...this.hooks, ...hooks };

@@ -80,6 +80,7 @@ export function startApp(container: HTMLElement): Promise<void> {
         messaging,
         readDeviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
         resetToInitialState: endSession,
+        isResetRunning: () => session.isResetRunning,
       });
       // a retry after a failed registration starts from an empty locator
       resetLocator();
