@@ -6,6 +6,10 @@ import { enterTicketNumber } from './tickets-steps';
 test.beforeEach(async ({ request }) => {
   await request.post('/dev/reset');
 });
+// a flow here may leave the back end failing every call: the flows of other files start from a sound one
+test.afterEach(async ({ request }) => {
+  await request.post('/dev/reset');
+});
 
 test.describe('a start as the bench makes it', () => {
   // the start asks for notifications; granted, no prompt waits on the visitor
