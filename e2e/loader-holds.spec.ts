@@ -66,7 +66,6 @@ test('a guide category that never answers: after the bound the list says the con
   const failures = collectPageErrors(page);
   expect((await request.post('/dev/reset')).ok()).toBe(true);
   // the app's clock is the test's: the loader's bound passes when asked
-  await page.clock.install();
   await enterAsGuest(page);
   const list = await openGuideList(page);
   await expect(list.getByTestId('attraction-card-101')).toBeVisible({ timeout: 15_000 });
@@ -94,7 +93,6 @@ test('a guide category that never answers: after the bound the list says the con
 
 test('with a guide category stalled past the bound, the bottom bar takes the visitor elsewhere', async ({ page, request }) => {
   expect((await request.post('/dev/reset')).ok()).toBe(true);
-  await page.clock.install();
   await enterAsGuest(page);
   const list = await openGuideList(page);
   await expect(list.getByTestId('attraction-card-101')).toBeVisible({ timeout: 15_000 });

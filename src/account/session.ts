@@ -73,6 +73,11 @@ export class Session {
     this.reportNonFatal = deps.reportNonFatal ?? ((error) => void recordNonFatal(error));
   }
 
+  /** Whether a sign-out or deletion wipe is running. */
+  get isResetRunning(): boolean {
+    return this.running !== null;
+  }
+
   /** Lets the app frame and the features fill in their reset steps. */
   setResetHooks(hooks: Partial<ResetHooks>): void {
     this.hooks = { ...this.hooks, ...hooks };
@@ -120,6 +125,8 @@ export class Session {
   /** Keeps the new cipher key and IV at once, then stores both. */
   async saveCipherKeys(keyText: string, ivText: string): Promise<void> {
     setCipherKeyTexts(keyText, ivText, this.kept);
+    // the stored pair is still the one replaced: rows sealed under it keep opening
+    await this.secure.keepReplacedCipherPair(keyText, ivText, this.kept);
     await Promise.all([this.secure.writeCipherKey(keyText), this.secure.writeCipherIv(ivText)]);
   }
 

@@ -20,6 +20,8 @@ export interface AppBackEndDeps {
   readDeviceIpAddress(): Promise<string | null>;
   /** The account's sign-out reset, ending on the welcome screen. */
   resetToInitialState(): Promise<void>;
+  /** Whether a sign-out or deletion wipe is running, whose tokens are already gone. */
+  isResetRunning?(): boolean;
 }
 
 export interface AppBackEnd {
@@ -42,6 +44,7 @@ export function initAppBackEnd(deps: AppBackEndDeps): AppBackEnd {
       readOrFetchFcmToken: () => (messagingToken ? messagingToken.readOrFetchFcmToken() : Promise.resolve(preferences.readFcmToken())),
       readDeviceIpAddress: deps.readDeviceIpAddress,
       resetToInitialState: deps.resetToInitialState,
+      ...(deps.isResetRunning ? { isResetRunning: deps.isResetRunning } : {}),
     }),
     deps.appVersion,
     deps.userAgentHeader,

@@ -51,6 +51,7 @@ async function member(): Promise<Visitor> {
   await session.saveAccessToken(signedIn.token);
   session.userToken = signedIn.userToken;
   session.guestMode = false;
+  session.signedIn = true;
   return { api, session, coordinator };
 }
 
@@ -243,6 +244,7 @@ describe('token refresh', () => {
       session.accessToken = '';
       session.userToken = null;
       session.guestMode = true;
+      session.signedIn = false;
       session.readAccessToken = read;
       return token;
     };
@@ -411,6 +413,22 @@ describe('an install the back end or the browser forgot', () => {
     expect(session.accessToken).toBe(memberToken);
     expect(session.signOuts).toBe(0);
     expect((await api.getContentUpdate()).statusCode).toBe(200);
+  });
+
+  it.each<[string, () => Promise<Visitor>]>([
+    ['a member', member],
+    ['a guest', guest],
+  ])('the stored session vanished under a run that still holds %s: the 401 ends the session once, with no refresh', async (_name, visitor) => {
+    const { api, session } = await visitor();
+    const refreshes = () => calls(GUEST_SIGN_IN_PATH).length + calls(MEMBER_TOKEN_REFRESH_PATH).length;
+    const before = refreshes();
+    // site data cleared: the stored tokens are gone, the run's preferences still say signed in
+    session.accessToken = '';
+    session.userToken = null;
+    const errors = await Promise.all([failure(api.getContentUpdate()), failure(api.getContentUpdate())]);
+    expect(errors.map((error) => error.response?.status)).toEqual([401, 401]);
+    expect(session.signOuts).toBe(1);
+    expect(refreshes() - before).toBe(0);
   });
 
   it('a back end that forgot everything: the open token heals, the member refresh is refused and signs out once', async () => {

@@ -92,9 +92,13 @@ export class AuthInterceptor {
     const sent = String(options.headers.get('Authorization') ?? '');
     const current = await readAuthorizationForPath(this.session, path);
     // No token stored: nobody is signed in (a sign-out or deletion may have run meanwhile), so a refresh
-    // would sign someone in by itself.
+    // would sign someone in by itself. Where this run still holds a signed-in visitor, the stored session
+    // vanished under it (site data cleared, storage evicted): that visitor's session has ended.
     // A missing open token is different: the install authenticates again.
-    if (current === '' && refreshKindOf(path) === 'access') throw error;
+    if (current === '' && refreshKindOf(path) === 'access') {
+      if (this.session.readSignedIn()) await this.coordinator.endLostSession();
+      throw error;
+    }
     // A 401 that arrives after another request's refresh has already stored a new token needs no refresh of its own.
     if (current === sent) {
       const outcome = await this.coordinator.refreshAccessToken(path);

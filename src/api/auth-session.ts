@@ -22,6 +22,8 @@ export interface AuthSession {
   readStoredFcmToken(): string;
   /** "PREF_SELECTED_LANGUAGE__ID", -1 when none is chosen. */
   readSelectedLanguageId(): number;
+  /** "PREF_IS_USER_AUTHENTICATED" as this run holds it: a guest or member took a token and no reset ran since. */
+  readSignedIn(): boolean;
   /** "isGuestMode", true when unset. */
   readGuestMode(): boolean;
   /** "PREF_PERMISSION_PUSH_NOTIFICATION", true when unset. */

@@ -86,3 +86,25 @@ it('keeps the stored refresh token when a member refresh answers without "UserTo
   expect(secure.values.get('ACCESS_TOKEN')).toBe(`Bearer ${fresh.token}`);
   expect(secure.values.get('USER_TOKEN')).toBe(signedIn.userToken);
 });
+
+it.each<[boolean, boolean, boolean]>([
+  [true, false, true],
+  [true, true, false],
+  [false, false, false],
+])('a run whose preferences say signed in %s, with a wipe running %s, holds a signed-in visitor: %s', async (authenticated, wiping, held) => {
+  const holder = new PreferencesHolder(new MemoryKeyValueStore());
+  await holder.load();
+  const secureStorage = new SecureStorageService(new MemorySecureStore());
+  const preferences = new PreferencesService({ holder, clock: new FakeClock(), secureStorage });
+  await preferences.writeUserAuthenticated(authenticated);
+  const session = createAuthSession({
+    preferences,
+    secureStorage,
+    cipher: new CipherService({ cipherKeyText: null, cipherIvText: null }, () => undefined),
+    readOrFetchFcmToken: async () => '',
+    readDeviceIpAddress: async () => null,
+    resetToInitialState: async () => {},
+    isResetRunning: () => wiping,
+  });
+  expect(session.readSignedIn()).toBe(held);
+});

@@ -13,6 +13,8 @@ export interface AuthSessionServices {
   readDeviceIpAddress(): Promise<string | null>;
   /** The app's sign-out reset, which ends on the welcome screen. */
   resetToInitialState(): Promise<void>;
+  /** Whether a sign-out or deletion wipe is running, whose tokens are already gone. */
+  isResetRunning?(): boolean;
 }
 
 /** Tokens are stored only when not empty, the access tokens with their "Bearer " prefix. */
@@ -32,6 +34,8 @@ export function createAuthSession(s: AuthSessionServices): AuthSession {
     },
     async saveInstallAuthentication(auth) {
       setCipherKeyTexts(auth.encryptionKey, auth.encryptionIV);
+      // the stored pair is still the one replaced: rows sealed under it keep opening
+      await s.secureStorage.keepReplacedCipherPair(auth.encryptionKey, auth.encryptionIV);
       await s.secureStorage.writeCipherKey(auth.encryptionKey);
       await s.secureStorage.writeCipherIv(auth.encryptionIV);
       await s.secureStorage.saveOpenAccessTokenToStore(`Bearer ${auth.token}`);
@@ -41,6 +45,8 @@ export function createAuthSession(s: AuthSessionServices): AuthSession {
     readOrFetchFcmToken: () => s.readOrFetchFcmToken(),
     readStoredFcmToken: () => s.preferences.readFcmToken(),
     readSelectedLanguageId: () => s.preferences.readSelectedLanguageId(),
+    // a running wipe removes the tokens before the flag: the visitor is being signed out already
+    readSignedIn: () => s.preferences.readUserAuthenticated() && !(s.isResetRunning?.() ?? false),
     readGuestMode: () => s.preferences.readGuestMode() ?? true,
     readPushNotificationPermission: () => s.preferences.readPushNotificationPermission(),
     readDeviceIpAddress: () => s.readDeviceIpAddress(),

@@ -14,6 +14,7 @@ export class MemorySession implements AuthSession {
   platformFcmToken = 'fcm-from-platform';
   selectedLanguageId = -1;
   guestMode = true;
+  signedIn = false;
   pushPermission = true;
   ipAddress: string | null = '10.0.0.7';
   signOuts = 0;
@@ -55,6 +56,9 @@ export class MemorySession implements AuthSession {
   readSelectedLanguageId() {
     return this.selectedLanguageId;
   }
+  readSignedIn() {
+    return this.signedIn;
+  }
   readGuestMode() {
     return this.guestMode;
   }
@@ -69,6 +73,7 @@ export class MemorySession implements AuthSession {
     this.accessToken = '';
     this.userToken = null;
     this.guestMode = false;
+    this.signedIn = false;
   }
 }
 
@@ -97,4 +102,5 @@ export async function signInAsGuest(api: ApiClient, session: MemorySession): Pro
   });
   await session.saveAccessToken(guest.result?.token ?? '');
   session.guestMode = true;
+  session.signedIn = true;
 }

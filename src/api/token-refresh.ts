@@ -159,6 +159,11 @@ export class TokenRefreshCoordinator {
     }
   }
 
+  /** The sign-out for a session whose stored tokens are gone while this run still held it. */
+  endLostSession(): Promise<void> {
+    return this.signOut();
+  }
+
   /** One sign-out for rejections of both kinds at once. */
   private signOut(): Promise<void> {
     this.signingOut ??= this.session

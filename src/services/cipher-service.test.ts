@@ -92,3 +92,34 @@ describe('CipherService', () => {
     expect(kept).toEqual({ cipherKeyText: 'K', cipherIvText: null });
   });
 });
+
+describe('a value stored before the install authenticated again', () => {
+  const first = { cipherKeyText: keyOf(16), cipherIvText: iv16 };
+  const second = { cipherKeyText: keyOf(32), cipherIvText: bytesToBase64(new Uint8Array(16).fill(7)) };
+  const texts = ['ZT-2611-0001', 'Anna', 'ä', 'a longer text that spans more than one block of the cipher'];
+
+  it.each(texts)('"%s" still opens under the earlier pair, and a new one under the current pair', async (text) => {
+    await loadCipherKeyAndIv({ readCipherKey: async () => first.cipherKeyText, readCipherIv: async () => first.cipherIvText });
+    const sealedBefore = cipherWith(first).cipher.encryptText(text);
+    const healed = { ...second, earlierPairs: [{ keyText: first.cipherKeyText, ivText: first.cipherIvText }] };
+    const { cipher } = cipherWith(healed);
+    expect(cipher.decryptText(sealedBefore)).toBe(text);
+    expect(cipher.decryptText(cipher.encryptText(text))).toBe(text);
+    // without the earlier pair, the old value cannot be read
+    expect(cipherWith(second).cipher.decryptText(sealedBefore)).not.toBe(text);
+  });
+
+  it('reads the earlier pairs at start, beside the current pair', async () => {
+    const kept: CipherKeyTexts = { cipherKeyText: null, cipherIvText: null };
+    await loadCipherKeyAndIv(
+      {
+        readCipherKey: async () => second.cipherKeyText,
+        readCipherIv: async () => second.cipherIvText,
+        readEarlierCipherPairs: async () => [{ keyText: first.cipherKeyText, ivText: first.cipherIvText }],
+      },
+      kept,
+    );
+    const sealedBefore = cipherWith(first).cipher.encryptText('ZT-2611-0001');
+    expect(cipherWith(kept).cipher.decryptText(sealedBefore)).toBe('ZT-2611-0001');
+  });
+});

@@ -5,10 +5,23 @@ import { errorMessage } from '@/lib/errors';
 export interface CipherKeyTexts {
   cipherKeyText: string | null;
   cipherIvText: string | null;
+  /** Pairs the install had before it authenticated again, newest first: rows stored under them still open. */
+  earlierPairs?: readonly CipherPair[];
+}
+
+/** One key and IV the back end issued, as Base64 texts. */
+export interface CipherPair {
+  keyText: string;
+  ivText: string;
 }
 
 /** The process-wide kept cipher values; replaced as a pair. */
-export const keptCipherValues: CipherKeyTexts = { cipherKeyText: null, cipherIvText: null };
+export const keptCipherValues: CipherKeyTexts = { cipherKeyText: null, cipherIvText: null, earlierPairs: [] };
+
+/** Replaces the kept earlier pairs. */
+export function setEarlierCipherPairs(pairs: readonly CipherPair[], kept: CipherKeyTexts = keptCipherValues): void {
+  kept.earlierPairs = [...pairs];
+}
 
 export function setCipherKeyTexts(keyText: string | null, ivText: string | null, kept: CipherKeyTexts = keptCipherValues): void {
   kept.cipherKeyText = keyText;
@@ -39,6 +52,8 @@ export function loadCipherLibrary(): Promise<void> {
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8');
+// a wrong key gives bytes that are almost never UTF-8: that tells which pair sealed a value
+const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * The back end's wire cipher for single fields: AES-CBC, PKCS7, the fixed IV it issued.
@@ -62,9 +77,30 @@ export class CipherService {
     }
   }
 
-  /** The text that `encryptText` had encrypted; the empty text for an empty input or any failure. */
+  /**
+   * The text that `encryptText` had encrypted, under the current pair or, for a value stored before the
+   * install authenticated again, an earlier one; the empty text for an empty input or any failure.
+   */
   decryptText(text: string): string {
     if (text === '') return '';
+    const earlier = this.keys.earlierPairs ?? [];
+    if (earlier.length > 0) {
+      let bytes: Uint8Array;
+      try {
+        bytes = base64ToBytes(text);
+      } catch (error) {
+        this.debugLog(`Error on decryption: ${errorMessage(error)}`);
+        return '';
+      }
+      const pairs = [{ keyText: this.keys.cipherKeyText ?? '', ivText: this.keys.cipherIvText ?? '' }, ...earlier];
+      for (const pair of pairs) {
+        try {
+          return strictDecoder.decode(this.cipher(pair).decrypt(bytes));
+        } catch {
+          // not sealed under this pair: the next one may open it
+        }
+      }
+    }
     try {
       const bytes = base64ToBytes(text);
       return decoder.decode(this.cipher().decrypt(bytes));
@@ -74,9 +110,9 @@ export class CipherService {
     }
   }
 
-  private cipher() {
-    const key = base64ToBytes(this.keys.cipherKeyText ?? '');
-    const iv = base64ToBytes(this.keys.cipherIvText ?? '');
+  private cipher(pair: CipherPair = { keyText: this.keys.cipherKeyText ?? '', ivText: this.keys.cipherIvText ?? '' }) {
+    const key = base64ToBytes(pair.keyText);
+    const iv = base64ToBytes(pair.ivText);
     if (key.length !== 16 && key.length !== 24 && key.length !== 32) throw new Error(`key of ${key.length} bytes`);
     if (iv.length !== 16) throw new Error(`initialisation vector of ${iv.length} bytes`);
     if (cbc === null) throw new Error('the cipher is not loaded yet');
@@ -86,7 +122,7 @@ export class CipherService {
 
 /** Reads the kept cipher values from secure storage at start, while the cipher's code arrives; errors reach the start-up. */
 export async function loadCipherKeyAndIv(
-  secure: { readCipherKey(): Promise<string | null>; readCipherIv(): Promise<string | null> },
+  secure: { readCipherKey(): Promise<string | null>; readCipherIv(): Promise<string | null>; readEarlierCipherPairs?(): Promise<CipherPair[]> },
   kept: CipherKeyTexts = keptCipherValues,
 ): Promise<void> {
   const loading = loadCipherLibrary();
@@ -95,6 +131,7 @@ export async function loadCipherKeyAndIv(
   const keyText = await secure.readCipherKey();
   const ivText = await secure.readCipherIv();
   setCipherKeyTexts(keyText, ivText, kept);
+  if (secure.readEarlierCipherPairs) setEarlierCipherPairs(await secure.readEarlierCipherPairs(), kept);
   await loading;
 }
 

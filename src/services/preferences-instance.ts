@@ -3,6 +3,7 @@ import type { KeyValueStore, StoredPreference } from '@/platform/key-value/types
 /** The loaded preferences of one execution context: memory first, written through to the platform. */
 export class LoadedPreferences {
   private readonly listeners = new Set<(key: string | null) => void>();
+  private readonly clearedListeners = new Set<(before: ReadonlyMap<string, StoredPreference>) => void>();
 
   constructor(
     private readonly backend: KeyValueStore,
@@ -10,11 +11,22 @@ export class LoadedPreferences {
   ) {
     // another tab of the install changed a value: memory follows, so both tabs share one session
     backend.onChangedElsewhere?.((key, value) => {
+      const before = key === null ? new Map(this.values) : null;
       if (key === null) this.values.clear();
       else if (value === null) this.values.delete(key);
       else this.values.set(key, value);
       for (const listener of [...this.listeners]) listener(key);
+      if (before) for (const listener of [...this.clearedListeners]) listener(before);
     });
+  }
+
+  /**
+   * Hears the whole store emptied from outside (the app removes its keys one by one, so that is the
+   * browser clearing the site's data), with the values this run held before; returns an unsubscribe.
+   */
+  subscribeClearedElsewhere(listener: (before: ReadonlyMap<string, StoredPreference>) => void): () => void {
+    this.clearedListeners.add(listener);
+    return () => void this.clearedListeners.delete(listener);
   }
 
   /** Hears the keys another tab changed (null: all); returns an unsubscribe. */

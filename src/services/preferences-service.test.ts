@@ -230,6 +230,28 @@ describe('browser key-value store', () => {
     expect(heard.slice(0, 6)).toEqual([PreferenceKeys.isGuestMode, PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, PreferenceKeys.isGuestMode, PreferenceKeys.PREF_SELECTED_LANGUAGE_CODE, PreferenceKeys.PREF_FCM_TOKEN, null]);
   });
 
+  it.each<[string, boolean | null, boolean[]]>([
+    ['a signed-in visitor', true, [true]],
+    ['a signed-out visitor', false, [false]],
+    ['nobody yet', null, [false]],
+  ])('the site data cleared under a run that held %s is told once, with what the run held', async (_name, signedIn, told) => {
+    const storage = fakeStorage(new Map());
+    const page = new EventTarget();
+    const holder = new PreferencesHolder(createBrowserKeyValueStore(storage, page));
+    await holder.load();
+    const prefs = new PreferencesService({ holder, clock: new FakeClock(0), secureStorage: new SecureStorageService(new MemorySecureStore()) });
+    if (signedIn !== null) await prefs.writeUserAuthenticated(signedIn);
+    const heard: boolean[] = [];
+    prefs.subscribeStorageCleared((held) => heard.push(held));
+    const tell = (key: string | null) => page.dispatchEvent(Object.assign(new Event('storage'), { key, newValue: null, storageArea: storage }));
+    // one key removed elsewhere is another tab's change, not a cleared site
+    tell('zentaro.pref.PREF_FCM_TOKEN');
+    storage.clear();
+    tell(null);
+    expect(heard).toEqual(told);
+    expect(prefs.readUserAuthenticated()).toBe(false);
+  });
+
   it('round-trips typed values through storage and ignores unreadable entries', async () => {
     const data = new Map<string, string>();
     const storage: Storage = {

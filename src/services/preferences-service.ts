@@ -99,6 +99,16 @@ export class PreferencesService {
     );
   }
 
+  /** Calls `listener` when the stored preferences vanished under this run, telling whether it held a signed-in visitor. */
+  subscribeStorageCleared(listener: (heldSignedIn: boolean) => void): () => void {
+    return (
+      this.holder.instance?.subscribeClearedElsewhere((before) => {
+        const held = before.get(K.PREF_IS_USER_AUTHENTICATED);
+        listener(held?.type === 'bool' && held.value);
+      }) ?? (() => undefined)
+    );
+  }
+
   /** Removes every key but the kept ones, which stay stored as they are. */
   async clearPreferencesExcept(kept: readonly PreferenceKey[]): Promise<void> {
     await this.holder.instance?.removeAllExcept(new Set(kept));

@@ -33,6 +33,31 @@ describe('SecureStorageService', () => {
   });
 });
 
+describe('the pairs of earlier install authentications', () => {
+  it('keeps the replaced pair, newest first, a few at most, and never the pair that stays', async () => {
+    const service = new SecureStorageService(new MemorySecureStore());
+    const kept: CipherKeyTexts = { cipherKeyText: null, cipherIvText: null };
+    // a first authentication replaces nothing
+    await service.keepReplacedCipherPair('k0', 'v0', kept);
+    expect(await service.readEarlierCipherPairs()).toEqual([]);
+    for (let n = 0; n < 6; n += 1) {
+      await service.writeCipherKey(`k${n}`);
+      await service.writeCipherIv(`v${n}`);
+      await service.keepReplacedCipherPair(`k${n + 1}`, `v${n + 1}`, kept);
+    }
+    await service.keepReplacedCipherPair('k5', 'v5', kept);
+    const pairs = await service.readEarlierCipherPairs();
+    expect(pairs.map((p) => p.keyText)).toEqual(['k5', 'k4', 'k3', 'k2']);
+    expect(kept.earlierPairs).toEqual(pairs);
+  });
+
+  it.each(['not json', '{"keyText":"k"}', '[{"keyText":1,"ivText":"v"}]'])('an unreadable kept list (%s) counts as none', async (text) => {
+    const store = new MemorySecureStore();
+    await store.write('CUSTOM_ENCRYPTION_EARLIER', text);
+    expect(await new SecureStorageService(store).readEarlierCipherPairs()).toEqual([]);
+  });
+});
+
 describe('browser secure store', () => {
   it('seals values at rest and reads them back after a restart', async () => {
     const name = `secure-test-${Math.random()}`;
@@ -82,8 +107,16 @@ describe('browser secure store', () => {
     const tabB = createBrowserSecureStore(name);
     const keptB: CipherKeyTexts = { cipherKeyText: 'old-key', cipherIvText: 'old-iv' };
     followCipherKeysOfOtherTabs(tabB, keptB);
+    await tabA.write('CUSTOM_ENCRYPTION', 'old-key');
+    await tabA.write('CUSTOM_ENCRYPTION_IV', 'old-iv');
+    // tab A authenticates the install again: tab B opens the rows of the old pair too
+    await new SecureStorageService(tabA).keepReplacedCipherPair('new-key', 'new-iv', { cipherKeyText: null, cipherIvText: null });
     await tabA.write('CUSTOM_ENCRYPTION', 'new-key');
     await tabA.write('CUSTOM_ENCRYPTION_IV', 'new-iv');
-    await expect.poll(() => ({ ...keptB })).toEqual({ cipherKeyText: 'new-key', cipherIvText: 'new-iv' });
+    await expect.poll(() => ({ ...keptB })).toEqual({
+      cipherKeyText: 'new-key',
+      cipherIvText: 'new-iv',
+      earlierPairs: [{ keyText: 'old-key', ivText: 'old-iv' }],
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { SecureStore } from '@/platform/secure-store/types';
 import { secureStore } from '@/platform';
-import { type CipherKeyTexts, keptCipherValues, setCipherKeyTexts } from './cipher-service';
+import { parseJson } from '@/lib/json';
+import { type CipherKeyTexts, type CipherPair, keptCipherValues, setCipherKeyTexts, setEarlierCipherPairs } from './cipher-service';
 import { SecureKeys } from './secure-keys';
 
 type Listener = () => void;
@@ -79,6 +80,23 @@ export class SecureStorageService {
     await this.store.write(SecureKeys.CUSTOM_ENCRYPTION_IV, ivText);
   }
 
+  /** The pairs kept from before the install's later authentications; none when unreadable. */
+  async readEarlierCipherPairs(): Promise<CipherPair[]> {
+    return readEarlierPairs(this.store);
+  }
+
+  /**
+   * Before a new pair replaces the stored one, keeps the stored one among the earlier pairs (in memory
+   * too), so that rows stored under it still open after the install authenticated again.
+   */
+  async keepReplacedCipherPair(newKeyText: string, newIvText: string, kept: CipherKeyTexts = keptCipherValues): Promise<void> {
+    const [keyText, ivText, earlier] = await Promise.all([this.readCipherKey(), this.readCipherIv(), this.readEarlierCipherPairs()]);
+    if (!keyText || !ivText || (keyText === newKeyText && ivText === newIvText)) return;
+    const pairs = [{ keyText, ivText }, ...earlier.filter((pair) => pair.keyText !== keyText || pair.ivText !== ivText)].slice(0, EARLIER_PAIRS_KEPT);
+    setEarlierCipherPairs(pairs, kept);
+    await this.store.write(SecureKeys.CUSTOM_ENCRYPTION_EARLIER, JSON.stringify(pairs));
+  }
+
   async readRememberedEmail(): Promise<string> {
     return (await this.store.read(SecureKeys.PREF_RM_EMAIL)) ?? '';
   }
@@ -117,6 +135,27 @@ export class SecureStorageService {
   }
 }
 
+/** Enough for the few heals of a phone's life; the rows of older pairs were fetched again since. */
+const EARLIER_PAIRS_KEPT = 4;
+
+async function readEarlierPairs(store: SecureStore): Promise<CipherPair[]> {
+  const text = await store.read(SecureKeys.CUSTOM_ENCRYPTION_EARLIER);
+  if (text === null) return [];
+  try {
+    const value = parseJson(text);
+    if (!Array.isArray(value)) return [];
+    return value.flatMap((item: unknown) => {
+      if (typeof item !== 'object' || item === null) return [];
+      const keyText: unknown = Reflect.get(item, 'keyText');
+      const ivText: unknown = Reflect.get(item, 'ivText');
+      return typeof keyText === 'string' && typeof ivText === 'string' ? [{ keyText, ivText }] : [];
+    });
+  } catch (error) {
+    console.warn('Earlier cipher pairs unreadable, ignored:', error instanceof Error ? error.name : 'error');
+    return [];
+  }
+}
+
 /**
  * Keeps `kept` on the cipher key and IV that another tab of the install stored (it authenticated the
  * install again), so this tab seals and opens texts with the install's current pair.
@@ -124,9 +163,13 @@ export class SecureStorageService {
 export function followCipherKeysOfOtherTabs(store: SecureStore, kept: CipherKeyTexts = keptCipherValues): () => void {
   return (
     store.onChangedElsewhere?.((name) => {
-      if (name !== null && name !== SecureKeys.CUSTOM_ENCRYPTION && name !== SecureKeys.CUSTOM_ENCRYPTION_IV) return;
-      void Promise.all([store.read(SecureKeys.CUSTOM_ENCRYPTION), store.read(SecureKeys.CUSTOM_ENCRYPTION_IV)]).then(
-        ([key, iv]) => setCipherKeyTexts(key, iv, kept),
+      const names: (string | null)[] = [null, SecureKeys.CUSTOM_ENCRYPTION, SecureKeys.CUSTOM_ENCRYPTION_IV, SecureKeys.CUSTOM_ENCRYPTION_EARLIER];
+      if (!names.includes(name)) return;
+      void Promise.all([store.read(SecureKeys.CUSTOM_ENCRYPTION), store.read(SecureKeys.CUSTOM_ENCRYPTION_IV), readEarlierPairs(store)]).then(
+        ([key, iv, earlier]) => {
+          setCipherKeyTexts(key, iv, kept);
+          setEarlierCipherPairs(earlier, kept);
+        },
         (error: unknown) => console.warn('Cipher keys of another tab not read:', error),
       );
     }) ?? (() => undefined)

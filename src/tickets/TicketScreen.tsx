@@ -31,11 +31,7 @@ function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
     store: {
       watchTickets: () =>
         unstoredTickets.watchWith({ subscribe: (listener) => local.watchLinkedTicketsInStore().subscribe((query) => listener(query.find())) }),
-      replaceTickets: async (tickets) => {
-        const stored = await local.replaceLinkedTicketsInStore(tickets);
-        unstoredTickets.forgetAll();
-        return stored;
-      },
+      replaceTickets: (tickets) => unstoredTickets.storeList(tickets, (list) => local.replaceLinkedTicketsInStore(list)),
       putTicket: (ticket) => local.putLinkedTicketInStore(ticket),
       removeTicket: async (storedNumber) => {
         unstoredTickets.forget(storedNumber);

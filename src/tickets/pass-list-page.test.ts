@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServerForEachTest } from '@/common/testing';
 import { ApiType } from '@/api/rate-limiter';
 import { screenErrorReporter } from '@/common/base-screen-state';
+import { storageFullNotice } from '@/common/storage-full-notice';
 import { ticketOperations } from '@/store/local-data-source/ticket-operations';
 import type { GetExpressListResponse } from '@/store/records/tickets';
 import { ExpressListHolder } from './holders/pass-list-holders';
@@ -124,5 +125,24 @@ describe('a pass-list page', () => {
     await holder.fetchExpressList(plain, false);
     await vi.waitFor(() => expect(errors.at(-1)).toBe('Try later'));
     expect(fixture.store.box('GetExpressListResponse').count()).toBe(2);
+  });
+
+  it('shows an answer the store refused (a full disk) in place of the stored passes, also for a held-back reload, and tells it', async () => {
+    const told: unknown[] = [];
+    vi.spyOn(storageFullNotice, 'noteFailedWrite').mockImplementation((error) => void told.push(error));
+    const full = new DOMException('the disk is full', 'QuotaExceededError');
+    const replace = vi.spyOn(ticketOperations, 'replaceExpressPassesOfTicketInStore').mockRejectedValue(full);
+    const { holder, plain, shown, errors, limit } = await setUp();
+    await holder.fetchExpressList(plain, false);
+    await vi.waitFor(() => expect(shown.at(-1)).toEqual(['ZT-2611-0001:apple Carousel', 'ZT-2611-0001:Thunder Coaster']));
+    expect(fixture.store.box('GetExpressListResponse').count()).toBe(0);
+    expect(told).toEqual([full]);
+    const count = shown.length;
+    await holder.fetchExpressList(plain, true);
+    await vi.waitFor(() => expect(shown.length).toBeGreaterThan(count));
+    expect(limit.events).toEqual(['express_ZT-2611-0001']);
+    expect(shown.at(-1)).toHaveLength(2);
+    expect(errors).toHaveLength(0);
+    replace.mockRestore();
   });
 });

@@ -2,6 +2,7 @@
 import type { ApiType, RateLimitEventBus } from '@/api/rate-limiter';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import { screenErrorReporter } from '@/common/base-screen-state';
+import { storageFullNotice } from '@/common/storage-full-notice';
 import type { CipherService } from '@/services/cipher-service';
 import type { Query, Stream } from '@/store/db/types';
 import type { PassListResult } from './holders/pass-list-holders';
@@ -36,6 +37,8 @@ export class PassListPage<K extends PassKind> {
   private watchedNumber: string | null = null;
   private shownCount = 0;
   private stopWatch: (() => void) | null = null;
+  /** Answers the store refused (a full disk), by plain ticket number: shown in place of the stored rows this run. */
+  private readonly unstored = new Map<string, readonly PassRecords[K][]>();
   private readonly stopBus: () => void;
   private disposed = false;
 
@@ -90,9 +93,18 @@ export class PassListPage<K extends PassKind> {
     const stored = storePassListAnswer(this.deps.kind, answer.requestedTicketNumber, {
       statusCode: answer.statusCode,
       dataList: answer.dataList,
-    }).catch((error: unknown) => {
-      screenErrorReporter.report(error);
-    });
+    }).then(
+      (replaced) => {
+        if (replaced) this.unstored.delete(answer.requestedTicketNumber);
+      },
+      (error: unknown) => {
+        screenErrorReporter.report(error);
+        storageFullNotice.noteFailedWrite(error);
+        // as the store would have held them: each row under the asked-for ticket
+        const code = answer.requestedTicketNumber;
+        if (answer.statusCode === 200 && answer.dataList) this.unstored.set(code, answer.dataList.map((row) => row.withTicketCode(code) as PassRecords[K]));
+      },
+    );
     if (!own) return;
     if (answer.statusCode === 200) {
       await stored;
@@ -115,11 +127,18 @@ export class PassListPage<K extends PassKind> {
     if (this.disposed) return;
     this.stopWatching();
     this.watchedNumber = plainNumber;
-    this.stopWatch = this.deps.watch(plainNumber).subscribe((query) => {
-      if (this.disposed) return;
-      const rows = query.find().sort((a, b) => comparePassRowNames(this.deps.nameOf(a), this.deps.nameOf(b)));
+    const show = (found: readonly PassRecords[K][]) => {
+      const rows = [...found].sort((a, b) => comparePassRowNames(this.deps.nameOf(a), this.deps.nameOf(b)));
       this.shownCount = rows.length;
       this.deps.view.showRows(rows);
+    };
+    const unstored = this.unstored.get(plainNumber);
+    if (unstored) {
+      show(unstored);
+      return;
+    }
+    this.stopWatch = this.deps.watch(plainNumber).subscribe((query) => {
+      if (!this.disposed) show(query.find());
     });
   }
 

@@ -61,3 +61,30 @@ describe('a linked ticket that cannot be stored', () => {
     expect(shown).toEqual([[]]);
   });
 });
+
+describe("a back end's list that cannot be stored", () => {
+  const full = () => new DOMException('the disk is full', 'QuotaExceededError');
+
+  it('shows in place of the stored list until a list is stored; the visitor is told once, only of a full disk', async () => {
+    const told: unknown[] = [];
+    const notice = { noteFailedWrite: (error: unknown) => void told.push(error) };
+    const unstored = new UnstoredTickets(notice);
+    const stored = storedList(['A']);
+    const shown: string[][] = [];
+    unstored.watchWith(stored.stream).subscribe((tickets) => shown.push(tickets.map((t) => t.visualId ?? '')));
+    const refused = full();
+    await expect(unstored.storeList([ticket('A'), ticket('B')], async () => Promise.reject(refused))).rejects.toBe(refused);
+    expect(shown.at(-1)).toEqual(['A', 'B']);
+    expect(told).toEqual([refused]);
+    // a change of the stored rows does not hide what the back end sent
+    stored.set([]);
+    expect(shown.at(-1)).toEqual(['A', 'B']);
+    unstored.forget('B');
+    expect(shown.at(-1)).toEqual(['A']);
+    await unstored.storeList([ticket('C')], async () => {
+      stored.set(['C']);
+      return [1];
+    });
+    expect(shown.at(-1)).toEqual(['C']);
+  });
+});

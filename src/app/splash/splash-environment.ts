@@ -70,6 +70,7 @@ function defaults(): SplashEnvironment {
       preferences,
       buildNumber: () => __APP_BUILD_NUMBER__,
       readAccessToken: () => session.readAccessToken(),
+      readOpenAccessToken: () => session.readOpenAccessTokenText(),
     },
     clock,
     takePageShownAt,

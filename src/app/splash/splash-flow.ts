@@ -22,6 +22,7 @@ export interface SplashPreferences {
   readAndroidForceUpdateVersion(): number;
   writeScrollPosition(value: number): Promise<unknown>;
   readUserAuthenticated(): boolean;
+  readGuestMode(): boolean | null;
   writeGuestMode(value: boolean): Promise<unknown>;
   writeUserAuthenticated(value: boolean): Promise<unknown>;
   writeContentUpdateCallTime(value: number): Promise<unknown>;
@@ -132,6 +133,8 @@ export interface SplashDestinationDeps {
   /** The installed build number as the package information gives it. */
   buildNumber(): string;
   readAccessToken(): Promise<string>;
+  /** The install's own token, which the guest sign-in needs. */
+  readOpenAccessToken(): Promise<string>;
 }
 
 /** The installed build as a decimal number; a text that is no number never forces an update. */
@@ -152,5 +155,8 @@ export async function splashDestination(deps: SplashDestinationDeps): Promise<Sp
   if (isUpdateRequired(deps.buildNumber(), p.readAndroidForceUpdateVersion())) return SplashRoutes.forceUpdate;
   await p.writeScrollPosition(0.0);
   const token = await deps.readAccessToken();
-  return token !== '' && p.readUserAuthenticated() ? SplashRoutes.host : SplashRoutes.welcome;
+  if (token !== '' && p.readUserAuthenticated()) return SplashRoutes.host;
+  // the guest choice is stored before home shows, the guest token only later: the host fetches it again
+  const chosenGuest = p.readGuestMode() === true && (await deps.readOpenAccessToken()) !== '';
+  return chosenGuest ? SplashRoutes.host : SplashRoutes.welcome;
 }

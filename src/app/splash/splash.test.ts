@@ -38,7 +38,7 @@ async function checksFixture(overrides: Partial<SplashChecksDeps> = {}) {
 }
 
 describe('splash destination', () => {
-  type Row = { firstLaunch?: boolean; required?: number; build: string; token: string; authenticated?: boolean; expected: string };
+  type Row = { firstLaunch?: boolean; required?: number; build: string; token: string; authenticated?: boolean; guest?: boolean; open?: string; expected: string };
   it.each<Row>([
     { firstLaunch: true, required: 500, build: '1', token: 'Bearer t', authenticated: true, expected: '/app_guide_screen' },
     { firstLaunch: false, required: 120, build: '119', token: 'Bearer t', authenticated: true, expected: '/force_update_screen' },
@@ -48,13 +48,24 @@ describe('splash destination', () => {
     { firstLaunch: false, build: '1', token: '', authenticated: true, expected: '/welcome_screen' },
     { firstLaunch: false, build: '1', token: '', expected: '/welcome_screen' },
     { firstLaunch: false, required: 120, build: 'dev', token: 'Bearer t', authenticated: true, expected: '/host' },
+    // a guest entry whose guest token had not come back yet when the app closed
+    { firstLaunch: false, build: '1', token: '', guest: true, open: 'Bearer o', expected: '/host' },
+    { firstLaunch: false, build: '1', token: '', guest: true, open: '', expected: '/welcome_screen' },
+    { firstLaunch: false, build: '1', token: '', guest: false, open: 'Bearer o', expected: '/welcome_screen' },
+    { firstLaunch: false, build: '1', token: '', open: 'Bearer o', expected: '/welcome_screen' },
   ])('$expected for first launch $firstLaunch, build $build of $required, token "$token", authenticated $authenticated', async (row) => {
     const prefs = await preferences();
     if (row.firstLaunch !== undefined) await prefs.writeFirstTimeLaunch(row.firstLaunch);
     if (row.required !== undefined) await prefs.writeAndroidForceUpdateVersion(row.required);
     if (row.authenticated !== undefined) await prefs.writeUserAuthenticated(row.authenticated);
+    if (row.guest !== undefined) await prefs.writeGuestMode(row.guest);
     await prefs.writeScrollPosition(42);
-    const destination = await splashDestination({ preferences: prefs, buildNumber: () => row.build, readAccessToken: async () => row.token });
+    const destination = await splashDestination({
+      preferences: prefs,
+      buildNumber: () => row.build,
+      readAccessToken: async () => row.token,
+      readOpenAccessToken: async () => row.open ?? '',
+    });
     expect(destination).toBe(row.expected);
     if (row.expected === '/host' || row.expected === '/welcome_screen') expect(prefs.readScrollPosition()).toBe(0);
   });
@@ -79,7 +90,7 @@ describe('first-launch checks', () => {
     expect(prefs.readKeyMigrationDone()).toBe(true);
     expect(prefs.readShouldClearToken()).toBe(false);
     expect(prefs.readShouldShowNetworkDialog()).toBe(true);
-    expect(await splashDestination({ preferences: prefs, buildNumber: () => '1', readAccessToken: async () => '' })).toBe('/app_guide_screen');
+    expect(await splashDestination({ preferences: prefs, buildNumber: () => '1', readAccessToken: async () => '', readOpenAccessToken: async () => '' })).toBe('/app_guide_screen');
   });
 
   it('once the guide was passed, the next launch of the same install still wipes but goes to the welcome screen', async () => {
@@ -88,7 +99,7 @@ describe('first-launch checks', () => {
     await prefs.writeFirstTimeLaunch(false);
     await runFirstLaunchChecks(deps);
     expect(prefs.readShouldClearSecureStorage()).toBe(true);
-    expect(await splashDestination({ preferences: prefs, buildNumber: () => '1', readAccessToken: async () => '' })).toBe('/welcome_screen');
+    expect(await splashDestination({ preferences: prefs, buildNumber: () => '1', readAccessToken: async () => '', readOpenAccessToken: async () => '' })).toBe('/welcome_screen');
   });
 
   it('the reset keeps a first-launch flag that the migration will bring, and the migration flag', async () => {

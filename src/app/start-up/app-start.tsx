@@ -75,6 +75,18 @@ export function startApp(container: HTMLElement): Promise<void> {
   let removeHook: (() => void) | null = null;
   let pushService: PushMessagingService | null = null;
   let stopFollowingLanguage: (() => void) | null = null;
+  let stopWatchingStorage: (() => void) | null = null;
+  // the back end no longer knows the visitor's session: back on welcome, they are told why, unless
+  // the flow that met the refusal tells it in its own words
+  const endSession = withSessionEndNotice(resetToInitialState, async () => {
+    // picked before the reset takes the chosen language with it
+    const show = await prepareMessageDialog(localizedText('Your session has ended. Please sign in again.', 'msg_session_ended_sign_in_again'));
+    return () => {
+      // a question of a screen the reset closed has nothing left to answer
+      appOverlay.clear();
+      show();
+    };
+  });
   // another tab signed the install out: a host left open here would show a session that is gone
   secureStore.onChangedElsewhere?.((name) => {
     if (name !== null && name !== SecureKeys.ACCESS_TOKEN) return;
@@ -90,16 +102,8 @@ export function startApp(container: HTMLElement): Promise<void> {
         userAgentHeader: false,
         messaging,
         readDeviceIpAddress: () => getDeviceIpAddress(deviceInfoPlatform, (line) => console.debug(line)),
-        // the back end no longer knows the visitor's session: back on welcome, they are told why, unless
-        // the flow that met the refusal tells it in its own words
-        resetToInitialState: withSessionEndNotice(resetToInitialState, async () => {
-          const show = await prepareMessageDialog(localizedText('Your session has ended. Please sign in again.', 'msg_session_ended_sign_in_again'));
-          return () => {
-            // a question of a screen the reset closed has nothing left to answer
-            appOverlay.clear();
-            show();
-          };
-        }),
+        resetToInitialState: endSession,
+        isResetRunning: () => session.isResetRunning,
       });
       // a retry after a failed registration starts from an empty locator
       resetLocator();
@@ -145,6 +149,11 @@ export function startApp(container: HTMLElement): Promise<void> {
         // a sign-out elsewhere removes the choice and the next start writes it back: only another language counts
         const chosen = getPreferencesService().readSelectedLanguageCode() || 'en';
         if (chosen.trim().split(/[-_]/)[0]?.toLowerCase() !== displayLanguageCode()) followOtherTab({ keepInput: true });
+      });
+      // the site's data cleared under the running app: a visitor it held is signed out as on a fresh
+      // start, rather than every later call failing in its own way
+      stopWatchingStorage ??= getPreferencesService().subscribeStorageCleared((heldSignedIn) => {
+        if (heldSignedIn || hostScreen.current !== null) void endSession().catch((error: unknown) => reportPlatformError(error, null));
       });
     },
     startMessagingService: async () => {

@@ -1,7 +1,7 @@
 import { loadCipherKeyAndIv, setCipherKeyTexts } from '@/services/cipher-service';
 import type { SecureStorageService } from '@/services/secure-storage-service';
 
-type CipherKeyStore = Pick<SecureStorageService, 'readCipherKey' | 'readCipherIv' | 'writeCipherKey' | 'writeCipherIv'>;
+type CipherKeyStore = Pick<SecureStorageService, 'readCipherKey' | 'readCipherIv' | 'readEarlierCipherPairs' | 'writeCipherKey' | 'writeCipherIv'>;
 
 /** Keeps the cipher's key and IV in memory, filled from secure storage at start and on each new pair. */
 export class CipherKeyHolder {

@@ -46,6 +46,8 @@ export const catalogueOnlyEntries = {
   msg_booking_found_placed: 'Your booking was placed.',
   msg_booking_no_longer_held: 'This booking is no longer held.',
   msg_session_ended_sign_in_again: 'Your session has ended. Please sign in again.',
+  msg_storage_full:
+    "Your phone's storage is full. The app shows what it received, but cannot keep it: without a connection, lists such as your tickets may be incomplete. Free some space to keep them on this phone.",
   msg_delete_session_expired: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.',
   msg_no_new_build: 'No newer version of the app is available yet. Please try again later.',
   msg_delete_unconfirmed: 'Your account could not be confirmed as deleted. Please sign in again to check.',

@@ -74,6 +74,8 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   msg_content_not_loaded: 'Der Inhalt konnte nicht geladen werden.',
   btn_retry: 'Erneut versuchen',
   msg_session_ended_sign_in_again: 'Ihre Sitzung ist beendet. Bitte melden Sie sich erneut an.',
+  msg_storage_full:
+    'Der Speicher Ihres Telefons ist voll. Die App zeigt, was sie erhalten hat, kann es aber nicht behalten: Ohne Verbindung können Listen wie Ihre Tickets unvollständig sein. Geben Sie Speicher frei, um sie auf diesem Telefon zu behalten.',
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
   msg_delete_unconfirmed: 'Es konnte nicht bestätigt werden, dass Ihr Konto gelöscht wurde. Bitte melden Sie sich erneut an, um es zu prüfen.',
   msg_camera_browser_settings:

@@ -94,6 +94,10 @@ export class StoreCore {
       db.close();
       if (this.db === db) this.db = null;
     };
+    // the browser closed it (site data cleared, storage evicted): the next write opens the database anew
+    db.onclose = () => {
+      if (this.db === db) this.db = null;
+    };
   }
 
   private listen(db: IDBDatabase): void {
