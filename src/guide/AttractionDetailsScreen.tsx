@@ -127,6 +127,8 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   const toggleFavourite = () => {
     if (attraction === null) return;
     const next = !isLike;
+    // shown at once, even while another heart's call is still under way
+    setIsLike(next);
     void likeBloc.likeAttraction(attraction.attractionId ?? 0, next);
     const event = favouriteEvent(viewFrom, attraction.title, next);
     if (event !== null) void logAnalyticsEvent('Guide', event.key, event.value);

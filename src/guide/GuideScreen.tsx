@@ -76,11 +76,13 @@ export function GuideScreen({ args }: RouteProps) {
   });
 
   useBlocListener(likeBloc, (state) => {
-    if (!state.isLoading && state.isSuccess) void guide.reloadGuideListAfterLike(guideValues.currentGuideCategoryId);
+    // a failed call leaves the tapped mark stored as well: the list shows it either way
+    if (!state.isLoading && (state.isSuccess || state.message !== '')) void guide.reloadGuideListAfterLike(guideValues.currentGuideCategoryId);
   });
 
   const like = (attraction: GetAttractionListResponse, key: 'favourite_from_list' | 'favourite_from_map') => {
-    const next = attraction.isLike !== true;
+    // a heart whose change still waits shows that change: the tap turns it back
+    const next = !(likeBloc.requestedMark(attraction.attractionId ?? 0) ?? attraction.isLike === true);
     void logAnalyticsEvent('Guide', key, `${analyticsTitle(attraction.title)} - ${next ? 'liked' : 'disliked'}`);
     likeBloc.likeAttraction(attraction.attractionId ?? 0, next).catch((error: unknown) => recordNonFatal(error, 'like'));
   };
