@@ -43,6 +43,8 @@ export class AttractionLikeBloc extends BaseScreenBloc<AttractionLikeEvent, Like
   private readonly waiting = new Map<number, Promise<void>>();
   private queue: Promise<void> = Promise.resolve();
   private readonly lastWrites = new Map<number, Promise<number>>();
+  /** The attraction whose call is under way, with its turn. */
+  private readonly sending = new Map<number, Promise<void>>();
 
   constructor(
     private readonly remote: Pick<RemoteRepository, 'requestPutAttractionLike'>,
@@ -57,6 +59,23 @@ export class AttractionLikeBloc extends BaseScreenBloc<AttractionLikeEvent, Like
     return this.add({ type: 'likeAttraction', attractionId, isLike });
   }
 
+  /**
+   * Sends the stored unconfirmed mark of an attraction in its turn; nothing new when it is already
+   * waiting or being sent (passes overlap on a slow network).
+   */
+  sendStoredMark(attractionId: number): Promise<void> {
+    const queued = this.waiting.get(attractionId) ?? this.sending.get(attractionId);
+    if (queued !== undefined) return queued;
+    return this.enqueue(attractionId, (state) => this.emit(state));
+  }
+
+  private enqueue(attractionId: number, emit: Emit<BaseScreenState<LikeStateData>>): Promise<void> {
+    const turn = this.queue.then(() => this.sendTurn(attractionId, emit));
+    this.waiting.set(attractionId, turn);
+    this.queue = turn;
+    return turn;
+  }
+
   /** The mark a heart shows while its change is queued or being sent; null when none is. */
   requestedMark(attractionId: number): boolean | null {
     return this.requested.get(attractionId) ?? null;
@@ -67,6 +86,7 @@ export class AttractionLikeBloc extends BaseScreenBloc<AttractionLikeEvent, Like
     this.requested.clear();
     this.waiting.clear();
     this.lastWrites.clear();
+    this.sending.clear();
     super.resetToInitialState();
   }
 
@@ -75,12 +95,7 @@ export class AttractionLikeBloc extends BaseScreenBloc<AttractionLikeEvent, Like
     // kept as unconfirmed until the back end answers, so a reload or a sign-out meanwhile still knows it
     const write = this.local.updateAttractionLike(attractionId, isLike, true);
     this.lastWrites.set(attractionId, write);
-    let turn = this.waiting.get(attractionId);
-    if (turn === undefined) {
-      turn = this.queue.then(() => this.sendTurn(attractionId, emit));
-      this.waiting.set(attractionId, turn);
-      this.queue = turn;
-    }
+    const turn = this.waiting.get(attractionId) ?? this.enqueue(attractionId, emit);
     // the hearts read the requested mark: a new state draws them again
     emit(copyBaseScreenState<LikeStateData>(this.state, this.state.isLoading, { data: this.state.data }));
     try {
@@ -93,8 +108,10 @@ export class AttractionLikeBloc extends BaseScreenBloc<AttractionLikeEvent, Like
   }
 
   private async sendTurn(attractionId: number, emit: Emit<BaseScreenState<LikeStateData>>): Promise<void> {
-    if (this.waiting.get(attractionId) === undefined) return;
+    const turn = this.waiting.get(attractionId);
+    if (turn === undefined) return;
     this.waiting.delete(attractionId);
+    this.sending.set(attractionId, turn);
     try {
       // the turn sends what the latest tap stored
       await this.lastWrites.get(attractionId)?.catch(() => 0);
@@ -108,6 +125,8 @@ export class AttractionLikeBloc extends BaseScreenBloc<AttractionLikeEvent, Like
       this.settle(attractionId);
       emit(copyBaseScreenState<LikeStateData>(this.state, false, { message: generalFailureText() }));
       screenErrorReporter.report(error);
+    } finally {
+      this.sending.delete(attractionId);
     }
   }
 

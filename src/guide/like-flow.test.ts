@@ -105,7 +105,11 @@ describe('attraction likes', () => {
   it('resends every unconfirmed like in one pass, one call after another, and the liked list settles the other marks', async () => {
     const { bloc, local, remote } = await setUp();
     for (const id of [101, 102, 103]) await local.updateAttractionLike(id, true, true);
-    await resendEachPendingLike(bloc, await local.loadStoredAttractions());
+    // passes that overlap send each mark once
+    const pending = await local.loadStoredAttractions();
+    const first = resendEachPendingLike(bloc, pending);
+    while (!bloc.state.isLoading) await new Promise((resolve) => setTimeout(resolve, 1));
+    await Promise.all([first, resendEachPendingLike(bloc, pending)]);
     expect(fixture.server.state.callsTo(PUT)).toHaveLength(3);
     expect(await local.loadStoredAttractions()).toEqual([]);
 

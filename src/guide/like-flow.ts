@@ -7,15 +7,15 @@ import { isLikeList, markLikeListFresh, type LikeListReply } from './attraction-
 
 /** Sends each unconfirmed like again, one call after another; resolves when every one has had its turn. */
 export async function resendEachPendingLike(
-  bloc: Pick<AttractionLikeBloc, 'likeAttraction'>,
+  bloc: Pick<AttractionLikeBloc, 'sendStoredMark'>,
   attractions: readonly GetAttractionListResponse[],
 ): Promise<void> {
-  await Promise.all(attractions.map((attraction) => bloc.likeAttraction(attraction.attractionId ?? 0, attraction.isLike === true)));
+  await Promise.all(attractions.map((attraction) => bloc.sendStoredMark(attraction.attractionId ?? 0)));
 }
 
 /** Tries to send every unconfirmed like; gives how many the back end still has not confirmed. */
 export async function sendUnconfirmedLikes(
-  bloc: Pick<AttractionLikeBloc, 'likeAttraction'>,
+  bloc: Pick<AttractionLikeBloc, 'sendStoredMark'>,
   local: Pick<LocalRepository, 'loadStoredAttractions'>,
 ): Promise<number> {
   await resendEachPendingLike(bloc, await local.loadStoredAttractions());
