@@ -28,7 +28,7 @@ import { buildAttractionDetailPage, handleDescriptionLink, sanitizeContentPage }
 import { useContentFonts } from './use-content-fonts';
 import { showsCategoryId, useAttractionLikeBloc, useMinuteTick } from './use-guide-holders';
 
-import { ATTRACTION_DETAILS_ROUTE } from './route-names';
+import { ATTRACTION_DETAILS_ROUTE, COMMON_WEBVIEW_ROUTE } from './route-names';
 
 export { ATTRACTION_DETAILS_ROUTE };
 
@@ -182,7 +182,13 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
               )}
             </div>
             {page !== null && (
-              <HtmlContentFrame testId="attraction-instructions" page={page} fitHeight onLink={(url) => handleDescriptionLink(url, { appName: guideTexts.appName() })} />
+              <HtmlContentFrame
+                testId="attraction-instructions"
+                page={page}
+                fitHeight
+                onLink={(url) => handleDescriptionLink(url, { appName: guideTexts.appName() })}
+                onOpenPage={(url) => innerNavigatorKey.current?.push(COMMON_WEBVIEW_ROUTE, { url, title: null })}
+              />
             )}
           </>
         )

@@ -158,6 +158,11 @@ export function CmsListScreen({ args }: RouteProps) {
   );
 }
 
+/** A page of the park's website linked from its HTML, in the app's page screen. */
+function openWebPage(url: string): void {
+  innerNavigatorKey.current?.push(COMMON_WEBVIEW_ROUTE, { url, title: null });
+}
+
 /** One content page: its HTML in a script-free frame, or its web address. */
 export function CmsWebviewScreen({ args }: RouteProps) {
   const a = useCategoryArgs(args, CMS_WEBVIEW_ROUTE);
@@ -188,7 +193,7 @@ export function CmsWebviewScreen({ args }: RouteProps) {
       {body === 'noInternet' ? (
         <NoInternetView common={common} />
       ) : body === 'html' && content.kind === 'html' && fonts === null ? null : body === 'html' && page !== null ? (
-        <HtmlContentFrame testId="cms-page" page={page} onLink={onLink} />
+        <HtmlContentFrame testId="cms-page" page={page} onLink={onLink} onOpenPage={openWebPage} />
       ) : body === 'link' && content.kind === 'link' ? (
         <WebPageFrame testId="cms-link-page" url={content.url} />
       ) : body === 'outside' && content.kind === 'link' ? (

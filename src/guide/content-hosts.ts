@@ -66,3 +66,9 @@ export function browserFrameRule(): PageFrameRule {
   const apiHost = readApiHost();
   return { appUrl: document.baseURI, frameOrigins: [new URL(apiHost).origin, ...readContentHosts(apiHost)] };
 }
+
+/** What the park's relative links are read against: its first content host, else the back end. */
+export function contentLinkBase(apiHost: string = readApiHost()): string {
+  const host = readContentHosts(apiHost)[0] ?? webOrigin(apiHost);
+  return `${host ?? 'https://invalid.invalid'}/`;
+}
