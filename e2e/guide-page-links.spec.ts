@@ -74,3 +74,30 @@ test('every link of a content page does what it says, and the page is never repl
   expect(context.pages()).toHaveLength(1);
   expect(failures).toEqual([]);
 });
+
+test('a page of the content host opens another site and a new-tab link in new tabs, and stays in its frame', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  await routeOutsidePages(context);
+  await enterAsGuest(page);
+  await openMenuEntry(page, 'Opening hours');
+  const frame = page.getByTestId('cms_webview_screen').frameLocator('[data-testid="cms-link-page"]');
+  await expect(frame.locator('h1')).toHaveText('Opening hours', { timeout: 15_000 });
+
+  const partner = await tabOpenedBy(context, frame, 'Stay with Zentaro Hotels');
+  await expect(partner.locator('h1')).toHaveText('Zentaro Hotels');
+  // the browser names only the site of a page it keeps out of the app's frames
+  expect(new URL(partner.url()).origin).toBe('https://partner.zentaro.example');
+  await partner.close();
+  // the frame shows the park's page again, not the browser's "blocked" page
+  await expect(frame.locator('h1')).toHaveText('Opening hours', { timeout: 15_000 });
+
+  // the PDF opens in a tab of its own: a sandboxed frame could not show it
+  const opened = context.waitForEvent('page');
+  await frame.getByRole('link', { name: 'The park map (PDF)' }).click();
+  const map = await opened;
+  await expect.poll(() => new URL(map.url()).pathname).toBe('/park-pages/park-map.pdf');
+  await map.close();
+  await expect(frame.locator('h1')).toHaveText('Opening hours');
+  expect(failures).toEqual([]);
+});
