@@ -112,10 +112,15 @@ function useCmsScreenState<T extends CmsListScreenState | CmsPageScreenState>(cr
 
 /** The pages of one content category as a list of cards. */
 export function CmsListScreen({ args }: RouteProps) {
+  return <CmsList args={args} route={CMS_LIST_ROUTE} />;
+}
+
+/** The list of a category's pages, on its own route or on the page route of a category that turned out to be a list. */
+function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
   const s = useScreenSize();
-  const a = useCategoryArgs(args, CMS_LIST_ROUTE);
+  const a = useCategoryArgs(args, route);
   const common = useContentScreenStart('CmsListScreen', a.title, a.defaultTitle);
-  const state = useCmsScreenState((deps) => new CmsListScreenState(deps, a, CMS_LIST_ROUTE));
+  const state = useCmsScreenState((deps) => new CmsListScreenState(deps, a, route));
   const items = state.items;
 
   const open = (page: GetCmsListResponse) => {
@@ -188,6 +193,7 @@ export function CmsWebviewScreen({ args }: RouteProps) {
   };
 
   const body = state.body;
+  if (body === 'list') return <CmsList args={args} route={CMS_WEBVIEW_ROUTE} />;
   return (
     <div data-testid="cms_webview_screen" style={{ background: '#fff', minHeight: '100%', height: '100%' }}>
       {body === 'noInternet' ? (

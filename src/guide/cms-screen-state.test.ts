@@ -148,4 +148,15 @@ describe('content page screen', () => {
     expect([page.body, cmsCalls()]).toEqual(['html', 1]);
     page.dispose();
   });
+
+  it('opened before its category arrived, shows a multi-entry category as the list it turns out to be', async () => {
+    const { deps, status } = setUp();
+    status.route = PAGE;
+    const page = new CmsPageScreenState(deps, category(12), PAGE);
+    page.start();
+    expect(page.body).toBe('empty');
+    await vi.waitFor(() => expect(page.body).toBe('list'));
+    expect(cmsCalls()).toBe(1);
+    page.dispose();
+  });
 });

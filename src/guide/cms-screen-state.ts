@@ -9,6 +9,7 @@ import type { GetCmsListResponse } from '@/store/records/content';
 import type { CmsListReply } from './cms-list-bloc';
 import { applyCmsItems, cmsPageContent, type CmsPageContent } from './cms-pages';
 import { pagePlacement, type PageFrameRule } from './content-hosts';
+import { localizedText } from '@/l10n/localized-text';
 
 interface Stream<T> {
   subscribe(listener: (value: T) => void): () => void;
@@ -174,14 +175,25 @@ export class CmsPageScreenState extends CmsScreenStateBase {
     super(deps, args, routeName);
   }
 
-  /** 'outside': a web page its frame cannot show, opened in the browser instead. */
-  get body(): 'noInternet' | 'html' | 'link' | 'outside' | 'empty' {
+  /**
+   * 'outside': a web page its frame cannot show, opened in the browser instead; 'list': the category
+   * turned out to be a list of pages (it was opened before its pages were stored).
+   */
+  get body(): 'noInternet' | 'html' | 'link' | 'outside' | 'empty' | 'list' {
+    if (this.isList) return 'list';
     if (this.loadFailed || (this.isOffline && this.content.kind === 'none')) return 'noInternet';
     if (this.content.kind === 'link') return pagePlacement(this.content.url, this.deps.frameRule) === 'inside' ? 'link' : 'outside';
     return this.content.kind === 'none' ? 'empty' : this.content.kind;
   }
 
+  private isList = false;
+
   protected showPages(pages: readonly GetCmsListResponse[]): void {
+    if (pages[0]?.cmsType === localizedText('MultiEntryCMS', 'cmstype_multientrycms')) {
+      this.isList = true;
+      this.changed();
+      return;
+    }
     const before = this.content;
     try {
       this.content = cmsPageContent(pages[0]);
