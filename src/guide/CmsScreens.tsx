@@ -16,8 +16,8 @@ import type { GetCmsListResponse } from '@/store/records/content';
 import type { Common } from '@/store/records/texts';
 import { CmsListBloc } from './cms-list-bloc';
 import { cmsItemTarget } from './cms-pages';
-import { browserFrameRule, pagePlacement, withWebScheme } from './content-hosts';
-import { CmsListScreenState, CmsPageScreenState, type CmsScreenDeps } from './cms-screen-state';
+import { browserFrameRule, withWebScheme } from './content-hosts';
+import { CmsListScreenState, CmsPageScreenState, linkBody, type CmsScreenDeps } from './cms-screen-state';
 import { HtmlContentFrame } from './components/HtmlContentFrame';
 import { OutsidePageView } from './components/OutsidePageView';
 import { WebPageFrame } from './components/WebPageFrame';
@@ -217,8 +217,8 @@ export function CmsWebviewScreen({ args }: RouteProps) {
  */
 export function CommonWebviewScreen({ args }: RouteProps) {
   const url = withWebScheme(routeArg.text(args, 'url', COMMON_WEBVIEW_ROUTE) ?? '');
-  const [placement] = useState(() => pagePlacement(url, browserFrameRule()));
-  const loads = placement === 'inside';
+  const [placement] = useState(() => linkBody(url, browserFrameRule()));
+  const loads = placement === 'link';
   const [loading] = useState(
     () =>
       new WebPageLoading({
@@ -240,6 +240,8 @@ export function CommonWebviewScreen({ args }: RouteProps) {
     <div data-testid="common_webview_screen" style={{ background: '#fff', height: '100%' }}>
       {placement === 'outside' ? (
         <OutsidePageView testId="common-outside-page" url={url} />
+      ) : placement === 'empty' ? (
+        <NoContentView />
       ) : (
         <WebPageFrame testId="common-web-page" url={url} onLoad={() => loading.loaded()} />
       )}
