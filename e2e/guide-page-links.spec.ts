@@ -101,3 +101,29 @@ test('a page of the content host opens another site and a new-tab link in new ta
   await expect(frame.locator('h1')).toHaveText('Opening hours');
   expect(failures).toEqual([]);
 });
+
+test('a page of the park that does not answer says so after its bound, and loads on retry', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  await page.clock.install();
+  await enterAsGuest(page);
+  await openMenuEntry(page, 'Your visit');
+  const frame = page.getByTestId('cms_webview_screen').frameLocator('[data-testid="cms-page"]');
+  await expect(frame.locator('h2')).toHaveText('Your visit', { timeout: 15_000 });
+
+  await request.post('/dev/delay', { data: { path: '/park-pages/opening-hours', ms: 30_000 } });
+  await frame.getByRole('link', { name: 'opening hours', exact: true }).click();
+  const screen = page.getByTestId('common_webview_screen');
+  await expect(screen.getByTestId('common-web-page')).toBeAttached();
+  await page.clock.fastForward(11_000);
+  const failed = screen.getByTestId('common-web-page-failed');
+  await expect(failed).toContainText('Something went wrong.');
+  await expect(page.getByTestId('app_bar_back')).toBeEnabled();
+  await page.screenshot({ path: test.info().outputPath('page-failed.png') });
+
+  await request.post('/dev/delay', { data: { path: '/park-pages/opening-hours', ms: 0 } });
+  await failed.getByTestId('common-web-page-retry').click();
+  await expect(failed).toHaveCount(0);
+  await expect(screen.frameLocator('[data-testid="common-web-page"]').locator('h1')).toHaveText('Opening hours', { timeout: 15_000 });
+  expect(failures).toEqual([]);
+});

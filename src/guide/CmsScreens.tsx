@@ -7,6 +7,7 @@ import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews'
 import { currentRouteNotifier, hostScreen, innerNavigatorKey, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
+import { AppButton } from '@/common/components/AppButton';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
@@ -219,11 +220,14 @@ export function CommonWebviewScreen({ args }: RouteProps) {
   const url = withWebScheme(routeArg.text(args, 'url', COMMON_WEBVIEW_ROUTE) ?? '');
   const [placement] = useState(() => linkBody(url, browserFrameRule()));
   const loads = placement === 'link';
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [loading] = useState(
     () =>
       new WebPageLoading({
         showLoader: () => showLoadingOverlay(),
         hideLoader: () => hideLoaderIfIdle(),
+        showFailure: (shown) => setFailed(shown),
         later: (ms, action) => {
           const timer = setTimeout(action, ms);
           return () => clearTimeout(timer);
@@ -243,8 +247,32 @@ export function CommonWebviewScreen({ args }: RouteProps) {
       ) : placement === 'empty' ? (
         <NoContentView />
       ) : (
-        <WebPageFrame testId="common-web-page" url={url} onLoad={() => loading.loaded()} />
+        <div style={{ position: 'relative', height: '100%' }}>
+          <WebPageFrame key={attempt} testId="common-web-page" url={url} onLoad={() => loading.loaded()} />
+          {failed ? (
+            <PageFailedView
+              onRetry={() => {
+                setAttempt((count) => count + 1);
+                loading.retry();
+              }}
+            />
+          ) : null}
+        </div>
       )}
+    </div>
+  );
+}
+
+/** Over a page that has not answered within its bound: the failure text and a way to try again. */
+function PageFailedView({ onRetry }: { onRetry: () => void }) {
+  const s = useScreenSize();
+  return (
+    <div data-testid="common-web-page-failed" role="alert" style={{ position: 'absolute', inset: 0, background: '#fff', textAlign: 'center', padding: `${s.w(12)}px ${s.w(6)}px`, boxSizing: 'border-box' }}>
+      <div style={{ fontWeight: 700, fontSize: s.font(14), color: '#1D1D1F' }}>{guideTexts.errorTitleWebpage()}</div>
+      <div style={{ marginTop: s.w(2), fontSize: s.font(12), color: '#10131D' }}>{guideTexts.pageNotLoaded()}</div>
+      <div style={{ margin: `${s.w(8)}px auto 0`, width: s.w(60) }}>
+        <AppButton testId="common-web-page-retry" label={guideTexts.btnReload()} onPressed={onRetry} />
+      </div>
     </div>
   );
 }

@@ -55,6 +55,7 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   str_page_opens_in_browser: 'Diese Seite öffnet sich in Ihrem Browser.',
   msg_session_ended_sign_in_again: 'Ihre Sitzung ist beendet. Bitte melden Sie sich erneut an.',
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
+  msg_page_not_loaded: 'Die Seite wurde nicht geladen. Versuchen Sie es erneut.',
   msg_likes_not_sent: '{count} Ihrer Likes konnten nicht gesendet werden und gehen verloren. Trotzdem abmelden?',
   msg_like_not_sent: '1 Ihrer Likes konnte nicht gesendet werden und geht verloren. Trotzdem abmelden?',
   msg_camera_browser_settings:
