@@ -1,6 +1,7 @@
 import { localizedText } from '@/l10n/localized-text';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useBlocListener } from '@/common/bloc';
+import { NoInternetView } from '@/common/components/StatusViews';
 import { useProvidedBloc } from '@/common/bloc/bloc-scope';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { GuideFiltersBloc } from './guide-filters-bloc';
@@ -176,7 +177,9 @@ export function GuideScreen({ args }: RouteProps) {
         </div>
         {listMode && (
           <div ref={listRef} data-testid="guide-list" className="zt-bar-clear" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
-            {guide.attractionsShown.length === 0 ? (
+            {guide.listBody === 'noInternet' ? (
+              <NoInternetView common={null} />
+            ) : guide.listBody === 'waiting' ? null : guide.listBody === 'noResults' ? (
               <div data-testid="guide-no-results" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: '#0E0E0F' }}>
                 <NoResultsPicture width={s.w(55)} />
                 <div style={{ fontWeight: 600, fontSize: s.font(17.5) }}>{guideTexts.noResultFound()}</div>
