@@ -96,8 +96,9 @@ export class AttractionLikeBloc extends BaseScreenBloc<AttractionLikeEvent, Like
     const write = this.local.updateAttractionLike(attractionId, isLike, true);
     this.lastWrites.set(attractionId, write);
     const turn = this.waiting.get(attractionId) ?? this.enqueue(attractionId, emit);
-    // the hearts read the requested mark: a new state draws them again
-    emit(copyBaseScreenState<LikeStateData>(this.state, this.state.isLoading, { data: this.state.data }));
+    // the hearts read the requested mark: while another call runs, a new state draws them again (an idle
+    // holder starts this turn's call at once, which draws them)
+    if (this.state.isLoading) emit(copyBaseScreenState<LikeStateData>(this.state, true, { data: this.state.data }));
     try {
       await write;
     } catch (error) {
