@@ -247,10 +247,11 @@ export class ViewProfileFlow {
   private confirmSignOutLosingLikes(unsent: number): void {
     const { env } = this.deps;
     const texts = this.deps.texts();
-    const message =
+    const text =
       unsent === 1
-        ? localizedText('1 of your likes could not be sent and will be lost. Sign out anyway?', 'msg_like_not_sent')
-        : localizedText('{count} of your likes could not be sent and will be lost. Sign out anyway?', 'msg_likes_not_sent').replace('{count}', String(unsent));
+        ? localizedText('of your likes could not be sent and will be lost. Sign out anyway?', 'msg_like_not_sent')
+        : localizedText('of your likes could not be sent and will be lost. Sign out anyway?', 'msg_likes_not_sent');
+    const message = `${unsent} ${text}`;
     env.dialogs.askTwoButtons({
       title: accountText(texts, 'sign_out', 'Sign Out'),
       message,

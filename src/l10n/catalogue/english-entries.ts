@@ -36,8 +36,9 @@ export const catalogueOnlyEntries = {
   msg_session_ended_sign_in_again: 'Your session has ended. Please sign in again.',
   msg_delete_session_expired: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.',
   msg_page_not_loaded: 'The page did not load. Try reloading it.',
-  msg_likes_not_sent: '{count} of your likes could not be sent and will be lost. Sign out anyway?',
-  msg_like_not_sent: '1 of your likes could not be sent and will be lost. Sign out anyway?',
+  // the number of likes goes in front
+  msg_likes_not_sent: 'of your likes could not be sent and will be lost. Sign out anyway?',
+  msg_like_not_sent: 'of your likes could not be sent and will be lost. Sign out anyway?',
   // the client's own texts for a failed call
   msg_error_bad_gateway: 'Bad gateway',
   msg_error_cancelled: 'Request to API server was cancelled',

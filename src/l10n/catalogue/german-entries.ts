@@ -56,8 +56,8 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   msg_session_ended_sign_in_again: 'Ihre Sitzung ist beendet. Bitte melden Sie sich erneut an.',
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
   msg_page_not_loaded: 'Die Seite wurde nicht geladen. Versuchen Sie es erneut.',
-  msg_likes_not_sent: '{count} Ihrer Likes konnten nicht gesendet werden und gehen verloren. Trotzdem abmelden?',
-  msg_like_not_sent: '1 Ihrer Likes konnte nicht gesendet werden und geht verloren. Trotzdem abmelden?',
+  msg_likes_not_sent: 'Ihrer Likes konnten nicht gesendet werden und gehen verloren. Trotzdem abmelden?',
+  msg_like_not_sent: 'Ihrer Likes konnte nicht gesendet werden und geht verloren. Trotzdem abmelden?',
   msg_camera_browser_settings:
     'Um Codes zu scannen, erlauben Sie die Kamera für diese Seite in Ihrem Browser: Tippen Sie auf das Symbol neben der Adresse, öffnen Sie die Website-Einstellungen und stellen Sie die Kamera auf „Zulassen“. Bis dahin können Sie die Ticketnummer eingeben.',
 };
