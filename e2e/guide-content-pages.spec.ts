@@ -123,3 +123,21 @@ test('in German the opening-hours page is the park\'s German page', async ({ pag
   await expect(hours.locator('body')).toContainText('Täglich von 10 bis 18 Uhr');
   expect(failures).toEqual([]);
 });
+
+test('Park info opened before its pages arrived on a slow first start shows its list once they come', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  await request.post('/dev/reset');
+  await request.post('/dev/delay', { data: { path: '/api/v2/Transaction/GetCmsList/1', ms: 4_000 } });
+  try {
+    await enterAsGuest(page);
+    await openMenuEntry(page, 'Park info');
+    const list = page.getByTestId('cms_list_screen');
+    await expect(list.getByTestId('cms-item-44')).toContainText('Park rules', { timeout: 20_000 });
+    await expect(list.getByTestId('cms-item-45')).toContainText('Getting here');
+    await expect(page.getByText('There are no contents available currently.')).toHaveCount(0);
+  } finally {
+    await request.post('/dev/delay', { data: { path: '/api/v2/Transaction/GetCmsList/1', ms: 0 } });
+  }
+  expect(failures).toEqual([]);
+});

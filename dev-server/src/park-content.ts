@@ -42,24 +42,46 @@ function contentHostOf(request: FastifyRequest): string {
 }
 
 /** The opening-hours page of the park's website in each language it has; a content page links the one of its language. */
-function openingHoursPage(lang: string, texts: { title: string; hours: string; gates: string }): string {
+function openingHoursPage(lang: string, texts: { title: string; hours: string; gates: string; hotels: string; map: string }): string {
   return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${texts.title}</title>
 <style>body { font-family: sans-serif; margin: 24px; color: #1d1d1f } h1 { color: #0368d9; font-size: 22px }</style></head>
 <body><h1>${texts.title}</h1><p>${texts.hours}</p>
-<p>${texts.gates}</p></body></html>`;
+<p>${texts.gates}</p>
+<p><a href="https://partner.zentaro.example/hotels">${texts.hotels}</a></p>
+<p><a href="/park-pages/park-map.pdf" target="_blank">${texts.map}</a></p></body></html>`;
 }
+
+/** A one-page PDF with the park map's title, as the park's website offers it. */
+const PARK_MAP_PDF = Buffer.from(
+  [
+    '%PDF-1.4',
+    '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',
+    '2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj',
+    '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >> endobj',
+    '4 0 obj << /Length 44 >> stream',
+    'BT /F1 18 Tf 40 100 Td (Zentaro park map) Tj ET',
+    'endstream endobj',
+    '5 0 obj << /Type /Font /Subtype /Type1 /BaseFont /Helvetica >> endobj',
+    'trailer << /Root 1 0 R >>',
+    '%%EOF',
+  ].join('\n'),
+);
 
 const OPENING_HOURS_PAGES: Readonly<Record<string, string>> = {
   '/park-pages/opening-hours': openingHoursPage('en', {
     title: 'Opening hours',
     hours: 'Every day from 10 am to 6 pm; in July and August until 8 pm.',
     gates: 'The gates open 30 minutes before the first ride.',
+    hotels: 'Stay with Zentaro Hotels',
+    map: 'The park map (PDF)',
   }),
   '/park-pages/de/opening-hours': openingHoursPage('de', {
     title: 'Öffnungszeiten',
     hours: 'Täglich von 10 bis 18 Uhr, im Juli und August bis 20 Uhr.',
     gates: 'Die Tore öffnen 30 Minuten vor der ersten Fahrt.',
+    hotels: 'Übernachten bei Zentaro Hotels',
+    map: 'Der Parkplan (PDF)',
   }),
 };
 
@@ -111,6 +133,7 @@ export const parkContentRoutes: AreaPlugin = (app, { state }) => {
   for (const [path, page] of Object.entries(OPENING_HOURS_PAGES)) {
     app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page));
   }
+  app.get('/park-pages/park-map.pdf', async (_request, reply) => reply.type('application/pdf').send(PARK_MAP_PDF));
   visitorList('/api/v2/Screen/ScreenList/', screens, 'Data');
 
   app.get('/api/v2/Master/GetLanguageKeyValues', async (request) => {

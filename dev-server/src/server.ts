@@ -53,9 +53,13 @@ function installScenarios(app: FastifyInstance, state: DevState): void {
   });
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
-    if (!isApiPath(path)) return;
-    state.recordCall({ method: request.method, path, headers: headerMap(request), query: queryMap(request) });
     const delay = state.delays.get(path);
+    // the park's own pages, served here as its content host, can be slow too
+    if (!isApiPath(path)) {
+      if (delay !== undefined) await sleep(delay);
+      return;
+    }
+    state.recordCall({ method: request.method, path, headers: headerMap(request), query: queryMap(request) });
     if (delay !== undefined) await sleep(delay);
     const rule = state.takeFailure(path);
     if (!rule) return;

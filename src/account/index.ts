@@ -3,6 +3,7 @@ export { registerAccountServices } from './register';
 export { accountRoutes } from './routes';
 export { configureAccount, accountEnvironment } from './account-environment';
 export { setProfileCmsOpener } from './profile-cms-opener';
+export { setUnsentLikesSender } from './unsent-likes';
 export { getSession, profilePictureAddress } from './session';
 export { GuestLoginBloc } from './guest-login-bloc';
 export { CountryListBloc } from './country-list-bloc';

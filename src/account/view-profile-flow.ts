@@ -13,6 +13,8 @@ import type { AccountDeletion } from './delete-account-bloc';
 import type { PlainReply } from './profile-blocs';
 import type { ProfileEnvironment } from './profile-environment';
 import { onDeleteAccountState, onSignOutState, type ProfileExitDeps } from './profile-exit';
+import { sendUnsentLikes } from './unsent-likes';
+import { localizedText } from '@/l10n/localized-text';
 import { compressProfilePicture, pickedProfilePicture } from './profile-picture';
 import { cancelText } from './profile-texts';
 import { openValue, storedBirthDate } from './profile-values';
@@ -217,9 +219,48 @@ export class ViewProfileFlow {
         void (async () => {
           const online = await env.account.device.isNetworkConnected();
           env.dialogs.popRootRoute();
-          if (online) await this.deps.logout.requestSignOut();
-          else env.account.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
+          if (!online) {
+            env.account.dialogs.showNoInternetMessage(this.deps.texts().languageKeyValues);
+            return;
+          }
+          const unsent = await this.sendLikesBeforeSignOut();
+          if (unsent === 0) await this.deps.logout.requestSignOut();
+          else this.confirmSignOutLosingLikes(unsent);
         })(),
+    });
+  }
+
+  /** The sign-out wipes the phone's store: its unconfirmed likes go out first; gives how many did not. */
+  private async sendLikesBeforeSignOut(): Promise<number> {
+    const { env } = this.deps;
+    env.loader.show();
+    try {
+      return await sendUnsentLikes();
+    } catch (error) {
+      env.reportNonFatal(error);
+      return 0;
+    } finally {
+      env.loader.hideIfIdle();
+    }
+  }
+
+  private confirmSignOutLosingLikes(unsent: number): void {
+    const { env } = this.deps;
+    const texts = this.deps.texts();
+    const text =
+      unsent === 1
+        ? localizedText('of your likes could not be sent and will be lost. Sign out anyway?', 'msg_like_not_sent')
+        : localizedText('of your likes could not be sent and will be lost. Sign out anyway?', 'msg_likes_not_sent');
+    const message = `${unsent} ${text}`;
+    env.dialogs.askTwoButtons({
+      title: accountText(texts, 'sign_out', 'Sign Out'),
+      message,
+      confirmText: accountText(texts, 'sign_out', 'Sign Out'),
+      cancelText: cancelText(texts),
+      onConfirm: () => {
+        env.dialogs.popRootRoute();
+        void this.deps.logout.requestSignOut();
+      },
     });
   }
 

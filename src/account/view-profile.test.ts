@@ -10,6 +10,7 @@ import { ProfileDetailsBloc } from './profile-details-bloc';
 import { compressProfilePicture, pickedProfilePicture } from './profile-picture';
 import { recordingProfileEnvironment, signedInMember } from './profile-test-support';
 import { accountServerForEachTest, accountTestKit, DEMO_MEMBER, type AccountTestKit } from './test-support';
+import { setUnsentLikesSender } from './unsent-likes';
 import { shownPicture, ViewProfileFlow } from './view-profile-flow';
 
 const fixture = accountServerForEachTest();
@@ -150,6 +151,30 @@ describe('view profile', () => {
     expect(resets).toBe(1);
     expect(await kit.session.readAccessToken()).toBe('');
     flow.close();
+  });
+
+  it('sends the unconfirmed likes first, and says how many were not sent before signing out', async () => {
+    const { flow, blocs, questions, kit } = await profileTab();
+    let resets = 0;
+    kit.session.setResetHooks({ navigateToWelcome: () => void (resets += 1) });
+    const signedOut = chained(blocs.logout, (s) => flow.onSignOutState(s));
+    let tries = 0;
+    setUnsentLikesSender(async () => {
+      tries += 1;
+      return 2;
+    });
+    try {
+      flow.confirmSignOut();
+      questions.at(-1)?.confirm();
+      await vi.waitFor(() => expect(questions.at(-1)?.message).toBe('2 of your likes could not be sent and will be lost. Sign out anyway?'));
+      expect([tries, resets, fixture.server.state.callsTo('/api/v2/Profile/application-user-logout').length]).toEqual([1, 0, 0]);
+      questions.at(-1)?.confirm();
+      await vi.waitFor(() => expect(resets).toBe(1));
+      await signedOut();
+    } finally {
+      setUnsentLikesSender(async () => 0);
+      flow.close();
+    }
   });
 });
 

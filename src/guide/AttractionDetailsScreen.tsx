@@ -30,7 +30,7 @@ import { buildAttractionDetailPage, handleDescriptionLink, sanitizeContentPage }
 import { useContentFonts } from './use-content-fonts';
 import { showsCategoryId, useAttractionLikeBloc, useMinuteTick } from './use-guide-holders';
 
-import { ATTRACTION_DETAILS_ROUTE } from './route-names';
+import { ATTRACTION_DETAILS_ROUTE, COMMON_WEBVIEW_ROUTE } from './route-names';
 
 export { ATTRACTION_DETAILS_ROUTE };
 
@@ -131,6 +131,8 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   const toggleFavourite = () => {
     if (attraction === null) return;
     const next = !isLike;
+    // shown at once, even while another heart's call is still under way
+    setIsLike(next);
     void likeBloc.likeAttraction(attraction.attractionId ?? 0, next);
     const event = favouriteEvent(viewFrom, attraction.title, next);
     if (event !== null) void logAnalyticsEvent('Guide', event.key, event.value);
@@ -184,7 +186,14 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
               )}
             </div>
             {page !== null && (
-              <HtmlContentFrame testId="attraction-instructions" title={localizedText('attraction instructions', 'a11y_attraction_instructions')} page={page} fitHeight onLink={(url) => handleDescriptionLink(url, { appName: guideTexts.appName() })} />
+              <HtmlContentFrame
+                testId="attraction-instructions"
+                title={localizedText('attraction instructions', 'a11y_attraction_instructions')}
+                page={page}
+                fitHeight
+                onLink={(url) => handleDescriptionLink(url, { appName: guideTexts.appName() })}
+                onOpenPage={(url) => innerNavigatorKey.current?.push(COMMON_WEBVIEW_ROUTE, { url, title: null })}
+              />
             )}
           </>
         )

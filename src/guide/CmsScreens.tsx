@@ -8,6 +8,7 @@ import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews'
 import { currentRouteNotifier, hostScreen, innerNavigatorKey, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { useScreenLoader } from '@/common/overlay/use-screen-loader';
+import { AppButton } from '@/common/components/AppButton';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
@@ -17,8 +18,8 @@ import type { GetCmsListResponse } from '@/store/records/content';
 import type { Common } from '@/store/records/texts';
 import { CmsListBloc } from './cms-list-bloc';
 import { cmsItemTarget } from './cms-pages';
-import { browserFrameRule, pagePlacement, withWebScheme } from './content-hosts';
-import { CmsListScreenState, CmsPageScreenState, type CmsScreenDeps } from './cms-screen-state';
+import { browserFrameRule, withWebScheme } from './content-hosts';
+import { CmsListScreenState, CmsPageScreenState, linkBody, type CmsScreenDeps } from './cms-screen-state';
 import { HtmlContentFrame } from './components/HtmlContentFrame';
 import { OutsidePageView } from './components/OutsidePageView';
 import { WebPageFrame } from './components/WebPageFrame';
@@ -113,10 +114,15 @@ function useCmsScreenState<T extends CmsListScreenState | CmsPageScreenState>(cr
 
 /** The pages of one content category as a list of cards. */
 export function CmsListScreen({ args }: RouteProps) {
+  return <CmsList args={args} route={CMS_LIST_ROUTE} />;
+}
+
+/** The list of a category's pages, on its own route or on the page route of a category that turned out to be a list. */
+function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
   const s = useScreenSize();
-  const a = useCategoryArgs(args, CMS_LIST_ROUTE);
+  const a = useCategoryArgs(args, route);
   const common = useContentScreenStart('CmsListScreen', a.title, a.defaultTitle);
-  const state = useCmsScreenState((deps) => new CmsListScreenState(deps, a, CMS_LIST_ROUTE));
+  const state = useCmsScreenState((deps) => new CmsListScreenState(deps, a, route));
   const items = state.items;
 
   const open = (page: GetCmsListResponse) => {
@@ -159,6 +165,11 @@ export function CmsListScreen({ args }: RouteProps) {
   );
 }
 
+/** A page of the park's website linked from its HTML, in the app's page screen. */
+function openWebPage(url: string): void {
+  innerNavigatorKey.current?.push(COMMON_WEBVIEW_ROUTE, { url, title: null });
+}
+
 /** One content page: its HTML in a script-free frame, or its web address. */
 export function CmsWebviewScreen({ args }: RouteProps) {
   const a = useCategoryArgs(args, CMS_WEBVIEW_ROUTE);
@@ -184,12 +195,13 @@ export function CmsWebviewScreen({ args }: RouteProps) {
   };
 
   const body = state.body;
+  if (body === 'list') return <CmsList args={args} route={CMS_WEBVIEW_ROUTE} />;
   return (
     <div data-testid="cms_webview_screen" style={{ background: '#fff', minHeight: '100%', height: '100%' }}>
       {body === 'noInternet' ? (
         <NoInternetView common={common} />
       ) : body === 'html' && content.kind === 'html' && fonts === null ? null : body === 'html' && page !== null ? (
-        <HtmlContentFrame testId="cms-page" title={localizedText('content page', 'a11y_content_page')} page={page} onLink={onLink} />
+        <HtmlContentFrame testId="cms-page" title={localizedText('content page', 'a11y_content_page')} page={page} onLink={onLink} onOpenPage={openWebPage} />
       ) : body === 'link' && content.kind === 'link' ? (
         <WebPageFrame testId="cms-link-page" title={localizedText('content page', 'a11y_content_page')} url={content.url} />
       ) : body === 'outside' && content.kind === 'link' ? (
@@ -207,14 +219,17 @@ export function CmsWebviewScreen({ args }: RouteProps) {
  */
 export function CommonWebviewScreen({ args }: RouteProps) {
   const url = withWebScheme(routeArg.text(args, 'url', COMMON_WEBVIEW_ROUTE) ?? '');
-  const [placement] = useState(() => pagePlacement(url, browserFrameRule()));
-  const loads = placement === 'inside';
+  const [placement] = useState(() => linkBody(url, browserFrameRule()));
+  const loads = placement === 'link';
   const loader = useScreenLoader();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [loading] = useState(
     () =>
       new WebPageLoading({
         showLoader: loader.show,
         hideLoader: loader.hide,
+        showFailure: (shown) => setFailed(shown),
         later: (ms, action) => {
           const timer = setTimeout(action, ms);
           return () => clearTimeout(timer);
@@ -231,9 +246,35 @@ export function CommonWebviewScreen({ args }: RouteProps) {
     <div data-testid="common_webview_screen" style={{ background: '#fff', height: '100%' }}>
       {placement === 'outside' ? (
         <OutsidePageView testId="common-outside-page" url={url} />
+      ) : placement === 'empty' ? (
+        <NoContentView />
       ) : (
-        <WebPageFrame testId="common-web-page" title={localizedText('content page', 'a11y_content_page')} url={url} onLoad={() => loading.loaded()} />
+        <div style={{ position: 'relative', height: '100%' }}>
+          <WebPageFrame key={attempt} testId="common-web-page" title={localizedText('content page', 'a11y_content_page')} url={url} onLoad={() => loading.loaded()} />
+          {failed ? (
+            <PageFailedView
+              onRetry={() => {
+                setAttempt((count) => count + 1);
+                loading.retry();
+              }}
+            />
+          ) : null}
+        </div>
       )}
+    </div>
+  );
+}
+
+/** Over a page that has not answered within its bound: the failure text and a way to try again. */
+function PageFailedView({ onRetry }: { onRetry: () => void }) {
+  const s = useScreenSize();
+  return (
+    <div data-testid="common-web-page-failed" role="alert" style={{ position: 'absolute', inset: 0, background: '#fff', textAlign: 'center', padding: `${s.w(12)}px ${s.w(6)}px`, boxSizing: 'border-box' }}>
+      <div style={{ fontWeight: 700, fontSize: s.font(14), color: '#1D1D1F' }}>{guideTexts.errorTitleWebpage()}</div>
+      <div style={{ marginTop: s.w(2), fontSize: s.font(12), color: '#10131D' }}>{guideTexts.pageNotLoaded()}</div>
+      <div style={{ margin: `${s.w(8)}px auto 0`, width: s.w(60) }}>
+        <AppButton testId="common-web-page-retry" label={guideTexts.btnReload()} onPressed={onRetry} />
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { localizedText } from '@/l10n/localized-text';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useBlocListener } from '@/common/bloc';
+import { NoInternetView } from '@/common/components/StatusViews';
 import { useProvidedBloc } from '@/common/bloc/bloc-scope';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { GuideFiltersBloc } from './guide-filters-bloc';
@@ -76,11 +77,13 @@ export function GuideScreen({ args }: RouteProps) {
   });
 
   useBlocListener(likeBloc, (state) => {
-    if (!state.isLoading && state.isSuccess) void guide.reloadGuideListAfterLike(guideValues.currentGuideCategoryId);
+    // a failed call leaves the tapped mark stored as well: the list shows it either way
+    if (!state.isLoading && (state.isSuccess || state.message !== '')) void guide.reloadGuideListAfterLike(guideValues.currentGuideCategoryId);
   });
 
   const like = (attraction: GetAttractionListResponse, key: 'favourite_from_list' | 'favourite_from_map') => {
-    const next = attraction.isLike !== true;
+    // a heart whose change still waits shows that change: the tap turns it back
+    const next = !(likeBloc.requestedMark(attraction.attractionId ?? 0) ?? attraction.isLike === true);
     void logAnalyticsEvent('Guide', key, `${analyticsTitle(attraction.title)} - ${next ? 'liked' : 'disliked'}`);
     likeBloc.likeAttraction(attraction.attractionId ?? 0, next).catch((error: unknown) => recordNonFatal(error, 'like'));
   };
@@ -174,14 +177,16 @@ export function GuideScreen({ args }: RouteProps) {
         </div>
         {listMode && (
           <div ref={listRef} data-testid="guide-list" className="zt-bar-clear" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
-            {guide.attractionsShown.length === 0 && guide.categoryNotLoaded ? (
+            {guide.listBody === 'noInternet' ? (
+              <NoInternetView common={null} />
+            ) : guide.listBody === 'waiting' && guide.categoryNotLoaded ? (
               <div data-testid="guide-not-loaded" role="alert" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: '#0E0E0F' }}>
                 <div style={{ fontWeight: 600, fontSize: s.font(15) }}>{guideTexts.contentNotLoaded()}</div>
                 <div style={{ marginTop: s.w(5) }}>
                   <AppButton label={guideTexts.retry()} width={s.w(40)} height={s.w(11)} onPressed={() => guide.retryCategory()} testId="guide-retry" />
                 </div>
               </div>
-            ) : guide.attractionsShown.length === 0 && guide.categoryLoading ? null : guide.attractionsShown.length === 0 ? (
+            ) : guide.listBody === 'waiting' || (guide.attractionsShown.length === 0 && guide.categoryLoading) ? null : guide.listBody === 'noResults' ? (
               <div data-testid="guide-no-results" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: '#0E0E0F' }}>
                 <NoResultsPicture width={s.w(55)} />
                 <div style={{ fontWeight: 600, fontSize: s.font(17.5) }}>{guideTexts.noResultFound()}</div>

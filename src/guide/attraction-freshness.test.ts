@@ -121,7 +121,7 @@ describe('attraction-list freshness', () => {
     expect((await local.getAttractionsOfCategory(7)).map((a) => a.attractionId)).toEqual([101, 102, 103]);
   });
 
-  it('keeps unconfirmed likes and unlikes through an availability refetch, still marked for sending', async () => {
+  it('keeps unconfirmed likes and unlikes through an availability refetch, still marked for sending; the others follow the back end', async () => {
     const { deps, local } = setUp();
     await storeServerEntry(local, '7', '20261230');
     await local.saveAttractionList([
@@ -135,7 +135,7 @@ describe('attraction-list freshness', () => {
     expect(marks.sort()).toEqual([
       [101, true, true],
       [102, false, true],
-      [103, true, false],
+      [103, false, false],
     ]);
     expect((await local.loadStoredAttractions()).map((a) => a.attractionId).sort()).toEqual([101, 102]);
   });

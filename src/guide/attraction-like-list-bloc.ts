@@ -1,4 +1,4 @@
-/** The member's liked list: fetched when its freshness record is missing, stored over the stored rows. */
+/** The visitor's liked list: fetched at every content pass; the marks without an unconfirmed change follow it. */
 import type { ApiListResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
@@ -11,7 +11,7 @@ import './guide-repositories';
 export type LikeListReply = ApiListResponse<GetAttractionListResponse>;
 export type AttractionLikeListEvent = { type: 'fetchAttractionLikeList'; languageId: number };
 
-export type LikeListStore = Pick<LocalRepository, 'saveAttractionList' | 'findContentUpdate' | 'saveContentUpdate'>;
+export type LikeListStore = Pick<LocalRepository, 'saveAttractionLikeList' | 'findContentUpdate' | 'saveContentUpdate'>;
 
 /** The like list's freshness record, written fresh over the stored one. */
 export async function markLikeListFresh(local: Pick<LocalRepository, 'findContentUpdate' | 'saveContentUpdate'>): Promise<number> {
@@ -47,8 +47,8 @@ export class AttractionLikeListBloc extends BaseScreenBloc<AttractionLikeListEve
       // only a list the back end gave counts: after a refusal the list is asked for again at the next check
       if (!isLikeList(reply)) return reply;
       try {
-        // the back end's rows carry no upload flag, so a stored unconfirmed mark of theirs is settled
-        await this.local.saveAttractionList(reply.resultList);
+        // marks the phone has an unconfirmed change of keep it: it is sent after this list was made
+        await this.local.saveAttractionLikeList(reply.resultList);
         await markLikeListFresh(this.local);
       } catch (error) {
         void recordNonFatal(error, 'saveAttractionLikeList');

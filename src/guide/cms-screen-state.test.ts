@@ -104,11 +104,16 @@ describe('content page screen', () => {
     ['a plain web address of another host', { cmsType: 'ExternalLink', externalLink: 'http://partner.example/a' }, 'outside'],
     ['a web address of a content host', { cmsType: 'ExternalLink', externalLink: 'cdn.zentaro.example/hours' }, 'link'],
     ['a kind it does not know', { cmsType: 'Video' }, 'empty'],
+    // no button that would do nothing
+    ['a script address', { cmsType: 'ExternalLink', externalLink: 'javascript:alert(1)' }, 'empty'],
+    ['an e-mail address', { cmsType: 'ExternalLink', externalLink: 'mailto:info@zentaro.example' }, 'outside'],
   ])('shows %s as %s', async (_name, values, body) => {
     const { deps, local } = setUp();
     await local.replaceCmsItemsInStore([Object.assign(new GetCmsListResponse(), { attractionId: 1, attractionCategoryId: 77, ...values })]);
     const page = new CmsPageScreenState(deps, category(77), PAGE);
     page.start();
+    // the stored page has been read and shown
+    await vi.waitFor(() => expect(page.snapshot).toBeGreaterThan(0));
     await vi.waitFor(() => expect(page.body).toBe(body));
     expect(cmsCalls()).toBe(0);
     page.dispose();
@@ -146,6 +151,17 @@ describe('content page screen', () => {
     expect(page.body).toBe('noInternet');
     await page.refresh();
     expect([page.body, cmsCalls()]).toEqual(['html', 1]);
+    page.dispose();
+  });
+
+  it('opened before its category arrived, shows a multi-entry category as the list it turns out to be', async () => {
+    const { deps, status } = setUp();
+    status.route = PAGE;
+    const page = new CmsPageScreenState(deps, category(12), PAGE);
+    page.start();
+    expect(page.body).toBe('empty');
+    await vi.waitFor(() => expect(page.body).toBe('list'));
+    expect(cmsCalls()).toBe(1);
     page.dispose();
   });
 });

@@ -9,6 +9,8 @@ import type { GetCmsListResponse } from '@/store/records/content';
 import type { CmsListReply } from './cms-list-bloc';
 import { applyCmsItems, cmsPageContent, type CmsPageContent } from './cms-pages';
 import { pagePlacement, type PageFrameRule } from './content-hosts';
+import { localizedText } from '@/l10n/localized-text';
+import { safeExternalUrl } from '@/platform/launcher/types';
 
 interface Stream<T> {
   subscribe(listener: (value: T) => void): () => void;
@@ -161,6 +163,13 @@ export class CmsListScreenState extends CmsScreenStateBase {
 }
 
 /** The content page: the category's first page, as HTML or as its web address. */
+/** A link page: in its frame, outside the app, or nothing when no app could open it (a script address). */
+export function linkBody(url: string, rule: PageFrameRule): 'link' | 'outside' | 'empty' {
+  const placement = pagePlacement(url, rule);
+  if (placement === 'inside') return 'link';
+  return placement === 'outside' || safeExternalUrl(url) !== null ? 'outside' : 'empty';
+}
+
 export class CmsPageScreenState extends CmsScreenStateBase {
   content: CmsPageContent = { kind: 'none' };
   /** A link was tapped offline, or the page's host could not be found. */
@@ -174,14 +183,25 @@ export class CmsPageScreenState extends CmsScreenStateBase {
     super(deps, args, routeName);
   }
 
-  /** 'outside': a web page its frame cannot show, opened in the browser instead. */
-  get body(): 'noInternet' | 'html' | 'link' | 'outside' | 'empty' {
+  /**
+   * 'outside': a web page its frame cannot show, opened in the browser instead; 'list': the category
+   * turned out to be a list of pages (it was opened before its pages were stored).
+   */
+  get body(): 'noInternet' | 'html' | 'link' | 'outside' | 'empty' | 'list' {
+    if (this.isList) return 'list';
     if (this.loadFailed || (this.isOffline && this.content.kind === 'none')) return 'noInternet';
-    if (this.content.kind === 'link') return pagePlacement(this.content.url, this.deps.frameRule) === 'inside' ? 'link' : 'outside';
+    if (this.content.kind === 'link') return linkBody(this.content.url, this.deps.frameRule);
     return this.content.kind === 'none' ? 'empty' : this.content.kind;
   }
 
+  private isList = false;
+
   protected showPages(pages: readonly GetCmsListResponse[]): void {
+    if (pages[0]?.cmsType === localizedText('MultiEntryCMS', 'cmstype_multientrycms')) {
+      this.isList = true;
+      this.changed();
+      return;
+    }
     const before = this.content;
     try {
       this.content = cmsPageContent(pages[0]);

@@ -21,6 +21,9 @@ describe('content hosts', () => {
     ['http://cdn.zentaro.example/pages/hours.html', secureApp, 'outside'],
     ['http://zentaro.example/visit', loopbackApp, 'outside'],
     ['http://localhost:8080/park-pages/opening-hours.html', loopbackApp, 'inside'],
+    // a frame of the app cannot show a PDF: the browser's viewer does not run in a sandbox
+    ['http://localhost:8080/park-pages/park-map.pdf', loopbackApp, 'outside'],
+    ['https://cdn.zentaro.example/maps/Park%20Map.PDF?v=2', secureApp, 'outside'],
     ['javascript:alert(1)', secureApp, null],
     ['mailto:rides@zentaro.example', secureApp, null],
     ['not an address', secureApp, null],

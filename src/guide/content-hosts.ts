@@ -56,8 +56,9 @@ export function pagePlacement(address: string, rule: PageFrameRule): 'inside' | 
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
   const app = new URL(rule.appUrl);
-  // a secure app cannot show a plain http page in a frame
+  // a secure app cannot show a plain http page in a frame, nor can a sandboxed frame show a PDF
   if (url.protocol === 'http:' && app.protocol === 'https:') return 'outside';
+  if (/\.pdf$/i.test(url.pathname)) return 'outside';
   return url.origin === app.origin || rule.frameOrigins.includes(url.origin) ? 'inside' : 'outside';
 }
 
@@ -65,4 +66,10 @@ export function pagePlacement(address: string, rule: PageFrameRule): 'inside' | 
 export function browserFrameRule(): PageFrameRule {
   const apiHost = readApiHost();
   return { appUrl: document.baseURI, frameOrigins: [new URL(apiHost).origin, ...readContentHosts(apiHost)] };
+}
+
+/** What the park's relative links are read against: its first content host, else the back end. */
+export function contentLinkBase(apiHost: string = readApiHost()): string {
+  const host = readContentHosts(apiHost)[0] ?? webOrigin(apiHost);
+  return `${host ?? 'https://invalid.invalid'}/`;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AttractionFilterChildViewModel, GetFiltersResponse, LinkCategoryDetail } from '@/store/records/content';
-import { distinctAttractions, filterGuideAttractions, guideTopBarLayout, labelThreshold, linkedAttractions, matchesSelectedFilter, subCategoryNameGap } from './guide-list-rules';
+import { distinctAttractions, filterGuideAttractions, guideListBody, guideTopBarLayout, labelThreshold, linkedAttractions, matchesSelectedFilter, subCategoryNameGap } from './guide-list-rules';
 import { attractionRow } from './testing';
 
 function group(ids: number[], categoryId = '7'): GetFiltersResponse {
@@ -88,5 +88,18 @@ describe('guide top bar sizes', () => {
       { barHeight: 17, topMenuTopSpace: 2 },
       { barHeight: 20, topMenuTopSpace: 2.5 },
     ]);
+  });
+});
+
+describe('what the guide list shows', () => {
+  it.each<[string, Parameters<typeof guideListBody>[0], ReturnType<typeof guideListBody>]>([
+    ['attractions to show', { shown: 3, stored: 3, listed: true, online: true }, 'list'],
+    ['filters that hide every stored attraction', { shown: 0, stored: 3, listed: true, online: true }, 'noResults'],
+    ['the same offline', { shown: 0, stored: 3, listed: true, online: false }, 'noResults'],
+    ['a first visit whose list is still coming', { shown: 0, stored: 0, listed: false, online: true }, 'waiting'],
+    ['a category first opened offline', { shown: 0, stored: 0, listed: true, online: false }, 'noInternet'],
+    ['a category the back end has nothing in', { shown: 0, stored: 0, listed: true, online: true }, 'noResults'],
+  ])('%s', (_name, input, body) => {
+    expect(guideListBody(input)).toBe(body);
   });
 });

@@ -93,3 +93,15 @@ export function guideTopBarLayout(selectedLanguageId: number): { barHeight: numb
 export function subCategoryNameGap(name: string | null, selectedLanguageId: number): number {
   return (name ?? '').length > labelThreshold(selectedLanguageId) ? 0 : 1;
 }
+
+/**
+ * The guide list's body: its attractions; "No Results" when filters hide all the stored ones (or the
+ * category has none); nothing while a category's first list is still coming (the loader stands over it);
+ * the no-internet text for a category with nothing stored while offline.
+ */
+export function guideListBody(input: { shown: number; stored: number; listed: boolean; online: boolean }): 'list' | 'noResults' | 'waiting' | 'noInternet' {
+  if (input.shown > 0) return 'list';
+  if (input.stored > 0) return 'noResults';
+  if (!input.online) return 'noInternet';
+  return input.listed ? 'noResults' : 'waiting';
+}

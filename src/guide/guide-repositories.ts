@@ -51,6 +51,8 @@ declare module '@/store/local-repository' {
     updateAttractionLike(attractionId: number, isLike: boolean, syncToServer: boolean): Promise<number>;
     /** Stores every row as it is, replacing the row of the same attraction id. */
     saveAttractionList(list: readonly GetAttractionListResponse[]): Promise<number[]>;
+    /** Stores the visitor's liked list: its rows are the favourites, the other stored marks without an unconfirmed change are cleared. */
+    saveAttractionLikeList(list: readonly GetAttractionListResponse[]): Promise<number[]>;
     /** Stores a fetched list, keeping the visitor's favourites. */
     saveAttractionListKeepingLikes(list: readonly GetAttractionListResponse[]): Promise<number[]>;
     getAttractionById(id: number): Promise<GetAttractionListResponse | null>;
@@ -73,6 +75,9 @@ Object.assign(LocalRepository.prototype, {
   },
   saveAttractionList(this: LocalRepository, list: readonly GetAttractionListResponse[]) {
     return this.putAttractionsInStore(list);
+  },
+  saveAttractionLikeList(this: LocalRepository, list: readonly GetAttractionListResponse[]) {
+    return this.putLikedListInStore(list);
   },
   saveAttractionListKeepingLikes(this: LocalRepository, list: readonly GetAttractionListResponse[]) {
     return this.putAttractionsKeepingFavouritesInStore(list);

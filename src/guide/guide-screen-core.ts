@@ -6,7 +6,7 @@ import type { RouteArgs } from '@/common/navigation/route-table';
 import { ChangeCounter } from './change-counter';
 import type { GetAttractionListResponse, GetFiltersResponse, MenuAttractionCategory, MenuAttractionCategoryChild } from '@/store/records/content';
 import { fetchGuideCategoryAttractions, fetchSinglePinAttraction, loadCategoryAttractionsFresh, needsCall, type FreshnessDeps } from './attraction-freshness';
-import { filterGuideAttractions, labelThreshold, linkedAttractions } from './guide-list-rules';
+import { filterGuideAttractions, guideListBody, labelThreshold, linkedAttractions } from './guide-list-rules';
 import { analyticsTitle, readGuideRouteArgs, type GuideRouteArgs, type GuideScreenDeps, type Stream } from './guide-screen-deps';
 import { guideValues } from './guide-values';
 import { autoMapCommand, buildMapPayload, type BridgeMessage } from './map-bridge';
@@ -32,6 +32,10 @@ export class GuideScreenCore {
   hasFilters = false;
   waitTimeMode = false;
   attractionsShown: GetAttractionListResponse[] = [];
+  /** How many attractions the shown category has stored, before the filters. */
+  private storedInCategory = 0;
+  /** The shown category's stored attractions have been read (after its fetch, when one was due). */
+  private categoryListed = false;
   selectedAttraction: GetAttractionListResponse | null = null;
   mapPayload = '';
   showWaitTimeToggle = false;
@@ -282,7 +286,7 @@ export class GuideScreenCore {
     if (this.deps.isOnline() && needsCall(record)) {
       // another category's rows must not stand for this one
       this.stopFollowing();
-      this.attractionsShown = [];
+      this.clearShownAttractions();
       this.rebuild();
       return;
     }
@@ -323,7 +327,7 @@ export class GuideScreenCore {
     this.hasFilters = (await this.deps.local.getFiltersOfCategory(guideValues.currentGuideCategoryId)).length > 0;
     this.categoryNotLoaded = false;
     this.rebuild();
-    this.attractionsShown = [];
+    this.clearShownAttractions();
     const record = await this.deps.local.findContentUpdateByKey(String(categoryId));
     // this fetch holds the loader on its own: no other load of the screen takes it down, and it goes after its bound
     let hold: LoaderHold | null = null;
@@ -427,6 +431,17 @@ export class GuideScreenCore {
     if (changed) this.rebuild();
   }
 
+  private clearShownAttractions(): void {
+    this.attractionsShown = [];
+    this.storedInCategory = 0;
+    this.categoryListed = false;
+  }
+
+  /** What the list shows: its attractions, "No Results" only when the filters hide them all, the wait or the no-internet text. */
+  get listBody(): ReturnType<typeof guideListBody> {
+    return guideListBody({ shown: this.attractionsShown.length, stored: this.storedInCategory, listed: this.categoryListed, online: this.deps.isOnline() });
+  }
+
   /** Shows the category's attractions through the filter selection and sends them to the map. */
   applyGuideAttractionFilter(list: readonly GetAttractionListResponse[]): void {
     try {
@@ -440,6 +455,8 @@ export class GuideScreenCore {
       if (this.hasFilters) this.deps.selectedFilterIds.replace(result.selectedFilterIds);
       this.showWaitTimeToggle = result.showWaitTimeToggle;
       this.attractionsShown = result.shown;
+      this.storedInCategory = list.length;
+      this.categoryListed = true;
       this.rebuild();
       this.sendAttractions(this.attractionsShown);
     } catch (error) {
@@ -449,10 +466,12 @@ export class GuideScreenCore {
 
   async showLinkedAttractions(linkingCategoryId: number): Promise<void> {
     this.hasFilters = false;
-    this.attractionsShown = [];
+    this.clearShownAttractions();
     const all = await this.deps.local.getAllAttractions();
     if (!this.mounted) return;
     this.attractionsShown = linkedAttractions(all, linkingCategoryId);
+    this.storedInCategory = this.attractionsShown.length;
+    this.categoryListed = true;
     this.resetSelection();
     this.rebuild();
     this.sendAttractions(this.attractionsShown);

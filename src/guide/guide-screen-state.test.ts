@@ -111,6 +111,8 @@ describe('guide screen state', () => {
     await guide.onFirstFrame();
     void guide.onMapPageReady();
     await vi.waitFor(() => expect(overlay.loaderVisible).toBe(true));
+    // a first visit whose list is still coming shows no "No Results"
+    expect(guide.listBody).toBe('waiting');
     guide.dispose();
     expect(overlay.loaderVisible).toBe(false);
   });
@@ -355,6 +357,8 @@ describe('guide screen state', () => {
     expect(events).toEqual(['shown true']);
     // the map's grace, then the message
     await vi.waitFor(() => expect([events, delays]).toEqual([['shown true', 'no internet'], [5000, 500]]));
+    // nothing stored of the category: the list says there is no internet, not that filters hide everything
+    expect(guide.listBody).toBe('noInternet');
     guide.dispose();
   });
 
@@ -466,7 +470,7 @@ describe('guide screen state', () => {
     await guide.onMapPageReady();
     await vi.waitFor(() => expect(autoMaps(sent)).not.toHaveLength(0));
     await guide.applyGuideFilterDialog(new Map([[3, true], [12, false]]));
-    expect(guide.attractionsShown).toHaveLength(1);
+    expect([guide.attractionsShown.length, guide.listBody]).toEqual([1, 'list']);
     const before = sent.length;
     await guide.reloadGuideListAfterLike(7);
     expect([guide.attractionsShown.length, sent.length - before]).toEqual([3, 0]);

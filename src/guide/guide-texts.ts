@@ -22,6 +22,7 @@ export const guideTexts = {
     guideText('str_no_result_found_descr', 'Try turning on more filters tabs or refining with less specific options.'),
   errorTitleWebpage: () => guideText('error_title_webpage', 'Something went wrong.'),
   errorMsgWebpage: () => guideText('error_msg_webpage', 'Try reloading the map.'),
+  pageNotLoaded: () => localizedText('The page did not load. Try reloading it.', 'msg_page_not_loaded'),
   btnReload: () => guideText('btn_reload', 'Reload'),
   contentNotLoaded: () => localizedText('The content could not be loaded.', 'msg_content_not_loaded'),
   retry: () => localizedText('Retry', 'btn_retry'),

@@ -7,6 +7,8 @@ import {
   handleCmsLink,
   handleDescriptionLink,
   outsideWhenUnframeable,
+  frameLinkAction,
+  type FrameLinkAction,
   IMAGE_FIT_RULE,
   PAGE_FONT_RULE,
   pageHeightOf,
@@ -100,6 +102,15 @@ describe('content templates', () => {
     expect(clean).toContain('<img src="x">');
   });
 
+  it('keeps map links and the wish for a new tab, and still no script link', () => {
+    const clean = sanitizeContentPage(
+      buildContentPage('<a href="map:Main Gate">m</a><a target="_blank" href="https://x.example">t</a><a href="javascript:steal()">j</a><a href="MAP:x">u</a>', HOST, FONTS),
+    );
+    expect(clean).toContain('<a href="map:Main Gate">m</a>');
+    expect(clean).toContain('target="_blank"');
+    expect(clean).not.toContain('javascript:');
+  });
+
   it.each<[string | null, string | boolean | number, number]>([
     ['812', 812, 812],
     [' 40 ', 40, 40],
@@ -153,6 +164,26 @@ describe('link rules', () => {
   ])('a frame whose own rules let %s through opens it outside only when it could not show it', (_name, href, launched) => {
     const decision = outsideWhenUnframeable({ kind: 'navigate' }, href, context.frameRule);
     expect(decision.kind === 'prevent' ? decision.launch : null).toBe(launched);
+  });
+
+  const base = 'https://cdn.zentaro.example/';
+  const onContent = (url: string) => handleCmsLink(url, { ...context, online: true });
+  const onDetail = (url: string) => handleDescriptionLink(url, context);
+  it.each<[string, string, boolean, (url: string) => ReturnType<typeof handleCmsLink>, FrameLinkAction]>([
+    ['an anchor scrolls within the page', '#end', false, onContent, { kind: 'scroll', fragment: 'end' }],
+    ['an accordion toggle stays on the page', '#', false, onContent, { kind: 'scroll', fragment: '' }],
+    ['a map link opens the map search', 'map:Main Gate', false, onContent, { kind: 'launch', url: 'https://maps.example.com/search?q=Main Gate' }],
+    ['a relative link is a page of the content host', 'park-pages/hours', false, onContent, { kind: 'openPage', url: 'https://cdn.zentaro.example/park-pages/hours' }],
+    ['a root-relative link too', '/park-pages/hours', false, onContent, { kind: 'openPage', url: 'https://cdn.zentaro.example/park-pages/hours' }],
+    ['a scheme-less address is a secure page', 'www.zentaro.example/visit', false, onContent, { kind: 'launch', url: 'https://www.zentaro.example/visit' }],
+    ['a scheme-relative address too', '//cdn.zentaro.example/a', false, onContent, { kind: 'openPage', url: 'https://cdn.zentaro.example/a' }],
+    ['another site opens outside', 'https://partner.example/x', false, onContent, { kind: 'launch', url: 'https://partner.example/x' }],
+    ['a new-tab link of the content host opens outside', 'https://cdn.zentaro.example/a', true, onContent, { kind: 'launch', url: 'https://cdn.zentaro.example/a' }],
+    ['a relative link on a detail page', 'hours.html', false, onDetail, { kind: 'launch', url: 'https://cdn.zentaro.example/hours.html' }],
+    ['another scheme stays put', 'sms:123', false, onContent, { kind: 'none' }],
+    ['an empty link stays put', ' ', false, onContent, { kind: 'none' }],
+  ])('%s', (_name, href, newTab, rules, expected) => {
+    expect(frameLinkAction(href, { newTab, rules, frameRule: context.frameRule, contentBase: base })).toEqual(expected);
   });
 
   it('prevents every link on a content page while offline, a phone link too', () => {

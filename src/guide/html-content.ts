@@ -106,12 +106,18 @@ function currentPurifier(): Purifier {
   return purifier;
 }
 
+/** The sanitiser's own list of link schemes, with the park's map links; script links stay out. */
+const ALLOWED_LINK = /^(?:(?:(?:f|ht)tps?|mailto|tel|map|callto|sms|cid|xmpp|matrix):|[^a-z]|[a-z+.\-]+(?:[^a-z+.\-:]|$))/i;
+
 /** A whole page with scripts, handlers, frames and forms removed, and the no-script policy in its head. */
 export function sanitizeContentPage(html: string): string {
   const clean = currentPurifier().sanitize(html, {
     WHOLE_DOCUMENT: true,
     FORCE_BODY: true,
     ADD_TAGS: ['style'],
+    // a link's wish for a new tab is read by the app's link handler; the frame itself opens nothing
+    ADD_ATTR: ['target'],
+    ALLOWED_URI_REGEXP: ALLOWED_LINK,
     FORBID_TAGS: ['script', 'iframe', 'object', 'embed', 'form', 'base', 'meta', 'link'],
   });
   return `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}">${clean}`;
@@ -194,4 +200,48 @@ export function handleCmsLink(url: string, context: CmsLinkContext): LinkDecisio
 export function outsideWhenUnframeable(decision: LinkDecision, href: string, rule: PageFrameRule): LinkDecision {
   if (decision.kind !== 'navigate' || !isWebPage(href)) return decision;
   return pagePlacement(href, rule) === 'outside' ? { kind: 'prevent', launch: href } : decision;
+}
+
+/** What a tap on a link of the park's HTML does. */
+export type FrameLinkAction =
+  | { kind: 'scroll'; fragment: string }
+  | { kind: 'launch'; url: string }
+  | { kind: 'openPage'; url: string }
+  | { kind: 'none' };
+
+/**
+ * A link as the park means it: an in-page anchor, or an absolute address. A page in a frame of its own
+ * would read relative links against the app's address; they belong to the park's content host, and an
+ * address without a scheme ("www.…", "//…") is a secure web page.
+ */
+function resolveContentLink(href: string, contentBase: string): { kind: 'anchor'; fragment: string } | { kind: 'address'; url: string } | null {
+  const link = href.trim();
+  if (link === '') return null;
+  if (link.startsWith('#')) return { kind: 'anchor', fragment: link.slice(1) };
+  if (/^[a-z][a-z0-9+.-]*:/i.test(link)) return { kind: 'address', url: link };
+  if (link.startsWith('//')) return { kind: 'address', url: `https:${link}` };
+  if (/^www\./i.test(link)) return { kind: 'address', url: `https://${link}` };
+  try {
+    return { kind: 'address', url: new URL(link, contentBase).href };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The tap on a link: anchors scroll within the page; the page's rules send a link outside; a web page
+ * that stays with the app opens in its page screen, or in a new tab when the link asks for one; anything
+ * else leaves the page as it is (the page itself never navigates).
+ */
+export function frameLinkAction(
+  href: string,
+  options: { newTab: boolean; rules: (url: string) => LinkDecision; frameRule: PageFrameRule; contentBase: string },
+): FrameLinkAction {
+  const link = resolveContentLink(href, options.contentBase);
+  if (link === null) return { kind: 'none' };
+  if (link.kind === 'anchor') return { kind: 'scroll', fragment: link.fragment };
+  const decision = outsideWhenUnframeable(options.rules(link.url), link.url, options.frameRule);
+  if (decision.kind === 'prevent') return decision.launch === null ? { kind: 'none' } : { kind: 'launch', url: decision.launch };
+  if (!isWebPage(link.url)) return { kind: 'none' };
+  return options.newTab ? { kind: 'launch', url: link.url } : { kind: 'openPage', url: link.url };
 }

@@ -6,7 +6,7 @@ export { parkTimeZoneLocation, nowInParkTimeZone } from './park-time';
 export { AttractionLikeBloc } from './attraction-like-bloc';
 export { AttractionLikeListBloc } from './attraction-like-list-bloc';
 export { FiltersBloc } from './filters-bloc';
-export { resendEachPendingLike, handleAttractionLikeListResult } from './like-flow';
+export { resendEachPendingLike, handleAttractionLikeListResult, sendUnconfirmedLikes } from './like-flow';
 export { refreshShowAttractionLists } from './show-list-refresh';
 export { BannersBloc } from './banners-bloc';
 export { ScreenListBloc } from './screen-list-bloc';

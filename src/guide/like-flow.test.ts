@@ -3,7 +3,7 @@ import { demoServerForEachTest } from '@/common/testing';
 import { AttractionLikeBloc, isRequestedLike } from './attraction-like-bloc';
 import { AttractionLikeListBloc } from './attraction-like-list-bloc';
 import { guideTexts } from './guide-texts';
-import { handleAttractionLikeListResult, resendEachPendingLike } from './like-flow';
+import { handleAttractionLikeListResult, resendEachPendingLike, sendUnconfirmedLikes } from './like-flow';
 import { attractionRow, guideRepositories } from './testing';
 
 const fixture = demoServerForEachTest();
@@ -32,16 +32,33 @@ describe('attraction likes', () => {
     const { bloc, local } = await setUp();
     const seen: unknown[] = [];
     bloc.subscribe((state) => {
-      if (state.isLoading) seen.push(state.data);
+      if (state.isLoading && seen.at(-1) !== state.data) seen.push(state.data);
     });
     const running = bloc.likeAttraction(101, true);
-    // a second tap while the first call runs is dropped
-    await bloc.likeAttraction(102, true);
-    await running;
-    expect(seen.filter(isRequestedLike)).toEqual([{ isLike: true, attractionId: 101 }]);
+    // a second heart tapped while the first call runs waits for its turn and is shown meanwhile
+    const second = bloc.likeAttraction(102, true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([bloc.requestedMark(101), bloc.requestedMark(102), bloc.requestedMark(103)]).toEqual([true, true, null]);
+    await Promise.all([running, second]);
+    expect(seen.filter(isRequestedLike)).toEqual([{ isLike: true, attractionId: 101 }, { isLike: true, attractionId: 102 }]);
     expect(await marks(local, 101)).toEqual([true, false]);
-    expect(await marks(local, 102)).toEqual([false, null]);
+    expect(await marks(local, 102)).toEqual([true, false]);
+    expect(fixture.server.state.callsTo(PUT)).toHaveLength(2);
+    expect(bloc.requestedMark(102)).toBeNull();
     expect(bloc.state.isSuccess).toBe(true);
+  });
+
+  it('taps on a heart while its call runs are kept: the last one is what the back end gets', async () => {
+    const { bloc, local, remote } = await setUp();
+    const first = bloc.likeAttraction(101, true);
+    while (!bloc.state.isLoading) await new Promise((resolve) => setTimeout(resolve, 1));
+    const taps = [bloc.likeAttraction(101, false), bloc.likeAttraction(101, true), bloc.likeAttraction(101, false)];
+    expect(bloc.requestedMark(101)).toBe(false);
+    await Promise.all([first, ...taps]);
+    expect(await marks(local, 101)).toEqual([false, false]);
+    expect(await likedOnBackEnd(remote)).not.toContain(101);
+    // the first call, then one for the taps made while it ran
+    expect(fixture.server.state.callsTo(PUT)).toHaveLength(2);
   });
 
   it.each<[string, Record<string, unknown>, [boolean, boolean]]>([
@@ -85,30 +102,43 @@ describe('attraction likes', () => {
     expect(await likeListDue(local)).toBe(false);
   });
 
-  it('resends one unconfirmed like per pass, and the liked list settles the marks', async () => {
+  it('resends every unconfirmed like in one pass, one call after another, and the liked list settles the other marks', async () => {
     const { bloc, local, remote } = await setUp();
     for (const id of [101, 102, 103]) await local.updateAttractionLike(id, true, true);
-    const pass = async () => {
-      resendEachPendingLike(bloc, await local.loadStoredAttractions());
-      while (bloc.state.isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
-    };
-    await pass();
-    expect(fixture.server.state.callsTo(PUT)).toHaveLength(1);
-    await pass();
-    await pass();
+    // passes that overlap send each mark once
+    const pending = await local.loadStoredAttractions();
+    const first = resendEachPendingLike(bloc, pending);
+    while (!bloc.state.isLoading) await new Promise((resolve) => setTimeout(resolve, 1));
+    await Promise.all([first, resendEachPendingLike(bloc, pending)]);
     expect(fixture.server.state.callsTo(PUT)).toHaveLength(3);
     expect(await local.loadStoredAttractions()).toEqual([]);
 
-    // the liked list replaces rows of the same attraction, clearing an unconfirmed mark
-    await local.updateAttractionLike(101, false, true);
+    // another phone unlikes 102; this one has an unconfirmed unlike of 101 meanwhile
+    fixture.server.state.failNext({ count: 1, path: PUT, status: 500, drop: false });
+    await bloc.likeAttraction(101, false);
+    await remote.requestPutAttractionLike(102, false);
     const listBloc = new AttractionLikeListBloc(remote, local);
     expect(await likeListDue(local)).toBe(true);
-    void listBloc.fetchAttractionLikeList(1);
-    while (listBloc.state.isLoading || !listBloc.state.isSuccess) await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(await marks(local, 101)).toEqual([true, null]);
+    await listBloc.fetchAttractionLikeList(1);
+    expect(await marks(local, 101)).toEqual([false, true]);
+    expect((await marks(local, 102))[0]).toBe(false);
+    expect((await marks(local, 103))[0]).toBe(true);
     expect(await likeListDue(local)).toBe(false);
   });
+
+  it('tries every unconfirmed like before a sign-out and counts the ones the back end did not take', async () => {
+    const { bloc, local } = await setUp();
+    for (const id of [101, 102, 103]) await local.updateAttractionLike(id, true, true);
+    fixture.server.state.failNext({ count: 2, path: PUT, status: 500, drop: false });
+    expect(await sendUnconfirmedLikes(bloc, local)).toBe(2);
+    expect(await sendUnconfirmedLikes(bloc, local)).toBe(0);
+  });
 });
+
+/** The member's likes as the back end holds them. */
+async function likedOnBackEnd(remote: Awaited<ReturnType<typeof setUp>>['remote']) {
+  return (await remote.requestAttractionLikeList(1)).resultList.map((row) => row.attractionId);
+}
 
 function scenario(failure: Record<string, unknown>) {
   if (failure['drop'] === true) return { drop: true };

@@ -5,14 +5,21 @@ import type { GetAttractionListResponse } from '@/store/records/content';
 import type { AttractionLikeBloc } from './attraction-like-bloc';
 import { isLikeList, markLikeListFresh, type LikeListReply } from './attraction-like-list-bloc';
 
-/**
- * Sends each unconfirmed like again, without waiting: the first call makes the holder busy, so one pass
- * sends the first one and later passes the rest.
- */
-export function resendEachPendingLike(bloc: Pick<AttractionLikeBloc, 'likeAttraction'>, attractions: readonly GetAttractionListResponse[]): void {
-  for (const attraction of attractions) {
-    void bloc.likeAttraction(attraction.attractionId ?? 0, attraction.isLike === true);
-  }
+/** Sends each unconfirmed like again, one call after another; resolves when every one has had its turn. */
+export async function resendEachPendingLike(
+  bloc: Pick<AttractionLikeBloc, 'sendStoredMark'>,
+  attractions: readonly GetAttractionListResponse[],
+): Promise<void> {
+  await Promise.all(attractions.map((attraction) => bloc.sendStoredMark(attraction.attractionId ?? 0)));
+}
+
+/** Tries to send every unconfirmed like; gives how many the back end still has not confirmed. */
+export async function sendUnconfirmedLikes(
+  bloc: Pick<AttractionLikeBloc, 'sendStoredMark'>,
+  local: Pick<LocalRepository, 'loadStoredAttractions'>,
+): Promise<number> {
+  await resendEachPendingLike(bloc, await local.loadStoredAttractions());
+  return (await local.loadStoredAttractions()).length;
 }
 
 /** The host's listener of the liked-list holder. */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { WEB_PAGE_LOADER_BOUND_MS, WebPageLoading } from './web-page-loading';
 
-function setUp() {
+function setUp(more: { showFailure?: (shown: boolean) => void } = {}) {
   const events: string[] = [];
   const timers: { ms: number; action: () => void; cancelled: boolean }[] = [];
   const loading = new WebPageLoading({
+    ...more,
     showLoader: () => events.push('show'),
     hideLoader: () => events.push('hide'),
     later: (ms, action) => {
@@ -22,6 +23,19 @@ function setUp() {
 }
 
 describe('the loader over a web page', () => {
+  it('says the page failed after its time bound, takes it back when the page loads late, and starts again on retry', () => {
+    const failures: boolean[] = [];
+    const { loading, events, elapse } = setUp({ showFailure: (shown) => failures.push(shown) });
+    loading.start();
+    elapse();
+    expect([events, failures]).toEqual([['show', 'hide'], [true]]);
+    loading.retry();
+    expect([events, failures]).toEqual([['show', 'hide', 'show'], [true, false]]);
+    elapse();
+    loading.loaded();
+    expect([events, failures]).toEqual([['show', 'hide', 'show', 'hide'], [true, false, true, false]]);
+  });
+
   it('goes when the page has loaded, once, and its time bound then does nothing', () => {
     const { loading, events, elapse } = setUp();
     loading.start();

@@ -30,7 +30,7 @@ describe('park content endpoints against the demo back end', () => {
 
     expect((await api.getBanners(2)).resultList.map((b) => b.bannerImage)).toEqual(['/img/banner/summer-de.jpg']);
     expect((await api.getFilters(1)).resultList[0]?.attractionFilterChildViewModel.length).toBe(2);
-    expect((await api.getCmsList(1)).resultList.map((p) => p.attractionId)).toEqual([44, 45, 50, 46, 47, 48, 49]);
+    expect((await api.getCmsList(1)).resultList.map((p) => p.attractionId)).toEqual([44, 45, 50, 46, 47, 48, 49, 51]);
     expect((await api.getScreenList(1)).dataList.map((s) => [s.id, s.sortOrder])).toEqual([
       [7, 2],
       [9, 1],

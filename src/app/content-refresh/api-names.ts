@@ -21,7 +21,6 @@ export const textApiGetProfileDetails = (): string => localizedText('ProfileDeta
 export const textApiGetFormContent = (): string => localizedText('GetFormContentByLangId', 'api_get_form_content');
 export const textApiGetScreenList = (): string => localizedText('ScreenList', 'api_get_screen_list');
 export const textApiGetFeedbackIcon = (): string => localizedText('GetFeedbackIcon', 'api_get_feedback_icon');
-export const textApiGetAttractionLikeList = (): string => localizedText('GetAttractionLikeList', 'api_get_attraction_like_list');
 
 /** The key of kinds fetched as one whole list. */
 export const WHOLE_LIST_KEY = '0';

@@ -5,6 +5,7 @@ import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
+import { ContentUpdate } from '@/store/records/content';
 import { demoServerForEachTest } from '@/common/testing';
 import { FormContentBloc } from '../language/form-content-bloc';
 import { LanguageKeyValuesBloc } from '../language/language-key-values-bloc';
@@ -208,6 +209,16 @@ describe('the refresh pass against the demo back end', () => {
     expect((await world.local.findAttractionsOfCategoryInStore(7)).length).toBeGreaterThan(0);
     expect((await world.record('GetAttractionList', '7'))?.needApiCall).toBe(false);
     expect(world.host.likeListPending).toBe(true);
+  });
+
+  it('asks for the liked list at every pass, fresh record or not, so a change made on another phone shows', async () => {
+    await world.local.putContentUpdateInStore(
+      new ContentUpdate({ apiName: 'GetAttractionLikeList', primaryKey: '0', lastModifyDate: 'time', needApiCall: false }),
+    );
+    for (let i = 0; i < 2; i++) {
+      await world.pass(baseList());
+      expect(world.log.filter((l) => l === 'likeList')).toHaveLength(1);
+    }
   });
 
   it('keeps a failed refresh pending, also one that ran only because its date changed, and retries it', async () => {

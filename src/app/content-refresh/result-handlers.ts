@@ -43,6 +43,7 @@ export interface HandlerDeps {
   wait(ms: number): Promise<void>;
   /** The refresh pass over a 200 content-update reply, with the stored list read before it. */
   refreshContent(reply: ApiListResponse<GetContentUpdateResponse>, previous: readonly GetContentUpdateResponse[]): Promise<void>;
+  /** Sends the unconfirmed likes, then asks for the liked list. */
   fetchAttractionLikeList(): void;
   reportNonFatal(error: unknown): void;
 }
@@ -239,8 +240,8 @@ export async function handleContentUpdateResult(
     const previous = await deps.store.getAllContentUpdateResponsesInStore();
     await deps.refreshContent(o.reply, previous);
     if (!deps.host.isMounted) return;
-    const likes = await deps.store.findContentUpdateInStore(WHOLE_LIST_KEY, names.textApiGetAttractionLikeList());
-    if (isPending(likes) || deps.host.likeListPending) deps.fetchAttractionLikeList();
+    // every pass: an unlike made on another phone changes no content entry
+    deps.fetchAttractionLikeList();
   } catch (error) {
     deps.reportNonFatal(error);
   } finally {

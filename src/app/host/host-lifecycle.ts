@@ -76,7 +76,8 @@ export class HostLifecycle {
     if (options.showLoading ?? true) host.rebuild(() => (host.isFirstLoad = true));
     await deps.checkContentUpdates(host);
     this.startContentCheckTimer();
-    await deps.load.resendPendingLikes().catch(this.report);
+    // not waited for: on a slow network the marks go out one call after another, behind the start
+    void deps.load.resendPendingLikes().catch(this.report);
     await deps.load.loadHostTexts().catch(this.report);
     host.rebuild();
     this.stopLocationTimer?.();

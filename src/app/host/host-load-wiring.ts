@@ -107,7 +107,7 @@ function configureHostLoad(services: HostLoadServices): void {
       clearCacheOncePerDay: () => clearCacheOncePerDay({ temporaryFiles: { clear: async () => {} }, preferences, clock, reportNonFatal }),
       resendPendingLikes: async () => {
         const pending = await get(LocalRepository).loadStoredAttractions();
-        resendEachPendingLike(rootBlocScope.get(AttractionLikeBloc), pending);
+        await resendEachPendingLike(rootBlocScope.get(AttractionLikeBloc), pending);
       },
     },
   });

@@ -86,12 +86,15 @@ export function listenToHostRefreshes(host: HostController): () => void {
     evictImage: async (path) => authorizedImageCache.evict(path),
     wait: (ms) => new Promise((resolve) => clock.setTimeout(resolve, ms)),
     fetchAttractionLikeList: () => {
-      // the liked list belongs to a member: a guest's request is refused and would end in an error dialog
-      if (host.deps.preferences.readGuestMode()) {
-        console.info('Liked-attraction list skipped for a guest');
-        return;
-      }
-      likeList.fetch();
+      // the list is asked for once the unconfirmed marks went out, so it already holds them
+      void host.deps.load
+        .resendPendingLikes()
+        .catch(reportNonFatal)
+        .then(() => {
+          // the liked list belongs to a member: a guest's request is refused and would end in an error dialog
+          if (host.deps.preferences.readGuestMode()) console.info('Liked-attraction list skipped for a guest');
+          else likeList.fetch();
+        });
     },
     reportNonFatal,
   };

@@ -1,8 +1,11 @@
-import { registerAccountServices, setProfileCmsOpener } from '@/account';
+import { registerAccountServices, setProfileCmsOpener, setUnsentLikesSender } from '@/account';
 import { registerFrameServices } from '@/app/register-frame';
 import type { ServiceLocator } from '@/common/service-locator';
 import { registerFeedbackServices } from '@/feedback';
-import { registerGuideServices } from '@/guide';
+import { AttractionLikeBloc, registerGuideServices, sendUnconfirmedLikes } from '@/guide';
+import { rootBlocScope } from '@/common/bloc/bloc-scope';
+import { get } from '@/common/service-locator';
+import { LocalRepository } from '@/store/local-repository';
 import { registerTicketsServices } from '@/tickets';
 
 /** Each feature's state holders, registered as factories. */
@@ -17,4 +20,5 @@ export function registerFeatureServices(locator: ServiceLocator): void {
     const { menuNavigationDeps, openCmsItem } = await import('@/app/home');
     await openCmsItem(menuNavigationDeps(), {}, id ?? 0, title ?? '', defaultTitle ?? '', { popToFirst: false });
   });
+  setUnsentLikesSender(() => sendUnconfirmedLikes(rootBlocScope.get(AttractionLikeBloc), get(LocalRepository)));
 }

@@ -1,12 +1,13 @@
 import { useBlocState } from '@/common/bloc';
-import { isRequestedLike } from '../attraction-like-bloc';
 import { useAttractionLikeBloc } from '../use-guide-holders';
 import { HeartIcon } from './card-icons';
 
-/** The heart on a card: the requested mark at once while its like is sent, else the stored one. */
+/** The heart on a card: the requested mark at once while its like waits or is sent, else the stored one. */
 export function FavouriteHeart({ attractionId, isLike, size, onTap, label }: { attractionId: number; isLike: boolean; size: number; onTap: () => void; label: string }) {
-  const state = useBlocState(useAttractionLikeBloc());
-  const requested = state.isLoading && isRequestedLike(state.data) && state.data.attractionId === attractionId ? state.data.isLike : null;
+  const bloc = useAttractionLikeBloc();
+  // drawn again on every state of the holder, which says when a mark is queued or answered
+  useBlocState(bloc);
+  const requested = bloc.requestedMark(attractionId);
   const liked = requested ?? isLike;
   return (
     <button

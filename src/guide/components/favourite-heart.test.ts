@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registerSingleton, reset } from '@/common/service-locator';
 import { AttractionLikeBloc } from '../attraction-like-bloc';
 import { FavouriteHeart } from './FavouriteHeart';
+import { GetAttractionListResponse } from '@/store/records/content';
 
 afterEach(() => {
   cleanup();
@@ -23,7 +24,7 @@ function heldLikeBloc() {
         return { statusCode: 200, message: null, messageKey: null, customCode: null, data: null, result: { attractionId, isLike } };
       },
     },
-    { updateAttractionLike: async () => 0, getAttractionById: async () => null },
+    { updateAttractionLike: async () => 0, getAttractionById: async (id) => Object.assign(new GetAttractionListResponse(), { attractionId: id, isLike: true, syncToServer: true }) },
   );
   registerSingleton(AttractionLikeBloc, bloc);
   return { bloc, release };

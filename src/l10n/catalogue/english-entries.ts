@@ -51,6 +51,10 @@ export const catalogueOnlyEntries = {
   msg_delete_session_expired: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.',
   msg_no_new_build: 'No newer version of the app is available yet. Please try again later.',
   msg_delete_unconfirmed: 'Your account could not be confirmed as deleted. Please sign in again to check.',
+  msg_page_not_loaded: 'The page did not load. Try reloading it.',
+  // the number of likes goes in front
+  msg_likes_not_sent: 'of your likes could not be sent and will be lost. Sign out anyway?',
+  msg_like_not_sent: 'of your likes could not be sent and will be lost. Sign out anyway?',
   // the client's own texts for a failed call
   msg_error_bad_gateway: 'Bad gateway',
   msg_error_cancelled: 'Request to API server was cancelled',

@@ -78,6 +78,9 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
     'Der Speicher Ihres Telefons ist voll. Die App zeigt, was sie erhalten hat, kann es aber nicht behalten: Ohne Verbindung können Listen wie Ihre Tickets unvollständig sein. Geben Sie Speicher frei, um sie auf diesem Telefon zu behalten.',
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
   msg_delete_unconfirmed: 'Es konnte nicht bestätigt werden, dass Ihr Konto gelöscht wurde. Bitte melden Sie sich erneut an, um es zu prüfen.',
+  msg_page_not_loaded: 'Die Seite wurde nicht geladen. Versuchen Sie es erneut.',
+  msg_likes_not_sent: 'Ihrer Likes konnten nicht gesendet werden und gehen verloren. Trotzdem abmelden?',
+  msg_like_not_sent: 'Ihrer Likes konnte nicht gesendet werden und geht verloren. Trotzdem abmelden?',
   msg_camera_browser_settings:
     'Um Codes zu scannen, erlauben Sie dieser App die Kamera: In einem Browser-Tab tippen Sie auf das Symbol neben der Adresse, in der installierten App öffnen Sie ihr Menü (⋮) und dann App-Info oder Website-Einstellungen. Stellen Sie dort die Kamera auf „Zulassen“. Bis dahin können Sie die Ticketnummer eingeben.',
 };

@@ -34,16 +34,16 @@ const stored = (id: number) => fixture.store.box<GetAttractionListResponse>('Get
 describe('storing a fetched attraction list', () => {
   it.each<{ name: string; before: GetAttractionListResponse[]; incoming: GetAttractionListResponse[]; likes: Record<number, boolean | null> }>([
     {
-      name: 'no favourite stored: marks stay as they came',
+      name: 'no favourite stored: marks come as the back end sends them, an absent one as none',
       before: [],
-      incoming: [attraction(1), attraction(2, { isLike: false })],
-      likes: { 1: null, 2: false },
+      incoming: [attraction(1), attraction(2, { isLike: false }), attraction(3, { isLike: true })],
+      likes: { 1: false, 2: false, 3: true },
     },
     {
-      name: 'stored favourites survive, other incoming marks become false, an incoming true stays',
+      name: 'confirmed stored marks follow the back end (an unlike on another phone shows here)',
       before: [attraction(1, { isLike: true }), attraction(5, { isLike: true })],
       incoming: [attraction(1, { isLike: false }), attraction(3), attraction(4, { isLike: true })],
-      likes: { 1: true, 3: false, 4: true, 5: true },
+      likes: { 1: false, 3: false, 4: true, 5: true },
     },
   ])('$name', async ({ before, incoming, likes }) => {
     await source.putAttractionsInStore(before);
@@ -83,9 +83,10 @@ describe('storing a fetched attraction list', () => {
 
 describe('storing one fetched attraction', () => {
   it.each<{ name: string; before: GetAttractionListResponse | null; incoming: boolean | null; isLike: boolean }>([
-    { name: 'a stored favourite stays one', before: attraction(7, { isLike: true }), incoming: false, isLike: true },
-    { name: 'an incoming true is dropped when the stored row is no favourite', before: attraction(7, { isLike: false }), incoming: true, isLike: false },
-    { name: 'an incoming true is dropped when nothing is stored', before: null, incoming: true, isLike: false },
+    { name: 'a confirmed favourite unliked elsewhere becomes none', before: attraction(7, { isLike: true }), incoming: false, isLike: false },
+    { name: 'a favourite made elsewhere shows', before: attraction(7, { isLike: false }), incoming: true, isLike: true },
+    { name: 'nothing stored: the back end\'s mark', before: null, incoming: true, isLike: true },
+    { name: 'an unconfirmed unlike stays', before: attraction(7, { isLike: false, syncToServer: true }), incoming: true, isLike: false },
   ])('$name', async ({ before, incoming, isLike }) => {
     if (before) await source.putAttractionsInStore([before]);
     const incomingRow = attraction(7, { isLike: incoming, title: 'Loop' });
@@ -176,16 +177,38 @@ describe('favourite marks', () => {
     expect(fixture.store.box('GetAttractionListResponse').count()).toBe(1);
   });
 
-  it('clears every favourite, leaving the upload flags', async () => {
+  it('clears every favourite and every unconfirmed change, so none is sent on another account', async () => {
     await source.putAttractionsInStore([
       attraction(1, { isLike: true, syncToServer: true }),
       attraction(2, { isLike: false }),
       attraction(3, { isLike: true }),
+      attraction(4, { isLike: false, syncToServer: true }),
     ]);
 
-    expect(await source.clearAllFavouritesInStore()).toEqual([1, 3]);
-    expect([stored(1)?.isLike, stored(1)?.syncToServer, stored(3)?.isLike]).toEqual([false, true, false]);
+    expect(await source.clearAllFavouritesInStore()).toEqual([1, 3, 4]);
+    expect([stored(1)?.isLike, stored(1)?.syncToServer, stored(3)?.isLike, stored(4)?.syncToServer]).toEqual([false, false, false, false]);
+    expect(await source.loadStoredAttractions()).toEqual([]);
     expect(await source.clearAllFavouritesInStore()).toEqual([]);
+  });
+
+  it('stores the liked list: its rows are favourites, other confirmed marks go, unconfirmed ones stay', async () => {
+    await source.putAttractionsInStore([
+      attraction(1, { isLike: true }),
+      attraction(2, { isLike: true, syncToServer: true }),
+      attraction(3, { isLike: false, syncToServer: true }),
+      attraction(4, { isLike: false }),
+    ]);
+
+    await source.putLikedListInStore([attraction(3, { title: 'Loop' }), attraction(4), attraction(5)]);
+
+    expect([1, 2, 3, 4, 5].map((id) => [stored(id)?.isLike, stored(id)?.syncToServer === true])).toEqual([
+      [false, false],
+      [true, true],
+      [false, true],
+      [true, false],
+      [true, false],
+    ]);
+    expect(stored(3)?.title).toBe('Loop');
   });
 
   it('delivers the favourites in title order on subscribe and again after any commit', async () => {
@@ -240,9 +263,9 @@ describe('reading and removing attractions', () => {
     expect(await source.removeAllAttractionsInStore()).toBe(1);
   });
 
-  it("replaces a category's attractions keeping its favourites and leaving other categories", async () => {
+  it("replaces a category's attractions keeping its unconfirmed marks and leaving other categories", async () => {
     await source.putAttractionsInStore([
-      attraction(1, { attractionCategoryId: 4, isLike: true }),
+      attraction(1, { attractionCategoryId: 4, isLike: true, syncToServer: true }),
       attraction(2, { attractionCategoryId: 4 }),
       attraction(3, { attractionCategoryId: 5 }),
     ]);

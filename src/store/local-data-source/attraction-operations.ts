@@ -98,13 +98,10 @@ function writeAttractions<R>(work: (writes: AttractionWrites) => R): Promise<R> 
 }
 
 /**
- * The back end's lists don't know the visitor's marks, so they are carried over from the stored rows:
- * a row whose favourite change is still unconfirmed keeps its `isLike` and `syncToServer` (so the change
- * is sent again); otherwise a stored favourite stays a favourite, and with any favourite stored, an
- * incoming value that isn't true becomes false.
+ * The back end's lists carry the visitor's marks; only a row whose favourite change is still unconfirmed
+ * keeps its stored `isLike` and `syncToServer`, so the change is sent again rather than undone.
  */
 function keepVisitorMarks(box: TxBox<GetAttractionListResponse>, incoming: readonly GetAttractionListResponse[]): void {
-  const liked = indexBy(box, { where: [isFavourite()] }, attractionKey);
   const pending = indexBy(box, { where: [isUnconfirmed()] }, attractionKey);
   for (const attraction of incoming) {
     const id = attraction.attractionId;
@@ -112,10 +109,8 @@ function keepVisitorMarks(box: TxBox<GetAttractionListResponse>, incoming: reado
     if (unconfirmed !== undefined) {
       attraction.isLike = unconfirmed.isLike === true;
       attraction.syncToServer = true;
-    } else if (id !== null && liked.has(id)) {
-      attraction.isLike = true;
-    } else if (liked.size > 0 && attraction.isLike !== true) {
-      attraction.isLike = false;
+    } else {
+      attraction.isLike = attraction.isLike === true;
     }
   }
 }
@@ -165,18 +160,31 @@ export const attractionOperations = {
     });
   },
 
-  /**
-   * Stores one fetched attraction: it is a favourite only when its stored row is one, whatever it came
-   * with; an unconfirmed change of the stored row stays marked for sending.
-   */
+  /** Stores one fetched attraction with the back end's mark, unless the stored row's change is unconfirmed. */
   async putAttractionKeepingFavouriteInStore(attraction: GetAttractionListResponse): Promise<number> {
     const id = attraction.attractionId;
     if (id === null || id === 0) throw new Error('An attraction without attractionId cannot be stored');
     return writeAttractions((writes) => {
-      const stored = writes.box.get(id);
-      attraction.isLike = stored?.isLike === true;
-      if (stored?.syncToServer === true) attraction.syncToServer = true;
+      keepVisitorMarks(writes.box, [attraction]);
       return writes.put(attraction);
+    });
+  },
+
+  /**
+   * Stores the visitor's liked list: its rows are the favourites, every other stored attraction is none,
+   * except the ones whose change the back end has not confirmed yet.
+   */
+  async putLikedListInStore(liked: readonly GetAttractionListResponse[]): Promise<number[]> {
+    return writeAttractions((writes) => {
+      for (const row of liked) row.isLike = true;
+      keepVisitorMarks(writes.box, liked);
+      const listed = new Set(liked.map((row) => row.attractionId));
+      const unliked = writes.box
+        .query({ where: [isFavourite()] })
+        .find()
+        .filter((row) => !listed.has(row.attractionId) && row.syncToServer !== true);
+      for (const row of unliked) row.isLike = false;
+      return writes.putMany([...unliked, ...liked]);
     });
   },
 
@@ -188,13 +196,18 @@ export const attractionOperations = {
     });
   },
 
-  /** Drops every favourite mark; gives the ids of the changed rows. */
+  /** Drops every favourite mark and every unconfirmed change; gives the ids of the changed rows. */
   async clearAllFavouritesInStore(): Promise<number[]> {
     return requireStore().write((tx) => {
       const box = tx.box<GetAttractionListResponse>(ATTRACTION);
-      const favourites = box.query({ where: [isFavourite()] }).find();
-      for (const row of favourites) row.isLike = false;
-      return box.putMany(favourites);
+      const marked = new Map<number | null, GetAttractionListResponse>();
+      for (const row of [...box.query({ where: [isFavourite()] }).find(), ...box.query({ where: [isUnconfirmed()] }).find()]) marked.set(row.attractionId, row);
+      const rows = [...marked.values()].sort((a, b) => (a.attractionId ?? 0) - (b.attractionId ?? 0));
+      for (const row of rows) {
+        row.isLike = false;
+        row.syncToServer = false;
+      }
+      return box.putMany(rows);
     });
   },
 
