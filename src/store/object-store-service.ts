@@ -68,11 +68,12 @@ export const CLEARED_ENTITIES = [
 
 /** Opens the app's store: attaches to it when this context has it open already, else opens it. */
 export async function openObjectStore(): Promise<ObjectStoreService> {
+  const definition = await storeModelDefinition();
   if (isStoreOpen(OBJECT_STORE_NAME)) {
-    const attached = attachStore(OBJECT_STORE_NAME, await storeModelDefinition());
+    const attached = attachStore(OBJECT_STORE_NAME, definition);
     if (attached !== null) return new ObjectStoreService(attached);
   }
-  return new ObjectStoreService(await createObjectStore(OBJECT_STORE_NAME));
+  return new ObjectStoreService(await openStore({ name: OBJECT_STORE_NAME, definition }));
 }
 
 /** Opens (or creates) the store `directory` with the full schema and bindings. */
