@@ -76,11 +76,6 @@ export async function openObjectStore(): Promise<ObjectStoreService> {
   return new ObjectStoreService(await openStore({ name: OBJECT_STORE_NAME, definition }));
 }
 
-/** Opens (or creates) the store `directory` with the full schema and bindings. */
-export async function createObjectStore(directory: string): Promise<Store> {
-  return openStore({ name: directory, definition: await storeModelDefinition() });
-}
-
 /** Empties the cached boxes in one write transaction: all of them, or none when anything fails. */
 export async function clearObjectStore(): Promise<void> {
   const service = getObjectStoreService();
