@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryFile } from '@/platform/file-picker/memory';
-import { GetSettingsResponse, SettingResponse } from '@/store/records/content/settings';
+import { SettingResponse } from '@/store/records/content/settings';
+import { GetSettingsResponse } from '@/store/records/content/settings-payload';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { noAccountTexts } from './account-texts';
 import { DeleteAccountBloc } from './delete-account-bloc';

@@ -1,10 +1,9 @@
 // The feedback screens' names for their back-end calls on the remote repository.
-import {
-  buildAndPostFeedbackForm,
-  type FeedbackFormItem,
-  type MyFeedbackItem,
-  type PostFeedbackRequest,
-  type PostFeedbackResult,
+import type {
+  FeedbackFormItem,
+  MyFeedbackItem,
+  PostFeedbackRequest,
+  PostFeedbackResult,
 } from '@/api/endpoints/feedback';
 import type { ApiListResponse, ApiResponse } from '@/api/envelope';
 import { RemoteRepository } from '@/api/remote-data-source';
@@ -34,7 +33,9 @@ Object.assign(RemoteRepository.prototype, {
   requestAppFeedbackList(this: RemoteRepository) {
     return this.remote.appFeedbackList();
   },
-  requestPostFeedBack(this: RemoteRepository, request: PostFeedbackRequest) {
+  // the form's encoding comes with the feedback endpoints, fetched at the first feedback call
+  async requestPostFeedBack(this: RemoteRepository, request: PostFeedbackRequest) {
+    const { buildAndPostFeedbackForm } = await import('@/api/endpoints/feedback');
     return buildAndPostFeedbackForm(this.remote.api, request);
   },
 } satisfies Partial<RemoteRepository>);

@@ -1,6 +1,10 @@
 import { attachStore, isStoreOpen, openStore } from './db';
-import type { Store } from './db/types';
-import { buildStoreModelDefinition } from './schema/bindings';
+import type { Store, StoreModelDefinition } from './db/types';
+
+// the schema and the record classes load with the store, not with the first page's script
+function storeModelDefinition(): Promise<StoreModelDefinition> {
+  return import('./schema/bindings').then((schema) => schema.buildStoreModelDefinition());
+}
 
 /** The opened object database; one global instance per JavaScript context is the only way in. */
 export class ObjectStoreService {
@@ -64,16 +68,12 @@ export const CLEARED_ENTITIES = [
 
 /** Opens the app's store: attaches to it when this context has it open already, else opens it. */
 export async function openObjectStore(): Promise<ObjectStoreService> {
+  const definition = await storeModelDefinition();
   if (isStoreOpen(OBJECT_STORE_NAME)) {
-    const attached = attachStore(OBJECT_STORE_NAME, buildStoreModelDefinition());
+    const attached = attachStore(OBJECT_STORE_NAME, definition);
     if (attached !== null) return new ObjectStoreService(attached);
   }
-  return new ObjectStoreService(await createObjectStore(OBJECT_STORE_NAME));
-}
-
-/** Opens (or creates) the store `directory` with the full schema and bindings. */
-export async function createObjectStore(directory: string): Promise<Store> {
-  return openStore({ name: directory, definition: buildStoreModelDefinition() });
+  return new ObjectStoreService(await openStore({ name: OBJECT_STORE_NAME, definition }));
 }
 
 /** Empties the cached boxes in one write transaction: all of them, or none when anything fails. */

@@ -1,5 +1,5 @@
 import { localizedText } from '@/l10n/localized-text';
-import { fillPlaceholders } from '@/store/records/texts';
+import { fillPlaceholders } from '@/store/records/texts/placeholders';
 
 /** A text bundle read field by field; any stored bundle (Ticket, Entitlement, Common) fits. */
 export type TextBundle = object | null | undefined;

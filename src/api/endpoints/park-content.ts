@@ -4,8 +4,8 @@ import { GetCmsListResponse } from '@/store/records/content/content-pages';
 import { GetFiltersResponse } from '@/store/records/content/filters';
 import { GetScreenListResponse } from '@/store/records/content/screens';
 import { GetSideMenuResponse } from '@/store/records/content/side-menu';
-import { GetFormContentResponse } from '@/store/records/texts/form-content';
-import { GetLanguageKeyValuesResponse } from '@/store/records/texts/language-key-values';
+import type { GetFormContentResponse } from '@/store/records/texts/form-content';
+import type { GetLanguageKeyValuesResponse } from '@/store/records/texts/language-key-values';
 import type { ApiTransport } from '../api-transport';
 import type { ApiListResponse, ApiResponse } from '../envelope';
 
@@ -68,12 +68,15 @@ export function parkContentEndpoints(api: ApiTransport): ParkContentEndpoints {
         GetScreenListResponse.fromJson(json),
       );
     },
-    getLanguageKeyValues() {
+    // the text records, with their key tables, come with the language download, not with the start-up script
+    async getLanguageKeyValues() {
+      const { GetLanguageKeyValuesResponse } = await import('@/store/records/texts/language-key-values');
       return api.request({ method: 'GET', path: LANGUAGE_KEY_VALUES_PATH }, (json) => GetLanguageKeyValuesResponse.fromJson(json));
     },
     getFormContentByLangId(languageId: number) {
-      return api.request({ method: 'GET', path: FORM_CONTENT_PATH + idSegment(languageId) }, (json) =>
-        GetFormContentResponse.fromJson(json),
+      const path = FORM_CONTENT_PATH + idSegment(languageId);
+      return import('@/store/records/texts/form-content').then(({ GetFormContentResponse }) =>
+        api.request({ method: 'GET', path }, (json) => GetFormContentResponse.fromJson(json)),
       );
     },
   };

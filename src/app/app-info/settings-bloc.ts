@@ -4,7 +4,7 @@ import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc } from '@/common/base-screen-state';
 import { applySettingsReply, type SettingsPasses, type SettingsStore } from '@/services/settings-service';
 import type { LocalRepository } from '@/store/local-repository';
-import { GetSettingsResponse, type SettingResponse } from '@/store/records/content';
+import type { GetSettingsResponse, SettingResponse } from '@/store/records/content';
 
 export type SettingsReply = ApiResponse<GetSettingsResponse>;
 type SettingsEvent = { type: 'fetchSettings' };
@@ -35,6 +35,8 @@ export class SettingsBloc extends BaseScreenBloc<SettingsEvent, SettingsReply | 
     this.on('fetchSettings', (_event, emit) =>
       this.runScreenCall(emit, async () => {
         const { remote } = this.deps;
+        // the reply carries every language's texts: their records load with this call, not with the start-up script
+        const { GetSettingsResponse } = await import('@/store/records/content/settings-payload');
         const decode = (json: Readonly<Record<string, unknown>>) => {
           // a payload without its settings list is no answer: read as empty it would wipe the stored settings
           if (!Array.isArray(json['obj'])) throw new JsonDecodeError('$.Result.obj', 'a list of settings', json['obj'] ?? null);

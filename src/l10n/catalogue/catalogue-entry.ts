@@ -1,4 +1,4 @@
-import { fillPlaceholders } from '@/store/records/texts';
+import { fillPlaceholders } from '@/store/records/texts/placeholders';
 
 /** A value put into a message: a whole number is written in decimal, null as nothing. */
 export type TextValue = string | number | null;

@@ -63,8 +63,18 @@ export async function openDatabase(name: string, entityNames: readonly string[])
   }
 }
 
+type RecordsRequest = (options: { query?: IDBKeyRange }) => IDBRequest<readonly { primaryKey: IDBValidKey; value: unknown }[]>;
+
+/** Keys and values of a store: in one request where the browser has `getAllRecords`, else in two. */
+function readKeysAndValues(store: IDBObjectStore, range?: IDBKeyRange): Promise<[IDBValidKey[], unknown[]]> {
+  const getAllRecords: unknown = Reflect.get(store, 'getAllRecords');
+  if (typeof getAllRecords !== 'function') return Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))]);
+  const read = Reflect.apply(getAllRecords as RecordsRequest, store, [range === undefined ? {} : { query: range }]) as ReturnType<RecordsRequest>;
+  return request(read).then((records) => [records.map((r) => r.primaryKey), records.map((r) => r.value)]);
+}
+
 function readStore(store: IDBObjectStore, range?: IDBKeyRange): Promise<LoadedRecords> {
-  return Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))]).then(([keys, values]) => {
+  return readKeysAndValues(store, range).then(([keys, values]) => {
     const ids: number[] = [];
     const bytes: Uint8Array[] = [];
     for (let i = 0; i < keys.length; i++) {

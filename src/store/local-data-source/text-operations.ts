@@ -5,7 +5,7 @@ import {
   type CreateProfile,
   type GetFormContentResponse,
   type GetLanguageKeyValuesResponse,
-  LanguageKeyValues,
+  type LanguageKeyValues,
 } from '@/store/records/texts';
 import { equals, queryHandle } from '@/store/schema/query-handles';
 import { findFirstRow, requireStore } from './operation-shape';
@@ -26,15 +26,28 @@ const BUNDLE_LINKS = [
 ] as const satisfies readonly (readonly [keyof GetFormContentResponse, string])[];
 
 /** Field names of the general texts by key, for lookups without building the whole map. */
-const fieldOfKey = new Map<string, string>([
-  ['language_code', 'languageCode'],
-  ['language_id', 'languageId'],
-  ...LanguageKeyValues.textKeys.map(([key, field]): [string, string] => [key, field]),
-]);
+let fieldOfKey: Map<string, string> | null = null;
+
+/**
+ * The key table comes from the class of a stored row: the record classes load with the store, and the
+ * table need not be part of the start-up script.
+ */
+function fieldsOfKeys(row: LanguageKeyValues): Map<string, string> {
+  if (fieldOfKey !== null) return fieldOfKey;
+  const recordClass: unknown = Object.getPrototypeOf(row)?.constructor;
+  const keys: unknown = recordClass === undefined ? undefined : Reflect.get(recordClass as object, 'textKeys');
+  if (!Array.isArray(keys)) throw new TypeError('LanguageKeyValues row without its key table');
+  fieldOfKey = new Map<string, string>([
+    ['language_code', 'languageCode'],
+    ['language_id', 'languageId'],
+    ...(keys as readonly (readonly [string, string])[]).map(([key, field]): [string, string] => [key, field]),
+  ]);
+  return fieldOfKey;
+}
 
 /** The text of a row under its key: the value its key-to-text map holds, null when absent or unknown. */
 function textUnderKey(row: LanguageKeyValues, key: string): string | null {
-  const field = fieldOfKey.get(key);
+  const field = fieldsOfKeys(row).get(key);
   if (field === undefined) return null;
   const value: unknown = Reflect.get(row, field);
   return typeof value === 'string' ? value : null;

@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { PropertyType } from './declaration';
+import { propertyModel } from './model';
 import { equals, isTrue, queryHandle, queryHandleNames } from './query-handles';
+
+const KIND_OF_TYPE: Partial<Record<number, string>> = {
+  [PropertyType.String]: 'text',
+  [PropertyType.Long]: 'integer',
+  [PropertyType.Bool]: 'truth',
+};
 
 describe('query handles', () => {
   it('match the model: each names a property of its entity with values of its kind', () => {
-    for (const name of queryHandleNames()) expect(() => queryHandle(name)).not.toThrow();
+    for (const name of queryHandleNames()) {
+      const { entity, property, kind } = queryHandle(name);
+      expect(KIND_OF_TYPE[propertyModel(entity, property).type], `${entity}.${property}`).toBe(kind);
+    }
     expect(queryHandleNames()).toHaveLength(30);
     expect(queryHandle('filtersAttractionCategoryId')).toEqual({
       entity: 'GetFiltersResponse',

@@ -1,6 +1,4 @@
 import type { Condition } from '../db/types';
-import { PropertyType } from './declaration';
-import { propertyModel } from './model';
 
 export type ValueKind = 'text' | 'integer' | 'truth';
 
@@ -48,22 +46,12 @@ const HANDLES = {
 export type QueryHandleName = keyof typeof HANDLES;
 type KindOf<N extends QueryHandleName> = (typeof HANDLES)[N][2];
 
-const KIND_OF_TYPE: Partial<Record<number, ValueKind>> = {
-  [PropertyType.String]: 'text',
-  [PropertyType.Long]: 'integer',
-  [PropertyType.Bool]: 'truth',
-};
-
-const made = new Map<QueryHandleName, QueryHandle>();
-
-/** The handle of that name, made from the model at its first use and kept afterwards. */
+/**
+ * The handle of that name. The model loads with the store, not with the screens that query it, so the
+ * handles are checked against it by their test rather than at each first use.
+ */
 export function queryHandle<N extends QueryHandleName>(name: N): QueryHandle<KindOf<N>> {
   const [entity, property, kind] = HANDLES[name];
-  if (!made.has(name)) {
-    const modelKind = KIND_OF_TYPE[propertyModel(entity, property).type];
-    if (modelKind !== kind) throw new Error(`${entity}.${property} holds no ${kind} values`);
-    made.set(name, Object.freeze({ entity, property, kind }));
-  }
   return { entity, property, kind };
 }
 

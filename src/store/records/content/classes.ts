@@ -7,5 +7,6 @@ export { AttractionFilterChildViewModel, GetFiltersResponse } from './filters';
 export { GetNotificationResponse } from './notifications';
 export { GetParkListResponse } from './parks';
 export { GetScreenListResponse } from './screens';
-export { GetSettingsResponse, SettingResponse } from './settings';
+export { SettingResponse } from './settings';
+export { GetSettingsResponse } from './settings-payload';
 export { GetSideMenuResponse, MenuAttractionCategory, MenuAttractionCategoryChild } from './side-menu';

@@ -1,6 +1,6 @@
-import { ToMany, ToOne } from '@/store/db/relations';
-import { LanguageKeyValues, Languages } from '@/store/records/texts';
-import { jsonList, readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
+import { ToOne } from '@/store/db/relations';
+import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
+import type { GetSettingsResponse } from './settings-payload';
 
 /** One key/value setting of the back end (a limit, a switch, an address), always as text. */
 export class SettingResponse implements JsonRecord {
@@ -28,42 +28,4 @@ export class SettingResponse implements JsonRecord {
 const settingFields: readonly JsonField<SettingResponse>[] = [
   ['CommonKey', 'commonKey', 'text'],
   ['CommonValue', 'commonValue', 'text'],
-];
-
-/** The payload of the settings call; the app never puts it, it only empties its box. */
-export class GetSettingsResponse implements JsonRecord {
-  id: number | null = 0;
-  locationRadiusDistance: string | null = null;
-  locationUpdateTimeInterval: string | null = null;
-  parkLocation: string | null = null;
-  obj = new ToMany<SettingResponse>();
-  /** The language list; not stored, null on a payload read from the store. */
-  languages: Languages[] | null = null;
-  /** The texts of every language; not stored, null on a payload read from the store. */
-  languageKeyValues: LanguageKeyValues[] | null = null;
-
-  /** Reads the payload; a list the reply leaves out stays null (not empty). */
-  static fromJson(value: unknown, path = '$'): GetSettingsResponse {
-    const reader = readerOf(value, path);
-    const payload = new GetSettingsResponse();
-    payload.obj.addAll(reader.optList('obj', SettingResponse.fromJson) ?? []);
-    payload.languages = reader.optList('Languages', Languages.fromJson);
-    readJsonFields(payload, reader, locationFields);
-    payload.languageKeyValues = reader.optList('LanguageKeyValues', LanguageKeyValues.fromJson);
-    return payload;
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { obj: jsonList(this.obj) };
-    if (this.languages !== null) json.Languages = jsonList(this.languages);
-    writeJsonFields(this, locationFields, json);
-    if (this.languageKeyValues !== null) json.LanguageKeyValues = jsonList(this.languageKeyValues);
-    return json;
-  }
-}
-
-const locationFields: readonly JsonField<GetSettingsResponse>[] = [
-  ['LocationRadiusDistance', 'locationRadiusDistance', 'text'],
-  ['LocationUpdateTimeInterval', 'locationUpdateTimeInterval', 'text'],
-  ['ParkLocation', 'parkLocation', 'text'],
 ];
