@@ -19,7 +19,8 @@ async function bookDinner(page: Page): Promise<void> {
   await expect(dinner.getByRole('button', { name: 'View Booking' })).toBeVisible({ timeout: 10_000 });
 }
 
-const slowTicketCalls: { call: string; before?: (page: Page) => Promise<void>; raise: (page: Page) => Promise<void> }[] = [
+// `stored`: the screen shows what the phone stored at once and reads it again behind it, with no loader
+const slowTicketCalls: { call: string; before?: (page: Page) => Promise<void>; raise: (page: Page) => Promise<void>; stored?: boolean }[] = [
   {
     call: 'GetEntitlementDetails',
     raise: (page) => page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' }).getByTestId('booking-row-action').click(),
@@ -30,6 +31,8 @@ const slowTicketCalls: { call: string; before?: (page: Page) => Promise<void>; r
   },
   {
     call: 'GetBookedEntitlementDetails',
+    // the booking made on this phone is kept for the gate without signal
+    stored: true,
     before: bookDinner,
     raise: (page) => page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' }).getByRole('button', { name: 'View Booking' }).click(),
   },
@@ -43,7 +46,7 @@ const slowTicketCalls: { call: string; before?: (page: Page) => Promise<void>; r
   },
 ];
 
-for (const { call, before, raise } of slowTicketCalls) {
+for (const { call, before, raise, stored } of slowTicketCalls) {
   test(`with ${call} 20 s late, the system back after 2 s leaves a usable app`, async ({ page, request }) => {
     const failures = collectPageErrors(page);
     await openBookingPage(page, request);
@@ -54,7 +57,8 @@ for (const { call, before, raise } of slowTicketCalls) {
     await raise(page);
     // the call has reached the back end, which keeps it waiting: the loader is up over the app
     await expect.poll(() => callCount(request, path)).toBe(calls + 1);
-    await expect(page.getByTestId('screen-loader')).toBeVisible();
+    if (stored) await expect(page.getByTestId('booked-entitlement-screen').or(page.getByTestId('screen-loader'))).toBeVisible();
+    else await expect(page.getByTestId('screen-loader')).toBeVisible();
     await page.goBack();
     await expectUsableApp(page);
     expect(failures).toEqual([]);
