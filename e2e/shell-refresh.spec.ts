@@ -33,8 +33,17 @@ test('the profile listed as changed: the typing in Profile information outlasts 
   const profiles = await callCount(page.request, PROFILE_DETAILS);
   const checks = await callCount(page.request, CONTENT_UPDATES);
   for (const pass of [1, 2, 3]) {
-    await page.clock.fastForward(61_000);
-    await expect.poll(() => callCount(page.request, CONTENT_UPDATES), { timeout: 15_000 }).toBeGreaterThanOrEqual(checks + pass);
+    // the next pass is timed from the end of the last one, which may still be storing what it read:
+    // the clock moves on a minute until the pass has gone out
+    await expect
+      .poll(
+        async () => {
+          if ((await callCount(page.request, CONTENT_UPDATES)) < checks + pass) await page.clock.fastForward(61_000);
+          return callCount(page.request, CONTENT_UPDATES);
+        },
+        { timeout: 30_000, intervals: [1_000] },
+      )
+      .toBeGreaterThanOrEqual(checks + pass);
     await page.waitForLoadState('networkidle');
     if (pass === 1) await expect.poll(() => callCount(page.request, PROFILE_DETAILS), { timeout: 15_000 }).toBe(profiles + 1);
   }
