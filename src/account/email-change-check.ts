@@ -12,13 +12,6 @@ export type EmailNow = { kind: 'new'; profile: GetProfileResponse | null } | { k
 
 type Account = Pick<AccountEnvironment, 'session' | 'preferences' | 'cipher' | 'device' | 'remote'>;
 
-/** No answer came back, or the session was refused: the change may have been made. */
-export function mayHaveChanged(error: unknown): boolean {
-  if (!isClientError(error)) return false;
-  const status = error.response?.status ?? null;
-  return status === 401 || (status === null && error.kind !== 'cancel');
-}
-
 /** Whether the address and password sign in; null when the back end could not tell. */
 async function signsIn(account: Account, email: string, password: string): Promise<boolean | null> {
   try {

@@ -1,4 +1,5 @@
 // The state holders of the profile screens: one call each, sent once at a time.
+import { isClientError } from '@/api/client-error';
 import type { OtpIssueResult } from '@/api/endpoints/account';
 import type {
   ChangePasswordRequest,
@@ -12,8 +13,14 @@ import type { ApiResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import type { JsonObject } from '@/lib/json';
 import type { GetProfileResponse } from '@/store/records/tickets/member-profile';
-import { mayHaveChanged } from './email-change-check';
 import { RequestBloc } from './request-bloc';
+
+/** No answer came back, or the session was refused: the change may have been made. */
+function mayHaveChanged(error: unknown): boolean {
+  if (!isClientError(error)) return false;
+  const status = error.response?.status ?? null;
+  return status === 401 || (status === null && error.kind !== 'cancel');
+}
 
 export type PlainReply = ApiResponse<JsonObject>;
 export type UpdatedProfileReply = ApiResponse<GetProfileResponse>;

@@ -1,11 +1,11 @@
-import { authorizedImageCache } from '@/common/images/authorized-image';
 import { pickedProfilePicture } from './profile-picture';
 import type { ResetHooks } from './session';
 
 /** The profile's steps of a sign-out or deletion wipe: the fetched picture and the picked one are forgotten. */
 export function profileResetHooks(): Pick<ResetHooks, 'evictProfileImageCache' | 'dropPickedProfilePicture'> {
   return {
-    evictProfileImageCache: (address) => authorizedImageCache.evict(address),
+    // the picture cache comes with the screens that show pictures; the wipe waits for it
+    evictProfileImageCache: async (address) => (await import('@/common/images/authorized-image')).authorizedImageCache.evict(address),
     dropPickedProfilePicture: () => {
       pickedProfilePicture.value = null;
     },

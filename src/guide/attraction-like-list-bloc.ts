@@ -5,8 +5,8 @@ import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state
 import type { LocalRepository } from '@/store/local-repository';
 import { ContentUpdate, type GetAttractionListResponse } from '@/store/records/content';
 import { recordNonFatal } from '@/services/reporting';
-import { guideTexts } from './guide-texts';
 import './guide-repositories';
+import { localizedText } from '@/l10n/localized-text';
 
 export type LikeListReply = ApiListResponse<GetAttractionListResponse>;
 export type AttractionLikeListEvent = { type: 'fetchAttractionLikeList'; languageId: number };
@@ -15,7 +15,7 @@ export type LikeListStore = Pick<LocalRepository, 'saveAttractionLikeList' | 'fi
 
 /** The like list's freshness record, written fresh over the stored one. */
 export async function markLikeListFresh(local: Pick<LocalRepository, 'findContentUpdate' | 'saveContentUpdate'>): Promise<number> {
-  const apiName = guideTexts.apiGetAttractionLikeList();
+  const apiName = localizedText('GetAttractionLikeList', 'api_get_attraction_like_list');
   const found = await local.findContentUpdate('0', apiName);
   return local.saveContentUpdate(
     new ContentUpdate({ contentId: found?.contentId ?? 0, apiName, primaryKey: '0', lastModifyDate: 'time', needApiCall: false }),

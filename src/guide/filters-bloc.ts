@@ -3,9 +3,9 @@ import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
 import type { LocalRepository } from '@/store/local-repository';
 import type { FiltersReply } from './guide-filters-bloc';
-import { guideTexts } from './guide-texts';
 import { mayReplaceWholeList, replaceWholeList } from './whole-list-save';
 import './guide-repositories';
+import { localizedText } from '@/l10n/localized-text';
 
 export type FiltersEvent = { type: 'fetchFilters'; languageId: number };
 
@@ -26,7 +26,7 @@ export class FiltersBloc extends BaseScreenBloc<FiltersEvent, FiltersReply> {
     return this.runScreenCall(emit, async () => {
       const reply = await this.remote.getFiltersFromBackEnd(languageId);
       if (mayReplaceWholeList(reply)) {
-        await replaceWholeList(this.local, () => this.local.replaceFiltersInStore(reply.resultList), guideTexts.apiFilterAttraction, 'saveFilterList');
+        await replaceWholeList(this.local, () => this.local.replaceFiltersInStore(reply.resultList), () => localizedText('GetFilters', 'api_filter_attraction'), 'saveFilterList');
       }
       return reply;
     });

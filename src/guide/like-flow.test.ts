@@ -5,6 +5,7 @@ import { AttractionLikeListBloc } from './attraction-like-list-bloc';
 import { guideTexts } from './guide-texts';
 import { handleAttractionLikeListResult, resendEachPendingLike, sendUnconfirmedLikes } from './like-flow';
 import { attractionRow, guideRepositories } from './testing';
+import { localizedText } from '@/l10n/localized-text';
 
 const fixture = demoServerForEachTest();
 
@@ -18,7 +19,7 @@ async function setUp(rows = [101, 102, 103]) {
 
 /** Whether the liked list's freshness record asks for a fetch (missing or pending). */
 async function likeListDue(local: Awaited<ReturnType<typeof setUp>>['local']) {
-  const record = await local.findContentUpdateByApiName(guideTexts.apiGetAttractionLikeList());
+  const record = await local.findContentUpdateByApiName(localizedText('GetAttractionLikeList', 'api_get_attraction_like_list'));
   return record === null || record.needApiCall !== false;
 }
 

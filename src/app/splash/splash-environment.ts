@@ -7,7 +7,6 @@ import { applySelectedDisplayLanguage, appTexts } from '@/l10n';
 import { clock, keyValueStore, legacyPrefsPlatform, lifecyclePlatform, notificationsPlatform } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
 import type { LifecyclePlatform } from '@/platform/lifecycle/types';
-import { createLegacyPrefsMigration } from '@/services/legacy-prefs-migration';
 import { createPendingSignOut } from '@/services/pending-sign-out';
 import { getPreferencesService } from '@/services/preferences-service';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
@@ -36,15 +35,6 @@ function defaults(): SplashEnvironment {
   const preferences = getPreferencesService();
   const session = getSession();
   const source = new ObjectStoreDataSource();
-  const migration = createLegacyPrefsMigration({
-    legacyPrefs: legacyPrefsPlatform,
-    channelName: () => appTexts.nativePreferencesChannelName,
-    preferences,
-    notifications: source,
-    reportUncaught,
-    showLoadingOverlay: () => showLoadingOverlay(),
-    hideLoadingOverlay: () => hideLoaderIfIdle(),
-  });
   const pending = createPendingSignOut(keyValueStore);
   return {
     checks: {
@@ -60,6 +50,17 @@ function defaults(): SplashEnvironment {
       deleteAllSecureValues: () => getSecureStorageService().deleteAllSecureValues(),
       resetToInitialState: () => session.resetToInitialState({ navigate: false }),
       runMigrationDecision: async () => {
+        // taking over the earlier version's preferences is a step of its own: its code stays out of the start-up script
+        const { createLegacyPrefsMigration } = await import('@/services/legacy-prefs-migration');
+        const migration = createLegacyPrefsMigration({
+          legacyPrefs: legacyPrefsPlatform,
+          channelName: () => appTexts.nativePreferencesChannelName,
+          preferences,
+          notifications: source,
+          reportUncaught,
+          showLoadingOverlay: () => showLoadingOverlay(),
+          hideLoadingOverlay: () => hideLoaderIfIdle(),
+        });
         await migration.runMigrationDecision();
         // a language taken over from the earlier version shows its dates from the first screen on
         await applySelectedDisplayLanguage(preferences);

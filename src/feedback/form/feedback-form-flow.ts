@@ -11,7 +11,8 @@ import type { PostFeedbackState } from '../holders/post-feedback-holder';
 import { parkIdAfterChoice, pickerChoiceAfterFill, pickerEntries } from './attraction-picker';
 import { FeedbackFormModel } from './feedback-form-model';
 import { unsupportedFormText } from './feedback-texts';
-import { caseIdsOf, failedSendText, notArrivedText, ownArrivedCase, sentAnswers, type SendFailure } from './unconfirmed-send';
+import type { SendFailure } from './send-failure';
+import { caseIdsOf, failedSendText, notArrivedText, ownArrivedCase, sentAnswers } from './unconfirmed-send';
 import { generalFailureText } from '@/l10n';
 import { applyNetworkState } from '../offline-spell';
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ClientError } from '@/api/client-error';
 import type { FeedbackFormItem, MyFeedbackItem } from '@/api/endpoints/feedback';
 import { sendTimedOutWithFilesText, sendUnconfirmedText } from './feedback-texts';
-import { caseIdsOf, failedSendText, ownArrivedCase, sendFailureOf, sentAnswers } from './unconfirmed-send';
+import { sendFailureOf } from './send-failure';
+import { caseIdsOf, failedSendText, ownArrivedCase, sentAnswers } from './unconfirmed-send';
 
 
 describe('a sending whose reply was lost', () => {

@@ -1,18 +1,9 @@
 // A sending whose reply never came: the back end may have filed the case all the same.
-import { isClientError } from '@/api/client-error';
 import type { FeedbackFormItem, MyFeedbackItem } from '@/api/endpoints/feedback';
 import { sendNotArrivedText, sendTimedOutWithFilesText, sendUnconfirmedText } from './feedback-texts';
+import type { SendFailure } from './send-failure';
 
 /** How a sending failed, where that matters: its reply was lost, or it ran out of time. */
-export type SendFailure = 'lost' | 'timedOut' | null;
-
-/** What a failed sending means for the form; anything but a lost connection or a time-out is a plain failure. */
-export function sendFailureOf(error: unknown): SendFailure {
-  if (!isClientError(error)) return null;
-  if (error.kind === 'connectionTimeout' || error.kind === 'sendTimeout' || error.kind === 'receiveTimeout') return 'timedOut';
-  return error.kind === 'connectionError' || error.kind === 'unknown' ? 'lost' : null;
-}
-
 /** The case numbers My Feedbacks lists. */
 export function caseIdsOf(list: readonly MyFeedbackItem[]): Set<string> {
   return new Set(list.flatMap((item) => (item.caseId ? [item.caseId] : [])));

@@ -2,7 +2,7 @@ import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc } from '@/common/base-screen-state';
 import '../remote-repository';
 import type { MyFeedbackItem, PostFeedbackRequest, PostFeedbackResult } from '@/api/endpoints/feedback';
-import { sendFailureOf, type SendFailure } from '../form/unconfirmed-send';
+import { sendFailureOf, type SendFailure } from '../form/send-failure';
 import type { ApiResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
 
