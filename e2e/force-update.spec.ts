@@ -39,11 +39,8 @@ async function startServer(port: number, served: string): Promise<ChildProcess> 
   return server;
 }
 
-const entryScriptOf = (page: string) => /<script type="module"[^>]*src="([^"]+)"/.exec(page)?.[1] ?? '';
-
-test('the back end requires build 2 while build 1 runs: one tap on Update, once build 2 is out, and the app runs it past the gate', async ({ page }) => {
-  test.setTimeout(300_000);
-  const failures = collectPageErrors(page);
+/** Builds 1 and 2 for a back end of their own, serves build 1 and has the back end require build 2. */
+async function behindTheGate(): Promise<{ base: string; buildA: string; buildB: string; served: string; server: ChildProcess }> {
   const port = await freePort();
   const buildA = test.info().outputPath('build-1');
   const buildB = test.info().outputPath('build-2');
@@ -52,13 +49,26 @@ test('the back end requires build 2 while build 1 runs: one tap on Update, once 
   await Promise.all([buildApp(buildA, port, '1'), buildApp(buildB, port, '2')]);
   deploy(buildA, served);
   const server = await startServer(port, served);
+  const base = `http://127.0.0.1:${port}`;
+  const required = await fetch(`${base}/dev/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ CommonKey: 'AndroidForceUpdateVersion', CommonValue: '2' }),
+  });
+  if (!required.ok) {
+    server.kill();
+    throw new Error('the back end did not take the required build');
+  }
+  return { base, buildA, buildB, served, server };
+}
+
+const entryScriptOf = (page: string) => /<script type="module"[^>]*src="([^"]+)"/.exec(page)?.[1] ?? '';
+
+test('the back end requires build 2 while build 1 runs: one tap on Update, once build 2 is out, and the app runs it past the gate', async ({ page }) => {
+  test.setTimeout(300_000);
+  const failures = collectPageErrors(page);
+  const { base, buildA, buildB, served, server } = await behindTheGate();
   try {
-    const base = `http://127.0.0.1:${port}`;
-    await fetch(`${base}/dev/settings`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ CommonKey: 'AndroidForceUpdateVersion', CommonValue: '2' }),
-    });
     await page.goto(base);
     // the first launch shows the app guide; the gate stands at the next start
     const guide = page.getByTestId('app_guide_screen');
@@ -91,20 +101,8 @@ test('the back end requires build 2 while build 1 runs: one tap on Update, once 
 
 test('two tabs behind the gate: after the first runs build 2, the second tab\'s Update runs build 2 too', async ({ context }) => {
   test.setTimeout(300_000);
-  const port = await freePort();
-  const buildA = test.info().outputPath('build-1');
-  const buildB = test.info().outputPath('build-2');
-  const served = test.info().outputPath('served');
-  await Promise.all([buildApp(buildA, port, '1'), buildApp(buildB, port, '2')]);
-  deploy(buildA, served);
-  const server = await startServer(port, served);
+  const { base, buildB, served, server } = await behindTheGate();
   try {
-    const base = `http://127.0.0.1:${port}`;
-    await fetch(`${base}/dev/settings`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ CommonKey: 'AndroidForceUpdateVersion', CommonValue: '2' }),
-    });
     const first = await context.newPage();
     const failures = collectPageErrors(first);
     await first.goto(base);

@@ -1,25 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { fakeCameraFilming } from './camera-steps';
 import { expect, test } from './fixtures';
-import { findChromium } from '../scripts/chromium-path.mjs';
-import { writeCodeVideo } from '../scripts/code-video.mjs';
 import { delayCall, expectUsableApp } from './loader-steps';
 import { callCount, collectPageErrors, signInAsMember } from './support';
 
 // Chromium's fake camera films the code of Anna's unlinked demo ticket
-const videoDir = join('test-results', 'fake-camera-loader');
-mkdirSync(videoDir, { recursive: true });
-const video = join(videoDir, 'ZT-2611-0002.y4m');
-writeCodeVideo('ZT-2611-0002', video);
-const executablePath = findChromium();
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    ...(executablePath ? { executablePath } : {}),
-    args: ['--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-  },
-});
+test.use(fakeCameraFilming('ZT-2611-0002', 'fake-camera-loader'));
 
 test('with the code check 20 s late, the system back while it runs leaves a usable app', async ({ page, request }) => {
   expect((await request.post('/dev/reset')).ok()).toBe(true);

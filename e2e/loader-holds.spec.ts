@@ -2,20 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { delayCall, expectUsableApp } from './loader-steps';
 import { callCount, collectPageErrors, enterAsGuest, openGuideList, signInAsMember } from './support';
-import { openBookingPage } from './tickets-steps';
+import { bookDinnerForAnna, openBookingPage } from './tickets-steps';
 
 const TICKET = '/api/v2/Ticket/';
 
 async function bookDinner(page: Page): Promise<void> {
-  const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
-  await dinner.getByTestId('booking-row-action').click();
-  const details = page.getByTestId('booking-details-screen');
-  await details.getByTestId('booking-guest-field').click();
-  await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
-  await details.getByTestId('booking-confirm').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
-  await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
-  await page.getByRole('dialog').getByRole('button').click();
+  const dinner = await bookDinnerForAnna(page);
   await expect(dinner.getByRole('button', { name: 'View Booking' })).toBeVisible({ timeout: 10_000 });
 }
 

@@ -1,33 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { fakeCameraFilming } from './camera-steps';
 import { expect, test } from './fixtures';
-import { findChromium } from '../scripts/chromium-path.mjs';
-import { writeCodeVideo } from '../scripts/code-video.mjs';
 import { collectPageErrors, signInAsMember } from './support';
 
 // Chromium's fake camera plays a video of the code of Anna's unlinked demo ticket.
-const videoDir = join('test-results', 'fake-camera');
-mkdirSync(videoDir, { recursive: true });
-const video = join(videoDir, 'ZT-2611-0002.y4m');
-writeCodeVideo('ZT-2611-0002', video);
-
-const executablePath = findChromium();
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    ...(executablePath ? { executablePath } : {}),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use(fakeCameraFilming('ZT-2611-0002', 'fake-camera'));
 
 test('the scanner sheet reads a ticket code from the camera and the guest is named', async ({ page, request }) => {
   // the demo park as it starts: the filmed ticket is not linked yet

@@ -4,7 +4,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 import { expect, test } from './fixtures';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { collectPageErrors, signInAsMember } from './support';
-import { enterTicketNumber, openBookingPage } from './tickets-steps';
+import { bookDinnerForAnna, enterTicketNumber, openBookingPage } from './tickets-steps';
 
 const require = createRequire(import.meta.url);
 
@@ -118,15 +118,7 @@ test.describe('the wallet at the gate without signal', () => {
 
 /** Books the Dragon Dinner for Anna and opens the booking once, so its details are stored too. */
 async function bookDinner(page: Page): Promise<void> {
-  const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
-  await dinner.getByTestId('booking-row-action').click();
-  const details = page.getByTestId('booking-details-screen');
-  await details.getByTestId('booking-guest-field').click();
-  await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
-  await details.getByTestId('booking-confirm').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
-  await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
-  await page.getByRole('dialog').getByRole('button').click();
+  const dinner = await bookDinnerForAnna(page);
   await expect(dinner.getByRole('button', { name: 'View Booking' })).toBeVisible({ timeout: 10_000 });
   await dinner.getByRole('button', { name: 'View Booking' }).click();
   const booked = page.getByTestId('booked-entitlement-screen');

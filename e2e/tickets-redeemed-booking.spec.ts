@@ -1,21 +1,12 @@
 import { expect, test } from './fixtures';
 import { collectPageErrors, pullDown } from './support';
-import { openBookingPage } from './tickets-steps';
+import { bookDinnerForAnna, openBookingPage } from './tickets-steps';
 
 test('a booking redeemed at the gate loses its cancel button on the Booking page once the visitor comes back', async ({ page, request }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
   await openBookingPage(page, request);
-  const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
-  await dinner.getByTestId('booking-row-action').click();
-
-  const details = page.getByTestId('booking-details-screen');
-  await details.getByTestId('booking-guest-field').click();
-  await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
-  await details.getByTestId('booking-confirm').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
-  await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
-  await page.getByRole('dialog').getByRole('button').click();
+  const dinner = await bookDinnerForAnna(page);
   const cancel = dinner.getByRole('button', { name: 'cancel booking' });
   await expect(cancel).toBeVisible({ timeout: 10_000 });
 

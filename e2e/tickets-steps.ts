@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { signInAsMember } from './support';
 
@@ -21,4 +21,18 @@ export async function enterTicketNumber(page: Page, number: string): Promise<voi
   if (await scanner.isVisible()) await page.getByTestId('scanner-enter-number').click();
   await sheet.getByTestId('ticket-number-field').locator('input').fill(number);
   await sheet.getByTestId('ticket-number-continue').click();
+}
+
+/** On the Booking page: books the Dragon Dinner for Anna and closes the success message; gives the dinner's row. */
+export async function bookDinnerForAnna(page: Page): Promise<Locator> {
+  const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
+  await dinner.getByTestId('booking-row-action').click();
+  const details = page.getByTestId('booking-details-screen');
+  await details.getByTestId('booking-guest-field').click();
+  await details.getByTestId('booking-guest').filter({ hasText: 'Anna Berg' }).click();
+  await details.getByTestId('booking-confirm').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Confirm' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
+  await page.getByRole('dialog').getByRole('button').click();
+  return dinner;
 }
