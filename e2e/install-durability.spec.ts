@@ -64,6 +64,26 @@ test('site data cleared under a signed-in member: the session ends on welcome, w
   await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
 });
 
+test('site data cleared under a filled feedback form: the visitor is told the session ended and led to sign in, and nothing is filed', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const submissions = async () => ((await (await request.get('/dev/feedback/submissions')).json()) as { submissions: unknown[] }).submissions.length;
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_feedback').click();
+  await page.getByTestId('feedback-type-row').filter({ hasText: 'Complaint' }).click();
+  const form = page.getByTestId('feedback-form-screen');
+  await expect(form.getByTestId('feedback-dynamic-form')).toBeVisible({ timeout: 15_000 });
+  await form.getByLabel('Your name').fill('Jürgen O\'Brien');
+  await form.getByLabel('What happened?').fill('The train of the Jungle Coaster stopped for twenty minutes.');
+  const before = await submissions();
+  await clearSiteData(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Your session has ended. Please sign in again.', { timeout: 15_000 });
+  await expect(page.getByTestId('welcome_screen')).toBeVisible();
+  await dialog.getByRole('button').click();
+  await expect(page.getByTestId('welcome_sign_in')).toBeVisible();
+  expect(await submissions()).toBe(before);
+});
+
 /** From here on, in this page and every later start, the disk refuses each write of the stores and the preferences. */
 async function fillTheDisk(page: Page): Promise<void> {
   const refuse = () => {
