@@ -99,6 +99,16 @@ describe('the booked entitlement screen', () => {
     screen.close();
   });
 
+  it('shows the booking the back end sent when the phone cannot store it, with its codes', async () => {
+    const kit = await sharedBooking();
+    const full = { ...memberOperations, putBookedEntitlementDetailInStore: async () => Promise.reject(new DOMException('the disk is full', 'QuotaExceededError')) };
+    const screen = await bookedScreen(kit, undefined, new BookedEntitlementHolder(kit.remote, full));
+    expect(await memberOperations.findBookedEntitlementDetailInStoreById(9101)).toBeNull();
+    expect(screen.booking?.id).toBe(9101);
+    expect(screen.cards.map((card) => kit.cipher.decryptText(card.ticket.guestName ?? ''))).toEqual(['Anna Berg', 'Ben Berg']);
+    screen.close();
+  });
+
   it('opens each booking opened before, and one made on this phone, with its codes when the back end cannot be reached', async () => {
     const kit = await sharedBooking();
     const cart = new AddToCartHolder(kit.remote);

@@ -130,7 +130,8 @@ export class BookedEntitlementState extends ScreenState {
       if (data) {
         await this.deps.booked.replaceStoredBookedEntitlement(data);
         await this.deps.pause(300);
-        await this.apply(await this.deps.store.booking(data.id ?? this.bookedEntitlementId));
+        // a phone that could not store it still shows what the back end sent
+        await this.apply((await this.deps.store.booking(data.id ?? this.bookedEntitlementId)) ?? data);
       }
     })()
       .catch((error: unknown) => this.deps.report(error))

@@ -7,6 +7,7 @@ import type { BookedEntitlementDetailResponse } from '@/store/records/tickets';
 import '../remote-repository';
 import { CallHolder } from './call-holder';
 import { bookingReleased, checkedChange, type CheckedAnswer } from './read-back';
+import { storageFullNotice } from '@/common/storage-full-notice';
 
 type Store = Pick<LocalRepository, 'putBookedEntitlementDetailInStore'>;
 
@@ -31,6 +32,7 @@ export class BookedEntitlementHolder extends CallHolder<[number | null], ApiResp
       await this.local.putBookedEntitlementDetailInStore(booking);
     } catch (error) {
       screenErrorReporter.report(error);
+      storageFullNotice.noteFailedWrite(error);
     }
   }
 
