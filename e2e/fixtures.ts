@@ -30,17 +30,13 @@ interface WorkerFixtures {
  */
 function hurrySplash(page: Page): void {
   const waiting = page.locator('[data-testid="splash_screen"][data-phase="waiting"]');
-  let running = false;
+  // every load hurries its own splash: one that comes while an earlier hurry runs is not left on the real timeline
   const hurry = async () => {
-    if (running) return;
-    running = true;
     try {
       await waiting.waitFor({ state: 'attached', timeout: 20_000 });
       await page.clock.runFor(minimumDisplayMs + routeDelayMs);
     } catch {
       // the page went on without a splash, or closed
-    } finally {
-      running = false;
     }
   };
   page.on('domcontentloaded', () => void hurry());

@@ -67,6 +67,8 @@ test('on the profile, back closes the picture sheet and the deletion question, a
 });
 
 test('after a switch to German, Profile Information lists German country names once, also after a restart', async ({ page, request }) => {
+  // two starts and a language change
+  test.setTimeout(60_000);
   expect((await request.post('/dev/reset')).ok()).toBe(true);
   const failures = collectPageErrors(page);
   await signInAsMember(page);
