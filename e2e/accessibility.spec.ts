@@ -3,6 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { freshAddress, lastCode, typeCode } from './account-support';
 import { collectPageErrors, enterAsGuest, openGuideList, openMenuEntry, reachWelcome, signInAsMember, switchToGerman } from './support';
+import { openWallet } from './tickets-steps';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -172,14 +173,11 @@ test('a guest meets no serious barrier on home, the side menu, settings, the gui
   expect(failures).toEqual([]);
 });
 
-test('a member meets no serious barrier on tickets, bookings, feedback and the profile', async ({ page, request }) => {
+test('a member meets no serious barrier on tickets, bookings, feedback and the profile', async ({ page }) => {
   test.setTimeout(90_000);
   const failures = collectPageErrors(page);
   const findings: string[] = [];
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_ticket').click();
-  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await openWallet(page);
   await audit(page, 'tickets', findings);
   // adding a ticket: the scanner sheet (no camera here), then the sheet to type the number
   await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
@@ -247,7 +245,6 @@ for (const language of ['English', 'German'] as const) {
     test.setTimeout(90_000);
     const failures = collectPageErrors(page);
     const findings: string[] = [];
-    expect((await request.post('/dev/reset')).ok()).toBe(true);
     await signInAsMember(page);
     if (language === 'German') await switchToGerman(page);
 

@@ -33,7 +33,6 @@ for (const zone of ['America/Los_Angeles', 'Europe/Berlin', 'Pacific/Auckland'])
     });
 
     test('the stored year picked again keeps the month and day the back end holds', async ({ page, request }) => {
-      expect((await request.post('/dev/reset')).ok()).toBe(true);
       await signInAsMember(page);
       await page.getByTestId('bottom_tab_profile').click();
       const profile = page.getByTestId('view_profile_screen');

@@ -140,8 +140,7 @@ test.describe('a deletion met by a refused session is not taken as done', () => 
   }
 });
 
-test("a German member's deletion reads fully German", async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
+test("a German member's deletion reads fully German", async ({ page }) => {
   const failures = collectPageErrors(page);
   await signInAsMember(page);
   await switchToGerman(page);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { createAccountThroughApp, freshAddress, lastCode, typeCode } from './account-support';
+import { createAccountThroughApp, freshAddress, lastCode, signOutFromProfile, typeCode } from './account-support';
 import { collectPageErrors, switchToGerman } from './support';
 
 test('a member changes the e-mail address with the code sent to the new one, and the profile shows it', async ({ page, request }) => {
@@ -66,9 +66,7 @@ test('a change whose answer is lost on the way (the resend refused with the ende
   const account = { email: freshAddress('mila'), password: 'Rollercoaster1!', name: 'Mila Sand' };
   await createAccountThroughApp(page, request, account);
   await page.getByTestId('bottom_tab_profile').click();
-  await page.getByTestId('view_profile_sign_out').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
-  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 15_000 });
+  await signOutFromProfile(page);
   await page.getByTestId('welcome_sign_in').click();
   await page.getByTestId('sign_in_email').locator('input').fill(account.email);
   await page.getByTestId('sign_in_password').locator('input').fill(account.password);

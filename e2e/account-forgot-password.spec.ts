@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { createAccountThroughApp, freshAddress, lastCode, signInThroughApp, typeCode } from './account-support';
+import { createAccountThroughApp, freshAddress, lastCode, signInThroughApp, signOutFromProfile, typeCode } from './account-support';
 import { collectPageErrors } from './support';
 
 test('a member who forgot the password sets a new one with the e-mailed code and signs in with it', async ({ page, request }) => {
@@ -7,9 +7,7 @@ test('a member who forgot the password sets a new one with the e-mailed code and
   const account = { email: freshAddress('jonas'), password: 'Rollercoaster1!', name: 'Jonas Weber' };
   await createAccountThroughApp(page, request, account);
   await page.getByTestId('bottom_tab_profile').click();
-  await page.getByTestId('view_profile_sign_out').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
-  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 15_000 });
+  await signOutFromProfile(page);
 
   await page.getByTestId('welcome_sign_in').click();
   await page.getByTestId('sign_in_forgot_password').click();

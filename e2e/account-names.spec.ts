@@ -1,8 +1,8 @@
 import { type APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { createAccountThroughApp, freshAddress } from './account-support';
-import { collectPageErrors, signInAsMember } from './support';
-import { enterTicketNumber } from './tickets-steps';
+import { collectPageErrors, openProfile } from './support';
+import { enterTicketNumber, openWallet } from './tickets-steps';
 
 const NAME = "Jürgen Müller-O'Brien";
 
@@ -23,12 +23,8 @@ test('a name with umlauts, a hyphen and an apostrophe is typed at sign-up, shown
 });
 
 test('the profile takes a name of another script and the back end keeps it as typed', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   const failures = collectPageErrors(page);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_profile').click();
-  const profile = page.getByTestId('view_profile_screen');
-  await expect(profile.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+  const profile = await openProfile(page);
   for (const name of [NAME, 'Ἀλέξανδρος Παπαδόπουλος']) {
     await profile.getByTestId('view_profile_information').click();
     const field = page.getByTestId('profile_info_screen').getByTestId('profile_info_name').locator('input');
@@ -45,13 +41,9 @@ test('the profile takes a name of another script and the back end keeps it as ty
   expect(failures).toEqual([]);
 });
 
-test('a guest name in Chinese script links the ticket and comes back from the back end unchanged', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
+test('a guest name in Chinese script links the ticket and comes back from the back end unchanged', async ({ page }) => {
   const failures = collectPageErrors(page);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_ticket').click();
-  const items = page.getByTestId('ticket-carousel-item');
-  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  const items = await openWallet(page);
   await enterTicketNumber(page, 'ZT-2611-0002');
 
   const field = page.getByTestId('guest-name-screen').getByTestId('guest-name-field').locator('input');
@@ -83,12 +75,8 @@ test('a name with a full stop is typed at sign-up and kept by the back end as wr
 });
 
 test('the profile keeps names of every script as written, and names the characters it cannot take', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   const failures = collectPageErrors(page);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_profile').click();
-  const profile = page.getByTestId('view_profile_screen');
-  await expect(profile.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+  const profile = await openProfile(page);
   for (const [name, how] of WRITTEN_NAMES) {
     await profile.getByTestId('view_profile_information').click();
     const field = page.getByTestId('profile_info_screen').getByTestId('profile_info_name').locator('input');
@@ -117,11 +105,8 @@ test('the profile keeps names of every script as written, and names the characte
   expect(failures).toEqual([]);
 });
 
-test('a guest name is refused with the character it cannot take, and a katakana name links the ticket as typed', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_ticket').click();
-  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+test('a guest name is refused with the character it cannot take, and a katakana name links the ticket as typed', async ({ page }) => {
+  await openWallet(page);
   await enterTicketNumber(page, 'ZT-2611-0002');
   const screen = page.getByTestId('guest-name-screen');
   const field = screen.getByTestId('guest-name-field').locator('input');

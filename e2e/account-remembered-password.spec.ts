@@ -1,8 +1,8 @@
+import { signOutFromProfile } from './account-support';
 import { expect, test } from './fixtures';
 import { collectPageErrors, demoMember, reachWelcome } from './support';
 
-test('after a password change and sign-out, the remembered sign-in offers the new password, which signs in', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
+test('after a password change and sign-out, the remembered sign-in offers the new password, which signs in', async ({ page }) => {
   const failures = collectPageErrors(page);
   await reachWelcome(page);
   await page.getByTestId('welcome_sign_in').click();
@@ -24,9 +24,7 @@ test('after a password change and sign-out, the remembered sign-in offers the ne
   await dialog.getByRole('button').last().click();
   await expect(page.getByTestId('change_password_screen')).toHaveCount(0);
 
-  await page.getByTestId('view_profile_sign_out').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
-  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 15_000 });
+  await signOutFromProfile(page);
   await page.getByTestId('welcome_sign_in').click();
   await expect(page.getByTestId('sign_in_email').locator('input')).toHaveValue(demoMember.email);
   await expect(page.getByTestId('sign_in_password').locator('input')).toHaveValue(newPassword);

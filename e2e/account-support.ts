@@ -69,3 +69,10 @@ export async function signInThroughApp(page: Page, email: string, password: stri
   await page.getByTestId('sign_in_password').locator('input').fill(password);
   await page.getByTestId('sign_in_button').click();
 }
+
+/** From the profile tab: signs out through its question, back on the welcome screen. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await page.getByTestId('view_profile_sign_out').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 15_000 });
+}

@@ -76,15 +76,6 @@ async function openTicketsSlowly(page: Page, request: APIRequestContext, ms: num
 const homeLoader = (page: Page) => page.locator('[data-route="/"] [data-testid="home_screen"][data-loading] [data-lottie="assets/lottie/home_loader.json"]');
 const builtHome = (page: Page) => page.locator('[data-route="/"] [data-testid="home_screen"]:not([data-loading])');
 
-// the demo member's wallet as the demo park has it, whatever an earlier flow linked
-test.beforeEach(async ({ request }) => {
-  await request.post('/dev/reset');
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post('/dev/reset');
-});
-
 const cases = [
   { motion: 'no-preference', shows: 'play', expectShown: expectPlaying },
   { motion: 'reduce', shows: 'hold a still frame', expectShown: expectStill },

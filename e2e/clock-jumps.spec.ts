@@ -76,7 +76,7 @@ for (const jump of jumps) {
     test('the express passes and vouchers refresh again once their window has really passed', async ({ page, request }) => {
       test.setTimeout(60_000);
       const failures = collectPageErrors(page);
-      await openBookingPage(page, request);
+      await openBookingPage(page);
       await setDeviceClock(page, jump.ahead);
       const tabs = [
         { tab: 'pass-tab-0', row: 'express-row', path: '/api/v2/Ticket/RefreshExpressList' },

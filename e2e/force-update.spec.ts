@@ -1,42 +1,18 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { cpSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
 import { freePort } from '../scripts/free-port.mjs';
+import { buildDemoApp, startDemoBackEnd } from './demo-app';
 import { collectPageErrors } from './support';
 
 // the update is the service worker's waiting build
 test.use({ serviceWorkers: 'allow' });
 
-function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] });
-    let errors = '';
-    child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed: ${errors}`))));
-  });
-}
-
-/** The demo app built for the back end at `port`, with its build number. */
-function buildApp(outDir: string, port: number, buildNumber: string): Promise<void> {
-  return run('npx', ['vite', 'build', '--bypass-lock', '--mode', 'demo', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-    VITE_API_HOST: `http://127.0.0.1:${port}`,
-    APP_BUILD_NUMBER: buildNumber,
-  });
-}
-
 /** Puts a build where the server serves the app from, as a deployment does. */
 function deploy(build: string, served: string): void {
   rmSync(served, { recursive: true, force: true });
   cpSync(build, served, { recursive: true });
-}
-
-async function startServer(port: number, served: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/main.ts', '--mode', 'test', '--port', String(port), '--static', served, '--with-parent'], { stdio: ['pipe', 'ignore', 'ignore'] });
-  await expect
-    .poll(async () => fetch(`http://127.0.0.1:${port}/`).then((reply) => reply.status, () => 0), { timeout: 30_000 })
-    .toBe(200);
-  return server;
 }
 
 /** Builds 1 and 2 for a back end of their own, serves build 1 and has the back end require build 2. */
@@ -46,9 +22,9 @@ async function behindTheGate(): Promise<{ base: string; buildA: string; buildB: 
   const buildB = test.info().outputPath('build-2');
   const served = test.info().outputPath('served');
   // each build has its own folder, so the two may run side by side
-  await Promise.all([buildApp(buildA, port, '1'), buildApp(buildB, port, '2')]);
+  await Promise.all([buildDemoApp(buildA, port, { APP_BUILD_NUMBER: '1' }), buildDemoApp(buildB, port, { APP_BUILD_NUMBER: '2' })]);
   deploy(buildA, served);
-  const server = await startServer(port, served);
+  const server = await startDemoBackEnd(port, served);
   const base = `http://127.0.0.1:${port}`;
   const required = await fetch(`${base}/dev/settings`, {
     method: 'POST',

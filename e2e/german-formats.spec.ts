@@ -9,7 +9,6 @@ const germanTime = '\\d{2}:\\d{2}(?! ?(vorm|nachm|AM|PM))';
 test('after a switch to German, dates, times, names of the demo park and the connectivity banner are German', async ({ page, request, context }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   await signInAsMember(page);
   await switchToGerman(page);
 

@@ -58,7 +58,6 @@ for (const language of ['English', 'German'] as const) {
     const t = TEXTS[language];
     const failures = collectPageErrors(page);
     const findings: string[] = [];
-    expect((await request.post('/dev/reset')).ok()).toBe(true);
     expect((await request.post('/dev/guide/reset')).ok()).toBe(true);
     // the Sky Swing is closed and opens in the afternoon
     expect((await request.post('/dev/guide/wait-time', { data: { AttractionId: 103, WaitTime: '02:30 PM' } })).ok()).toBe(true);

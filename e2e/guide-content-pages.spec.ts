@@ -127,7 +127,6 @@ test('in German the opening-hours page is the park\'s German page', async ({ pag
 test('Park info opened before its pages arrived on a slow first start shows its list once they come', async ({ page, request }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
-  await request.post('/dev/reset');
   await request.post('/dev/delay', { data: { path: '/api/v2/Transaction/GetCmsList/1', ms: 4_000 } });
   try {
     await enterAsGuest(page);

@@ -7,7 +7,6 @@ const LIKE_LIST = '/api/v2/Transaction/GetAttractionLikeList/1';
 const CONTENT_UPDATES = '/api/v2/Transaction/GetContentUpdate';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/dev/reset');
   await request.post('/dev/guide/reset');
 });
 

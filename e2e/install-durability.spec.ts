@@ -1,15 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { callCount, demoMember, passFirstLaunch, signInAsMember } from './support';
-import { enterTicketNumber } from './tickets-steps';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/dev/reset');
-});
-// a flow here may leave the back end failing every call: the flows of other files start from a sound one
-test.afterEach(async ({ request }) => {
-  await request.post('/dev/reset');
-});
+import { enterTicketNumber, openWallet } from './tickets-steps';
 
 test.describe('a start as the bench makes it', () => {
   // the start asks for notifications; granted, no prompt waits on the visitor
@@ -104,10 +96,7 @@ async function fillTheDisk(page: Page): Promise<void> {
 
 test('storage full, a ticket linked, a restart online: the wallet shows both tickets and says once that storage is full', async ({ page }) => {
   test.setTimeout(60_000);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_ticket').click();
-  const items = page.getByTestId('ticket-carousel-item');
-  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  const items = await openWallet(page);
   await fillTheDisk(page);
   await enterTicketNumber(page, 'ZT-2611-0002');
   const guestName = page.getByTestId('guest-name-screen');
@@ -136,10 +125,7 @@ test('storage full, a ticket linked, a restart online: the wallet shows both tic
 test('the open token refused while the member stays signed in: the healed install still reads its stored rows', async ({ page, request }) => {
   test.setTimeout(60_000);
   // the clock jumps a day ahead below, so the countries are fetched again
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_ticket').click();
-  const items = page.getByTestId('ticket-carousel-item');
-  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  const items = await openWallet(page);
   await page.getByTestId('bottom_tab_profile').click();
   const profile = page.getByTestId('view_profile_screen');
   await expect(profile.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });

@@ -41,10 +41,9 @@ test('the page language follows the chosen language, after a switch and from the
   expect(failures).toEqual([]);
 });
 
-test('a sign-out forgets the chosen language: the welcome screen and the page are English again', async ({ page, request }) => {
+test('a sign-out forgets the chosen language: the welcome screen and the page are English again', async ({ page }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   await signInAsMember(page);
   await switchToGerman(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
@@ -72,10 +71,9 @@ test('the side menu opens with Enter and closes with Escape, and the focus goes 
   expect(failures).toEqual([]);
 });
 
-test('the year of birth opens with Enter and Space, and the focus comes back to it when its picker closes', async ({ page, request }) => {
+test('the year of birth opens with Enter and Space, and the focus comes back to it when its picker closes', async ({ page }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   await signInAsMember(page);
   await page.getByTestId('bottom_tab_profile').click();
   await page.getByTestId('view_profile_screen').getByTestId('view_profile_information').click();
@@ -100,10 +98,10 @@ test('the year of birth opens with Enter and Space, and the focus comes back to 
   expect(failures).toEqual([]);
 });
 
-test('after the upload sheet, and after a success dialog that closes its screen, the focus is on a shown control', async ({ page, request }) => {
+test('after the upload sheet, and after a success dialog that closes its screen, the focus is on a shown control', async ({ page }) => {
   test.setTimeout(90_000);
   const failures = collectPageErrors(page);
-  await openBookingPage(page, request);
+  await openBookingPage(page);
   const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
   await dinner.getByTestId('booking-row-action').click();
   const details = page.getByTestId('booking-details-screen');
@@ -163,10 +161,9 @@ test('the home banners turn by themselves only without reduced motion, can be pa
   expect(failures).toEqual([]);
 });
 
-test('a past feedback opens and closes with Enter and Space', async ({ page, request }) => {
+test('a past feedback opens and closes with Enter and Space', async ({ page }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   await signInAsMember(page);
   await page.getByTestId('bottom_tab_feedback').click();
   await page.getByTestId('my-feedback-link').click();

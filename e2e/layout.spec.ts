@@ -134,10 +134,9 @@ async function linkSecondTicket(page: Page): Promise<void> {
   await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(2, { timeout: 15_000 });
 }
 
-test('a booking reads whole: one Place Booking per row, slots in line and on one line, its QR code and Cancel Booking in reach, and the question over the scrolled page', async ({ page, request }) => {
+test('a booking reads whole: one Place Booking per row, slots in line and on one line, its QR code and Cancel Booking in reach, and the question over the scrolled page', async ({ page }) => {
   test.setTimeout(90_000);
   const failures = collectPageErrors(page);
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   await signInAsMember(page);
   await linkSecondTicket(page);
   await page.getByTestId('ticket-tab-1').click();
@@ -191,8 +190,8 @@ test('a booking reads whole: one Place Booking per row, slots in line and on one
   expect(failures).toEqual([]);
 });
 
-test('the QR sheet shows the whole code', async ({ page, request }) => {
-  await openBookingPage(page, request);
+test('the QR sheet shows the whole code', async ({ page }) => {
+  await openBookingPage(page);
   await page.getByTestId('pass-tab-0').click();
   await page.getByTestId('express-row').first().click();
   const sheet = page.getByTestId('ticket-qr-sheet');

@@ -1,17 +1,15 @@
 import { fakeCameraFilming } from './camera-steps';
 import { expect, test } from './fixtures';
 import { delayCall, expectUsableApp } from './loader-steps';
-import { callCount, collectPageErrors, signInAsMember } from './support';
+import { callCount, collectPageErrors } from './support';
+import { openWallet } from './tickets-steps';
 
 // Chromium's fake camera films the code of Anna's unlinked demo ticket
 test.use(fakeCameraFilming('ZT-2611-0002', 'fake-camera-loader'));
 
 test('with the code check 20 s late, the system back while it runs leaves a usable app', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   const failures = collectPageErrors(page);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_ticket').click();
-  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await openWallet(page);
   const path = '/api/v2/Ticket/CheckTicketNumber';
   await delayCall(request, path, 20_000);
   await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { delayCall, expectUsableApp } from './loader-steps';
 import { callCount, collectPageErrors, enterAsGuest, openGuideList, signInAsMember } from './support';
@@ -41,7 +41,7 @@ const slowTicketCalls: { call: string; before?: (page: Page) => Promise<void>; r
 for (const { call, before, raise, stored } of slowTicketCalls) {
   test(`with ${call} 20 s late, the system back after 2 s leaves a usable app`, async ({ page, request }) => {
     const failures = collectPageErrors(page);
-    await openBookingPage(page, request);
+    await openBookingPage(page);
     await before?.(page);
     const path = `${TICKET}${call}`;
     const calls = await callCount(request, path);
@@ -57,18 +57,24 @@ for (const { call, before, raise, stored } of slowTicketCalls) {
   });
 }
 
-test('a guide category that never answers: after the bound the list says the content could not be loaded, with a retry', async ({ page, request }) => {
-  test.setTimeout(60_000);
-  const failures = collectPageErrors(page);
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
-  // the app's clock is the test's: the loader's bound passes when asked
+const DINING = '/api/v2/Transaction/GetAttractionList/1/9/';
+
+/** A guest on the guide's list opens Dining, whose list the back end keeps waiting; gives the list. */
+async function stallDining(page: Page, request: APIRequestContext): Promise<Locator> {
   await enterAsGuest(page);
   const list = await openGuideList(page);
   await expect(list.getByTestId('attraction-card-101')).toBeVisible({ timeout: 15_000 });
-  const dining = '/api/v2/Transaction/GetAttractionList/1/9/';
-  await delayCall(request, dining, 120_000);
+  await delayCall(request, DINING, 120_000);
   await page.getByTestId('guide-top-menu').getByText('Dining').click();
-  await expect.poll(() => callCount(request, dining)).toBe(1);
+  await expect.poll(() => callCount(request, DINING)).toBe(1);
+  return list;
+}
+
+test('a guide category that never answers: after the bound the list says the content could not be loaded, with a retry', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const failures = collectPageErrors(page);
+  // the app's clock is the test's: the loader's bound passes when asked
+  const list = await stallDining(page, request);
   await expect(page.getByTestId('screen-loader')).toBeVisible();
   // while it loads, the list gives no advice about filters
   await expect(list.getByTestId('guide-no-results')).toHaveCount(0);
@@ -79,23 +85,16 @@ test('a guide category that never answers: after the bound the list says the con
   await expect(list.getByTestId('guide-no-results')).toHaveCount(0);
   // the retry, with the back end answering again, fetches anew and shows the restaurants; the browser holds a
   // second request for the same address until the first is done or its own wait (20 s) has passed
-  await delayCall(request, dining, 0);
+  await delayCall(request, DINING, 0);
   await list.getByTestId('guide-retry').click();
   await expect(list.getByTestId('attraction-card-108')).toBeVisible({ timeout: 30_000 });
   await expect(list.getByTestId('guide-not-loaded')).toHaveCount(0);
-  expect(await callCount(request, dining)).toBe(2);
+  expect(await callCount(request, DINING)).toBe(2);
   expect(failures).toEqual([]);
 });
 
 test('with a guide category stalled past the bound, the bottom bar takes the visitor elsewhere', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
-  await enterAsGuest(page);
-  const list = await openGuideList(page);
-  await expect(list.getByTestId('attraction-card-101')).toBeVisible({ timeout: 15_000 });
-  const dining = '/api/v2/Transaction/GetAttractionList/1/9/';
-  await delayCall(request, dining, 120_000);
-  await page.getByTestId('guide-top-menu').getByText('Dining').click();
-  await expect.poll(() => callCount(request, dining)).toBe(1);
+  const list = await stallDining(page, request);
   await page.clock.fastForward(10_000);
   await expectUsableApp(page);
   await expect(page.getByTestId('guide_screen')).toBeHidden();
@@ -105,7 +104,6 @@ test('with a guide category stalled past the bound, the bottom bar takes the vis
 test('with the feedback form\'s questions 8 s late, the loader stays until they show, through the profile and park replies', async ({ page, request }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   await signInAsMember(page);
   await page.getByTestId('bottom_tab_feedback').click();
   const rows = page.getByTestId('feedback-type-row');

@@ -3,20 +3,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { callCount, collectPageErrors, signInAsMember } from './support';
-import { openBookingPage } from './tickets-steps';
+import { openBookingPage, openWallet } from './tickets-steps';
 
 const POST_FEEDBACK = '/api/v2/FeedBackConfig/PostFeedBack';
 /** More than the browser's resends of one request. */
 const RESENDS = 10;
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
-});
-
-// a scripted failure the browser's own resend did not use up must not reach the next flow
-test.afterEach(async ({ request }) => {
-  await request.post('/dev/reset');
-});
 
 /**
  * Scripts `rules` failures for the first call of `path` and the browser's own resends of it (Chromium sends a request
@@ -117,9 +108,9 @@ async function closeDialogWith(page: Page, text: string): Promise<void> {
 }
 
 test.describe('tickets', () => {
-  test('a booking whose reply is lost (the resend refused as already booked) is found placed', async ({ page, request }) => {
+  test('a booking whose reply is lost (the resend refused as already booked) is found placed', async ({ page }) => {
     const failures = collectPageErrors(page);
-    await openBookingPage(page, request);
+    await openBookingPage(page);
     await bookDinner(page, () => failWithResends(page, `${TICKET}AddToCart`, [{ dropAfter: true }]));
     await closeDialogWith(page, 'Your booking was placed.');
     await expect(page.getByTestId('booking-details-screen')).toBeHidden();
@@ -129,9 +120,9 @@ test.describe('tickets', () => {
   });
 
   for (const from of ['the Booking page', 'the booked screen'] as const) {
-    test(`a cancellation from ${from} whose reply is lost (the resend refused: no such booking) is found done`, async ({ page, request }) => {
+    test(`a cancellation from ${from} whose reply is lost (the resend refused: no such booking) is found done`, async ({ page }) => {
       const failures = collectPageErrors(page);
-      await openBookingPage(page, request);
+      await openBookingPage(page);
       await bookDinner(page);
       await closeDialogWith(page, 'Your booking has been placed.');
       const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
@@ -156,9 +147,7 @@ test.describe('tickets', () => {
 
   test('a ticket removal whose reply is lost (the resend refused: ticket not found) takes the ticket out', async ({ page }) => {
     const failures = collectPageErrors(page);
-    await signInAsMember(page);
-    await page.getByTestId('bottom_tab_ticket').click();
-    await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+    await openWallet(page);
     await page.getByTestId('ticket-card').getByRole('button', { name: 'remove' }).click();
     await failWithResends(page, `${TICKET}RemoveTicket`, [{ dropAfter: true }]);
     await page.getByRole('dialog').getByRole('button', { name: 'Yes, Remove' }).click();

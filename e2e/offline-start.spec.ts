@@ -124,9 +124,8 @@ test('the offline copy holds the whole built app and none of the back end\'s rep
   expect(cached.filter((path) => /^\/(api|push|dev|identity|Content)\//.test(path))).toEqual([]);
 });
 
-test('a member who saw the wallet once starts without a network and finds the tickets from the store', async ({ page, context, request }) => {
+test('a member who saw the wallet once starts without a network and finds the tickets from the store', async ({ page, context }) => {
   test.setTimeout(90_000);
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   const errors = collectPageErrors(page);
   await signInAsMember(page);
   // the back end's pictures are kept by the browser's cache only once they have loaded

@@ -207,8 +207,7 @@ test('preferences of another type and a garbage row in every entity never stop a
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });
 
-test('storage full while linking a ticket: the wallet still shows the ticket the back end linked', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
+test('storage full while linking a ticket: the wallet still shows the ticket the back end linked', async ({ page }) => {
   await reachWelcome(page);
   await signInFromWelcome(page);
   await page.getByTestId('bottom_tab_ticket').click();

@@ -1,14 +1,9 @@
 import { expect, test } from './fixtures';
-import { collectPageErrors, signInAsMember, switchToGerman } from './support';
+import { collectPageErrors, openProfile, signInAsMember, switchToGerman } from './support';
 
-test('a member opens the profile, changes the name and sees it saved', async ({ page, request }) => {
+test('a member opens the profile, changes the name and sees it saved', async ({ page }) => {
   const failures = collectPageErrors(page);
-  // the flow runs once per phone size, and each run renames the member
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_profile').click();
-  const profile = page.getByTestId('view_profile_screen');
-  await expect(profile.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+  const profile = await openProfile(page);
   await expect(profile.getByTestId('view_profile_mobile')).toHaveText('+31 612345678');
 
   await profile.getByTestId('view_profile_information').click();
@@ -31,7 +26,6 @@ test('on the profile, back closes the picture sheet and the deletion question, a
   await signInAsMember(page);
   await page.getByTestId('bottom_tab_profile').click();
   const profile = page.getByTestId('view_profile_screen');
-  // the first flow may have renamed the member on the same back end
   await expect(profile.getByTestId('view_profile_name')).toContainText('Anna', { timeout: 15_000 });
 
   await profile.getByTestId('view_profile_edit_picture').click();
@@ -66,10 +60,9 @@ test('on the profile, back closes the picture sheet and the deletion question, a
   }
 });
 
-test('after a switch to German, Profile Information lists German country names once, also after a restart', async ({ page, request }) => {
+test('after a switch to German, Profile Information lists German country names once, also after a restart', async ({ page }) => {
   // two starts and a language change
   test.setTimeout(60_000);
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
   const failures = collectPageErrors(page);
   await signInAsMember(page);
   // the English list is stored before the switch
@@ -97,8 +90,7 @@ test('after a switch to German, Profile Information lists German country names o
 test.describe('on a 360-px phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('an unbroken name of 240 letters stays inside the profile page', async ({ page, request }) => {
-    expect((await request.post('/dev/reset')).ok()).toBe(true);
+  test('an unbroken name of 240 letters stays inside the profile page', async ({ page }) => {
     await signInAsMember(page);
     await page.getByTestId('bottom_tab_profile').click();
     const profile = page.getByTestId('view_profile_screen');

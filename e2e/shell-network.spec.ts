@@ -19,8 +19,6 @@ async function guestPushAlerts(request: APIRequestContext): Promise<Record<strin
 test('two quick taps of a guest\'s push switch: the demo back end ends with the value shown', async ({ page, request }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
-  // this install is the only one the back end knows
-  await request.post('/dev/reset');
   await enterAsGuest(page);
   await expect(page.getByTestId('home_banner').first()).toBeVisible({ timeout: 15_000 });
   await openMenuEntry(page, 'Settings');

@@ -21,7 +21,6 @@ async function openProfileInformation(page: Page): Promise<void> {
 test('the profile listed as changed: the typing in Profile information outlasts two timer passes, and the profile is fetched once', async ({ page }) => {
   test.setTimeout(120_000);
   const failures = collectPageErrors(page);
-  expect((await page.request.post('/dev/reset')).ok()).toBe(true);
   await signInAsMember(page);
   await expect(page.getByTestId('home_banner').first()).toBeVisible({ timeout: 15_000 });
   await openProfileInformation(page);

@@ -147,3 +147,12 @@ export async function pauseAndResume(page: Page): Promise<void> {
     }, state);
   }
 }
+
+/** The demo member signed in, on the profile tab with its name shown; gives the profile screen. */
+export async function openProfile(page: Page): Promise<Locator> {
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_profile').click();
+  const profile = page.getByTestId('view_profile_screen');
+  await expect(profile.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
+  return profile;
+}

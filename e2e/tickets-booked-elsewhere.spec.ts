@@ -12,10 +12,10 @@ async function askToBookDinner(page: Page): Promise<void> {
   await details.getByTestId('booking-confirm').click();
 }
 
-test('a booking of the same guests and slot made on another phone meanwhile is found placed, and shows on the Booking page', async ({ page, request, anotherPhone }) => {
+test('a booking of the same guests and slot made on another phone meanwhile is found placed, and shows on the Booking page', async ({ page, anotherPhone }) => {
   test.setTimeout(90_000);
   const failures = collectPageErrors(page);
-  await openBookingPage(page, request);
+  await openBookingPage(page);
   await askToBookDinner(page);
   await expect(page.getByRole('dialog')).toContainText('Are your booking details correct?');
 

@@ -4,7 +4,7 @@ import { openBookingPage } from './tickets-steps';
 
 test('a member books a time slot of an entitlement, sees the booking with its code and cancels it', async ({ page, request }) => {
   const failures = collectPageErrors(page);
-  await openBookingPage(page, request);
+  await openBookingPage(page);
   const dinner = page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' });
   await expect(dinner).toContainText('You have no booking');
   await dinner.getByTestId('booking-row-action').click();
@@ -52,7 +52,7 @@ test('a member books a time slot of an entitlement, sees the booking with its co
 
 test('a double tap on Confirm shows the question and books nothing until it is answered', async ({ page, request }) => {
   const failures = collectPageErrors(page);
-  await openBookingPage(page, request);
+  await openBookingPage(page);
   await page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' }).getByTestId('booking-row-action').click();
   const details = page.getByTestId('booking-details-screen');
   await details.getByTestId('booking-guest-field').click();
@@ -81,7 +81,7 @@ test('a double tap on Confirm shows the question and books nothing until it is a
 });
 
 test('a guests call answering 500 online shows its failure with a retry, never the no-internet view', async ({ page, request }) => {
-  await openBookingPage(page, request);
+  await openBookingPage(page);
   expect((await request.post('/dev/fail-next', { data: { count: 2, status: 500, path: '/api/v2/Ticket/GetGuestBasedOnEntitlement' } })).ok()).toBe(true);
   await page.getByTestId('booking-row').filter({ hasText: 'Dragon Dinner' }).getByTestId('booking-row-action').click();
   const details = page.getByTestId('booking-details-screen');

@@ -1,18 +1,14 @@
 import { fakeCameraFilming } from './camera-steps';
 import { expect, test } from './fixtures';
-import { collectPageErrors, signInAsMember } from './support';
+import { collectPageErrors } from './support';
+import { openWallet } from './tickets-steps';
 
 // Chromium's fake camera plays a video of the code of Anna's unlinked demo ticket.
 test.use(fakeCameraFilming('ZT-2611-0002', 'fake-camera'));
 
-test('the scanner sheet reads a ticket code from the camera and the guest is named', async ({ page, request }) => {
-  // the demo park as it starts: the filmed ticket is not linked yet
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
+test('the scanner sheet reads a ticket code from the camera and the guest is named', async ({ page }) => {
   const failures = collectPageErrors(page);
-  await signInAsMember(page);
-
-  await page.getByTestId('bottom_tab_ticket').click();
-  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await openWallet(page);
   await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
   await expect(page.getByTestId('ticket-scanner-sheet')).toBeVisible();
 
@@ -22,11 +18,8 @@ test('the scanner sheet reads a ticket code from the camera and the guest is nam
   expect(failures).toEqual([]);
 });
 
-test('the system back closes the scanner sheet and leaves the wallet as it was', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_ticket').click();
-  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+test('the system back closes the scanner sheet and leaves the wallet as it was', async ({ page }) => {
+  await openWallet(page);
   await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
   const sheet = page.getByTestId('ticket-scanner-sheet');
   await expect(sheet).toBeVisible();

@@ -1,15 +1,10 @@
 import { expect, test } from './fixtures';
-import { collectPageErrors, signInAsMember } from './support';
-import { enterTicketNumber } from './tickets-steps';
+import { collectPageErrors } from './support';
+import { enterTicketNumber, openWallet } from './tickets-steps';
 
-test('a member links a ticket by typing its number and sees it in the wallet', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
+test('a member links a ticket by typing its number and sees it in the wallet', async ({ page }) => {
   const failures = collectPageErrors(page);
-  await signInAsMember(page);
-
-  await page.getByTestId('bottom_tab_ticket').click();
-  const items = page.getByTestId('ticket-carousel-item');
-  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  const items = await openWallet(page);
   await expect(items.first()).toContainText('Anna Berg');
 
   await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
@@ -41,13 +36,9 @@ test('a member links a ticket by typing its number and sees it in the wallet', a
   expect(failures).toEqual([]);
 });
 
-test('a number typed in small letters links that ticket, and typed again is told it is already linked', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
+test('a number typed in small letters links that ticket, and typed again is told it is already linked', async ({ page }) => {
   const failures = collectPageErrors(page);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_ticket').click();
-  const items = page.getByTestId('ticket-carousel-item');
-  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  const items = await openWallet(page);
   await enterTicketNumber(page, 'zt-2611-0002');
   const guestName = page.getByTestId('guest-name-screen');
   await expect(page.getByTestId('guest-name-ticket-line')).toHaveText('Ticket ID ZT-2611-0002');
@@ -62,8 +53,7 @@ test('a number typed in small letters links that ticket, and typed again is told
   expect(failures).toEqual([]);
 });
 
-test('a member who refused the camera is told how to allow it in the browser and links a ticket by number', async ({ page, request, browser, baseURL }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
+test('a member who refused the camera is told how to allow it in the browser and links a ticket by number', async ({ page, browser, baseURL }) => {
   const failures = collectPageErrors(page);
   // the browser holds a refusal for this site's camera
   const pageSession = await page.context().newCDPSession(page);
@@ -71,9 +61,7 @@ test('a member who refused the camera is told how to allow it in the browser and
   const cdp = await browser.newBrowserCDPSession();
   const browserContextId = targetInfo.browserContextId;
   await cdp.send('Browser.setPermission', { permission: { name: 'camera' }, setting: 'denied', origin: baseURL, browserContextId });
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_ticket').click();
-  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await openWallet(page);
 
   await page.getByTestId('ticket-screen').getByTestId('add-ticket-button').click();
   const refusal = page.getByRole('dialog');
@@ -94,11 +82,8 @@ test('a member who refused the camera is told how to allow it in the browser and
   expect(failures).toEqual([]);
 });
 
-test('the codes sheet of a pass shows the whole code and its page dots', async ({ page, request }) => {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_ticket').click();
-  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+test('the codes sheet of a pass shows the whole code and its page dots', async ({ page }) => {
+  await openWallet(page);
   await page.getByTestId('ticket-tab-1').click();
   await page.getByTestId('express-row').first().click();
   const sheet = page.getByTestId('ticket-qr-sheet');

@@ -3,8 +3,8 @@ import { createRequire } from 'node:module';
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { collectPageErrors, signInAsMember } from './support';
-import { bookDinnerForAnna, enterTicketNumber, openBookingPage } from './tickets-steps';
+import { collectPageErrors } from './support';
+import { bookDinnerForAnna, enterTicketNumber, openBookingPage, openWallet } from './tickets-steps';
 
 const require = createRequire(import.meta.url);
 
@@ -83,10 +83,7 @@ const outages: Outage[] = [
 ];
 
 async function linkSecondTicket(page: Page, request: APIRequestContext): Promise<void> {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_ticket').click();
-  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+  await openWallet(page);
   await linkTicketByNumber(page, 'ZT-2611-0002', 'Ben Berg');
   await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(2, { timeout: 15_000 });
 }
@@ -162,7 +159,7 @@ test.describe('the pass pages at the gate without signal', () => {
   for (const outage of passOutages) {
     test(`list the stored express passes, vouchers and bookings when ${outage.name}`, async ({ page, request }) => {
       const failures = collectPageErrors(page);
-      await openBookingPage(page, request);
+      await openBookingPage(page);
       await bookDinner(page);
       await page.getByTestId('pass-tab-1').click();
       await expect(page.getByTestId('voucher-row')).toHaveCount(2, { timeout: 10_000 });

@@ -5,7 +5,7 @@ import { bookDinnerForAnna, openBookingPage } from './tickets-steps';
 test('a booking redeemed at the gate loses its cancel button on the Booking page once the visitor comes back', async ({ page, request }) => {
   test.setTimeout(60_000);
   const failures = collectPageErrors(page);
-  await openBookingPage(page, request);
+  await openBookingPage(page);
   const dinner = await bookDinnerForAnna(page);
   const cancel = dinner.getByRole('button', { name: 'cancel booking' });
   await expect(cancel).toBeVisible({ timeout: 10_000 });

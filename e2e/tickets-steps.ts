@@ -1,13 +1,10 @@
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { signInAsMember } from './support';
 
 /** A fresh demo park, the demo member signed in, on the Booking page of the first ticket. */
-export async function openBookingPage(page: Page, request: APIRequestContext): Promise<void> {
-  expect((await request.post('/dev/reset')).ok()).toBe(true);
-  await signInAsMember(page);
-  await page.getByTestId('bottom_tab_ticket').click();
-  await expect(page.getByTestId('ticket-carousel-item')).toHaveCount(1, { timeout: 15_000 });
+export async function openBookingPage(page: Page): Promise<void> {
+  await openWallet(page);
   await page.getByTestId('ticket-tab-1').click();
   await page.getByTestId('pass-tab-2').click();
 }
@@ -35,4 +32,13 @@ export async function bookDinnerForAnna(page: Page): Promise<Locator> {
   await expect(page.getByRole('dialog')).toContainText('Your booking has been placed.');
   await page.getByRole('dialog').getByRole('button').click();
   return dinner;
+}
+
+/** The demo member signed in, on the wallet with the first ticket; gives the wallet's cards. */
+export async function openWallet(page: Page): Promise<Locator> {
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_ticket').click();
+  const items = page.getByTestId('ticket-carousel-item');
+  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  return items;
 }
