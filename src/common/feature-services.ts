@@ -24,6 +24,12 @@ export const defaultRemoteRepository = (): RemoteRepository =>
 export const defaultLocalRepository = (): LocalRepository =>
   fromLocator(LocalRepository, () => new LocalRepository(new ObjectStoreDataSource()));
 
+/** The registered remote data source, else one on the shared client. */
+const defaultRemoteDataSource = (): RemoteDataSource => fromLocator(RemoteDataSource, () => new RemoteDataSource(sharedApiClient()));
+
+/** The registered store data source, else a new one (it holds no state). */
+const defaultStoreDataSource = (): ObjectStoreDataSource => fromLocator(ObjectStoreDataSource, () => new ObjectStoreDataSource());
+
 /** The registered cipher service, else the app-wide one. */
 export const defaultCipherService = (): CipherService => fromLocator(CipherService, getCipherService);
 
@@ -55,6 +61,8 @@ export function appErrorDialogs(): ErrorDialogs {
 const defaultServices = new Map<unknown, () => unknown>([
   [RemoteRepository, defaultRemoteRepository],
   [LocalRepository, defaultLocalRepository],
+  [RemoteDataSource, defaultRemoteDataSource],
+  [ObjectStoreDataSource, defaultStoreDataSource],
   [CipherService, defaultCipherService],
   [PreferencesService, defaultPreferencesService],
 ]);

@@ -150,14 +150,14 @@ describe('the booked entitlement screen', () => {
     [
       'a cancellation refused as "No such booking." (cancelled already)',
       async (kit, screen) => {
-        await kit.remote.requestCancelBooking({ entitlementIds: 9101 });
+        await kit.remote.cancelBooking({ entitlementIds: 9101 });
         screen.confirmCancel();
       },
     ],
     [
       'a reload answered "No such booking." (cancelled on another phone)',
       async (kit, screen) => {
-        await kit.remote.requestCancelBooking({ entitlementIds: 9101 });
+        await kit.remote.cancelBooking({ entitlementIds: 9101 });
         screen.refresh();
       },
     ],

@@ -6,7 +6,6 @@ import { FakeClock } from '@/platform/clock/memory';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import type { RateLimit } from './holders/call-holder';
 import type { ScreenView } from './screen-state';
-import './remote-repository';
 import { loadedMemoryPreferences } from '@/services/testing';
 
 export { startTestServer, type TestServer };

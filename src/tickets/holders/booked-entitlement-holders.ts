@@ -1,22 +1,20 @@
 import type { CancelBookingRequest, StatusOnlyResponse } from '@/api/endpoints/tickets';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { TicketsRepository } from '../tickets-repository';
 import { screenErrorReporter } from '@/common/base-screen-state';
-import type { LocalRepository } from '@/store/local-repository';
 import type { BookedEntitlementDetailResponse } from '@/store/records/tickets';
-import '../remote-repository';
 import { CallHolder } from './call-holder';
 import { bookingReleased, checkedChange, type CheckedAnswer } from './read-back';
 import { storageFullNotice } from '@/common/storage-full-notice';
 
-type Store = Pick<LocalRepository, 'putBookedEntitlementDetailInStore'>;
+type Store = Pick<TicketsRepository, 'putBookedEntitlementDetailInStore'>;
 
 export class BookedEntitlementHolder extends CallHolder<[number | null], ApiResponse<BookedEntitlementDetailResponse>> {
   constructor(
-    private readonly remote: Pick<RemoteRepository, 'requestBookedEntitlementDetails'>,
+    private readonly remote: Pick<TicketsRepository, 'getBookedEntitlementDetails'>,
     private readonly local: Store,
   ) {
-    super((id) => remote.requestBookedEntitlementDetails(id));
+    super((id) => remote.getBookedEntitlementDetails(id));
   }
 
   fetchBookedEntitlement(id: number | null): Promise<void> {
@@ -39,7 +37,7 @@ export class BookedEntitlementHolder extends CallHolder<[number | null], ApiResp
   /** Fetches and stores a booking just made, without showing anything, so it opens at the gate without signal. */
   async keepBookedEntitlement(id: number): Promise<void> {
     try {
-      const answer = await this.remote.requestBookedEntitlementDetails(id);
+      const answer = await this.remote.getBookedEntitlementDetails(id);
       if (answer.statusCode === 200 && answer.data) await this.local.putBookedEntitlementDetailInStore(answer.data);
     } catch (error) {
       // it is fetched again when opened online
@@ -48,12 +46,12 @@ export class BookedEntitlementHolder extends CallHolder<[number | null], ApiResp
   }
 }
 
-type CancelRemote = Pick<RemoteRepository, 'requestCancelBooking' | 'requestBookedEntitlementDetails'>;
+type CancelRemote = Pick<TicketsRepository, 'cancelBooking' | 'getBookedEntitlementDetails'>;
 
 /** A cancellation; after a lost reply or any refusal the booking is read back, and one no longer held counts as cancelled. */
 function cancelChecked(remote: CancelRemote, request: CancelBookingRequest): Promise<CheckedAnswer> {
   return checkedChange(
-    () => remote.requestCancelBooking(request),
+    () => remote.cancelBooking(request),
     () => true,
     () => bookingReleased(remote, request.entitlementIds),
   );

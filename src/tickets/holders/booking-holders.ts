@@ -1,13 +1,12 @@
 import type { ApiListResponse, ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { TicketsRepository } from '../tickets-repository';
 import type { GetEntitlementDetailsResponse, GetGuestBasedDoEntitlement } from '@/store/records/tickets';
-import '../remote-repository';
 import { CallHolder } from './call-holder';
 import { bookedTogether, checkedChange, type CheckedAnswer } from './read-back';
 
 export class EntitlementDetailsHolder extends CallHolder<[number | null], ApiResponse<GetEntitlementDetailsResponse>> {
-  constructor(remote: Pick<RemoteRepository, 'requestEntitlementDetails'>) {
-    super((id) => remote.requestEntitlementDetails(id));
+  constructor(remote: Pick<TicketsRepository, 'getEntitlementDetails'>) {
+    super((id) => remote.getEntitlementDetails(id));
   }
 
   fetchEntitlementDetails(entitlementId: number | null): Promise<void> {
@@ -16,8 +15,8 @@ export class EntitlementDetailsHolder extends CallHolder<[number | null], ApiRes
 }
 
 export class EntitlementGuestsHolder extends CallHolder<[number | null], ApiListResponse<GetGuestBasedDoEntitlement>> {
-  constructor(remote: Pick<RemoteRepository, 'requestGuestBasedOnEntitlement'>) {
-    super((id) => remote.requestGuestBasedOnEntitlement(id));
+  constructor(remote: Pick<TicketsRepository, 'getGuestBasedOnEntitlement'>) {
+    super((id) => remote.getGuestBasedOnEntitlement(id));
   }
 
   fetchEntitlementGuests(entitlementId: number | null): Promise<void> {
@@ -27,11 +26,11 @@ export class EntitlementGuestsHolder extends CallHolder<[number | null], ApiList
 
 /** Places a booking; a second one while the first runs is dropped, never sent. */
 export class AddToCartHolder extends CallHolder<[readonly number[], number | null, string | null], CheckedAnswer> {
-  constructor(remote: Pick<RemoteRepository, 'requestAddToCart' | 'requestBookedEntitlementDetails'>) {
+  constructor(remote: Pick<TicketsRepository, 'addToCart' | 'getBookedEntitlementDetails'>) {
     // "already booked" for the guests just sent may be this booking, its answer lost and the request sent again
     super((entitlementIds, slotId, slotFrom) =>
       checkedChange(
-        () => remote.requestAddToCart({ entitlementIds, slotId }),
+        () => remote.addToCart({ entitlementIds, slotId }),
         (refusal) => refusal.messageKey === 'msg_already_booked',
         () => bookedTogether(remote, entitlementIds, slotFrom),
       ),

@@ -1,18 +1,17 @@
 import type { CheckTicketNumberResponse } from '@/api/endpoints/tickets';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { TicketsRepository } from '../tickets-repository';
 import type { CipherService } from '@/services/cipher-service';
-import '../remote-repository';
 import { encryptTicketCode } from '../ticket-codes';
 import { CallHolder } from './call-holder';
 
 type Check = ApiResponse<CheckTicketNumberResponse>;
-type Deps = [remote: Pick<RemoteRepository, 'requestCheckTicketNumber'>, cipher: Pick<CipherService, 'encryptText'>];
+type Deps = [remote: Pick<TicketsRepository, 'checkTicketNumber'>, cipher: Pick<CipherService, 'encryptText'>];
 
 const check =
   (...[remote, cipher]: Deps) =>
   (code: string) =>
-    remote.requestCheckTicketNumber({ ticketNumber: encryptTicketCode(cipher, code) });
+    remote.checkTicketNumber({ ticketNumber: encryptTicketCode(cipher, code) });
 
 /** Checks a scanned code before it is linked. */
 export class CheckTicketNumberHolder extends CallHolder<[string], Check> {

@@ -1,8 +1,7 @@
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { TicketsRepository } from '../tickets-repository';
 import type { CipherService } from '@/services/cipher-service';
 import type { GetTicketListResponse } from '@/store/records/tickets';
-import '../remote-repository';
 import { encryptTicketCode } from '../ticket-codes';
 import { CallHolder } from './call-holder';
 
@@ -11,9 +10,9 @@ type Cipher = Pick<CipherService, 'encryptText'>;
 
 /** Links a checked ticket to the account with its guest's name. */
 export class LinkTicketHolder extends CallHolder<[string, string, string], Answer> {
-  constructor(remote: Pick<RemoteRepository, 'requestLinkTicket'>, cipher: Cipher) {
+  constructor(remote: Pick<TicketsRepository, 'linkTicket'>, cipher: Cipher) {
     super((ticketNumber, guestName, ticketId) =>
-      remote.requestLinkTicket({
+      remote.linkTicket({
         ticketNumber: encryptTicketCode(cipher, ticketNumber),
         guestName: cipher.encryptText(guestName.trim()),
         ticketId: cipher.encryptText(ticketId),
@@ -29,9 +28,9 @@ export class LinkTicketHolder extends CallHolder<[string, string, string], Answe
 
 /** Renames the guest of a linked ticket. */
 export class UpdateTicketGuestHolder extends CallHolder<[string, string], Answer> {
-  constructor(remote: Pick<RemoteRepository, 'requestUpdateTicketGuest'>, cipher: Cipher) {
+  constructor(remote: Pick<TicketsRepository, 'updateTicketGuest'>, cipher: Cipher) {
     super((ticketNumber, guestName) =>
-      remote.requestUpdateTicketGuest({
+      remote.updateTicketGuest({
         ticketNumber: cipher.encryptText(ticketNumber),
         guestName: cipher.encryptText(guestName.trim()),
       }),

@@ -1,8 +1,7 @@
 import type { ApiListResponse } from '@/api/envelope';
 import { ApiType } from '@/api/rate-limiter';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { TicketsRepository } from '../tickets-repository';
 import type { GetEntitlementListResponse, GetExpressListResponse, GetVoucherListResponse } from '@/store/records/tickets';
-import '../remote-repository';
 import { CallHolder, type RateLimit } from './call-holder';
 
 /** A pass-list answer with the plain ticket number it was asked for, so a page stores it under that ticket. */
@@ -13,12 +12,12 @@ function withNumber<T>(ticketNumber: string, answer: Promise<ApiListResponse<T>>
 }
 
 type Remote = Pick<
-  RemoteRepository,
-  | 'requestRefreshEntitlementList'
-  | 'requestPullToRefreshEntitlementList'
-  | 'requestRefreshExpressList'
-  | 'requestPullToRefreshExpressList'
-  | 'requestRefreshVoucherList'
+  TicketsRepository,
+  | 'getRefreshEntitlementList'
+  | 'getPullToRefreshEntitlementList'
+  | 'refreshExpressList'
+  | 'getPullToRefreshExpressList'
+  | 'refreshVoucherList'
 >;
 
 /** A ticket's entitlements; a forced call (after a booking change) passes the window and starts a new one. */
@@ -31,7 +30,7 @@ export class EntitlementListHolder extends CallHolder<[string, boolean], PassLis
       (ticketNumber, pull) =>
         withNumber(
           ticketNumber,
-          pull ? remote.requestPullToRefreshEntitlementList(ticketNumber) : remote.requestRefreshEntitlementList(ticketNumber),
+          pull ? remote.getPullToRefreshEntitlementList(ticketNumber) : remote.getRefreshEntitlementList(ticketNumber),
         ),
       true,
     );
@@ -49,7 +48,7 @@ export class ExpressListHolder extends CallHolder<[string, boolean], PassListRes
     private readonly limit: RateLimit,
   ) {
     super((ticketNumber, pull) =>
-      withNumber(ticketNumber, pull ? remote.requestPullToRefreshExpressList(ticketNumber) : remote.requestRefreshExpressList(ticketNumber)),
+      withNumber(ticketNumber, pull ? remote.getPullToRefreshExpressList(ticketNumber) : remote.refreshExpressList(ticketNumber)),
     );
   }
 
@@ -64,7 +63,7 @@ export class VoucherListHolder extends CallHolder<[string], PassListResult<GetVo
     remote: Remote,
     private readonly limit: RateLimit,
   ) {
-    super((ticketNumber) => withNumber(ticketNumber, remote.requestRefreshVoucherList(ticketNumber)));
+    super((ticketNumber) => withNumber(ticketNumber, remote.refreshVoucherList(ticketNumber)));
   }
 
   fetchVoucherList(ticketNumber: string): Promise<void> {

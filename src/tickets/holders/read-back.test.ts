@@ -55,7 +55,7 @@ describe('a change whose reply is lost, or refused as already done, is read back
       ['"No such booking." for one cancelled already: found released', null, true, { statusCode: 200, readBack: true }],
     ])('%s', async (_case, failure, cancelledBefore, outcome) => {
       const { remote } = await anna();
-      if (cancelledBefore) await remote.requestCancelBooking({ entitlementIds: 9101 });
+      if (cancelledBefore) await remote.cancelBooking({ entitlementIds: 9101 });
       failNext('CancelBooking', failure);
       const state = await cancel(remote);
       if (outcome === 'failed') expect(state.message).not.toBe('');
@@ -69,7 +69,7 @@ describe('a change whose reply is lost, or refused as already done, is read back
     ['"already booked" for a guest booked in another slot: the refusal stands', null, 6001, { statusCode: 409, messageKey: 'msg_already_booked', readBack: false }],
   ])('a booking %s', async (_case, failure, slotId, outcome) => {
     const { remote, from } = await anna();
-    if (failure !== null) await remote.requestCancelBooking({ entitlementIds: 9101 });
+    if (failure !== null) await remote.cancelBooking({ entitlementIds: 9101 });
     failNext('AddToCart', failure);
     const holder = new AddToCartHolder(remote);
     await holder.placeBooking([9101], slotId, from(slotId));
@@ -90,7 +90,7 @@ describe('a change whose reply is lost, or refused as already done, is read back
     if (removed) expect(remove.state.data).toMatchObject({ statusCode: 200, readBack: true, requestedTicketNumber: ticket });
     else expect(remove.state.message).not.toBe('');
     // the resend of a removal done already: "Ticket not found." takes it out all the same
-    if (!removed) await remote.requestRemoveTicket({ ticketNumber: ticket });
+    if (!removed) await remote.removeTicket({ ticketNumber: ticket });
     await remove.removeLinkedTicket(ticket);
     expect(remove.state.data).toMatchObject({ statusCode: 200, readBack: true });
     await list.fetchTicketList();

@@ -3,9 +3,8 @@
 import { isClientError } from '@/api/client-error';
 import type { StatusOnlyResponse } from '@/api/endpoints/tickets';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { TicketsRepository } from '../tickets-repository';
 import type { BookedEntitlementDetailResponse } from '@/store/records/tickets';
-import '../remote-repository';
 
 /** A change's answer; `readBack` when only reading the back end showed the change done (its answer then is a 200). */
 export type CheckedAnswer = StatusOnlyResponse & { readBack: boolean };
@@ -39,13 +38,13 @@ export async function checkedChange(
   return { ...answer, readBack: false };
 }
 
-type BookingRead = Pick<RemoteRepository, 'requestBookedEntitlementDetails'>;
+type BookingRead = Pick<TicketsRepository, 'getBookedEntitlementDetails'>;
 
 /** The booking of an entitlement as the back end has it now; null when it has none. */
 async function bookingNow(remote: BookingRead, entitlementId: number | null): Promise<BookedEntitlementDetailResponse | null> {
   let reply: ApiResponse<BookedEntitlementDetailResponse>;
   try {
-    reply = await remote.requestBookedEntitlementDetails(entitlementId);
+    reply = await remote.getBookedEntitlementDetails(entitlementId);
   } catch (error) {
     if (isClientError(error) && error.response?.status === 404) return null;
     throw error;

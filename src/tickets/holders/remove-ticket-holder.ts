@@ -1,6 +1,5 @@
 import type { StatusOnlyResponse } from '@/api/endpoints/tickets';
-import type { RemoteRepository } from '@/api/remote-data-source';
-import '../remote-repository';
+import type { TicketsRepository } from '../tickets-repository';
 import { CallHolder } from './call-holder';
 import { checkedChange, type CheckedAnswer } from './read-back';
 
@@ -12,11 +11,11 @@ function isTicketGone(answer: StatusOnlyResponse): boolean {
   return answer.statusCode === 404 && answer.messageKey === 'ticket_not_found';
 }
 
-type Remote = Pick<RemoteRepository, 'requestRemoveTicket' | 'requestTicketList'>;
+type Remote = Pick<TicketsRepository, 'removeTicket' | 'ticketList'>;
 
 /** Whether the member's wallet at the back end still holds the ticket. */
 async function stillLinked(remote: Remote, ticketNumber: string | null): Promise<boolean> {
-  const reply = await remote.requestTicketList();
+  const reply = await remote.ticketList();
   if (reply.statusCode !== 200) throw new Error(`The ticket list was answered with ${reply.statusCode}`);
   return reply.dataList.some((ticket) => ticket.visualId === ticketNumber);
 }
@@ -29,7 +28,7 @@ export class RemoveTicketHolder extends CallHolder<[string | null], RemovalAnswe
   constructor(remote: Remote) {
     super(async (ticketNumber) => ({
       ...(await checkedChange(
-        () => remote.requestRemoveTicket({ ticketNumber }),
+        () => remote.removeTicket({ ticketNumber }),
         isTicketGone,
         // the refusal says it already; a lost reply is checked in the list
         async (refusal) => refusal !== null || !(await stillLinked(remote, ticketNumber)),

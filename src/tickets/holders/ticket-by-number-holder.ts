@@ -1,8 +1,7 @@
 import type { ApiResponse } from '@/api/envelope';
 import { ApiType } from '@/api/rate-limiter';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { TicketsRepository } from '../tickets-repository';
 import type { GetTicketListResponse } from '@/store/records/tickets';
-import '../remote-repository';
 import { CallHolder, type RateLimit } from './call-holder';
 
 /** A refreshed ticket with the stored number it was asked for, so a ticket the back end no longer has can leave. */
@@ -11,10 +10,10 @@ export type TicketByNumberResult = ApiResponse<GetTicketListResponse> & { readon
 /** Refreshes one linked ticket, at most once per window per ticket. */
 export class TicketByNumberHolder extends CallHolder<[string | null], TicketByNumberResult> {
   constructor(
-    remote: Pick<RemoteRepository, 'requestTicketByNumber'>,
+    remote: Pick<TicketsRepository, 'getTicketByNumber'>,
     private readonly limit: RateLimit,
   ) {
-    super((ticketNumber) => remote.requestTicketByNumber({ ticketNumber }).then((answer) => ({ ...answer, requestedTicketNumber: ticketNumber })));
+    super((ticketNumber) => remote.getTicketByNumber({ ticketNumber }).then((answer) => ({ ...answer, requestedTicketNumber: ticketNumber })));
   }
 
   /** `ticketNumber` is the ticket's stored (encrypted) number; a refused refresh emits nothing. */

@@ -1,13 +1,12 @@
 import type { ApiListResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { TicketsRepository } from '../tickets-repository';
 import type { GetTicketListResponse } from '@/store/records/tickets';
-import '../remote-repository';
 import { CallHolder } from './call-holder';
 
 /** Fetches the member's linked tickets; the listening screen stores them. */
 export class TicketListHolder extends CallHolder<[], ApiListResponse<GetTicketListResponse>> {
-  constructor(remote: Pick<RemoteRepository, 'requestTicketList'>) {
-    super(() => remote.requestTicketList());
+  constructor(remote: Pick<TicketsRepository, 'ticketList'>) {
+    super(() => remote.ticketList());
   }
 
   fetchTicketList(): Promise<void> {
