@@ -1,4 +1,5 @@
 // The run-time services the feature screens share: from the locator when the app frame registered them, else the app-wide defaults.
+import type { ApiEndpoints } from '@/api/api-client';
 import { MessageDialogGate } from '@/api/message-dialog-gate';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { sharedApiClient } from '@/api/shared-client';
@@ -29,6 +30,11 @@ const defaultRemoteDataSource = (): RemoteDataSource => fromLocator(RemoteDataSo
 
 /** The registered store data source, else a new one (it holds no state). */
 const defaultStoreDataSource = (): ObjectStoreDataSource => fromLocator(ObjectStoreDataSource, () => new ObjectStoreDataSource());
+
+/** A feature's repository over the registered client and store, else over the app-wide ones. */
+export function defaultFeatureRepository<R>(Repository: new (api: ApiEndpoints, store: ObjectStoreDataSource) => R): R {
+  return new Repository(defaultRemoteDataSource().api, defaultStoreDataSource());
+}
 
 /** The registered cipher service, else the app-wide one. */
 export const defaultCipherService = (): CipherService => fromLocator(CipherService, getCipherService);

@@ -2,6 +2,7 @@
 import { TZDate } from '@date-fns/tz';
 import { afterAll, beforeAll, beforeEach, onTestFinished, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
+import type { ApiClient } from '@/api/api-client';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, testApiClient } from '@/api/testing';
 import { CipherService } from '@/services/cipher-service';
@@ -9,6 +10,7 @@ import type { Store } from '@/store/db/types';
 import { testStoreForEachTest } from '@/store/testing';
 
 export interface MemberKit {
+  api: ApiClient;
   remote: RemoteRepository;
   cipher: CipherService;
   session: MemorySession;
@@ -25,7 +27,7 @@ export async function signInDemoMember(server: TestServer, deviceId: string, mem
   await session.saveAccessToken(token);
   session.guestMode = false;
   session.selectedLanguageId = 1;
-  return { remote: new RemoteRepository(new RemoteDataSource(api)), cipher: new CipherService(keys, () => {}), session };
+  return { api, remote: new RemoteRepository(new RemoteDataSource(api)), cipher: new CipherService(keys, () => {}), session };
 }
 
 export interface DemoServerFixture {

@@ -61,7 +61,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
         itemsHolder,
         parkHolder,
         postHolder,
-        local: env.local(),
+        local: env.repository(),
         isNetworkConnected: () => env.isNetworkConnected(),
         showError: (text, options) => env.dialogs.showErrorMessageDialog(text, options),
         showNoInternet: () => env.dialogs.showNoInternetMessage(texts.general),
@@ -108,7 +108,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
       if (mounted.current && isCurrentRef.current && online !== null) flow.onNetworkState(online);
     });
     flow.start();
-    const local = env.local();
+    const local = env.repository();
     const stopProfile = local.observeProfile().subscribe((rows) => {
       void (async () => {
         const token = (await getSecureStorageService().readAccessTokenFromStore()) ?? '';
@@ -169,7 +169,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
   useBlocListener(countryHolder, (next) => {
     if (!isCurrentRef.current || loadingThenMessage(next, countryLoader) || !next.isSuccess || !next.data) return;
     if (next.data.statusCode !== 200) return env.dialogs.showErrorMessageDialog(next.data.message ?? '');
-    const local = env.local();
+    const local = env.repository();
     void storeFetchedCountries(next.data, { preferences: env.preferences, store: local, clock })
       .then(async () => {
         const stored = await local.findCountriesByCodeInStore();

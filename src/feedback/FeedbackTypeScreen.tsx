@@ -38,7 +38,7 @@ export function FeedbackTypeScreen() {
       new FeedbackTypesFlow({
         holder,
         languageId: selectedLanguageIdOrDefault,
-        local: env.local(),
+        local: env.repository(),
         isNetworkConnected: () => env.isNetworkConnected(),
         showError: (text) => env.dialogs.showErrorMessageDialog(text),
         hideLoader: () => hideLoaderIfIdle(mounted.current),

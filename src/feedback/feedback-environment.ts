@@ -1,20 +1,19 @@
 // What the feedback screens use at run time; the app frame or a test may replace any part with `configureFeedback`.
 import { isNetworkConnected } from '@/api/connectivity';
 import type { MessageDialogGate } from '@/api/message-dialog-gate';
-import '@/account';
 import type { LocatorKey } from '@/common/service-locator';
 import { appLifecycleGate } from '@/common/app-lifecycle-gate';
 import type { LifecycleGate } from '@/services/lifecycle-gate';
-import { appErrorDialogs, appHolders, defaultCipherService, defaultLocalRepository, defaultPreferencesService } from '@/common/feature-services';
+import { appErrorDialogs, appHolders, defaultCipherService, defaultFeatureRepository, defaultPreferencesService } from '@/common/feature-services';
 import { permissionsPlatform } from '@/platform';
 import { filePickerPlatform, type FilePickerPlatform } from '@/platform/file-picker';
 import type { CipherService } from '@/services/cipher-service';
 import type { PreferencesService } from '@/services/preferences-service';
 import { keptLimits, type KeptLimits } from '@/services/setting-limits';
 import { textOperations } from '@/store/local-data-source/text-operations';
-import { LocalRepository } from '@/store/local-repository';
 import type { LanguageKeyValues } from '@/store/records/texts';
 import type { UploadPermissions } from './attachments/upload-picks';
+import { FeedbackRepository } from './feedback-repository';
 import { noStoredTexts, type FeedbackTextBundles } from './form/feedback-texts';
 import { registerFeedbackServices } from './register';
 
@@ -25,7 +24,8 @@ export interface FeedbackEnvironment {
   picker: FilePickerPlatform;
   /** The camera and photos permissions of the upload box. */
   permissions: UploadPermissions;
-  local(): LocalRepository;
+  /** The feedback's calls of the client and the store. */
+  repository(): FeedbackRepository;
   isNetworkConnected(): Promise<boolean>;
   dialogs: Pick<MessageDialogGate, 'showErrorMessageDialog' | 'showNoInternetMessage'>;
   /** The app-wide instance of a feedback state holder (or another registered service). */
@@ -34,7 +34,7 @@ export interface FeedbackEnvironment {
   lifecycleGate(): LifecycleGate | null;
 }
 
-const local = defaultLocalRepository;
+const repository = (): FeedbackRepository => defaultFeatureRepository(FeedbackRepository);
 const appHolder = appHolders(registerFeedbackServices, 'Not a feedback state holder');
 
 let current: FeedbackEnvironment | null = null;
@@ -49,7 +49,7 @@ export function feedbackEnvironment(): FeedbackEnvironment {
       status: (kind) => permissionsPlatform.status(kind),
       request: (kind) => permissionsPlatform.request(kind),
     },
-    local,
+    repository,
     isNetworkConnected: () => isNetworkConnected(),
     dialogs: appErrorDialogs(),
     holder: appHolder,

@@ -1,29 +1,30 @@
 // Test kit: a member (or guest) of the demo park on an install of its own, with its cipher keys.
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
-import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, signInAsGuest, testApiClient } from '@/api/testing';
 import { signInDemoMember, type MemberKit } from '@/common/testing';
 import { JsonReader } from '@/lib/json';
-import './remote-repository';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
+import { FeedbackRepository } from './feedback-repository';
 
 export { startTestServer, type TestServer };
 
 let installs = 0;
 
-export type FeedbackKit = MemberKit;
+export type FeedbackKit = Omit<MemberKit, 'remote'> & { remote: FeedbackRepository };
 
 /** A signed-in member; "demo-member" has past feedback in the demo data. */
 export async function feedbackMember(server: TestServer, memberId = `feedback-member-${++installs}`): Promise<FeedbackKit> {
-  return signInDemoMember(server, `feedback-device-${++installs}`, memberId);
+  const kit = await signInDemoMember(server, `feedback-device-${++installs}`, memberId);
+  return { ...kit, remote: new FeedbackRepository(kit.api, new ObjectStoreDataSource()) };
 }
 
 /** A guest of the demo park: it may list feedback types but not send feedback. */
-export async function feedbackGuest(server: TestServer): Promise<RemoteRepository> {
+export async function feedbackGuest(server: TestServer): Promise<FeedbackRepository> {
   const session = new MemorySession();
   session.deviceId = `feedback-guest-${++installs}`;
   const { api } = testApiClient(server.url, session);
   await signInAsGuest(api, session);
-  return new RemoteRepository(new RemoteDataSource(api));
+  return new FeedbackRepository(api, new ObjectStoreDataSource());
 }
 
 export interface ReceivedSubmission {

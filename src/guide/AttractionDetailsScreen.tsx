@@ -16,7 +16,7 @@ import { textStyleCss } from '@/common/text/text-styles';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';
-import { LocalRepository } from '@/store/local-repository';
+import { guideRepository } from './guide-environment';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import { AttractionDetailBloc } from './attraction-detail-bloc';
 import { confirmedLikeOf, detailReplyStep, detailUpdateDigits, favouriteEvent, isNotAvailable, isShowable, openAttractionOnMap, requestedMarkFor } from './attraction-details-logic';
@@ -41,7 +41,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   const attractionId = routeArg.int(args, 'parentAttractionId', ATTRACTION_DETAILS_ROUTE) ?? 0;
   const viewFrom = routeArg.text(args, 'viewFrom', ATTRACTION_DETAILS_ROUTE) ?? '';
   const linkingCategoryId = routeArg.int(args, 'linkingCategoryId', ATTRACTION_DETAILS_ROUTE);
-  const local = useMemo(() => get(LocalRepository), []);
+  const local = useMemo(() => guideRepository(), []);
   // one holder per page: a 404 or a reply of another details page must not show on this one
   const detailBloc = useMemo(() => get(AttractionDetailBloc), []);
   // the details' fetch holds the loader for this page only

@@ -2,7 +2,6 @@ import { localizedText } from '@/l10n/localized-text';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { readApiHost } from '@/api/api-host';
 import { appSwitches, networkStateStream } from '@/common/app-signals';
-import { get } from '@/common/service-locator';
 import { useProvidedBloc } from '@/common/bloc/bloc-scope';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
 import { currentRouteNotifier, hostScreen, innerNavigatorKey, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
@@ -13,7 +12,7 @@ import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { logScreenView, recordNonFatal } from '@/services/reporting';
-import { LocalRepository } from '@/store/local-repository';
+import { guideRepository } from './guide-environment';
 import type { GetCmsListResponse } from '@/store/records/content';
 import type { Common } from '@/store/records/texts';
 import { CmsListBloc } from './cms-list-bloc';
@@ -67,7 +66,7 @@ function useContentScreenStart(screenClass: string, title: string, defaultTitle:
   const [common, setCommon] = useState<Common | null>(null);
   useEffect(() => {
     let mounted = true;
-    void get(LocalRepository)
+    void guideRepository()
       .readCommonTexts()
       .then((texts) => mounted && setCommon(texts));
     logScreenView(screenClass, defaultTitle);
@@ -82,7 +81,7 @@ function useContentScreenStart(screenClass: string, title: string, defaultTitle:
 /** The content screens' dependencies over the app's services. */
 function cmsScreenDeps(bloc: CmsListBloc, isCurrent: () => boolean): CmsScreenDeps {
   return {
-    local: get(LocalRepository),
+    local: guideRepository(),
     fetchCmsList: (languageId) => bloc.fetchCmsList(languageId),
     cmsListStates: bloc,
     networkState: networkStateStream,

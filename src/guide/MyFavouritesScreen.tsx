@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { appSwitches, networkStateStream } from '@/common/app-signals';
-import { get } from '@/common/service-locator';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
 import { currentRouteNotifier, hostScreen, innerNavigatorKey } from '@/common/navigation';
 import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';
-import { LocalRepository } from '@/store/local-repository';
+import { guideRepository } from './guide-environment';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import type { Common } from '@/store/records/texts';
 import { AttractionCard } from './components/AttractionCard';
@@ -28,7 +27,7 @@ export function MyFavouritesScreen() {
 
   useEffect(() => {
     let mounted = true;
-    const local = get(LocalRepository);
+    const local = guideRepository();
     void local.readCommonTexts().then((texts) => mounted && setCommon(texts));
     logScreenView('MyFavouritesScreen', favouritesTitle());
     hostScreen.current?.setHostTitle(favouritesTitle());
@@ -52,7 +51,7 @@ export function MyFavouritesScreen() {
   useEffect(() => {
     if (!watching) return;
     try {
-      return get(LocalRepository)
+      return guideRepository()
         .watchFavouriteAttractionsInStore()
         .subscribe((query) => setFavourites(query.find()));
     } catch (error) {

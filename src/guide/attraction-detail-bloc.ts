@@ -1,15 +1,14 @@
 /** Fetches one attraction's full record when the stored one lacks both its texts. */
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { GuideRepository } from './guide-repository';
 import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
 import type { GetAttractionListResponse } from '@/store/records/content';
-import './guide-repositories';
 
 export type AttractionDetailReply = ApiResponse<GetAttractionListResponse>;
 export type AttractionDetailEvent = { type: 'fetchAttractionDetail'; languageId: number; attractionId: number; digits: string };
 
 export class AttractionDetailBloc extends BaseScreenBloc<AttractionDetailEvent, AttractionDetailReply> {
-  constructor(private readonly remote: Pick<RemoteRepository, 'requestAttractionDetailList'>) {
+  constructor(private readonly remote: Pick<GuideRepository, 'requestAttractionDetailList'>) {
     super();
     this.on('fetchAttractionDetail', (event, emit) => this.onFetch(event, emit), { droppable: true });
   }

@@ -1,7 +1,7 @@
 /** The details screen's decisions: when to ask the back end, the analytics of its heart, and "Show On Map". */
+import type { GuideRepository } from './guide-repository';
 import { digitsOnly } from '@/api/endpoints/guide';
 import type { NavStack } from '@/common/navigation';
-import type { LocalRepository } from '@/store/local-repository';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import type { AttractionDetailReply } from './attraction-detail-bloc';
@@ -16,7 +16,7 @@ export function isShowable(attraction: GetAttractionListResponse | null): attrac
 }
 
 /** The update digits of the guide's current category for the detail call; empty without an entry. */
-export async function detailUpdateDigits(local: Pick<LocalRepository, 'findContentUpdateResponseInStore'>): Promise<string> {
+export async function detailUpdateDigits(local: Pick<GuideRepository, 'findContentUpdateResponseInStore'>): Promise<string> {
   const entry = await local.findContentUpdateResponseInStore(guideTexts.apiGetAttractionList(), String(guideValues.currentGuideCategoryId));
   return digitsOnly(entry?.lastModifyDate);
 }

@@ -1,16 +1,15 @@
 /** Fetching a category's attractions only when its freshness record says so, and marking it fresh. */
+import type { GuideRepository } from './guide-repository';
 import type { ApiListResponse } from '@/api/envelope';
 import { digitsOnly } from '@/api/endpoints/guide';
 import { isClientError } from '@/api/client-error';
 import type { ApiClient } from '@/api/api-client';
 import { recordNonFatal } from '@/services/reporting';
-import type { LocalRepository } from '@/store/local-repository';
 import { ContentUpdate, type GetAttractionListResponse, type MenuAttractionCategory } from '@/store/records/content';
 import { guideTexts } from './guide-texts';
-import './guide-repositories';
 
 export type FreshnessStore = Pick<
-  LocalRepository,
+  GuideRepository,
   | 'findContentUpdate'
   | 'findContentUpdateByKey'
   | 'saveContentUpdate'

@@ -3,12 +3,10 @@ import { isClientError, type ClientError } from '@/api/client-error';
 import type { ApiResponse } from '@/api/envelope';
 import type { AttractionLikeData } from '@/api/endpoints/guide';
 import { errorMessageFor } from '@/api/error-texts';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { GuideRepository } from './guide-repository';
 import { BaseScreenBloc, copyBaseScreenState, screenErrorReporter, type BaseScreenState } from '@/common/base-screen-state';
 import type { Emit } from '@/common/bloc';
 import { generalFailureText } from '@/l10n/localized-text';
-import type { LocalRepository } from '@/store/local-repository';
-import './guide-repositories';
 
 /** What the loading state carries: the requested mark, so the heart can show it at once. */
 export interface RequestedLike {
@@ -47,8 +45,8 @@ export class AttractionLikeBloc extends BaseScreenBloc<AttractionLikeEvent, Like
   private readonly sending = new Map<number, Promise<void>>();
 
   constructor(
-    private readonly remote: Pick<RemoteRepository, 'requestPutAttractionLike'>,
-    private readonly local: Pick<LocalRepository, 'updateAttractionLike' | 'getAttractionById'>,
+    private readonly remote: Pick<GuideRepository, 'requestPutAttractionLike'>,
+    private readonly local: Pick<GuideRepository, 'updateAttractionLike' | 'getAttractionById'>,
   ) {
     super();
     this.on('likeAttraction', (event, emit) => this.onLike(event, emit));

@@ -1,20 +1,18 @@
 /** The visitor's liked list: fetched at every content pass; the marks without an unconfirmed change follow it. */
 import type { ApiListResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { GuideRepository } from './guide-repository';
 import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
-import type { LocalRepository } from '@/store/local-repository';
 import { ContentUpdate, type GetAttractionListResponse } from '@/store/records/content';
 import { recordNonFatal } from '@/services/reporting';
-import './guide-repositories';
 import { localizedText } from '@/l10n/localized-text';
 
 export type LikeListReply = ApiListResponse<GetAttractionListResponse>;
 export type AttractionLikeListEvent = { type: 'fetchAttractionLikeList'; languageId: number };
 
-export type LikeListStore = Pick<LocalRepository, 'saveAttractionLikeList' | 'findContentUpdate' | 'saveContentUpdate'>;
+export type LikeListStore = Pick<GuideRepository, 'saveAttractionLikeList' | 'findContentUpdate' | 'saveContentUpdate'>;
 
 /** The like list's freshness record, written fresh over the stored one. */
-export async function markLikeListFresh(local: Pick<LocalRepository, 'findContentUpdate' | 'saveContentUpdate'>): Promise<number> {
+export async function markLikeListFresh(local: Pick<GuideRepository, 'findContentUpdate' | 'saveContentUpdate'>): Promise<number> {
   const apiName = localizedText('GetAttractionLikeList', 'api_get_attraction_like_list');
   const found = await local.findContentUpdate('0', apiName);
   return local.saveContentUpdate(
@@ -29,7 +27,7 @@ export function isLikeList(reply: LikeListReply): boolean {
 
 export class AttractionLikeListBloc extends BaseScreenBloc<AttractionLikeListEvent, LikeListReply> {
   constructor(
-    private readonly remote: Pick<RemoteRepository, 'requestAttractionLikeList'>,
+    private readonly remote: Pick<GuideRepository, 'requestAttractionLikeList'>,
     private readonly local: LikeListStore,
   ) {
     super();

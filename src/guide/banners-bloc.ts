@@ -1,15 +1,14 @@
 /** The home banners: the reply replaces the stored banners, then their freshness record is written. */
 import type { ApiListResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { GuideRepository } from './guide-repository';
 import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
 import { localizedText } from '@/l10n/localized-text';
-import type { LocalRepository } from '@/store/local-repository';
 import type { GetBannerResponse } from '@/store/records/content';
 import { mayReplaceWholeList, replaceWholeList } from './whole-list-save';
 
 export type BannersReply = ApiListResponse<GetBannerResponse>;
 export type BannersEvent = { type: 'fetchBanners'; languageId: number };
-type BannerStore = Pick<LocalRepository, 'replaceBannersInStore' | 'findContentUpdate' | 'saveContentUpdate'>;
+type BannerStore = Pick<GuideRepository, 'replaceBannersInStore' | 'findContentUpdate' | 'saveContentUpdate'>;
 
 /** Stores the list in place of the stored banners (one transaction) and marks the list fresh; failures are reported. */
 export async function saveBannerList(local: BannerStore, banners: readonly GetBannerResponse[]): Promise<void> {
@@ -18,7 +17,7 @@ export async function saveBannerList(local: BannerStore, banners: readonly GetBa
 
 export class BannersBloc extends BaseScreenBloc<BannersEvent, BannersReply> {
   constructor(
-    private readonly remote: Pick<RemoteRepository, 'getBannersFromBackEnd'>,
+    private readonly remote: Pick<GuideRepository, 'getBannersFromBackEnd'>,
     private readonly local: BannerStore,
   ) {
     super();

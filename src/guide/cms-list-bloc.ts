@@ -1,15 +1,14 @@
 /** The content pages of every category: the reply replaces the stored pages, then their freshness record is written. */
 import type { ApiListResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { GuideRepository } from './guide-repository';
 import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
 import { localizedText } from '@/l10n/localized-text';
-import type { LocalRepository } from '@/store/local-repository';
 import type { GetCmsListResponse } from '@/store/records/content';
 import { mayReplaceWholeList, replaceWholeList } from './whole-list-save';
 
 export type CmsListReply = ApiListResponse<GetCmsListResponse>;
 export type CmsListEvent = { type: 'fetchCmsList'; languageId: number };
-type CmsStore = Pick<LocalRepository, 'replaceCmsItemsInStore' | 'findContentUpdate' | 'saveContentUpdate'>;
+type CmsStore = Pick<GuideRepository, 'replaceCmsItemsInStore' | 'findContentUpdate' | 'saveContentUpdate'>;
 
 export async function saveCmsList(local: CmsStore, pages: readonly GetCmsListResponse[]): Promise<void> {
   await replaceWholeList(local, () => local.replaceCmsItemsInStore(pages), () => localizedText('GetCms', 'api_get_cms'), 'saveCmsList');
@@ -17,7 +16,7 @@ export async function saveCmsList(local: CmsStore, pages: readonly GetCmsListRes
 
 export class CmsListBloc extends BaseScreenBloc<CmsListEvent, CmsListReply> {
   constructor(
-    private readonly remote: Pick<RemoteRepository, 'getCmsList'>,
+    private readonly remote: Pick<GuideRepository, 'getCmsList'>,
     private readonly local: CmsStore,
   ) {
     super();

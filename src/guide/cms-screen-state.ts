@@ -2,9 +2,9 @@
  * The content screens' state: the pages of a category as a list, or its first page, from the store,
  * asking the back end for the category's pages when none are stored, and the screens' offline rules.
  */
+import type { GuideRepository } from './guide-repository';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import { ChangeCounter } from './change-counter';
-import type { LocalRepository } from '@/store/local-repository';
 import type { GetCmsListResponse } from '@/store/records/content';
 import type { CmsListReply } from './cms-list-bloc';
 import { applyCmsItems, cmsPageContent, type CmsPageContent } from './cms-pages';
@@ -17,7 +17,7 @@ interface Stream<T> {
 }
 
 export interface CmsScreenDeps {
-  local: Pick<LocalRepository, 'findCmsItemsOfCategoryInStore'>;
+  local: Pick<GuideRepository, 'findCmsItemsOfCategoryInStore'>;
   /** Asks the back end for every category's pages (the app-wide content-list holder). */
   fetchCmsList: (languageId: number) => Promise<void>;
   cmsListStates: Stream<BaseScreenState<CmsListReply>>;

@@ -1,18 +1,16 @@
 /** The content refresh's fetch of the filter groups: replaces the stored groups and marks the list fresh. */
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { GuideRepository } from './guide-repository';
 import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
-import type { LocalRepository } from '@/store/local-repository';
 import type { FiltersReply } from './guide-filters-bloc';
 import { mayReplaceWholeList, replaceWholeList } from './whole-list-save';
-import './guide-repositories';
 import { localizedText } from '@/l10n/localized-text';
 
 export type FiltersEvent = { type: 'fetchFilters'; languageId: number };
 
 export class FiltersBloc extends BaseScreenBloc<FiltersEvent, FiltersReply> {
   constructor(
-    private readonly remote: Pick<RemoteRepository, 'getFiltersFromBackEnd'>,
-    private readonly local: Pick<LocalRepository, 'replaceFiltersInStore' | 'findContentUpdate' | 'saveContentUpdate'>,
+    private readonly remote: Pick<GuideRepository, 'getFiltersFromBackEnd'>,
+    private readonly local: Pick<GuideRepository, 'replaceFiltersInStore' | 'findContentUpdate' | 'saveContentUpdate'>,
   ) {
     super();
     this.on('fetchFilters', (event, emit) => this.onFetch(event.languageId, emit), { droppable: true });

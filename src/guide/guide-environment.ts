@@ -1,5 +1,4 @@
 // The guide screen's real wiring: repositories, app-wide streams, loader, host and reporting.
-import { RemoteRepository } from '@/api/remote-data-source';
 import {
   appSwitches,
   categoryAttractionsRefreshedStream,
@@ -17,9 +16,8 @@ import {
   zonesChangedStream,
 } from '@/common/app-signals';
 import { postAppEvent } from '@/common/host/app-event-bus';
-import { get } from '@/common/service-locator';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
-import { appErrorDialogs } from '@/common/feature-services';
+import { appErrorDialogs, defaultFeatureRepository } from '@/common/feature-services';
 import { hostScreen } from '@/common/navigation';
 import { ScreenLoader } from '@/common/overlay/loader';
 import { appOverlay } from '@/common/overlay/overlay-model';
@@ -28,11 +26,14 @@ import { clock } from '@/platform';
 import { checkGuideLocation } from './location-check';
 import { logAnalyticsEvent, logWebViewErrorOncePerDay, recordNonFatal } from '@/services/reporting';
 import { getSecureStorageService } from '@/services/secure-storage-service';
-import { LocalRepository } from '@/store/local-repository';
 import { GuideFiltersBloc } from './guide-filters-bloc';
+import { GuideRepository } from './guide-repository';
 import type { GuideScreenDeps } from './guide-screen-state';
 import { guideTexts } from './guide-texts';
 import { probeWebPage, type MapCommand } from './map-bridge';
+
+/** The guide's calls over the app's client and store. */
+export const guideRepository = (): GuideRepository => defaultFeatureRepository(GuideRepository);
 
 /** The guide's dependencies over the app's services; `sendToMap` goes through the screen's bridge. */
 export function guideScreenDeps(
@@ -45,8 +46,8 @@ export function guideScreenDeps(
   // the map's and the filters' loads hold one share of the loader, which leaving the guide ends
   const loader = new ScreenLoader();
   return {
-    local: get(LocalRepository),
-    api: get(RemoteRepository),
+    local: guideRepository(),
+    api: guideRepository(),
     streams: {
       openGuideCategory: guideOpenCategoryStream,
       openServiceCategory: guideOpenServiceCategoryStream,

@@ -1,11 +1,9 @@
 /** Fetches the filter groups when the guide opens with none stored; the reply replaces the stored groups. */
 import type { ApiListResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { GuideRepository } from './guide-repository';
 import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
 import { recordNonFatal } from '@/services/reporting';
-import type { LocalRepository } from '@/store/local-repository';
 import type { GetFiltersResponse } from '@/store/records/content';
-import './guide-repositories';
 import { mayReplaceWholeList } from './whole-list-save';
 
 export type FiltersReply = ApiListResponse<GetFiltersResponse>;
@@ -13,8 +11,8 @@ export type GuideFiltersEvent = { type: 'fetchGuideFilters'; languageId: number 
 
 export class GuideFiltersBloc extends BaseScreenBloc<GuideFiltersEvent, FiltersReply> {
   constructor(
-    private readonly remote: Pick<RemoteRepository, 'getFiltersFromBackEnd'>,
-    private readonly local: Pick<LocalRepository, 'replaceFiltersInStore'>,
+    private readonly remote: Pick<GuideRepository, 'getFiltersFromBackEnd'>,
+    private readonly local: Pick<GuideRepository, 'replaceFiltersInStore'>,
   ) {
     super();
     this.on('fetchGuideFilters', (event, emit) => this.onFetch(event.languageId, emit), { droppable: true });

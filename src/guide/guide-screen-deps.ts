@@ -1,8 +1,8 @@
 /** The guide screen's route arguments and what it needs of the app. */
+import type { GuideRepository } from './guide-repository';
 import type { ApiClient } from '@/api/api-client';
 import type { LoaderHold, LoaderHoldOptions } from '@/common/overlay/overlay-model';
 import { routeArg, type RouteArgs } from '@/common/navigation/route-table';
-import type { LocalRepository } from '@/store/local-repository';
 import type { FreshnessStore } from './attraction-freshness';
 import type { MapCommand, MapProbeResult } from './map-bridge';
 
@@ -46,7 +46,7 @@ export interface GuideStreams {
 }
 
 export type GuideStore = FreshnessStore &
-  Pick<LocalRepository, 'getAllAttractions' | 'getAttractionById' | 'observeAttractionsOfCategory' | 'getFiltersForGuide' | 'getFiltersOfCategory' | 'loadFilterMenuCategories'>;
+  Pick<GuideRepository, 'getAllAttractions' | 'getAttractionById' | 'observeAttractionsOfCategory' | 'getFiltersForGuide' | 'getFiltersOfCategory' | 'loadFilterMenuCategories'>;
 
 export interface GuideScreenDeps {
   local: GuideStore;

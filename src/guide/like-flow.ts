@@ -1,6 +1,6 @@
 /** The host's side of likes: resending unconfirmed ones, showing the liked list's errors. */
+import type { GuideRepository } from './guide-repository';
 import type { BaseScreenState } from '@/common/base-screen-state';
-import type { LocalRepository } from '@/store/local-repository';
 import type { GetAttractionListResponse } from '@/store/records/content';
 import type { AttractionLikeBloc } from './attraction-like-bloc';
 import { isLikeList, markLikeListFresh, type LikeListReply } from './attraction-like-list-bloc';
@@ -16,7 +16,7 @@ export async function resendEachPendingLike(
 /** Tries to send every unconfirmed like; gives how many the back end still has not confirmed. */
 export async function sendUnconfirmedLikes(
   bloc: Pick<AttractionLikeBloc, 'sendStoredMark'>,
-  local: Pick<LocalRepository, 'loadStoredAttractions'>,
+  local: Pick<GuideRepository, 'loadStoredAttractions'>,
 ): Promise<number> {
   await resendEachPendingLike(bloc, await local.loadStoredAttractions());
   return (await local.loadStoredAttractions()).length;
@@ -25,7 +25,7 @@ export async function sendUnconfirmedLikes(
 /** The host's listener of the liked-list holder. */
 export async function handleAttractionLikeListResult(
   state: BaseScreenState<LikeListReply>,
-  deps: { local: Pick<LocalRepository, 'findContentUpdate' | 'saveContentUpdate'>; showErrorMessage: (text: string) => void },
+  deps: { local: Pick<GuideRepository, 'findContentUpdate' | 'saveContentUpdate'>; showErrorMessage: (text: string) => void },
 ): Promise<void> {
   if (state.isLoading) return;
   if (state.message !== '') {

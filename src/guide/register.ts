@@ -1,7 +1,7 @@
 // The guide's state holders in the service locator.
-import { RemoteRepository } from '@/api/remote-data-source';
+import { RemoteDataSource } from '@/api/remote-data-source';
 import type { LocatorKey } from '@/common/service-locator';
-import { LocalRepository } from '@/store/local-repository';
+import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { AttractionDetailBloc } from './attraction-detail-bloc';
 import { AttractionLikeBloc } from './attraction-like-bloc';
 import { AttractionLikeListBloc } from './attraction-like-list-bloc';
@@ -10,7 +10,7 @@ import { CmsListBloc } from './cms-list-bloc';
 import { FiltersBloc } from './filters-bloc';
 import { GuideFiltersBloc } from './guide-filters-bloc';
 import { ScreenListBloc } from './screen-list-bloc';
-import './guide-repositories';
+import { GuideRepository } from './guide-repository';
 
 export interface GuideLocator {
   registerFactory<T>(key: LocatorKey<T>, create: () => T): void;
@@ -22,14 +22,17 @@ export interface GuideLocator {
  * heart and the host share the like holders.
  */
 export function registerGuideServices(locator: GuideLocator): void {
-  const remote = () => locator.get(RemoteRepository);
-  const local = () => locator.get(LocalRepository);
-  locator.registerFactory(AttractionLikeBloc, () => new AttractionLikeBloc(remote(), local()));
-  locator.registerFactory(AttractionLikeListBloc, () => new AttractionLikeListBloc(remote(), local()));
-  locator.registerFactory(GuideFiltersBloc, () => new GuideFiltersBloc(remote(), local()));
-  locator.registerFactory(FiltersBloc, () => new FiltersBloc(remote(), local()));
-  locator.registerFactory(AttractionDetailBloc, () => new AttractionDetailBloc(remote()));
-  locator.registerFactory(BannersBloc, () => new BannersBloc(remote(), local()));
-  locator.registerFactory(ScreenListBloc, () => new ScreenListBloc(remote()));
-  locator.registerFactory(CmsListBloc, () => new CmsListBloc(remote(), local()));
+  // one repository per holder, over the shared client and store
+  const withGuide =
+    <T>(create: (repository: GuideRepository) => T) =>
+    () =>
+      create(new GuideRepository(locator.get(RemoteDataSource).api, locator.get(ObjectStoreDataSource)));
+  locator.registerFactory(AttractionLikeBloc, withGuide((repository) => new AttractionLikeBloc(repository, repository)));
+  locator.registerFactory(AttractionLikeListBloc, withGuide((repository) => new AttractionLikeListBloc(repository, repository)));
+  locator.registerFactory(GuideFiltersBloc, withGuide((repository) => new GuideFiltersBloc(repository, repository)));
+  locator.registerFactory(FiltersBloc, withGuide((repository) => new FiltersBloc(repository, repository)));
+  locator.registerFactory(AttractionDetailBloc, withGuide((repository) => new AttractionDetailBloc(repository)));
+  locator.registerFactory(BannersBloc, withGuide((repository) => new BannersBloc(repository, repository)));
+  locator.registerFactory(ScreenListBloc, withGuide((repository) => new ScreenListBloc(repository)));
+  locator.registerFactory(CmsListBloc, withGuide((repository) => new CmsListBloc(repository, repository)));
 }

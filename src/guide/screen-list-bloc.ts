@@ -1,6 +1,6 @@
 /** The home tab's screen entries; the host stores them when the success state arrives. */
 import type { ApiListResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { GuideRepository } from './guide-repository';
 import { BaseScreenBloc, type BaseScreenState } from '@/common/base-screen-state';
 import type { GetScreenListResponse } from '@/store/records/content';
 
@@ -8,7 +8,7 @@ export type ScreenListReply = ApiListResponse<GetScreenListResponse>;
 export type ScreenListEvent = { type: 'fetchScreenList'; languageId: number };
 
 export class ScreenListBloc extends BaseScreenBloc<ScreenListEvent, ScreenListReply> {
-  constructor(private readonly remote: Pick<RemoteRepository, 'requestScreenList'>) {
+  constructor(private readonly remote: Pick<GuideRepository, 'requestScreenList'>) {
     super();
     this.on('fetchScreenList', (event, emit) => this.onFetch(event.languageId, emit), { droppable: true });
   }

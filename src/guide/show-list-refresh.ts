@@ -1,11 +1,11 @@
 /** After the park's availability changed: the wait-time categories and the Shows category are checked again. */
+import type { GuideRepository } from './guide-repository';
 import { localizedText } from '@/l10n/localized-text';
 import { recordNonFatal } from '@/services/reporting';
-import type { LocalRepository } from '@/store/local-repository';
 import { refetchAvailabilityCategoryLists, type FreshnessDeps } from './attraction-freshness';
 
 export type ShowListStore = FreshnessDeps['local'] &
-  Pick<LocalRepository, 'findWaitTimeCategoriesInStore' | 'findCategoryIdByNameInStore' | 'findCategoryByIdInStore'>;
+  Pick<GuideRepository, 'findWaitTimeCategoriesInStore' | 'findCategoryIdByNameInStore' | 'findCategoryByIdInStore'>;
 
 /** Without a stored Shows category nothing is refreshed, not even the wait-time categories. */
 export async function refreshShowAttractionLists(

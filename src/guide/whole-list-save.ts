@@ -1,10 +1,9 @@
 /** Writing the freshness record of a kind fetched as one whole list ("0", "time", not pending). */
+import type { GuideRepository } from './guide-repository';
 import { recordNonFatal } from '@/services/reporting';
-import type { LocalRepository } from '@/store/local-repository';
 import { ContentUpdate } from '@/store/records/content';
-import './guide-repositories';
 
-export async function markWholeListFresh(local: Pick<LocalRepository, 'findContentUpdate' | 'saveContentUpdate'>, apiName: string): Promise<number> {
+export async function markWholeListFresh(local: Pick<GuideRepository, 'findContentUpdate' | 'saveContentUpdate'>, apiName: string): Promise<number> {
   const found = await local.findContentUpdate('0', apiName);
   return local.saveContentUpdate(
     new ContentUpdate({ contentId: found?.contentId ?? 0, apiName, primaryKey: '0', lastModifyDate: 'time', needApiCall: false }),
@@ -13,7 +12,7 @@ export async function markWholeListFresh(local: Pick<LocalRepository, 'findConte
 
 /** Replaces a whole stored list, then marks it fresh under the name `apiName` gives; a failure is reported as `what`, not passed on. */
 export async function replaceWholeList(
-  local: Pick<LocalRepository, 'findContentUpdate' | 'saveContentUpdate'>,
+  local: Pick<GuideRepository, 'findContentUpdate' | 'saveContentUpdate'>,
   replace: () => Promise<unknown>,
   apiName: () => string,
   what: string,

@@ -7,7 +7,7 @@ import { MemoryFilePicker, memoryFile } from '@/platform/file-picker';
 import { OverlayHost } from '@/common/overlay/OverlayHost';
 import { closeTopDialog } from '@/common/dialogs';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
-import { LocalRepository } from '@/store/local-repository';
+import { testApiClient } from '@/api/testing';
 import { openTestStore } from '@/store/testing';
 import { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { startLimits } from '@/services/setting-limits';
@@ -15,19 +15,20 @@ import { configureFeedback } from '../feedback-environment';
 import { FeedbackFormModel } from '../form/feedback-form-model';
 import { noStoredTexts, unsupportedControlText } from '../form/feedback-texts';
 import { FeedbackDynamicForm } from './FeedbackDynamicForm';
-import '@/account';
+import { FeedbackRepository } from '../feedback-repository';
 
 const enc = (plain: string) => (plain === '' ? '' : `enc(${plain})`);
 const dec = (cipher: string) => /^enc\((.*)\)$/s.exec(cipher)?.[1] ?? '';
 
 let close: () => Promise<void>;
-let local: LocalRepository;
+let local: FeedbackRepository;
 beforeAll(async () => {
   ({ close } = await openTestStore());
-  local = new LocalRepository(new ObjectStoreDataSource());
+  // no request is sent: the form reads only the store
+  local = new FeedbackRepository(testApiClient('http://127.0.0.1:9').api, new ObjectStoreDataSource());
   configureFeedback({
     cipher: { encryptText: enc, decryptText: dec },
-    local: () => local,
+    repository: () => local,
     limits: startLimits(),
     picker: new MemoryFilePicker(),
     isNetworkConnected: async () => true,

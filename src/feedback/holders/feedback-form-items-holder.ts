@@ -1,6 +1,5 @@
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { FeedbackRepository } from '../feedback-repository';
 import { BaseScreenBloc } from '@/common/base-screen-state';
-import '../remote-repository';
 import type { FeedbackFormItem } from '@/api/endpoints/feedback';
 import type { ApiListResponse } from '@/api/envelope';
 
@@ -13,7 +12,7 @@ export class FeedbackFormItemsHolder extends BaseScreenBloc<FeedbackFormItemsHol
   /** The type whose items the last call that went out asked for; a reply belongs to it. */
   requestedTypeId: number | null = null;
 
-  constructor(private readonly remote: Pick<RemoteRepository, 'requestFeedbackItemConfigList'>, private readonly languageId: () => number) {
+  constructor(private readonly remote: Pick<FeedbackRepository, 'requestFeedbackItemConfigList'>, private readonly languageId: () => number) {
     super();
     this.on(
       'loadFeedbackFormItems',

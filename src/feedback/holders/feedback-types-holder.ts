@@ -1,6 +1,5 @@
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { FeedbackRepository } from '../feedback-repository';
 import { BaseScreenBloc } from '@/common/base-screen-state';
-import '../remote-repository';
 import type { ApiListResponse } from '@/api/envelope';
 import type { GetFeedbackTypeListResponse } from '@/store/records/tickets/countries-feedback-types';
 
@@ -10,7 +9,7 @@ type FeedbackTypesHolderEvent = { type: 'loadFeedbackTypes'; languageId: number 
 
 /** Fetches the feedback types of a language; the listening screen stores them. */
 export class FeedbackTypesHolder extends BaseScreenBloc<FeedbackTypesHolderEvent, FeedbackTypesReply> {
-  constructor(private readonly remote: Pick<RemoteRepository, 'requestFeedBackConfigList'>) {
+  constructor(private readonly remote: Pick<FeedbackRepository, 'requestFeedBackConfigList'>) {
     super();
     this.on('loadFeedbackTypes', (event, emit) => this.runScreenCall(emit, () => this.remote.requestFeedBackConfigList(event.languageId)), { droppable: true });
   }

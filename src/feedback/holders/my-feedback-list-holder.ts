@@ -1,6 +1,5 @@
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { FeedbackRepository } from '../feedback-repository';
 import { BaseScreenBloc } from '@/common/base-screen-state';
-import '../remote-repository';
 import type { MyFeedbackItem } from '@/api/endpoints/feedback';
 import type { ApiListResponse } from '@/api/envelope';
 
@@ -10,7 +9,7 @@ type MyFeedbackListHolderEvent = { type: 'loadMyFeedbackList' };
 
 /** Fetches the member's past feedback. */
 export class MyFeedbackListHolder extends BaseScreenBloc<MyFeedbackListHolderEvent, MyFeedbackListReply> {
-  constructor(private readonly remote: Pick<RemoteRepository, 'requestAppFeedbackList'>) {
+  constructor(private readonly remote: Pick<FeedbackRepository, 'requestAppFeedbackList'>) {
     super();
     this.on('loadMyFeedbackList', (_event, emit) => this.runScreenCall(emit, () => this.remote.requestAppFeedbackList()), { droppable: true });
   }

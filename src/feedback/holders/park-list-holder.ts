@@ -1,6 +1,5 @@
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { FeedbackRepository } from '../feedback-repository';
 import { BaseScreenBloc } from '@/common/base-screen-state';
-import '../remote-repository';
 import type { ApiListResponse } from '@/api/envelope';
 import type { GetParkListResponse } from '@/store/records/content/parks';
 
@@ -10,7 +9,7 @@ type ParkListHolderEvent = { type: 'loadParkList' };
 
 /** Fetches the parks of the form's attraction picker. */
 export class ParkListHolder extends BaseScreenBloc<ParkListHolderEvent, ParkListReply> {
-  constructor(private readonly remote: Pick<RemoteRepository, 'requestParkList'>) {
+  constructor(private readonly remote: Pick<FeedbackRepository, 'requestParkList'>) {
     super();
     this.on('loadParkList', (_event, emit) => this.runScreenCall(emit, () => this.remote.requestParkList()), { droppable: true });
   }

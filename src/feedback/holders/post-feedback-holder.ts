@@ -1,6 +1,5 @@
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { FeedbackRepository } from '../feedback-repository';
 import { BaseScreenBloc } from '@/common/base-screen-state';
-import '../remote-repository';
 import type { MyFeedbackItem, PostFeedbackRequest, PostFeedbackResult } from '@/api/endpoints/feedback';
 import { sendFailureOf, type SendFailure } from '../form/send-failure';
 import type { ApiResponse } from '@/api/envelope';
@@ -16,7 +15,7 @@ export class PostFeedbackHolder extends BaseScreenBloc<PostFeedbackHolderEvent, 
   /** How the last sending failed, when its reply was lost or it ran out of time (the case may have been filed). */
   lastFailure: SendFailure = null;
 
-  constructor(private readonly remote: Pick<RemoteRepository, 'requestPostFeedBack' | 'requestAppFeedbackList'>) {
+  constructor(private readonly remote: Pick<FeedbackRepository, 'requestPostFeedBack' | 'requestAppFeedbackList'>) {
     super();
     this.on(
       'sendFeedback',

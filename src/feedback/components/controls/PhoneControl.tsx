@@ -26,7 +26,7 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
 
   useEffect(() => {
     mounted.current = true;
-    const unsubscribe = env.local().observeProfile().subscribe((rows) => {
+    const unsubscribe = env.repository().observeProfile().subscribe((rows) => {
       const profile = rows[0];
       if (!profile || !mounted.current || !prefill.take()) return;
       const code = profileDialCode(env.cipher.decryptText(profile.countryCode ?? ''), codes.current);

@@ -36,7 +36,7 @@ export function FeedbackTextControl({ item, index, onChange, texts, maxLength, k
       } else if (item.controlValue !== '') {
         setText(decrypted());
       } else if (item.controlId === 2 || item.controlId === 16) {
-        unsubscribe = env.local().observeProfile().subscribe((rows) => {
+        unsubscribe = env.repository().observeProfile().subscribe((rows) => {
           const profile = rows[0];
           if (!profile || !mounted.current || !prefill.take()) return;
           const stored = (item.controlId === 2 ? profile.email : profile.firstName) ?? '';
