@@ -27,7 +27,7 @@ export function ChangePasswordScreen() {
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
   const mounted = useMountedRef();
-  const bloc = accountHolder(ChangePasswordBloc, () => new ChangePasswordBloc(env.account.remote()));
+  const bloc = accountHolder(ChangePasswordBloc, () => new ChangePasswordBloc(env.account.repository()));
   const flow = useMemo(() => new ChangePasswordFlow({ env, bloc, texts: () => textsRef.current, isMounted: () => mounted.current }), [env, bloc]);
   const currentRef = useIsCurrentRouteRef();
   const [values, setValues] = useState<PasswordChangeValues>({ current: '', next: '', confirm: '' });

@@ -47,7 +47,7 @@ export function ContactEmailDialog() {
   const env = useProfileScreenEnvironment();
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
-  const bloc = accountHolder(ContactOtpBloc, () => new ContactOtpBloc(env.account.remote()));
+  const bloc = accountHolder(ContactOtpBloc, () => new ContactOtpBloc(env.account.repository()));
   const form = useFormController();
   const [view, setView] = useState<ContactEmailView | null>(null);
   const flow = useMemo(
@@ -95,8 +95,8 @@ export function ContactMobileDialog() {
   const env = useProfileScreenEnvironment();
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
-  const bloc = accountHolder(UpdateMobileBloc, () => new UpdateMobileBloc(env.account.remote()));
-  const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.account.remote()));
+  const bloc = accountHolder(UpdateMobileBloc, () => new UpdateMobileBloc(env.account.repository()));
+  const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.account.repository()));
   const form = useFormController();
   const [view, setView] = useState<ContactMobileView | null>(null);
   const flow = useMemo(() => new ContactMobileFlow({ env, bloc, countries, texts: () => textsRef.current, onChange: setView }), [env, bloc, countries]);

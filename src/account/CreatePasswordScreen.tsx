@@ -31,7 +31,7 @@ export function CreatePasswordScreen({ args }: RouteProps) {
   const textsRef = useLatest(texts);
   const mode = routeArg.int(args, 'mode', '/create_password_screen') ?? 1;
   const fromScreen = routeArg.text(args, 'fromScreen', '/create_password_screen');
-  const forgotPassword = accountHolder(ForgotPasswordBloc, () => new ForgotPasswordBloc(env.remote()));
+  const forgotPassword = accountHolder(ForgotPasswordBloc, () => new ForgotPasswordBloc(env.repository()));
   const flow = useMemo(
     () => new CreatePasswordFlow({ env, mode, fromScreen, forgotPassword, texts: () => textsRef.current }),
     [env, mode, fromScreen, forgotPassword],

@@ -20,8 +20,8 @@ export function EmailOtpSheet({ oldEmail, newEmail }: { oldEmail: string; newEma
   const env = useProfileScreenEnvironment();
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
-  const verify = accountHolder(VerifyContactOtpBloc, () => new VerifyContactOtpBloc(env.account.remote()));
-  const resend = accountHolder(ResendContactOtpBloc, () => new ResendContactOtpBloc(env.account.remote()));
+  const verify = accountHolder(VerifyContactOtpBloc, () => new VerifyContactOtpBloc(env.account.repository()));
+  const resend = accountHolder(ResendContactOtpBloc, () => new ResendContactOtpBloc(env.account.repository()));
   const [view, setView] = useState<EmailOtpView | null>(null);
   const flow = useMemo(
     () => new EmailOtpFlow({ env, oldEmail, newEmail, verify, resend, texts: () => textsRef.current, onChange: setView }),

@@ -31,8 +31,8 @@ export function OtpScreen({ args }: RouteProps) {
   const mode = routeArg.int(args, 'mode', '/otp_screen') ?? 1;
   const email = routeArg.text(args, 'email', '/otp_screen') ?? '';
   const fromScreen = routeArg.text(args, 'fromScreen', '/otp_screen');
-  const verify = accountHolder(VerifyOtpBloc, () => new VerifyOtpBloc(env.remote()));
-  const resend = accountHolder(ResendOtpBloc, () => new ResendOtpBloc(env.remote()));
+  const verify = accountHolder(VerifyOtpBloc, () => new VerifyOtpBloc(env.repository()));
+  const resend = accountHolder(ResendOtpBloc, () => new ResendOtpBloc(env.repository()));
   const [view, setView] = useState<OtpView | null>(null);
   const flow = useMemo(
     () => new OtpFlow({ env, mode, email, fromScreen, verify, resend, texts: () => textsRef.current, onChange: setView }),

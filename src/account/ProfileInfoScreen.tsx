@@ -36,7 +36,7 @@ export function ProfileInfoScreen() {
   const env = useProfileScreenEnvironment();
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
-  const bloc = accountHolder(UpdateProfileBloc, () => new UpdateProfileBloc(env.account.remote()));
+  const bloc = accountHolder(UpdateProfileBloc, () => new UpdateProfileBloc(env.account.repository()));
   const nameForm = useFormController();
   const countryForm = useFormController();
   const [view, setView] = useState<ProfileInfoView | null>(null);

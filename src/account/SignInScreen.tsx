@@ -36,8 +36,8 @@ export function SignInScreen({ args }: RouteProps) {
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
   const fromScreen = routeArg.text(args, 'fromScreen', '/sign_in_screen') ?? '';
-  const signIn = accountHolder(SignInBloc, () => new SignInBloc(env.remote()));
-  const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.remote()));
+  const signIn = accountHolder(SignInBloc, () => new SignInBloc(env.repository()));
+  const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.repository()));
   const loader = useAccountScreenLoader();
   const flow = useMemo(
     () => new SignInFlow({ env, signIn, countries, fromScreen, texts: () => textsRef.current, loader }),

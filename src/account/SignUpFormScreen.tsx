@@ -40,11 +40,11 @@ export function SignUpFormScreen({ args }: RouteProps) {
   const textsRef = useLatest(texts);
   const password = routeArg.text(args, 'userPassword', '/sign_up_form_screen') ?? '';
   const fromScreen = routeArg.text(args, 'fromScreen', '/sign_up_form_screen');
-  const create = accountHolder(CreateAccountBloc, () => new CreateAccountBloc(env.remote()));
-  const socialCreate = accountHolder(SocialCreateAccountBloc, () => new SocialCreateAccountBloc(env.remote()));
+  const create = accountHolder(CreateAccountBloc, () => new CreateAccountBloc(env.repository()));
+  const socialCreate = accountHolder(SocialCreateAccountBloc, () => new SocialCreateAccountBloc(env.repository()));
   const socialUser = args && 'user' in args && isSocialUser(args['user']) ? args['user'] : null;
   const socialType = routeArg.int(args, 'socialType', '/sign_up_form_screen') ?? 0;
-  const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.remote()));
+  const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.repository()));
   const [view, setView] = useState<SignUpFormView | null>(null);
   const loader = useAccountScreenLoader();
   const flow = useMemo(

@@ -34,8 +34,8 @@ export function SignUpScreen({ args }: RouteProps) {
   const textsRef = useLatest(texts);
   const mode = routeArg.int(args, 'mode', '/sign_up_screen') ?? 1;
   const fromScreen = routeArg.text(args, 'fromScreen', '/sign_up_screen');
-  const generate = accountHolder(GenerateOtpBloc, () => new GenerateOtpBloc(env.remote()));
-  const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.remote()));
+  const generate = accountHolder(GenerateOtpBloc, () => new GenerateOtpBloc(env.repository()));
+  const countries = accountHolder(CountryListBloc, () => new CountryListBloc(env.repository()));
   const loader = useAccountScreenLoader();
   const flow = useMemo(
     () => new SignUpFlow({ env, mode, fromScreen, generate, countries, texts: () => textsRef.current, loader }),

@@ -118,8 +118,8 @@ export function ViewProfileScreen() {
   const env = useProfileScreenEnvironment();
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
-  const remote = () => env.account.remote();
-  const profileDetails = accountHolder(ProfileDetailsBloc, () => new ProfileDetailsBloc(remote(), env.account.local()));
+  const remote = () => env.account.repository();
+  const profileDetails = accountHolder(ProfileDetailsBloc, () => new ProfileDetailsBloc(remote(), env.account.repository()));
   const logout = accountHolder(LogoutBloc, () => new LogoutBloc(remote()));
   const deleteAccount = accountHolder(DeleteAccountBloc, () => new DeleteAccountBloc(remote()));
   const upload = accountHolder(UploadProfilePictureBloc, () => new UploadProfilePictureBloc(remote()));

@@ -30,7 +30,7 @@ export function WelcomeScreen() {
   const texts = useAccountTexts();
   const textsRef = useLatest(texts);
   const isCurrent = useIsCurrentRoute();
-  const appAuthenticate = accountHolder(AppAuthenticateBloc, () => new AppAuthenticateBloc(env.remote()));
+  const appAuthenticate = accountHolder(AppAuthenticateBloc, () => new AppAuthenticateBloc(env.repository()));
   const appInfo = isRegistered(AppInfoBloc) ? accountHolder(AppInfoBloc, () => get(AppInfoBloc)) : null;
   const loader = useAccountScreenLoader();
   const flow = useMemo(

@@ -1,8 +1,7 @@
 // What the account screens use at run time; the app frame may replace any part with `configureAccount`.
 import { isNetworkConnected } from '@/api/connectivity';
 import type { MessageDialogGate } from '@/api/message-dialog-gate';
-import type { RemoteRepository } from '@/api/remote-data-source';
-import { appErrorDialogs, defaultLocalRepository, defaultRemoteRepository } from '@/common/feature-services';
+import { appErrorDialogs, defaultFeatureRepository } from '@/common/feature-services';
 import { pushRootRoute, replaceRootStack } from '@/common/navigation';
 import { renewHostKeys, rootNavigatorKey } from '@/common/navigation/handles';
 import { clock, deviceInfoPlatform } from '@/platform';
@@ -10,11 +9,9 @@ import type { Clock } from '@/platform/clock/types';
 import { getCipherService, type CipherService } from '@/services/cipher-service';
 import { getDeviceIpAddress } from '@/services/device-info-service';
 import { getPreferencesService, type PreferencesService } from '@/services/preferences-service';
-import type { LocalRepository } from '@/store/local-repository';
 import type { AccountDevice, AccountNavigation } from './account-ports';
+import { AccountRepository } from './account-repository';
 import { getSession, type Session } from './session';
-import './local-repository';
-import './remote-repository';
 
 export interface AccountEnvironment {
   session: Session;
@@ -23,8 +20,8 @@ export interface AccountEnvironment {
   clock: Clock;
   device: AccountDevice;
   navigation: AccountNavigation;
-  remote(): RemoteRepository;
-  local(): LocalRepository;
+  /** The account's calls of the client and the store. */
+  repository(): AccountRepository;
   /** The stored settings turned into preferences (the frame's step after the app information). */
   applyStoredSettings(): Promise<void>;
   /** The error dialog with its no-internet and unknown-error rules. */
@@ -59,8 +56,7 @@ function defaults(): AccountEnvironment {
     clock,
     device: browserDevice,
     navigation: rootNavigation,
-    remote: defaultRemoteRepository,
-    local: defaultLocalRepository,
+    repository: () => defaultFeatureRepository(AccountRepository),
     applyStoredSettings: async () => {},
     dialogs: appErrorDialogs(),
   };

@@ -1,6 +1,6 @@
 // What the account flows need of the device and of the navigation; the app frame supplies both.
 import type { PreferencesService } from '@/services/preferences-service';
-import type { LocalRepository } from '@/store/local-repository';
+import type { AccountRepository } from './account-repository';
 import type { Session } from './session';
 
 export interface AccountDevice {
@@ -35,7 +35,7 @@ export interface AccountNavigation {
 }
 
 export type AccountStore = Pick<
-  LocalRepository,
+  AccountRepository,
   'clearAllFavouritesInStore' | 'findContentUpdateByApiName' | 'putContentUpdateInStore'
 >;
 

@@ -1,14 +1,13 @@
 import type { AppAuthenticateResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import { BaseScreenBloc } from '@/common/base-screen-state';
-import './remote-repository';
 
 type AppAuthenticateEvent = { type: 'authenticateApp' };
 
 /** Authenticates the install: the open token and the cipher's key and IV. */
 export class AppAuthenticateBloc extends BaseScreenBloc<AppAuthenticateEvent, ApiResponse<AppAuthenticateResult>> {
-  constructor(private readonly remote: Pick<RemoteRepository, 'requestAppAuthenticate'>) {
+  constructor(private readonly remote: Pick<AccountRepository, 'requestAppAuthenticate'>) {
     super();
     this.on('authenticateApp', (_event, emit) => this.runScreenCall(emit, () => this.remote.requestAppAuthenticate()), {
       droppable: true,

@@ -79,7 +79,7 @@ export class ContactEmailFlow {
   }
 
   start(): void {
-    this.stopWatching = followStoredProfile(this.deps.env.account.local(), (profile) => this.fillFromProfile(profile));
+    this.stopWatching = followStoredProfile(this.deps.env.account.repository(), (profile) => this.fillFromProfile(profile));
   }
 
   fillFromProfile(profile: GetProfileResponse): void {
@@ -204,11 +204,11 @@ export class ContactMobileFlow {
   async start(): Promise<void> {
     const { account } = this.deps.env;
     await loadCountriesIfStale(
-      { preferences: account.preferences, store: account.local(), clock: account.clock, fetchCountryList: () => void this.deps.countries.fetchCountryList() },
+      { preferences: account.preferences, store: account.repository(), clock: account.clock, fetchCountryList: () => void this.deps.countries.fetchCountryList() },
       (stored) => this.set({ dialCodes: dialCodesOf(stored) }),
     );
     if (this.closed) return;
-    this.stopWatching = followStoredProfile(account.local(), (profile) => this.fillFromProfile(profile));
+    this.stopWatching = followStoredProfile(account.repository(), (profile) => this.fillFromProfile(profile));
   }
 
   fillFromProfile(profile: GetProfileResponse): void {
@@ -264,7 +264,7 @@ export class ContactMobileFlow {
       env.account.dialogs.showErrorMessageDialog(refusalText(reply, env.account.preferences));
       return;
     }
-    if (reply.data !== null) await replaceStoredProfile(env.account.local(), reply.data);
+    if (reply.data !== null) await replaceStoredProfile(env.account.repository(), reply.data);
     env.dialogs.showSuccess(accountText(this.deps.texts(), 'information_updated', 'Your information has been successfully updated.'), {
       dismissible: false,
       onButton: () => {
@@ -279,11 +279,11 @@ export class ContactMobileFlow {
     const { account } = env;
     const reply = dialogReplyOf(state, env);
     if (!reply) return;
-    if (!(await storeFetchedCountries(reply, { preferences: account.preferences, store: account.local(), clock: account.clock }))) {
+    if (!(await storeFetchedCountries(reply, { preferences: account.preferences, store: account.repository(), clock: account.clock }))) {
       account.dialogs.showErrorMessageDialog(reply.message ?? '');
       return;
     }
-    this.set({ dialCodes: dialCodesOf(await account.local().findCountriesByCodeInStore()) });
+    this.set({ dialCodes: dialCodesOf(await account.repository().findCountriesByCodeInStore()) });
   }
 
   close(): void {

@@ -1,6 +1,6 @@
 import type { Clock } from '@/platform/clock/types';
 import type { PreferencesService } from '@/services/preferences-service';
-import type { LocalRepository } from '@/store/local-repository';
+import type { AccountRepository } from './account-repository';
 import type { GetCountryListResponse } from '@/store/records/tickets/countries-feedback-types';
 import type { CountryListReply } from './country-list-bloc';
 
@@ -13,7 +13,7 @@ export function isCountryListStale(ageMs: number): boolean {
 }
 
 export type CountryStore = Pick<
-  LocalRepository,
+  AccountRepository,
   | 'findCountriesByCodeInStore'
   | 'findCountriesByNameInStore'
   | 'replaceCountriesInStore'

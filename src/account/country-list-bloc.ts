@@ -1,5 +1,5 @@
 import type { ApiListResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import { BaseScreenBloc } from '@/common/base-screen-state';
 import type { GetCountryListResponse } from '@/store/records/tickets/countries-feedback-types';
 
@@ -9,7 +9,7 @@ export type CountryListReply = ApiListResponse<GetCountryListResponse>;
 
 /** Fetches the country list; the listening screen stores it. */
 export class CountryListBloc extends BaseScreenBloc<CountryListEvent, CountryListReply> {
-  constructor(private readonly remote: Pick<RemoteRepository, 'getCountry'>) {
+  constructor(private readonly remote: Pick<AccountRepository, 'getCountry'>) {
     super();
     this.on('fetchCountryList', (_event, emit) => this.runScreenCall(emit, () => this.remote.getCountry()), { droppable: true });
   }

@@ -11,7 +11,7 @@ const sharedLoader: AccountLoader = { show: () => showLoadingOverlay(), hideIfId
 /** How the sign-in and sign-up screens take the country list: stored on a 200, else a dialog that retries. */
 export async function onScreenCountriesResult(
   state: BaseScreenState<CountryListReply>,
-  env: Pick<AccountEnvironment, 'dialogs' | 'preferences' | 'local' | 'clock'>,
+  env: Pick<AccountEnvironment, 'dialogs' | 'preferences' | 'repository' | 'clock'>,
   retry: () => void,
   loader: AccountLoader = sharedLoader,
 ): Promise<void> {
@@ -31,6 +31,6 @@ export async function onScreenCountriesResult(
   const reply = state.data;
   if (!state.isSuccess || !reply) return;
   loader.hideIfIdle();
-  const stored = await storeFetchedCountries(reply, { preferences: env.preferences, store: env.local(), clock: env.clock });
+  const stored = await storeFetchedCountries(reply, { preferences: env.preferences, store: env.repository(), clock: env.clock });
   if (!stored) env.dialogs.showErrorMessageDialog(reply.message ?? '', { dismissible: false, onButton: retryButton });
 }

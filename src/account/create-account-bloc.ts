@@ -1,12 +1,12 @@
 import type { CreateAccountRequest } from '@/api/endpoints/account';
 import type { SignInResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import { RequestBloc } from './request-bloc';
 
 /** Creates the account of the sign-up form. */
 export class CreateAccountBloc extends RequestBloc<'createAccount', CreateAccountRequest, ApiResponse<SignInResult>> {
-  constructor(remote: Pick<RemoteRepository, 'createUserAccount'>) {
+  constructor(remote: Pick<AccountRepository, 'createUserAccount'>) {
     super('createAccount', (request) => remote.createUserAccount(request));
   }
 

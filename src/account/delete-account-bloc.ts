@@ -1,9 +1,8 @@
 import { isClientError } from '@/api/client-error';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import { BaseScreenBloc } from '@/common/base-screen-state';
 import type { JsonObject } from '@/lib/json';
-import './remote-repository';
 
 type DeleteAccountEvent = { type: 'requestAccountDeletion' };
 
@@ -21,7 +20,7 @@ export type AccountDeletion =
    */
   | { kind: 'unconfirmed' };
 
-type Remote = Pick<RemoteRepository, 'requestRemoveProfile' | 'getApplicationProfileDetails'>;
+type Remote = Pick<AccountRepository, 'requestRemoveProfile' | 'getApplicationProfileDetails'>;
 
 /** A 401 that comes out of the client: its token refresh was refused (or no token was left to send). */
 function isSessionRefusal(error: unknown): boolean {

@@ -10,14 +10,14 @@ import { buildSignInRequest } from './sign-in-steps';
 /** What the check found: the new address holds (still signed in, with the profile read, or signed out), the old one does, or neither could be told. */
 export type EmailNow = { kind: 'new'; profile: GetProfileResponse | null } | { kind: 'old' } | { kind: 'unknown' };
 
-type Account = Pick<AccountEnvironment, 'session' | 'preferences' | 'cipher' | 'device' | 'remote'>;
+type Account = Pick<AccountEnvironment, 'session' | 'preferences' | 'cipher' | 'device' | 'repository'>;
 
 /** Whether the address and password sign in; null when the back end could not tell. */
 async function signsIn(account: Account, email: string, password: string): Promise<boolean | null> {
   try {
     const request = await buildSignInRequest(email, password, account);
     if (!request) return null;
-    const reply = await account.remote().requestApplicationAuthenticate(request);
+    const reply = await account.repository().requestApplicationAuthenticate(request);
     if (reply.statusCode === 200) return true;
     return reply.statusCode === 400 ? false : null;
   } catch {
@@ -32,7 +32,7 @@ async function signsIn(account: Account, email: string, password: string): Promi
 export async function emailNow(account: Account, oldEmail: string, newEmail: string): Promise<EmailNow> {
   if ((await account.session.readAccessToken()) !== '') {
     try {
-      const reply = await account.remote().getApplicationProfileDetails();
+      const reply = await account.repository().getApplicationProfileDetails();
       const email = normaliseEmail(account.cipher.decryptText(reply.data?.email ?? ''));
       if (reply.statusCode === 200 && email === normaliseEmail(newEmail)) return { kind: 'new', profile: reply.data };
       if (reply.statusCode === 200 && email === normaliseEmail(oldEmail)) return { kind: 'old' };

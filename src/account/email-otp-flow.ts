@@ -111,7 +111,7 @@ export class EmailOtpFlow {
     const signedIn = (await account.session.readAccessToken()) !== '';
     if (found.kind === 'new') {
       await this.rememberNewEmail();
-      if (found.profile !== null) await replaceStoredProfile(account.local(), found.profile);
+      if (found.profile !== null) await replaceStoredProfile(account.repository(), found.profile);
     }
     if (signedIn && found.kind === 'new') {
       env.dialogs.showSuccess(emailNowText(found, oldEmail, newEmail, true), { dismissible: false, onButton: () => this.closeSheets() });
@@ -155,7 +155,7 @@ export class EmailOtpFlow {
     await account.session.saveAccessToken(result.token);
     await account.session.saveUserToken(result.userToken);
     await this.rememberNewEmail();
-    if (result.details !== null) await replaceStoredProfile(account.local(), result.details);
+    if (result.details !== null) await replaceStoredProfile(account.repository(), result.details);
     env.dialogs.showSuccess(accountText(this.deps.texts(), 'information_updated', 'Your information has been successfully updated.'), {
       dismissible: false,
       onButton: () => this.closeSheets(),

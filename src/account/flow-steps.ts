@@ -90,12 +90,12 @@ export function dialogReplyOf<T>(
 
 /** Fetches the country list when the stored one is missing or old. */
 export function loadScreenCountries(
-  env: Pick<AccountEnvironment, 'preferences' | 'local' | 'clock'>,
+  env: Pick<AccountEnvironment, 'preferences' | 'repository' | 'clock'>,
   countries: { fetchCountryList(): Promise<void> },
 ): Promise<void> {
   return loadCountriesIfStale({
     preferences: env.preferences,
-    store: env.local(),
+    store: env.repository(),
     clock: env.clock,
     fetchCountryList: () => void countries.fetchCountryList(),
   });

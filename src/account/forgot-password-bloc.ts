@@ -1,12 +1,12 @@
 import type { ForgotPasswordRequest } from '@/api/endpoints/account';
 import type { JsonObject } from '@/lib/json';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import { RequestBloc } from './request-bloc';
 
 /** Sets the new password of a recovered account. */
 export class ForgotPasswordBloc extends RequestBloc<'resetForgottenPassword', ForgotPasswordRequest, ApiResponse<JsonObject>> {
-  constructor(remote: Pick<RemoteRepository, 'userForgotPassword'>) {
+  constructor(remote: Pick<AccountRepository, 'userForgotPassword'>) {
     super('resetForgottenPassword', (request) => remote.userForgotPassword(request));
   }
 

@@ -1,11 +1,11 @@
 import type { OtpIssueResult, OtpRequest } from '@/api/endpoints/account';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import { RequestBloc } from './request-bloc';
 
 /** Asks the back end to e-mail the first code of a sign-up or password recovery. */
 export class GenerateOtpBloc extends RequestBloc<'generateOtp', OtpRequest, ApiResponse<OtpIssueResult>> {
-  constructor(remote: Pick<RemoteRepository, 'generateOtp'>) {
+  constructor(remote: Pick<AccountRepository, 'generateOtp'>) {
     super('generateOtp', (request) => remote.generateOtp(request));
   }
 

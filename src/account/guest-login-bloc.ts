@@ -1,14 +1,13 @@
 import type { GuestLoginRequest, GuestTokenResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import { BaseScreenBloc } from '@/common/base-screen-state';
-import './remote-repository';
 
 type GuestLoginEvent = { type: 'fetchGuestToken'; request: GuestLoginRequest };
 
 /** Fetches the guest token for a visitor without an account. */
 export class GuestLoginBloc extends BaseScreenBloc<GuestLoginEvent, ApiResponse<GuestTokenResult>> {
-  constructor(private readonly remote: Pick<RemoteRepository, 'requestGuestLogin'>) {
+  constructor(private readonly remote: Pick<AccountRepository, 'requestGuestLogin'>) {
     super();
     this.on('fetchGuestToken', (event, emit) => this.runScreenCall(emit, () => this.remote.requestGuestLogin(event.request)), {
       droppable: true,

@@ -10,7 +10,7 @@ import type {
   UpdateProfileRequest,
 } from '@/api/endpoints/profile';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import type { JsonObject } from '@/lib/json';
 import type { GetProfileResponse } from '@/store/records/tickets/member-profile';
 import { RequestBloc } from './request-bloc';
@@ -28,7 +28,7 @@ export type ContactOtpReply = ApiResponse<OtpIssueResult>;
 export type ContactVerifyReply = ApiResponse<ContactOtpVerifyResult>;
 
 export class ChangePasswordBloc extends RequestBloc<'changePassword', ChangePasswordRequest, PlainReply> {
-  constructor(remote: Pick<RemoteRepository, 'userChangePassword'>) {
+  constructor(remote: Pick<AccountRepository, 'userChangePassword'>) {
     super('changePassword', (request) => remote.userChangePassword(request));
   }
 
@@ -39,7 +39,7 @@ export class ChangePasswordBloc extends RequestBloc<'changePassword', ChangePass
 
 /** Name, year of birth and country from the profile-information screen. */
 export class UpdateProfileBloc extends RequestBloc<'updateProfile', UpdateProfileRequest, UpdatedProfileReply> {
-  constructor(remote: Pick<RemoteRepository, 'updateApplicationUserDetail'>) {
+  constructor(remote: Pick<AccountRepository, 'updateApplicationUserDetail'>) {
     super('updateProfile', (request) => remote.updateApplicationUserDetail(request));
   }
 
@@ -50,7 +50,7 @@ export class UpdateProfileBloc extends RequestBloc<'updateProfile', UpdateProfil
 
 /** The same update from the mobile-number dialog, with a state of its own. */
 export class UpdateMobileBloc extends RequestBloc<'updateMobile', UpdateProfileRequest, UpdatedProfileReply> {
-  constructor(remote: Pick<RemoteRepository, 'updateApplicationUserDetail'>) {
+  constructor(remote: Pick<AccountRepository, 'updateApplicationUserDetail'>) {
     super('updateMobile', (request) => remote.updateApplicationUserDetail(request));
   }
 
@@ -61,7 +61,7 @@ export class UpdateMobileBloc extends RequestBloc<'updateMobile', UpdateProfileR
 
 /** The first code of an e-mail change. */
 export class ContactOtpBloc extends RequestBloc<'generateContactOtp', ContactOtpRequest, ContactOtpReply> {
-  constructor(remote: Pick<RemoteRepository, 'generateOtpApplicationUser'>) {
+  constructor(remote: Pick<AccountRepository, 'generateOtpApplicationUser'>) {
     super('generateContactOtp', (request) => remote.generateOtpApplicationUser(request));
   }
 
@@ -71,7 +71,7 @@ export class ContactOtpBloc extends RequestBloc<'generateContactOtp', ContactOtp
 }
 
 export class ResendContactOtpBloc extends RequestBloc<'resendContactOtp', ContactOtpRequest, ContactOtpReply> {
-  constructor(remote: Pick<RemoteRepository, 'resendOtpApplicationUser'>) {
+  constructor(remote: Pick<AccountRepository, 'resendOtpApplicationUser'>) {
     super('resendContactOtp', (request) => remote.resendOtpApplicationUser(request));
   }
 
@@ -83,7 +83,7 @@ export class ResendContactOtpBloc extends RequestBloc<'resendContactOtp', Contac
 export class VerifyContactOtpBloc extends RequestBloc<'verifyContactOtp', ContactOtpVerifyRequest, ContactVerifyReply> {
   private readonly last: { mayHaveChanged: boolean };
 
-  constructor(remote: Pick<RemoteRepository, 'verifyOtpApplicationUser'>) {
+  constructor(remote: Pick<AccountRepository, 'verifyOtpApplicationUser'>) {
     const last = { mayHaveChanged: false };
     super('verifyContactOtp', async (request) => {
       last.mayHaveChanged = false;
@@ -108,7 +108,7 @@ export class VerifyContactOtpBloc extends RequestBloc<'verifyContactOtp', Contac
 }
 
 export class UploadProfilePictureBloc extends RequestBloc<'uploadProfilePicture', ProfilePictureFile, PlainReply> {
-  constructor(remote: Pick<RemoteRepository, 'uploadApplicationUserImage'>) {
+  constructor(remote: Pick<AccountRepository, 'uploadApplicationUserImage'>) {
     super('uploadProfilePicture', (file) => remote.uploadApplicationUserImage(file));
   }
 
@@ -119,7 +119,7 @@ export class UploadProfilePictureBloc extends RequestBloc<'uploadProfilePicture'
 
 /** The picture's removal; a sign-out puts it back to its first state with the other holders. */
 export class ProfilePictureBloc extends RequestBloc<'removeProfilePicture', null, PlainReply> {
-  constructor(remote: Pick<RemoteRepository, 'removeApplicationProfilePic'>) {
+  constructor(remote: Pick<AccountRepository, 'removeApplicationProfilePic'>) {
     super('removeProfilePicture', () => remote.removeApplicationProfilePic());
   }
 

@@ -1,13 +1,11 @@
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import { BaseScreenBloc, screenErrorReporter } from '@/common/base-screen-state';
-import type { LocalRepository } from '@/store/local-repository';
 import type { GetProfileResponse } from '@/store/records/tickets/member-profile';
-import './local-repository';
 
 export type ProfileReply = ApiResponse<GetProfileResponse>;
-export type ProfileRemote = Pick<RemoteRepository, 'getApplicationProfileDetails'>;
-export type ProfileLocal = Pick<LocalRepository, 'replaceProfile'>;
+export type ProfileRemote = Pick<AccountRepository, 'getApplicationProfileDetails'>;
+export type ProfileLocal = Pick<AccountRepository, 'replaceProfile'>;
 
 type ProfileDetailsEvent = { type: 'loadProfileDetails' };
 

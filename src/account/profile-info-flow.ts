@@ -106,12 +106,12 @@ export class ProfileInfoFlow {
     const { env } = this.deps;
     const texts = this.deps.texts();
     this.showTitle();
-    const countries = await env.account.local().findCountriesByNameInStore();
+    const countries = await env.account.repository().findCountriesByNameInStore();
     if (this.closed) return;
     this.countries = countries;
     if (countries.length > 0) this.set({ countryNames: [...this.view.countryNames, ...countries.map((c) => c.countryName ?? '')] });
     this.set({ yearError: accountText(texts, 'error_year_of_birth', 'Please select year of birth.') });
-    this.stopWatching = followStoredProfile(env.account.local(), (profile) => {
+    this.stopWatching = followStoredProfile(env.account.repository(), (profile) => {
       if (!this.closed) this.fillFromProfile(profile);
     });
     try {
@@ -180,7 +180,7 @@ export class ProfileInfoFlow {
     }
     this.edit({ countryValue: name, countryId: this.view.countryId });
     const index = this.view.countryNames.indexOf(name) - 1;
-    const countries = await this.deps.env.account.local().findCountriesByNameInStore();
+    const countries = await this.deps.env.account.repository().findCountriesByNameInStore();
     const country = index >= 0 ? countries[index] : undefined;
     if (country) this.set({ countryId: country.countryId ?? 0 });
   }
@@ -213,7 +213,7 @@ export class ProfileInfoFlow {
     if (!reply) return;
     // what was sent is now the stored profile, which the form follows again
     this.touched.clear();
-    if (reply.data !== null) await replaceStoredProfile(env.account.local(), reply.data);
+    if (reply.data !== null) await replaceStoredProfile(env.account.repository(), reply.data);
     if (this.closed) return;
     env.dialogs.showSuccess(accountText(this.deps.texts(), 'msg_profile_info_success', 'Profile information updated successfully.'), {
       dismissible: false,

@@ -1,6 +1,7 @@
 // The profile screens' state holders in the service locator.
-import { RemoteRepository } from '@/api/remote-data-source';
+import { repositoryHolders } from '@/common/feature-repository';
 import type { LocatorKey } from '@/common/service-locator';
+import { AccountRepository } from './account-repository';
 import {
   ChangePasswordBloc,
   ContactOtpBloc,
@@ -18,13 +19,13 @@ export interface ProfileLocator {
 }
 
 export function registerProfileServices(locator: ProfileLocator): void {
-  const remote = () => locator.get(RemoteRepository);
-  locator.registerFactory(ChangePasswordBloc, () => new ChangePasswordBloc(remote()));
-  locator.registerFactory(UpdateProfileBloc, () => new UpdateProfileBloc(remote()));
-  locator.registerFactory(UpdateMobileBloc, () => new UpdateMobileBloc(remote()));
-  locator.registerFactory(ContactOtpBloc, () => new ContactOtpBloc(remote()));
-  locator.registerFactory(ResendContactOtpBloc, () => new ResendContactOtpBloc(remote()));
-  locator.registerFactory(VerifyContactOtpBloc, () => new VerifyContactOtpBloc(remote()));
-  locator.registerFactory(UploadProfilePictureBloc, () => new UploadProfilePictureBloc(remote()));
-  locator.registerFactory(ProfilePictureBloc, () => new ProfilePictureBloc(remote()));
+  const account = repositoryHolders(AccountRepository, locator);
+  locator.registerFactory(ChangePasswordBloc, account((repository) => new ChangePasswordBloc(repository)));
+  locator.registerFactory(UpdateProfileBloc, account((repository) => new UpdateProfileBloc(repository)));
+  locator.registerFactory(UpdateMobileBloc, account((repository) => new UpdateMobileBloc(repository)));
+  locator.registerFactory(ContactOtpBloc, account((repository) => new ContactOtpBloc(repository)));
+  locator.registerFactory(ResendContactOtpBloc, account((repository) => new ResendContactOtpBloc(repository)));
+  locator.registerFactory(VerifyContactOtpBloc, account((repository) => new VerifyContactOtpBloc(repository)));
+  locator.registerFactory(UploadProfilePictureBloc, account((repository) => new UploadProfilePictureBloc(repository)));
+  locator.registerFactory(ProfilePictureBloc, account((repository) => new ProfilePictureBloc(repository)));
 }

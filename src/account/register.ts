@@ -1,7 +1,7 @@
 // The account's state holders in the service locator: each request builds a new holder over fresh repositories.
-import { RemoteRepository } from '@/api/remote-data-source';
+import { repositoryHolders } from '@/common/feature-repository';
 import type { LocatorKey } from '@/common/service-locator';
-import { LocalRepository } from '@/store/local-repository';
+import { AccountRepository } from './account-repository';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import { CountryListBloc } from './country-list-bloc';
 import { CreateAccountBloc } from './create-account-bloc';
@@ -17,8 +17,6 @@ import { ProfileForFormBloc } from './profile-for-form-bloc';
 import { SignInBloc } from './sign-in-bloc';
 import { SocialCreateAccountBloc, SocialSignInBloc } from './social-sign-in-bloc';
 import { registerProfileServices } from './profile-register';
-import './local-repository';
-import './remote-repository';
 
 export interface AccountLocator {
   registerFactory<T>(key: LocatorKey<T>, create: () => T): void;
@@ -27,22 +25,21 @@ export interface AccountLocator {
 
 /** Registers the account's state holders as factories, in the app's registration order. */
 export function registerAccountServices(locator: AccountLocator): void {
-  const remote = () => locator.get(RemoteRepository);
-  const local = () => locator.get(LocalRepository);
-  locator.registerFactory(GuestLoginBloc, () => new GuestLoginBloc(remote()));
-  locator.registerFactory(SignInBloc, () => new SignInBloc(remote()));
-  locator.registerFactory(CreateAccountBloc, () => new CreateAccountBloc(remote()));
-  locator.registerFactory(GenerateOtpBloc, () => new GenerateOtpBloc(remote()));
-  locator.registerFactory(DeleteAccountBloc, () => new DeleteAccountBloc(remote()));
-  locator.registerFactory(LogoutBloc, () => new LogoutBloc(remote()));
-  locator.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc(remote()));
-  locator.registerFactory(AppAuthenticateBloc, () => new AppAuthenticateBloc(remote()));
-  locator.registerFactory(VerifyOtpBloc, () => new VerifyOtpBloc(remote()));
-  locator.registerFactory(CountryListBloc, () => new CountryListBloc(remote()));
-  locator.registerFactory(ResendOtpBloc, () => new ResendOtpBloc(remote()));
-  locator.registerFactory(ProfileDetailsBloc, () => new ProfileDetailsBloc(remote(), local()));
-  locator.registerFactory(ProfileForFormBloc, () => new ProfileForFormBloc(remote(), local()));
-  locator.registerFactory(SocialSignInBloc, () => new SocialSignInBloc(remote()));
-  locator.registerFactory(SocialCreateAccountBloc, () => new SocialCreateAccountBloc(remote()));
+  const account = repositoryHolders(AccountRepository, locator);
+  locator.registerFactory(GuestLoginBloc, account((repository) => new GuestLoginBloc(repository)));
+  locator.registerFactory(SignInBloc, account((repository) => new SignInBloc(repository)));
+  locator.registerFactory(CreateAccountBloc, account((repository) => new CreateAccountBloc(repository)));
+  locator.registerFactory(GenerateOtpBloc, account((repository) => new GenerateOtpBloc(repository)));
+  locator.registerFactory(DeleteAccountBloc, account((repository) => new DeleteAccountBloc(repository)));
+  locator.registerFactory(LogoutBloc, account((repository) => new LogoutBloc(repository)));
+  locator.registerFactory(ForgotPasswordBloc, account((repository) => new ForgotPasswordBloc(repository)));
+  locator.registerFactory(AppAuthenticateBloc, account((repository) => new AppAuthenticateBloc(repository)));
+  locator.registerFactory(VerifyOtpBloc, account((repository) => new VerifyOtpBloc(repository)));
+  locator.registerFactory(CountryListBloc, account((repository) => new CountryListBloc(repository)));
+  locator.registerFactory(ResendOtpBloc, account((repository) => new ResendOtpBloc(repository)));
+  locator.registerFactory(ProfileDetailsBloc, account((repository) => new ProfileDetailsBloc(repository, repository)));
+  locator.registerFactory(ProfileForFormBloc, account((repository) => new ProfileForFormBloc(repository, repository)));
+  locator.registerFactory(SocialSignInBloc, account((repository) => new SocialSignInBloc(repository)));
+  locator.registerFactory(SocialCreateAccountBloc, account((repository) => new SocialCreateAccountBloc(repository)));
   registerProfileServices(locator);
 }

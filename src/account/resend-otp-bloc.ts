@@ -1,11 +1,11 @@
 import type { OtpIssueResult, OtpRequest } from '@/api/endpoints/account';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import { RequestBloc } from './request-bloc';
 
 /** Asks for a new code for the same address. */
 export class ResendOtpBloc extends RequestBloc<'resendOtp', OtpRequest, ApiResponse<OtpIssueResult>> {
-  constructor(remote: Pick<RemoteRepository, 'resendOtp'>) {
+  constructor(remote: Pick<AccountRepository, 'resendOtp'>) {
     super('resendOtp', (request) => remote.resendOtp(request));
   }
 

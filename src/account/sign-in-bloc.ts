@@ -1,15 +1,14 @@
 import type { SignInRequest } from '@/api/endpoints/account';
 import type { SignInResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import { BaseScreenBloc } from '@/common/base-screen-state';
-import './remote-repository';
 
 type SignInEvent = { type: 'signIn'; request: SignInRequest };
 
 /** The password sign-in call. */
 export class SignInBloc extends BaseScreenBloc<SignInEvent, ApiResponse<SignInResult>> {
-  constructor(private readonly remote: Pick<RemoteRepository, 'requestApplicationAuthenticate'>) {
+  constructor(private readonly remote: Pick<AccountRepository, 'requestApplicationAuthenticate'>) {
     super();
     this.on('signIn', (event, emit) => this.runScreenCall(emit, () => this.remote.requestApplicationAuthenticate(event.request)), {
       droppable: true,

@@ -78,7 +78,7 @@ export class SignInFlow {
     }
     const sent = this.sent;
     this.sent = null;
-    const entering = storeMemberSignIn(reply, this.deps.fromScreen, { ...env, store: env.local() });
+    const entering = storeMemberSignIn(reply, this.deps.fromScreen, { ...env, store: env.repository() });
     // a sign-in that could not be remembered still signs in
     const remembering = sent
       ? writeRememberedSignIn(env.preferences, sent.remember, sent.email, sent.password).catch((error: unknown) =>

@@ -114,7 +114,7 @@ export class SignUpFormFlow {
     const { env } = this.deps;
     // the Google account handed in stays with the form
     startSocialSignOut(this.deps.signOutSocial);
-    const local = env.local();
+    const local = env.repository();
     const [privacy, terms] = await Promise.all([local.findSettingByKeyInStore('PrivacyPolicy'), local.findSettingByKeyInStore('TermsOfServices')]);
     this.set({ privacyUrl: privacy?.commonValue ?? '', termsUrl: terms?.commonValue ?? '' });
     const byName = await local.findCountriesByNameInStore();
@@ -130,7 +130,7 @@ export class SignUpFormFlow {
   }
 
   private async buildChoices(): Promise<void> {
-    const local = this.deps.env.local();
+    const local = this.deps.env.repository();
     const choices = buildCountryChoices(chooseCountryText(), await local.findCountriesByNameInStore(), await local.findCountriesByCodeInStore(), this.view.storedCountryCode);
     this.set({
       countryNames: choices.names,
@@ -143,7 +143,7 @@ export class SignUpFormFlow {
   async onCountryChosen(name: string): Promise<void> {
     if (name === this.view.countryNames[0]) return;
     const position = this.view.countryNames.indexOf(name) - 1;
-    const byName = await this.deps.env.local().findCountriesByNameInStore();
+    const byName = await this.deps.env.repository().findCountriesByNameInStore();
     if (byName.length === 0 || position < 0) return;
     this.set({ selectedCountryId: byName[position]?.countryId ?? 0 });
   }
@@ -196,13 +196,13 @@ export class SignUpFormFlow {
       return;
     }
     if (reply.statusCode === 200) {
-      await storeCreatedAccount(reply, this.deps.social != null, { ...env, store: env.local() });
+      await storeCreatedAccount(reply, this.deps.social != null, { ...env, store: env.repository() });
       showMessageDialogWithActions(accountText(texts, 'account_created', 'Your Zentaro Account has been created successfully.'), {
         title: accountText(texts, 'congratulations_text', 'Congratulations!'),
         barrierDismissible: false,
         onPressed: () => {
           closeTopDialog();
-          void enterHostAfterAccountCreation(this.deps.fromScreen, { ...env, store: env.local() }).catch((error: unknown) =>
+          void enterHostAfterAccountCreation(this.deps.fromScreen, { ...env, store: env.repository() }).catch((error: unknown) =>
             console.error('The host could not be entered after the sign-up:', error),
           );
         },
@@ -253,7 +253,7 @@ export class SignUpFormFlow {
     const reply = state.data;
     if (!state.isSuccess || !reply) return;
     loader.hideIfIdle();
-    if (await storeFetchedCountries(reply, { preferences: env.preferences, store: env.local(), clock: env.clock })) await this.buildChoices();
+    if (await storeFetchedCountries(reply, { preferences: env.preferences, store: env.repository(), clock: env.clock })) await this.buildChoices();
     else env.dialogs.showErrorMessageDialog(somethingWrongText());
   }
 }

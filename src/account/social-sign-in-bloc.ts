@@ -1,13 +1,12 @@
 import type { SignInResult } from '@/api/endpoints/auth';
 import type { SocialCreateAccountRequest, SocialSignInRequest, SocialSignInResult } from '@/api/endpoints/social';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import { RequestBloc } from './request-bloc';
-import './social-repository';
 
 /** The back end's answer for a Google account: a known member's tokens, or that the account is new. */
 export class SocialSignInBloc extends RequestBloc<'socialSignIn', SocialSignInRequest, ApiResponse<SocialSignInResult>> {
-  constructor(remote: Pick<RemoteRepository, 'requestSocialMediaAuthenticate'>) {
+  constructor(remote: Pick<AccountRepository, 'requestSocialMediaAuthenticate'>) {
     super('socialSignIn', (request) => remote.requestSocialMediaAuthenticate(request));
   }
 
@@ -18,7 +17,7 @@ export class SocialSignInBloc extends RequestBloc<'socialSignIn', SocialSignInRe
 
 /** Creates the account of a new Google account from the sign-up form. */
 export class SocialCreateAccountBloc extends RequestBloc<'createAccount', SocialCreateAccountRequest, ApiResponse<SignInResult>> {
-  constructor(remote: Pick<RemoteRepository, 'requestSocialMediaCreateUser'>) {
+  constructor(remote: Pick<AccountRepository, 'requestSocialMediaCreateUser'>) {
     super('createAccount', (request) => remote.requestSocialMediaCreateUser(request));
   }
 

@@ -163,7 +163,7 @@ export class SocialSignInFlow {
     }
     const signedIn: ApiResponse<SignInResult> = reply;
     try {
-      await storeMemberSignIn(signedIn, this.deps.fromScreen, { ...env, store: env.local() }, { social: true });
+      await storeMemberSignIn(signedIn, this.deps.fromScreen, { ...env, store: env.repository() }, { social: true });
     } catch (error) {
       console.error('Sign-in not stored:', error);
       env.dialogs.showErrorMessageDialog(somethingWrongText(), { force: true });

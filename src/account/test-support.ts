@@ -1,7 +1,6 @@
 // Test wiring: the account's services over in-memory platforms, a client against a demo back end, a test store.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ApiClient } from '@/api/api-client';
-import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { createAuthSession } from '@/api/service-auth-session';
 import { withSessionEndNotice } from '@/api/session-end-notice';
 import { testApiClient } from '@/api/testing';
@@ -14,15 +13,13 @@ import { PreferencesHolder } from '@/services/preferences-instance';
 import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
-import { LocalRepository } from '@/store/local-repository';
 import { openTestStore } from '@/store/testing';
 import { resetAccountStore } from '../../dev-server/src/account.ts';
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import type { AccountEnvironment } from './account-environment';
+import { AccountRepository } from './account-repository';
 import type { AccountDevice, AccountFlowDeps, AccountNavigation, RouteArguments } from './account-ports';
-import './local-repository';
-import './remote-repository';
 import { Session } from './session';
 import { startInstallAuthentication, storeInstallAuthentication } from './sign-in-steps';
 
@@ -64,8 +61,9 @@ export const testDevice: AccountDevice = {
 
 export interface AccountTestKit extends AccountFlowDeps {
   api: ApiClient;
-  remote: RemoteRepository;
-  local: LocalRepository;
+  /** The account's repository over the kit's client and store; `local` is the same object. */
+  remote: AccountRepository;
+  local: AccountRepository;
   secureStore: MemorySecureStore;
   secureStorage: SecureStorageService;
   cipher: CipherService;
@@ -86,7 +84,7 @@ export async function accountTestKit(baseUrl: string): Promise<AccountTestKit> {
   const preferences = new PreferencesService({ holder, clock, secureStorage });
   const kept: CipherKeyTexts = { cipherKeyText: null, cipherIvText: null };
   const cipher = new CipherService(kept, () => {});
-  const local = new LocalRepository(new ObjectStoreDataSource());
+  const store = new ObjectStoreDataSource();
   const navigation = new RecordingNavigation();
   const sessionEndNotices: string[] = [];
   const session = new Session({
@@ -94,7 +92,7 @@ export async function accountTestKit(baseUrl: string): Promise<AccountTestKit> {
     secureStorage,
     cipher,
     keptCipher: kept,
-    hooks: { clearObjectStore: () => local.clearObjectStore() },
+    hooks: { clearObjectStore: () => store.clearObjectStore() },
   });
   const authSession = createAuthSession({
     preferences,
@@ -108,12 +106,12 @@ export async function accountTestKit(baseUrl: string): Promise<AccountTestKit> {
     ),
   });
   const { api } = testApiClient(baseUrl, authSession);
-  const remote = new RemoteRepository(new RemoteDataSource(api));
+  const repository = new AccountRepository(api, store);
   return {
     api,
-    remote,
-    local,
-    store: local,
+    remote: repository,
+    local: repository,
+    store: repository,
     session,
     preferences,
     device: testDevice,
@@ -190,8 +188,7 @@ export function testAccountEnvironment(kit: AccountTestKit, dialogs: AccountEnvi
     clock: kit.clock,
     device: kit.device,
     navigation: kit.navigation,
-    remote: () => kit.remote,
-    local: () => kit.local,
+    repository: () => kit.remote,
     applyStoredSettings: async () => {},
     dialogs,
   };

@@ -5,7 +5,7 @@ import { loadAccountScreenTexts, noAccountTexts, type AccountScreenTexts } from 
 /** Loads the three text sources of an account screen once; the English defaults show until they arrive. */
 export async function readAccountScreenTexts(): Promise<AccountScreenTexts> {
   const env = accountEnvironment();
-  const local = env.local();
+  const local = env.repository();
   return loadAccountScreenTexts({
     readCreateProfileTexts: () => local.readCreateProfileTexts(),
     readCommonTexts: () => local.readCommonTexts(),

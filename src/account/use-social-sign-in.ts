@@ -15,7 +15,7 @@ export function useSocialSignIn(fromScreen: string | null, texts: AccountScreenT
   const textsRef = useLatest(texts);
   const shown = useRef(true);
   const currentRef = useIsCurrentRouteRef();
-  const bloc = accountHolder(SocialSignInBloc, () => new SocialSignInBloc(env.remote()));
+  const bloc = accountHolder(SocialSignInBloc, () => new SocialSignInBloc(env.repository()));
   const flow = useMemo(
     () => new SocialSignInFlow({ env, identity: socialIdentity(), socialSignIn: bloc, fromScreen, texts: () => textsRef.current, isShown: () => shown.current }),
     [env, bloc, fromScreen],

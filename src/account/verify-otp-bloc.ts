@@ -1,12 +1,12 @@
 import type { OtpVerifyRequest } from '@/api/endpoints/account';
 import type { TokenResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';
-import type { RemoteRepository } from '@/api/remote-data-source';
+import type { AccountRepository } from './account-repository';
 import { RequestBloc } from './request-bloc';
 
 /** Checks the typed code against the issue token. */
 export class VerifyOtpBloc extends RequestBloc<'verifyOtp', OtpVerifyRequest, ApiResponse<TokenResult>> {
-  constructor(remote: Pick<RemoteRepository, 'verifyOtp'>) {
+  constructor(remote: Pick<AccountRepository, 'verifyOtp'>) {
     super('verifyOtp', (request) => remote.verifyOtp(request));
   }
 

@@ -125,7 +125,7 @@ export class ViewProfileFlow {
     if (this.view.isGuest) return;
     await this.refreshViewAccessToken();
     if (this.closed) return;
-    this.stops.push(env.account.local().observeProfile().subscribe((rows) => void this.onStoredProfileChanged(rows)));
+    this.stops.push(env.account.repository().observeProfile().subscribe((rows) => void this.onStoredProfileChanged(rows)));
   }
 
   async onStoredProfileChanged(rows: readonly GetProfileResponse[]): Promise<void> {
@@ -197,7 +197,7 @@ export class ViewProfileFlow {
   async openSettingContentPage(key: string): Promise<void> {
     const { env } = this.deps;
     if (!(await connectedOrSaid(env.account, this.deps))) return;
-    const local = env.account.local();
+    const local = env.account.repository();
     const setting = await local.findSettingByKeyInStore(key);
     const value = (setting?.commonValue ?? '0').trim() || '0';
     // a value that is no decimal number names no page
@@ -399,7 +399,7 @@ export class ViewProfileFlow {
     env.dialogs.showSuccess(accountText(this.deps.texts(), 'msg_profile_pic_success', 'Profile picture updated successfully.'));
     await env.evictPicture(PROFILE_PICTURE_PATH);
     this.view = { ...this.view, picturePath: PROFILE_PICTURE_PATH };
-    const local = env.account.local();
+    const local = env.account.repository();
     await local.setStoredProfilePictureUrl(PROFILE_PICTURE_PATH);
     const picked = pickedProfilePicture.value;
     if (picked) await local.setStoredProfileImage(picked.bytes);
@@ -427,7 +427,7 @@ export class ViewProfileFlow {
     }
     // the options sheet
     env.dialogs.popRootRoute();
-    await env.account.local().setStoredProfilePictureUrl('');
+    await env.account.repository().setStoredProfilePictureUrl('');
     pickedProfilePicture.value = null;
     this.set({ picturePath: '', pictureValue: '', hasPicture: false, picked: null });
     env.loader.hideIfIdle();

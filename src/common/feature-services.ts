@@ -1,5 +1,4 @@
 // The run-time services the feature screens share: from the locator when the app frame registered them, else the app-wide defaults.
-import type { ApiEndpoints } from '@/api/api-client';
 import { MessageDialogGate } from '@/api/message-dialog-gate';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { sharedApiClient } from '@/api/shared-client';
@@ -11,6 +10,7 @@ import { getPreferencesService, PreferencesService } from '@/services/preference
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
 import { closeTopDialog, showMessageDialog } from './dialogs';
+import type { RepositoryClass } from './feature-repository';
 
 /** The registered service, else the one `fallback` makes. */
 export function fromLocator<T>(key: LocatorKey<T>, fallback: () => T): T {
@@ -32,7 +32,7 @@ const defaultRemoteDataSource = (): RemoteDataSource => fromLocator(RemoteDataSo
 const defaultStoreDataSource = (): ObjectStoreDataSource => fromLocator(ObjectStoreDataSource, () => new ObjectStoreDataSource());
 
 /** A feature's repository over the registered client and store, else over the app-wide ones. */
-export function defaultFeatureRepository<R>(Repository: new (api: ApiEndpoints, store: ObjectStoreDataSource) => R): R {
+export function defaultFeatureRepository<R>(Repository: RepositoryClass<R>): R {
   return new Repository(defaultRemoteDataSource().api, defaultStoreDataSource());
 }
 

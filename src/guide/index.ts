@@ -1,5 +1,6 @@
 // What other features and the app frame use of the park guide.
 export { registerGuideServices } from './register';
+export { guideRepository } from './guide-environment';
 export { guideRoutes } from './routes';
 export { guideValues } from './guide-values';
 export { parkTimeZoneLocation, nowInParkTimeZone } from './park-time';

@@ -1,7 +1,6 @@
 // The guide's state holders in the service locator.
-import { RemoteDataSource } from '@/api/remote-data-source';
+import { repositoryHolders } from '@/common/feature-repository';
 import type { LocatorKey } from '@/common/service-locator';
-import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { AttractionDetailBloc } from './attraction-detail-bloc';
 import { AttractionLikeBloc } from './attraction-like-bloc';
 import { AttractionLikeListBloc } from './attraction-like-list-bloc';
@@ -22,17 +21,13 @@ export interface GuideLocator {
  * heart and the host share the like holders.
  */
 export function registerGuideServices(locator: GuideLocator): void {
-  // one repository per holder, over the shared client and store
-  const withGuide =
-    <T>(create: (repository: GuideRepository) => T) =>
-    () =>
-      create(new GuideRepository(locator.get(RemoteDataSource).api, locator.get(ObjectStoreDataSource)));
-  locator.registerFactory(AttractionLikeBloc, withGuide((repository) => new AttractionLikeBloc(repository, repository)));
-  locator.registerFactory(AttractionLikeListBloc, withGuide((repository) => new AttractionLikeListBloc(repository, repository)));
-  locator.registerFactory(GuideFiltersBloc, withGuide((repository) => new GuideFiltersBloc(repository, repository)));
-  locator.registerFactory(FiltersBloc, withGuide((repository) => new FiltersBloc(repository, repository)));
-  locator.registerFactory(AttractionDetailBloc, withGuide((repository) => new AttractionDetailBloc(repository)));
-  locator.registerFactory(BannersBloc, withGuide((repository) => new BannersBloc(repository, repository)));
-  locator.registerFactory(ScreenListBloc, withGuide((repository) => new ScreenListBloc(repository)));
-  locator.registerFactory(CmsListBloc, withGuide((repository) => new CmsListBloc(repository, repository)));
+  const guide = repositoryHolders(GuideRepository, locator);
+  locator.registerFactory(AttractionLikeBloc, guide((repository) => new AttractionLikeBloc(repository, repository)));
+  locator.registerFactory(AttractionLikeListBloc, guide((repository) => new AttractionLikeListBloc(repository, repository)));
+  locator.registerFactory(GuideFiltersBloc, guide((repository) => new GuideFiltersBloc(repository, repository)));
+  locator.registerFactory(FiltersBloc, guide((repository) => new FiltersBloc(repository, repository)));
+  locator.registerFactory(AttractionDetailBloc, guide((repository) => new AttractionDetailBloc(repository)));
+  locator.registerFactory(BannersBloc, guide((repository) => new BannersBloc(repository, repository)));
+  locator.registerFactory(ScreenListBloc, guide((repository) => new ScreenListBloc(repository)));
+  locator.registerFactory(CmsListBloc, guide((repository) => new CmsListBloc(repository, repository)));
 }

@@ -1,11 +1,10 @@
 // The ticket feature's state holders in the service locator.
 import { getLastApiCallRecord, getRateLimitEventBus, rateLimitThresholdMs } from '@/api/rate-limiter';
-import { RemoteDataSource } from '@/api/remote-data-source';
 import type { ServiceLocator } from '@/common/service-locator';
+import { repositoryHolders } from '@/common/feature-repository';
 import { configureDialogServices } from '@/common/dialogs';
 import { CipherService } from '@/services/cipher-service';
 import { PreferencesService } from '@/services/preferences-service';
-import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { BookedEntitlementHolder, CancelBookingFromListHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
 import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
 import type { RateLimit } from './holders/call-holder';
@@ -19,33 +18,29 @@ import { TicketsRepository } from './tickets-repository';
 
 /** Registers the ticket holders as factories; the root app makes one of each and provides it app-wide. */
 export function registerTicketsServices(locator: Pick<ServiceLocator, 'registerFactory' | 'get'>): void {
-  // one repository per holder, over the shared client and store
-  const tickets = () => new TicketsRepository(locator.get(RemoteDataSource).api, locator.get(ObjectStoreDataSource));
+  const tickets = repositoryHolders(TicketsRepository, locator);
   const cipher = () => locator.get(CipherService);
   const limit = (): RateLimit => {
     const preferences = locator.get(PreferencesService);
     return { record: getLastApiCallRecord(), bus: getRateLimitEventBus(), thresholdMs: (kind) => rateLimitThresholdMs(kind, preferences) };
   };
 
-  locator.registerFactory(TicketListHolder, () => new TicketListHolder(tickets()));
-  locator.registerFactory(TicketByNumberHolder, () => new TicketByNumberHolder(tickets(), limit()));
-  locator.registerFactory(RemoveTicketHolder, () => new RemoveTicketHolder(tickets()));
-  locator.registerFactory(CheckTicketNumberHolder, () => new CheckTicketNumberHolder(tickets(), cipher()));
-  locator.registerFactory(CheckEnteredTicketNumberHolder, () => new CheckEnteredTicketNumberHolder(tickets(), cipher()));
-  locator.registerFactory(LinkTicketHolder, () => new LinkTicketHolder(tickets(), cipher()));
-  locator.registerFactory(UpdateTicketGuestHolder, () => new UpdateTicketGuestHolder(tickets(), cipher()));
-  locator.registerFactory(EntitlementListHolder, () => new EntitlementListHolder(tickets(), limit()));
-  locator.registerFactory(ExpressListHolder, () => new ExpressListHolder(tickets(), limit()));
-  locator.registerFactory(VoucherListHolder, () => new VoucherListHolder(tickets(), limit()));
-  locator.registerFactory(EntitlementDetailsHolder, () => new EntitlementDetailsHolder(tickets()));
-  locator.registerFactory(EntitlementGuestsHolder, () => new EntitlementGuestsHolder(tickets()));
-  locator.registerFactory(AddToCartHolder, () => new AddToCartHolder(tickets()));
-  locator.registerFactory(BookedEntitlementHolder, () => {
-    const repository = tickets();
-    return new BookedEntitlementHolder(repository, repository);
-  });
-  locator.registerFactory(CancelBookingHolder, () => new CancelBookingHolder(tickets()));
-  locator.registerFactory(CancelBookingFromListHolder, () => new CancelBookingFromListHolder(tickets()));
+  locator.registerFactory(TicketListHolder, tickets((repository) => new TicketListHolder(repository)));
+  locator.registerFactory(TicketByNumberHolder, tickets((repository) => new TicketByNumberHolder(repository, limit())));
+  locator.registerFactory(RemoveTicketHolder, tickets((repository) => new RemoveTicketHolder(repository)));
+  locator.registerFactory(CheckTicketNumberHolder, tickets((repository) => new CheckTicketNumberHolder(repository, cipher())));
+  locator.registerFactory(CheckEnteredTicketNumberHolder, tickets((repository) => new CheckEnteredTicketNumberHolder(repository, cipher())));
+  locator.registerFactory(LinkTicketHolder, tickets((repository) => new LinkTicketHolder(repository, cipher())));
+  locator.registerFactory(UpdateTicketGuestHolder, tickets((repository) => new UpdateTicketGuestHolder(repository, cipher())));
+  locator.registerFactory(EntitlementListHolder, tickets((repository) => new EntitlementListHolder(repository, limit())));
+  locator.registerFactory(ExpressListHolder, tickets((repository) => new ExpressListHolder(repository, limit())));
+  locator.registerFactory(VoucherListHolder, tickets((repository) => new VoucherListHolder(repository, limit())));
+  locator.registerFactory(EntitlementDetailsHolder, tickets((repository) => new EntitlementDetailsHolder(repository)));
+  locator.registerFactory(EntitlementGuestsHolder, tickets((repository) => new EntitlementGuestsHolder(repository)));
+  locator.registerFactory(AddToCartHolder, tickets((repository) => new AddToCartHolder(repository)));
+  locator.registerFactory(BookedEntitlementHolder, tickets((repository) => new BookedEntitlementHolder(repository, repository)));
+  locator.registerFactory(CancelBookingHolder, tickets((repository) => new CancelBookingHolder(repository)));
+  locator.registerFactory(CancelBookingFromListHolder, tickets((repository) => new CancelBookingFromListHolder(repository)));
   // in a browser the app's camera question (the feedback form's scan asks it too) goes to the code reader
   if (typeof window !== 'undefined') {
     // the code reader's own code loads with the first ask

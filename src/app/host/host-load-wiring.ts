@@ -3,7 +3,7 @@ import { clearCacheOncePerDay } from '@/app/content-refresh/cache-clean';
 import { get } from '@/common/service-locator';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { showMessageDialog } from '@/common/dialogs';
-import { AttractionLikeBloc, AttractionLikeListBloc, handleAttractionLikeListResult, resendEachPendingLike } from '@/guide';
+import { AttractionLikeBloc, AttractionLikeListBloc, guideRepository, handleAttractionLikeListResult, resendEachPendingLike } from '@/guide';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { clock, deviceInfoPlatform, locationPlatform } from '@/platform';
 import { isClientError } from '@/api/client-error';
@@ -116,7 +116,7 @@ function configureHostLoad(services: HostLoadServices): void {
 /** The host's listener of the liked-attraction list and its fetch; gives both. */
 export function listenToLikeList(host: { likeListPending: boolean }): { stop: () => void; fetch: () => void } {
   const bloc = rootBlocScope.get(AttractionLikeListBloc);
-  const local = get(LocalRepository);
+  const local = guideRepository();
   const stop = bloc.subscribe((state) => {
     if (!state.isLoading && state.isSuccess) host.likeListPending = false;
     void handleAttractionLikeListResult(state, { local, showErrorMessage: (text) => showMessageDialog(text) }).catch(reportNonFatal);

@@ -29,7 +29,7 @@ import { get } from '@/common/service-locator';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { appErrorDialogs } from '@/common/feature-services';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
-import { BannersBloc, CmsListBloc, FiltersBloc, guideValues, refreshShowAttractionLists, ScreenListBloc } from '@/guide';
+import { BannersBloc, CmsListBloc, FiltersBloc, guideRepository, guideValues, refreshShowAttractionLists, ScreenListBloc } from '@/guide';
 
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
 import { generalFailureText } from '@/l10n';
@@ -109,7 +109,7 @@ export function listenToHostRefreshes(host: HostController): () => void {
       loadProfileDetails: () => void profileDetails.loadProfileDetails(),
       fetchScreenList: (languageId) => void screenList.fetchScreenList(languageId),
       refreshShowAttractionLists: (parkAvailable, digits) =>
-        refreshShowAttractionLists({ api: remote, languageId: () => selectedLanguageIdOrDefault(), local }, parkAvailable, digits),
+        refreshShowAttractionLists({ api: remote, languageId: () => selectedLanguageIdOrDefault(), local: guideRepository() }, parkAvailable, digits),
       deleteTemporaryDirectory: async () => {},
       hideLoaderIfIdle: () => hideLoaderIfIdle(),
       showErrorMessage: (message) => passDialogs.show(message),

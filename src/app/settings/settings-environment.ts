@@ -91,7 +91,7 @@ export function applySettingsLanguageChoice(reloadTexts: () => void) {
               encryptText: (text) => getCipherService().encryptText(text),
               updateUserSetting: (body) => remote.updateUserSetting(body),
               guestLoginRequest: () => buildGuestLoginRequest(session, preferences, accountEnvironment().device),
-              requestGuestLogin: (body) => remote.requestGuestLogin(body),
+              requestGuestLogin: (body) => accountEnvironment().repository().requestGuestLogin(body),
               saveAccessToken: (token) => session.saveAccessToken(token),
               preferences,
               somethingWrongText: () => generalFailureText(),
