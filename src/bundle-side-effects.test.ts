@@ -3,16 +3,28 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-// package.json tells the bundler which modules run code on import; every other module it may leave
-// out of a chunk when nothing there uses its exports. A module imported only for its effect must be listed.
+// package.json tells the bundler which modules run code on import: the style sheets and the entry. Every other
+// module it may leave out of a chunk when nothing there uses its exports, so no module of the app may rely on
+// being imported for its effect.
 const root = fileURLToPath(new URL('..', import.meta.url));
+const entry = 'src/main.tsx';
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+function sourceFiles(dir: string, withTests = false): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
+    const path = join(dir, item.name);
+    if (item.isDirectory()) return sourceFiles(path, withTests);
+    return /\.tsx?$/.test(item.name) && (withTests || !/\.test\.tsx?$/.test(item.name)) ? [path] : [];
   });
+}
+
+/** Each `import '…';` of a file of the app that names a module of the app, as "file → specifier" with its target. */
+function effectImports(files: readonly string[]): { line: string; target: string }[] {
+  return files.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/^import '([^']+)';/gm)].flatMap(([, specifier]) => {
+      const target = specifier ? resolveImport(file, specifier) : null;
+      return target ? [{ line: `${relative(root, file)} → ${specifier}`, target: relative(root, target) }] : [];
+    }),
+  );
 }
 
 function resolveImport(from: string, specifier: string): string | null {
@@ -36,21 +48,24 @@ const hasEffects = (path: string) => listed.some((pattern) => pattern.test(path)
 
 describe('modules with effects on import', () => {
   it('lists every module that the app imports only for its effect', () => {
-    const unlisted: string[] = [];
-    for (const file of sourceFiles(join(root, 'src'))) {
-      for (const [, specifier] of readFileSync(file, 'utf8').matchAll(/^import '([^']+)';/gm)) {
-        const target = specifier ? resolveImport(file, specifier) : null;
-        if (target && !hasEffects(relative(root, target))) unlisted.push(`${relative(root, file)} → ${specifier}`);
-      }
-    }
-    expect(unlisted).toEqual([]);
+    const unlisted = effectImports(sourceFiles(join(root, 'src'))).filter(({ target }) => !hasEffects(target));
+    expect(unlisted.map(({ line }) => line)).toEqual([]);
   });
 
-  it.each(['src/main.tsx', 'src/common/styles/common.css', 'src/tickets/remote-repository.ts'])('keeps %s', (path) => {
+  it('imports a script of the app for its effect nowhere but in the entry, tests included', () => {
+    const files = sourceFiles(join(root, 'src'), true).filter((file) => relative(root, file) !== entry);
+    const scripts = effectImports(files).filter(({ target }) => /\.tsx?$/.test(target));
+    expect(scripts.map(({ line }) => line)).toEqual([]);
+  });
+
+  it.each([entry, 'src/common/styles/common.css'])('keeps %s', (path) => {
     expect(hasEffects(path)).toBe(true);
   });
 
-  it.each(['src/tickets/TicketScreen.tsx', 'src/guide/html-content.ts', 'src/api/endpoints/tickets.ts'])('lets the bundler leave out %s where it is unused', (path) => {
-    expect(hasEffects(path)).toBe(false);
+  it('lets the bundler leave out every other script of the app where it is unused', () => {
+    const kept = sourceFiles(join(root, 'src'))
+      .map((file) => relative(root, file))
+      .filter((path) => path !== entry && hasEffects(path));
+    expect(kept).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ export { configureAccount, accountEnvironment } from './account-environment';
 export { setProfileCmsOpener } from './profile-cms-opener';
 export { setUnsentLikesSender } from './unsent-likes';
 export { getSession, profilePictureAddress } from './session';
-export { AccountRepository, observeStoredProfile } from './account-repository';
+export { observeStoredProfile } from './account-repository';
 export { GuestLoginBloc } from './guest-login-bloc';
 export { CountryListBloc } from './country-list-bloc';
 export { ProfileDetailsBloc } from './profile-details-bloc';

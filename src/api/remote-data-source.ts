@@ -11,10 +11,7 @@ export class RemoteDataSource {
 
 export interface RemoteDataSource extends ApiEndpoints {}
 
-/**
- * What screen state holders call for the back end. It forwards every endpoint; features add methods
- * under names of their own with `declare module` and `Object.assign(RemoteRepository.prototype, …)`.
- */
+/** What the frame's state holders call for the back end: every endpoint, forwarded unchanged. */
 export class RemoteRepository {
   constructor(readonly remote: RemoteDataSource) {
     forwardMethods(this, remote.api, remote.api);

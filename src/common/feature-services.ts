@@ -1,6 +1,6 @@
 // The run-time services the feature screens share: from the locator when the app frame registered them, else the app-wide defaults.
 import { MessageDialogGate } from '@/api/message-dialog-gate';
-import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
+import { RemoteDataSource } from '@/api/remote-data-source';
 import { sharedApiClient } from '@/api/shared-client';
 import { get, isRegistered, type LocatorKey, type ServiceLocator } from './service-locator';
 import { modalShownStream } from './shared-streams';
@@ -8,7 +8,6 @@ import { generalFailureText } from '@/l10n/localized-text';
 import { CipherService, getCipherService } from '@/services/cipher-service';
 import { getPreferencesService, PreferencesService } from '@/services/preferences-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
-import { LocalRepository } from '@/store/local-repository';
 import { closeTopDialog, showMessageDialog } from './dialogs';
 import type { RepositoryClass } from './feature-repository';
 
@@ -16,14 +15,6 @@ import type { RepositoryClass } from './feature-repository';
 export function fromLocator<T>(key: LocatorKey<T>, fallback: () => T): T {
   return isRegistered(key) ? get(key) : fallback();
 }
-
-/** The registered remote repository, else one on the shared client. */
-export const defaultRemoteRepository = (): RemoteRepository =>
-  fromLocator(RemoteRepository, () => new RemoteRepository(new RemoteDataSource(sharedApiClient())));
-
-/** The registered local repository, else one on the object store. */
-export const defaultLocalRepository = (): LocalRepository =>
-  fromLocator(LocalRepository, () => new LocalRepository(new ObjectStoreDataSource()));
 
 /** The registered remote data source, else one on the shared client. */
 const defaultRemoteDataSource = (): RemoteDataSource => fromLocator(RemoteDataSource, () => new RemoteDataSource(sharedApiClient()));
@@ -65,8 +56,6 @@ export function appErrorDialogs(): ErrorDialogs {
 }
 
 const defaultServices = new Map<unknown, () => unknown>([
-  [RemoteRepository, defaultRemoteRepository],
-  [LocalRepository, defaultLocalRepository],
   [RemoteDataSource, defaultRemoteDataSource],
   [ObjectStoreDataSource, defaultStoreDataSource],
   [CipherService, defaultCipherService],

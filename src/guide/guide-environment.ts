@@ -45,9 +45,10 @@ export function guideScreenDeps(
 ): GuideScreenDeps {
   // the map's and the filters' loads hold one share of the loader, which leaving the guide ends
   const loader = new ScreenLoader();
+  const repository = guideRepository();
   return {
-    local: guideRepository(),
-    api: guideRepository(),
+    local: repository,
+    api: repository,
     streams: {
       openGuideCategory: guideOpenCategoryStream,
       openServiceCategory: guideOpenServiceCategoryStream,

@@ -3,11 +3,7 @@ import { ObjectStoreDataSource } from './local-data-source';
 
 type StoreMethods = MethodsOf<ObjectStoreDataSource>;
 
-/**
- * What screen state holders call for the local store. It forwards every operation of the data source;
- * features add the names of their own (`observeAttractionsOfCategory` and the like) with
- * `declare module` and `Object.assign(LocalRepository.prototype, …)`.
- */
+/** What the frame's state holders call for the local store: every operation of the data source, forwarded unchanged. */
 export class LocalRepository {
   constructor(readonly local: ObjectStoreDataSource) {
     forwardMethods(this, local, ObjectStoreDataSource.prototype);

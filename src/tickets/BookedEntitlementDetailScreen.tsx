@@ -26,7 +26,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 function bookedEntitlementDeps(texts: TicketTexts, isRouteCurrent: () => boolean): BookedEntitlementDeps {
   const env = ticketEnvironment();
-  const local = env.local();
+  const local = env.repository();
   return {
     store: {
       findTicket: (storedNumber) => local.findLinkedTicketInStore(storedNumber),

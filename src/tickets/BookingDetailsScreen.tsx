@@ -28,7 +28,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRouteCurrent: () => boolean): BookingDetailsDeps {
   const env = ticketEnvironment();
-  const local = env.local();
+  const local = env.repository();
   const e = texts.entitlement;
   return {
     store: {

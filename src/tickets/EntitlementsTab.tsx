@@ -23,7 +23,7 @@ export const isBookingTabOn = (setting: string | null): boolean => (setting ?? '
 function entitlementsTabDeps(texts: TicketTexts): EntitlementsTabDeps {
   const env = ticketEnvironment();
   return {
-    removeTicket: (storedNumber) => env.local().removeLinkedTicketInStore(storedNumber),
+    removeTicket: (storedNumber) => env.repository().removeLinkedTicketInStore(storedNumber),
     removal: env.holder(RemoveTicketHolder),
     refreshTicketByNumber: (storedNumber) => void env.holder(TicketByNumberHolder).refreshTicketByNumber(storedNumber),
     selectedTicket: selectedTicketBus,

@@ -40,7 +40,7 @@ export function GuestNameScreen({ args }: RouteProps) {
   // the wallet as stored now (the store delivers at once); the mode is settled before the first frame
   const [editMode] = useState(() => {
     let linked: GetTicketListResponse[] = [];
-    env.local().watchLinkedTicketsInStore().subscribe((query) => (linked = query.find()))();
+    env.repository().watchLinkedTicketsInStore().subscribe((query) => (linked = query.find()))();
     return isGuestNameEdit(guestName, ticketNumber, linked, env.cipher);
   });
   const link = env.holder(LinkTicketHolder);
@@ -74,7 +74,7 @@ export function GuestNameScreen({ args }: RouteProps) {
       // the type the check named is the one the wallet shows, whatever the link answer said
       ticket.ticketCategory = ticketType;
       // linked on the back end: a ticket this device cannot store still shows in the wallet
-      void unstoredTickets.storeLinked(ticket, (t) => env.local().addLinkedTicketInStore(t), (error) => screenErrorReporter.report(error));
+      void unstoredTickets.storeLinked(ticket, (t) => env.repository().addLinkedTicketInStore(t), (error) => screenErrorReporter.report(error));
     }
     showMessageDialogWithActions(successText, {
       showTitle: false,
@@ -93,7 +93,7 @@ export function GuestNameScreen({ args }: RouteProps) {
     const answer = next.data;
     if (!next.isSuccess || !answer) return;
     if (answer.statusCode !== 200) return refusal(answer.messageKey, answer.message);
-    if (answer.data) env.local().putLinkedTicketInStore(answer.data).catch((error: unknown) => screenErrorReporter.report(error));
+    if (answer.data) env.repository().putLinkedTicketInStore(answer.data).catch((error: unknown) => screenErrorReporter.report(error));
     showMessageDialogWithActions(successText, {
       buttonText: screenText(texts.general, 'strOK', 'str_OK', 'OK'),
       barrierDismissible: false,

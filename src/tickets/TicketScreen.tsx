@@ -26,7 +26,7 @@ import { TicketScreenState, type TicketScreenDeps } from './ticket-screen-state'
 
 function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
   const env = ticketEnvironment();
-  const local = env.local();
+  const local = env.repository();
   return {
     store: {
       watchTickets: () =>

@@ -3,7 +3,7 @@ import { isNetworkConnected } from '@/api/connectivity';
 import type { MessageDialogGate } from '@/api/message-dialog-gate';
 import { getRateLimitEventBus, type RateLimitEventBus } from '@/api/rate-limiter';
 import type { LocatorKey } from '@/common/service-locator';
-import { appErrorDialogs, appHolders, defaultCipherService, defaultLocalRepository, defaultPreferencesService } from '@/common/feature-services';
+import { appErrorDialogs, appHolders, defaultCipherService, defaultFeatureRepository, defaultPreferencesService } from '@/common/feature-services';
 import { ScreenLoader } from '@/common/overlay/loader';
 import { parkTimeZoneName } from '@/common/park-time-zone';
 import { clock } from '@/platform';
@@ -12,10 +12,10 @@ import type { CipherService } from '@/services/cipher-service';
 import type { PreferencesService } from '@/services/preferences-service';
 import { readLanguageText } from '@/store/local-data-source/text-operations';
 import { textOperations } from '@/store/local-data-source/text-operations';
-import { LocalRepository } from '@/store/local-repository';
 import type { Common, Entitlement, FeedbackKeyValue, LanguageKeyValues, Ticket } from '@/store/records/texts';
 import { registerTicketsServices } from './register';
 import type { ScreenView } from './screen-state';
+import { TicketsRepository } from './tickets-repository';
 
 export interface TicketTexts {
   general: LanguageKeyValues | null;
@@ -32,14 +32,15 @@ export interface TicketEnvironment {
   /** The park's zone: wall times of slots and bookings are read in it. */
   parkTimeZone: string;
   rateLimitBus: RateLimitEventBus;
-  local(): LocalRepository;
+  /** The ticket screens' calls of the client and the store. */
+  repository(): TicketsRepository;
   isNetworkConnected(): Promise<boolean>;
   dialogs: Pick<MessageDialogGate, 'showErrorMessageDialog' | 'showNoInternetMessage'>;
   /** The app-wide instance of a ticket state holder. */
   holder<T>(key: LocatorKey<T>): T;
 }
 
-const local = defaultLocalRepository;
+const repository = (): TicketsRepository => defaultFeatureRepository(TicketsRepository);
 /** One instance of each holder for the whole app, made from the locator (or, unregistered, from the defaults). */
 const appHolder = appHolders(registerTicketsServices, 'Not a ticket state holder');
 
@@ -52,7 +53,7 @@ export function ticketEnvironment(): TicketEnvironment {
     clock,
     parkTimeZone: parkTimeZoneName,
     rateLimitBus: getRateLimitEventBus(),
-    local,
+    repository,
     isNetworkConnected: () => isNetworkConnected(),
     dialogs: appErrorDialogs(),
     holder: appHolder,
