@@ -17,7 +17,7 @@ export class FeatureRepository {
   ) {
     // a subclass cannot reuse one of these names: the type check refuses a method over a forwarded one
     forwardMethods(this, api, api);
-    forwardMethods(this, store, ObjectStoreDataSource.prototype);
+    forwardMethods(this, store, store);
   }
 }
 

@@ -40,8 +40,8 @@ describe('the assembled data source', () => {
     }
     expect([...owners].filter(([, inAreas]) => inAreas.length > 1)).toEqual([]);
 
-    const prototype: object = ObjectStoreDataSource.prototype;
-    expect([...owners.keys()].filter((name) => typeof Reflect.get(prototype, name) !== 'function')).toEqual([]);
+    const source: object = new ObjectStoreDataSource();
+    expect([...owners.keys()].filter((name) => typeof Reflect.get(source, name) !== 'function')).toEqual([]);
   });
 
   describe('clearing the cached content', () => {

@@ -12,11 +12,32 @@ import { storeOperations, type StoreOperations } from './store-operations';
 import { textOperations, type TextOperations } from './text-operations';
 import { ticketOperations, type TicketOperations } from './ticket-operations';
 
+/** Every area's operations; no name is defined by two areas. */
+const operations = {
+  ...attractionOperations,
+  ...contentUpdateOperations,
+  ...categoryOperations,
+  ...filterOperations,
+  ...notificationOperations,
+  ...settingOperations,
+  ...memberOperations,
+  ...contentOperations,
+  ...screenOperations,
+  ...languageOperations,
+  ...ticketOperations,
+  ...textOperations,
+  ...storeOperations,
+};
+
 /**
  * The one reader and writer of the object store. It holds no state: every operation takes the store
  * of the global service when it runs.
  */
-export class ObjectStoreDataSource {}
+export class ObjectStoreDataSource {
+  constructor() {
+    Object.assign(this, operations);
+  }
+}
 
 export interface ObjectStoreDataSource
   extends AttractionOperations,
@@ -32,20 +53,3 @@ export interface ObjectStoreDataSource
     TicketOperations,
     TextOperations,
     StoreOperations {}
-
-Object.assign(
-  ObjectStoreDataSource.prototype,
-  attractionOperations,
-  contentUpdateOperations,
-  categoryOperations,
-  filterOperations,
-  notificationOperations,
-  settingOperations,
-  memberOperations,
-  contentOperations,
-  screenOperations,
-  languageOperations,
-  ticketOperations,
-  textOperations,
-  storeOperations,
-);
