@@ -33,10 +33,10 @@ Object.assign(LocalRepository.prototype, {
     return this.setStoredProfileImageInStore(bytes);
   },
   observeProfile(): Stream<GetProfileResponse[]> {
-    const query = watchQuery<GetProfileResponse>('GetProfileResponse');
+    const query = watchQuery('GetProfileResponse');
     return { subscribe: (listener) => query.subscribe((q) => listener(q.find())) };
   },
   readStoredProfile(): GetProfileResponse | null {
-    return findFirstRow<GetProfileResponse>('GetProfileResponse');
+    return findFirstRow('GetProfileResponse');
   },
 } satisfies Partial<LocalRepository>);

@@ -54,7 +54,7 @@ describe('general texts of the languages', () => {
     await source.replaceLanguageKeyValuesPerLanguageInStore([textRow('9')]);
     await source.replaceLanguageDownloadPerLanguageInStore(holderOf('1'));
     await source.replaceLanguageDownloadPerLanguageInStore(holderOf('1', '2'));
-    const ids = fixture.store.box<LanguageKeyValues>('LanguageKeyValues').getAll().map((r) => r.languageId);
+    const ids = fixture.store.box('LanguageKeyValues').getAll().map((r) => r.languageId);
     expect([ids.sort(), count('GetLanguageKeyValuesResponse')]).toEqual([['1', '2', '9'], 1]);
 
     await fixture.expectFailedPut(() => source.replaceLanguageDownloadPerLanguageInStore(holderOf('5')));
@@ -67,7 +67,7 @@ describe('form texts', () => {
   it('stores the row of a language with its new bundles, replacing the row of that language', async () => {
     expect(await source.putFormContentInStore(formContent(1))).toBe(1);
     expect(await source.putFormContentInStore(formContent(1))).toBe(1);
-    const [row] = fixture.store.box<GetFormContentResponse>('GetFormContentResponse').getAll();
+    const [row] = fixture.store.box('GetFormContentResponse').getAll();
     expect([count('GetFormContentResponse'), row?.common.target instanceof Common]).toEqual([1, true]);
     expect(await source.removeAllFormContentInStore()).toBe(1);
   });
@@ -75,7 +75,7 @@ describe('form texts', () => {
   it('keeps exactly the row of the last language, and the old one when the replacement fails', async () => {
     await source.replaceFormContentWithBundlesInStore(formContent(1));
     await source.replaceFormContentWithBundlesInStore(formContent(2));
-    const languages = () => fixture.store.box<GetFormContentResponse>('GetFormContentResponse').getAll().map((r) => r.languageId);
+    const languages = () => fixture.store.box('GetFormContentResponse').getAll().map((r) => r.languageId);
     expect(languages()).toEqual([2]);
 
     await fixture.expectFailedPut(() => source.replaceFormContentWithBundlesInStore(formContent(3)));

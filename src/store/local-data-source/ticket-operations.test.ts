@@ -18,7 +18,7 @@ const { source } = fixture;
 const ticket = (visualId: string | null, guestName = 'g') => Object.assign(new GetTicketListResponse(), { visualId, guestName });
 const entitlement = (id: number | null, eventName: string, ticketId = 'FROM-BACK-END') =>
   GetEntitlementListResponse.fromJson({ Id: id, EventName: eventName, TicketId: ticketId });
-const rowsOf = <T extends object>(entity: string) => fixture.store.box<T>(entity).getAll();
+const rowsOf = <T extends object>(entity: string) => fixture.store.box(entity).getAll();
 
 describe('linked tickets', () => {
   it('replaces the list as a whole and a single ticket by its code', async () => {
@@ -120,7 +120,7 @@ describe('entitlement details and bookings', () => {
     await source.replaceBookedEntitlementDetailInStore(booking());
     await source.replaceBookedEntitlementDetailInStore(booking());
     const loose = Object.assign(new GuestList(), { memberId: 9 });
-    await fixture.store.box<GuestList>('GuestList').put(loose);
+    await fixture.store.box('GuestList').put(loose);
     const stored = await source.findBookedEntitlementDetailInStore();
     expect(stored?.guestList.toArray().map((g) => g.memberId).sort()).toEqual([1, 2]);
 

@@ -56,16 +56,16 @@ describe('entity bindings', () => {
     const store = await open(definition);
     const category = new MenuAttractionCategory();
     category.categoryID = null;
-    const id = await store.box<MenuAttractionCategory>('MenuAttractionCategory').put(category);
+    const id = await store.box('MenuAttractionCategory').put(category);
     expect(id).toBeGreaterThan(0);
     expect(category.categoryID).toBe(id);
     expect(written.get('MenuAttractionCategory')).toEqual([id]);
 
     const notification = new GetNotificationResponse({ title: 'Parade', notificationDate: new Date(1_700_000_000_123) });
     notification.id = null;
-    const notificationId = await store.box<GetNotificationResponse>('GetNotificationResponse').put(notification);
+    const notificationId = await store.box('GetNotificationResponse').put(notification);
     expect(notification.id).toBe(notificationId);
-    const read = store.box<GetNotificationResponse>('GetNotificationResponse').get(notificationId);
+    const read = store.box('GetNotificationResponse').get(notificationId);
     expect(read).toBeInstanceOf(GetNotificationResponse);
     expect(read).toMatchObject({ id: notificationId, title: 'Parade', description: null, isExpanded: null });
     expect(read?.notificationDate).toEqual(new Date(1_700_000_000_123));
@@ -85,19 +85,19 @@ describe('entity bindings', () => {
       return category;
     });
     section.menuAttractionCategory.addAll(categories);
-    const sectionId = await store.box<GetSideMenuResponse>('GetSideMenuResponse').put(section);
+    const sectionId = await store.box('GetSideMenuResponse').put(section);
 
-    const storedCategories = store.box<MenuAttractionCategory>('MenuAttractionCategory').getAll();
+    const storedCategories = store.box('MenuAttractionCategory').getAll();
     expect(storedCategories.map((c) => [c.attractionCategoryName, c.menuResponse.targetId])).toEqual([
       ['Coasters', sectionId],
       ['Water', sectionId],
     ]);
-    const children = store.box<MenuAttractionCategoryChild>('MenuAttractionCategoryChild').getAll();
+    const children = store.box('MenuAttractionCategoryChild').getAll();
     expect(children.map((c) => [c.attractionCategoryName, c.childMenuResponse.targetId])).toEqual(
       storedCategories.map((c) => [`${c.attractionCategoryName ?? ''} for kids`, c.categoryID]),
     );
 
-    const read = store.box<GetSideMenuResponse>('GetSideMenuResponse').get(sectionId);
+    const read = store.box('GetSideMenuResponse').get(sectionId);
     const readCategories = read?.menuAttractionCategory.toArray() ?? [];
     expect(readCategories.map((c) => c.attractionCategoryName)).toEqual(['Coasters', 'Water']);
     expect(readCategories[0]?.menuAttractionCategoryChild.toArray().map((c) => c.attractionCategoryName)).toEqual([

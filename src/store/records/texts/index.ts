@@ -6,4 +6,4 @@ export type { TextKeyDeclaration } from './text-fields';
 export { fillPlaceholders } from './placeholders';
 
 /** Record classes of this group, by entity name; the store uses them to make objects it reads. */
-export const textsRecordClasses: RecordClasses = { ...classes };
+export const textsRecordClasses = { ...classes } satisfies RecordClasses;

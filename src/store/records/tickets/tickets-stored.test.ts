@@ -44,10 +44,10 @@ describe('ticket and member records through the store', () => {
     await opened.store.box('EntitlementBookedResponse').put(booked);
     const line = Object.assign(new BookedEntitlementDetails(), { detailId: 0, controlCode: 'c' });
     const lineId = await opened.store.box('BookedEntitlementDetails').put(line);
-    expect(opened.store.box<BookedEntitlementDetails>('BookedEntitlementDetails').get(lineId)?.bookedEntitlementDetailsList.hasTarget).toBe(false);
+    expect(opened.store.box('BookedEntitlementDetails').get(lineId)?.bookedEntitlementDetailsList.hasTarget).toBe(false);
     line.bookedEntitlementDetailsList.targetId = 10;
     await opened.store.box('BookedEntitlementDetails').put(line);
-    const read = opened.store.box<EntitlementBookedResponse>('EntitlementBookedResponse').get(10);
+    const read = opened.store.box('EntitlementBookedResponse').get(10);
     expect(read?.entitlementDetails.toArray().map((d) => d.controlCode)).toEqual(['c']);
     expect(read?.toJson().EntitlementDetails).toEqual([{ Id: null, DefaultValue: null, ControlCode: 'c', SortOrder: null }]);
   });
