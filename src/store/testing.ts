@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { deleteStoreDatabase, openStore } from './db';
+import { attachStore, deleteStoreDatabase, openStore, type Store } from './db';
 import {
   type AppStore,
   getObjectStoreService,
@@ -7,6 +7,7 @@ import {
   resetObjectStoreServiceForTests,
   setObjectStoreService,
 } from './object-store-service';
+import { recordClasses } from './records';
 import { buildStoreModelDefinition } from './schema/bindings';
 
 let opened = 0;
@@ -55,4 +56,18 @@ export function testStoreForEachTest(): TestStoreFixture {
       return opened.store;
     },
   };
+}
+
+/**
+ * For tests that walk every entity by the model's names: runs `work` with a second handle on the open
+ * store `name` that takes any entity name, and closes that handle after it.
+ */
+export async function withAnyEntityName<R>(name: string, work: (store: Store) => R | Promise<R>): Promise<R> {
+  const handle = attachStore(name, buildStoreModelDefinition(recordClasses));
+  if (handle === null) throw new Error(`store "${name}" is not open`);
+  try {
+    return await work(handle);
+  } finally {
+    handle.close();
+  }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Common, GetFormContentResponse, GetLanguageKeyValuesResponse, LanguageKeyValues, Languages } from '@/store/records/texts';
 import { dataSourceFixture } from './test-support';
+import type { StoreEntityName } from '@/store/schema/entities';
 
 const language = (languageId: number, languageName: string) => Object.assign(new Languages(), { languageId, languageName });
 const textRow = (languageId: string) => Object.assign(new LanguageKeyValues(), { languageId });
@@ -20,7 +21,7 @@ function formContent(languageId: number): GetFormContentResponse {
 const fixture = dataSourceFixture();
 const { source } = fixture;
 
-const count = (entity: string) => fixture.store.box(entity).count();
+const count = (entity: StoreEntityName) => fixture.store.box(entity).count();
 
 describe('language list', () => {
   it('reads all in stored order and finds the first language of a name', async () => {
