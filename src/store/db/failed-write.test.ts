@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ToMany, ToOne, type Store } from './index';
+import { ToMany, ToOne } from './index';
 import { Item, Park, Ride, Section, Tag, storeOpener, uniqueStoreName } from './test-model';
 
 const open = storeOpener();

@@ -1,4 +1,4 @@
-import type { BookedEntitlementDetailResponse, GetProfileResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
+import type { BookedEntitlementDetailResponse, GetProfileResponse, GetTicketListResponse } from '@/store/records/tickets';
 import type { Query, Stream } from '../db/types';
 import { boxOf, findFirstRow, requireStore, watchQuery } from './operation-shape';
 
