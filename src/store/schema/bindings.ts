@@ -186,12 +186,13 @@ export function makeEntityBinding(entity: EntityInfo, classes: RecordClasses = r
 export function buildStoreModelDefinition(): StoreModelDefinition<StoreEntities>;
 /** The same over other record classes, for tests; entities without one get the generic shape. */
 export function buildStoreModelDefinition(classes: RecordClasses): StoreModelDefinition;
-export function buildStoreModelDefinition(classes?: RecordClasses): StoreModelDefinition {
+export function buildStoreModelDefinition(
+  classes?: RecordClasses,
+): StoreModelDefinition<StoreEntities> | StoreModelDefinition {
   const model = buildStoreModel();
   const bindings = new Map(model.entities.map((entity) => [entity.name, makeEntityBinding(entity, classes)]));
   if (classes !== undefined) return { model, bindings };
   // The one place where entity names meet record types: each binding makes the class registered under
   // its entity's name (the record shapes are checked against the schema by their test).
-  const typed: EntityBindings<StoreEntities> = bindings as EntityBindings<StoreEntities>;
-  return { model, bindings: typed };
+  return { model, bindings: bindings as EntityBindings<StoreEntities> };
 }
