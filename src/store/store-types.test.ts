@@ -1,7 +1,8 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { Box, Query, TxBox } from './db/types';
 import { GetAttractionListResponse } from './records/content';
-import { GuestList } from './records/tickets';
+import { GetTicketListResponse, GuestList } from './records/tickets';
+import { findFirstRow, findRows } from './local-data-source/operation-shape';
 import { equals, isTrue, queryHandle, queryHandleFor } from './schema/query-handles';
 import { testStoreForEachTest } from './testing';
 
@@ -25,6 +26,9 @@ describe('the store typed by its schema', () => {
     const { store } = opened;
     // @ts-expect-error no entity of that name
     expect(() => store.box('Attraction')).toThrow(/no entity "Attraction"/);
+    // @ts-expect-error the same through the local data source's shapes
+    expect(() => findRows('Ticket List')).toThrow(/no entity "Ticket List"/);
+    expectTypeOf(findRows('GetTicketListResponse')).toEqualTypeOf<GetTicketListResponse[]>();
     const putOther = () =>
       // @ts-expect-error a record of another entity
       store.box('GuestList').put(new GetAttractionListResponse());
@@ -35,6 +39,8 @@ describe('the store typed by its schema', () => {
     const box = opened.store.box('GetAttractionListResponse');
     // @ts-expect-error the property is "title"
     expect(() => box.query({ where: [['titel', 'Wave']] })).toThrow(/no property "titel"/);
+    // @ts-expect-error the same through the local data source's shapes
+    expect(() => findFirstRow('GetTicketListResponse', { orderBy: ['visualID'] })).toThrow(/no property "visualID"/);
     // @ts-expect-error a to-one link is queried by its stored name, with "Id"
     expect(() => opened.store.box('GuestList').query({ orderBy: ['bookedEntitlementDetails'] })).toThrow(/no property/);
     // @ts-expect-error a condition on a property of another entity
