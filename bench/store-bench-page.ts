@@ -5,6 +5,7 @@
 import { deleteStoreDatabase, openStore, type Store, type StoreModelDefinition } from '@/store/db';
 import { compareKeys, foldAscii } from '@/store/db/query';
 import { buildStoreModelDefinition } from '@/store/schema/bindings';
+import type { StoreEntities } from '@/store/schema/entities';
 import { AttractionAttribute, GetAttractionListResponse, LinkCategoryDetail } from '@/store/records/content/attractions';
 
 const ENGINE_DB = 'bench-engine';
@@ -131,13 +132,13 @@ async function capture(db: IDBDatabase): Promise<Captured> {
   return { stores, records };
 }
 
-async function clearEngine(store: Store): Promise<void> {
+async function clearEngine(store: Store<StoreEntities>): Promise<void> {
   await store.write((tx) => {
-    for (const name of [ATTRACTIONS, 'AttractionAttribute', 'LinkCategoryDetail']) tx.box(name).removeAll();
+    for (const name of [ATTRACTIONS, 'AttractionAttribute', 'LinkCategoryDetail'] as const) tx.box(name).removeAll();
   });
 }
 
-function decodeAll(definition: StoreModelDefinition, store: Store, values: readonly unknown[]): GetAttractionListResponse[] {
+function decodeAll(definition: StoreModelDefinition<StoreEntities>, store: Store<StoreEntities>, values: readonly unknown[]): GetAttractionListResponse[] {
   const binding = definition.bindings.get(ATTRACTIONS);
   if (binding === undefined) throw new Error('no attraction binding');
   const out: GetAttractionListResponse[] = [];
@@ -161,7 +162,7 @@ export async function runStoreBench(count: number, rounds: number): Promise<Benc
   for (let r = 0; r < rounds; r++) {
     await clearEngine(store);
     const park = makePark(count);
-    putEngine.push(await timed(() => store.box<GetAttractionListResponse>(ATTRACTIONS).putMany(park)));
+    putEngine.push(await timed(() => store.box(ATTRACTIONS).putMany(park)));
   }
   store.close();
 
@@ -212,7 +213,7 @@ export async function runStoreBench(count: number, rounds: number): Promise<Benc
 
   // Reads: get by id and a two-condition ordered query.
   store = await openStore({ name: ENGINE_DB, definition });
-  const box = store.box<GetAttractionListResponse>(ATTRACTIONS);
+  const box = store.box(ATTRACTIONS);
   const ids = box.query().findIds();
   const sample = Array.from({ length: 2000 }, (_, i) => ids[(i * 7919) % ids.length] ?? 1);
   const getAll = async () => {

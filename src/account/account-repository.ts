@@ -9,7 +9,7 @@ import type { GetProfileResponse } from '@/store/records/tickets/member-profile'
 
 /** The stored profile rows, at once and after every change. */
 export function observeStoredProfile(): Stream<GetProfileResponse[]> {
-  const query = watchQuery<GetProfileResponse>('GetProfileResponse');
+  const query = watchQuery('GetProfileResponse');
   return { subscribe: (listener) => query.subscribe((q) => listener(q.find())) };
 }
 
@@ -69,6 +69,6 @@ export class AccountRepository extends FeatureRepository {
 
   /** The first stored profile, or null. */
   readStoredProfile(): GetProfileResponse | null {
-    return findFirstRow<GetProfileResponse>('GetProfileResponse');
+    return findFirstRow('GetProfileResponse');
   }
 }

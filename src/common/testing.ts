@@ -6,7 +6,7 @@ import type { ApiClient } from '@/api/api-client';
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { MemorySession, testApiClient } from '@/api/testing';
 import { CipherService } from '@/services/cipher-service';
-import type { Store } from '@/store/db/types';
+import type { AppStore } from '@/store/object-store-service';
 import { testStoreForEachTest } from '@/store/testing';
 
 export interface MemberKit {
@@ -34,7 +34,7 @@ export interface DemoServerFixture {
   /** The demo back end of the calling file, its state reset before each test. */
   readonly server: TestServer;
   /** The fresh store of the running test. */
-  readonly store: Store;
+  readonly store: AppStore;
 }
 
 /** A demo back end for the calling file, reset before every test, and a fresh test store around every test. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deleteStoreDatabase } from './db';
-import type { Store } from './db/types';
 import {
+  type AppStore,
   CLEARED_ENTITIES,
   clearObjectStore,
   OBJECT_STORE_NAME,
@@ -9,14 +9,16 @@ import {
   resetObjectStoreServiceForTests,
 } from './object-store-service';
 import { AttractionFilterChildViewModel, GetFiltersResponse } from './records/content/filters';
+import { GetParkListResponse } from './records/content/parks';
+import { GetProfileResponse } from './records/tickets/member-profile';
 import { newRecord } from './schema/bindings';
 import { PropertyFlags } from './schema/declaration';
 import { buildEntityModels } from './schema/model';
-import { testStoreForEachTest } from './testing';
+import { testStoreForEachTest, withAnyEntityName } from './testing';
 
 /** One row in every box of the schema. */
-async function fillEveryBox(store: Store): Promise<void> {
-  await store.write((tx) => {
+async function fillEveryBox(appStore: AppStore): Promise<void> {
+  await withAnyEntityName(appStore.name, (store) => store.write((tx) => {
     for (const entity of buildEntityModels()) {
       const record = newRecord(entity.name);
       if (entity.properties[0]?.flags === PropertyFlags.IdSelfAssignable) {
@@ -24,11 +26,13 @@ async function fillEveryBox(store: Store): Promise<void> {
       }
       tx.box(entity.name).put(record);
     }
-  });
+  }));
 }
 
-function counts(store: Store): Record<string, number> {
-  return Object.fromEntries(buildEntityModels().map((e) => [e.name, store.box(e.name).count()]));
+function counts(appStore: AppStore): Promise<Record<string, number>> {
+  return withAnyEntityName(appStore.name, (store) =>
+    Object.fromEntries(buildEntityModels().map((e) => [e.name, store.box(e.name).count()])),
+  );
 }
 
 afterEach(() => {
@@ -56,14 +60,14 @@ describe('the store wipe', () => {
     unsubscribe();
     const cleared = new Set<string>(CLEARED_ENTITIES);
     const expected = Object.fromEntries(buildEntityModels().map((e) => [e.name, cleared.has(e.name) ? 0 : 1]));
-    expect(counts(store)).toEqual(expected);
+    expect(await counts(store)).toEqual(expected);
     expect(Object.values(expected).filter((n) => n === 1)).toHaveLength(16);
     for (const kept of ['LanguageKeyValues', 'SettingResponse', 'AttractionAttribute', 'LinkCategoryDetail', 'Common']) {
       expect(expected[kept]).toBe(1);
     }
 
     await clearObjectStore();
-    expect(counts(store)).toEqual(expected);
+    expect(await counts(store)).toEqual(expected);
   });
 
   it('leaves no trace of the visitor: no filter rows of the cleared filters, and no earlier commit in the log', async () => {
@@ -71,8 +75,8 @@ describe('the store wipe', () => {
     const filters = new GetFiltersResponse();
     filters.attractionFilterChildViewModel.addAll([new AttractionFilterChildViewModel(), new AttractionFilterChildViewModel()]);
     await store.box('GetFiltersResponse').put(filters);
-    const profile = newRecord('GetProfileResponse');
-    Reflect.set(profile, 'memberId', 4242);
+    const profile = new GetProfileResponse();
+    profile.memberId = 4242;
     await store.box('GetProfileResponse').put(profile);
     expect(store.box('AttractionFilterChildViewModel').count()).toBe(2);
 
@@ -103,7 +107,7 @@ describe('the store wipe', () => {
     await fillEveryBox(store);
     resetObjectStoreServiceForTests();
     await expect(clearObjectStore()).rejects.toThrow(/not open/);
-    expect(Object.values(counts(store)).every((n) => n === 1)).toBe(true);
+    expect(Object.values(await counts(store)).every((n) => n === 1)).toBe(true);
   });
 });
 
@@ -114,8 +118,7 @@ describe('opening the app store', () => {
     try {
       expect(first.store.name).toBe(OBJECT_STORE_NAME);
       expect(second.store).not.toBe(first.store);
-      const park = newRecord('GetParkListResponse');
-      Object.assign(park, { parkName: 'Zentaro Bay' });
+      const park = Object.assign(new GetParkListResponse(), { parkName: 'Zentaro Bay' });
       const id = await first.store.box('GetParkListResponse').put(park);
       expect(second.store.box('GetParkListResponse').get(id)).toMatchObject({ parkName: 'Zentaro Bay' });
       second.store.close();

@@ -1,14 +1,21 @@
 import { attachStore, isStoreOpen, openStore } from './db';
-import type { Store, StoreModelDefinition } from './db/types';
+import type { Store, StoreModelDefinition, WriteTx } from './db/types';
+import type { StoreEntities } from './schema/entities';
+
+/** The app's store, addressed by its entities' names. */
+export type AppStore = Store<StoreEntities>;
+
+/** A write transaction of the app's store. */
+export type AppWriteTx = WriteTx<StoreEntities>;
 
 // the schema and the record classes load with the store, not with the first page's script
-function storeModelDefinition(): Promise<StoreModelDefinition> {
+function storeModelDefinition(): Promise<StoreModelDefinition<StoreEntities>> {
   return import('./schema/bindings').then((schema) => schema.buildStoreModelDefinition());
 }
 
 /** The opened object database; one global instance per JavaScript context is the only way in. */
 export class ObjectStoreService {
-  constructor(readonly store: Store) {}
+  constructor(readonly store: AppStore) {}
 }
 
 let current: ObjectStoreService | null = null;

@@ -8,7 +8,7 @@ const stores = testStoreForEachTest();
 const express = (id: number, ticketId: string) => GetExpressListResponse.fromJson({ Id: id, EventName: `e${id}`, TicketId: ticketId });
 const stored = () =>
   stores.store
-    .box<GetExpressListResponse>('GetExpressListResponse')
+    .box('GetExpressListResponse')
     .getAll()
     .map((e) => [e.visualId, e.id]);
 

@@ -107,7 +107,7 @@ describe('the wallet screen', () => {
     expect(state.isLoadingList || state.isRefreshing).toBe(false);
     if (!online) expect(fixture.server.state.callsTo(LIST).length).toBe(calls);
     expect(state.view).toBe('tickets');
-    expect(fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll()).toHaveLength(3);
+    expect(fixture.store.box('GetTicketListResponse').getAll()).toHaveLength(3);
   });
 
   it('shows the no-internet view and the loader only while nothing is stored', async () => {
@@ -128,7 +128,7 @@ describe('the wallet screen', () => {
     const { state } = await wallet(kit);
     expect(state.view).toBe('tickets');
     await vi.waitFor(() => expect(state.view).toBe('empty'));
-    expect(fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll()).toEqual([]);
+    expect(fixture.store.box('GetTicketListResponse').getAll()).toEqual([]);
   });
 
   it.each<[string, number, string]>([
@@ -178,7 +178,7 @@ describe('the wallet screen', () => {
     state.onCarouselPageChanged(2);
     await vi.waitFor(() => expect(state.tickets).toHaveLength(2));
     expect(guests(kit, state.tickets)).toEqual(['Anna Berg', 'Guest 2']);
-    expect(fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll().map((t) => t.visualId)).not.toContain(third);
+    expect(fixture.store.box('GetTicketListResponse').getAll().map((t) => t.visualId)).not.toContain(third);
     expect([state.note, errors]).toEqual(['Ticket ID cannot be found.', []]);
   });
 
@@ -200,7 +200,7 @@ describe('the wallet screen', () => {
 
     await vi.waitFor(() => expect(removed).toEqual(['shown']));
     expect(guests(kit, state.tickets)).toEqual(['Anna Berg', 'Guest 2']);
-    expect(fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll().map((t) => t.visualId)).not.toContain(third);
+    expect(fixture.store.box('GetTicketListResponse').getAll().map((t) => t.visualId)).not.toContain(third);
     expect([state.carouselIndex, guests(kit, [state.tickets[state.carouselIndex] as GetTicketListResponse])[0]]).toEqual([index, shown]);
 
     // a later store delivery does not step the carousel back again
@@ -233,7 +233,7 @@ describe('the Entitlements tab', () => {
         showRemovalSuccess: () => void removed.push('shown'),
       },
     });
-    const stored = () => fixture.store.box<GetTicketListResponse>('GetTicketListResponse').getAll();
+    const stored = () => fixture.store.box('GetTicketListResponse').getAll();
     tab.setInputs(stored(), true);
     tab.start();
     return { tab, remove, removed, published, stored };

@@ -1,15 +1,14 @@
 /** A query over the committed rows of a box, or over the rows a write transaction sees. */
 import { readPastUnreadableRows } from './errors';
 import { runQuery, type CompiledQuery } from './query';
+import type { CoreAccess, HandleAccess } from './engine-parts';
 import type { RowSource } from './table';
-import type { StoreCore } from './store-core';
-import type { StoreHandle } from './store-handle';
 import type { EntityBinding, Query, Stream } from './types';
 
 export class BoxQuery<T extends object> implements Query<T> {
   constructor(
-    private readonly core: StoreCore,
-    private readonly handle: StoreHandle,
+    private readonly core: CoreAccess,
+    private readonly handle: HandleAccess,
     private readonly binding: EntityBinding<T>,
     private readonly source: () => RowSource,
     private readonly compiled: CompiledQuery,

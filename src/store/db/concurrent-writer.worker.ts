@@ -5,12 +5,13 @@
  */
 import { buildStoreModelDefinition } from '@/store/schema/bindings';
 import { GetNotificationResponse } from '@/store/records/content';
+import type { StoreEntities } from '@/store/schema/entities';
 import { openStore, type Store } from './index';
 
 type Ask = { storeName: string } | { titles: string[] };
 
 const scope = globalThis as unknown as { onmessage: ((event: MessageEvent<Ask>) => void) | null; postMessage(data: unknown): void };
-let opened: Promise<Store> | null = null;
+let opened: Promise<Store<StoreEntities>> | null = null;
 
 scope.onmessage = (event) => {
   const ask = event.data;
@@ -23,7 +24,7 @@ scope.onmessage = (event) => {
     }
     if (opened === null) throw new Error('no store opened');
     const store = await opened;
-    const box = store.box<GetNotificationResponse>('GetNotificationResponse');
+    const box = store.box('GetNotificationResponse');
     const outcomes = await Promise.allSettled(ask.titles.map((title) => box.put(new GetNotificationResponse({ title }))));
     store.close();
     scope.postMessage(outcomes.map((o) => (o.status === 'fulfilled' ? o.value : String(o.reason))));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ToMany, ToOne, type Store } from './index';
+import { ToMany, ToOne } from './index';
 import { Item, Park, Ride, Section, Tag, storeOpener, uniqueStoreName } from './test-model';
 
 const open = storeOpener();
@@ -59,23 +59,23 @@ describe('a write whose commit fails', () => {
     failNextPutInto('Tag');
     await expect(
       store.write((tx) => {
-        tx.box<Ride>('Ride').put(ride);
-        tx.box<Section>('Section').put(section);
+        tx.box('Ride').put(ride);
+        tx.box('Section').put(section);
       }),
     ).rejects.toThrow(/disk is full/);
     expect(all.map(seen)).toEqual(before);
     expect([park.id, tags[0]?.id, section.id, items[0]?.id]).toEqual([null, null, null, null]);
 
     await store.write((tx) => {
-      tx.box<Ride>('Ride').put(ride);
-      tx.box<Section>('Section').put(section);
+      tx.box('Ride').put(ride);
+      tx.box('Section').put(section);
     });
-    const stored = store.box<Ride>('Ride').get(7);
+    const stored = store.box('Ride').get(7);
     // nothing dangling: the link leads to the stored park, the relation to the stored tags
     expect(stored?.park.targetId).toBe(park.id);
     expect(stored?.park.target?.name).toBe('Harbour');
     expect(stored?.tags.toArray().map((t) => t.label)).toEqual(['wet', 'fast']);
-    expect(store.box<Section>('Section').get(section.id ?? 0)?.items.toArray().map((i) => i.name)).toEqual(['Ice', 'Pretzel']);
+    expect(store.box('Section').get(section.id ?? 0)?.items.toArray().map((i) => i.name)).toEqual(['Ice', 'Pretzel']);
     expect([store.box('Park').count(), store.box('Tag').count(), store.box('Item').count()]).toEqual([1, 2, 2]);
   });
 
@@ -86,24 +86,24 @@ describe('a write whose commit fails', () => {
     const fromB = Object.assign(new Park(), { name: 'B' });
 
     failNextPutInto('Park');
-    await expect(b.box<Park>('Park').put(fromB)).rejects.toThrow(/disk is full/);
+    await expect(b.box('Park').put(fromB)).rejects.toThrow(/disk is full/);
     vi.restoreAllMocks();
     expect(fromB.id).toBeNull();
-    await a.box<Park>('Park').put(Object.assign(new Park(), { name: 'A' }));
+    await a.box('Park').put(Object.assign(new Park(), { name: 'A' }));
 
-    const id = await b.box<Park>('Park').put(fromB);
+    const id = await b.box('Park').put(fromB);
     expect(fromB.id).toBe(id);
     const check = await open(name);
-    expect(check.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['A', 'B']);
+    expect(check.box('Park').getAll().map((p) => p.name)).toEqual(['A', 'B']);
   });
 
   it('gives back the objects of a write whose work throws after its puts', async () => {
-    const store: Store = await open();
+    const store = await open();
     const { ride, park, tags } = newRide();
     const before = [ride, park, ...tags].map(seen);
     await expect(
       store.write((tx) => {
-        tx.box<Ride>('Ride').put(ride);
+        tx.box('Ride').put(ride);
         throw new Error('changed my mind');
       }),
     ).rejects.toThrow('changed my mind');

@@ -1,7 +1,7 @@
 /** The object database engine: stores opened by name over IndexedDB, read from memory. */
 import { StoreCore } from './store-core';
 import { StoreHandle } from './store-handle';
-import type { Store, StoreModelDefinition } from './types';
+import type { EntityTypes, Store, StoreModelDefinition } from './types';
 
 export type * from './types';
 export { ToMany, ToOne } from './relations';
@@ -11,7 +11,10 @@ export { QueryError } from './query';
 const open = new Map<string, StoreCore>();
 
 /** Opens the IndexedDB database `name` (creating what is missing) and loads it into memory. */
-export async function openStore(options: { name: string; definition: StoreModelDefinition }): Promise<Store> {
+export async function openStore<E extends EntityTypes>(options: {
+  name: string;
+  definition: StoreModelDefinition<E>;
+}): Promise<Store<E>> {
   const core = await StoreCore.open(options.name, options.definition);
   core.internal = new StoreHandle(core, options.definition, false);
   const handle = new StoreHandle(core, options.definition);
@@ -25,7 +28,7 @@ export async function openStore(options: { name: string; definition: StoreModelD
 }
 
 /** A new handle over the store of that name already open in this context, or null. */
-export function attachStore(name: string, definition: StoreModelDefinition): Store | null {
+export function attachStore<E extends EntityTypes>(name: string, definition: StoreModelDefinition<E>): Store<E> | null {
   const core = open.get(name);
   if (core === undefined || core.isClosed()) return null;
   return new StoreHandle(core, definition);

@@ -28,7 +28,7 @@ describe('loading a store in Chromium', () => {
     const definition = buildStoreModelDefinition();
     let store = await openStore({ name, definition });
     const ids = await store
-      .box<GetNotificationResponse>(NOTIFICATION)
+      .box(NOTIFICATION)
       .putMany(['A', 'B', 'C'].map((title) => new GetNotificationResponse({ title })));
     store.close();
     await putRaw(name, [
@@ -38,7 +38,7 @@ describe('loading a store in Chromium', () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       store = await openStore({ name, definition });
-      const box = store.box<GetNotificationResponse>(NOTIFICATION);
+      const box = store.box(NOTIFICATION);
       expect(box.getAll().map((n) => [n.id, n.title])).toEqual(ids.map((id, i) => [id, ['A', 'B', 'C'][i]]));
       expect(box.get(40)).toBeNull();
       expect(warned.mock.calls.filter((c) => String(c[0]).includes(`${NOTIFICATION}: unreadable record`))).toHaveLength(2);

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { buildStoreModelDefinition, newRecord } from '../schema/bindings';
-import { deleteStoreDatabase, openStore, ToMany, ToOne, type PropertyInfo, type Store } from './index';
+import { deleteStoreDatabase, openStore, ToMany, ToOne, type PropertyInfo, type Store, type StoreModelDefinition } from './index';
 import { uniqueStoreName } from './test-model';
 
 let store: Store | null = null;
@@ -43,8 +43,10 @@ function visible(o: object | null): Record<string, unknown> {
 }
 
 it('copies of the kept decoded form read like decoding the bytes, for every record of the schema', async () => {
-  const definition = buildStoreModelDefinition();
-  store = await openStore({ name, definition });
+  // every entity by its name from the model
+  const definition: StoreModelDefinition = buildStoreModelDefinition();
+  const opened = await openStore({ name, definition });
+  store = opened;
   for (const entity of definition.model.entities) {
     const record = newRecord(entity.name);
     for (const p of entity.properties.slice(1)) {
@@ -52,7 +54,7 @@ it('copies of the kept decoded form read like decoding the bytes, for every reco
       if (value !== undefined) Reflect.set(record, p.name, value);
     }
     if (entity.properties[0]?.flags === 129) definition.bindings.get(entity.name)?.setId(record, 77);
-    const box = store.box<object>(entity.name);
+    const box = store.box(entity.name);
     const id = await box.put(record);
     const decoded = box.get(id);
     // A query on a condition keeps the decoded form; later reads copy it.

@@ -3,13 +3,13 @@
  * holders attached to the reading handle, which is cheaper than decoding the bytes again.
  */
 import { ToMany, ToOne } from './relations';
-import type { EntityBinding, PropertyInfo, Store } from './types';
+import type { EntityBinding, PropertyInfo, RecordHandle } from './types';
 
 /** A copy of `view` for `store`, or null when a field holds something it cannot copy safely. */
 export function copyRecord<T extends object>(
   view: T,
   binding: EntityBinding<T>,
-  store: Store,
+  store: RecordHandle,
   toOne: readonly PropertyInfo[],
   hasHolders: boolean,
 ): T | null {

@@ -3,7 +3,7 @@ import { StoreError } from './errors';
 import type { ModelIndex } from './model-index';
 import type { RelationTable } from './relation-table';
 import type { Row, Table } from './table';
-import type { Box, EntityBinding, RelationDescriptor } from './types';
+import type { BoxReader, EntityBinding, RelationDescriptor } from './types';
 
 export interface RelationSource {
   readonly relations: RelationTable;
@@ -19,7 +19,7 @@ export class RelationLoader {
   constructor(private readonly source: RelationSource) {}
 
   /** The current targets of a holder, read through `boxOf` (the handle that loads them). */
-  load(descriptor: RelationDescriptor, boxOf: (entityName: string) => Box<object>): object[] {
+  load(descriptor: RelationDescriptor, boxOf: (entityName: string) => BoxReader<object>): object[] {
     let ids: readonly number[];
     let entity: string;
     if (descriptor.kind === 'standalone') {

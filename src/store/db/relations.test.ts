@@ -45,12 +45,12 @@ describe('to-one links', () => {
     const store = await open(uniqueStoreName(), testDefinition({ Item: wrap('Item'), Section: wrap('Section') }));
     const item = named(() => new Item(), 'x');
     item.section.target = named(() => new Section(), 'S');
-    await store.box<Item>('Item').put(item);
+    await store.box('Item').put(item);
     expect(log).toEqual(['Item.setId 1', 'Section.setId 1', 'Section.write id=1', 'Item.write id=1 links=1']);
     expect(item.section.targetId).toBe(1);
 
     log.length = 0;
-    const read = store.box<Item>('Item').get(1);
+    const read = store.box('Item').get(1);
     expect(log).toEqual(['Item.read']);
     expect(read?.section.target?.name).toBe('S');
     expect(log).toEqual(['Item.read', 'Section.read']);
@@ -58,10 +58,10 @@ describe('to-one links', () => {
 
   it('gives an attached link the id of a target object set in code', async () => {
     const store = await open();
-    await store.box<Section>('Section').put(named(() => new Section(), 'S'));
-    await store.box<Item>('Item').put(named(() => new Item(), 'i'));
-    const item = store.box<Item>('Item').get(1);
-    const section = store.box<Section>('Section').get(1);
+    await store.box('Section').put(named(() => new Section(), 'S'));
+    await store.box('Item').put(named(() => new Item(), 'i'));
+    const item = store.box('Item').get(1);
+    const section = store.box('Section').get(1);
     if (item === null || section === null) throw new Error('not stored');
     item.section.target = section;
     expect(item.section.targetId).toBe(1);
@@ -73,11 +73,11 @@ describe('to-one links', () => {
   it('skips a link without target and stores 0', async () => {
     const store = await open();
     const r = Object.assign(new Ride(), { id: 3, title: 'no park' });
-    await store.box<Ride>('Ride').put(r);
-    const read = store.box<Ride>('Ride').get(3);
+    await store.box('Ride').put(r);
+    const read = store.box('Ride').get(3);
     expect(read?.park.hasTarget).toBe(false);
     expect(read?.park.target).toBeNull();
-    expect(store.box<Park>('Park').count()).toBe(0);
+    expect(store.box('Park').count()).toBe(0);
   });
 });
 
@@ -89,7 +89,7 @@ describe('standalone to-many relations', () => {
     if (tagBinding === undefined) throw new Error('Tag');
     const name = uniqueStoreName();
     const store = await open(name, testDefinition({ Tag: logged(tagBinding, log) }));
-    const rides = store.box<Ride>('Ride');
+    const rides = store.box('Ride');
 
     const r = Object.assign(new Ride(), { id: 10, title: 'Loop' });
     r.tags.addAll([tag('fast'), tag('wet'), tag('dark')]);
@@ -101,7 +101,7 @@ describe('standalone to-many relations', () => {
     expect(log).toEqual([]);
     expect(read.tags.toArray().map((t) => t.label)).toEqual(['fast', 'wet', 'dark']);
     expect(log).toEqual(['Tag.read', 'Tag.read', 'Tag.read']);
-    expect(store.box<Tag>('Tag').getAll().map((t) => [t.id, t.label])).toEqual([
+    expect(store.box('Tag').getAll().map((t) => [t.id, t.label])).toEqual([
       [1, 'fast'],
       [2, 'wet'],
       [3, 'dark'],
@@ -111,45 +111,45 @@ describe('standalone to-many relations', () => {
     if (wet === undefined) throw new Error('no tag');
     read.tags.remove(wet);
     await rides.put(read);
-    await store.box<Tag>('Tag').remove(1);
+    await store.box('Tag').remove(1);
     expect([...(rides.get(10)?.tags ?? [])].map((t) => t.label)).toEqual(['dark']);
     // The removed entry is gone, the target row stays.
-    expect(store.box<Tag>('Tag').count()).toBe(2);
+    expect(store.box('Tag').count()).toBe(2);
 
     store.close();
     const again = await open(name);
-    expect(again.box<Ride>('Ride').get(10)?.tags.toArray().map((t) => t.label)).toEqual(['dark']);
-    await again.box<Ride>('Ride').removeAll();
-    await again.box<Ride>('Ride').put(Object.assign(new Ride(), { id: 10, title: 'Loop' }));
-    expect(again.box<Ride>('Ride').get(10)?.tags.length).toBe(0);
+    expect(again.box('Ride').get(10)?.tags.toArray().map((t) => t.label)).toEqual(['dark']);
+    await again.box('Ride').removeAll();
+    await again.box('Ride').put(Object.assign(new Ride(), { id: 10, title: 'Loop' }));
+    expect(again.box('Ride').get(10)?.tags.length).toBe(0);
     again.close();
     const third = await open(name);
-    expect(third.box<Ride>('Ride').get(10)?.tags.length).toBe(0);
-    expect(third.box<Tag>('Tag').count()).toBe(2);
+    expect(third.box('Ride').get(10)?.tags.length).toBe(0);
+    expect(third.box('Tag').count()).toBe(2);
   });
 
   it('adds to what is stored when an unread holder gets new targets', async () => {
     const store = await open();
     const r = Object.assign(new Ride(), { id: 1, title: 'A' });
     r.tags.add(tag('one'));
-    await store.box<Ride>('Ride').put(r);
+    await store.box('Ride').put(r);
     r.tags.add(tag('two'));
-    await store.box<Ride>('Ride').put(r);
+    await store.box('Ride').put(r);
     expect(r.tags.toArray().map((t) => t.label)).toEqual(['one', 'two']);
-    expect(store.box<Ride>('Ride').get(1)?.tags.toArray().map((t) => t.label)).toEqual(['one', 'two']);
+    expect(store.box('Ride').get(1)?.tags.toArray().map((t) => t.label)).toEqual(['one', 'two']);
   });
   it('tells watchers of the owners when removing a target drops their entries', async () => {
     const store = await open();
     const r = Object.assign(new Ride(), { id: 1, title: 'A' });
     r.tags.add(tag('gone'));
-    await store.box<Ride>('Ride').put(r);
+    await store.box('Ride').put(r);
     const seen: number[] = [];
     store
-      .box<Ride>('Ride')
+      .box('Ride')
       .query()
       .watch()
       .subscribe((q) => seen.push(q.findFirst()?.tags.length ?? -1));
-    await store.box<Tag>('Tag').removeAll();
+    await store.box('Tag').removeAll();
     expect(seen).toEqual([1, 0]);
   });
 });
@@ -166,12 +166,12 @@ describe('read objects', () => {
     const r = Object.assign(new Ride(), { id: 5, title: 'Loop', category: 1 });
     r.park.target = p;
     r.tags.add(tag('wet'));
-    await store.box<Ride>('Ride').put(r);
+    await store.box('Ride').put(r);
     // Queries keep a decoded form of the rows they compare; reads then copy it.
-    expect(store.box<Ride>('Ride').query({ where: [['category', 1]] }).count()).toBe(1);
-    expect(store.box<Park>('Park').query({ where: [['name', 'Main']] }).count()).toBe(1);
+    expect(store.box('Ride').query({ where: [['category', 1]] }).count()).toBe(1);
+    expect(store.box('Park').query({ where: [['name', 'Main']] }).count()).toBe(1);
 
-    const first = store.box<Ride>('Ride').get(5);
+    const first = store.box('Ride').get(5);
     if (first === null) throw new Error('not stored');
     expect(first).toBeInstanceOf(Ride);
     expect(first.park.target?.name).toBe('Main');
@@ -184,10 +184,10 @@ describe('read objects', () => {
     first.title = 'changed';
     first.tags.add(tag('unsaved'));
 
-    const again = store.box<Ride>('Ride').get(5);
+    const again = store.box('Ride').get(5);
     expect(again?.title).toBe('Loop');
     expect(again?.tags.toArray().map((t) => t.label)).toEqual(['wet']);
-    const stored = store.box<Park>('Park').query().findFirst();
+    const stored = store.box('Park').query().findFirst();
     expect(stored).toBeInstanceOf(Park);
     expect(stored?.openedAt).toEqual(new Date(1_700_000_000_000));
     expect(stored?.photo).toEqual(Uint8Array.from([1, 2]));
@@ -200,34 +200,34 @@ describe('backlinks', () => {
     const store = await open();
     const s = named(() => new Section(), 'Rides');
     s.items.addAll([named(() => new Item(), 'a'), named(() => new Item(), 'b')]);
-    const sectionId = await store.box<Section>('Section').put(s);
-    expect(store.box<Item>('Item').getAll().map((i) => [i.name, i.section.targetId])).toEqual([
+    const sectionId = await store.box('Section').put(s);
+    expect(store.box('Item').getAll().map((i) => [i.name, i.section.targetId])).toEqual([
       ['a', sectionId],
       ['b', sectionId],
     ]);
 
-    const read = store.box<Section>('Section').get(sectionId);
+    const read = store.box('Section').get(sectionId);
     if (read === null) throw new Error('not stored');
     const [a] = read.items.toArray();
     if (a === undefined) throw new Error('no item');
     read.items.remove(a);
-    await store.box<Section>('Section').put(read);
-    expect(store.box<Item>('Item').get(a.id ?? 0)?.section.targetId).toBe(0);
-    expect(store.box<Section>('Section').get(sectionId)?.items.toArray().map((i) => i.name)).toEqual(['b']);
+    await store.box('Section').put(read);
+    expect(store.box('Item').get(a.id ?? 0)?.section.targetId).toBe(0);
+    expect(store.box('Section').get(sectionId)?.items.toArray().map((i) => i.name)).toEqual(['b']);
 
-    await store.box<Item>('Item').put(Object.assign(named(() => new Item(), 'c'), { section: linkTo(sectionId) }));
-    await store.box<Item>('Item').remove(2);
-    expect(store.box<Section>('Section').get(sectionId)?.items.toArray().map((i) => i.name)).toEqual(['c']);
+    await store.box('Item').put(Object.assign(named(() => new Item(), 'c'), { section: linkTo(sectionId) }));
+    await store.box('Item').remove(2);
+    expect(store.box('Section').get(sectionId)?.items.toArray().map((i) => i.name)).toEqual(['c']);
   });
 
   it('refuses an object whose holders belong to another store', async () => {
     const first = await open();
     const second = await open();
-    await first.box<Section>('Section').put(named(() => new Section(), 'S'));
-    const read = first.box<Section>('Section').get(1);
+    await first.box('Section').put(named(() => new Section(), 'S'));
+    const read = first.box('Section').get(1);
     if (read === null) throw new Error('not stored');
-    await expect(second.box<Section>('Section').put(read)).rejects.toThrow(/another store/);
-    expect(second.box<Section>('Section').count()).toBe(0);
+    await expect(second.box('Section').put(read)).rejects.toThrow(/another store/);
+    expect(second.box('Section').count()).toBe(0);
   });
 });
 

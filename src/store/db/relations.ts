@@ -2,39 +2,41 @@
  * Relation holders of stored records. A record made in code or by a JSON reader holds them
  * unattached; the engine attaches them on read and put (and then loads targets lazily).
  */
-import type { RelationDescriptor, Store } from './types';
+import type { RecordHandle, RelationDescriptor, ToManyHolder, ToOneLink } from './types';
 
 /** What the engine offers holders for loading: the current targets of a to-many holder. */
 export interface RelationHost {
   loadRelated(descriptor: RelationDescriptor): object[];
+  /** The object of `entityName` stored under `id`, or null. */
+  target(entityName: string, id: number): object | null;
   /** The id of an object of `entityName`, 0 when it has none. */
   idOf(entityName: string, object: object): number;
 }
 
-const hosts = new WeakMap<Store, RelationHost>();
+const hosts = new WeakMap<RecordHandle, RelationHost>();
 
 /** Engine only: makes `store` able to load to-many content. */
-export function registerRelationHost(store: Store, host: RelationHost): void {
+export function registerRelationHost(store: RecordHandle, host: RelationHost): void {
   hosts.set(store, host);
 }
 
-function hostOf(store: Store): RelationHost {
+function hostOf(store: RecordHandle): RelationHost {
   const host = hosts.get(store);
   if (host === undefined) throw new Error(`store "${store.name}" cannot load relations`);
   return host;
 }
 
-function checkSameStore(current: Store | null, next: Store, what: string): void {
+function checkSameStore(current: RecordHandle | null, next: RecordHandle, what: string): void {
   if (current !== null && current !== next) {
     throw new Error(`${what} is already attached to another store handle`);
   }
 }
 
 /** A to-one link: no target, a target id, or a target object (which may not have an id yet). */
-export class ToOne<T extends object> {
+export class ToOne<T extends object> implements ToOneLink {
   private _targetId = 0;
   private _target: T | null = null;
-  private _store: Store | null = null;
+  private _store: RecordHandle | null = null;
   private _targetEntity = '';
 
   /** The target's id; 0 without target, and 0 while the target object has no id yet. */
@@ -54,7 +56,8 @@ export class ToOne<T extends object> {
   /** The target object; an attached link loads it by id on first read. */
   get target(): T | null {
     if (this._target === null && this._targetId !== 0 && this._store !== null) {
-      this._target = this._store.box<T>(this._targetEntity).get(this._targetId);
+      // the record class that declares the link names its target's type; the schema, its entity
+      this._target = hostOf(this._store).target(this._targetEntity, this._targetId) as T | null;
     }
     return this._target;
   }
@@ -69,7 +72,7 @@ export class ToOne<T extends object> {
   }
 
   /** Attaches the link to a store, whose `targetEntity` box then serves the target. */
-  attach(store: Store, targetEntity: string): void {
+  attach(store: RecordHandle, targetEntity: string): void {
     checkSameStore(this._store, store, 'a to-one link');
     this._store = store;
     this._targetEntity = targetEntity;
@@ -98,11 +101,11 @@ export class ToOne<T extends object> {
 }
 
 /** A to-many holder: a list of target objects with pending additions and removals. */
-export class ToMany<T extends object> implements Iterable<T> {
+export class ToMany<T extends object> implements Iterable<T>, ToManyHolder {
   protected items: T[] = [];
   private added: T[] = [];
   private removed: T[] = [];
-  private store: Store | null = null;
+  private store: RecordHandle | null = null;
   private descriptor: RelationDescriptor | null = null;
   private loaded = false;
 
@@ -150,7 +153,7 @@ export class ToMany<T extends object> implements Iterable<T> {
   }
 
   /** Attaches the holder to a store; its content then loads from the store on first read. */
-  attach(store: Store, descriptor: RelationDescriptor): void {
+  attach(store: RecordHandle, descriptor: RelationDescriptor): void {
     checkSameStore(this.store, store, 'a to-many holder');
     if (this.descriptor !== null && this.descriptor.ownerId !== descriptor.ownerId) this.loaded = false;
     this.store = store;

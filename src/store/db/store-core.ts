@@ -10,13 +10,13 @@ import { StoreClosedError, StoreError, UnreadableRowError } from './errors';
 import { ModelIndex } from './model-index';
 import { RelationLoader } from './relation-loader';
 import { copyRecord } from './record-copy';
-import type { StoreHandle } from './store-handle';
-import type { EntityBinding, RelationDescriptor, StoreModelDefinition, WriteTx } from './types';
+import type { CoreAccess, HandleAccess } from './engine-parts';
+import type { EntityBinding, EntityTypes, RelationDescriptor, StoreModelDefinition } from './types';
 import { decodeCommitMessage, type CommitChanges, type CommitMessage } from './commit-message';
 import { withWriteLock } from './write-lock';
 
 interface Watcher {
-  handle: StoreHandle;
+  handle: HandleAccess;
   deliver(): void;
 }
 
@@ -27,7 +27,7 @@ function channelName(storeName: string): string {
   return `store-commits:${storeName}`;
 }
 
-export class StoreCore {
+export class StoreCore implements CoreAccess {
   readonly id = `${Date.now().toString(36)}-${nextCoreId++}-${Math.random().toString(36).slice(2)}`;
   readonly tables = new Map<string, Table>();
   readonly relations = new RelationTable();
@@ -46,7 +46,7 @@ export class StoreCore {
   private handles = 0;
   private closed = false;
   /** The handle whose bindings decode rows for comparisons; never given out. */
-  internal: StoreHandle | null = null;
+  internal: HandleAccess | null = null;
   onClosed: (() => void) | null = null;
 
   private constructor(
@@ -126,7 +126,7 @@ export class StoreCore {
   }
 
   /** One handle let go; the last one closes the connection once queued writes are done. */
-  release(handle: StoreHandle): void {
+  release(handle: HandleAccess): void {
     for (const set of this.watchers.values()) for (const w of [...set]) if (w.handle === handle) set.delete(w);
     if (--this.handles > 0 || this.closed) return;
     this.closed = true;
@@ -189,7 +189,7 @@ export class StoreCore {
   }
 
   /** A fresh object of a row for `handle`: copied from the kept decoded form where that is safe. */
-  read<T extends object>(handle: StoreHandle, binding: EntityBinding<T>, row: Row): T {
+  read<T extends object>(handle: HandleAccess, binding: EntityBinding<T>, row: Row): T {
     const name = binding.entity.name;
     // Only a handle with the definition the kept forms were decoded with may share them.
     if ((binding as unknown) === this.definition.bindings.get(name)) {
@@ -211,13 +211,13 @@ export class StoreCore {
    * catches up with other contexts' commits, runs the work, and commits to IndexedDB, then memory and
    * watchers. A failed write changes nothing, the caller's objects included.
    */
-  write<R>(handle: StoreHandle, work: (tx: WriteTx) => R): Promise<R> {
+  write<E extends EntityTypes, R>(handle: HandleAccess<E>, work: (tx: WriteTransaction<E>) => R): Promise<R> {
     if (handle.isClosed()) return Promise.reject(new StoreClosedError(`store "${this.name}" is closed`));
     // A write accepted before close still commits: the connection closes after the queue.
     return this.enqueue(() => withWriteLock(this.name, () => this.runWrite(handle, work)));
   }
 
-  private async runWrite<R>(handle: StoreHandle, work: (tx: WriteTx) => R): Promise<R> {
+  private async runWrite<E extends EntityTypes, R>(handle: HandleAccess<E>, work: (tx: WriteTransaction<E>) => R): Promise<R> {
     const db = await this.connection();
     await this.catchUp(db);
     const tx = new WriteTransaction(this, handle);
@@ -295,7 +295,7 @@ export class StoreCore {
     return this.db;
   }
 
-  private apply(tx: WriteTransaction, message: CommitMessage): void {
+  private apply<E extends EntityTypes>(tx: WriteTransaction<E>, message: CommitMessage): void {
     const touched = new Set<string>();
     for (const t of message.tables) {
       tx.staged.get(t.entity)?.applyToBase();
@@ -356,7 +356,7 @@ export class StoreCore {
   }
 
   /** Adds a watcher of one box; it is delivered at once and after each commit touching the box. */
-  watch(handle: StoreHandle, entityName: string, deliver: () => void): () => void {
+  watch(handle: HandleAccess, entityName: string, deliver: () => void): () => void {
     handle.checkOpen();
     this.table(entityName);
     const watcher: Watcher = { handle, deliver };
@@ -387,9 +387,9 @@ export class StoreCore {
   }
 
   /** The current targets of a to-many holder, read through `handle`. */
-  loadRelated(handle: StoreHandle, descriptor: RelationDescriptor): object[] {
+  loadRelated(handle: HandleAccess, descriptor: RelationDescriptor): object[] {
     handle.checkOpen();
-    return this.loader.load(descriptor, (entity) => handle.box(entity));
+    return this.loader.load(descriptor, (entity) => handle.reader(entity));
   }
 }
 

@@ -3,23 +3,26 @@ import { BoxQuery } from './box-query';
 import { compileQuery } from './query';
 import { registerRelationHost } from './relations';
 import { readPastUnreadableRows, StoreClosedError, StoreError } from './errors';
+import { untypedHandle, type HandleAccess } from './engine-parts';
 import type { StoreCore } from './store-core';
-import type { Box, EntityBinding, Query, QuerySpec, Store, StoreModelDefinition, WriteTx } from './types';
+import type { Box, BoxReader, EntityBinding, EntityName, EntityTypes, Query, QuerySpecOf, StoreModelDefinition, WriteTx } from './types';
 
-export class StoreHandle implements Store {
+export class StoreHandle<E extends EntityTypes = EntityTypes> implements HandleAccess<E> {
   private closed = false;
-  private readonly boxes = new Map<string, BoxImpl<object>>();
+  private readonly boxes: { [N in EntityName<E>]?: Box<E[N]> } = {};
 
   constructor(
     private readonly core: StoreCore,
-    private readonly definition: StoreModelDefinition,
+    private readonly definition: StoreModelDefinition<E>,
     counted = true,
   ) {
     for (const entity of definition.model.entities) core.table(entity.name);
     if (counted) core.retain();
+    const engine = untypedHandle(this);
     registerRelationHost(this, {
-      loadRelated: (d) => core.loadRelated(this, d),
-      idOf: (entity, object) => this.binding(entity).getId(object) ?? 0,
+      loadRelated: (d) => core.loadRelated(engine, d),
+      target: (entity, id) => engine.reader(entity).get(id),
+      idOf: (entity, object) => engine.binding(entity).getId(object) ?? 0,
     });
   }
 
@@ -35,22 +38,28 @@ export class StoreHandle implements Store {
     if (this.isClosed()) throw new StoreClosedError(`store "${this.name}" is closed`);
   }
 
-  binding(entityName: string): EntityBinding {
+  binding<N extends EntityName<E>>(entityName: N): EntityBinding<E[N]> {
     const b = this.definition.bindings.get(entityName);
     if (b === undefined) throw new StoreError(`store "${this.name}" has no entity "${entityName}"`);
     return b;
   }
 
-  box<T extends object>(entityName: string): Box<T> {
-    let box = this.boxes.get(entityName);
+  box<N extends EntityName<E>>(entityName: N): Box<E[N]> {
+    // the binding first: it refuses a name the model lacks
+    const binding = this.binding(entityName);
+    let box = this.boxes[entityName];
     if (box === undefined) {
-      box = new BoxImpl(this, this.core, this.binding(entityName));
-      this.boxes.set(entityName, box);
+      box = new BoxImpl(this, this.core, binding);
+      this.boxes[entityName] = box;
     }
-    return box as unknown as Box<T>;
+    return box;
   }
 
-  write<R>(work: (tx: WriteTx) => R): Promise<R> {
+  reader(entityName: string): BoxReader<object> {
+    return new BoxImpl(this, this.core, untypedHandle(this).binding(entityName));
+  }
+
+  write<R>(work: (tx: WriteTx<E>) => R): Promise<R> {
     return this.core.write(this, work);
   }
 
@@ -61,9 +70,9 @@ export class StoreHandle implements Store {
   }
 }
 
-class BoxImpl<T extends object> implements Box<T> {
+class BoxImpl<T extends object, E extends EntityTypes> implements Box<T> {
   constructor(
-    private readonly handle: StoreHandle,
+    private readonly handle: StoreHandle<E>,
     private readonly core: StoreCore,
     private readonly binding: EntityBinding<T>,
   ) {}
@@ -104,29 +113,29 @@ class BoxImpl<T extends object> implements Box<T> {
     return this.table.size();
   }
 
-  query(spec?: QuerySpec): Query<T> {
+  query(spec?: QuerySpecOf<T>): Query<T> {
     const compiled = compileQuery(this.binding.entity, spec);
     return new BoxQuery<T>(this.core, this.handle, this.binding, () => this.table, compiled, true);
   }
 
   put(object: T): Promise<number> {
-    return this.handle.write((tx) => tx.box<T>(this.entityName).put(object));
+    return this.core.write(this.handle, (tx) => tx.boxFor(this.binding).put(object));
   }
 
   putMany(objects: readonly T[]): Promise<number[]> {
     if (objects.length === 0) return Promise.resolve([]);
-    return this.handle.write((tx) => tx.box<T>(this.entityName).putMany(objects));
+    return this.core.write(this.handle, (tx) => tx.boxFor(this.binding).putMany(objects));
   }
 
   remove(id: number): Promise<boolean> {
-    return this.handle.write((tx) => tx.box<T>(this.entityName).remove(id));
+    return this.core.write(this.handle, (tx) => tx.boxFor(this.binding).remove(id));
   }
 
   removeMany(ids: readonly number[]): Promise<number> {
-    return this.handle.write((tx) => tx.box<T>(this.entityName).removeMany(ids));
+    return this.core.write(this.handle, (tx) => tx.boxFor(this.binding).removeMany(ids));
   }
 
   removeAll(): Promise<number> {
-    return this.handle.write((tx) => tx.box<T>(this.entityName).removeAll());
+    return this.core.write(this.handle, (tx) => tx.boxFor(this.binding).removeAll());
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QueryError, type QuerySpec, type Store } from './index';
-import { Park, Ride, storeOpener, testDefinition, uniqueStoreName } from './test-model';
+import { QueryError, type QuerySpec, type QuerySpecOf, type Store, type StoreModelDefinition } from './index';
+import { Park, Ride, storeOpener, testDefinition, uniqueStoreName, type TestEntities } from './test-model';
 
 const open = storeOpener();
 
@@ -19,7 +19,7 @@ function ride(id: number, title: string | null, category: number | null = null, 
 describe('boxes', () => {
   it('assigns ascending ids, writes them back and returns a fresh object per read', async () => {
     const store = await open();
-    const box = store.box<Park>('Park');
+    const box = store.box('Park');
     const a = park('A', 1);
     expect(await box.put(a)).toBe(1);
     expect(a.id).toBe(1);
@@ -44,21 +44,21 @@ describe('boxes', () => {
   it('never reuses a store-assigned id, not after remove-all and not after reopening', async () => {
     const name = uniqueStoreName();
     let store = await open(name);
-    await store.box<Park>('Park').putMany([park('A'), park('B')]);
-    expect(await store.box<Park>('Park').removeAll()).toBe(2);
-    expect(await store.box<Park>('Park').put(park('C'))).toBe(3);
-    await store.box<Park>('Park').removeAll();
+    await store.box('Park').putMany([park('A'), park('B')]);
+    expect(await store.box('Park').removeAll()).toBe(2);
+    expect(await store.box('Park').put(park('C'))).toBe(3);
+    await store.box('Park').removeAll();
     store.close();
 
     store = await open(name);
-    expect(store.box<Park>('Park').count()).toBe(0);
-    expect(await store.box<Park>('Park').put(park('D'))).toBe(4);
+    expect(store.box('Park').count()).toBe(0);
+    expect(await store.box('Park').put(park('D'))).toBe(4);
   });
 
   it('rows that are not a record\'s bytes, or bytes no record decodes from, are dropped with a report; the rest reads', async () => {
     const name = uniqueStoreName();
     let store = await open(name);
-    await store.box<Park>('Park').putMany([park('A'), park('B')]);
+    await store.box('Park').putMany([park('A'), park('B')]);
     store.close();
     await new Promise<void>((resolve, reject) => {
       const request = indexedDB.open(name);
@@ -79,7 +79,7 @@ describe('boxes', () => {
     });
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     store = await open(name);
-    const box = store.box<Park>('Park');
+    const box = store.box('Park');
     expect(box.query({ where: [['name', 'A']] }).find().map((p) => p.name)).toEqual(['A']);
     expect(box.getAll().map((p) => p.name)).toEqual(['A', 'B']);
     expect(box.get(43)).toBeNull();
@@ -91,7 +91,7 @@ describe('boxes', () => {
 
   it('inserts app-assigned ids as given and replaces on a stored id', async () => {
     const store = await open();
-    const box = store.box<Ride>('Ride');
+    const box = store.box('Ride');
     expect(await box.putMany([ride(500, 'Loop'), ride(20, 'Drop')])).toEqual([500, 20]);
     expect(await box.put(ride(20, 'Drop II'))).toBe(20);
     expect(box.getAll().map((r) => [r.id, r.title])).toEqual([
@@ -110,19 +110,19 @@ describe('boxes', () => {
     ['an id beyond safe integers', 2 ** 53],
   ])('rejects %s and stores nothing', async (_label, id) => {
     const store = await open();
-    await expect(store.box<Ride>('Ride').putMany([ride(1, 'ok'), ride(id, 'bad')])).rejects.toThrow(/invalid object id/);
-    expect(store.box<Ride>('Ride').count()).toBe(0);
+    await expect(store.box('Ride').putMany([ride(1, 'ok'), ride(id, 'bad')])).rejects.toThrow(/invalid object id/);
+    expect(store.box('Ride').count()).toBe(0);
   });
 
   it('commits a write accepted before close', async () => {
     const name = uniqueStoreName();
     const store = await open(name);
-    const put = store.box<Park>('Park').put(park('last'));
+    const put = store.box('Park').put(park('last'));
     store.close();
     expect(await put).toBe(1);
-    await expect(store.box<Park>('Park').put(park('late'))).rejects.toThrow(/closed/);
+    await expect(store.box('Park').put(park('late'))).rejects.toThrow(/closed/);
     const again = await open(name);
-    expect(again.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['last']);
+    expect(again.box('Park').getAll().map((p) => p.name)).toEqual(['last']);
   });
 
   it('adds the object stores of entities new to the model and keeps the stored rows', async () => {
@@ -133,42 +133,42 @@ describe('boxes', () => {
       bindings: new Map([...full.bindings].filter(([n]) => n === 'Park')),
     };
     const first = await open(name, older);
-    await first.box<Park>('Park').put(park('kept'));
+    await first.box('Park').put(park('kept'));
     first.close();
     const second = await open(name, full);
-    expect(second.box<Park>('Park').get(1)?.name).toBe('kept');
-    expect(await second.box<Ride>('Ride').put(ride(3, 'new box'))).toBe(3);
+    expect(second.box('Park').get(1)?.name).toBe('kept');
+    expect(await second.box('Ride').put(ride(3, 'new box'))).toBe(3);
   });
 
   it('resolves put-many of an empty list without a transaction', async () => {
     const store = await open();
     const write = vi.spyOn(store, 'write');
-    expect(await store.box<Park>('Park').putMany([])).toEqual([]);
+    expect(await store.box('Park').putMany([])).toEqual([]);
     expect(write).not.toHaveBeenCalled();
   });
 
   it('keeps its content across close and open', async () => {
     const name = uniqueStoreName();
     const first = await open(name);
-    await first.box<Park>('Park').putMany([park('Ärger ✓', 5, false), park('', null, true)]);
-    await first.box<Ride>('Ride').put(ride(7, 'Seven', 3, true));
+    await first.box('Park').putMany([park('Ärger ✓', 5, false), park('', null, true)]);
+    await first.box('Ride').put(ride(7, 'Seven', 3, true));
     first.close();
     expect(first.isClosed()).toBe(true);
-    expect(() => first.box<Park>('Park').getAll()).toThrow(/closed/);
+    expect(() => first.box('Park').getAll()).toThrow(/closed/);
 
     const second = await open(name);
-    expect(second.box<Park>('Park').getAll()).toMatchObject([
+    expect(second.box('Park').getAll()).toMatchObject([
       { id: 1, name: 'Ärger ✓', rank: 5, open: false },
       { id: 2, name: '', rank: null, open: true },
     ]);
-    expect(second.box<Ride>('Ride').get(7)).toMatchObject({ title: 'Seven', category: 3, liked: true });
+    expect(second.box('Ride').get(7)).toMatchObject({ title: 'Seven', category: 3, liked: true });
   });
 });
 
 describe('queries', () => {
-  async function rides(): Promise<Store> {
+  async function rides(): Promise<Store<TestEntities>> {
     const store = await open();
-    await store.box<Ride>('Ride').putMany([
+    await store.box('Ride').putMany([
       ride(1, 'banana', 1, true),
       ride(2, 'Apple', 2, true),
       ride(3, null, 1, null),
@@ -179,7 +179,7 @@ describe('queries', () => {
     return store;
   }
 
-  it.each<[string, QuerySpec, number[]]>([
+  it.each<[string, QuerySpecOf<Ride>, number[]]>([
     ['no spec: all in id order', {}, [1, 2, 3, 4, 5, 6]],
     ['integer equals', { where: [['category', 1]] }, [1, 3, 4, 5, 6]],
     ['boolean is true skips false and absent', { where: [['liked', true]] }, [1, 2, 5, 6]],
@@ -192,7 +192,7 @@ describe('queries', () => {
     ['by id', { where: [['category', 1]], orderBy: 'id' }, [1, 3, 4, 5, 6]],
   ])('%s', async (_label, spec, ids) => {
     const store = await rides();
-    const q = store.box<Ride>('Ride').query(spec);
+    const q = store.box('Ride').query(spec);
     expect(q.findIds()).toEqual(ids);
     expect(q.find().map((r) => r.id)).toEqual(ids);
     expect(q.count()).toBe(ids.length);
@@ -206,45 +206,47 @@ describe('queries', () => {
     ['an unknown order property', { orderBy: ['nope'] }],
     ['three order keys', { orderBy: ['title', 'liked', 'category'] }],
   ])('rejects %s', async (_label, spec) => {
-    const store = await open();
-    expect(() => store.box<Ride>('Ride').query(spec)).toThrow(QueryError);
+    // the type check refuses these specs on a typed store; by any name they fail when built
+    const untyped: StoreModelDefinition = testDefinition();
+    const store = await open.untyped(uniqueStoreName(), untyped);
+    expect(() => store.box('Ride').query(spec)).toThrow(QueryError);
   });
 });
 
 describe('write transactions', () => {
   it('commits several boxes together and lets reads inside see the staged writes', async () => {
     const store = await open();
-    await store.box<Park>('Park').put(park('Old'));
+    await store.box('Park').put(park('Old'));
     const seen = await store.write((tx) => {
-      const parks = tx.box<Park>('Park');
+      const parks = tx.box('Park');
       parks.removeAll();
       parks.put(park('New'));
-      tx.box<Ride>('Ride').put(ride(1, 'R'));
+      tx.box('Ride').put(ride(1, 'R'));
       return [...parks.getAll().map((p) => p.name), parks.query({ where: [['name', 'Old']] }).count()];
     });
     expect(seen).toEqual(['New', 0]);
-    expect(store.box<Park>('Park').getAll().map((p) => [p.id, p.name])).toEqual([[2, 'New']]);
-    expect(store.box<Ride>('Ride').count()).toBe(1);
+    expect(store.box('Park').getAll().map((p) => [p.id, p.name])).toEqual([[2, 'New']]);
+    expect(store.box('Ride').count()).toBe(1);
   });
 
-  async function expectUnchanged(name: string, store: Store): Promise<void> {
-    expect(store.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['Kept']);
-    expect(store.box<Ride>('Ride').count()).toBe(0);
+  async function expectUnchanged(name: string, store: Store<TestEntities>): Promise<void> {
+    expect(store.box('Park').getAll().map((p) => p.name)).toEqual(['Kept']);
+    expect(store.box('Ride').count()).toBe(0);
     store.close();
     const again = await open(name);
-    expect(again.box<Park>('Park').getAll().map((p) => p.name)).toEqual(['Kept']);
-    expect(again.box<Ride>('Ride').count()).toBe(0);
+    expect(again.box('Park').getAll().map((p) => p.name)).toEqual(['Kept']);
+    expect(again.box('Ride').count()).toBe(0);
   }
 
   it('changes nothing when the work throws, and rejects with that error', async () => {
     const name = uniqueStoreName();
     const store = await open(name);
-    await store.box<Park>('Park').put(park('Kept'));
+    await store.box('Park').put(park('Kept'));
     const boom = new Error('boom');
     await expect(
       store.write((tx) => {
-        tx.box<Park>('Park').removeAll();
-        tx.box<Ride>('Ride').put(ride(1, 'R'));
+        tx.box('Park').removeAll();
+        tx.box('Ride').put(ride(1, 'R'));
         throw boom;
       }),
     ).rejects.toBe(boom);
@@ -262,7 +264,7 @@ describe('write transactions', () => {
   ])('changes nothing on %s, and rejects with its error', async (_label, failure) => {
     const name = uniqueStoreName();
     const store = await open(name);
-    await store.box<Park>('Park').put(park('Kept'));
+    await store.box('Park').put(park('Kept'));
     const original = IDBObjectStore.prototype.put;
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, key) {
       const request = original.call(this, value, key);
@@ -270,8 +272,8 @@ describe('write transactions', () => {
       return request;
     });
     const result = store.write((tx) => {
-      tx.box<Park>('Park').removeAll();
-      tx.box<Ride>('Ride').put(ride(1, 'R'));
+      tx.box('Park').removeAll();
+      tx.box('Ride').put(ride(1, 'R'));
     });
     await expect(result).rejects.toBeInstanceOf(DOMException);
     vi.restoreAllMocks();
@@ -283,11 +285,11 @@ describe('write transactions', () => {
     const order: string[] = [];
     const first = store.write((tx) => {
       order.push('first');
-      return tx.box<Park>('Park').put(park('one'));
+      return tx.box('Park').put(park('one'));
     });
     const second = store.write((tx) => {
-      order.push(`second sees ${tx.box<Park>('Park').count()}`);
-      return tx.box<Park>('Park').put(park('two'));
+      order.push(`second sees ${tx.box('Park').count()}`);
+      return tx.box('Park').put(park('two'));
     });
     expect(await Promise.all([first, second])).toEqual([1, 2]);
     expect(order).toEqual(['first', 'second sees 1']);
@@ -299,37 +301,37 @@ describe('write transactions', () => {
     let late: Promise<unknown> = Promise.resolve();
     await expect(
       store.write(async (tx) => {
-        tx.box<Park>('Park').put(park('x'));
-        late = Promise.resolve().then(() => tx.box<Park>('Park').put(park('y')));
+        tx.box('Park').put(park('x'));
+        late = Promise.resolve().then(() => tx.box('Park').put(park('y')));
         await late;
       }),
     ).rejects.toThrow(/synchronous/);
     await expect(late).rejects.toThrow(/transaction is over/);
     await vi.waitFor(() => expect(logged).toHaveBeenCalled());
-    expect(store.box<Park>('Park').count()).toBe(0);
+    expect(store.box('Park').count()).toBe(0);
   });
 });
 
 describe('watch', () => {
   it('delivers on subscribe and after each commit touching the box, not for other boxes', async () => {
     const store = await open();
-    await store.box<Ride>('Ride').put(ride(1, 'b', 1, true));
+    await store.box('Ride').put(ride(1, 'b', 1, true));
     const seen: string[][] = [];
     const stop = store
-      .box<Ride>('Ride')
+      .box('Ride')
       .query({ where: [['liked', true]], orderBy: ['title'] })
       .watch()
       .subscribe((q) => seen.push(q.find().map((r) => r.title ?? '-')));
     expect(seen).toEqual([['b']]);
 
-    await store.box<Ride>('Ride').putMany([ride(2, 'A', 1, true), ride(5, 'e', 1, true)]);
-    await store.box<Ride>('Ride').put(ride(3, 'c', 1, false));
-    await store.box<Park>('Park').put(park('other box'));
-    await store.box<Ride>('Ride').removeAll();
+    await store.box('Ride').putMany([ride(2, 'A', 1, true), ride(5, 'e', 1, true)]);
+    await store.box('Ride').put(ride(3, 'c', 1, false));
+    await store.box('Park').put(park('other box'));
+    await store.box('Ride').removeAll();
     expect(seen).toEqual([['b'], ['A', 'b', 'e'], ['A', 'b', 'e'], []]);
 
     stop();
-    await store.box<Ride>('Ride').put(ride(4, 'd', 1, true));
+    await store.box('Ride').put(ride(4, 'd', 1, true));
     expect(seen).toHaveLength(4);
   });
 
@@ -337,13 +339,13 @@ describe('watch', () => {
     const store = await open();
     let deliveries = 0;
     store
-      .box<Park>('Park')
+      .box('Park')
       .query()
       .watch()
       .subscribe(() => deliveries++);
     await expect(
       store.write((tx) => {
-        tx.box<Park>('Park').put(park('x'));
+        tx.box('Park').put(park('x'));
         throw new Error('no');
       }),
     ).rejects.toThrow('no');

@@ -8,7 +8,9 @@ import { deleteStoreDatabase, openStore } from './index';
 import { ToMany, ToOne } from './relations';
 import type {
   EntityBinding,
+  EntityBindings,
   EntityInfo,
+  EntityTypes,
   PropertyInfo,
   RelationDescriptor,
   Store,
@@ -182,8 +184,19 @@ function jsonBinding<T extends object>(info: EntityInfo, shape: Shape<T>): Entit
   };
 }
 
+/** The test model's entities with their record classes. */
+export type TestEntities = {
+  readonly Park: Park;
+  readonly Tag: Tag;
+  readonly Ride: Ride;
+  readonly Section: Section;
+  readonly Item: Item;
+};
+
 /** The test definition; `override` replaces bindings (e.g. with a failing writer). */
-export function testDefinition(override: Partial<Record<keyof typeof testEntities, EntityBinding>> = {}): StoreModelDefinition {
+export function testDefinition(
+  override: Partial<Record<keyof typeof testEntities, EntityBinding>> = {},
+): StoreModelDefinition<TestEntities> {
   const bindings: [string, EntityBinding][] = [
     [
       'Park',
@@ -245,7 +258,8 @@ export function testDefinition(override: Partial<Record<keyof typeof testEntitie
       lastIndex: { id: 5, uid: 5n },
       lastRelation: { id: 1, uid: 11n },
     },
-    bindings: map,
+    // each binding above makes its own entity's class; an override keeps to that
+    bindings: map as EntityBindings<TestEntities>,
   };
 }
 
@@ -259,24 +273,30 @@ export function uniqueStoreName(): string {
 
 /** Opens test stores; what it opened is closed, and its databases deleted, after every test. */
 export interface StoreOpener {
-  (name?: string, definition?: StoreModelDefinition): Promise<Store>;
+  (name?: string, definition?: StoreModelDefinition<TestEntities>): Promise<Store<TestEntities>>;
+  /** A store addressed by any entity name, for what the type check would refuse. */
+  untyped(name: string, definition: StoreModelDefinition): Promise<Store>;
   /** Closes a handle got some other way (an attached one) after the test as well. */
-  closeAfterTest(store: Store): void;
+  closeAfterTest(store: { close(): void }): void;
 }
 
 /** A `StoreOpener` for the calling test file. */
 export function storeOpener(): StoreOpener {
-  const opened: Store[] = [];
+  const opened: { close(): void }[] = [];
   const names: string[] = [];
   afterEach(async () => {
     for (const s of opened.splice(0)) s.close();
     for (const n of names.splice(0)) await deleteStoreDatabase(n);
   });
-  const open = async (name = uniqueStoreName(), definition = testDefinition()): Promise<Store> => {
+  const track = async <E extends EntityTypes>(name: string, definition: StoreModelDefinition<E>): Promise<Store<E>> => {
     if (!names.includes(name)) names.push(name);
     const store = await openStore({ name, definition });
     opened.push(store);
     return store;
   };
-  return Object.assign(open, { closeAfterTest: (store: Store) => void opened.push(store) });
+  const open = (name = uniqueStoreName(), definition = testDefinition()) => track(name, definition);
+  return Object.assign(open, {
+    untyped: (name: string, definition: StoreModelDefinition) => track(name, definition),
+    closeAfterTest: (store: { close(): void }) => void opened.push(store),
+  });
 }

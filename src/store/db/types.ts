@@ -11,18 +11,59 @@ export interface Stream<T> {
 /** A value to compare with: text equals (case-sensitive), integer equals, or `true` for "is true". */
 export type ConditionValue = string | number | true;
 
-/** One equality condition on a schema property (the property's name as the schema gives it). */
-export type Condition = readonly [property: string, value: ConditionValue];
+/** The store handle a read record's relation holders are attached to; the engine knows it by identity. */
+export interface RecordHandle {
+  readonly name: string;
+}
 
-export interface QuerySpec {
+/** The to-one link of a record as the engine uses it (the record's field is a `ToOne`). */
+export interface ToOneLink {
+  targetId: number;
+  readonly hasTarget: boolean;
+  /** The target object as set in code, without loading anything. */
+  readonly pendingTarget: object | null;
+  attach(store: RecordHandle, targetEntity: string): void;
+  resolvedAs(id: number): void;
+  saveState(): () => void;
+}
+
+/** The to-many holder of a record as the engine uses it (the record's field is a `ToMany`). */
+export interface ToManyHolder {
+  attach(store: RecordHandle, descriptor: RelationDescriptor): void;
+  pendingChanges(): { added: readonly object[]; removed: readonly object[] };
+  changesStored(): void;
+  saveState(): () => void;
+}
+
+/**
+ * The schema's property names of a record type: its value fields, and `<link>Id` for each to-one
+ * link. An untyped record (`object`) allows any name.
+ */
+export type PropertyName<T> = object extends T
+  ? string
+  : {
+      [K in keyof T & string]: T[K] extends ToOneLink
+        ? `${K}Id`
+        : T[K] extends ToManyHolder | ((...args: never[]) => unknown)
+          ? never
+          : K;
+    }[keyof T & string];
+
+/** One equality condition on a schema property (the property's name as the schema gives it). */
+export type Condition<P extends string = string> = readonly [property: P, value: ConditionValue];
+
+export interface QuerySpec<P extends string = string> {
   /** Up to two conditions, all of which must hold. None matches every row. */
-  where?: readonly Condition[];
+  where?: readonly Condition<P>[];
   /**
    * One or two property names, ascending (texts ASCII case-insensitive, absent values first),
    * or 'id'; left out, rows come in ascending id order.
    */
-  orderBy?: readonly string[] | 'id';
+  orderBy?: readonly P[] | 'id';
 }
+
+/** A query spec naming only properties of records of type `T`. */
+export type QuerySpecOf<T> = QuerySpec<PropertyName<T>>;
 
 export interface Query<T extends object> {
   find(): T[];
@@ -40,7 +81,7 @@ export interface BoxReader<T extends object> {
   getMany(ids: readonly number[]): (T | null)[];
   getAll(): T[];
   count(): number;
-  query(spec?: QuerySpec): Query<T>;
+  query(spec?: QuerySpecOf<T>): Query<T>;
 }
 
 /** A box inside a write transaction: writes are staged and take effect when the transaction commits. */
@@ -63,20 +104,29 @@ export interface Box<T extends object> extends BoxReader<T> {
   removeAll(): Promise<number>;
 }
 
-export interface WriteTx {
-  box<T extends object>(entityName: string): TxBox<T>;
+/**
+ * A store's schema as types: each entity's name with the type of its records. The default allows
+ * any name and gives plain objects; a store typed by its schema takes only its entities' names.
+ */
+export type EntityTypes = Readonly<Record<string, object>>;
+
+/** The entity names of a schema. */
+export type EntityName<E extends EntityTypes> = keyof E & string;
+
+export interface WriteTx<E extends EntityTypes = EntityTypes> {
+  box<N extends EntityName<E>>(entityName: N): TxBox<E[N]>;
 }
 
-export interface Store {
+export interface Store<E extends EntityTypes = EntityTypes> {
   readonly name: string;
   isClosed(): boolean;
-  box<T extends object>(entityName: string): Box<T>;
+  box<N extends EntityName<E>>(entityName: N): Box<E[N]>;
   /**
    * Runs `work` synchronously against staged boxes (reads inside see the staged writes), then commits
    * to IndexedDB and only then to memory. If `work` throws or IndexedDB fails, nothing changes and the
    * promise rejects with that error.
    */
-  write<R>(work: (tx: WriteTx) => R): Promise<R>;
+  write<R>(work: (tx: WriteTx<E>) => R): Promise<R>;
   close(): void;
 }
 
@@ -147,7 +197,7 @@ export interface RelationDescriptor {
   /** Standalone: the relation id; backlink: the property id of the source's to-one property. */
   relationOrPropertyId: number;
   /** Backlinks only: the to-one link of a source object. */
-  sourceLink?: (source: object) => import('./relations').ToOne<object>;
+  sourceLink?: (source: object) => ToOneLink;
 }
 
 /** Ties one record class to its entity: how its objects are written, read and related. */
@@ -156,20 +206,25 @@ export interface EntityBinding<T extends object = object> {
   /** The record's stored bytes; the id slot holds `getId` (0 for none). */
   writeObject(object: T): Uint8Array;
   /** A new object from stored bytes, its relation holders attached to `store`. */
-  readObject(store: Store, bytes: Uint8Array): T;
+  readObject(store: RecordHandle, bytes: Uint8Array): T;
   getId(object: T): number | null;
   /** Stores the id into the object's id field; null only gives back the id a failed write replaced. */
   setId(object: T, id: number | null): void;
   /** The to-one links in property order. */
-  toOneLinks(object: T): import('./relations').ToOne<object>[];
+  toOneLinks(object: T): ToOneLink[];
   /** One entry per standalone relation and backlink; the descriptor needs the owner's id. */
-  toManyHolders(object: T): Map<RelationDescriptor, import('./relations').ToMany<object>>;
+  toManyHolders(object: T): Map<RelationDescriptor, ToManyHolder>;
   /** The value of a property for conditions and orderings (a to-one gives its target id). */
   valueOf(object: T, propertyName: string): string | number | boolean | bigint | Date | null;
 }
 
-export interface StoreModelDefinition {
+/** The bindings by entity name, in model order; the one of entity `N` reads and writes records of `E[N]`. */
+export interface EntityBindings<E extends EntityTypes = EntityTypes> extends ReadonlyMap<string, EntityBinding> {
+  get<N extends EntityName<E>>(entityName: N): EntityBinding<E[N]> | undefined;
+  get(entityName: string): EntityBinding | undefined;
+}
+
+export interface StoreModelDefinition<E extends EntityTypes = EntityTypes> {
   model: StoreModel;
-  /** By entity name, in model order. */
-  bindings: ReadonlyMap<string, EntityBinding>;
+  bindings: EntityBindings<E>;
 }

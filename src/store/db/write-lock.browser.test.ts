@@ -33,7 +33,7 @@ describe('write transactions across contexts in Chromium', () => {
 
     let stored = false;
     const put = store
-      .box<GetNotificationResponse>(NOTIFICATION)
+      .box(NOTIFICATION)
       .put(new GetNotificationResponse({ title: 'waits' }))
       .then((id) => {
         stored = true;
@@ -65,7 +65,7 @@ describe('write transactions across contexts in Chromium', () => {
     worker.postMessage({ storeName: name });
     expect(await nextAnswer()).toBe('ready');
 
-    const box = store.box<GetNotificationResponse>(NOTIFICATION);
+    const box = store.box(NOTIFICATION);
     const titles = (who: string) => Array.from({ length: 8 }, (_, i) => `${who} ${i}`);
     const fromWorker = nextAnswer();
     worker.postMessage({ titles: titles('worker') });
@@ -77,7 +77,7 @@ describe('write transactions across contexts in Chromium', () => {
     expect(workerIds).toEqual(Array<unknown>(8).fill(expect.any(Number)));
     store.close();
     const check = await openStore({ name, definition: buildStoreModelDefinition() });
-    const rows = check.box<GetNotificationResponse>(NOTIFICATION).getAll();
+    const rows = check.box(NOTIFICATION).getAll();
     expect(rows.map((r) => r.title).sort()).toEqual([...titles('page'), ...titles('worker')].sort());
     expect(new Set(rows.map((r) => r.id)).size).toBe(16);
     check.close();

@@ -5,13 +5,11 @@ import { RelationOverlay } from './relation-table';
 import { StagedTable } from './staged-table';
 import { ownBytes } from './table';
 import type { CommitPlan } from './idb';
-import type { StoreCore } from './store-core';
-import type { StoreHandle } from './store-handle';
-import type { ToMany } from './relations';
+import { untypedHandle, type CoreAccess, type HandleAccess } from './engine-parts';
 import { BoxQuery } from './box-query';
-import type { EntityBinding, Query, QuerySpec, TxBox, WriteTx } from './types';
+import type { EntityBinding, EntityName, EntityTypes, Query, QuerySpecOf, ToManyHolder, TxBox, WriteTx } from './types';
 
-export class WriteTransaction implements WriteTx {
+export class WriteTransaction<E extends EntityTypes = EntityTypes> implements WriteTx<E> {
   readonly staged = new Map<string, StagedTable>();
   readonly relations: RelationOverlay;
   /**
@@ -19,18 +17,21 @@ export class WriteTransaction implements WriteTx {
    * id in use before its first reservation (a higher stored sequence means another context took ours).
    */
   readonly sequences = new Map<string, { value: number; reserved: boolean; base: number }>();
-  readonly holders = new Set<ToMany<object>>();
-  private readonly boxes = new Map<string, TxBoxImpl<object>>();
+  readonly holders = new Set<ToManyHolder>();
+  private readonly boxes: { [N in EntityName<E>]?: TxBox<E[N]> } = {};
   private readonly inProgress = new Set<object>();
   /** What puts the caller's objects back as they were, should the write fail; in the order of change. */
   private readonly undo: (() => void)[] = [];
   private active = true;
+  /** The handle by any entity name, as the put order walks relations. */
+  readonly handle: HandleAccess;
 
   constructor(
-    readonly core: StoreCore,
-    readonly handle: StoreHandle,
+    readonly core: CoreAccess,
+    private readonly typed: HandleAccess<E>,
   ) {
     this.relations = new RelationOverlay(core.relations);
+    this.handle = untypedHandle(typed);
   }
 
   /** Ends the transaction; boxes kept past it (e.g. by asynchronous work) refuse to be used. */
@@ -48,18 +49,21 @@ export class WriteTransaction implements WriteTx {
     if (!this.active) throw new StoreError('this write transaction is over; write inside its work only');
   }
 
-  box<T extends object>(entityName: string): TxBox<T> {
+  box<N extends EntityName<E>>(entityName: N): TxBox<E[N]> {
     this.check();
-    return this.txBox(entityName) as unknown as TxBox<T>;
-  }
-
-  private txBox(entityName: string): TxBoxImpl<object> {
-    let box = this.boxes.get(entityName);
+    // the binding first: it refuses a name the model lacks
+    const binding = this.typed.binding(entityName);
+    let box = this.boxes[entityName];
     if (box === undefined) {
-      box = new TxBoxImpl(this, this.handle.binding(entityName), this.table(entityName));
-      this.boxes.set(entityName, box);
+      box = this.boxFor(binding);
+      this.boxes[entityName] = box;
     }
     return box;
+  }
+
+  /** The box of the entity that `binding` ties records to. */
+  boxFor<T extends object>(binding: EntityBinding<T>): TxBox<T> {
+    return new TxBoxImpl(this, binding, this.table(binding.entity.name));
   }
 
   table(entityName: string): StagedTable {
@@ -90,8 +94,8 @@ export class WriteTransaction implements WriteTx {
 
   /** Puts one object in the order the bindings rely on; returns its id. */
   put(entityName: string, object: object): number {
-    const box = this.txBox(entityName);
-    const binding = box.binding;
+    const binding = this.handle.binding(entityName);
+    const table = this.table(entityName);
     const entity = binding.entity;
     if (this.inProgress.has(object)) {
       // A relation cycle came back to an object being put; it has its id already.
@@ -113,7 +117,7 @@ export class WriteTransaction implements WriteTx {
         this.noteId(entity.name, id, false);
       }
       this.putToOneTargets(binding, object);
-      box.table.set(id, { bytes: ownBytes(binding.writeObject(object)), view: undefined });
+      table.set(id, { bytes: ownBytes(binding.writeObject(object)), view: undefined });
       this.applyHolders(binding, object, id);
       return id;
     } finally {
@@ -224,9 +228,9 @@ export class WriteTransaction implements WriteTx {
 }
 
 /** A box inside a write transaction. */
-class TxBoxImpl<T extends object> implements TxBox<T> {
+class TxBoxImpl<T extends object, E extends EntityTypes> implements TxBox<T> {
   constructor(
-    private readonly tx: WriteTransaction,
+    private readonly tx: WriteTransaction<E>,
     readonly binding: EntityBinding<T>,
     readonly table: StagedTable,
   ) {}
@@ -258,7 +262,7 @@ class TxBoxImpl<T extends object> implements TxBox<T> {
     return this.table.size();
   }
 
-  query(spec?: QuerySpec): Query<T> {
+  query(spec?: QuerySpecOf<T>): Query<T> {
     this.tx.check();
     const compiled = compileQuery(this.binding.entity, spec);
     return new BoxQuery<T>(this.tx.core, this.tx.handle, this.binding, () => this.table, compiled);

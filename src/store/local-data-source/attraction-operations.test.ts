@@ -29,7 +29,7 @@ function fetched(attractionId: number, attributes: number, links: number): GetAt
 /** One category's list as fetched: 2 + 1 attributes and 1 + 2 linked categories. */
 const fetchedList = () => [fetched(1, 2, 1), fetched(2, 1, 2)];
 
-const stored = (id: number) => fixture.store.box<GetAttractionListResponse>('GetAttractionListResponse').get(id);
+const stored = (id: number) => fixture.store.box('GetAttractionListResponse').get(id);
 
 describe('storing a fetched attraction list', () => {
   it.each<{ name: string; before: GetAttractionListResponse[]; incoming: GetAttractionListResponse[]; likes: Record<number, boolean | null> }>([

@@ -1,6 +1,7 @@
 import type { AttractionAttribute, GetAttractionListResponse, LinkCategoryDetail } from '@/store/records/content';
 import { equals, isTrue, queryHandle } from '@/store/schema/query-handles';
-import type { Query, QuerySpec, Stream, TxBox, WriteTx } from '../db/types';
+import type { Query, QuerySpecOf, Stream, TxBox } from '../db/types';
+import type { AppWriteTx } from '../object-store-service';
 import { findFirstRow, findRows, indexBy, requireStore, updateFirstRow, watchQuery } from './operation-shape';
 
 const ATTRACTION = 'GetAttractionListResponse';
@@ -12,7 +13,7 @@ const isUnconfirmed = () => isTrue(queryHandle('attractionSyncToServer'));
 const withAttractionId = (id: number) => equals(queryHandle('attractionId'), id);
 const inCategory = (category: number) => equals(queryHandle('attractionCategoryId'), category);
 
-const ofCategory = (category: number): QuerySpec => ({
+const ofCategory = (category: number): QuerySpecOf<GetAttractionListResponse> => ({
   where: [inCategory(category)],
   orderBy: TITLE_ORDER,
 });
@@ -41,8 +42,8 @@ class AttractionWrites {
   /** Related rows put by this transaction, by attraction id (a holder reads committed relations only). */
   private readonly putHere = new Map<number, RelatedIds>();
 
-  constructor(private readonly tx: WriteTx) {
-    this.box = tx.box<GetAttractionListResponse>(ATTRACTION);
+  constructor(private readonly tx: AppWriteTx) {
+    this.box = tx.box(ATTRACTION);
   }
 
   private related(attractionId: number): RelatedIds {
@@ -118,29 +119,29 @@ function keepVisitorMarks(box: TxBox<GetAttractionListResponse>, incoming: reado
 /** Store operations on attractions and the visitor's favourite marks. */
 export const attractionOperations = {
   async findAttractionByIdInStore(attractionId: number): Promise<GetAttractionListResponse | null> {
-    return findFirstRow<GetAttractionListResponse>(ATTRACTION, { where: [withAttractionId(attractionId)] });
+    return findFirstRow(ATTRACTION, { where: [withAttractionId(attractionId)] });
   },
 
   async findAttractionsOfCategoryInStore(category: number): Promise<GetAttractionListResponse[]> {
-    return findRows<GetAttractionListResponse>(ATTRACTION, ofCategory(category));
+    return findRows(ATTRACTION, ofCategory(category));
   },
 
   async findAllAttractionsByTitleInStore(): Promise<GetAttractionListResponse[]> {
-    return findRows<GetAttractionListResponse>(ATTRACTION, { orderBy: TITLE_ORDER });
+    return findRows(ATTRACTION, { orderBy: TITLE_ORDER });
   },
 
   watchAttractionsOfCategoryInStore(category: number): Stream<Query<GetAttractionListResponse>> {
-    return watchQuery<GetAttractionListResponse>(ATTRACTION, ofCategory(category));
+    return watchQuery(ATTRACTION, ofCategory(category));
   },
 
   /** The visitor's favourites in title order. */
   watchFavouriteAttractionsInStore(): Stream<Query<GetAttractionListResponse>> {
-    return watchQuery<GetAttractionListResponse>(ATTRACTION, { where: [isFavourite()], orderBy: TITLE_ORDER });
+    return watchQuery(ATTRACTION, { where: [isFavourite()], orderBy: TITLE_ORDER });
   },
 
   /** The attractions whose favourite change the back end has not confirmed yet. */
   async loadStoredAttractions(): Promise<GetAttractionListResponse[]> {
-    return findRows<GetAttractionListResponse>(ATTRACTION, { where: [isUnconfirmed()] });
+    return findRows(ATTRACTION, { where: [isUnconfirmed()] });
   },
 
   /** Stores the list as it is, marks included. */
@@ -190,7 +191,7 @@ export const attractionOperations = {
 
   /** Sets the mark and its upload flag on the stored attraction; 0 when it isn't stored. */
   async setAttractionLikeInStore(attractionId: number, isLike: boolean, syncToServer: boolean): Promise<number> {
-    return updateFirstRow<GetAttractionListResponse>(ATTRACTION, { where: [withAttractionId(attractionId)] }, (row) => {
+    return updateFirstRow(ATTRACTION, { where: [withAttractionId(attractionId)] }, (row) => {
       row.isLike = isLike;
       row.syncToServer = syncToServer;
     });
@@ -199,7 +200,7 @@ export const attractionOperations = {
   /** Drops every favourite mark and every unconfirmed change; gives the ids of the changed rows. */
   async clearAllFavouritesInStore(): Promise<number[]> {
     return requireStore().write((tx) => {
-      const box = tx.box<GetAttractionListResponse>(ATTRACTION);
+      const box = tx.box(ATTRACTION);
       const marked = new Map<number | null, GetAttractionListResponse>();
       for (const row of [...box.query({ where: [isFavourite()] }).find(), ...box.query({ where: [isUnconfirmed()] }).find()]) marked.set(row.attractionId, row);
       const rows = [...marked.values()].sort((a, b) => (a.attractionId ?? 0) - (b.attractionId ?? 0));

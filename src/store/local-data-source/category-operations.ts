@@ -25,18 +25,18 @@ type CategoryValues = Pick<
  * The wanted value of the first category that matches and has it; else the value of the first
  * matching child category (which may be null); else null.
  */
-function lookUpCategoryValue<V>(condition: Condition, pick: (category: CategoryValues) => V | null): V | null {
-  const category = findFirstRow<MenuAttractionCategory>(CATEGORY, { where: [condition] });
+function lookUpCategoryValue<V>(condition: Condition<keyof CategoryValues>, pick: (category: CategoryValues) => V | null): V | null {
+  const category = findFirstRow(CATEGORY, { where: [condition] });
   if (category !== null) {
     const value = pick(category);
     if (value !== null) return value;
   }
-  const child = findFirstRow<MenuAttractionCategoryChild>(CHILD, { where: [condition] });
+  const child = findFirstRow(CHILD, { where: [condition] });
   return child === null ? null : pick(child);
 }
 
 function childrenOfCategoryNamed(name: string): MenuAttractionCategoryChild[] {
-  const category = findFirstRow<MenuAttractionCategory>(CATEGORY, { where: [withDefaultName(name)] });
+  const category = findFirstRow(CATEGORY, { where: [withDefaultName(name)] });
   return category === null ? [] : category.menuAttractionCategoryChild.toArray();
 }
 
@@ -44,12 +44,12 @@ function childrenOfCategoryNamed(name: string): MenuAttractionCategoryChild[] {
 export const categoryOperations = {
   /** The sections in the order in which they were stored. */
   async getAllSideMenuSectionsInStore(): Promise<GetSideMenuResponse[]> {
-    return boxOf<GetSideMenuResponse>(SECTION).getAll();
+    return boxOf(SECTION).getAll();
   },
 
   /** Stores the sections with the categories and children attached to them. */
   async putSideMenuInStore(sections: readonly GetSideMenuResponse[]): Promise<number[]> {
-    return boxOf<GetSideMenuResponse>(SECTION).putMany(sections);
+    return boxOf(SECTION).putMany(sections);
   },
 
   /** Empties the three side-menu boxes in one transaction; gives the number of sections removed. */
@@ -63,24 +63,24 @@ export const categoryOperations = {
   },
 
   async findFilterCategoriesInStore(): Promise<MenuAttractionCategory[]> {
-    return findRows<MenuAttractionCategory>(CATEGORY, { where: [isTrue(queryHandle('categoryIsFilter'))] });
+    return findRows(CATEGORY, { where: [isTrue(queryHandle('categoryIsFilter'))] });
   },
 
   async findWaitTimeCategoriesInStore(): Promise<MenuAttractionCategory[]> {
-    return findRows<MenuAttractionCategory>(CATEGORY, { where: [isTrue(queryHandle('categoryIsWaitTimeEnable'))] });
+    return findRows(CATEGORY, { where: [isTrue(queryHandle('categoryIsWaitTimeEnable'))] });
   },
 
   async findCategoryByIdInStore(categoryID: number): Promise<MenuAttractionCategory | null> {
-    return findFirstRow<MenuAttractionCategory>(CATEGORY, { where: [equals(queryHandle('categoryId'), categoryID)] });
+    return findFirstRow(CATEGORY, { where: [equals(queryHandle('categoryId'), categoryID)] });
   },
 
   async findCategoryByAttractionCategoryIdInStore(attractionCategoryId: number): Promise<MenuAttractionCategory | null> {
-    return findFirstRow<MenuAttractionCategory>(CATEGORY, { where: [withAttractionCategoryId(attractionCategoryId)] });
+    return findFirstRow(CATEGORY, { where: [withAttractionCategoryId(attractionCategoryId)] });
   },
 
   /** The `categoryID` of the category with that fixed name, 0 when none. */
   async findCategoryIdByNameInStore(name: string): Promise<number> {
-    const category = findFirstRow<MenuAttractionCategory>(CATEGORY, { where: [withDefaultName(name)] });
+    const category = findFirstRow(CATEGORY, { where: [withDefaultName(name)] });
     return category?.categoryID ?? 0;
   },
 

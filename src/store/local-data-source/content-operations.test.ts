@@ -113,7 +113,7 @@ describe('screen list', () => {
 
   it('gives a stored screen a fresh icon address each time, found by its id, and 0 for an unknown id', async () => {
     await source.putScreensInStore([Object.assign(screen(7, 1), { screenId: 8 })]);
-    const icon = () => fixture.store.box<GetScreenListResponse>('GetScreenListResponse').get(7)?.icon;
+    const icon = () => fixture.store.box('GetScreenListResponse').get(7)?.icon;
     expect(icon()).toBeNull();
 
     const address = '/api/v2/Img/GetScreenIcon/7';

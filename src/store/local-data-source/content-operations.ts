@@ -10,15 +10,15 @@ const PARK = 'GetParkListResponse';
 export const contentOperations = {
   /** In the order stored, not by `bannerSeqOrder`. */
   async getAllBannersInStore(): Promise<GetBannerResponse[]> {
-    return boxOf<GetBannerResponse>(BANNER).getAll();
+    return boxOf(BANNER).getAll();
   },
 
   async putBannersInStore(banners: readonly GetBannerResponse[]): Promise<number[]> {
-    return boxOf<GetBannerResponse>(BANNER).putMany(banners);
+    return boxOf(BANNER).putMany(banners);
   },
 
   async removeAllBannersInStore(): Promise<number> {
-    return boxOf<GetBannerResponse>(BANNER).removeAll();
+    return boxOf(BANNER).removeAll();
   },
 
   /** Replaces every banner in one transaction; a failure leaves the old banners in place. */
@@ -28,17 +28,17 @@ export const contentOperations = {
 
   /** The pages of a category in the order stored; a null category is taken as 0. */
   async findCmsItemsOfCategoryInStore(attractionCategoryId: number | null): Promise<GetCmsListResponse[]> {
-    return findRows<GetCmsListResponse>(CONTENT_PAGE, {
+    return findRows(CONTENT_PAGE, {
       where: [equals(queryHandle('cmsAttractionCategoryId'), attractionCategoryId ?? 0)],
     });
   },
 
   async putCmsItemsInStore(pages: readonly GetCmsListResponse[]): Promise<number[]> {
-    return boxOf<GetCmsListResponse>(CONTENT_PAGE).putMany(pages);
+    return boxOf(CONTENT_PAGE).putMany(pages);
   },
 
   async removeAllCmsItemsInStore(): Promise<number> {
-    return boxOf<GetCmsListResponse>(CONTENT_PAGE).removeAll();
+    return boxOf(CONTENT_PAGE).removeAll();
   },
 
   /** Replaces every content page in one transaction; a failure leaves the old pages in place. */
@@ -47,15 +47,15 @@ export const contentOperations = {
   },
 
   async getAllParksInStore(): Promise<GetParkListResponse[]> {
-    return boxOf<GetParkListResponse>(PARK).getAll();
+    return boxOf(PARK).getAll();
   },
 
   async putParksInStore(parks: readonly GetParkListResponse[]): Promise<number[]> {
-    return boxOf<GetParkListResponse>(PARK).putMany(parks);
+    return boxOf(PARK).putMany(parks);
   },
 
   async removeAllParksInStore(): Promise<number> {
-    return boxOf<GetParkListResponse>(PARK).removeAll();
+    return boxOf(PARK).removeAll();
   },
 
   /** Replaces every park in one transaction (an empty list just empties the box). */

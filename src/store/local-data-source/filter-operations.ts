@@ -10,18 +10,18 @@ const FILTER = 'AttractionFilterChildViewModel';
 export const filterOperations = {
   /** The groups whose text category id is exactly the decimal form of the id (7 finds "7", not "07"). */
   async findFiltersOfCategoryInStore(attractionCategoryId: number): Promise<GetFiltersResponse[]> {
-    return findRows<GetFiltersResponse>(FILTER_GROUP, {
+    return findRows(FILTER_GROUP, {
       where: [equals(queryHandle('filtersAttractionCategoryId'), String(attractionCategoryId))],
     });
   },
 
   async getAllFiltersInStore(): Promise<GetFiltersResponse[]> {
-    return boxOf<GetFiltersResponse>(FILTER_GROUP).getAll();
+    return boxOf(FILTER_GROUP).getAll();
   },
 
   /** Stores the groups with the filters of their to-many lists. */
   async putFiltersInStore(groups: readonly GetFiltersResponse[]): Promise<number[]> {
-    return boxOf<GetFiltersResponse>(FILTER_GROUP).putMany(groups);
+    return boxOf(FILTER_GROUP).putMany(groups);
   },
 
   /** Removes the groups with their filters; gives the number of groups removed. */

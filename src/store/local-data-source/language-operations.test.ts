@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Common, GetFormContentResponse, GetLanguageKeyValuesResponse, LanguageKeyValues, Languages } from '@/store/records/texts';
 import { dataSourceFixture } from './test-support';
+import type { StoreEntityName } from '@/store/schema/entities';
 
 const language = (languageId: number, languageName: string) => Object.assign(new Languages(), { languageId, languageName });
 const textRow = (languageId: string) => Object.assign(new LanguageKeyValues(), { languageId });
@@ -20,7 +21,7 @@ function formContent(languageId: number): GetFormContentResponse {
 const fixture = dataSourceFixture();
 const { source } = fixture;
 
-const count = (entity: string) => fixture.store.box(entity).count();
+const count = (entity: StoreEntityName) => fixture.store.box(entity).count();
 
 describe('language list', () => {
   it('reads all in stored order and finds the first language of a name', async () => {
@@ -54,7 +55,7 @@ describe('general texts of the languages', () => {
     await source.replaceLanguageKeyValuesPerLanguageInStore([textRow('9')]);
     await source.replaceLanguageDownloadPerLanguageInStore(holderOf('1'));
     await source.replaceLanguageDownloadPerLanguageInStore(holderOf('1', '2'));
-    const ids = fixture.store.box<LanguageKeyValues>('LanguageKeyValues').getAll().map((r) => r.languageId);
+    const ids = fixture.store.box('LanguageKeyValues').getAll().map((r) => r.languageId);
     expect([ids.sort(), count('GetLanguageKeyValuesResponse')]).toEqual([['1', '2', '9'], 1]);
 
     await fixture.expectFailedPut(() => source.replaceLanguageDownloadPerLanguageInStore(holderOf('5')));
@@ -67,7 +68,7 @@ describe('form texts', () => {
   it('stores the row of a language with its new bundles, replacing the row of that language', async () => {
     expect(await source.putFormContentInStore(formContent(1))).toBe(1);
     expect(await source.putFormContentInStore(formContent(1))).toBe(1);
-    const [row] = fixture.store.box<GetFormContentResponse>('GetFormContentResponse').getAll();
+    const [row] = fixture.store.box('GetFormContentResponse').getAll();
     expect([count('GetFormContentResponse'), row?.common.target instanceof Common]).toEqual([1, true]);
     expect(await source.removeAllFormContentInStore()).toBe(1);
   });
@@ -75,7 +76,7 @@ describe('form texts', () => {
   it('keeps exactly the row of the last language, and the old one when the replacement fails', async () => {
     await source.replaceFormContentWithBundlesInStore(formContent(1));
     await source.replaceFormContentWithBundlesInStore(formContent(2));
-    const languages = () => fixture.store.box<GetFormContentResponse>('GetFormContentResponse').getAll().map((r) => r.languageId);
+    const languages = () => fixture.store.box('GetFormContentResponse').getAll().map((r) => r.languageId);
     expect(languages()).toEqual([2]);
 
     await fixture.expectFailedPut(() => source.replaceFormContentWithBundlesInStore(formContent(3)));

@@ -10,20 +10,20 @@ const FORM_CONTENT = 'GetFormContentResponse';
 /** Store operations on the language list, the languages' general texts and the form texts. */
 export const languageOperations = {
   async readAllLanguages(): Promise<Languages[]> {
-    return boxOf<Languages>(LANGUAGE).getAll();
+    return boxOf(LANGUAGE).getAll();
   },
 
   /** The first language of that name in stored order, or null. */
   async findLanguageByNameInStore(name: string): Promise<Languages | null> {
-    return findFirstRow<Languages>(LANGUAGE, { where: [equals(queryHandle('languageName'), name)] });
+    return findFirstRow(LANGUAGE, { where: [equals(queryHandle('languageName'), name)] });
   },
 
   async putLanguagesInStore(languages: readonly Languages[]): Promise<number[]> {
-    return boxOf<Languages>(LANGUAGE).putMany(languages);
+    return boxOf(LANGUAGE).putMany(languages);
   },
 
   async removeAllLanguagesInStore(): Promise<number> {
-    return boxOf<Languages>(LANGUAGE).removeAll();
+    return boxOf(LANGUAGE).removeAll();
   },
 
   /** Replaces the language list in one transaction; a missing list empties it. */
@@ -33,16 +33,16 @@ export const languageOperations = {
 
   /** Stores text rows without a holder. */
   async putLanguageKeyValuesInStore(rows: readonly LanguageKeyValues[]): Promise<number[]> {
-    return boxOf<LanguageKeyValues>(TEXT_ROW).putMany(rows);
+    return boxOf(TEXT_ROW).putMany(rows);
   },
 
   async removeAllLanguageKeyValuesInStore(): Promise<number> {
-    return boxOf<LanguageKeyValues>(TEXT_ROW).removeAll();
+    return boxOf(TEXT_ROW).removeAll();
   },
 
   /** Stores the holder with its new text rows, linked to it. */
   async putLanguageKeyValuesResponseInStore(holder: GetLanguageKeyValuesResponse): Promise<number> {
-    return boxOf<GetLanguageKeyValuesResponse>(TEXT_HOLDER).put(holder);
+    return boxOf(TEXT_HOLDER).put(holder);
   },
 
   /** Removes every text row (with or without a holder), then every holder; gives the holders removed. */
@@ -52,11 +52,11 @@ export const languageOperations = {
 
   /** Stores the form texts of a language with its new text bundles. */
   async putFormContentInStore(formContent: GetFormContentResponse): Promise<number> {
-    return boxOf<GetFormContentResponse>(FORM_CONTENT).put(formContent);
+    return boxOf(FORM_CONTENT).put(formContent);
   },
 
   async removeAllFormContentInStore(): Promise<number> {
-    return boxOf<GetFormContentResponse>(FORM_CONTENT).removeAll();
+    return boxOf(FORM_CONTENT).removeAll();
   },
 };
 

@@ -18,8 +18,8 @@ describe("the member's records", () => {
     expect(profile.values.map((q) => q.findFirst())).toEqual([null]);
     expect(tickets.values.map((q) => q.count())).toEqual([0]);
 
-    await fixture.store.box<GetProfileResponse>('GetProfileResponse').put(Object.assign(new GetProfileResponse(), { memberId: 12, lastName: 'Ito' }));
-    await fixture.store.box<GetTicketListResponse>('GetTicketListResponse').put(Object.assign(new GetTicketListResponse(), { visualId: 'T-1' }));
+    await fixture.store.box('GetProfileResponse').put(Object.assign(new GetProfileResponse(), { memberId: 12, lastName: 'Ito' }));
+    await fixture.store.box('GetTicketListResponse').put(Object.assign(new GetTicketListResponse(), { visualId: 'T-1' }));
 
     await vi.waitFor(() => expect(profile.values.at(-1)?.findFirst()?.lastName).toBe('Ito'));
     await vi.waitFor(() => expect(tickets.values.at(-1)?.find().map((t) => t.visualId)).toEqual(['T-1']));

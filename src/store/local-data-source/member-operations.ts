@@ -1,4 +1,4 @@
-import type { BookedEntitlementDetailResponse, GetProfileResponse, GetTicketListResponse, GuestList } from '@/store/records/tickets';
+import type { BookedEntitlementDetailResponse, GetProfileResponse, GetTicketListResponse } from '@/store/records/tickets';
 import type { Query, Stream } from '../db/types';
 import { boxOf, findFirstRow, requireStore, watchQuery } from './operation-shape';
 
@@ -11,26 +11,26 @@ const GUEST = 'GuestList';
 export const memberOperations = {
   /** The listener reads the profile row from each delivery. */
   watchProfileInStore(): Stream<Query<GetProfileResponse>> {
-    return watchQuery<GetProfileResponse>(PROFILE);
+    return watchQuery(PROFILE);
   },
 
   watchLinkedTicketsInStore(): Stream<Query<GetTicketListResponse>> {
-    return watchQuery<GetTicketListResponse>(LINKED_TICKET);
+    return watchQuery(LINKED_TICKET);
   },
 
   /** The first stored booking, or null. */
   async findBookedEntitlementDetailInStore(): Promise<BookedEntitlementDetailResponse | null> {
-    return findFirstRow<BookedEntitlementDetailResponse>(BOOKING);
+    return findFirstRow(BOOKING);
   },
 
   /** The stored booking of that id, else the one holding a guest of that entitlement, or null. */
   async findBookedEntitlementDetailInStoreById(id: number | null): Promise<BookedEntitlementDetailResponse | null> {
     if (id === null || id === 0) return null;
-    const own = boxOf<BookedEntitlementDetailResponse>(BOOKING).get(id);
+    const own = boxOf(BOOKING).get(id);
     if (own) return own;
-    const guest = findFirstRow<GuestList>(GUEST, { where: [['entitlementId', id]] });
+    const guest = findFirstRow(GUEST, { where: [['entitlementId', id]] });
     const bookingId = guest?.bookedEntitlementDetails.targetId ?? 0;
-    return bookingId === 0 ? null : boxOf<BookedEntitlementDetailResponse>(BOOKING).get(bookingId);
+    return bookingId === 0 ? null : boxOf(BOOKING).get(bookingId);
   },
 
   /**
@@ -42,7 +42,7 @@ export const memberOperations = {
     return requireStore().write((tx) => {
       const bookingId = booking.id;
       if (bookingId !== null && bookingId !== 0) {
-        const guests = tx.box<GuestList>(GUEST);
+        const guests = tx.box(GUEST);
         const listed = new Set(booking.guestList.toArray().map((guest) => guest.id ?? 0));
         const stale = guests
           .query({ where: [['bookedEntitlementDetailsId', bookingId]] })
@@ -50,12 +50,12 @@ export const memberOperations = {
           .filter((id) => !listed.has(id));
         guests.removeMany(stale);
         // the same booking read through another guest's entitlement replaces its earlier copy
-        const bookings = tx.box<BookedEntitlementDetailResponse>(BOOKING);
+        const bookings = tx.box(BOOKING);
         const copies = booking.bookId === null ? [] : bookings.query({ where: [['bookId', booking.bookId]] }).findIds().filter((id) => id !== bookingId);
         for (const copy of copies) guests.removeMany(guests.query({ where: [['bookedEntitlementDetailsId', copy]] }).findIds());
         bookings.removeMany(copies);
       }
-      return tx.box<BookedEntitlementDetailResponse>(BOOKING).put(booking);
+      return tx.box(BOOKING).put(booking);
     });
   },
 };

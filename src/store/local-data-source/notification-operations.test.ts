@@ -20,7 +20,7 @@ describe('park notifications', () => {
     expect(id).toBeGreaterThan(0);
     expect(await source.putNotificationIfNewInStore(notification(41, 'Parade moved'))).toBeNull();
 
-    const rows = fixture.store.box<GetNotificationResponse>('GetNotificationResponse').getAll();
+    const rows = fixture.store.box('GetNotificationResponse').getAll();
     expect(rows.map((n) => [n.id, n.title])).toEqual([[id, 'Parade at noon']]);
   });
 
@@ -66,7 +66,7 @@ describe('settings', () => {
     await expect(source.putSettingResponsesInStore(null)).rejects.toThrow(/settings/);
     await source.putSettingResponsesInStore(settings());
     await source.replaceSettingResponsesInStore([new SettingResponse('FAQs', 'https://example.test/faq')]);
-    expect(fixture.store.box<SettingResponse>('SettingResponse').getAll().map((s) => s.commonKey)).toEqual(['FAQs']);
+    expect(fixture.store.box('SettingResponse').getAll().map((s) => s.commonKey)).toEqual(['FAQs']);
   });
 
   it('removes all settings, reporting a failure as -1 instead of failing', async () => {

@@ -16,7 +16,7 @@ export const notificationOperations = {
   async putNotificationIfNewInStore(notification: GetNotificationResponse): Promise<number | null> {
     const notificationId = notification.notificationId;
     return requireStore().write((tx) => {
-      const box = tx.box<GetNotificationResponse>(NOTIFICATION);
+      const box = tx.box(NOTIFICATION);
       const hasId = notificationId !== null && notificationId !== 0;
       if (hasId && box.query({ where: [equals(queryHandle('notificationId'), notificationId)] }).findFirst() !== null) return null;
       return box.put(notification);
@@ -24,7 +24,7 @@ export const notificationOperations = {
   },
 
   async removeAllNotificationsInStore(): Promise<number> {
-    return boxOf<GetNotificationResponse>(NOTIFICATION).removeAll();
+    return boxOf(NOTIFICATION).removeAll();
   },
 
   /** Removes the notifications of that `notificationId`; true when one was removed. */
@@ -34,12 +34,12 @@ export const notificationOperations = {
 
   /** Removes the stored row of that store id; true when it was there. */
   async removeNotificationInStore(id: number): Promise<boolean> {
-    return boxOf<GetNotificationResponse>(NOTIFICATION).remove(id);
+    return boxOf(NOTIFICATION).remove(id);
   },
 
   /** The stored notifications, newest first, delivered on subscribe and after every change. */
   watchNotificationsInStore(): Stream<GetNotificationResponse[]> {
-    const stream = watchQuery<GetNotificationResponse>(NOTIFICATION, { orderBy: ['notificationReceivedTime'] });
+    const stream = watchQuery(NOTIFICATION, { orderBy: ['notificationReceivedTime'] });
     return {
       subscribe: (listener) => stream.subscribe((query) => listener(query.find().reverse())),
     };

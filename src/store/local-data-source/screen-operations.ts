@@ -12,16 +12,16 @@ function iconCacheBuster(): string {
 /** Store operations on the back end's screen list. */
 export const screenOperations = {
   async findScreensBySortOrderInStore(): Promise<GetScreenListResponse[]> {
-    return findRows<GetScreenListResponse>(SCREEN, { orderBy: [queryHandle('screenSortOrder').property] });
+    return findRows(SCREEN, { orderBy: [queryHandle('screenSortOrder').property] });
   },
 
   /** Stores each entry under its back-end id; `icon` stays as received (absent) until refreshed. */
   async putScreensInStore(screens: readonly GetScreenListResponse[]): Promise<number[]> {
-    return boxOf<GetScreenListResponse>(SCREEN).putMany(screens);
+    return boxOf(SCREEN).putMany(screens);
   },
 
   async removeAllScreensInStore(): Promise<number> {
-    return boxOf<GetScreenListResponse>(SCREEN).removeAll();
+    return boxOf(SCREEN).removeAll();
   },
 
   /** Replaces the whole screen list in one transaction; a failure leaves the old list in place. */
@@ -31,7 +31,7 @@ export const screenOperations = {
 
   /** Sets the stored entry's icon to the address with a new "?t=" part; 0 when the entry isn't stored. */
   async refreshScreenIconUrlInStore(screenId: number, iconAddress: string): Promise<number> {
-    return updateFirstRow<GetScreenListResponse>(SCREEN, { where: [equals(queryHandle('screenId'), screenId)] }, (row) => {
+    return updateFirstRow(SCREEN, { where: [equals(queryHandle('screenId'), screenId)] }, (row) => {
       row.icon = `${iconAddress}${iconCacheBuster()}`;
     });
   },

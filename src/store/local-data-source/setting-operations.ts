@@ -11,7 +11,7 @@ export const settingOperations = {
   /** Stores the settings; a missing list is an error. */
   async putSettingResponsesInStore(settings: readonly SettingResponse[] | null | undefined): Promise<number[]> {
     if (settings == null) throw new Error('No settings list to store');
-    return boxOf<SettingResponse>(SETTING).putMany(settings);
+    return boxOf(SETTING).putMany(settings);
   },
 
   /**
@@ -37,7 +37,7 @@ export const settingOperations = {
 
   /** The setting of that key, compared exactly (letter case included), or null. */
   async findSettingByKeyInStore(key: string): Promise<SettingResponse | null> {
-    return findFirstRow<SettingResponse>(SETTING, { where: [equals(queryHandle('settingCommonKey'), key)] });
+    return findFirstRow(SETTING, { where: [equals(queryHandle('settingCommonKey'), key)] });
   },
 };
 

@@ -1,6 +1,12 @@
 import { expect } from 'vitest';
-import type { Store, TxBox, WriteTx } from '../db/types';
-import { ObjectStoreService, resetObjectStoreServiceForTests, setObjectStoreService } from '../object-store-service';
+import type { TxBox } from '../db/types';
+import {
+  type AppStore,
+  type AppWriteTx,
+  ObjectStoreService,
+  resetObjectStoreServiceForTests,
+  setObjectStoreService,
+} from '../object-store-service';
 import { testStoreForEachTest } from '../testing';
 import { ObjectStoreDataSource } from './index';
 
@@ -8,7 +14,7 @@ import { ObjectStoreDataSource } from './index';
 export interface DataSourceFixture {
   readonly source: ObjectStoreDataSource;
   /** The store of the running test; opened before it, closed and deleted after it. */
-  readonly store: Store;
+  readonly store: AppStore;
   /** Runs `write` with every put failing, expects it to reject for that, then puts the real store back. */
   expectFailedPut(write: () => Promise<unknown>): Promise<void>;
 }
@@ -37,7 +43,7 @@ export function dataSourceFixture(): DataSourceFixture {
  * Puts into the global service a handle on `store` whose transactions fail at their first put,
  * after whatever the transaction staged before it; for tests of what a failed write leaves behind.
  */
-export function installStoreFailingOnPut(store: Store): void {
+export function installStoreFailingOnPut(store: AppStore): void {
   const failingBox = <T extends object>(box: TxBox<T>): TxBox<T> =>
     new Proxy(box, {
       get(target, property, receiver) {
@@ -50,13 +56,13 @@ export function installStoreFailingOnPut(store: Store): void {
         return typeof value === 'function' ? value.bind(target) : value;
       },
     });
-  const failing: Store = {
+  const failing: AppStore = {
     name: store.name,
     isClosed: () => store.isClosed(),
     box: (name) => store.box(name),
     write: (work) =>
       store.write((tx) => {
-        const wrapped: WriteTx = { box: (name) => failingBox(tx.box(name)) };
+        const wrapped: AppWriteTx = { box: (name) => failingBox(tx.box(name)) };
         return work(wrapped);
       }),
     close: () => store.close(),
@@ -66,7 +72,7 @@ export function installStoreFailingOnPut(store: Store): void {
 }
 
 /** Puts the real store back into the global service. */
-export function reinstallStore(store: Store): void {
+export function reinstallStore(store: AppStore): void {
   resetObjectStoreServiceForTests();
   setObjectStoreService(new ObjectStoreService(store));
 }

@@ -50,7 +50,7 @@ describe('form content', () => {
     await source.replaceFormContentWithBundlesInStore(formContent(1, 'one'));
     await source.replaceFormContentWithBundlesInStore(formContent(1, 'again'));
     await source.replaceFormContentWithBundlesInStore(formContent(2, 'two', false));
-    expect(fixture.store.box<GetFormContentResponse>('GetFormContentResponse').getAll().map((f) => f.languageId)).toEqual([2]);
+    expect(fixture.store.box('GetFormContentResponse').getAll().map((f) => f.languageId)).toEqual([2]);
     expect(countRows()).toEqual([1, 1, 0, 1, 1]);
     const stored = source.findFormContentInStore();
     expect([stored?.feedback.targetId, stored?.feedback.target]).toEqual([0, null]);
@@ -80,7 +80,7 @@ describe('general texts', () => {
     await source.replaceLanguageKeyValuesPerLanguageInStore([row('1', { str_OK: 'OK' }), row('2', { str_OK: 'Gut' })]);
     await source.replaceLanguageKeyValuesPerLanguageInStore(null);
     await source.replaceLanguageKeyValuesPerLanguageInStore([row('1', { str_OK: 'Okay' })]);
-    const rows = fixture.store.box<LanguageKeyValues>('LanguageKeyValues').getAll();
+    const rows = fixture.store.box('LanguageKeyValues').getAll();
     expect(rows.map((r) => [r.languageId, r.strOK, r.languageKeyValue.targetId])).toEqual([
       ['2', 'Gut', 0],
       ['1', 'Okay', 0],
@@ -96,7 +96,7 @@ describe('general texts', () => {
       });
     await source.replaceLanguageDownloadPerLanguageInStore(download());
     const id = await source.replaceLanguageDownloadPerLanguageInStore(download());
-    const holders = fixture.store.box<GetLanguageKeyValuesResponse>('GetLanguageKeyValuesResponse').getAll();
+    const holders = fixture.store.box('GetLanguageKeyValuesResponse').getAll();
     expect(holders.map((h) => h.id)).toEqual([id]);
     const json = holders[0]?.toJson();
     expect(Array.isArray(json?.LanguageKeyValues) ? json.LanguageKeyValues.map((r: Record<string, unknown>) => r.btn_reload) : null).toEqual([

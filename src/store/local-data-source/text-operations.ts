@@ -74,7 +74,7 @@ export const textOperations = {
   async replaceLanguageKeyValuesPerLanguageInStore(rows: readonly LanguageKeyValues[] | null): Promise<number[]> {
     if (rows === null) return [];
     return requireStore().write((tx) => {
-      const box = tx.box<LanguageKeyValues>(TEXT_ROW);
+      const box = tx.box(TEXT_ROW);
       removeRowsOfLanguages(box, rows);
       return box.putMany(rows);
     });
@@ -86,8 +86,8 @@ export const textOperations = {
    */
   async replaceLanguageDownloadPerLanguageInStore(holder: GetLanguageKeyValuesResponse): Promise<number> {
     return requireStore().write((tx) => {
-      removeRowsOfLanguages(tx.box<LanguageKeyValues>(TEXT_ROW), holder.languageKeyValues.toArray());
-      const holders = tx.box<GetLanguageKeyValuesResponse>(TEXT_HOLDER);
+      removeRowsOfLanguages(tx.box(TEXT_ROW), holder.languageKeyValues.toArray());
+      const holders = tx.box(TEXT_HOLDER);
       holders.removeAll();
       return holders.put(holder);
     });
@@ -99,7 +99,7 @@ export const textOperations = {
    */
   async replaceFormContentWithBundlesInStore(formContent: GetFormContentResponse): Promise<number> {
     return requireStore().write((tx) => {
-      const forms = tx.box<GetFormContentResponse>(FORM_CONTENT);
+      const forms = tx.box(FORM_CONTENT);
       for (const old of forms.getAll()) {
         for (const [name, entity] of BUNDLE_LINKS) {
           const oldId = linkOf(old, name).targetId;
@@ -113,12 +113,12 @@ export const textOperations = {
 
   /** The stored form-content row (there is at most one), or null; answers at once. */
   findFormContentInStore(): GetFormContentResponse | null {
-    return findFirstRow<GetFormContentResponse>(FORM_CONTENT);
+    return findFirstRow(FORM_CONTENT);
   },
 
   /** The general texts of one language by its id as decimal text, or null; no fallback. */
   findLanguageKeyValuesByLanguageId(languageId: string): LanguageKeyValues | null {
-    return findFirstRow<LanguageKeyValues>(TEXT_ROW, {
+    return findFirstRow(TEXT_ROW, {
       where: [equals(queryHandle('languageKeyValuesLanguageId'), languageId)],
     });
   },

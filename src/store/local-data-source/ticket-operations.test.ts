@@ -11,6 +11,7 @@ import {
   GuestList,
 } from '@/store/records/tickets';
 import { collect, dataSourceFixture } from './test-support';
+import type { StoreEntityName } from '@/store/schema/entities';
 
 const fixture = dataSourceFixture();
 const { source } = fixture;
@@ -18,14 +19,14 @@ const { source } = fixture;
 const ticket = (visualId: string | null, guestName = 'g') => Object.assign(new GetTicketListResponse(), { visualId, guestName });
 const entitlement = (id: number | null, eventName: string, ticketId = 'FROM-BACK-END') =>
   GetEntitlementListResponse.fromJson({ Id: id, EventName: eventName, TicketId: ticketId });
-const rowsOf = <T extends object>(entity: string) => fixture.store.box<T>(entity).getAll();
+const rowsOf = <N extends StoreEntityName>(entity: N) => fixture.store.box(entity).getAll();
 
 describe('linked tickets', () => {
   it('replaces the list as a whole and a single ticket by its code', async () => {
     await source.replaceLinkedTicketsInStore([ticket('A'), ticket('B')]);
-    const firstIds = rowsOf<GetTicketListResponse>('GetTicketListResponse').map((t) => t.id);
+    const firstIds = rowsOf('GetTicketListResponse').map((t) => t.id);
     await source.replaceLinkedTicketsInStore([ticket('C'), ticket('D')]);
-    const rows = rowsOf<GetTicketListResponse>('GetTicketListResponse');
+    const rows = rowsOf('GetTicketListResponse');
     expect(rows.map((t) => t.visualId)).toEqual(['C', 'D']);
     expect(rows.some((t) => firstIds.includes(t.id))).toBe(false);
 
@@ -33,7 +34,7 @@ describe('linked tickets', () => {
     const stored = await source.findLinkedTicketInStore('C');
     const id = await source.putLinkedTicketInStore(ticket('C', 'renamed'));
     expect(id).toBe(stored?.id);
-    expect(rowsOf<GetTicketListResponse>('GetTicketListResponse').map((t) => [t.visualId, t.guestName])).toEqual([
+    expect(rowsOf('GetTicketListResponse').map((t) => [t.visualId, t.guestName])).toEqual([
       ['C', 'renamed'],
       ['D', 'g'],
     ]);
@@ -43,7 +44,7 @@ describe('linked tickets', () => {
     const first = await source.addLinkedTicketInStore(ticket('A', 'one'));
     const second = await source.addLinkedTicketInStore(ticket('A', 'two'));
     expect(second).toBe(first);
-    expect(rowsOf<GetTicketListResponse>('GetTicketListResponse').map((t) => t.guestName)).toEqual(['two']);
+    expect(rowsOf('GetTicketListResponse').map((t) => t.guestName)).toEqual(['two']);
   });
 
   it('removes by code, null matching only the empty code', async () => {
@@ -51,7 +52,7 @@ describe('linked tickets', () => {
     expect(await source.removeLinkedTicketInStore('missing')).toBe(false);
     expect(await source.removeLinkedTicketInStore(null)).toBe(true);
     expect(await source.removeLinkedTicketInStore(null)).toBe(false);
-    expect(rowsOf<GetTicketListResponse>('GetTicketListResponse').map((t) => t.visualId)).toEqual(['A']);
+    expect(rowsOf('GetTicketListResponse').map((t) => t.visualId)).toEqual(['A']);
   });
 });
 
@@ -60,7 +61,7 @@ describe('passes of a ticket', () => {
     await source.replaceEntitlementsOfTicketInStore('T1', [entitlement(1, 'b'), entitlement(2, 'a')]);
     await source.replaceEntitlementsOfTicketInStore('T2', [entitlement(3, 'c'), entitlement(null, 'no id')]);
     await source.replaceEntitlementsOfTicketInStore('T1', [entitlement(3, 'moved'), entitlement(40, 'd')]);
-    const byTicket = rowsOf<GetEntitlementListResponse>('GetEntitlementListResponse')
+    const byTicket = rowsOf('GetEntitlementListResponse')
       .map((e) => [e.visualId, e.id, e.eventName])
       .sort((x, y) => String(x[1]).localeCompare(String(y[1])));
     expect(byTicket.filter(([code]) => code === 'T1').map(([, id]) => id)).toEqual([3, 40]);
@@ -76,7 +77,7 @@ describe('passes of a ticket', () => {
   it('keeps the stored rows when the replacement fails', async () => {
     await source.replaceVouchersOfTicketInStore('T1', [GetVoucherListResponse.fromJson({ Id: 9, ProductName: 'Drink' })]);
     await fixture.expectFailedPut(() => source.replaceVouchersOfTicketInStore('T1', []));
-    expect(rowsOf<GetVoucherListResponse>('GetVoucherListResponse').map((v) => [v.id, v.visualId])).toEqual([[9, 'T1']]);
+    expect(rowsOf('GetVoucherListResponse').map((v) => [v.id, v.visualId])).toEqual([[9, 'T1']]);
   });
 });
 
@@ -120,20 +121,20 @@ describe('entitlement details and bookings', () => {
     await source.replaceBookedEntitlementDetailInStore(booking());
     await source.replaceBookedEntitlementDetailInStore(booking());
     const loose = Object.assign(new GuestList(), { memberId: 9 });
-    await fixture.store.box<GuestList>('GuestList').put(loose);
+    await fixture.store.box('GuestList').put(loose);
     const stored = await source.findBookedEntitlementDetailInStore();
     expect(stored?.guestList.toArray().map((g) => g.memberId).sort()).toEqual([1, 2]);
 
     if (stored === null) throw new Error('no booking stored');
     await source.replaceBookedEntitlementDetailInStore(stored);
-    expect(rowsOf<GuestList>('GuestList').map((g) => g.memberId).sort()).toEqual([1, 2, 9]);
+    expect(rowsOf('GuestList').map((g) => g.memberId).sort()).toEqual([1, 2, 9]);
 
     expect(await source.removeAllBookedEntitlementDetailsInStore()).toBe(1);
-    expect(rowsOf<GuestList>('GuestList').map((g) => g.memberId)).toEqual([9]);
+    expect(rowsOf('GuestList').map((g) => g.memberId)).toEqual([9]);
     await source.putBookedEntitlementDetailInStore(booking());
     await source.removeAllBookedEntitlementDetailsInStore();
     await source.putBookedEntitlementDetailInStore(booking());
-    expect(rowsOf<GuestList>('GuestList')).toHaveLength(3);
+    expect(rowsOf('GuestList')).toHaveLength(3);
   });
 });
 
@@ -145,7 +146,7 @@ describe('profile, countries and feedback types', () => {
     await source.replaceProfileInStore(GetProfileResponse.fromJson({ MemberId: 42, Email: 'new' }));
     expect(await source.setStoredProfilePictureUrlInStore('/api/v2/Img/application-profile-pic')).toBe(42);
     expect(await source.setStoredProfileImageInStore(new Uint8Array([1, 2]))).toBe(42);
-    const rows = rowsOf<GetProfileResponse>('GetProfileResponse');
+    const rows = rowsOf('GetProfileResponse');
     expect(rows.map((p) => [p.memberId, p.email, p.profilePicture, Array.from(p.profileImage ?? [])])).toEqual([
       [42, 'new', '/api/v2/Img/application-profile-pic', [1, 2]],
     ]);
@@ -169,7 +170,7 @@ describe('profile, countries and feedback types', () => {
       [12, '/api/v2/Img/GetFeedbackIcon/12'],
     ]);
     await vi.waitFor(() => {
-      expect(rowsOf<GetFeedbackTypeListResponse>('GetFeedbackTypeListResponse').map((t) => t.icon)).toEqual([
+      expect(rowsOf('GetFeedbackTypeListResponse').map((t) => t.icon)).toEqual([
         '/api/v2/Img/GetFeedbackIcon/4',
         '/api/v2/Img/GetFeedbackIcon/12',
       ]);

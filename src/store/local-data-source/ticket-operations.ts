@@ -1,4 +1,6 @@
-import type { Query, Stream, TxBox, WriteTx } from '@/store/db/types';
+import type { Query, Stream, TxBox } from '@/store/db/types';
+import type { AppWriteTx } from '@/store/object-store-service';
+import type { StoreEntities } from '@/store/schema/entities';
 import {
   type BookedEntitlementDetailResponse,
   feedbackIconPath,
@@ -49,19 +51,23 @@ type PassTicketHandle = 'entitlementVisualId' | 'expressVisualId' | 'voucherVisu
 /** The passes of one ticket in a pass box. */
 const passesOfTicket = (handle: PassTicketHandle, code: string) => [equals(queryHandle(handle), code)];
 
-interface PassRecord {
-  withTicketCode(code: string): this;
-}
+type PassEntity = typeof ENTITLEMENT | typeof EXPRESS | typeof VOUCHER;
 
 /** The rows of one ticket in a pass box are replaced together: a half-done swap would lose passes. */
-function replacePassesOfTicket<T extends PassRecord>(
-  entity: string,
+function replacePassesOfTicket<N extends PassEntity>(
+  entity: N,
   handle: PassTicketHandle,
   code: string,
-  rows: readonly T[],
+  rows: readonly StoreEntities[N][],
+): Promise<number[]>;
+function replacePassesOfTicket(
+  entity: PassEntity,
+  handle: PassTicketHandle,
+  code: string,
+  rows: readonly StoreEntities[PassEntity][],
 ): Promise<number[]> {
   return requireStore().write((tx) => {
-    const box = tx.box<T>(entity);
+    const box = tx.box(entity);
     box.removeMany(box.query({ where: passesOfTicket(handle, code) }).findIds());
     return box.putMany(rows.map((row) => row.withTicketCode(code)));
   });
@@ -76,15 +82,15 @@ function guestIdsOfBooking(guests: TxBox<GuestList>, bookingId: number, keep: Re
 }
 
 /** Removes every booking and the guests linked to them, but for the guests in `keep`. */
-function removeBookings(tx: WriteTx, keep: ReadonlySet<number> = new Set()): number {
-  const bookings = tx.box<BookedEntitlementDetailResponse>(BOOKING);
-  const guests = tx.box<GuestList>(GUEST);
+function removeBookings(tx: AppWriteTx, keep: ReadonlySet<number> = new Set()): number {
+  const bookings = tx.box(BOOKING);
+  const guests = tx.box(GUEST);
   for (const id of bookings.query().findIds()) guests.removeMany(guestIdsOfBooking(guests, id, keep));
   return bookings.removeAll();
 }
 
 /** Stores the detail with its time slots, then a new answer row linked to it. */
-function putDetailsAnswer(tx: WriteTx, answer: GetEntitlementDetailsResponse): number {
+function putDetailsAnswer(tx: AppWriteTx, answer: GetEntitlementDetailsResponse): number {
   const detail = answer.entitlementDetail.target;
   const fresh = new GetEntitlementDetailsResponse();
   fresh.guestSelectionLimit = answer.guestSelectionLimit;
@@ -92,7 +98,7 @@ function putDetailsAnswer(tx: WriteTx, answer: GetEntitlementDetailsResponse): n
     tx.box(DETAIL).put(detail);
     fresh.entitlementDetail.target = detail;
   }
-  return tx.box<GetEntitlementDetailsResponse>(ANSWER).put(fresh);
+  return tx.box(ANSWER).put(fresh);
 }
 
 /** Store operations on tickets, passes, entitlements, bookings, the profile, countries and feedback icons. */
@@ -100,13 +106,13 @@ export const ticketOperations = {
   // ---- Linked tickets, keyed by their code as the back end sent it ----
 
   async findLinkedTicketInStore(code: string): Promise<GetTicketListResponse | null> {
-    return findFirstRow<GetTicketListResponse>(TICKET, { where: ticketCode(code) });
+    return findFirstRow(TICKET, { where: ticketCode(code) });
   },
 
   /** Adds a newly linked ticket; a ticket already stored under that code is replaced, not doubled. */
   async addLinkedTicketInStore(ticket: GetTicketListResponse): Promise<number> {
     return requireStore().write((tx) => {
-      const box = tx.box<GetTicketListResponse>(TICKET);
+      const box = tx.box(TICKET);
       if (ticket.visualId !== null) {
         const [first, ...extra] = box.query({ where: ticketCode(ticket.visualId) }).findIds();
         if (first !== undefined) ticket.id = first;
@@ -119,7 +125,7 @@ export const ticketOperations = {
   /** Replaces the stored ticket with the same code in place; 0 when none is stored. */
   async putLinkedTicketInStore(ticket: GetTicketListResponse): Promise<number> {
     return requireStore().write((tx) => {
-      const box = tx.box<GetTicketListResponse>(TICKET);
+      const box = tx.box(TICKET);
       const stored = box.query({ where: ticketCode(ticket.visualId ?? '') }).findIds()[0];
       if (stored === undefined) return 0;
       ticket.id = stored;
@@ -130,18 +136,18 @@ export const ticketOperations = {
   /** True when a ticket with that code (the empty text for null) was removed. */
   async removeLinkedTicketInStore(code: string | null): Promise<boolean> {
     return requireStore().write((tx) => {
-      const box = tx.box<GetTicketListResponse>(TICKET);
+      const box = tx.box(TICKET);
       const stored = box.query({ where: ticketCode(code ?? '') }).findIds()[0];
       return stored === undefined ? false : box.remove(stored);
     });
   },
 
   async putLinkedTicketsInStore(tickets: readonly GetTicketListResponse[]): Promise<number[]> {
-    return boxOf<GetTicketListResponse>(TICKET).putMany(tickets);
+    return boxOf(TICKET).putMany(tickets);
   },
 
   async removeAllLinkedTicketsInStore(): Promise<number> {
-    return boxOf<GetTicketListResponse>(TICKET).removeAll();
+    return boxOf(TICKET).removeAll();
   },
 
   /** Replaces the whole ticket list in one transaction. */
@@ -152,16 +158,16 @@ export const ticketOperations = {
   // ---- Passes of one ticket, keyed by its plain code ----
 
   watchEntitlementsOfTicketInStore(code: string): Stream<Query<GetEntitlementListResponse>> {
-    return watchQuery<GetEntitlementListResponse>(ENTITLEMENT, { where: passesOfTicket('entitlementVisualId', code) });
+    return watchQuery(ENTITLEMENT, { where: passesOfTicket('entitlementVisualId', code) });
   },
 
   /** The stored entitlement row with the back end's id, or null. */
   async findEntitlementInStore(id: number): Promise<GetEntitlementListResponse | null> {
-    return boxOf<GetEntitlementListResponse>(ENTITLEMENT).get(id);
+    return boxOf(ENTITLEMENT).get(id);
   },
 
   async putEntitlementsInStore(rows: readonly GetEntitlementListResponse[]): Promise<number[]> {
-    return boxOf<GetEntitlementListResponse>(ENTITLEMENT).putMany(rows);
+    return boxOf(ENTITLEMENT).putMany(rows);
   },
 
   async removeEntitlementsOfTicketInStore(code: string): Promise<number> {
@@ -174,11 +180,11 @@ export const ticketOperations = {
   },
 
   watchExpressPassesOfTicketInStore(code: string): Stream<Query<GetExpressListResponse>> {
-    return watchQuery<GetExpressListResponse>(EXPRESS, { where: passesOfTicket('expressVisualId', code) });
+    return watchQuery(EXPRESS, { where: passesOfTicket('expressVisualId', code) });
   },
 
   async putExpressPassesInStore(rows: readonly GetExpressListResponse[]): Promise<number[]> {
-    return boxOf<GetExpressListResponse>(EXPRESS).putMany(rows);
+    return boxOf(EXPRESS).putMany(rows);
   },
 
   async removeExpressPassesOfTicketInStore(code: string): Promise<number> {
@@ -190,11 +196,11 @@ export const ticketOperations = {
   },
 
   watchVouchersOfTicketInStore(code: string): Stream<Query<GetVoucherListResponse>> {
-    return watchQuery<GetVoucherListResponse>(VOUCHER, { where: passesOfTicket('voucherVisualId', code) });
+    return watchQuery(VOUCHER, { where: passesOfTicket('voucherVisualId', code) });
   },
 
   async putVouchersInStore(rows: readonly GetVoucherListResponse[]): Promise<number[]> {
-    return boxOf<GetVoucherListResponse>(VOUCHER).putMany(rows);
+    return boxOf(VOUCHER).putMany(rows);
   },
 
   async removeVouchersOfTicketInStore(code: string): Promise<number> {
@@ -209,7 +215,7 @@ export const ticketOperations = {
 
   /** The first stored answer; its detail through the link, the slots through the detail's list. */
   async findEntitlementDetailsInStore(): Promise<GetEntitlementDetailsResponse | null> {
-    return findFirstRow<GetEntitlementDetailsResponse>(ANSWER);
+    return findFirstRow(ANSWER);
   },
 
   /** Stores the answer's detail with its slots and a new answer row; gives the new row's id. */
@@ -225,21 +231,21 @@ export const ticketOperations = {
   /** Removes every stored answer with its details and slots, then stores this one, in one transaction. */
   async replaceEntitlementDetailsInStore(answer: GetEntitlementDetailsResponse): Promise<number> {
     return requireStore().write((tx) => {
-      for (const name of [SLOT, DETAIL, ANSWER]) tx.box(name).removeAll();
+      for (const name of [SLOT, DETAIL, ANSWER] as const) tx.box(name).removeAll();
       return putDetailsAnswer(tx, answer);
     });
   },
 
   async getAllGuestEntitlementsInStore(): Promise<GetGuestBasedDoEntitlement[]> {
-    return boxOf<GetGuestBasedDoEntitlement>(GUEST_CHOICE).getAll();
+    return boxOf(GUEST_CHOICE).getAll();
   },
 
   async putGuestEntitlementsInStore(guests: readonly GetGuestBasedDoEntitlement[]): Promise<number[]> {
-    return boxOf<GetGuestBasedDoEntitlement>(GUEST_CHOICE).putMany(guests);
+    return boxOf(GUEST_CHOICE).putMany(guests);
   },
 
   async removeAllGuestEntitlementsInStore(): Promise<number> {
-    return boxOf<GetGuestBasedDoEntitlement>(GUEST_CHOICE).removeAll();
+    return boxOf(GUEST_CHOICE).removeAll();
   },
 
   async replaceGuestEntitlementsInStore(guests: readonly GetGuestBasedDoEntitlement[]): Promise<number[]> {
@@ -257,7 +263,7 @@ export const ticketOperations = {
     const keep = new Set(booking.guestList.toArray().map((guest) => guest.id ?? 0));
     return requireStore().write((tx) => {
       removeBookings(tx, keep);
-      return tx.box<BookedEntitlementDetailResponse>(BOOKING).put(booking);
+      return tx.box(BOOKING).put(booking);
     });
   },
 
@@ -265,17 +271,17 @@ export const ticketOperations = {
 
   /** The put replaces the stored profile of the same member; null stores nothing and gives 0. */
   async putProfileInStore(profile: GetProfileResponse | null): Promise<number> {
-    return profile === null ? 0 : boxOf<GetProfileResponse>(PROFILE).put(profile);
+    return profile === null ? 0 : boxOf(PROFILE).put(profile);
   },
 
   async removeAllProfilesInStore(): Promise<number> {
-    return boxOf<GetProfileResponse>(PROFILE).removeAll();
+    return boxOf(PROFILE).removeAll();
   },
 
   /** Removes every stored profile and stores this one (none for null), in one transaction. */
   async replaceProfileInStore(profile: GetProfileResponse | null): Promise<number> {
     return requireStore().write((tx) => {
-      const box = tx.box<GetProfileResponse>(PROFILE);
+      const box = tx.box(PROFILE);
       box.removeAll();
       return profile === null ? 0 : box.put(profile);
     });
@@ -283,14 +289,14 @@ export const ticketOperations = {
 
   /** Sets the picture address of the stored profile; 0 when none is stored. */
   async setStoredProfilePictureUrlInStore(url: string): Promise<number> {
-    return updateFirstRow<GetProfileResponse>(PROFILE, {}, (row) => {
+    return updateFirstRow(PROFILE, {}, (row) => {
       row.profilePicture = url;
     });
   },
 
   /** Keeps the bytes of the picture just uploaded on the stored profile; 0 when none is stored. */
   async setStoredProfileImageInStore(bytes: Uint8Array): Promise<number> {
-    return updateFirstRow<GetProfileResponse>(PROFILE, {}, (row) => {
+    return updateFirstRow(PROFILE, {}, (row) => {
       row.profileImage = bytes;
     });
   },
@@ -298,19 +304,19 @@ export const ticketOperations = {
   // ---- Countries ----
 
   async findCountriesByCodeInStore(): Promise<GetCountryListResponse[]> {
-    return findRows<GetCountryListResponse>(COUNTRY, { orderBy: ['sortOrder', 'countryCode'] });
+    return findRows(COUNTRY, { orderBy: ['sortOrder', 'countryCode'] });
   },
 
   async findCountriesByNameInStore(): Promise<GetCountryListResponse[]> {
-    return findRows<GetCountryListResponse>(COUNTRY, { orderBy: ['sortOrder', 'countryName'] });
+    return findRows(COUNTRY, { orderBy: ['sortOrder', 'countryName'] });
   },
 
   async putCountriesInStore(countries: readonly GetCountryListResponse[]): Promise<number[]> {
-    return boxOf<GetCountryListResponse>(COUNTRY).putMany(countries);
+    return boxOf(COUNTRY).putMany(countries);
   },
 
   async removeAllCountriesInStore(): Promise<number> {
-    return boxOf<GetCountryListResponse>(COUNTRY).removeAll();
+    return boxOf(COUNTRY).removeAll();
   },
 
   async replaceCountriesInStore(countries: readonly GetCountryListResponse[]): Promise<number[]> {
@@ -324,7 +330,7 @@ export const ticketOperations = {
    * waiting, in the store.
    */
   async findFeedbackTypesBySortOrderInStore(): Promise<GetFeedbackTypeListResponse[]> {
-    const types = findRows<GetFeedbackTypeListResponse>(FEEDBACK_TYPE, {
+    const types = findRows(FEEDBACK_TYPE, {
       orderBy: [queryHandle('feedbackTypeSortOrder').property],
     });
     for (const type of types) {
@@ -342,11 +348,11 @@ export const ticketOperations = {
   },
 
   async putFeedbackTypesInStore(types: readonly GetFeedbackTypeListResponse[]): Promise<number[]> {
-    return boxOf<GetFeedbackTypeListResponse>(FEEDBACK_TYPE).putMany(types);
+    return boxOf(FEEDBACK_TYPE).putMany(types);
   },
 
   async removeAllFeedbackTypesInStore(): Promise<number> {
-    return boxOf<GetFeedbackTypeListResponse>(FEEDBACK_TYPE).removeAll();
+    return boxOf(FEEDBACK_TYPE).removeAll();
   },
 
   /** Replaces the stored types in one transaction; an empty list leaves them as they are. */
@@ -359,7 +365,7 @@ export type TicketOperations = typeof ticketOperations;
 
 /** Sets `icon` of the stored type with that id and leaves the rest; 0 when none is stored. */
 function setFeedbackTypeIcon(typeId: number, icon: string): Promise<number> {
-  return updateFirstRow<GetFeedbackTypeListResponse>(
+  return updateFirstRow(
     FEEDBACK_TYPE,
     { where: [equals(queryHandle('feedbackTypeId'), typeId)] },
     (row) => {

@@ -6,8 +6,8 @@ import { ticketsRecordClasses } from './tickets';
 export { isJsonRecord, type RecordClasses } from './record-class';
 
 /** Every record class by entity name; entities without one yet get the schema's generic shape. */
-export const recordClasses: RecordClasses = {
+export const recordClasses = {
   ...contentRecordClasses,
   ...ticketsRecordClasses,
   ...textsRecordClasses,
-};
+} satisfies RecordClasses;

@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { deleteStoreDatabase, openStore } from '../db';
 import { ToOne } from '../db/relations';
-import type { EntityBinding, Store, StoreModelDefinition } from '../db/types';
+import type { EntityTypes, Store, StoreModelDefinition } from '../db/types';
 import { GetNotificationResponse, GetSideMenuResponse, MenuAttractionCategory, MenuAttractionCategoryChild } from '../records/content';
 import { buildStoreModelDefinition, makeEntityBinding, newRecord, RecordShapeError } from './bindings';
 import { decodeRecord } from './codec/record-reader';
+import type { StoreEntities } from './entities';
 import { entityModel } from './model';
 
 const opened: string[] = [];
 let counter = 0;
 
-async function open(definition: StoreModelDefinition = buildStoreModelDefinition()): Promise<Store> {
+async function open<E extends EntityTypes>(definition: StoreModelDefinition<E>): Promise<Store<E>> {
   const name = `bindings-${++counter}`;
   opened.push(name);
   return openStore({ name, definition });
@@ -21,24 +22,22 @@ afterEach(async () => {
 });
 
 /** The definition with the writers of `entities` recording the id that lands in slot 0. */
-function recordingSlotZero(entities: string[]): { definition: StoreModelDefinition; written: Map<string, number[]> } {
-  const base = buildStoreModelDefinition();
+function recordingSlotZero(entities: string[]): { definition: StoreModelDefinition<StoreEntities>; written: Map<string, number[]> } {
+  const definition = buildStoreModelDefinition();
   const written = new Map<string, number[]>();
-  const bindings = new Map<string, EntityBinding>(base.bindings);
   for (const name of entities) {
-    const binding = base.bindings.get(name);
+    // each definition has bindings of its own, so the recording writer stays with this one
+    const binding = definition.bindings.get(name);
     if (binding === undefined) throw new Error(name);
-    bindings.set(name, {
-      ...binding,
-      writeObject: (object) => {
-        const bytes = binding.writeObject(object);
-        const slotZero = decodeRecord(binding.entity, bytes)[0];
-        written.set(name, [...(written.get(name) ?? []), typeof slotZero === 'number' ? slotZero : -1]);
-        return bytes;
-      },
-    });
+    const write = binding.writeObject.bind(binding);
+    binding.writeObject = (object) => {
+      const bytes = write(object);
+      const slotZero = decodeRecord(binding.entity, bytes)[0];
+      written.set(name, [...(written.get(name) ?? []), typeof slotZero === 'number' ? slotZero : -1]);
+      return bytes;
+    };
   }
-  return { definition: { model: base.model, bindings }, written };
+  return { definition, written };
 }
 
 describe('entity bindings', () => {
@@ -56,16 +55,16 @@ describe('entity bindings', () => {
     const store = await open(definition);
     const category = new MenuAttractionCategory();
     category.categoryID = null;
-    const id = await store.box<MenuAttractionCategory>('MenuAttractionCategory').put(category);
+    const id = await store.box('MenuAttractionCategory').put(category);
     expect(id).toBeGreaterThan(0);
     expect(category.categoryID).toBe(id);
     expect(written.get('MenuAttractionCategory')).toEqual([id]);
 
     const notification = new GetNotificationResponse({ title: 'Parade', notificationDate: new Date(1_700_000_000_123) });
     notification.id = null;
-    const notificationId = await store.box<GetNotificationResponse>('GetNotificationResponse').put(notification);
+    const notificationId = await store.box('GetNotificationResponse').put(notification);
     expect(notification.id).toBe(notificationId);
-    const read = store.box<GetNotificationResponse>('GetNotificationResponse').get(notificationId);
+    const read = store.box('GetNotificationResponse').get(notificationId);
     expect(read).toBeInstanceOf(GetNotificationResponse);
     expect(read).toMatchObject({ id: notificationId, title: 'Parade', description: null, isExpanded: null });
     expect(read?.notificationDate).toEqual(new Date(1_700_000_000_123));
@@ -73,7 +72,7 @@ describe('entity bindings', () => {
   });
 
   it('puts a side-menu section with its categories and their children, linked through the backlinks', async () => {
-    const store = await open();
+    const store = await open(buildStoreModelDefinition());
     const section = new GetSideMenuResponse();
     section.typeName = 'Rides';
     const categories = ['Coasters', 'Water'].map((name) => {
@@ -85,19 +84,19 @@ describe('entity bindings', () => {
       return category;
     });
     section.menuAttractionCategory.addAll(categories);
-    const sectionId = await store.box<GetSideMenuResponse>('GetSideMenuResponse').put(section);
+    const sectionId = await store.box('GetSideMenuResponse').put(section);
 
-    const storedCategories = store.box<MenuAttractionCategory>('MenuAttractionCategory').getAll();
+    const storedCategories = store.box('MenuAttractionCategory').getAll();
     expect(storedCategories.map((c) => [c.attractionCategoryName, c.menuResponse.targetId])).toEqual([
       ['Coasters', sectionId],
       ['Water', sectionId],
     ]);
-    const children = store.box<MenuAttractionCategoryChild>('MenuAttractionCategoryChild').getAll();
+    const children = store.box('MenuAttractionCategoryChild').getAll();
     expect(children.map((c) => [c.attractionCategoryName, c.childMenuResponse.targetId])).toEqual(
       storedCategories.map((c) => [`${c.attractionCategoryName ?? ''} for kids`, c.categoryID]),
     );
 
-    const read = store.box<GetSideMenuResponse>('GetSideMenuResponse').get(sectionId);
+    const read = store.box('GetSideMenuResponse').get(sectionId);
     const readCategories = read?.menuAttractionCategory.toArray() ?? [];
     expect(readCategories.map((c) => c.attractionCategoryName)).toEqual(['Coasters', 'Water']);
     expect(readCategories[0]?.menuAttractionCategoryChild.toArray().map((c) => c.attractionCategoryName)).toEqual([
@@ -121,7 +120,7 @@ describe('entity bindings', () => {
   });
 
   it('reads a missing id slot as null, or as 0 for the two entities whose id is never null', async () => {
-    const store = await open();
+    const store = await open(buildStoreModelDefinition());
     const definition = buildStoreModelDefinition();
     const noId = (entity: string): Uint8Array => {
       const binding = definition.bindings.get(entity);

@@ -1,9 +1,18 @@
 import { ToMany, ToOne } from '../db/relations';
-import type { EntityBinding, EntityInfo, PropertyInfo, RelationDescriptor, Store, StoreModelDefinition } from '../db/types';
+import type {
+  EntityBinding,
+  EntityBindings,
+  EntityInfo,
+  PropertyInfo,
+  RecordHandle,
+  RelationDescriptor,
+  StoreModelDefinition,
+} from '../db/types';
 import { recordClasses, type RecordClasses } from '../records';
 import { decodeRecord } from './codec/record-reader';
 import { encodeRecord } from './codec/record-writer';
 import { PropertyType } from './declaration';
+import type { StoreEntities } from './entities';
 import { buildStoreModel, entityModel, propertyModel } from './model';
 
 /** The two entities whose records always carry an id (0 before the first put). */
@@ -119,7 +128,7 @@ export function makeEntityBinding(entity: EntityInfo, classes: RecordClasses = r
   return {
     entity,
     writeObject: (object) => encodeRecord(entity, (property) => valueOfProperty(object, property)),
-    readObject: (store: Store, bytes) => {
+    readObject: (store: RecordHandle, bytes) => {
       const values = decodeRecord(entity, bytes);
       const object = make();
       const properties = entity.properties;
@@ -174,10 +183,16 @@ export function makeEntityBinding(entity: EntityInfo, classes: RecordClasses = r
 }
 
 /** A new model definition: the shared model and one binding per entity, in model order. */
-export function buildStoreModelDefinition(classes: RecordClasses = recordClasses): StoreModelDefinition {
+export function buildStoreModelDefinition(): StoreModelDefinition<StoreEntities>;
+/** The same over other record classes, for tests; entities without one get the generic shape. */
+export function buildStoreModelDefinition(classes: RecordClasses): StoreModelDefinition;
+export function buildStoreModelDefinition(
+  classes?: RecordClasses,
+): StoreModelDefinition<StoreEntities> | StoreModelDefinition {
   const model = buildStoreModel();
-  return {
-    model,
-    bindings: new Map(model.entities.map((entity) => [entity.name, makeEntityBinding(entity, classes)])),
-  };
+  const bindings = new Map(model.entities.map((entity) => [entity.name, makeEntityBinding(entity, classes)]));
+  if (classes !== undefined) return { model, bindings };
+  // The one place where entity names meet record types: each binding makes the class registered under
+  // its entity's name (the record shapes are checked against the schema by their test).
+  return { model, bindings: bindings as EntityBindings<StoreEntities> };
 }

@@ -1,4 +1,5 @@
 import type { IdUid } from '../db/types';
+import type { recordClasses } from '../records';
 import type { EntityDecl } from './declaration';
 import { contentEntities } from './entities-content';
 import { textEntities } from './entities-texts';
@@ -50,6 +51,12 @@ export const ENTITY_ORDER = [
   'GetVoucherListResponse',
   'Timeslots',
 ] as const;
+
+/** The name of one of the app's entities. */
+export type StoreEntityName = (typeof ENTITY_ORDER)[number];
+
+/** Each entity's name with the class of its records: what the app's store is addressed by. */
+export type StoreEntities = { readonly [N in StoreEntityName]: InstanceType<(typeof recordClasses)[N]> };
 
 /** The model's last ids: `Timeslots`, the index of its `entitlementDetailsId`, the relation `obj`. */
 export const LAST_ENTITY_ID: IdUid = { id: 53, uid: 8510608792419407984n };

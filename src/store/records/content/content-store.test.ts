@@ -22,7 +22,7 @@ const opened = testStoreForEachTest();
 /** What the park guide sees: a reply decoded, stored, read back and written as JSON. */
 describe('park content kept in the store', () => {
   it('reads back an attraction with its linked categories and attributes', async () => {
-    const box = opened.store.box<GetAttractionListResponse>('GetAttractionListResponse');
+    const box = opened.store.box('GetAttractionListResponse');
     await box.put(GetAttractionListResponse.fromJson(attractionReply));
     const stored = box.get(101);
     expect(stored).toBeInstanceOf(GetAttractionListResponse);
@@ -37,7 +37,7 @@ describe('park content kept in the store', () => {
   });
 
   it('stores a side-menu section with its categories and their children through the backlinks', async () => {
-    const box = opened.store.box<GetSideMenuResponse>('GetSideMenuResponse');
+    const box = opened.store.box('GetSideMenuResponse');
     const id = await box.put(GetSideMenuResponse.fromJson(sideMenuReply));
     const section = box.get(id);
     expect(JSON.stringify(section?.toJson())).toBe(JSON.stringify(sideMenuReply));
@@ -48,7 +48,7 @@ describe('park content kept in the store', () => {
   });
 
   it('keeps a filter group\'s filters without linking them back to the group', async () => {
-    const box = opened.store.box<GetFiltersResponse>('GetFiltersResponse');
+    const box = opened.store.box('GetFiltersResponse');
     const id = await box.put(GetFiltersResponse.fromJson(filterGroupReply));
     const group = box.get(id);
     expect(JSON.stringify(group?.toJson())).toBe(JSON.stringify(filterGroupReply));
@@ -60,18 +60,18 @@ describe('park content kept in the store', () => {
   });
 
   it('gives store ids to settings, content-update entries and notifications, and keeps their values', async () => {
-    const settingBox = opened.store.box<SettingResponse>('SettingResponse');
+    const settingBox = opened.store.box('SettingResponse');
     const settingId = await settingBox.put(SettingResponse.fromJson({ CommonKey: 'MinAge', CommonValue: '13' }));
     const setting = settingBox.get(settingId);
     expect([setting?.id, setting?.commonKey, setting?.settingResponse.targetId]).toEqual([settingId, 'MinAge', 0]);
 
-    const entryBox = opened.store.box<GetContentUpdateResponse>('GetContentUpdateResponse');
+    const entryBox = opened.store.box('GetContentUpdateResponse');
     const entryId = await entryBox.put(GetContentUpdateResponse.fromJson(contentUpdateReply));
     expect(entryId).not.toBe(0);
     expect(entryBox.get(entryId)?.toJson()).toEqual(contentUpdateReply);
 
     const date = new Date(2026, 11, 31);
-    const notificationBox = opened.store.box<GetNotificationResponse>('GetNotificationResponse');
+    const notificationBox = opened.store.box('GetNotificationResponse');
     const notificationId = await notificationBox.put(
       new GetNotificationResponse({ notificationId: 17, title: 'Parade', notificationDate: date }),
     );
@@ -81,7 +81,7 @@ describe('park content kept in the store', () => {
   });
 
   it('overwrites a freshness record put under the contentId of the stored one', async () => {
-    const box = opened.store.box<ContentUpdate>('ContentUpdate');
+    const box = opened.store.box('ContentUpdate');
     const filters = { apiName: 'GetFilters', primaryKey: '0', lastModifyDate: 'time' };
     const id = await box.put(new ContentUpdate({ ...filters, needApiCall: true }));
     await box.put(new ContentUpdate({ ...filters, contentId: id, needApiCall: false }));

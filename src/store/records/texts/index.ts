@@ -1,4 +1,3 @@
-import type { RecordClasses } from '../record-class';
 import * as classes from './classes';
 
 export * from './classes';
@@ -6,4 +5,4 @@ export type { TextKeyDeclaration } from './text-fields';
 export { fillPlaceholders } from './placeholders';
 
 /** Record classes of this group, by entity name; the store uses them to make objects it reads. */
-export const textsRecordClasses: RecordClasses = { ...classes };
+export const textsRecordClasses = { ...classes };

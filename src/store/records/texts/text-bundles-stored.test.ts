@@ -48,13 +48,13 @@ describe('the stored common-text bundle', () => {
   it('writes 22 slots, the id always and each text that is not null, and reads them back', async () => {
     const bundle = Common.fromJson({ next: 'Weiter', ok: '', no_internet_connection_desc: 'Größe 网络' });
     const { store } = opened;
-    const id = await store.box<Common>('Common').put(bundle);
+    const id = await store.box('Common').put(bundle);
     const { slots, present, bb, table } = slotsOf(binding.writeObject(bundle));
     expect(slots).toBe(22);
     expect(present).toEqual([0, 1, 12, 20]);
     const vtable = table - bb.readInt32(table);
     expect(bb.readInt64(table + bb.readUint16(vtable + 4))).toBe(BigInt(id));
-    const back = store.box<Common>('Common').get(id);
+    const back = store.box('Common').get(id);
     expect(back).toBeInstanceOf(Common);
     expect(back?.id).toBe(id);
     expect(back?.toJson()).toEqual(bundle.toJson());
@@ -90,9 +90,9 @@ describe('bundles through the store', () => {
   it('keeps only the texts sent, in their fields, and reads them back', async () => {
     const { store } = opened;
     const feedback = FeedbackKeyValue.fromJson({ submit: 'Send', please_enter: 'Enter {fieldName}' });
-    const id = await store.box<FeedbackKeyValue>('FeedbackKeyValue').put(feedback);
+    const id = await store.box('FeedbackKeyValue').put(feedback);
     expect(slotsOf(bindingOf('FeedbackKeyValue').writeObject(feedback)).present).toEqual([0, 4, 31]);
-    const back = store.box<FeedbackKeyValue>('FeedbackKeyValue').get(id);
+    const back = store.box('FeedbackKeyValue').get(id);
     expect([back?.id, back?.submit, back?.pleaseEnter, back?.feedback]).toEqual([id, 'Send', 'Enter {fieldName}', null]);
 
     const profile = CreateProfile.fromJson({ select_year_of_birth: 'a', msg_remove_profile_pic_success: 'b', unauthorized_open_apis: 'c' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ToMany, ToOne } from '@/store/db/relations';
-import { testStoreForEachTest } from '@/store/testing';
+import { testStoreForEachTest, withAnyEntityName } from '@/store/testing';
 import {
   BookedEntitlementDetails,
   EntitlementBookedResponse,
@@ -33,8 +33,7 @@ describe('ticket and member records through the store', () => {
     ['GetFeedbackIconData', () => Object.assign(new GetFeedbackIconData(), { id: 6, icon: [] })],
   ])('%s reads back as it was put', async (entity, make) => {
     const record = make();
-    const id = await opened.store.box(entity).put(record);
-    const back = opened.store.box(entity).get(id);
+    const back = await withAnyEntityName(opened.store.name, async (store) => store.box(entity).get(await store.box(entity).put(record)));
     expect(back?.constructor).toBe(record.constructor);
     expect(valuesOf(back ?? {})).toEqual(valuesOf(record));
   });
@@ -44,10 +43,10 @@ describe('ticket and member records through the store', () => {
     await opened.store.box('EntitlementBookedResponse').put(booked);
     const line = Object.assign(new BookedEntitlementDetails(), { detailId: 0, controlCode: 'c' });
     const lineId = await opened.store.box('BookedEntitlementDetails').put(line);
-    expect(opened.store.box<BookedEntitlementDetails>('BookedEntitlementDetails').get(lineId)?.bookedEntitlementDetailsList.hasTarget).toBe(false);
+    expect(opened.store.box('BookedEntitlementDetails').get(lineId)?.bookedEntitlementDetailsList.hasTarget).toBe(false);
     line.bookedEntitlementDetailsList.targetId = 10;
     await opened.store.box('BookedEntitlementDetails').put(line);
-    const read = opened.store.box<EntitlementBookedResponse>('EntitlementBookedResponse').get(10);
+    const read = opened.store.box('EntitlementBookedResponse').get(10);
     expect(read?.entitlementDetails.toArray().map((d) => d.controlCode)).toEqual(['c']);
     expect(read?.toJson().EntitlementDetails).toEqual([{ Id: null, DefaultValue: null, ControlCode: 'c', SortOrder: null }]);
   });
