@@ -1,6 +1,5 @@
 import { ToOne } from '@/store/db/relations';
 import { readerOf, readJsonFields, writeJsonFields, type JsonField, type JsonRecord } from '../json-fields';
-import type { GetSettingsResponse } from './settings-payload';
 
 /** One key/value setting of the back end (a limit, a switch, an address), always as text. */
 export class SettingResponse implements JsonRecord {
@@ -8,8 +7,9 @@ export class SettingResponse implements JsonRecord {
   /** Compared exactly, letter case included. */
   commonKey: string | null = null;
   commonValue: string | null = null;
-  /** Never set by the app: settings are stored on their own. */
-  settingResponse = new ToOne<GetSettingsResponse>();
+  /** Never set by the app: settings are stored on their own. Its target is the settings payload, named
+   * loosely here so that this file does not import the payload's module, which holds every language's texts. */
+  settingResponse = new ToOne<JsonRecord>();
 
   constructor(commonKey: string | null = null, commonValue: string | null = null) {
     this.commonKey = commonKey;
