@@ -4,7 +4,7 @@ import { hostScreen, rootNavigatorKey } from '@/common/navigation/handles';
 import { notificationsPlatform } from '@/platform';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { getObjectStoreService } from '@/store/object-store-service';
-import type { ResetHooks } from './session';
+import type { ResetHooks } from './reset-hooks';
 import { signOutSocialAccounts } from './social-sign-out';
 
 export function appResetHooks(): Partial<ResetHooks> {
