@@ -31,6 +31,7 @@ import { WebPageLoading } from './web-page-loading';
 
 import { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE } from './route-names';
 import { onPressKeys } from '@/common/components/press-keys';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 
 export { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE };
 
@@ -133,7 +134,7 @@ function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
 
   const body = state.body;
   return (
-    <div data-testid="cms_list_screen" style={{ background: '#fff', minHeight: '100%' }}>
+    <div data-testid="cms_list_screen" style={{ background: argbToCss(Colours.white), minHeight: '100%' }}>
       {body === 'noInternet' ? (
         <NoInternetView common={common} />
       ) : body === 'list' ? (
@@ -145,7 +146,7 @@ function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
             data-testid={`cms-item-${page.attractionId ?? index}`}
             onClick={() => open(page)}
             onKeyDown={onPressKeys(() => open(page))}
-            style={{ margin: `${s.w(4)}px ${s.w(3)}px ${index === items.length - 1 ? s.w(6) : 0}px`, borderRadius: s.w(2), overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,.15)' }}
+            style={{ margin: `${s.w(4)}px ${s.w(3)}px ${index === items.length - 1 ? s.w(6) : 0}px`, borderRadius: s.w(2), overflow: 'hidden', boxShadow: `0 2px 6px ${translucentCss(Colours.black, 0.15)}` }}
           >
             <img
               src={fullImageUrl(page.mainImg ?? '')}
@@ -153,7 +154,7 @@ function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
               style={{ width: '100%', display: 'block', objectFit: 'cover', aspectRatio: page.isShowOriginalImage === true ? '1.75' : undefined }}
             />
             <div style={{ padding: s.w(3) }}>
-              <div style={{ color: '#0368D9', fontWeight: 700 }}>{page.title ?? ''}</div>
+              <div style={{ color: argbToCss(Colours.primary), fontWeight: 700 }}>{page.title ?? ''}</div>
               {page.description ? <div>{page.description}</div> : null}
             </div>
           </div>
@@ -197,7 +198,7 @@ export function CmsWebviewScreen({ args }: RouteProps) {
   const body = state.body;
   if (body === 'list') return <CmsList args={args} route={CMS_WEBVIEW_ROUTE} />;
   return (
-    <div data-testid="cms_webview_screen" style={{ background: '#fff', minHeight: '100%', height: '100%' }}>
+    <div data-testid="cms_webview_screen" style={{ background: argbToCss(Colours.white), minHeight: '100%', height: '100%' }}>
       {body === 'noInternet' ? (
         <NoInternetView common={common} />
       ) : body === 'html' && content.kind === 'html' && fonts === null ? null : body === 'html' && page !== null ? (
@@ -243,7 +244,7 @@ export function CommonWebviewScreen({ args }: RouteProps) {
     return () => loading.dispose();
   }, [loads, loading]);
   return (
-    <div data-testid="common_webview_screen" style={{ background: '#fff', height: '100%' }}>
+    <div data-testid="common_webview_screen" style={{ background: argbToCss(Colours.white), height: '100%' }}>
       {placement === 'outside' ? (
         <OutsidePageView testId="common-outside-page" url={url} />
       ) : placement === 'empty' ? (
@@ -269,9 +270,9 @@ export function CommonWebviewScreen({ args }: RouteProps) {
 function PageFailedView({ onRetry }: { onRetry: () => void }) {
   const s = useScreenSize();
   return (
-    <div data-testid="common-web-page-failed" role="alert" style={{ position: 'absolute', inset: 0, background: '#fff', textAlign: 'center', padding: `${s.w(12)}px ${s.w(6)}px`, boxSizing: 'border-box' }}>
-      <div style={{ fontWeight: 700, fontSize: s.font(14), color: '#1D1D1F' }}>{guideTexts.errorTitleWebpage()}</div>
-      <div style={{ marginTop: s.w(2), fontSize: s.font(12), color: '#10131D' }}>{guideTexts.pageNotLoaded()}</div>
+    <div data-testid="common-web-page-failed" role="alert" style={{ position: 'absolute', inset: 0, background: argbToCss(Colours.white), textAlign: 'center', padding: `${s.w(12)}px ${s.w(6)}px`, boxSizing: 'border-box' }}>
+      <div style={{ fontWeight: 700, fontSize: s.font(14), color: argbToCss(Colours.headingBlack) }}>{guideTexts.errorTitleWebpage()}</div>
+      <div style={{ marginTop: s.w(2), fontSize: s.font(12), color: argbToCss(Colours.bodyBlack) }}>{guideTexts.pageNotLoaded()}</div>
       <div style={{ margin: `${s.w(8)}px auto 0`, width: s.w(60) }}>
         <AppButton testId="common-web-page-retry" label={guideTexts.btnReload()} onPressed={onRetry} />
       </div>

@@ -13,6 +13,7 @@ import { guideText } from './guide-texts';
 import { useAttractionLikeBloc } from './use-guide-holders';
 
 import { MY_FAVOURITES_ROUTE } from './route-names';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 export { MY_FAVOURITES_ROUTE };
 
@@ -72,7 +73,7 @@ export function MyFavouritesScreen() {
   };
 
   return (
-    <div data-testid="my_favourites_screen" style={{ background: '#fff', minHeight: '100%' }}>
+    <div data-testid="my_favourites_screen" style={{ background: argbToCss(Colours.white), minHeight: '100%' }}>
       {offlineShown && favourites.length === 0 ? (
         <NoInternetView common={common} />
       ) : favourites.length > 0 ? (

@@ -21,6 +21,7 @@ import { textArg } from './route-names';
 import { screenText } from './texts';
 import { ticketNumberLine, ticketTypeLabel } from './ticket-face-rules';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 function showTicketsTab(): void {
   const host = hostScreen.current;
@@ -125,15 +126,15 @@ export function GuestNameScreen({ args }: RouteProps) {
     );
 
   return (
-    <div style={{ position: 'relative', minHeight: '100%', background: '#fff' }} data-testid="guest-name-screen">
+    <div style={{ position: 'relative', minHeight: '100%', background: argbToCss(Colours.white) }} data-testid="guest-name-screen">
       <ScreenHeader
         title={editMode ? screenText(t, 'editGuestName', 'edit_guest_name', 'Edit Guest Name') : screenText(t, 'confirmation', 'confirmation', 'Confirmation')}
         onBack={editMode ? null : confirmLeave}
       />
       <div
         style={{
-          background: 'url(/assets/images/profile_gradient.svg) center / cover no-repeat, linear-gradient(#0368D9, #5FA8F5)',
-          color: '#fff',
+          background: `url(/assets/images/profile_gradient.svg) center / cover no-repeat, linear-gradient(${argbToCss(Colours.primary)}, ${argbToCss(Colours.lightBlue)})`,
+          color: argbToCss(Colours.white),
           minHeight: s.w(40),
           padding: s.w(6),
           boxSizing: 'border-box',

@@ -1,7 +1,7 @@
 import { rootNavigatorKey } from '../navigation/handles';
 import { replaceRootStack } from '../navigation/root-actions';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
-import { Colours, argbToCss } from '../text/colours';
+import { Colours, argbToCss, translucentCss } from '../text/colours';
 import { textStyleCss } from '../text/text-styles';
 import { AssetIcon } from '../assets/AssetIcon';
 import { localizedText } from '@/l10n/localized-text';
@@ -25,7 +25,7 @@ export function ScreenHeader({ title, showClose = false, onClose = null, onBack 
   const slot = s.w(4) * 2 + s.w(5);
   return (
     <header
-      style={{ height: s.w(12.5), background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center', boxShadow: `0 ${s.w(0.5)}px ${s.w(1)}px rgba(0,0,0,0.2)` }}
+      style={{ height: s.w(12.5), background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center', boxShadow: `0 ${s.w(0.5)}px ${s.w(1)}px ${translucentCss(Colours.black, 0.2)}` }}
       data-testid="screen-header"
     >
       <button
