@@ -3,8 +3,8 @@ import { isNetworkConnected } from '@/api/connectivity';
 import type { MessageDialogGate } from '@/api/message-dialog-gate';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { appErrorDialogs, defaultLocalRepository, defaultRemoteRepository } from '@/common/feature-services';
-import { pushRootRoute, replaceRootStack } from '@/common/navigation';
-import { renewHostKeys, rootNavigatorKey } from '@/common/navigation/handles';
+import { appFrame, pushRootRoute, replaceRootStack } from '@/common/navigation';
+import { rootNavigatorKey } from '@/common/navigation/handles';
 import { clock, deviceInfoPlatform } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
 import { getCipherService, type CipherService } from '@/services/cipher-service';
@@ -36,7 +36,7 @@ const rootNavigation: AccountNavigation = {
   pop: () => void rootNavigatorKey.current?.pop(),
   replaceTop: (route, args) => void rootNavigatorKey.current?.pushReplacement(route, args),
   replaceStack: (route, args) => replaceRootStack([{ name: route, args }]),
-  renewHostKeys,
+  renewHostKeys: () => appFrame().renewHost(),
 };
 
 const browserDevice: AccountDevice = {

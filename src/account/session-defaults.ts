@@ -1,6 +1,6 @@
 // The app's own reset steps, so a sign-out started anywhere (push, failed refresh, profile) wipes what it must.
-import { replaceRootStack } from '@/common/navigation';
-import { hostScreen, rootNavigatorKey } from '@/common/navigation/handles';
+import { appFrame, replaceRootStack } from '@/common/navigation';
+import { rootNavigatorKey } from '@/common/navigation/handles';
 import { notificationsPlatform } from '@/platform';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { getObjectStoreService } from '@/store/object-store-service';
@@ -19,7 +19,7 @@ export function appResetHooks(): Partial<ResetHooks> {
       await new ObjectStoreDataSource().clearObjectStore();
     },
     signOutSocialAccounts: () => signOutSocialAccounts(),
-    cancelContentCheckTimer: () => hostScreen.current?.cancelContentCheckTimer(),
+    cancelContentCheckTimer: () => appFrame().host()?.cancelContentCheckTimer(),
     navigateToWelcome: () => {
       if (rootNavigatorKey.current === null) {
         console.warn('Reset before the root navigator exists: the welcome screen opens with it.');

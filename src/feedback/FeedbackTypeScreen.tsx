@@ -7,7 +7,7 @@ import { StyledText } from '@/common/components/StyledText';
 import { showMessageDialog } from '@/common/dialogs';
 import { AuthorizedNetworkImage } from '@/common/images/AuthorizedNetworkImage';
 import { useAccessToken } from '@/common/images/use-access-token';
-import { hostScreen, useNavigator } from '@/common/navigation';
+import { useAppFrame, useNavigator } from '@/common/navigation';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss } from '@/common/text/colours';
@@ -26,6 +26,7 @@ import { FeedbackTypesFlow } from './feedback-types-flow';
 
 /** The first page of the Feedback tab: the feedback types, and the way to the member's past feedback. */
 export function FeedbackTypeScreen() {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = feedbackEnvironment();
   const navigator = useNavigator();
@@ -52,7 +53,7 @@ export function FeedbackTypeScreen() {
     mounted.current = true;
     const stopRedraws = flow.subscribe(redraw);
     void logScreenView('FeedbackTypeScreen', 'Feed Types Screen');
-    hostScreen.current?.setHostTitle(texts.general?.strZentaro ? texts.general.strZentaro : appTexts.textAppName);
+    frame.host()?.setHostTitle(texts.general?.strZentaro ? texts.general.strZentaro : appTexts.textAppName);
     const stopNetwork = networkStateStream.subscribe((online) => {
       if (mounted.current && isCurrentRef.current && online !== null) flow.onNetworkState(online);
     });

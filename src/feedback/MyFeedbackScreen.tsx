@@ -4,7 +4,7 @@ import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
 import { useBlocListener } from '@/common/bloc';
 import { LinkifiedText } from '@/common/components/LinkifiedText';
 import { NoInternetView, ScreenTitleText } from '@/common/components/StatusViews';
-import { hostScreen, useNavigator } from '@/common/navigation';
+import { useAppFrame, useNavigator } from '@/common/navigation';
 import { useScreenLoader } from '@/common/overlay/use-screen-loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
@@ -45,6 +45,7 @@ function ReferenceText({ text, caseId }: { text: string; caseId: string | null }
 
 /** The member's recent feedback: reference, park date and time, and the first answer, which expands on tap. */
 export function MyFeedbackScreen() {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = feedbackEnvironment();
   const navigator = useNavigator();
@@ -69,7 +70,7 @@ export function MyFeedbackScreen() {
   useEffect(() => {
     mounted.current = true;
     void logScreenView('MyFeedbackScreen', 'My Feedback Screen');
-    hostScreen.current?.setHostTitle(shownText(feedback?.lblMyFeedbacks, localizedText('My Feedbacks', 'lbl_my_feedbacks')));
+    frame.host()?.setHostTitle(shownText(feedback?.lblMyFeedbacks, localizedText('My Feedbacks', 'lbl_my_feedbacks')));
     const stop = followNetworkState({ mounted, isCurrent: isCurrentRef, setOffline, recheck: () => void connectionCheck() });
     void connectionCheck();
     return () => {
@@ -92,7 +93,7 @@ export function MyFeedbackScreen() {
 
   const closeInnerPage = () => {
     navigator.pop();
-    hostScreen.current?.homeReloadStream.emit(true);
+    frame.host()?.homeReloadStream.emit(true);
   };
 
   if (offline && list.length === 0) return <NoInternetView common={texts.common} />;

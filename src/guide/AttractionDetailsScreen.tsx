@@ -7,7 +7,7 @@ import { EmptyStateView } from '@/common/components/StatusViews';
 import { guideSingleAttractionStream, categoryAttractionsRefreshedStream } from '@/common/app-signals';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { showMessageDialog } from '@/common/dialogs';
-import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';
+import { useAppFrame, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { useScreenLoader } from '@/common/overlay/use-screen-loader';
@@ -38,6 +38,7 @@ export { ATTRACTION_DETAILS_ROUTE };
 
 /** One attraction: picture, zone, title with its badge, times, favourite and map buttons, description and instructions. */
 export function AttractionDetailsScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const attractionId = routeArg.int(args, 'parentAttractionId', ATTRACTION_DETAILS_ROUTE) ?? 0;
   const viewFrom = routeArg.text(args, 'viewFrom', ATTRACTION_DETAILS_ROUTE) ?? '';
@@ -58,7 +59,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   const show = useCallback((record: GetAttractionListResponse) => {
     setAttraction(record);
     setIsLike(record.isLike === true);
-    hostScreen.current?.setHostTitle(record.attractionCategoryName ?? '');
+    frame.host()?.setHostTitle(record.attractionCategoryName ?? '');
   }, []);
 
   const reloadFromStore = useCallback(async () => {
@@ -173,7 +174,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
                     type="button"
                     data-testid="details-show-on-map"
                     style={{ ...detailButtonStyle(s), flex: 2 }}
-                    onClick={() => openAttractionOnMap(innerNavigatorKey.current, attraction.attractionId ?? 0, linkingCategoryId, (id) => guideSingleAttractionStream.emit(id))}
+                    onClick={() => openAttractionOnMap(frame.inner(), attraction.attractionId ?? 0, linkingCategoryId, (id) => guideSingleAttractionStream.emit(id))}
                   >
                     <LocationIcon size={s.w(5)} />
                     <span>{guideTexts.showOnMap()}</span>
@@ -193,7 +194,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
                 page={page}
                 fitHeight
                 onLink={(url) => handleDescriptionLink(url, { appName: guideTexts.appName() })}
-                onOpenPage={(url) => innerNavigatorKey.current?.push(COMMON_WEBVIEW_ROUTE, { url, title: null })}
+                onOpenPage={(url) => frame.inner()?.push(COMMON_WEBVIEW_ROUTE, { url, title: null })}
               />
             )}
           </>

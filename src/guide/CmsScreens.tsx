@@ -5,7 +5,7 @@ import { appSwitches, networkStateStream } from '@/common/app-signals';
 import { get } from '@/common/service-locator';
 import { useProvidedBloc } from '@/common/bloc/bloc-scope';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
-import { currentRouteNotifier, hostScreen, innerNavigatorKey, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { currentRouteNotifier, useAppFrame, useIsCurrentRoute, type AppFrame, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { useScreenLoader } from '@/common/overlay/use-screen-loader';
 import { AppButton } from '@/common/components/AppButton';
@@ -65,6 +65,7 @@ function useCategoryArgs(args: RouteProps['args'], route: string) {
 
 /** Shared start of both content screens: texts, screen view, host title; gives the Common texts. */
 function useContentScreenStart(screenClass: string, title: string, defaultTitle: string): Common | null {
+  const frame = useAppFrame();
   const [common, setCommon] = useState<Common | null>(null);
   useEffect(() => {
     let mounted = true;
@@ -72,7 +73,7 @@ function useContentScreenStart(screenClass: string, title: string, defaultTitle:
       .readCommonTexts()
       .then((texts) => mounted && setCommon(texts));
     logScreenView(screenClass, defaultTitle);
-    hostScreen.current?.setHostTitle(title);
+    frame.host()?.setHostTitle(title);
     return () => {
       mounted = false;
     };
@@ -120,6 +121,7 @@ export function CmsListScreen({ args }: RouteProps) {
 
 /** The list of a category's pages, on its own route or on the page route of a category that turned out to be a list. */
 function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const a = useCategoryArgs(args, route);
   const common = useContentScreenStart('CmsListScreen', a.title, a.defaultTitle);
@@ -128,8 +130,8 @@ function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
 
   const open = (page: GetCmsListResponse) => {
     const target = cmsItemTarget(page);
-    if (target.kind === 'webPage') innerNavigatorKey.current?.push(COMMON_WEBVIEW_ROUTE, { url: target.url, title: target.title });
-    else if (target.kind === 'attraction') innerNavigatorKey.current?.push('/attraction_details_screen', { parentAttractionId: target.attractionId, viewFrom: '' });
+    if (target.kind === 'webPage') frame.inner()?.push(COMMON_WEBVIEW_ROUTE, { url: target.url, title: target.title });
+    else if (target.kind === 'attraction') frame.inner()?.push('/attraction_details_screen', { parentAttractionId: target.attractionId, viewFrom: '' });
   };
 
   const body = state.body;
@@ -167,12 +169,13 @@ function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
 }
 
 /** A page of the park's website linked from its HTML, in the app's page screen. */
-function openWebPage(url: string): void {
-  innerNavigatorKey.current?.push(COMMON_WEBVIEW_ROUTE, { url, title: null });
+function openWebPage(frame: AppFrame, url: string): void {
+  frame.inner()?.push(COMMON_WEBVIEW_ROUTE, { url, title: null });
 }
 
 /** One content page: its HTML in a script-free frame, or its web address. */
 export function CmsWebviewScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const a = useCategoryArgs(args, CMS_WEBVIEW_ROUTE);
   const common = useContentScreenStart('CmsWebviewScreen', a.title, a.defaultTitle);
   const state = useCmsScreenState((deps) => new CmsPageScreenState(deps, a, CMS_WEBVIEW_ROUTE));
@@ -202,7 +205,7 @@ export function CmsWebviewScreen({ args }: RouteProps) {
       {body === 'noInternet' ? (
         <NoInternetView common={common} />
       ) : body === 'html' && content.kind === 'html' && fonts === null ? null : body === 'html' && page !== null ? (
-        <HtmlContentFrame testId="cms-page" title={localizedText('content page', 'a11y_content_page')} page={page} onLink={onLink} onOpenPage={openWebPage} />
+        <HtmlContentFrame testId="cms-page" title={localizedText('content page', 'a11y_content_page')} page={page} onLink={onLink} onOpenPage={(url) => openWebPage(frame, url)} />
       ) : body === 'link' && content.kind === 'link' ? (
         <WebPageFrame testId="cms-link-page" title={localizedText('content page', 'a11y_content_page')} url={content.url} />
       ) : body === 'outside' && content.kind === 'link' ? (

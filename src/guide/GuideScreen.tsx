@@ -6,7 +6,7 @@ import { useProvidedBloc } from '@/common/bloc/bloc-scope';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { GuideFiltersBloc } from './guide-filters-bloc';
 import { AppButton } from '@/common/components/AppButton';
-import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';
+import { useAppFrame, type AppFrame, type RouteProps } from '@/common/navigation';
 import { useScreenSize, type ScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { textStyleCss } from '@/common/text/text-styles';
 import { Colours, argbToCss } from '@/common/text/colours';
@@ -27,8 +27,8 @@ import { MapPageBridge, readMapUrl } from './map-bridge';
 import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';
 import { useAttractionLikeBloc } from './use-guide-holders';
 
-function openDetails(attraction: GetAttractionListResponse, linkingCategoryId: number | null, viewFrom: string): void {
-  innerNavigatorKey.current?.push('/attraction_details_screen', {
+function openDetails(frame: AppFrame, attraction: GetAttractionListResponse, linkingCategoryId: number | null, viewFrom: string): void {
+  frame.inner()?.push('/attraction_details_screen', {
     parentAttractionId: attraction.attractionId,
     linkingCategoryId,
     viewFrom,
@@ -37,11 +37,12 @@ function openDetails(attraction: GetAttractionListResponse, linkingCategoryId: n
 
 /** The park guide: the current category's attractions as a list of cards or as pins on the park map. */
 export function GuideScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const likeBloc = useAttractionLikeBloc();
   // the host's Guide button owns the choice; the local value only makes this page draw again
   const [localListMode, setListMode] = useState(true);
-  const listMode = hostScreen.current === null ? localListMode : hostScreen.current.guideListMode;
+  const listMode = frame.host()?.guideListMode ?? localListMode;
   const [reloadCount, setReloadCount] = useState(0);
   const bridge = useMemo(() => new MapPageBridge(readMapUrl(document.baseURI), new URL(document.baseURI).origin), []);
   const guide = useMemo(() => {
@@ -52,10 +53,11 @@ export function GuideScreen({ args }: RouteProps) {
       () => holder.state?.isMounted ?? false,
       () => filterDialog.close(),
       bridge.mapUrl,
+      frame,
     );
     holder.state = new GuideScreenState(args, deps);
     return holder.state;
-  }, [args, bridge]);
+  }, [args, bridge, frame]);
   useSyncExternalStore(guide.subscribe, () => guide.snapshot);
 
   useEffect(() => {
@@ -156,7 +158,7 @@ export function GuideScreen({ args }: RouteProps) {
                 onHeart={() => like(selected, 'favourite_from_map')}
                 onMapLink={() => undefined}
                 showMapLink={false}
-                onOpen={() => openDetails(selected, guide.route.linkingCategoryId, 'map')}
+                onOpen={() => openDetails(frame, selected, guide.route.linkingCategoryId, 'map')}
                 onClose={() => {
                   guide.clearPinSelection();
                   guide.hideAttractionCard();
@@ -201,7 +203,7 @@ export function GuideScreen({ args }: RouteProps) {
                   isLastInList={index === guide.attractionsShown.length - 1}
                   onHeart={() => like(attraction, 'favourite_from_list')}
                   onMapLink={() => guide.showListAttractionOnMap(attraction)}
-                  onOpen={() => openDetails(attraction, guide.route.linkingCategoryId, 'list')}
+                  onOpen={() => openDetails(frame, attraction, guide.route.linkingCategoryId, 'list')}
                 />
               ))
             )}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { appSwitches, networkStateStream } from '@/common/app-signals';
 import { get } from '@/common/service-locator';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
-import { currentRouteNotifier, hostScreen, innerNavigatorKey } from '@/common/navigation';
+import { currentRouteNotifier, useAppFrame } from '@/common/navigation';
 import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';
 import { LocalRepository } from '@/store/local-repository';
 import type { GetAttractionListResponse } from '@/store/records/content';
@@ -21,6 +21,7 @@ const favouritesTitle = () => guideText('menu_my_favourites', 'My Favourites');
 
 /** The member's liked attractions, straight from the store and live; offline only replaces the empty state. */
 export function MyFavouritesScreen() {
+  const frame = useAppFrame();
   const likeBloc = useAttractionLikeBloc();
   const [favourites, setFavourites] = useState<GetAttractionListResponse[]>([]);
   const [offlineShown, setOfflineShown] = useState(false);
@@ -32,7 +33,7 @@ export function MyFavouritesScreen() {
     const local = get(LocalRepository);
     void local.readCommonTexts().then((texts) => mounted && setCommon(texts));
     logScreenView('MyFavouritesScreen', favouritesTitle());
-    hostScreen.current?.setHostTitle(favouritesTitle());
+    frame.host()?.setHostTitle(favouritesTitle());
     const loadWhenOnline = () => {
       const online = appSwitches.lastNetworkState !== false;
       setOfflineShown(!online);
@@ -69,7 +70,7 @@ export function MyFavouritesScreen() {
 
   const showOnMap = (attraction: GetAttractionListResponse) => {
     void logAnalyticsEvent('Guide', 'list', analyticsTitle(attraction.title));
-    innerNavigatorKey.current?.push(GUIDE_ROUTE, { category_id: attraction.attractionId, isServiceAmenities: true, is_single_pin: true });
+    frame.inner()?.push(GUIDE_ROUTE, { category_id: attraction.attractionId, isServiceAmenities: true, is_single_pin: true });
   };
 
   return (
@@ -85,7 +86,7 @@ export function MyFavouritesScreen() {
             isLastInList={index === favourites.length - 1}
             onHeart={() => unlike(attraction)}
             onMapLink={() => showOnMap(attraction)}
-            onOpen={() => innerNavigatorKey.current?.push('/attraction_details_screen', { parentAttractionId: attraction.attractionId, viewFrom: 'favourite' })}
+            onOpen={() => frame.inner()?.push('/attraction_details_screen', { parentAttractionId: attraction.attractionId, viewFrom: 'favourite' })}
           />
         ))
       ) : (

@@ -7,7 +7,7 @@ import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay, NoInternetView } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
-import { hostScreen, rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { rootNavigatorKey, useAppFrame, type AppFrame, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
@@ -26,7 +26,7 @@ import { formatSlotStart } from './time-slot-grid';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRouteCurrent: () => boolean): BookingDetailsDeps {
+function bookingDetailsDeps(frame: AppFrame, texts: TicketTexts, scrollToEnd: () => void, isRouteCurrent: () => boolean): BookingDetailsDeps {
   const env = ticketEnvironment();
   const local = env.local();
   const e = texts.entitlement;
@@ -53,7 +53,7 @@ function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRoute
     cart: env.holder(AddToCartHolder),
     keepBooking: (id) => void env.holder(BookedEntitlementHolder).keepBookedEntitlement(id),
     networkState: networkStateStream,
-    minuteClock: { subscribe: (listener) => hostScreen.current?.minuteClock.subscribe(listener) ?? (() => {}) },
+    minuteClock: { subscribe: (listener) => frame.host()?.minuteClock.subscribe(listener) ?? (() => {}) },
     isNetworkConnected: () => env.isNetworkConnected(),
     isRouteCurrent,
     now: () => env.clock.now(),
@@ -97,6 +97,7 @@ function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRoute
 
 /** Books a time slot of an entitlement for chosen guests. */
 export function BookingDetailsScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = ticketEnvironment();
   const cart = env.holder(AddToCartHolder);
@@ -110,7 +111,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
     () =>
       new BookingDetailsState(
         intArg(args, 'entitlement_id'),
-        bookingDetailsDeps(texts, () => bottom.current?.scrollIntoView({ behavior: 'smooth' }), () => isCurrent.current),
+        bookingDetailsDeps(frame, texts, () => bottom.current?.scrollIntoView({ behavior: 'smooth' }), () => isCurrent.current),
       ),
   );
   useSyncExternalStore(screen.subscribe, () => screen.snapshot);

@@ -5,7 +5,7 @@ import { LoadingOverlay } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { AppForm, useFormController } from '@/common/forms/form-context';
 import { AppTextField } from '@/common/forms/AppTextField';
-import { hostScreen, rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { rootNavigatorKey, useAppFrame, type AppFrame, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -23,8 +23,8 @@ import { ticketNumberLine, ticketTypeLabel } from './ticket-face-rules';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
 import { Colours, argbToCss } from '@/common/text/colours';
 
-function showTicketsTab(): void {
-  const host = hostScreen.current;
+function showTicketsTab(frame: AppFrame): void {
+  const host = frame.host();
   if (!host) return;
   host.ticketScannerRequested = false;
   host.selectTab(tabIndicesFor(appSwitches.allowV3).ticketTabIndex);
@@ -32,6 +32,7 @@ function showTicketsTab(): void {
 
 /** Names the guest of a ticket: links a checked ticket, or renames the guest of a linked one. */
 export function GuestNameScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = ticketEnvironment();
   const guestName = textArg(args, 'guest_name', '');
@@ -83,7 +84,7 @@ export function GuestNameScreen({ args }: RouteProps) {
       onPressed: () => {
         closeTopDialog();
         close();
-        showTicketsTab();
+        showTicketsTab(frame);
       },
     });
   });
@@ -119,7 +120,7 @@ export function GuestNameScreen({ args }: RouteProps) {
       () => {
         closeTopDialog();
         close();
-        showTicketsTab();
+        showTicketsTab(frame);
       },
       screenText(t, 'yesExit', 'yes_exit', 'Yes, Exit'),
       { title: screenText(t, 'msgAlertExitAddGuest', 'msg_alert_exit_add_guest', 'Are you sure you want to exit?') },

@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState } from '@/common/bloc';
 import { EmptyStateView } from '@/common/components/StatusViews';
 import { NotchedCard } from '@/common/painters/CardShapes';
 import { closeTopDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
-import { currentRouteNotifier, hostScreen, pushRootRoute, type RouteArgs } from '@/common/navigation';
+import { currentRouteNotifier, pushRootRoute, useAppFrame, type RouteArgs } from '@/common/navigation';
 import { localizedText } from '@/l10n/localized-text';
 import { ScreenLoader } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -209,6 +209,7 @@ export function VoucherTab(props: PassTabProps) {
 }
 
 export function BookingTab(props: PassTabProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = ticketEnvironment();
   const holder = env.holder(EntitlementListHolder);
@@ -227,7 +228,7 @@ export function BookingTab(props: PassTabProps) {
   useEffect(loadForced, []); // eslint-disable-line react-hooks/exhaustive-deps
   // the starting-soon pills count down with the shell's minute clock
   const [, setMinute] = useState(0);
-  useEffect(() => hostScreen.current?.minuteClock.subscribe(() => setMinute((m) => m + 1)), []);
+  useEffect(() => frame.host()?.minuteClock.subscribe(() => setMinute((m) => m + 1)), [frame]);
 
   // the cancellation's loader is this page's: it goes with the page, whatever the call still does
   const [cancelLoader] = useState(() => new ScreenLoader());

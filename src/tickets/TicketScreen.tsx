@@ -4,7 +4,7 @@ import { networkStateStream } from '@/common/app-signals';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { EmptyStateView, LottieLoaderCard, NoInternetView } from '@/common/components/StatusViews';
 import { showMessageDialogWithActions } from '@/common/dialogs';
-import { currentRouteNotifier, hostScreen, type RouteProps } from '@/common/navigation';
+import { currentRouteNotifier, useAppFrame, type AppFrame, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n/localized-text';
@@ -25,7 +25,7 @@ import { loadTicketTexts, ticketEnvironment, ticketScreenView, type TicketTexts 
 import { TicketScreenState, type TicketScreenDeps } from './ticket-screen-state';
 import { Colours, argbToCss } from '@/common/text/colours';
 
-function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
+function ticketScreenDeps(frame: AppFrame, texts: TicketTexts): TicketScreenDeps {
   const env = ticketEnvironment();
   const local = env.local();
   return {
@@ -62,7 +62,8 @@ function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
       openScanner: (tickets) => void openTicketScanner(tickets),
       showMaxTicketMessage: () => showMaxTicketMessage(texts),
       clearScannerRequest: () => {
-        if (hostScreen.current) hostScreen.current.ticketScannerRequested = false;
+        const host = frame.host();
+        if (host) host.ticketScannerRequested = false;
       },
     },
   };
@@ -70,17 +71,18 @@ function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
 
 /** The member's ticket wallet: the tickets with their codes, and their passes. */
 export function TicketScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = ticketEnvironment();
   const [texts] = useState(loadTicketTexts);
-  const [wallet] = useState(() => new TicketScreenState(ticketScreenDeps(texts), args?.['scanner_flag'] === true));
+  const [wallet] = useState(() => new TicketScreenState(ticketScreenDeps(frame, texts), args?.['scanner_flag'] === true));
   useSyncExternalStore(wallet.subscribe, () => wallet.snapshot);
   const carousel = useRef<HTMLDivElement | null>(null);
   const { tickets, tabIndex, carouselIndex } = wallet;
 
   useEffect(() => {
     void logScreenView('TicketScreen', 'Tickets Base screen');
-    hostScreen.current?.setHostTitle(screenText(texts.general, 'strZentaro', 'app_name', 'Zentaro'));
+    frame.host()?.setHostTitle(screenText(texts.general, 'strZentaro', 'app_name', 'Zentaro'));
     wallet.start();
     return () => wallet.close();
   }, [wallet, texts]);

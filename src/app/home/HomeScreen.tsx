@@ -5,7 +5,7 @@ import { HostController } from '@/app/host/host-controller';
 import { tabIndices } from '@/common/host/tab-indices';
 import { LottieLoaderCard } from '@/common/components/StatusViews';
 import { AuthorizedNetworkImage } from '@/common/images/AuthorizedNetworkImage';
-import { hostScreen } from '@/common/navigation/handles';
+import { useAppFrame } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 import { fullImageUrl } from '@/common/text/text-helpers';
@@ -105,6 +105,7 @@ function BannerCarousel({ banners }: { banners: readonly GetBannerResponse[] }) 
 
 /** The home tab: park hours, banners, filter categories, the add-ticket card and the content tiles, all from the store. */
 export function HomeScreen() {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const source = useMemo(() => new ObjectStoreDataSource(), []);
   const holder = useMemo(() => {
@@ -145,7 +146,7 @@ export function HomeScreen() {
           if (sections.length > 0) {
             setTimeout(() => {
               if (!alive) return;
-              const host = hostScreen.current;
+              const host = frame.host();
               if (host instanceof HostController) host.rebuild(() => (host.isFirstLoad = false));
               else if (host) host.isFirstLoad = false;
               setFirstLoad(false);
@@ -185,7 +186,7 @@ export function HomeScreen() {
     ];
     // the host claims its handle after its pages mounted: listen to it once the commit is done
     queueMicrotask(() => {
-      const host = hostScreen.current;
+      const host = frame.host();
       if (!alive || !host) return;
       setFirstLoad(host.isFirstLoad);
       stops.push(
@@ -237,7 +238,7 @@ export function HomeScreen() {
           tickets={[]}
           texts={loadTicketTexts()}
           onTap={() => {
-            const host = hostScreen.current;
+            const host = frame.host();
             if (!host) return;
             host.ticketScannerRequested = true;
             host.selectTab(tabIndices(() => getPreferencesService().readAllowV3()).ticketTabIndex);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent } from 'react';
 import { useAppRouteTables } from '@/app/root/app-routes-context';
-import { appBackDispatcher, claimHandle, hostScreen, innerNavigatorKey, Navigator, useBackInterceptor, type RouteProps } from '@/common/navigation';
+import { appBackDispatcher, Navigator, useBackInterceptor, type RouteProps } from '@/common/navigation';
+import { claimHost, hostScreen, innerNavigatorKey } from './host-handles';
 import { useModalFocus } from '@/common/overlay/use-modal-focus';
 import { localizedText } from '@/l10n/localized-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -78,8 +79,7 @@ export function HostScreen({ args }: RouteProps) {
   );
 
   useEffect(() => {
-    const releaseHost = claimHandle(hostScreen, host);
-    const releaseInner = claimHandle(innerNavigatorKey, host.inner);
+    const releaseHost = claimHost(host, host.inner);
     host.isMounted = true;
     const stopRefreshes = listenToHostRefreshes(host);
     const stopGuest = listenToGuestSignIn(host);
@@ -92,7 +92,6 @@ export function HostScreen({ args }: RouteProps) {
       host.lifecycle.disposeHostScreen();
       stopRefreshes();
       stopGuest();
-      releaseInner();
       releaseHost();
     };
   }, [host]);

@@ -4,7 +4,7 @@ import { openGuideScreen } from '@/app/home/menu-navigation';
 import { menuNavigationDeps } from '@/app/home/menu-navigation-environment';
 import { buildEmptyStateView } from '@/common/components/StatusViews';
 import { closeTopDialog, commonTextsOrNull, showTwoButtonDialog } from '@/common/dialogs';
-import { hostScreen } from '@/common/navigation/handles';
+import { useAppFrame } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
@@ -152,6 +152,7 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
 
 /** The stored park notifications, newest first, live with the store. */
 export function NotificationScreen() {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const texts = useMemo(() => loadSelectedLanguageKeyValues(), []);
   const holder = useMemo(() => {
@@ -170,7 +171,7 @@ export function NotificationScreen() {
 
   useEffect(() => {
     void logScreenView('NotificationScreen', appTexts.textMenuParkNotifications);
-    hostScreen.current?.setHostTitle(shownText(texts?.menuParkNotifications, appTexts.textMenuParkNotifications));
+    frame.host()?.setHostTitle(shownText(texts?.menuParkNotifications, appTexts.textMenuParkNotifications));
     holder.start();
     return () => holder.close();
   }, [holder, texts]);

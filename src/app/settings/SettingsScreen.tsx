@@ -10,7 +10,7 @@ import { useBlocListener } from '@/common/bloc';
 import { AppButton, AppOutlinedButton } from '@/common/components/AppButton';
 import { AssetIcon } from '@/common/assets/AssetIcon';
 import { showContentDialog, closeTopDialog, showMessageDialogAsync, showTwoButtonDialog } from '@/common/dialogs';
-import { hostScreen } from '@/common/navigation/handles';
+import { useAppFrame } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
@@ -140,6 +140,7 @@ function LanguageDialog({ holder, texts }: { holder: SettingsHolder; texts: Lang
 
 /** Location, push notifications and language, with the app's version. */
 export function SettingsScreen() {
+  const appFrame = useAppFrame();
   const s = useScreenSize();
   const [texts, setTexts] = useState<LanguageKeyValues | null>(() => loadSelectedLanguageKeyValues());
   const userSetting = useMemo(() => (isRegistered(SettingsUserSettingBloc) ? get(SettingsUserSettingBloc) : null), []);
@@ -212,7 +213,7 @@ export function SettingsScreen() {
 
   useEffect(() => {
     void logScreenView('SettingsScreen', appTexts.textMenuSettings);
-    const frame = requestAnimationFrame(() => hostScreen.current?.setGuideButtonShowsMap(true));
+    const frame = requestAnimationFrame(() => appFrame.host()?.setGuideButtonShowsMap(true));
     void holder.init();
     const stop = lifecyclePlatform.subscribe((lifecycle) => {
       if (lifecycle === 'resumed') holder.onResumed();
