@@ -4,7 +4,6 @@ import type { MessageDialogGate } from '@/api/message-dialog-gate';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { appErrorDialogs, defaultLocalRepository, defaultRemoteRepository } from '@/common/feature-services';
 import { appFrame, pushRootRoute, replaceRootStack } from '@/common/navigation';
-import { rootNavigatorKey } from '@/common/navigation/handles';
 import { clock, deviceInfoPlatform } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
 import { getCipherService, type CipherService } from '@/services/cipher-service';
@@ -33,8 +32,8 @@ export interface AccountEnvironment {
 
 const rootNavigation: AccountNavigation = {
   push: (route, args) => void pushRootRoute(route, args),
-  pop: () => void rootNavigatorKey.current?.pop(),
-  replaceTop: (route, args) => void rootNavigatorKey.current?.pushReplacement(route, args),
+  pop: () => void appFrame().root()?.pop(),
+  replaceTop: (route, args) => void appFrame().root()?.pushReplacement(route, args),
   replaceStack: (route, args) => replaceRootStack([{ name: route, args }]),
   renewHostKeys: () => appFrame().renewHost(),
 };

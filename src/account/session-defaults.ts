@@ -1,6 +1,5 @@
 // The app's own reset steps, so a sign-out started anywhere (push, failed refresh, profile) wipes what it must.
 import { appFrame, replaceRootStack } from '@/common/navigation';
-import { rootNavigatorKey } from '@/common/navigation/handles';
 import { notificationsPlatform } from '@/platform';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { getObjectStoreService } from '@/store/object-store-service';
@@ -21,7 +20,7 @@ export function appResetHooks(): Partial<ResetHooks> {
     signOutSocialAccounts: () => signOutSocialAccounts(),
     cancelContentCheckTimer: () => appFrame().host()?.cancelContentCheckTimer(),
     navigateToWelcome: () => {
-      if (rootNavigatorKey.current === null) {
+      if (appFrame().root() === null) {
         console.warn('Reset before the root navigator exists: the welcome screen opens with it.');
         return;
       }

@@ -6,7 +6,7 @@ import { AppOutlinedButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
-import { rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { useAppFrame, useBackInterceptor, type AppFrame, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import { formatBookedForTime } from './booking-rules';
@@ -24,7 +24,7 @@ import { localizedText } from '@/l10n';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function bookedEntitlementDeps(texts: TicketTexts, isRouteCurrent: () => boolean): BookedEntitlementDeps {
+function bookedEntitlementDeps(frame: AppFrame, texts: TicketTexts, isRouteCurrent: () => boolean): BookedEntitlementDeps {
   const env = ticketEnvironment();
   const local = env.local();
   return {
@@ -43,7 +43,7 @@ function bookedEntitlementDeps(texts: TicketTexts, isRouteCurrent: () => boolean
     view: {
       ...ticketScreenView(texts),
       close: (told) => {
-        rootNavigatorKey.current?.pop();
+        frame.root()?.pop();
         if (told !== undefined) showMessageDialogWithActions(told);
       },
     },
@@ -52,6 +52,7 @@ function bookedEntitlementDeps(texts: TicketTexts, isRouteCurrent: () => boolean
 
 /** One booking with its guests' codes for the gate; it can be cancelled until it is redeemed. */
 export function BookedEntitlementDetailScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = ticketEnvironment();
   const cancelling = useBlocState(env.holder(CancelBookingHolder)).isLoading;
@@ -64,7 +65,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
       new BookedEntitlementState(
         intArg(args, 'bookedEntitlementId'),
         typeof args?.['ticketId'] === 'string' ? args['ticketId'] : null,
-        bookedEntitlementDeps(texts, () => isCurrent.current),
+        bookedEntitlementDeps(frame, texts, () => isCurrent.current),
       ),
   );
   useSyncExternalStore(screen.subscribe, () => screen.snapshot);

@@ -7,7 +7,7 @@ import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay, NoInternetView } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
-import { rootNavigatorKey, useAppFrame, type AppFrame, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { useAppFrame, type AppFrame, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
@@ -88,7 +88,7 @@ function bookingDetailsDeps(frame: AppFrame, texts: TicketTexts, scrollToEnd: ()
           barrierDismissible: false,
           onPressed: () => {
             closeTopDialog();
-            rootNavigatorKey.current?.pop();
+            frame.root()?.pop();
           },
         }),
     },

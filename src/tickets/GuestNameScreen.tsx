@@ -5,7 +5,7 @@ import { LoadingOverlay } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { AppForm, useFormController } from '@/common/forms/form-context';
 import { AppTextField } from '@/common/forms/AppTextField';
-import { rootNavigatorKey, useAppFrame, type AppFrame, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { useAppFrame, type AppFrame, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -62,7 +62,7 @@ export function GuestNameScreen({ args }: RouteProps) {
   }, [editMode]);
   useBackInterceptor(busy ? () => true : null);
 
-  const close = () => void rootNavigatorKey.current?.pop();
+  const close = () => void frame.root()?.pop();
   const refusal = (messageKey: string | null, message: string | null) => env.dialogs.showErrorMessageDialog(refusalText(messageKey, message));
 
   useBlocListener(link, (next) => {

@@ -1,4 +1,4 @@
-import { claimHandle, type AppFrame, type Handle, type HostScreenHandle, type NavStack } from '@/common/navigation';
+import { claimHandle, rootNavigatorKey, type AppFrame, type Handle, type HostScreenHandle, type NavStack } from '@/common/navigation';
 
 /** The host screen's state while it is shown; only the frame sets it. */
 export const hostScreen: Handle<HostScreenHandle> = { current: null };
@@ -21,8 +21,9 @@ export function claimHost(host: HostScreenHandle, inner: NavStack): () => void {
   };
 }
 
-/** The frame as the features see it: the shown host and its inner navigator. */
+/** The frame as the features see it: the root navigator, the shown host and its inner navigator. */
 export const hostFrame: AppFrame = {
+  root: () => rootNavigatorKey.current,
   host: () => hostScreen.current,
   inner: () => innerNavigatorKey.current,
   renewHost: renewHostKeys,

@@ -1,4 +1,4 @@
-import { rootNavigatorKey } from '../navigation/handles';
+import { useAppFrame } from '../navigation/app-frame';
 import { replaceRootStack } from '../navigation/root-actions';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours, argbToCss, translucentCss } from '../text/colours';
@@ -16,11 +16,12 @@ export interface ScreenHeaderProps {
 }
 
 const closeToWelcome = () => replaceRootStack([{ name: '/welcome_screen' }]);
-const closePage = () => void rootNavigatorKey.current?.pop();
 
 /** The primary-blue bar of the account pages with back or close at the start and the title centred. */
 export function ScreenHeader({ title, showClose = false, onClose = null, onBack = null }: ScreenHeaderProps) {
   const s = useScreenSize();
+  const frame = useAppFrame();
+  const closePage = () => void frame.root()?.pop();
   const close = showClose === true;
   const slot = s.w(4) * 2 + s.w(5);
   return (

@@ -5,6 +5,8 @@ import type { NavStack } from './nav-stack';
 
 /** What the frame offers the features: its host shell and the host's inner navigator, while they are shown. */
 export interface AppFrame {
+  /** The root navigator (splash, welcome, sign-in, "/host", ...), null before the root app is shown. */
+  root(): NavStack | null;
   /** The host shell, null before it is shown and after it is gone. */
   host(): HostScreenHandle | null;
   /** The host's inner navigator, null while there is no host. */
@@ -16,7 +18,7 @@ export interface AppFrame {
 /** The frame's registration in the service locator. */
 export const AppFrameToken = serviceToken<AppFrame>('AppFrame');
 
-const noFrame: AppFrame = { host: () => null, inner: () => null, renewHost: () => {} };
+const noFrame: AppFrame = { root: () => null, host: () => null, inner: () => null, renewHost: () => {} };
 
 /** The frame the app registered; without one (a test, a run before the registrations) there is no host. */
 export function appFrame(): AppFrame {
