@@ -6,8 +6,8 @@ import { int, objectBody, requiredText, text, type Body } from './body.ts';
 import { BadRequest, failure, HttpFailure, ok } from './envelope.ts';
 import { authorize } from './guard.ts';
 import { openField } from './install-cipher.ts';
-import type { AccountStore } from './account.ts';
-import { newPasswordHash } from './account.ts';
+import type { AccountStore } from './account-store.ts';
+import { newPasswordHash } from './account-store.ts';
 import { refused } from './refusals.ts';
 import { demoClock } from './demo-clock.ts';
 

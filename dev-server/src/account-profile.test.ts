@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetAccountStore } from './account.ts';
+import { resetAccountStore } from './account-store.ts';
 import { pictureTypeOf } from './account-profile.ts';
 import { decryptText, encryptText, type CipherKeys } from './cipher.ts';
 import { startTestServer, type TestServer } from './testing.ts';

@@ -8,7 +8,7 @@ import { openField } from './install-cipher.ts';
 import type { IssuedToken } from './state.ts';
 import { codesOf, isAcceptablePassword } from './account-codes.ts';
 import { readMultipart } from './feedback.ts';
-import { newPasswordHash, passwordMatches, profileFor, revokeMemberTokens, type AccountStore, type DemoMember } from './account.ts';
+import { newPasswordHash, passwordMatches, profileFor, revokeMemberTokens, type AccountStore, type DemoMember } from './account-store.ts';
 import { refusal, refused } from './refusals.ts';
 import { demoClock } from './demo-clock.ts';
 

@@ -7,7 +7,7 @@ import { BadRequest, failure, HttpFailure, ok } from './envelope.ts';
 import { authorize } from './guard.ts';
 import { firebaseUidOf, verifyGoogleIdToken } from './identity.ts';
 import { openField } from './install-cipher.ts';
-import type { AccountStore } from './account.ts';
+import type { AccountStore } from './account-store.ts';
 import { refusal, refused } from './refusals.ts';
 
 const GOOGLE = 2;

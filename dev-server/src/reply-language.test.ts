@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetAccountStore } from './account.ts';
+import { resetAccountStore } from './account-store.ts';
 import { readDataList } from './data.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 

@@ -7,7 +7,7 @@ import { AppForm, useFormController } from '@/common/forms/form-context';
 import { useIsCurrentRouteRef, useLatest, useMountedRef } from '@/common/latest-value';
 import { useBackInterceptor } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 import { accountHolder } from './account-holders';
 import { accountText, commonText } from './account-texts';
@@ -72,7 +72,7 @@ export function ChangePasswordScreen() {
     </AppForm>
   );
   return (
-    <div data-testid="change_password_screen" style={{ position: 'relative', minHeight: '100%', background: '#fff', pointerEvents: busy ? 'none' : undefined }}>
+    <div data-testid="change_password_screen" style={{ position: 'relative', minHeight: '100%', background: argbToCss(Colours.white), pointerEvents: busy ? 'none' : undefined }}>
       <div style={{ padding: s.w(6) }}>
         <span style={textStyleCss({ colour: Colours.black, weight: 400, size: s.font(11) })}>{t('manage_your_password', 'Manage your password.')}</span>
         <FieldLabel>{t('current_password', 'Current Password')}</FieldLabel>

@@ -68,7 +68,7 @@ export function CodeField({ testId, code, onCode, enterKeyHint }: { testId: stri
               padding: 0,
               border: `1px solid ${argbToCss(digit === '' ? Colours.grey : Colours.primary)}`,
               borderRadius: s.w(2),
-              background: '#fff',
+              background: argbToCss(Colours.white),
               caretColor: argbToCss(Colours.primary),
             }}
           />

@@ -9,7 +9,7 @@ import { AppForm, useFormController } from '@/common/forms/form-context';
 import { useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
@@ -54,7 +54,7 @@ export function CreatePasswordScreen({ args }: RouteProps) {
     void flow.submitNewPassword(password, () => form.validate());
   };
   return (
-    <div data-testid="create_password_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
+    <div data-testid="create_password_screen" style={{ position: 'relative', minHeight: '100vh', background: argbToCss(Colours.white) }}>
       <ScreenHeader
         title={mode === 1 ? t('create_account', 'Create Account') : t('forgot_password', 'Forgot Password')}
         showClose={mode === 1}

@@ -1,7 +1,7 @@
 import { DialCodePicker } from '@/common/forms/AppDropdownField';
 import { AppTextField } from '@/common/forms/AppTextField';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { argbToCss } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { accountText, type AccountScreenTexts } from './account-texts';
 
 interface MobileFieldProps {
@@ -32,7 +32,7 @@ export function MobileField({ texts, value, onChanged, onDone, testId, dialCodes
         enabled={!dialCodeLocked}
         onChanged={onDialCodeChosen}
       />
-      <span style={{ width: 1, height: s.w(5), background: argbToCss(0xffd9d9d9), margin: `0 ${s.w(2)}px` }} />
+      <span style={{ width: 1, height: s.w(5), background: argbToCss(Colours.hairline), margin: `0 ${s.w(2)}px` }} />
     </div>
   );
   return (

@@ -7,7 +7,7 @@ import { LoadingOverlay } from '@/common/components/StatusViews';
 import { useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
@@ -63,13 +63,13 @@ export function OtpScreen({ args }: RouteProps) {
   const title = mode === 2 ? t('forgot_password', 'Forgot Password') : t('create_account', 'Create Account');
   const body = textStyleCss({ colour: Colours.black, weight: 400, size: s.font(11) });
   return (
-    <div data-testid="otp_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
+    <div data-testid="otp_screen" style={{ position: 'relative', minHeight: '100vh', background: argbToCss(Colours.white) }}>
       <ScreenHeader title={title} onBack={() => env.navigation.pop()} onClose={() => env.navigation.replaceStack('/welcome_screen')} />
       <div style={{ padding: s.w(6), display: 'flex', flexDirection: 'column', gap: s.w(3) }}>
         <span style={body}>{t('enter_otp', 'Enter the 6-digit code sent to')}</span>
         <span style={textStyleCss({ colour: Colours.black, weight: 600, size: s.font(11) })}>{email}</span>
         <CodeField testId="otp" code={shown.code} onCode={(code) => flow.setCode(code)} enterKeyHint="done" />
-        {!shown.codeAccepted && <span style={textStyleCss({ colour: 0xffd32f2f, weight: 400, size: s.font(10) })}>{t('please_enter_otp', 'Please enter OTP.')}</span>}
+        {!shown.codeAccepted && <span style={textStyleCss({ colour: Colours.codeError, weight: 400, size: s.font(10) })}>{t('please_enter_otp', 'Please enter OTP.')}</span>}
         <ResendCodeLink
           testId="otp"
           allowed={shown.resendAllowed}

@@ -84,7 +84,7 @@ export function ProfileInfoScreen() {
                 flow.onYearPicked(year);
                 closeTopDialog();
               }}
-              style={{ padding: s.w(2), border: 'none', borderRadius: s.w(4), background: year === selected ? argbToCss(Colours.primary) : 'transparent', color: year === selected ? '#fff' : '#000', cursor: 'pointer' }}
+              style={{ padding: s.w(2), border: 'none', borderRadius: s.w(4), background: year === selected ? argbToCss(Colours.primary) : 'transparent', color: year === selected ? argbToCss(Colours.white) : argbToCss(Colours.black), cursor: 'pointer' }}
             >
               {year}
             </button>
@@ -100,7 +100,7 @@ export function ProfileInfoScreen() {
     void flow.submit(nameValid && countryValid);
   };
   return (
-    <div data-testid="profile_info_screen" style={{ position: 'relative', minHeight: '100%', background: '#fff' }}>
+    <div data-testid="profile_info_screen" style={{ position: 'relative', minHeight: '100%', background: argbToCss(Colours.white) }}>
       <div style={{ padding: s.w(6), pointerEvents: busy ? 'none' : undefined }}>
         <span style={textStyleCss({ colour: Colours.black, weight: 400, size: s.font(11) })}>{t('manage_profile_information', 'Manage your profile information.')}</span>
         <AppForm controller={nameForm}>

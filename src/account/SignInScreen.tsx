@@ -10,7 +10,7 @@ import { AppForm, useFormController } from '@/common/forms/form-context';
 import { useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
@@ -90,7 +90,7 @@ export function SignInScreen({ args }: RouteProps) {
   };
 
   return (
-    <div data-testid="sign_in_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
+    <div data-testid="sign_in_screen" style={{ position: 'relative', minHeight: '100vh', background: argbToCss(Colours.white) }}>
       <ScreenHeader title={t('sign_in', 'Sign In')} onBack={() => env.navigation.pop()} onClose={() => env.navigation.replaceStack('/welcome_screen')} />
       <div style={{ padding: s.w(6) }}>
         <div style={{ display: 'flex', gap: s.w(1.5), alignItems: 'center' }}>

@@ -107,7 +107,7 @@ export function SignUpFormScreen({ args }: RouteProps) {
               setYear(String(y));
               closeTopDialog();
             }}
-            style={{ display: 'block', width: '100%', padding: s.w(2), border: 'none', background: y === selected ? argbToCss(Colours.primary) : 'transparent', color: y === selected ? '#fff' : '#000', cursor: 'pointer' }}
+            style={{ display: 'block', width: '100%', padding: s.w(2), border: 'none', background: y === selected ? argbToCss(Colours.primary) : 'transparent', color: y === selected ? argbToCss(Colours.white) : argbToCss(Colours.black), cursor: 'pointer' }}
           >
             {y}
           </button>
@@ -121,7 +121,7 @@ export function SignUpFormScreen({ args }: RouteProps) {
     if (results.every(Boolean)) void flow.submit({ fullName: name, email, mobile });
   };
   return (
-    <div data-testid="sign_up_form_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
+    <div data-testid="sign_up_form_screen" style={{ position: 'relative', minHeight: '100vh', background: argbToCss(Colours.white) }}>
       <ScreenHeader
         title={t('create_account', 'Create Account')}
         showClose={socialUser !== null}

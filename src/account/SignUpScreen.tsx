@@ -8,7 +8,7 @@ import { AppForm, useFormController } from '@/common/forms/form-context';
 import { useBackInterceptor, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
 import { accountEnvironment } from './account-environment';
@@ -69,7 +69,7 @@ export function SignUpScreen({ args }: RouteProps) {
     return form.validate();
   };
   return (
-    <div data-testid="sign_up_screen" style={{ position: 'relative', minHeight: '100vh', background: '#fff' }}>
+    <div data-testid="sign_up_screen" style={{ position: 'relative', minHeight: '100vh', background: argbToCss(Colours.white) }}>
       <ScreenHeader
         title={creating ? t('create_account', 'Create Account') : t('forgot_password', 'Forgot Password')}
         onBack={() => env.navigation.pop()}

@@ -1,5 +1,5 @@
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 
 /** "Or continue with" and the row of social sign-in buttons: the Google one. */
@@ -14,7 +14,7 @@ export function SocialButtonsRow({ label, onGoogle }: { label: string; onGoogle:
           onClick={onGoogle}
           aria-label="Google"
           data-testid="social_google_button"
-          style={{ width: s.w(12), height: s.w(12), borderRadius: '50%', border: '1px solid #d9d9d9', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+          style={{ width: s.w(12), height: s.w(12), borderRadius: '50%', border: `1px solid ${argbToCss(Colours.hairline)}`, background: argbToCss(Colours.white), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
         >
           <img src="/assets/images/icon_google.svg" alt="" style={{ width: s.w(6), height: s.w(6) }} />
         </button>

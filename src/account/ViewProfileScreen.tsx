@@ -6,7 +6,7 @@ import { closeTopDialog, showBottomSheet } from '@/common/dialogs';
 import { AuthorizedNetworkImage } from '@/common/images/AuthorizedNetworkImage';
 import { useLatest } from '@/common/latest-value';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours, argbToCss } from '@/common/text/colours';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 import type { PickedFile } from '@/platform/file-picker';
 import { accountHolder } from './account-holders';
@@ -25,7 +25,7 @@ import { shownPicture, ViewProfileFlow, type ViewProfileView } from './view-prof
 // room for the title and the three options
 const PICTURE_SHEET_HEIGHT = 0.32;
 
-const divider = <div style={{ height: 1, background: argbToCss(0xffe6e6e6) }} />;
+const divider = <div style={{ height: 1, background: argbToCss(Colours.divider) }} />;
 
 /** The picked file's own bytes as an image. */
 function LocalPicture({ file, size }: { file: PickedFile; size: number }) {
@@ -45,7 +45,7 @@ function Avatar({ view, size, onFailed }: { view: ViewProfileView; size: number;
   if (shown.kind === 'local') content = <LocalPicture file={shown.file} size={size} />;
   else if (shown.kind === 'network')
     content = <AuthorizedNetworkImage path={shown.path} width={size} height={size} authorization={shown.authorization} placeholderView={placeholder} errorView={placeholder} onError={onFailed} />;
-  return <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: '#fff', border: '3px solid #fff' }}>{content}</div>;
+  return <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: argbToCss(Colours.white), border: `3px solid ${argbToCss(Colours.white)}` }}>{content}</div>;
 }
 
 function Row({ label, onTap, testId, colour = Colours.darkGrey }: { label: string; onTap: () => void; testId: string; colour?: number }) {
@@ -147,7 +147,7 @@ export function ViewProfileScreen() {
       {shown.isGuest ? (
         <>
           <PlaceholderProfilePicture size={s.w(28)} />
-          <div style={{ margin: s.w(5), padding: s.w(5), borderRadius: s.w(4), boxShadow: '0 2px 10px rgba(0,0,0,0.12)', background: '#fff', textAlign: 'center' }} data-testid="view_profile_guest_card">
+          <div style={{ margin: s.w(5), padding: s.w(5), borderRadius: s.w(4), boxShadow: `0 2px 10px ${translucentCss(Colours.black, 0.12)}`, background: argbToCss(Colours.white), textAlign: 'center' }} data-testid="view_profile_guest_card">
             <div style={textStyleCss({ colour: Colours.black, weight: 700, size: s.font(12) })}>{t('guest_sign_in_title', 'Sign in or Create Account for a personalized experience.')}</div>
             <div style={{ ...textStyleCss({ colour: Colours.darkGrey, weight: 400, size: s.font(10.5) }), margin: `${s.w(2)}px 0 ${s.w(4)}px` }}>{t('guest_sign_in_desc', 'You can access more features by signing in.')}</div>
             <div style={{ display: 'flex', gap: s.w(3) }}>
@@ -178,7 +178,7 @@ export function ViewProfileScreen() {
     </button>
   );
   return (
-    <div data-testid="view_profile_screen" style={{ background: '#fff', minHeight: '100%' }}>
+    <div data-testid="view_profile_screen" style={{ background: argbToCss(Colours.white), minHeight: '100%' }}>
       {header}
       <div style={gap}>
         {!shown.isGuest && (

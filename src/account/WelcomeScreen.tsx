@@ -71,7 +71,7 @@ export function WelcomeScreen() {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
-        background: `linear-gradient(180deg, #0b1f4d 0%, ${argbToCss(Colours.primary)} 100%)`,
+        background: `linear-gradient(180deg, ${argbToCss(Colours.welcomeNavy)} 0%, ${argbToCss(Colours.primary)} 100%)`,
       }}
     >
       <div style={{ padding: s.w(8), paddingTop: s.w(20), textAlign: 'center' }}>

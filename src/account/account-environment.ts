@@ -2,8 +2,7 @@
 import { isNetworkConnected } from '@/api/connectivity';
 import type { MessageDialogGate } from '@/api/message-dialog-gate';
 import { appErrorDialogs, defaultFeatureRepository } from '@/common/feature-services';
-import { pushRootRoute, replaceRootStack } from '@/common/navigation';
-import { renewHostKeys, rootNavigatorKey } from '@/common/navigation/handles';
+import { appFrame, pushRootRoute, replaceRootStack } from '@/common/navigation';
 import { clock, deviceInfoPlatform } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
 import { getCipherService, type CipherService } from '@/services/cipher-service';
@@ -30,10 +29,10 @@ export interface AccountEnvironment {
 
 const rootNavigation: AccountNavigation = {
   push: (route, args) => void pushRootRoute(route, args),
-  pop: () => void rootNavigatorKey.current?.pop(),
-  replaceTop: (route, args) => void rootNavigatorKey.current?.pushReplacement(route, args),
+  pop: () => void appFrame().root()?.pop(),
+  replaceTop: (route, args) => void appFrame().root()?.pushReplacement(route, args),
   replaceStack: (route, args) => replaceRootStack([{ name: route, args }]),
-  renewHostKeys,
+  renewHostKeys: () => appFrame().renewHost(),
 };
 
 const browserDevice: AccountDevice = {

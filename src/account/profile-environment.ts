@@ -4,7 +4,7 @@ import { tabIndices } from '@/common/host/tab-indices';
 import { appLifecycleGate } from '@/common/app-lifecycle-gate';
 import { closeTopDialog, showMessageDialog, showMessageDialogAsync, showMessageDialogWithActions, showPermissionSettingsDialog, showTwoButtonDialog } from '@/common/dialogs';
 import { authorizedImageCache } from '@/common/images/authorized-image';
-import { hostScreen, innerNavigatorKey, pushRootRoute } from '@/common/navigation';
+import { appFrame, pushRootRoute } from '@/common/navigation';
 import { useMemo } from 'react';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { filePickerPlatform, permissionsPlatform } from '@/platform';
@@ -67,16 +67,16 @@ function defaults(): ProfileEnvironment {
   return {
     account,
     inner: {
-      push: (route) => void innerNavigatorKey.current?.push(route),
-      pop: () => void innerNavigatorKey.current?.pop(),
-      available: () => innerNavigatorKey.current !== null,
+      push: (route) => void appFrame().inner()?.push(route),
+      pop: () => void appFrame().inner()?.pop(),
+      available: () => appFrame().inner() !== null,
     },
     pushRoot: (route, args) => void pushRootRoute(route, args),
     host: {
-      exists: () => hostScreen.current !== null,
-      setTitle: (text) => hostScreen.current?.setHostTitle(text),
-      setTabRoot: (listMode) => hostScreen.current?.setGuideButtonShowsMap(listMode),
-      openSettingsTab: () => hostScreen.current?.selectTab(tabIndices(() => account.preferences.readAllowV3()).settingsTabIndex),
+      exists: () => appFrame().host() !== null,
+      setTitle: (text) => appFrame().host()?.setHostTitle(text),
+      setTabRoot: (listMode) => appFrame().host()?.setGuideButtonShowsMap(listMode),
+      openSettingsTab: () => appFrame().host()?.selectTab(tabIndices(() => account.preferences.readAllowV3()).settingsTabIndex),
     },
     openCmsCategory: (id, title, defaultTitle) => openProfileCmsCategory(id, title, defaultTitle),
     loader: { show: () => showLoadingOverlay(), hideIfIdle: () => hideLoaderIfIdle() },

@@ -1,6 +1,6 @@
 // The profile screens' pictures: the app's own files, tinted where a screen wants one colour.
 import { AssetIcon, assetUrl } from '@/common/assets/AssetIcon';
-import { Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 interface IconProps {
   size: number;
@@ -18,4 +18,4 @@ export const RemoveIcon = ({ size }: IconProps) => <AssetIcon path={picture('rem
 export const CloseOutlineIcon = ({ size }: IconProps) => <AssetIcon path={picture('close_outline.svg')} width={size} height={size} tint={Colours.darkGrey} />;
 
 /** The header's background: the gradient picture across its top part, white below. */
-export const profileGradientBackground = (share: number) => `#fff url("${assetUrl(picture('profile_gradient.svg'))}") top center / 100% ${share}% no-repeat`;
+export const profileGradientBackground = (share: number) => `${argbToCss(Colours.white)} url("${assetUrl(picture('profile_gradient.svg'))}") top center / 100% ${share}% no-repeat`;

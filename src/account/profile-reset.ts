@@ -1,5 +1,5 @@
 import { pickedProfilePicture } from './profile-picture';
-import type { ResetHooks } from './session';
+import type { ResetHooks } from './reset-hooks';
 
 /** The profile's steps of a sign-out or deletion wipe: the fetched picture and the picked one are forgotten. */
 export function profileResetHooks(): Pick<ResetHooks, 'evictProfileImageCache' | 'dropPickedProfilePicture'> {

@@ -1,10 +1,9 @@
 // The app's own reset steps, so a sign-out started anywhere (push, failed refresh, profile) wipes what it must.
-import { replaceRootStack } from '@/common/navigation';
-import { hostScreen, rootNavigatorKey } from '@/common/navigation/handles';
+import { appFrame, replaceRootStack } from '@/common/navigation';
 import { notificationsPlatform } from '@/platform';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { getObjectStoreService } from '@/store/object-store-service';
-import type { ResetHooks } from './session';
+import type { ResetHooks } from './reset-hooks';
 import { signOutSocialAccounts } from './social-sign-out';
 
 export function appResetHooks(): Partial<ResetHooks> {
@@ -19,9 +18,9 @@ export function appResetHooks(): Partial<ResetHooks> {
       await new ObjectStoreDataSource().clearObjectStore();
     },
     signOutSocialAccounts: () => signOutSocialAccounts(),
-    cancelContentCheckTimer: () => hostScreen.current?.cancelContentCheckTimer(),
+    cancelContentCheckTimer: () => appFrame().host()?.cancelContentCheckTimer(),
     navigateToWelcome: () => {
-      if (rootNavigatorKey.current === null) {
+      if (appFrame().root() === null) {
         console.warn('Reset before the root navigator exists: the welcome screen opens with it.');
         return;
       }

@@ -7,7 +7,8 @@ import { type CipherKeyTexts, CipherService } from '@/services/cipher-service';
 import { PreferencesHolder } from '@/services/preferences-instance';
 import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
-import { Session, type ResetHooks } from './session';
+import type { ResetHooks } from './reset-hooks';
+import { Session } from './session';
 import { PreferenceKeys } from '@/services/preference-keys';
 import type { StoredPreference } from '@/platform/key-value/types';
 

@@ -1,6 +1,7 @@
 import { resetAllScreenStates } from '@/common/base-screen-state';
 import { type CipherKeyTexts, type CipherService, getCipherService, keptCipherValues, setCipherKeyTexts } from '@/services/cipher-service';
 import { readDeviceId as readInstallDeviceId } from '@/services/device-id';
+import type { ResetHooks } from './reset-hooks';
 import { appResetHooks } from './session-defaults';
 import { newUuidV1 } from './uuid-v1';
 import { getPreferencesService, type PreferencesService } from '@/services/preferences-service';
@@ -9,23 +10,6 @@ import { errorMessage } from '@/lib/errors';
 import { applySelectedDisplayLanguage } from '@/l10n';
 import { PreferenceKeys } from '@/services/preference-keys';
 import { recordNonFatal } from '@/services/reporting';
-
-/** The later steps of a reset that belong to other parts of the app; each defaults to doing nothing. */
-export interface ResetHooks {
-  resetScreenStates(): void;
-  /** The holders outside the screen registry that a reset puts back as well. */
-  resetOtherHolders(): void;
-  cancelLocalNotifications(): Promise<void> | void;
-  evictProfileImageCache(address: string): Promise<void> | void;
-  clearObjectStore(): Promise<void> | void;
-  signOutSocialAccounts(): Promise<void> | void;
-  /** Stops the host's every-minute content check, when the host exists. */
-  cancelContentCheckTimer(): void;
-  /** Forgets the picture picked for upload in the profile. */
-  dropPickedProfilePicture(): void;
-  /** Replaces the root navigator's whole stack with the welcome screen. */
-  navigateToWelcome(): void;
-}
 
 export const profilePictureAddress = '/api/v2/Img/application-profile-pic';
 

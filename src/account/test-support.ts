@@ -14,7 +14,7 @@ import { PreferencesService } from '@/services/preferences-service';
 import { SecureStorageService } from '@/services/secure-storage-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { openTestStore } from '@/store/testing';
-import { resetAccountStore } from '../../dev-server/src/account.ts';
+import { resetAccountStore } from '../../dev-server/src/account-store.ts';
 import { startTestServer, type TestServer } from '../../dev-server/src/testing.ts';
 import { AppAuthenticateBloc } from './app-authenticate-bloc';
 import type { AccountEnvironment } from './account-environment';

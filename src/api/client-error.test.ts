@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeErrorForReport } from '@/services/reporting';
+import { describeErrorForReport } from '@/services/error-report';
 import { ClientError } from './client-error';
 
 describe('a client error in a report', () => {

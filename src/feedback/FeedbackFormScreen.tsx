@@ -8,7 +8,7 @@ import { StyledText } from '@/common/components/StyledText';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { closeTopDialog, showMessageDialog, showMessageDialogWithActions } from '@/common/dialogs';
 import { AppForm, useFormController } from '@/common/forms/form-context';
-import { hostScreen, routeArg, useBackInterceptor, useIsCurrentRoute, useNavigator, type RouteProps } from '@/common/navigation';
+import { routeArg, useAppFrame, useBackInterceptor, useIsCurrentRoute, useNavigator, type RouteProps } from '@/common/navigation';
 import { ScreenLoader } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { darkGreySmallSemiBoldTextStyle, darkGreySmallTextStyle, darkGreyTitleTextStyle } from '@/common/text/text-styles';
@@ -34,6 +34,7 @@ const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: '
 
 /** The form of one feedback type: park picker, the described questions, Submit. */
 export function FeedbackFormScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = feedbackEnvironment();
   const navigator = useNavigator();
@@ -103,7 +104,7 @@ export function FeedbackFormScreen({ args }: RouteProps) {
     mounted.current = true;
     const stopRedraws = flow.subscribe(redraw);
     void logScreenView('FeedbackFormScreen', `Feedback ${title} Form Screen`);
-    hostScreen.current?.setHostTitle(shownText(texts.feedback?.feedback, localizedText('Feedback', 'feedback')));
+    frame.host()?.setHostTitle(shownText(texts.feedback?.feedback, localizedText('Feedback', 'feedback')));
     const stopNetwork = networkStateStream.subscribe((online) => {
       if (mounted.current && isCurrentRef.current && online !== null) flow.onNetworkState(online);
     });

@@ -7,10 +7,10 @@ import { StyledText } from '@/common/components/StyledText';
 import { showMessageDialog } from '@/common/dialogs';
 import { AuthorizedNetworkImage } from '@/common/images/AuthorizedNetworkImage';
 import { useAccessToken } from '@/common/images/use-access-token';
-import { hostScreen, useNavigator } from '@/common/navigation';
+import { useAppFrame, useNavigator } from '@/common/navigation';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { argbToCss, Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { darkGreySmallSemiBoldTextStyle, darkGreySmallTextStyle, darkGreyTitleTextStyle, primaryBoldTextStyle } from '@/common/text/text-styles';
 import { appTexts, generalFailureText, localizedText } from '@/l10n';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
@@ -26,6 +26,7 @@ import { FeedbackTypesFlow } from './feedback-types-flow';
 
 /** The first page of the Feedback tab: the feedback types, and the way to the member's past feedback. */
 export function FeedbackTypeScreen() {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = feedbackEnvironment();
   const navigator = useNavigator();
@@ -52,7 +53,7 @@ export function FeedbackTypeScreen() {
     mounted.current = true;
     const stopRedraws = flow.subscribe(redraw);
     void logScreenView('FeedbackTypeScreen', 'Feed Types Screen');
-    hostScreen.current?.setHostTitle(texts.general?.strZentaro ? texts.general.strZentaro : appTexts.textAppName);
+    frame.host()?.setHostTitle(texts.general?.strZentaro ? texts.general.strZentaro : appTexts.textAppName);
     const stopNetwork = networkStateStream.subscribe((online) => {
       if (mounted.current && isCurrentRef.current && online !== null) flow.onNetworkState(online);
     });
@@ -103,7 +104,7 @@ export function FeedbackTypeScreen() {
               style={{ display: 'flex', alignItems: 'center', gap: s.w(3), width: '100%', padding: s.w(4), border: 'none', borderTop: i === 0 ? 'none' : `1px solid ${argbToCss(Colours.fieldBorder)}`, background: 'none', cursor: 'pointer', textAlign: 'start' }}
             >
               {type.icon ? (
-                <AuthorizedNetworkImage path={type.icon} width={icon} height={icon} authorization={token} errorView={null} placeholderView={<div style={{ width: icon, height: icon, background: '#fff' }} />} />
+                <AuthorizedNetworkImage path={type.icon} width={icon} height={icon} authorization={token} errorView={null} placeholderView={<div style={{ width: icon, height: icon, background: argbToCss(Colours.white) }} />} />
               ) : null}
               <span style={{ flex: 1 }}>
                 <StyledText text={type.title ?? ''} style={darkGreySmallSemiBoldTextStyle()} />

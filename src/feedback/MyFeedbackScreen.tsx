@@ -4,10 +4,10 @@ import { useIsCurrentRouteRef, useLatest } from '@/common/latest-value';
 import { useBlocListener } from '@/common/bloc';
 import { LinkifiedText } from '@/common/components/LinkifiedText';
 import { NoInternetView, ScreenTitleText } from '@/common/components/StatusViews';
-import { hostScreen, useNavigator } from '@/common/navigation';
+import { useAppFrame, useNavigator } from '@/common/navigation';
 import { useScreenLoader } from '@/common/overlay/use-screen-loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { argbToCss, Colours } from '@/common/text/colours';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 import { darkGreySmallTextStyle, primaryBoldTextStyle, textStyleCss } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n';
 import { shownText } from '@/l10n/text-choice';
@@ -45,6 +45,7 @@ function ReferenceText({ text, caseId }: { text: string; caseId: string | null }
 
 /** The member's recent feedback: reference, park date and time, and the first answer, which expands on tap. */
 export function MyFeedbackScreen() {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = feedbackEnvironment();
   const navigator = useNavigator();
@@ -69,7 +70,7 @@ export function MyFeedbackScreen() {
   useEffect(() => {
     mounted.current = true;
     void logScreenView('MyFeedbackScreen', 'My Feedback Screen');
-    hostScreen.current?.setHostTitle(shownText(feedback?.lblMyFeedbacks, localizedText('My Feedbacks', 'lbl_my_feedbacks')));
+    frame.host()?.setHostTitle(shownText(feedback?.lblMyFeedbacks, localizedText('My Feedbacks', 'lbl_my_feedbacks')));
     const stop = followNetworkState({ mounted, isCurrent: isCurrentRef, setOffline, recheck: () => void connectionCheck() });
     void connectionCheck();
     return () => {
@@ -92,7 +93,7 @@ export function MyFeedbackScreen() {
 
   const closeInnerPage = () => {
     navigator.pop();
-    hostScreen.current?.homeReloadStream.emit(true);
+    frame.host()?.homeReloadStream.emit(true);
   };
 
   if (offline && list.length === 0) return <NoInternetView common={texts.common} />;
@@ -100,7 +101,7 @@ export function MyFeedbackScreen() {
     return (
       <div style={{ padding: s.w(8), textAlign: 'center' }} data-testid="my-feedback-empty">
         <ScreenTitleText text={shownText(feedback?.titleNoMyFeedback, localizedText('There is no feedback yet', 'title_no_my_feedback'))} />
-        <p style={{ color: '#10131D' }}>
+        <p style={{ color: argbToCss(Colours.bodyBlack) }}>
           {shownText(feedback?.descriptionNoMyFeedback, localizedText('Your feedback will be displayed once you have submitted a feedback.', 'description_no_my_feedback'))}
         </p>
         <div style={{ display: 'flex', justifyContent: 'center', margin: `${s.w(6)}px 0` }}>
@@ -134,7 +135,7 @@ export function MyFeedbackScreen() {
             aria-expanded={open}
             onClick={() => setExpanded((e) => ({ ...e, [i]: !(e[i] === true) }))}
             onKeyDown={onPressKeys(() => setExpanded((e) => ({ ...e, [i]: !(e[i] === true) })))}
-            style={{ background: '#fff', borderRadius: 8, boxShadow: '0 -2px 5px 1px rgba(0,0,0,0.1), 0 2px 5px 1px rgba(0,0,0,0.1)', padding: s.w(4), marginBottom: s.w(3), cursor: 'pointer' }}
+            style={{ background: argbToCss(Colours.white), borderRadius: 8, boxShadow: `0 -2px 5px 1px ${translucentCss(Colours.black, 0.1)}, 0 2px 5px 1px ${translucentCss(Colours.black, 0.1)}`, padding: s.w(4), marginBottom: s.w(3), cursor: 'pointer' }}
           >
             <div style={{ display: 'flex', gap: s.w(3) }}>
               <span
@@ -152,7 +153,7 @@ export function MyFeedbackScreen() {
               <div
                 data-testid="my-feedback-answer"
                 // the answer keeps its line breaks; collapsed it shows its first two lines
-                style={{ color: '#10131D', fontSize: s.font(12), lineHeight: 1.35, marginTop: s.w(2), whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...(open ? {} : { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }) }}
+                style={{ color: argbToCss(Colours.bodyBlack), fontSize: s.font(12), lineHeight: 1.35, marginTop: s.w(2), whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...(open ? {} : { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }) }}
               >
                 {first.controlValue}
               </div>

@@ -7,7 +7,7 @@ import { EmptyStateView } from '@/common/components/StatusViews';
 import { guideSingleAttractionStream, categoryAttractionsRefreshedStream } from '@/common/app-signals';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { showMessageDialog } from '@/common/dialogs';
-import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';
+import { useAppFrame, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { useScreenLoader } from '@/common/overlay/use-screen-loader';
@@ -31,12 +31,14 @@ import { useContentFonts } from './use-content-fonts';
 import { showsCategoryId, useAttractionLikeBloc, useMinuteTick } from './use-guide-holders';
 
 import { ATTRACTION_DETAILS_ROUTE, COMMON_WEBVIEW_ROUTE } from './route-names';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 
 export { ATTRACTION_DETAILS_ROUTE };
 
 
 /** One attraction: picture, zone, title with its badge, times, favourite and map buttons, description and instructions. */
 export function AttractionDetailsScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const attractionId = routeArg.int(args, 'parentAttractionId', ATTRACTION_DETAILS_ROUTE) ?? 0;
   const viewFrom = routeArg.text(args, 'viewFrom', ATTRACTION_DETAILS_ROUTE) ?? '';
@@ -57,7 +59,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   const show = useCallback((record: GetAttractionListResponse) => {
     setAttraction(record);
     setIsLike(record.isLike === true);
-    hostScreen.current?.setHostTitle(record.attractionCategoryName ?? '');
+    frame.host()?.setHostTitle(record.attractionCategoryName ?? '');
   }, []);
 
   const reloadFromStore = useCallback(async () => {
@@ -139,7 +141,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
   };
 
   return (
-    <div data-testid="attraction_details_screen" style={{ background: '#f3f4f8', minHeight: '100%', overflowY: 'auto' }}>
+    <div data-testid="attraction_details_screen" style={{ background: argbToCss(Colours.detailsBackground), minHeight: '100%', overflowY: 'auto' }}>
       {notAvailable ? (
         <div data-testid="attraction-not-available" style={{ width: '100%', height: '75vh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <EmptyStateView image="assets/images/ic_no_content_available.svg" title={guideTexts.notAvailableTitle()} message={guideTexts.notAvailableMessage()} />
@@ -151,9 +153,9 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
             <MainImage path={attraction.mainImg ?? ''} height={s.w(40)} />
             <div style={{ padding: s.w(4) }}>
               {/* a shade darker than the design's #7E828D, which is too faint on the page's grey */}
-              <div style={{ color: '#6C7079' }}>{attraction.zoneName ?? ''}</div>
+              <div style={{ color: argbToCss(Colours.zoneText) }}>{attraction.zoneName ?? ''}</div>
               <div style={{ display: 'flex', alignItems: 'center', gap: s.w(2) }}>
-                <h1 data-testid="attraction-title" style={{ flex: 1, color: '#0368D9', fontSize: s.font(18), margin: 0 }}>
+                <h1 data-testid="attraction-title" style={{ flex: 1, color: argbToCss(Colours.primary), fontSize: s.font(18), margin: 0 }}>
                   {info.title ?? ''}
                 </h1>
                 {info.visible && <TimeBox info={info} size={s.w(19)} />}
@@ -172,7 +174,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
                     type="button"
                     data-testid="details-show-on-map"
                     style={{ ...detailButtonStyle(s), flex: 2 }}
-                    onClick={() => openAttractionOnMap(innerNavigatorKey.current, attraction.attractionId ?? 0, linkingCategoryId, (id) => guideSingleAttractionStream.emit(id))}
+                    onClick={() => openAttractionOnMap(frame.inner(), attraction.attractionId ?? 0, linkingCategoryId, (id) => guideSingleAttractionStream.emit(id))}
                   >
                     <LocationIcon size={s.w(5)} />
                     <span>{guideTexts.showOnMap()}</span>
@@ -192,7 +194,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
                 page={page}
                 fitHeight
                 onLink={(url) => handleDescriptionLink(url, { appName: guideTexts.appName() })}
-                onOpenPage={(url) => innerNavigatorKey.current?.push(COMMON_WEBVIEW_ROUTE, { url, title: null })}
+                onOpenPage={(url) => frame.inner()?.push(COMMON_WEBVIEW_ROUTE, { url, title: null })}
               />
             )}
           </>
@@ -205,7 +207,7 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
 /** The favourite and map buttons: white rounded cards with a picture and a label in the app's font. */
 function detailButtonStyle(s: ScreenSize): CSSProperties {
   return {
-    ...textStyleCss({ colour: 0xff10131d, weight: 500, size: s.font(10.5) }),
+    ...textStyleCss({ colour: Colours.bodyBlack, weight: 500, size: s.font(10.5) }),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -214,10 +216,10 @@ function detailButtonStyle(s: ScreenSize): CSSProperties {
     minHeight: s.w(11),
     padding: `${s.w(2)}px ${s.w(2.5)}px`,
     boxSizing: 'border-box',
-    background: '#fff',
-    border: '1px solid #e3e6ee',
+    background: argbToCss(Colours.white),
+    border: `1px solid ${argbToCss(Colours.cardBorder)}`,
     borderRadius: s.w(2),
-    boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+    boxShadow: `0 1px 3px ${translucentCss(Colours.black, 0.08)}`,
     textAlign: 'center',
     cursor: 'pointer',
   };

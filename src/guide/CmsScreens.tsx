@@ -4,7 +4,7 @@ import { readApiHost } from '@/api/api-host';
 import { appSwitches, networkStateStream } from '@/common/app-signals';
 import { useProvidedBloc } from '@/common/bloc/bloc-scope';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
-import { currentRouteNotifier, hostScreen, innerNavigatorKey, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { currentRouteNotifier, useAppFrame, useIsCurrentRoute, type AppFrame, type RouteProps } from '@/common/navigation';
 import { routeArg } from '@/common/navigation/route-table';
 import { useScreenLoader } from '@/common/overlay/use-screen-loader';
 import { AppButton } from '@/common/components/AppButton';
@@ -30,6 +30,7 @@ import { WebPageLoading } from './web-page-loading';
 
 import { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE } from './route-names';
 import { onPressKeys } from '@/common/components/press-keys';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 
 export { CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE };
 
@@ -63,6 +64,7 @@ function useCategoryArgs(args: RouteProps['args'], route: string) {
 
 /** Shared start of both content screens: texts, screen view, host title; gives the Common texts. */
 function useContentScreenStart(screenClass: string, title: string, defaultTitle: string): Common | null {
+  const frame = useAppFrame();
   const [common, setCommon] = useState<Common | null>(null);
   useEffect(() => {
     let mounted = true;
@@ -70,7 +72,7 @@ function useContentScreenStart(screenClass: string, title: string, defaultTitle:
       .readCommonTexts()
       .then((texts) => mounted && setCommon(texts));
     logScreenView(screenClass, defaultTitle);
-    hostScreen.current?.setHostTitle(title);
+    frame.host()?.setHostTitle(title);
     return () => {
       mounted = false;
     };
@@ -118,6 +120,7 @@ export function CmsListScreen({ args }: RouteProps) {
 
 /** The list of a category's pages, on its own route or on the page route of a category that turned out to be a list. */
 function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const a = useCategoryArgs(args, route);
   const common = useContentScreenStart('CmsListScreen', a.title, a.defaultTitle);
@@ -126,13 +129,13 @@ function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
 
   const open = (page: GetCmsListResponse) => {
     const target = cmsItemTarget(page);
-    if (target.kind === 'webPage') innerNavigatorKey.current?.push(COMMON_WEBVIEW_ROUTE, { url: target.url, title: target.title });
-    else if (target.kind === 'attraction') innerNavigatorKey.current?.push('/attraction_details_screen', { parentAttractionId: target.attractionId, viewFrom: '' });
+    if (target.kind === 'webPage') frame.inner()?.push(COMMON_WEBVIEW_ROUTE, { url: target.url, title: target.title });
+    else if (target.kind === 'attraction') frame.inner()?.push('/attraction_details_screen', { parentAttractionId: target.attractionId, viewFrom: '' });
   };
 
   const body = state.body;
   return (
-    <div data-testid="cms_list_screen" style={{ background: '#fff', minHeight: '100%' }}>
+    <div data-testid="cms_list_screen" style={{ background: argbToCss(Colours.white), minHeight: '100%' }}>
       {body === 'noInternet' ? (
         <NoInternetView common={common} />
       ) : body === 'list' ? (
@@ -144,7 +147,7 @@ function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
             data-testid={`cms-item-${page.attractionId ?? index}`}
             onClick={() => open(page)}
             onKeyDown={onPressKeys(() => open(page))}
-            style={{ margin: `${s.w(4)}px ${s.w(3)}px ${index === items.length - 1 ? s.w(6) : 0}px`, borderRadius: s.w(2), overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,.15)' }}
+            style={{ margin: `${s.w(4)}px ${s.w(3)}px ${index === items.length - 1 ? s.w(6) : 0}px`, borderRadius: s.w(2), overflow: 'hidden', boxShadow: `0 2px 6px ${translucentCss(Colours.black, 0.15)}` }}
           >
             <img
               src={fullImageUrl(page.mainImg ?? '')}
@@ -152,7 +155,7 @@ function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
               style={{ width: '100%', display: 'block', objectFit: 'cover', aspectRatio: page.isShowOriginalImage === true ? '1.75' : undefined }}
             />
             <div style={{ padding: s.w(3) }}>
-              <div style={{ color: '#0368D9', fontWeight: 700 }}>{page.title ?? ''}</div>
+              <div style={{ color: argbToCss(Colours.primary), fontWeight: 700 }}>{page.title ?? ''}</div>
               {page.description ? <div>{page.description}</div> : null}
             </div>
           </div>
@@ -165,12 +168,13 @@ function CmsList({ args, route }: { args: RouteProps['args']; route: string }) {
 }
 
 /** A page of the park's website linked from its HTML, in the app's page screen. */
-function openWebPage(url: string): void {
-  innerNavigatorKey.current?.push(COMMON_WEBVIEW_ROUTE, { url, title: null });
+function openWebPage(frame: AppFrame, url: string): void {
+  frame.inner()?.push(COMMON_WEBVIEW_ROUTE, { url, title: null });
 }
 
 /** One content page: its HTML in a script-free frame, or its web address. */
 export function CmsWebviewScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const a = useCategoryArgs(args, CMS_WEBVIEW_ROUTE);
   const common = useContentScreenStart('CmsWebviewScreen', a.title, a.defaultTitle);
   const state = useCmsScreenState((deps) => new CmsPageScreenState(deps, a, CMS_WEBVIEW_ROUTE));
@@ -196,11 +200,11 @@ export function CmsWebviewScreen({ args }: RouteProps) {
   const body = state.body;
   if (body === 'list') return <CmsList args={args} route={CMS_WEBVIEW_ROUTE} />;
   return (
-    <div data-testid="cms_webview_screen" style={{ background: '#fff', minHeight: '100%', height: '100%' }}>
+    <div data-testid="cms_webview_screen" style={{ background: argbToCss(Colours.white), minHeight: '100%', height: '100%' }}>
       {body === 'noInternet' ? (
         <NoInternetView common={common} />
       ) : body === 'html' && content.kind === 'html' && fonts === null ? null : body === 'html' && page !== null ? (
-        <HtmlContentFrame testId="cms-page" title={localizedText('content page', 'a11y_content_page')} page={page} onLink={onLink} onOpenPage={openWebPage} />
+        <HtmlContentFrame testId="cms-page" title={localizedText('content page', 'a11y_content_page')} page={page} onLink={onLink} onOpenPage={(url) => openWebPage(frame, url)} />
       ) : body === 'link' && content.kind === 'link' ? (
         <WebPageFrame testId="cms-link-page" title={localizedText('content page', 'a11y_content_page')} url={content.url} />
       ) : body === 'outside' && content.kind === 'link' ? (
@@ -242,7 +246,7 @@ export function CommonWebviewScreen({ args }: RouteProps) {
     return () => loading.dispose();
   }, [loads, loading]);
   return (
-    <div data-testid="common_webview_screen" style={{ background: '#fff', height: '100%' }}>
+    <div data-testid="common_webview_screen" style={{ background: argbToCss(Colours.white), height: '100%' }}>
       {placement === 'outside' ? (
         <OutsidePageView testId="common-outside-page" url={url} />
       ) : placement === 'empty' ? (
@@ -268,9 +272,9 @@ export function CommonWebviewScreen({ args }: RouteProps) {
 function PageFailedView({ onRetry }: { onRetry: () => void }) {
   const s = useScreenSize();
   return (
-    <div data-testid="common-web-page-failed" role="alert" style={{ position: 'absolute', inset: 0, background: '#fff', textAlign: 'center', padding: `${s.w(12)}px ${s.w(6)}px`, boxSizing: 'border-box' }}>
-      <div style={{ fontWeight: 700, fontSize: s.font(14), color: '#1D1D1F' }}>{guideTexts.errorTitleWebpage()}</div>
-      <div style={{ marginTop: s.w(2), fontSize: s.font(12), color: '#10131D' }}>{guideTexts.pageNotLoaded()}</div>
+    <div data-testid="common-web-page-failed" role="alert" style={{ position: 'absolute', inset: 0, background: argbToCss(Colours.white), textAlign: 'center', padding: `${s.w(12)}px ${s.w(6)}px`, boxSizing: 'border-box' }}>
+      <div style={{ fontWeight: 700, fontSize: s.font(14), color: argbToCss(Colours.headingBlack) }}>{guideTexts.errorTitleWebpage()}</div>
+      <div style={{ marginTop: s.w(2), fontSize: s.font(12), color: argbToCss(Colours.bodyBlack) }}>{guideTexts.pageNotLoaded()}</div>
       <div style={{ margin: `${s.w(8)}px auto 0`, width: s.w(60) }}>
         <AppButton testId="common-web-page-retry" label={guideTexts.btnReload()} onPressed={onRetry} />
       </div>

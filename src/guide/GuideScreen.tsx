@@ -6,10 +6,10 @@ import { useProvidedBloc } from '@/common/bloc/bloc-scope';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { GuideFiltersBloc } from './guide-filters-bloc';
 import { AppButton } from '@/common/components/AppButton';
-import { hostScreen, innerNavigatorKey, type RouteProps } from '@/common/navigation';
+import { useAppFrame, type AppFrame, type RouteProps } from '@/common/navigation';
 import { useScreenSize, type ScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { textStyleCss } from '@/common/text/text-styles';
-import { argbToCss, Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { appOverlay } from '@/common/overlay/overlay-model';
 import { modalShownStream } from '@/common/app-signals';
 import { GuideFilterDialog } from './components/GuideFilterDialog';
@@ -27,8 +27,8 @@ import { MapPageBridge, readMapUrl } from './map-bridge';
 import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';
 import { useAttractionLikeBloc } from './use-guide-holders';
 
-function openDetails(attraction: GetAttractionListResponse, linkingCategoryId: number | null, viewFrom: string): void {
-  innerNavigatorKey.current?.push('/attraction_details_screen', {
+function openDetails(frame: AppFrame, attraction: GetAttractionListResponse, linkingCategoryId: number | null, viewFrom: string): void {
+  frame.inner()?.push('/attraction_details_screen', {
     parentAttractionId: attraction.attractionId,
     linkingCategoryId,
     viewFrom,
@@ -37,11 +37,12 @@ function openDetails(attraction: GetAttractionListResponse, linkingCategoryId: n
 
 /** The park guide: the current category's attractions as a list of cards or as pins on the park map. */
 export function GuideScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const likeBloc = useAttractionLikeBloc();
   // the host's Guide button owns the choice; the local value only makes this page draw again
   const [localListMode, setListMode] = useState(true);
-  const listMode = hostScreen.current === null ? localListMode : hostScreen.current.guideListMode;
+  const listMode = frame.host()?.guideListMode ?? localListMode;
   const [reloadCount, setReloadCount] = useState(0);
   const bridge = useMemo(() => new MapPageBridge(readMapUrl(document.baseURI), new URL(document.baseURI).origin), []);
   const guide = useMemo(() => {
@@ -52,10 +53,11 @@ export function GuideScreen({ args }: RouteProps) {
       () => holder.state?.isMounted ?? false,
       () => filterDialog.close(),
       bridge.mapUrl,
+      frame,
     );
     holder.state = new GuideScreenState(args, deps);
     return holder.state;
-  }, [args, bridge]);
+  }, [args, bridge, frame]);
   useSyncExternalStore(guide.subscribe, () => guide.snapshot);
 
   useEffect(() => {
@@ -96,7 +98,7 @@ export function GuideScreen({ args }: RouteProps) {
 
   const selected = guide.selectedAttraction;
   return (
-    <div data-testid="guide_screen" className="zt-host-fill" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '80vh', background: '#fff' }}>
+    <div data-testid="guide_screen" className="zt-host-fill" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '80vh', background: argbToCss(Colours.white) }}>
       <GuideTopBar guide={guide} />
       <div style={{ position: 'relative', flex: 1, minHeight: s.w(120) }}>
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: listMode ? 'hidden' : 'visible' }}>
@@ -128,7 +130,7 @@ export function GuideScreen({ args }: RouteProps) {
                 data-testid="wait-time-toggle"
                 aria-pressed={guide.waitTimeMode}
                 onClick={() => guide.toggleWaitTimeMode()}
-                style={{ ...mapButtonStyle(s, guide.waitTimeMode ? 0xff162b75 : Colours.primary, s.font(13.5)), textAlign: 'center', padding: `${s.w(1.5)}px 0 ${s.w(3.5)}px` }}
+                style={{ ...mapButtonStyle(s, guide.waitTimeMode ? Colours.navy : Colours.primary, s.font(13.5)), textAlign: 'center', padding: `${s.w(1.5)}px 0 ${s.w(3.5)}px` }}
               >
                 <FitWords text={guideTexts.waitTime()} size={s.font(13.5)} inset={s.w(1)} />
               </button>
@@ -156,7 +158,7 @@ export function GuideScreen({ args }: RouteProps) {
                 onHeart={() => like(selected, 'favourite_from_map')}
                 onMapLink={() => undefined}
                 showMapLink={false}
-                onOpen={() => openDetails(selected, guide.route.linkingCategoryId, 'map')}
+                onOpen={() => openDetails(frame, selected, guide.route.linkingCategoryId, 'map')}
                 onClose={() => {
                   guide.clearPinSelection();
                   guide.hideAttractionCard();
@@ -176,18 +178,18 @@ export function GuideScreen({ args }: RouteProps) {
           )}
         </div>
         {listMode && (
-          <div ref={listRef} data-testid="guide-list" className="zt-bar-clear" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
+          <div ref={listRef} data-testid="guide-list" className="zt-bar-clear" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: argbToCss(Colours.white) }}>
             {guide.listBody === 'noInternet' ? (
               <NoInternetView common={null} />
             ) : guide.listBody === 'waiting' && guide.categoryNotLoaded ? (
-              <div data-testid="guide-not-loaded" role="alert" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: '#0E0E0F' }}>
+              <div data-testid="guide-not-loaded" role="alert" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: argbToCss(Colours.titleBlack) }}>
                 <div style={{ fontWeight: 600, fontSize: s.font(15) }}>{guideTexts.contentNotLoaded()}</div>
                 <div style={{ marginTop: s.w(5) }}>
                   <AppButton label={guideTexts.retry()} width={s.w(40)} height={s.w(11)} onPressed={() => guide.retryCategory()} testId="guide-retry" />
                 </div>
               </div>
             ) : guide.listBody === 'waiting' || (guide.attractionsShown.length === 0 && guide.categoryLoading) ? null : guide.listBody === 'noResults' ? (
-              <div data-testid="guide-no-results" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: '#0E0E0F' }}>
+              <div data-testid="guide-no-results" style={{ padding: `${s.w(30)}px ${s.w(15)}px 0`, textAlign: 'center', color: argbToCss(Colours.titleBlack) }}>
                 <NoResultsPicture width={s.w(55)} />
                 <div style={{ fontWeight: 600, fontSize: s.font(17.5) }}>{guideTexts.noResultFound()}</div>
                 <div style={{ fontSize: s.font(11.5) }}>{guideTexts.noResultFoundDescr()}</div>
@@ -201,7 +203,7 @@ export function GuideScreen({ args }: RouteProps) {
                   isLastInList={index === guide.attractionsShown.length - 1}
                   onHeart={() => like(attraction, 'favourite_from_list')}
                   onMapLink={() => guide.showListAttractionOnMap(attraction)}
-                  onOpen={() => openDetails(attraction, guide.route.linkingCategoryId, 'list')}
+                  onOpen={() => openDetails(frame, attraction, guide.route.linkingCategoryId, 'list')}
                 />
               ))
             )}
@@ -263,7 +265,7 @@ function openFilterDialog(guide: GuideScreenState): void {
       ),
     },
     dismissible: true,
-    barrierColour: 0x00000000,
+    barrierColour: Colours.transparent,
   });
   filterDialog.id = opened.id;
   void opened.closed.then(() => {
@@ -276,7 +278,7 @@ function openFilterDialog(guide: GuideScreenState): void {
 function MapErrorView({ onClose, onReload }: { onClose: () => void; onReload: () => void }) {
   const s = useScreenSize();
   return (
-    <div data-testid="map-error-view" style={{ position: 'absolute', inset: 0, background: '#fff', textAlign: 'center' }}>
+    <div data-testid="map-error-view" style={{ position: 'absolute', inset: 0, background: argbToCss(Colours.white), textAlign: 'center' }}>
       <div style={{ textAlign: 'right', padding: `${s.w(2)}px ${s.w(3)}px` }}>
         <button
           type="button"
@@ -290,11 +292,11 @@ function MapErrorView({ onClose, onReload }: { onClose: () => void; onReload: ()
         </button>
       </div>
       <div style={{ fontWeight: 700 }}>{guideTexts.errorTitleWebpage()}</div>
-      <div style={{ marginTop: s.w(2), color: '#10131D' }}>{guideTexts.errorMsgWebpage()}</div>
+      <div style={{ marginTop: s.w(2), color: argbToCss(Colours.bodyBlack) }}>{guideTexts.errorMsgWebpage()}</div>
       <div style={{ marginTop: s.w(6), display: 'flex', justifyContent: 'center' }}>
         <WarningPicture width={s.w(26)} />
       </div>
-      <div style={{ margin: `${s.w(10)}px auto 0`, width: s.w(92.2), border: '1px solid #0368D9', boxSizing: 'border-box' }}>
+      <div style={{ margin: `${s.w(10)}px auto 0`, width: s.w(92.2), border: `1px solid ${argbToCss(Colours.primary)}`, boxSizing: 'border-box' }}>
         <AppButton label={guideTexts.btnReload()} colour={Colours.white} textStyle={{ colour: Colours.primary, weight: 700 }} onPressed={onReload} testId="map-error-reload" />
       </div>
     </div>

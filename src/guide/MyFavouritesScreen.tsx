@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appSwitches, networkStateStream } from '@/common/app-signals';
 import { EmptyStateView, NoInternetView } from '@/common/components/StatusViews';
-import { currentRouteNotifier, hostScreen, innerNavigatorKey } from '@/common/navigation';
+import { currentRouteNotifier, useAppFrame } from '@/common/navigation';
 import { logAnalyticsEvent, logScreenView, recordNonFatal } from '@/services/reporting';
 import { guideRepository } from './guide-environment';
 import type { GetAttractionListResponse } from '@/store/records/content';
@@ -12,6 +12,7 @@ import { guideText } from './guide-texts';
 import { useAttractionLikeBloc } from './use-guide-holders';
 
 import { MY_FAVOURITES_ROUTE } from './route-names';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 export { MY_FAVOURITES_ROUTE };
 
@@ -19,6 +20,7 @@ const favouritesTitle = () => guideText('menu_my_favourites', 'My Favourites');
 
 /** The member's liked attractions, straight from the store and live; offline only replaces the empty state. */
 export function MyFavouritesScreen() {
+  const frame = useAppFrame();
   const likeBloc = useAttractionLikeBloc();
   const [favourites, setFavourites] = useState<GetAttractionListResponse[]>([]);
   const [offlineShown, setOfflineShown] = useState(false);
@@ -30,7 +32,7 @@ export function MyFavouritesScreen() {
     const local = guideRepository();
     void local.readCommonTexts().then((texts) => mounted && setCommon(texts));
     logScreenView('MyFavouritesScreen', favouritesTitle());
-    hostScreen.current?.setHostTitle(favouritesTitle());
+    frame.host()?.setHostTitle(favouritesTitle());
     const loadWhenOnline = () => {
       const online = appSwitches.lastNetworkState !== false;
       setOfflineShown(!online);
@@ -67,11 +69,11 @@ export function MyFavouritesScreen() {
 
   const showOnMap = (attraction: GetAttractionListResponse) => {
     void logAnalyticsEvent('Guide', 'list', analyticsTitle(attraction.title));
-    innerNavigatorKey.current?.push(GUIDE_ROUTE, { category_id: attraction.attractionId, isServiceAmenities: true, is_single_pin: true });
+    frame.inner()?.push(GUIDE_ROUTE, { category_id: attraction.attractionId, isServiceAmenities: true, is_single_pin: true });
   };
 
   return (
-    <div data-testid="my_favourites_screen" style={{ background: '#fff', minHeight: '100%' }}>
+    <div data-testid="my_favourites_screen" style={{ background: argbToCss(Colours.white), minHeight: '100%' }}>
       {offlineShown && favourites.length === 0 ? (
         <NoInternetView common={common} />
       ) : favourites.length > 0 ? (
@@ -83,7 +85,7 @@ export function MyFavouritesScreen() {
             isLastInList={index === favourites.length - 1}
             onHeart={() => unlike(attraction)}
             onMapLink={() => showOnMap(attraction)}
-            onOpen={() => innerNavigatorKey.current?.push('/attraction_details_screen', { parentAttractionId: attraction.attractionId, viewFrom: 'favourite' })}
+            onOpen={() => frame.inner()?.push('/attraction_details_screen', { parentAttractionId: attraction.attractionId, viewFrom: 'favourite' })}
           />
         ))
       ) : (

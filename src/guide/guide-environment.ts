@@ -18,7 +18,7 @@ import {
 import { postAppEvent } from '@/common/host/app-event-bus';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { appErrorDialogs, defaultFeatureRepository } from '@/common/feature-services';
-import { hostScreen } from '@/common/navigation';
+import type { AppFrame } from '@/common/navigation';
 import { ScreenLoader } from '@/common/overlay/loader';
 import { appOverlay } from '@/common/overlay/overlay-model';
 import { readLanguageText, selectedLanguageIdOrDefault } from '@/l10n/selected-language';
@@ -42,6 +42,7 @@ export function guideScreenDeps(
   isMounted: () => boolean,
   closeFilterDialog: () => void,
   mapUrl: string,
+  frame: AppFrame,
 ): GuideScreenDeps {
   // the map's and the filters' loads hold one share of the loader, which leaving the guide ends
   const loader = new ScreenLoader();
@@ -69,12 +70,12 @@ export function guideScreenDeps(
     hideLoaderIfIdle: loader.hide,
     holdLoader: (options) => appOverlay.hold(options),
     host: {
-      setTitle: (text) => hostScreen.current?.setHostTitle(text),
+      setTitle: (text) => frame.host()?.setHostTitle(text),
       postAppEvent,
-      selectTab: (index) => hostScreen.current?.selectTab(index),
-      selectHomeTab: () => hostScreen.current?.selectHomeTab(),
+      selectTab: (index) => frame.host()?.selectTab(index),
+      selectHomeTab: () => frame.host()?.selectHomeTab(),
       setListMode: (listMode) => {
-        const current = hostScreen.current;
+        const current = frame.host();
         if (current !== null) {
           current.guideListMode = listMode;
           // the host draws again, so the Guide button offers the other view

@@ -1,7 +1,7 @@
 // Hooks the guide's screens share: the app-wide like holder, the minute clock, the Shows category.
 import { useEffect, useState } from 'react';
 import { useProvidedBloc } from '@/common/bloc/bloc-scope';
-import { hostScreen } from '@/common/navigation';
+import { useAppFrame } from '@/common/navigation';
 import { localizedText } from '@/l10n/localized-text';
 import { getObjectStoreService } from '@/store/object-store-service';
 import { categoryOperations } from '@/store/local-data-source/category-operations';
@@ -14,9 +14,10 @@ export function useAttractionLikeBloc(): AttractionLikeBloc {
 
 /** Re-renders whenever the host's clock publishes a new minute; gives the time. */
 export function useMinuteTick(): Date {
+  const frame = useAppFrame();
   const [time, setTime] = useState(() => new Date());
   useEffect(() => {
-    const clock = hostScreen.current?.minuteClock;
+    const clock = frame.host()?.minuteClock;
     return clock?.subscribe((next) => setTime(next));
   }, []);
   return time;

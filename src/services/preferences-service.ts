@@ -1,10 +1,10 @@
-import { clock, keyValueStore } from '@/platform';
+import { clock, keyValueStore, reportingPlatform } from '@/platform';
 import type { Clock } from '@/platform/clock/types';
 import type { StoredPreference } from '@/platform/key-value/types';
 import { type KeptLimits, keptLimits as processKeptLimits } from './setting-limits';
 import { type PreferenceKey, type PreferenceValue, PreferenceKeys as K, preferenceKeyTypes } from './preference-keys';
 import { PreferencesHolder } from './preferences-instance';
-import { recordNonFatal } from './reporting';
+import { recordNonFatalTo } from './error-report';
 import { getSecureStorageService, type SecureStorageService } from './secure-storage-service';
 
 /** A key holds a value of another type than its fixed one. */
@@ -311,7 +311,7 @@ export function getPreferencesService(): PreferencesService {
     holder: preferencesHolder,
     clock,
     secureStorage: getSecureStorageService(),
-    reportNonFatal: (error) => void recordNonFatal(error, 'preference of another type'),
+    reportNonFatal: (error) => void recordNonFatalTo(reportingPlatform, error, 'preference of another type'),
   });
   return defaultPreferences;
 }

@@ -3,7 +3,8 @@ import { JsonReader, parseJson } from '@/lib/json';
 import { FakeClock } from '@/platform/clock/memory';
 import { RecordingReporter } from '@/platform/reporting/memory';
 import { PreferenceKeys } from './preference-keys';
-import { Reporting, describeErrorForReport, scrubSecrets } from './reporting';
+import { describeErrorForReport, scrubSecrets } from './error-report';
+import { Reporting } from './reporting';
 import { loadedMemoryPreferences } from './testing';
 
 async function setUp(at = new Date(2026, 5, 10, 9, 0)) {

@@ -16,6 +16,7 @@ import { CheckEnteredTicketNumberHolder } from './holders/check-ticket-number-ho
 import { checkedTicketArgs, GUEST_NAME_ROUTE } from './route-names';
 import { screenText } from './texts';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 export type ScannerCaller = 'ticketScreen' | 'feedbackForm';
 
@@ -76,10 +77,10 @@ export function AddTicketSheet({ caller, linkedTickets, onCodeForForm }: AddTick
 
   const emptyText = screenText(texts.common, 'ticketNumberValidationMessage', 'ticket_number_validation_message', 'Please enter ticket number');
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#fff' }} data-testid="add-ticket-sheet">
-      <div style={{ background: '#0368D9', color: '#fff', display: 'flex', alignItems: 'center', padding: s.w(4), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}>
+    <div style={{ position: 'relative', height: '100%', background: argbToCss(Colours.white) }} data-testid="add-ticket-sheet">
+      <div style={{ background: argbToCss(Colours.primary), color: argbToCss(Colours.white), display: 'flex', alignItems: 'center', padding: s.w(4), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}>
         <span style={{ flex: 1, fontWeight: 600 }}>{screenText(texts.ticket, 'scanTicket', 'scan_ticket', 'Scan Ticket')}</span>
-        <button type="button" aria-label={localizedText('Close', 'a11y_close')} onClick={() => !state.isLoading && closeTopDialog()} style={{ color: '#fff', background: 'none', border: 0, fontSize: s.w(6) }}>
+        <button type="button" aria-label={localizedText('Close', 'a11y_close')} onClick={() => !state.isLoading && closeTopDialog()} style={{ color: argbToCss(Colours.white), background: 'none', border: 0, fontSize: s.w(6) }}>
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>

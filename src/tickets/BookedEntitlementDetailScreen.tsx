@@ -1,4 +1,4 @@
-import { argbToCss, Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '@/common/bloc';
 import { screenErrorReporter } from '@/common/base-screen-state';
@@ -6,7 +6,7 @@ import { AppOutlinedButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
-import { rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { useAppFrame, useBackInterceptor, type AppFrame, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { logScreenView } from '@/services/reporting';
 import { formatBookedForTime } from './booking-rules';
@@ -24,7 +24,7 @@ import { localizedText } from '@/l10n';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function bookedEntitlementDeps(texts: TicketTexts, isRouteCurrent: () => boolean): BookedEntitlementDeps {
+function bookedEntitlementDeps(frame: AppFrame, texts: TicketTexts, isRouteCurrent: () => boolean): BookedEntitlementDeps {
   const env = ticketEnvironment();
   const local = env.repository();
   return {
@@ -43,7 +43,7 @@ function bookedEntitlementDeps(texts: TicketTexts, isRouteCurrent: () => boolean
     view: {
       ...ticketScreenView(texts),
       close: (told) => {
-        rootNavigatorKey.current?.pop();
+        frame.root()?.pop();
         if (told !== undefined) showMessageDialogWithActions(told);
       },
     },
@@ -52,6 +52,7 @@ function bookedEntitlementDeps(texts: TicketTexts, isRouteCurrent: () => boolean
 
 /** One booking with its guests' codes for the gate; it can be cancelled until it is redeemed. */
 export function BookedEntitlementDetailScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = ticketEnvironment();
   const cancelling = useBlocState(env.holder(CancelBookingHolder)).isLoading;
@@ -64,7 +65,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
       new BookedEntitlementState(
         intArg(args, 'bookedEntitlementId'),
         typeof args?.['ticketId'] === 'string' ? args['ticketId'] : null,
-        bookedEntitlementDeps(texts, () => isCurrent.current),
+        bookedEntitlementDeps(frame, texts, () => isCurrent.current),
       ),
   );
   useSyncExternalStore(screen.subscribe, () => screen.snapshot);
@@ -95,7 +96,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
   const from = formatBookedForTime(booking?.fromTime ?? null);
   const to = formatBookedForTime(booking?.toTime ?? null);
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }} data-testid="booked-entitlement-screen">
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(Colours.white) }} data-testid="booked-entitlement-screen">
       <ScreenHeader title={screenText(e, 'yourBooking', 'your_booking', 'Your Booking')} onBack={cancelling ? () => {} : null} />
       {/* the booking is taller than a small phone: it scrolls under the header */}
       <div style={{ flex: '1 1 0px', minHeight: 0, overflowY: 'auto' }} data-testid="booked-entitlement-scroll">
@@ -107,7 +108,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
             <TicketImage asset="placeholder.png" width={s.width} height={s.w(50)} style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
             {/* room under "Cancel Booking", so it never sits on the bottom edge */}
             <div style={{ padding: s.w(4), paddingBottom: s.w(8) }}>
-              <div style={{ background: '#0368D9', color: '#fff', borderRadius: s.w(3), padding: s.w(4) }}>
+              <div style={{ background: argbToCss(Colours.primary), color: argbToCss(Colours.white), borderRadius: s.w(3), padding: s.w(4) }}>
                 {/* time at the left, guest count at the right; on a narrow screen or with long texts the count wraps below */}
                 <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: s.w(4), rowGap: s.w(1) }}>
                   <span data-testid="booked-time">
@@ -117,15 +118,15 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
                     {screenText(e, 'lblGuestCounts', 'lbl_guest_counts', 'Number of Guest(s)')} {booking.guests ?? ''}
                   </span>
                 </div>
-                <div style={{ background: '#EDEFF6', color: '#0368D9', borderRadius: s.w(2), padding: s.w(2), marginTop: s.w(2) }}>
+                <div style={{ background: argbToCss(Colours.paleBlue), color: argbToCss(Colours.primary), borderRadius: s.w(2), padding: s.w(2), marginTop: s.w(2) }}>
                   {booking.guestList.toArray().map((guest, index) => (
                     <div key={guest.id ?? index}>{`•  ${env.cipher.decryptText(guest.guestName ?? '')}`}</div>
                   ))}
                 </div>
               </div>
-              <div style={{ fontWeight: 700, color: '#0368D9', marginTop: s.w(4) }} data-testid="booked-event-name">{booking.eventName ?? ''}</div>
+              <div style={{ fontWeight: 700, color: argbToCss(Colours.primary), marginTop: s.w(4) }} data-testid="booked-event-name">{booking.eventName ?? ''}</div>
               <div>{`${from} - ${to}`}</div>
-              <hr style={{ border: 0, borderTop: '1px solid #B7C1DD' }} />
+              <hr style={{ border: 0, borderTop: `1px solid ${argbToCss(Colours.dividerBlue)}` }} />
               <div style={{ textAlign: 'center' }}>{screenText(e, 'bookingQr', 'booking_qr', 'Booking QR')}</div>
               <p style={{ textAlign: 'center', color: argbToCss(Colours.greyText), fontWeight: 600 }}>
                 {redeemed ? (
@@ -133,7 +134,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
                 ) : (
                   <>
                     {screenText(e, 'msgChooseTimeSlot', 'msg_choose_time_slot', 'Please be present')}{' '}
-                    <span style={{ color: '#000' }}>{screenText(e, 'msgChooseTimeSlot1', 'msg_choose_time_slot1', 'on the spot 10 minutes before')}</span>{' '}
+                    <span style={{ color: argbToCss(Colours.black) }}>{screenText(e, 'msgChooseTimeSlot1', 'msg_choose_time_slot1', 'on the spot 10 minutes before')}</span>{' '}
                     {screenText(e, 'msgChooseTimeSlot3', 'msg_choose_time_slot3', 'the show starts and check in with the staff')}
                   </>
                 )}
@@ -150,7 +151,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
                 {cards.map((card, index) => (
                   <div
                     key={card.ticket.id ?? index}
-                    style={{ ...carouselItemStyle, border: '1px solid #DCDCDC', borderRadius: s.w(3), background: '#fff' }}
+                    style={{ ...carouselItemStyle, border: `1px solid ${argbToCss(Colours.fieldBorder)}`, borderRadius: s.w(3), background: argbToCss(Colours.white) }}
                     data-testid="booked-guest-card"
                   >
                     <TicketQrPanel ticket={card.ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(31.5)} showStateChip={false} status={card.status} />
@@ -167,7 +168,7 @@ export function BookedEntitlementDetailScreen({ args }: RouteProps) {
                     style={{ border: 0, background: 'none', padding: 0 }}
                     data-testid="booked-card-dot"
                   >
-                    <span style={{ display: 'block', width: s.w(2), height: s.w(2), margin: `0 ${s.w(1)}px`, borderRadius: '50%', background: index === selected ? '#0368D9' : '#838383' }} />
+                    <span style={{ display: 'block', width: s.w(2), height: s.w(2), margin: `0 ${s.w(1)}px`, borderRadius: '50%', background: index === selected ? argbToCss(Colours.primary) : argbToCss(Colours.outlineGrey) }} />
                   </button>
                 ))}
               </div>

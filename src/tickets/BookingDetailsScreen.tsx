@@ -1,4 +1,4 @@
-import { argbToCss, Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { networkStateStream } from '@/common/app-signals';
 import { useBlocState } from '@/common/bloc';
@@ -7,7 +7,7 @@ import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
 import { LoadingOverlay, NoInternetView } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
-import { hostScreen, rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { useAppFrame, type AppFrame, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import { logScreenView } from '@/services/reporting';
@@ -26,7 +26,7 @@ import { formatSlotStart } from './time-slot-grid';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRouteCurrent: () => boolean): BookingDetailsDeps {
+function bookingDetailsDeps(frame: AppFrame, texts: TicketTexts, scrollToEnd: () => void, isRouteCurrent: () => boolean): BookingDetailsDeps {
   const env = ticketEnvironment();
   const local = env.repository();
   const e = texts.entitlement;
@@ -53,7 +53,7 @@ function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRoute
     cart: env.holder(AddToCartHolder),
     keepBooking: (id) => void env.holder(BookedEntitlementHolder).keepBookedEntitlement(id),
     networkState: networkStateStream,
-    minuteClock: { subscribe: (listener) => hostScreen.current?.minuteClock.subscribe(listener) ?? (() => {}) },
+    minuteClock: { subscribe: (listener) => frame.host()?.minuteClock.subscribe(listener) ?? (() => {}) },
     isNetworkConnected: () => env.isNetworkConnected(),
     isRouteCurrent,
     now: () => env.clock.now(),
@@ -88,7 +88,7 @@ function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRoute
           barrierDismissible: false,
           onPressed: () => {
             closeTopDialog();
-            rootNavigatorKey.current?.pop();
+            frame.root()?.pop();
           },
         }),
     },
@@ -97,6 +97,7 @@ function bookingDetailsDeps(texts: TicketTexts, scrollToEnd: () => void, isRoute
 
 /** Books a time slot of an entitlement for chosen guests. */
 export function BookingDetailsScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = ticketEnvironment();
   const cart = env.holder(AddToCartHolder);
@@ -110,7 +111,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
     () =>
       new BookingDetailsState(
         intArg(args, 'entitlement_id'),
-        bookingDetailsDeps(texts, () => bottom.current?.scrollIntoView({ behavior: 'smooth' }), () => isCurrent.current),
+        bookingDetailsDeps(frame, texts, () => bottom.current?.scrollIntoView({ behavior: 'smooth' }), () => isCurrent.current),
       ),
   );
   useSyncExternalStore(screen.subscribe, () => screen.snapshot);
@@ -130,7 +131,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
   const limitText = screenText(e, 'msgGuestLimitSelection1', 'msg_guest_limit_selection1', `${details?.guestSelectionLimit ?? ''} guest(s).`, {}, [details?.guestSelectionLimit ?? '']);
   const limitLine = e?.msgGuestLimitSelection1 ? `${details?.guestSelectionLimit ?? ''} ${limitText}` : limitText;
   return (
-    <div style={{ position: 'relative', minHeight: '100%', background: '#fff' }} data-testid="booking-details-screen">
+    <div style={{ position: 'relative', minHeight: '100%', background: argbToCss(Colours.white) }} data-testid="booking-details-screen">
       <ScreenHeader title={screenText(e, 'bookingDetails', 'booking_details', 'Booking Details')} onBack={booking ? () => {} : null} />
       {screen.noData && !screen.guestsLoaded && <NoInternetView common={texts.common} />}
       {screen.failure !== null && !screen.guestsLoaded && <FailureView text={screen.failure} onRetry={() => screen.retry()} />}
@@ -139,18 +140,18 @@ export function BookingDetailsScreen({ args }: RouteProps) {
           <div style={{ padding: s.w(5) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: s.w(3) }}>
               <div
-                style={{ width: s.w(12), height: s.w(12), borderRadius: s.w(2), background: '#0368D9', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+                style={{ width: s.w(12), height: s.w(12), borderRadius: s.w(2), background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
                 aria-hidden="true"
               >
                 <TicketImage asset="app_bar_logo.png" width={s.w(9)} />
               </div>
               <div>
-                <div style={{ fontWeight: 700, color: '#0368D9' }} data-testid="booking-event-name">{detail?.eventName ?? ''}</div>
+                <div style={{ fontWeight: 700, color: argbToCss(Colours.primary) }} data-testid="booking-event-name">{detail?.eventName ?? ''}</div>
                 <div>{summary !== '' ? summary : admission}</div>
               </div>
             </div>
             <div style={{ marginTop: s.w(4) }}>{screenText(e, 'lblTodayDate', 'lbl_today_date', "Today's Date")}</div>
-            <div style={{ color: '#0368D9' }}>{parkTodayText(now, env.parkTimeZone)}</div>
+            <div style={{ color: argbToCss(Colours.primary) }}>{parkTodayText(now, env.parkTimeZone)}</div>
             <div style={{ marginTop: s.w(4) }}>{screenText(e, 'guestSelection', 'guest_selection', 'Guest Selection')}</div>
             <GuestDropDown
               guests={guests}
@@ -173,7 +174,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
                     return (
                       <div key={slot.id ?? slot.sortOrder} style={{ width: s.w(26) }} data-testid="booking-slot-cell">
                         {tile.seatsLeft !== null && (
-                          <div style={{ color: '#DA332A', fontSize: '0.8em' }} data-testid="booking-slot-hint">{`${screenText(e, 'seatsLeft', 'seats_left', 'Seats left')} ${tile.seatsLeft}`}</div>
+                          <div style={{ color: argbToCss(Colours.error), fontSize: '0.8em' }} data-testid="booking-slot-hint">{`${screenText(e, 'seatsLeft', 'seats_left', 'Seats left')} ${tile.seatsLeft}`}</div>
                         )}
                         <button
                           type="button"
@@ -185,9 +186,9 @@ export function BookingDetailsScreen({ args }: RouteProps) {
                             padding: `${s.w(2)}px ${s.w(1)}px`,
                             whiteSpace: 'nowrap',
                             borderRadius: s.w(2),
-                            border: `1px solid ${isChosen ? '#0368D9' : '#BFBFBF'}`,
-                            background: isChosen ? '#0368D9' : tile.available ? '#fff' : '#BFBFBF',
-                            color: isChosen ? '#fff' : tile.available ? '#000' : '#4E4E4E',
+                            border: `1px solid ${isChosen ? argbToCss(Colours.primary) : argbToCss(Colours.silver)}`,
+                            background: isChosen ? argbToCss(Colours.primary) : tile.available ? argbToCss(Colours.white) : argbToCss(Colours.silver),
+                            color: isChosen ? argbToCss(Colours.white) : tile.available ? argbToCss(Colours.black) : argbToCss(Colours.unavailableSlotText),
                             fontFamily: FONT_STACK,
                           }}
                           data-testid="booking-slot"
@@ -200,7 +201,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
                 </div>
                 <p style={{ color: argbToCss(Colours.greyText) }}>
                   {screenText(e, 'msgChooseTimeSlot', 'msg_choose_time_slot', 'Please be present')}{' '}
-                  <span style={{ color: '#000' }}>{screenText(e, 'msgChooseTimeSlot1', 'msg_choose_time_slot1', 'on the spot 10 minutes before')}</span>{' '}
+                  <span style={{ color: argbToCss(Colours.black) }}>{screenText(e, 'msgChooseTimeSlot1', 'msg_choose_time_slot1', 'on the spot 10 minutes before')}</span>{' '}
                   {screenText(e, 'msgChooseTimeSlot2', 'msg_choose_time_slot2', 'the show starts.')}
                 </p>
               </div>

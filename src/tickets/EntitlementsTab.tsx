@@ -16,6 +16,7 @@ import { TICKET_SCREEN_ROUTE } from './route-names';
 import { screenText } from './texts';
 import { ticketEnvironment, ticketScreenView, type TicketTexts } from './ticket-environment';
 import { EntitlementsTabState, type EntitlementsTabDeps } from './entitlements-tab-state';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 
 /** The booking tab shows when the back end's switch reads "true", case aside. */
 export const isBookingTabOn = (setting: string | null): boolean => (setting ?? '').trim().toLowerCase() === 'true';
@@ -77,7 +78,7 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
     <div data-testid="entitlements-tab">
       <div ref={carousel} onScrollEnd={onScroll} style={carouselBoxStyle(0.85, s.w(3))}>
         {tickets.map((ticket) => (
-          <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, background: '#fff', borderRadius: s.w(3), boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}>
+          <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, background: argbToCss(Colours.white), borderRadius: s.w(3), boxShadow: `0 2px 6px ${translucentCss(Colours.black, 0.15)}` }}>
             <TicketCard ticket={ticket} texts={texts} publishOnRefresh />
             <TicketInfoPanel ticket={ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(25)} showStateChip={false} />
           </div>
@@ -92,7 +93,7 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
             key={label}
             type="button"
             onClick={() => tab.choosePassTab(index)}
-            style={{ flex: 1, padding: s.w(3), border: 0, background: '#F2F2F2', color: passTabIndex === index ? '#0368D9' : '#000', fontWeight: passTabIndex === index ? 600 : 400, fontFamily: FONT_STACK }}
+            style={{ flex: 1, padding: s.w(3), border: 0, background: argbToCss(Colours.dialogGrey), color: passTabIndex === index ? argbToCss(Colours.primary) : argbToCss(Colours.black), fontWeight: passTabIndex === index ? 600 : 400, fontFamily: FONT_STACK }}
             data-testid={`pass-tab-${index}`}
           >
             {label}

@@ -5,7 +5,7 @@ import { LoadingOverlay } from '@/common/components/StatusViews';
 import { closeTopDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { AppForm, useFormController } from '@/common/forms/form-context';
 import { AppTextField } from '@/common/forms/AppTextField';
-import { hostScreen, rootNavigatorKey, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
+import { useAppFrame, type AppFrame, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { useBlocListener, useBlocState } from '@/common/bloc';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -21,9 +21,10 @@ import { textArg } from './route-names';
 import { screenText } from './texts';
 import { ticketNumberLine, ticketTypeLabel } from './ticket-face-rules';
 import { loadTicketTexts, refusalText, ticketEnvironment } from './ticket-environment';
+import { Colours, argbToCss } from '@/common/text/colours';
 
-function showTicketsTab(): void {
-  const host = hostScreen.current;
+function showTicketsTab(frame: AppFrame): void {
+  const host = frame.host();
   if (!host) return;
   host.ticketScannerRequested = false;
   host.selectTab(tabIndicesFor(appSwitches.allowV3).ticketTabIndex);
@@ -31,6 +32,7 @@ function showTicketsTab(): void {
 
 /** Names the guest of a ticket: links a checked ticket, or renames the guest of a linked one. */
 export function GuestNameScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = ticketEnvironment();
   const guestName = textArg(args, 'guest_name', '');
@@ -60,7 +62,7 @@ export function GuestNameScreen({ args }: RouteProps) {
   }, [editMode]);
   useBackInterceptor(busy ? () => true : null);
 
-  const close = () => void rootNavigatorKey.current?.pop();
+  const close = () => void frame.root()?.pop();
   const refusal = (messageKey: string | null, message: string | null) => env.dialogs.showErrorMessageDialog(refusalText(messageKey, message));
 
   useBlocListener(link, (next) => {
@@ -82,7 +84,7 @@ export function GuestNameScreen({ args }: RouteProps) {
       onPressed: () => {
         closeTopDialog();
         close();
-        showTicketsTab();
+        showTicketsTab(frame);
       },
     });
   });
@@ -118,22 +120,22 @@ export function GuestNameScreen({ args }: RouteProps) {
       () => {
         closeTopDialog();
         close();
-        showTicketsTab();
+        showTicketsTab(frame);
       },
       screenText(t, 'yesExit', 'yes_exit', 'Yes, Exit'),
       { title: screenText(t, 'msgAlertExitAddGuest', 'msg_alert_exit_add_guest', 'Are you sure you want to exit?') },
     );
 
   return (
-    <div style={{ position: 'relative', minHeight: '100%', background: '#fff' }} data-testid="guest-name-screen">
+    <div style={{ position: 'relative', minHeight: '100%', background: argbToCss(Colours.white) }} data-testid="guest-name-screen">
       <ScreenHeader
         title={editMode ? screenText(t, 'editGuestName', 'edit_guest_name', 'Edit Guest Name') : screenText(t, 'confirmation', 'confirmation', 'Confirmation')}
         onBack={editMode ? null : confirmLeave}
       />
       <div
         style={{
-          background: 'url(/assets/images/profile_gradient.svg) center / cover no-repeat, linear-gradient(#0368D9, #5FA8F5)',
-          color: '#fff',
+          background: `url(/assets/images/profile_gradient.svg) center / cover no-repeat, linear-gradient(${argbToCss(Colours.primary)}, ${argbToCss(Colours.lightBlue)})`,
+          color: argbToCss(Colours.white),
           minHeight: s.w(40),
           padding: s.w(6),
           boxSizing: 'border-box',

@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState } from '@/common/bloc';
 import { EmptyStateView } from '@/common/components/StatusViews';
 import { NotchedCard } from '@/common/painters/CardShapes';
 import { closeTopDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
-import { currentRouteNotifier, hostScreen, pushRootRoute, type RouteArgs } from '@/common/navigation';
+import { currentRouteNotifier, pushRootRoute, useAppFrame, type RouteArgs } from '@/common/navigation';
 import { localizedText } from '@/l10n/localized-text';
 import { ScreenLoader } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -28,6 +28,7 @@ import { screenText } from './texts';
 import { acceptedAnswerLoaderDone, callEnded } from './answer-steps';
 import { bookingNoLongerHeldText } from './read-back-texts';
 import { refusalText, ticketEnvironment, type TicketTexts } from './ticket-environment';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 
 interface PassTabProps {
   /** The selected ticket's stored (encrypted) number. */
@@ -109,7 +110,7 @@ function RefreshLine({ loading, note }: { loading: boolean; note: string }) {
   if (loading) return <div className="zt-linear-progress" role="progressbar" aria-label={localizedText('Loading', 'a11y_loading')} data-testid="pass-loading" />;
   if (note === '') return null;
   return (
-    <div role="status" style={{ padding: '8px 12px', color: '#A72721', fontSize: '0.9em' }} data-testid="pass-note">
+    <div role="status" style={{ padding: '8px 12px', color: argbToCss(Colours.redText), fontSize: '0.9em' }} data-testid="pass-note">
       {note}
     </div>
   );
@@ -118,7 +119,7 @@ function RefreshLine({ loading, note }: { loading: boolean; note: string }) {
 function PassCard({ children, onPull }: { children: ReactNode; onPull: () => void }) {
   const s = useScreenSize();
   return (
-    <div style={{ background: '#fff', border: '1px solid #DCDCDC', borderRadius: s.w(4), boxShadow: '0 2px 6px rgba(0,0,0,0.1)', margin: `${s.w(2)}px ${s.w(1)}px`, overflow: 'hidden' }}>
+    <div style={{ background: argbToCss(Colours.white), border: `1px solid ${argbToCss(Colours.fieldBorder)}`, borderRadius: s.w(4), boxShadow: `0 2px 6px ${translucentCss(Colours.black, 0.1)}`, margin: `${s.w(2)}px ${s.w(1)}px`, overflow: 'hidden' }}>
       {/* short lists can be pulled too */}
       <PullToRefresh onRefresh={onPull} minHeight={s.height * 0.4} testId="pass-refresh">
         {children}
@@ -161,7 +162,7 @@ export function ExpressTab(props: PassTabProps) {
       <RefreshLine loading={loading} note={note} />
       {rows.length > 0 ? (
         rows.map((row) => (
-          <div key={row.id ?? row.eventName} style={{ padding: 12, borderTop: '1px solid #DCDCDC' }} data-testid="express-row">
+          <div key={row.id ?? row.eventName} style={{ padding: 12, borderTop: `1px solid ${argbToCss(Colours.fieldBorder)}` }} data-testid="express-row">
             <PassListRow tickets={props.tickets} texts={t} screenClass="ExpressTab">
               <UsedTag title={row.eventName ?? ''} usedText={screenText(t, 'strTagUsed', 'str_tag_used', 'Used')} isUsed={row.status === 2} />
             </PassListRow>
@@ -194,7 +195,7 @@ export function VoucherTab(props: PassTabProps) {
       <RefreshLine loading={loading} note={note} />
       {rows.length > 0 ? (
         rows.map((row) => (
-          <div key={row.id ?? row.productName} style={{ padding: 12, borderTop: '1px solid #DCDCDC' }} data-testid="voucher-row">
+          <div key={row.id ?? row.productName} style={{ padding: 12, borderTop: `1px solid ${argbToCss(Colours.fieldBorder)}` }} data-testid="voucher-row">
             <PassListRow tickets={props.tickets} texts={t} screenClass="VoucherTab">
               <VoucherStatusTag title={row.productName ?? ''} code={row.status ?? 0} texts={t} />
             </PassListRow>
@@ -208,6 +209,7 @@ export function VoucherTab(props: PassTabProps) {
 }
 
 export function BookingTab(props: PassTabProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = ticketEnvironment();
   const holder = env.holder(EntitlementListHolder);
@@ -226,7 +228,7 @@ export function BookingTab(props: PassTabProps) {
   useEffect(loadForced, []); // eslint-disable-line react-hooks/exhaustive-deps
   // the starting-soon pills count down with the shell's minute clock
   const [, setMinute] = useState(0);
-  useEffect(() => hostScreen.current?.minuteClock.subscribe(() => setMinute((m) => m + 1)), []);
+  useEffect(() => frame.host()?.minuteClock.subscribe(() => setMinute((m) => m + 1)), [frame]);
 
   // the cancellation's loader is this page's: it goes with the page, whatever the call still does
   const [cancelLoader] = useState(() => new ScreenLoader());
@@ -288,20 +290,20 @@ export function BookingTab(props: PassTabProps) {
               testId="booking-row"
             >
               <div style={{ display: 'flex', alignItems: 'center', gap: s.w(2) }}>
-                <span style={{ flex: 1, fontWeight: 700, color: '#0368D9' }}>{row.eventName ?? ''}</span>
+                <span style={{ flex: 1, fontWeight: 700, color: argbToCss(Colours.primary) }}>{row.eventName ?? ''}</span>
                 {soon !== null && (
-                  <span style={{ background: '#DCDCDC', borderRadius: s.w(5), padding: `0 ${s.w(2)}px` }}>
+                  <span style={{ background: argbToCss(Colours.fieldBorder), borderRadius: s.w(5), padding: `0 ${s.w(2)}px` }}>
                     {screenText(e, 'msgEntitlementStarting', 'msg_entitlement_starting', `Starting in ${soon} min`, { min: String(soon) })}
                   </span>
                 )}
                 {isBooked(row.status) && (
-                  <button type="button" aria-label={localizedText('cancel booking', 'a11y_cancel_booking')} onClick={() => askCancel(row)} style={{ background: '#DE4141', border: 0, borderRadius: '50%', width: s.w(7), height: s.w(7), padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <button type="button" aria-label={localizedText('cancel booking', 'a11y_cancel_booking')} onClick={() => askCancel(row)} style={{ background: argbToCss(Colours.cancelRed), border: 0, borderRadius: '50%', width: s.w(7), height: s.w(7), padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
                     <RemoveIcon size={s.w(4)} />
                   </button>
                 )}
               </div>
-              {/* a shade darker than the tags' green #52A41D, which is too faint for text on white */}
-              <div style={{ color: '#438618', display: 'flex', alignItems: 'center' }}>
+              {/* a shade darker than the tags' `green`, which is too faint for text on white */}
+              <div style={{ color: argbToCss(Colours.greenText), display: 'flex', alignItems: 'center' }}>
                 <span style={{ flex: 1 }}>
                 {row.placeBooking === false
                   ? row.status === 1
@@ -322,8 +324,8 @@ export function BookingTab(props: PassTabProps) {
                       borderRadius: s.w(5),
                       padding: `${s.w(1)}px ${s.w(3)}px`,
                       border: 0,
-                      background: row.allowBooking === false ? '#DCDCDC' : '#0368D9',
-                      color: row.allowBooking === false ? '#A1A1A1' : '#fff',
+                      background: row.allowBooking === false ? argbToCss(Colours.fieldBorder) : argbToCss(Colours.primary),
+                      color: row.allowBooking === false ? argbToCss(Colours.grey) : argbToCss(Colours.white),
                       fontFamily: FONT_STACK,
                       whiteSpace: 'nowrap',
                     }}
@@ -332,7 +334,7 @@ export function BookingTab(props: PassTabProps) {
                   </button>
                 )}
               </div>
-              <div style={{ borderTop: '1px dashed #DCDCDC', marginTop: s.w(2), paddingTop: s.w(2), display: 'flex', alignItems: 'center' }}>
+              <div style={{ borderTop: `1px dashed ${argbToCss(Colours.fieldBorder)}`, marginTop: s.w(2), paddingTop: s.w(2), display: 'flex', alignItems: 'center' }}>
                 <span style={{ flex: 1, whiteSpace: 'pre-line' }}>
                   {hasBooking(row.status) ? (
                     <>
@@ -353,9 +355,9 @@ export function BookingTab(props: PassTabProps) {
                     style={{
                       borderRadius: s.w(5),
                       padding: `${s.w(1.5)}px ${s.w(3)}px`,
-                      border: '1px solid #0368D9',
-                      background: row.status === 1 ? (action === null ? '#DCDCDC' : '#0368D9') : 'transparent',
-                      color: row.status === 1 ? (action === null ? '#A1A1A1' : '#fff') : '#0368D9',
+                      border: `1px solid ${argbToCss(Colours.primary)}`,
+                      background: row.status === 1 ? (action === null ? argbToCss(Colours.fieldBorder) : argbToCss(Colours.primary)) : 'transparent',
+                      color: row.status === 1 ? (action === null ? argbToCss(Colours.grey) : argbToCss(Colours.white)) : argbToCss(Colours.primary),
                       fontFamily: FONT_STACK,
                       whiteSpace: 'nowrap',
                       flexShrink: 0,

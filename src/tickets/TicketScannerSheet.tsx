@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { AppButton } from '@/common/components/AppButton';
 import { ScanWindowOverlay } from '@/common/components/StatusViews';
-import { argbToCss } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { lifecyclePlatform } from '@/platform';
 import { closeTopDialog, showBottomSheet, showMessageDialog, showMessageDialogWithActions, showTwoButtonDialog } from '@/common/dialogs';
 import { pushRootRoute } from '@/common/navigation';
@@ -194,12 +194,12 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
 
   const instructions = screenText(t, 'instructionsList', 'instructions_list', BUILT_IN_INSTRUCTIONS).replace(/\\n/g, '\n');
   return (
-    <div style={{ background: '#fff', display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="ticket-scanner-sheet">
+    <div style={{ background: argbToCss(Colours.white), display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="ticket-scanner-sheet">
       <div
         style={{
           position: 'relative',
-          background: '#0368D9',
-          color: '#fff',
+          background: argbToCss(Colours.primary),
+          color: argbToCss(Colours.white),
           display: 'flex',
           alignItems: 'center',
           minHeight: s.w(8),
@@ -227,19 +227,19 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
             padding: s.w(1),
             background: 'none',
             border: 0,
-            color: '#fff',
+            color: argbToCss(Colours.white),
           }}
         >
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>
       {/* on a short screen the camera gives up height, so that the whole instructions and the button still show */}
-      <div style={{ position: 'relative', flex: '0 1 auto', height: s.height * 0.4, minHeight: s.w(40), overflow: 'hidden', background: '#fff' }} data-testid="scanner-camera-area">
+      <div style={{ position: 'relative', flex: '0 1 auto', height: s.height * 0.4, minHeight: s.w(40), overflow: 'hidden', background: argbToCss(Colours.white) }} data-testid="scanner-camera-area">
         <video
           ref={video}
           muted
           playsInline
-          style={{ width: '100%', height: '100%', objectFit: 'cover', background: '#000', visibility: cameraOn ? 'visible' : 'hidden' }}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', background: argbToCss(Colours.black), visibility: cameraOn ? 'visible' : 'hidden' }}
         />
         {cameraOn && (
           <>
@@ -259,7 +259,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
                 height: s.w(12),
                 borderRadius: '50%',
                 background: argbToCss(0x7fbfbfbf),
-                color: '#fff',
+                color: argbToCss(Colours.white),
                 fontSize: s.w(6),
                 display: 'flex',
                 alignItems: 'center',
@@ -275,7 +275,7 @@ export function TicketScannerSheet({ caller, codesAlreadyAdded, linkedTickets }:
         )}
         {busy && (
           <div style={{ position: 'absolute', bottom: s.w(3), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-            <div style={{ background: '#fff', borderRadius: '50%', padding: s.w(1) }}>
+            <div style={{ background: argbToCss(Colours.white), borderRadius: '50%', padding: s.w(1) }}>
               <div className="zt-spinner" role="progressbar" aria-label={localizedText('Loading', 'a11y_loading')} style={{ width: s.w(6), height: s.w(6), borderWidth: s.w(0.8) }} />
             </div>
           </div>

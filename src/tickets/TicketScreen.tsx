@@ -4,7 +4,7 @@ import { networkStateStream } from '@/common/app-signals';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { EmptyStateView, LottieLoaderCard, NoInternetView } from '@/common/components/StatusViews';
 import { showMessageDialogWithActions } from '@/common/dialogs';
-import { currentRouteNotifier, hostScreen, type RouteProps } from '@/common/navigation';
+import { currentRouteNotifier, useAppFrame, type AppFrame, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n/localized-text';
@@ -23,8 +23,9 @@ import { TICKET_SCREEN_ROUTE } from './route-names';
 import { screenText } from './texts';
 import { loadTicketTexts, ticketEnvironment, ticketScreenView, type TicketTexts } from './ticket-environment';
 import { TicketScreenState, type TicketScreenDeps } from './ticket-screen-state';
+import { Colours, argbToCss } from '@/common/text/colours';
 
-function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
+function ticketScreenDeps(frame: AppFrame, texts: TicketTexts): TicketScreenDeps {
   const env = ticketEnvironment();
   const local = env.repository();
   return {
@@ -61,7 +62,8 @@ function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
       openScanner: (tickets) => void openTicketScanner(tickets),
       showMaxTicketMessage: () => showMaxTicketMessage(texts),
       clearScannerRequest: () => {
-        if (hostScreen.current) hostScreen.current.ticketScannerRequested = false;
+        const host = frame.host();
+        if (host) host.ticketScannerRequested = false;
       },
     },
   };
@@ -69,17 +71,18 @@ function ticketScreenDeps(texts: TicketTexts): TicketScreenDeps {
 
 /** The member's ticket wallet: the tickets with their codes, and their passes. */
 export function TicketScreen({ args }: RouteProps) {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const env = ticketEnvironment();
   const [texts] = useState(loadTicketTexts);
-  const [wallet] = useState(() => new TicketScreenState(ticketScreenDeps(texts), args?.['scanner_flag'] === true));
+  const [wallet] = useState(() => new TicketScreenState(ticketScreenDeps(frame, texts), args?.['scanner_flag'] === true));
   useSyncExternalStore(wallet.subscribe, () => wallet.snapshot);
   const carousel = useRef<HTMLDivElement | null>(null);
   const { tickets, tabIndex, carouselIndex } = wallet;
 
   useEffect(() => {
     void logScreenView('TicketScreen', 'Tickets Base screen');
-    hostScreen.current?.setHostTitle(screenText(texts.general, 'strZentaro', 'app_name', 'Zentaro'));
+    frame.host()?.setHostTitle(screenText(texts.general, 'strZentaro', 'app_name', 'Zentaro'));
     wallet.start();
     return () => wallet.close();
   }, [wallet, texts]);
@@ -104,7 +107,7 @@ export function TicketScreen({ args }: RouteProps) {
   if (wallet.view === 'loading') return <div style={{ padding: s.w(5) }} data-testid="ticket-loader"><LottieLoaderCard assetPath="assets/lottie/ticket_loader.json" /></div>;
   if (wallet.view === 'empty') {
     return (
-      <div style={{ padding: s.w(5), background: '#F5F5F5', minHeight: '100%' }} data-testid="ticket-screen-empty">
+      <div style={{ padding: s.w(5), background: argbToCss(Colours.pageGrey), minHeight: '100%' }} data-testid="ticket-screen-empty">
         <EmptyStateView
           image="assets/images/empty_tickets.svg"
           title={screenText(texts.ticket, 'msgEmptyTicket', 'msg_empty_ticket', 'You do not have any ticket(s) yet.')}
@@ -131,20 +134,20 @@ export function TicketScreen({ args }: RouteProps) {
           padding: s.w(3),
           border: 0,
           borderRadius: s.w(5),
-          background: selected ? '#0368D9' : 'transparent',
-          color: selected ? '#fff' : '#000',
+          background: selected ? argbToCss(Colours.primary) : 'transparent',
+          color: selected ? argbToCss(Colours.white) : argbToCss(Colours.black),
           fontFamily: FONT_STACK,
         }}
         data-testid={`ticket-tab-${index}`}
       >
-        <Icon size={s.w(5)} colour={selected ? '#fff' : '#838383'} />
+        <Icon size={s.w(5)} colour={selected ? argbToCss(Colours.white) : argbToCss(Colours.outlineGrey)} />
         {label}
       </button>
     );
   };
   return (
-    <div style={{ background: '#F5F5F5', minHeight: '100%' }} data-testid="ticket-screen">
-      <div style={{ display: 'flex', margin: s.w(4), background: '#fff', borderRadius: s.w(5) }}>
+    <div style={{ background: argbToCss(Colours.pageGrey), minHeight: '100%' }} data-testid="ticket-screen">
+      <div style={{ display: 'flex', margin: s.w(4), background: argbToCss(Colours.white), borderRadius: s.w(5) }}>
         {tab(0, screenText(texts.ticket, 'guests', 'guests', 'Tickets'))}
         {tab(1, screenText(texts.entitlement, 'entitlements', 'entitlements', 'Entitlements'))}
       </div>
@@ -152,14 +155,14 @@ export function TicketScreen({ args }: RouteProps) {
       {wallet.isRefreshing || wallet.isLoadingList ? (
         <div className="zt-linear-progress" role="progressbar" aria-label={localizedText('Loading', 'a11y_loading')} data-testid="wallet-loading" />
       ) : wallet.note !== '' ? (
-        <div role="status" style={{ margin: `0 ${s.w(4)}px`, color: '#A72721' }} data-testid="wallet-note">
+        <div role="status" style={{ margin: `0 ${s.w(4)}px`, color: argbToCss(Colours.redText) }} data-testid="wallet-note">
           {wallet.note}
         </div>
       ) : null}
       <div style={{ display: tabIndex === 0 ? 'block' : 'none' }}>
         <div ref={carousel} onScrollEnd={onCarouselScroll} style={carouselBoxStyle(0.8, s.w(4))}>
           {tickets.map((ticket) => (
-            <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, background: '#fff', borderRadius: s.w(3) }} data-testid="ticket-carousel-item">
+            <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, background: argbToCss(Colours.white), borderRadius: s.w(3) }} data-testid="ticket-carousel-item">
               <TicketCard ticket={ticket} texts={texts} publishOnRefresh={false} />
               <TicketQrPanel ticket={ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(27.5)} showStateChip status={1} />
             </div>

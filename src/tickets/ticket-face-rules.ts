@@ -4,16 +4,17 @@ import type { CipherService } from '@/services/cipher-service';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { convertTicketLine } from './ticket-codes';
 import { screenText, storedText, type TextBundle } from './texts';
+import { Colours } from '@/common/text/colours';
 
 /** The status a QR panel shows with a check mark: a redeemed booking. */
 export const redeemedStatus = 1001;
 
-const PINK = 0xfff4c2bf;
-const DARK_RED = 0xffae2922;
+const PINK = Colours.pink;
+const DARK_RED = Colours.darkRed;
 
 /** Voucher states by code, with the text of each tag (code 8 reads "Block"). */
 export const VoucherStatusEnum = {
-  valid: { code: 1, label: 'Valid', key: 'str_tag_valid', field: 'strTagValid', text: 'Valid', tag: 0xff52a41d, textColor: 0xffffffff },
+  valid: { code: 1, label: 'Valid', key: 'str_tag_valid', field: 'strTagValid', text: 'Valid', tag: Colours.green, textColor: Colours.white },
   used: { code: 2, label: 'Used', key: 'str_tag_used', field: 'strTagUsed', text: 'Used', tag: PINK, textColor: DARK_RED },
   notFound: { code: 3, label: 'Not Found', key: 'str_tag_not_found', field: 'strTagNotFound', text: 'Not Found', tag: PINK, textColor: DARK_RED },
   expired: { code: 4, label: 'Expired', key: 'str_tag_expired', field: 'strTagExpired', text: 'Expired', tag: PINK, textColor: DARK_RED },
@@ -23,7 +24,7 @@ export const VoucherStatusEnum = {
   blocked: { code: 8, label: 'Blocked', key: 'str_tag_blocked', field: 'strTagBlocked', text: 'Block', tag: PINK, textColor: DARK_RED },
 } as const;
 
-const NO_STATUS_COLOUR = 0xff292929;
+const NO_STATUS_COLOUR = Colours.darkGrey;
 
 const statusOrNull = (code: number) => Object.values(VoucherStatusEnum).find((s) => s.code === code) ?? null;
 export const voucherStatusTagColor = (code: number): number => statusOrNull(code)?.tag ?? NO_STATUS_COLOUR;

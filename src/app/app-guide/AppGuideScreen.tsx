@@ -6,6 +6,7 @@ import { derive, whiteBoldTextStyle } from '@/common/text/text-styles';
 import { getPreferencesService } from '@/services/preferences-service';
 import { logScreenView } from '@/services/reporting';
 import { appGuideButtonLabel, appGuidePages, dotMoveCurve, dotMoveMs, finishAppGuide, nearestPage } from './app-guide';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 /** Four pictures that introduce the app; its one button marks the guide as seen. */
 export function AppGuideScreen() {
@@ -50,8 +51,8 @@ export function AppGuideScreen() {
   const finish = () => void finishAppGuide({ writeFirstTimeLaunch: (v) => getPreferencesService().writeFirstTimeLaunch(v), openWelcome: () => void navigator.pushReplacement('/welcome_screen') });
 
   return (
-    <div data-testid="app_guide_screen" data-page={currentPage} style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', background: '#1B2B72' }}>
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: '#fff url(/assets/images/welcome_bg.png) center / 100% 100% no-repeat' }}>
+    <div data-testid="app_guide_screen" data-page={currentPage} style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', background: argbToCss(Colours.appGuideNavy) }}>
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: `${argbToCss(Colours.white)} url(/assets/images/welcome_bg.png) center / 100% 100% no-repeat` }}>
         <div
           ref={pager}
           onScroll={onScroll}
@@ -77,13 +78,13 @@ export function AppGuideScreen() {
                 aria-label={`${index + 1}`}
                 onClick={() => goTo(index)}
                 data-testid={`app_guide_dot_${index}`}
-                style={{ width: size, height: size, margin: '0 3px', padding: 0, border: 'none', borderRadius: '50%', background: scrollPage === index ? '#263679' : '#A9ABAD' }}
+                style={{ width: size, height: size, margin: '0 3px', padding: 0, border: 'none', borderRadius: '50%', background: scrollPage === index ? argbToCss(Colours.pageDotShown) : argbToCss(Colours.pageDotIdle) }}
               />
             );
           })}
         </div>
       </div>
-      <div style={{ background: '#fff', padding: s.w(4), paddingBottom: `calc(${s.w(4)}px + env(safe-area-inset-bottom))` }}>
+      <div style={{ background: argbToCss(Colours.white), padding: s.w(4), paddingBottom: `calc(${s.w(4)}px + env(safe-area-inset-bottom))` }}>
         <div style={{ height: s.w(11.5), display: 'flex', alignItems: 'center' }}>
           <AppButton label={appGuideButtonLabel(currentPage)} textStyle={derive(whiteBoldTextStyle(), { weight: 500 })} onPressed={finish} testId="app_guide_button" />
         </div>

@@ -1,5 +1,6 @@
 import { setBlocErrorSink } from '@/common/bloc';
-import { describeErrorForReport, getReporting } from '@/services/reporting';
+import { describeErrorForReport } from '@/services/error-report';
+import { getReporting } from '@/services/reporting';
 import type { UncaughtErrorsPlatform } from '@/platform/uncaught-errors/types';
 import { isIgnoredError, platformErrorTag, uiErrorTag, type UiErrorReport } from './error-filter';
 

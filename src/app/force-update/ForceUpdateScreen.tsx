@@ -22,6 +22,7 @@ import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { ForceUpdateFlow } from './force-update-flow';
 import type { AppInfoReply } from '@/common/app-info-bloc';
 import type { BaseScreenState } from '@/common/base-screen-state';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 const noAppInfo: StateSource<BaseScreenState<AppInfoReply>> & { fetchAppInfo(): void } = {
   state: initialBaseScreenState,
@@ -80,17 +81,17 @@ export function ForceUpdateScreen() {
   useBlocListener(appInfo, (state) => void flow.onAppInfoState(state, currentRef.current));
 
   return (
-    <div data-testid="force_update_screen" style={{ minHeight: '100vh', background: '#fff', padding: `0 ${s.w(5)}px`, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="force_update_screen" style={{ minHeight: '100vh', background: argbToCss(Colours.white), padding: `0 ${s.w(5)}px`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: s.w(40), marginTop: s.w(10), display: 'flex', justifyContent: 'center' }}>
         <img src="/assets/images/zto_logo.png" alt="" style={{ height: '100%', objectFit: 'contain' }} />
       </div>
-      <div style={textStyleCss({ colour: 0xff000000, weight: 700, size: s.font(24) })}>
+      <div style={textStyleCss({ colour: Colours.black, weight: 700, size: s.font(24) })}>
         {appTexts.textForceUpdateTitle}
       </div>
       <div style={{ height: s.w(2) }} />
       <img src="/assets/images/ic_app_update.png" alt="" style={{ width: s.w(50), height: s.w(50), alignSelf: 'center', objectFit: 'contain' }} />
       <div style={{ height: s.w(2) }} />
-      <div style={textStyleCss({ colour: 0xff606968, weight: 700, size: s.font(12) })}>
+      <div style={textStyleCss({ colour: Colours.slateGrey, weight: 700, size: s.font(12) })}>
         {appTexts.textForceUpdateMessage}
       </div>
       <div style={{ height: s.w(8) }} />

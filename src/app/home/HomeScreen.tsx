@@ -5,9 +5,9 @@ import { HostController } from '@/app/host/host-controller';
 import { tabIndices } from '@/common/host/tab-indices';
 import { LottieLoaderCard } from '@/common/components/StatusViews';
 import { AuthorizedNetworkImage } from '@/common/images/AuthorizedNetworkImage';
-import { hostScreen } from '@/common/navigation/handles';
+import { useAppFrame } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours, argbToCss } from '@/common/text/colours';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { textStyleCss } from '@/common/text/text-styles';
 import { appTexts, localizedText, shownText } from '@/l10n';
@@ -25,7 +25,7 @@ import { bannerName, openBannerTarget, openFilterCategoryTile, openScreenTileTar
 import { menuNavigationDeps } from './menu-navigation-environment';
 import { InnerRoutes } from './menu-names';
 
-const grey = 0xff6b6b6b;
+const grey = Colours.mediumGrey;
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
@@ -65,7 +65,7 @@ function BannerCarousel({ banners }: { banners: readonly GetBannerResponse[] }) 
             // only the banner shown takes the focus and is read out
             inert={index !== shown}
             onClick={() => void openBannerTarget(menuNavigationDeps(), {}, banner)}
-            style={{ flex: '0 0 100%', height, padding: 0, border: 'none', background: `#E4E7EC url(/assets/images/banner_placeholder.png) center / cover` }}
+            style={{ flex: '0 0 100%', height, padding: 0, border: 'none', background: `${argbToCss(Colours.tilePlaceholder)} url(/assets/images/banner_placeholder.png) center / cover` }}
           >
             <img
               src={banner.bannerImage === 'setLocalImage' ? '/assets/images/dummy_banner.jpeg' : fullImageUrl(banner.bannerImage ?? '')}
@@ -86,16 +86,16 @@ function BannerCarousel({ banners }: { banners: readonly GetBannerResponse[] }) 
           onClick={() => rotation.togglePlaying()}
           style={{
             position: 'absolute', right: s.w(2), bottom: s.w(2), width: s.w(8), height: s.w(8), padding: 0, border: 'none', borderRadius: '50%',
-            background: 'rgba(0, 0, 0, 0.55)', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(0.8), cursor: 'pointer',
+            background: translucentCss(Colours.black, 0.55), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(0.8), cursor: 'pointer',
           }}
         >
           {turn.playing ? (
             <>
-              <span aria-hidden="true" style={{ width: s.w(0.9), height: mark, background: '#fff' }} />
-              <span aria-hidden="true" style={{ width: s.w(0.9), height: mark, background: '#fff' }} />
+              <span aria-hidden="true" style={{ width: s.w(0.9), height: mark, background: argbToCss(Colours.white) }} />
+              <span aria-hidden="true" style={{ width: s.w(0.9), height: mark, background: argbToCss(Colours.white) }} />
             </>
           ) : (
-            <span aria-hidden="true" style={{ width: 0, height: 0, marginLeft: s.w(0.6), borderTop: `${mark / 2}px solid transparent`, borderBottom: `${mark / 2}px solid transparent`, borderLeft: `${mark * 0.85}px solid #fff` }} />
+            <span aria-hidden="true" style={{ width: 0, height: 0, marginLeft: s.w(0.6), borderTop: `${mark / 2}px solid transparent`, borderBottom: `${mark / 2}px solid transparent`, borderLeft: `${mark * 0.85}px solid ${argbToCss(Colours.white)}` }} />
           )}
         </button>
       )}
@@ -105,6 +105,7 @@ function BannerCarousel({ banners }: { banners: readonly GetBannerResponse[] }) 
 
 /** The home tab: park hours, banners, filter categories, the add-ticket card and the content tiles, all from the store. */
 export function HomeScreen() {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const source = useMemo(() => new ObjectStoreDataSource(), []);
   const holder = useMemo(() => {
@@ -145,7 +146,7 @@ export function HomeScreen() {
           if (sections.length > 0) {
             setTimeout(() => {
               if (!alive) return;
-              const host = hostScreen.current;
+              const host = frame.host();
               if (host instanceof HostController) host.rebuild(() => (host.isFirstLoad = false));
               else if (host) host.isFirstLoad = false;
               setFirstLoad(false);
@@ -185,7 +186,7 @@ export function HomeScreen() {
     ];
     // the host claims its handle after its pages mounted: listen to it once the commit is done
     queueMicrotask(() => {
-      const host = hostScreen.current;
+      const host = frame.host();
       if (!alive || !host) return;
       setFirstLoad(host.isFirstLoad);
       stops.push(
@@ -204,14 +205,14 @@ export function HomeScreen() {
 
   if (firstLoad) {
     return (
-      <div data-testid="home_screen" data-loading="true" style={{ flex: '1 1 auto', background: '#fff', padding: s.w(4) }}>
+      <div data-testid="home_screen" data-loading="true" style={{ flex: '1 1 auto', background: argbToCss(Colours.white), padding: s.w(4) }}>
         <LottieLoaderCard assetPath="assets/lottie/home_loader.json" />
       </div>
     );
   }
-  const card = { background: '#fff', borderRadius: s.w(3), boxShadow: '0 1px 4px rgba(0,0,0,0.12)' };
+  const card = { background: argbToCss(Colours.white), borderRadius: s.w(3), boxShadow: `0 1px 4px ${translucentCss(Colours.black, 0.12)}` };
   return (
-    <div data-testid="home_screen" style={{ flex: '1 1 auto', background: '#F2F3F5', padding: s.w(3), paddingBottom: s.w(14), display: 'flex', flexDirection: 'column', gap: s.w(3) }}>
+    <div data-testid="home_screen" style={{ flex: '1 1 auto', background: argbToCss(Colours.homeBackground), padding: s.w(3), paddingBottom: s.w(14), display: 'flex', flexDirection: 'column', gap: s.w(3) }}>
       <div style={textStyleCss({ colour: grey, size: s.font(11) })} data-testid="home_park_hours">
         {shownText(common?.todaysParkHours, appTexts.textTodaysParkHours)} {state.parkHoursText}
       </div>
@@ -223,7 +224,7 @@ export function HomeScreen() {
             type="button"
             data-testid="home_filter_tile"
             onClick={() => void openFilterCategoryTile(menuNavigationDeps(), category)}
-            style={{ flex: `0 0 ${s.w(30.5)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: s.w(1), background: 'none', border: 'none', ...textStyleCss({ colour: 0xff292929, size: s.font(10.5) }) }}
+            style={{ flex: `0 0 ${s.w(30.5)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: s.w(1), background: 'none', border: 'none', ...textStyleCss({ colour: Colours.darkGrey, size: s.font(10.5) }) }}
           >
             {category.attractionIcon ? (
               <span style={{ width: s.w(8), height: s.w(8), background: argbToCss(Colours.primary), mask: `url(${fullImageUrl(category.attractionIcon)}) center / contain no-repeat`, WebkitMask: `url(${fullImageUrl(category.attractionIcon)}) center / contain no-repeat` }} />
@@ -237,7 +238,7 @@ export function HomeScreen() {
           tickets={[]}
           texts={loadTicketTexts()}
           onTap={() => {
-            const host = hostScreen.current;
+            const host = frame.host();
             if (!host) return;
             host.ticketScannerRequested = true;
             host.selectTab(tabIndices(() => getPreferencesService().readAllowV3()).ticketTabIndex);
@@ -257,7 +258,7 @@ export function HomeScreen() {
                   .then((category) => openScreenTileTarget(menuNavigationDeps(), {}, category))
                   .catch((error: unknown) => void recordNonFatal(error));
               }}
-              style={{ display: 'flex', alignItems: 'center', gap: s.w(3), width: '100%', padding: s.w(3), background: 'none', border: 'none', borderTop: index === 0 ? 'none' : '1px solid #E4E4E4', textAlign: 'start', ...textStyleCss({ colour: 0xff292929, size: s.font(12) }) }}
+              style={{ display: 'flex', alignItems: 'center', gap: s.w(3), width: '100%', padding: s.w(3), background: 'none', border: 'none', borderTop: index === 0 ? 'none' : `1px solid ${argbToCss(Colours.rowDivider)}`, textAlign: 'start', ...textStyleCss({ colour: Colours.darkGrey, size: s.font(12) }) }}
             >
               {state.accessToken === null ? (
                 <span style={{ width: s.w(7), height: s.w(7), flex: '0 0 auto' }} />

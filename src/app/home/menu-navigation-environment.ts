@@ -7,7 +7,7 @@ import {
 import { postAppEvent } from '@/common/host/app-event-bus';
 import { tabIndices } from '@/common/host/tab-indices';
 import { showMessageDialog } from '@/common/dialogs';
-import { hostScreen, innerNavigatorKey } from '@/common/navigation/handles';
+import { hostScreen, innerNavigatorKey } from '@/app/host/host-handles';
 import { appTexts, generalFailureText, loadSelectedLanguageKeyValues, shownText } from '@/l10n';
 import { locationPlatform } from '@/platform';
 import { getPreferencesService } from '@/services/preferences-service';

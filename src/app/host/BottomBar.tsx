@@ -1,13 +1,13 @@
 import { AssetIcon } from '@/common/assets/AssetIcon';
 import { useScreenSize, type ScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { argbToCss, Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { FONT_STACK } from '@/common/text/text-styles';
 import type { HostController } from './host-controller';
 import { barTabs, type TabName } from '@/common/host/tab-indices';
 import { localizedText } from '@/l10n';
 
 const selectedBlue = Colours.primary;
-const idleGrey = 0xffbfbfbf;
+const idleGrey = Colours.silver;
 
 /** `idleTint` null: the picture's own colours while the tab is not selected. */
 interface BarItem {
@@ -67,7 +67,7 @@ export function BottomBar({ host }: { host: HostController }) {
       inert={host.drawerOpen}
       style={{
         position: 'relative',
-        background: '#fff',
+        background: argbToCss(Colours.white),
         boxShadow: `0 0 5px 0.5px ${argbToCss(0x809e9e9e)}`,
         display: 'flex',
         pointerEvents: blocked ? 'none' : 'auto',
@@ -109,7 +109,7 @@ export function BottomBar({ host }: { host: HostController }) {
                 fontFamily: FONT_STACK,
                 fontWeight: 400,
                 fontSize: size.font(10),
-                color: argbToCss(0xff020313),
+                color: argbToCss(Colours.navyBlack),
               }}
             >
               <AssetIcon path={item.path} width={iconSize} height={iconSize} tint={tint} />
@@ -133,8 +133,8 @@ export function BottomBar({ host }: { host: HostController }) {
           width: guideDiameter,
           height: guideDiameter,
           borderRadius: '50%',
-          border: `${size.w(2)}px solid #fff`,
-          background: `linear-gradient(${argbToCss(0xff162b75)}, ${argbToCss(0xff0368d9)})`,
+          border: `${size.w(2)}px solid ${argbToCss(Colours.white)}`,
+          background: `linear-gradient(${argbToCss(Colours.navy)}, ${argbToCss(Colours.primary)})`,
           boxShadow: `0 1px 3px 1px ${argbToCss(0x26848484)}, 0 2px 8px ${argbToCss(0x4c848484)}`,
           display: 'flex',
           alignItems: 'center',

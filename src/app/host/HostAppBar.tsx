@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { appSwitches, networkStateStream } from '@/common/app-signals';
 import { AssetIcon } from '@/common/assets/AssetIcon';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { argbToCss, Colours } from '@/common/text/colours';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 import { FONT_STACK } from '@/common/text/text-styles';
 import { localizedText } from '@/l10n/localized-text';
 import { clock } from '@/platform';
@@ -50,7 +50,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
   };
 
   return (
-    <header data-testid="host_app_bar" inert={host.drawerOpen} style={{ pointerEvents: blocked ? 'none' : 'auto', boxShadow: `0 ${size.w(0.5)}px ${size.w(1)}px rgba(0,0,0,0.2)`, zIndex: 2 }}>
+    <header data-testid="host_app_bar" inert={host.drawerOpen} style={{ pointerEvents: blocked ? 'none' : 'auto', boxShadow: `0 ${size.w(0.5)}px ${size.w(1)}px ${translucentCss(Colours.black, 0.2)}`, zIndex: 2 }}>
       <div style={{ height: barHeight, background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center' }}>
         {showBack ? (
           <button type="button" aria-label={host.deps.hostText('feedback', 'lbl_go_back', 'Go Back')} data-testid="app_bar_back" style={button} onClick={onAppBarBack}>
@@ -65,7 +65,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
           {host.titleIsAppName ? (
             <img data-testid="app_bar_logo" src="/assets/images/app_bar_logo.png" alt={host.hostTitle} style={{ display: 'block', height: size.w(6), margin: '0 auto' }} />
           ) : (
-            <span data-testid="app_bar_title" style={{ color: '#fff', fontFamily: FONT_STACK, fontWeight: 600, fontSize: size.font(15) }}>
+            <span data-testid="app_bar_title" style={{ color: argbToCss(Colours.white), fontFamily: FONT_STACK, fontWeight: 600, fontSize: size.font(15) }}>
               {host.hostTitle}
             </span>
           )}
@@ -89,7 +89,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
           style={{
             height: size.w(6),
             background: argbToCss(banner.bannerOnline ? Colours.green : Colours.error),
-            color: '#fff',
+            color: argbToCss(Colours.white),
             fontFamily: FONT_STACK,
             fontWeight: 600,
             fontSize: size.font(10),

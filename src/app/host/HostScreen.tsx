@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent } from 'react';
 import { useAppRouteTables } from '@/app/root/app-routes-context';
-import { appBackDispatcher, claimHandle, hostScreen, innerNavigatorKey, Navigator, useBackInterceptor, type RouteProps } from '@/common/navigation';
+import { appBackDispatcher, Navigator, useBackInterceptor, type RouteProps } from '@/common/navigation';
+import { claimHost, hostScreen, innerNavigatorKey } from './host-handles';
 import { useModalFocus } from '@/common/overlay/use-modal-focus';
 import { localizedText } from '@/l10n/localized-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -12,6 +13,7 @@ import { HostController } from './host-controller';
 import { createHostDeps } from './host-environment';
 import { listenToGuestSignIn, startGuestSignIn } from './guest-sign-in-wiring';
 import { listenToHostRefreshes } from './host-refresh-wiring';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 
 /** Parts that features hang into the host: result listeners, the side menu's content. */
 export interface HostSlots {
@@ -30,7 +32,7 @@ function SideMenuDrawer({ host }: { host: HostController }) {
   useModalFocus(drawer);
   const DrawerContent = hostSlots.sideMenu;
   return (
-    <div data-testid="side_menu_barrier" onClick={() => host.closeDrawer()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 10 }}>
+    <div data-testid="side_menu_barrier" onClick={() => host.closeDrawer()} style={{ position: 'absolute', inset: 0, background: translucentCss(Colours.black, 0.54), zIndex: 10 }}>
       <aside
         ref={drawer}
         role="dialog"
@@ -44,7 +46,7 @@ function SideMenuDrawer({ host }: { host: HostController }) {
           event.stopPropagation();
           host.closeDrawer();
         }}
-        style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: size.w(70), background: '#fff', overflow: 'auto' }}
+        style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: size.w(70), background: argbToCss(Colours.white), overflow: 'auto' }}
       >
         {DrawerContent ? <DrawerContent host={host} /> : null}
       </aside>
@@ -77,8 +79,7 @@ export function HostScreen({ args }: RouteProps) {
   );
 
   useEffect(() => {
-    const releaseHost = claimHandle(hostScreen, host);
-    const releaseInner = claimHandle(innerNavigatorKey, host.inner);
+    const releaseHost = claimHost(host, host.inner);
     host.isMounted = true;
     const stopRefreshes = listenToHostRefreshes(host);
     const stopGuest = listenToGuestSignIn(host);
@@ -91,7 +92,6 @@ export function HostScreen({ args }: RouteProps) {
       host.lifecycle.disposeHostScreen();
       stopRefreshes();
       stopGuest();
-      releaseInner();
       releaseHost();
     };
   }, [host]);
@@ -125,7 +125,7 @@ export function HostScreen({ args }: RouteProps) {
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, position: 'relative', background: '#fff' }}>
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, position: 'relative', background: argbToCss(Colours.white) }}>
       {hostSlots.listeners.map((Listener, index) => (
         <Listener key={index} host={host} />
       ))}

@@ -26,7 +26,7 @@ const titledWithAppName: ReadonlySet<string> = new Set([
   HostRoutes.ticket,
 ]);
 
-/** The host shell's state and its operations; the screen renders it and every page reaches it through `hostScreen`. */
+/** The host shell's state and its operations; the screen renders it and every page reaches it through the app frame. */
 export class HostController implements HostScreenHandle {
   readonly inner: NavStack;
   readonly minuteClock: MinuteClock;

@@ -1,10 +1,34 @@
 import { routeArg } from '@/common/navigation';
 import type { TimerHandle } from '@/platform/clock/types';
 import type { LifecycleState } from '@/platform/lifecycle/types';
-import type { HostController } from './host-controller';
+import type { Signal } from '@/common/signal';
+import type { HostDeps } from './host-deps';
+import type { MinuteClock } from './minute-clock';
 
 export const CONTENT_CHECK_PERIOD_MS = 60_000;
 const OFFLINE_BANNER_DELAY_MS = 5_000;
+
+/** What the lifecycle reads and changes of the host it belongs to. */
+interface LifecycleHost {
+  readonly deps: HostDeps;
+  readonly homeReloadStream: Signal<boolean>;
+  readonly titleRefreshStream: Signal<boolean>;
+  readonly minuteClock: MinuteClock;
+  tabIndex: number;
+  fromScreen: string;
+  isGuestMode: boolean;
+  isOffline: boolean;
+  isFirstLoad: boolean;
+  isMounted: boolean;
+  isRefreshing: boolean;
+  inForeground: boolean;
+  resumedOnce: boolean;
+  signOutOnGuestFailure: boolean;
+  rebuild(change?: () => void): void;
+  onAppEvent(useText: boolean, text: string): void;
+  updateHostTitleForRoute(): void;
+  resumeAfterSignIn(): Promise<void>;
+}
 
 /** The host's start, its timers and its answers to resume, pause and detach. */
 export class HostLifecycle {
@@ -13,7 +37,7 @@ export class HostLifecycle {
   private stopLocationTimer: (() => void) | null = null;
   private readonly stops: (() => void)[] = [];
 
-  constructor(private readonly host: HostController) {}
+  constructor(private readonly host: LifecycleHost) {}
 
   private get deps() {
     return this.host.deps;

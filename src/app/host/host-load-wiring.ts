@@ -10,7 +10,7 @@ import { isClientError } from '@/api/client-error';
 import { errorMessageFor } from '@/api/error-texts';
 import { RemoteRepository } from '@/api/remote-data-source';
 import { appLifecycleGate } from '@/common/app-lifecycle-gate';
-import { hostScreen } from '@/common/navigation';
+import { hostScreen } from './host-handles';
 import { catalogueText } from '@/l10n/catalogue/app-texts';
 import { generalFailureText } from '@/l10n/localized-text';
 import { InsideParkService } from '@/services/location-service';

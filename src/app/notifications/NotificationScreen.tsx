@@ -4,9 +4,9 @@ import { openGuideScreen } from '@/app/home/menu-navigation';
 import { menuNavigationDeps } from '@/app/home/menu-navigation-environment';
 import { buildEmptyStateView } from '@/common/components/StatusViews';
 import { closeTopDialog, commonTextsOrNull, showTwoButtonDialog } from '@/common/dialogs';
-import { hostScreen } from '@/common/navigation/handles';
+import { useAppFrame } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours } from '@/common/text/colours';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 import { appTexts, loadSelectedLanguageKeyValues, shownText } from '@/l10n';
 import { clock } from '@/platform';
@@ -96,9 +96,9 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
     // the red delete background is drawn only while the card is moved: at rest its edge would show at the rounded corners
     <div style={{ position: 'relative', overflow: 'hidden', borderRadius: s.w(2), margin: `${s.w(1.5)}px ${s.w(3)}px` }} data-testid="notification_card">
       {offset < 0 && (
-        <div data-testid="notification_delete_layer" style={{ position: 'absolute', inset: 0, background: '#DA332A', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center', paddingRight: s.w(5), color: '#fff' }}>
+        <div data-testid="notification_delete_layer" style={{ position: 'absolute', inset: 0, background: argbToCss(Colours.error), display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center', paddingRight: s.w(5), color: argbToCss(Colours.white) }}>
           <svg aria-hidden width={40} height={40} viewBox="0 0 24 24" data-testid="notification_delete_icon">
-            <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" fill="#fff" />
+            <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" fill={argbToCss(Colours.white)} />
           </svg>
           <span>{shownText(texts?.delete, appTexts.textDelete)}</span>
         </div>
@@ -114,7 +114,7 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
         onClick={() => {
           if (!moved.current) onToggle();
         }}
-        style={{ position: 'relative', transform: `translateX(${offset}px)`, transition: start.current === null ? 'transform 200ms' : 'none', background: '#fff', borderRadius: s.w(2), padding: s.w(3), boxShadow: '0 1px 4px rgba(0,0,0,0.15)', touchAction: 'pan-y' }}
+        style={{ position: 'relative', transform: `translateX(${offset}px)`, transition: start.current === null ? 'transform 200ms' : 'none', background: argbToCss(Colours.white), borderRadius: s.w(2), padding: s.w(3), boxShadow: `0 1px 4px ${translucentCss(Colours.black, 0.15)}`, touchAction: 'pan-y' }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: s.w(2) }}>
           <div style={{ ...textStyleCss({ colour: Colours.primary, weight: 600, size: s.font(14) }), ...clampLines(2) }} data-testid="notification_title">
@@ -125,7 +125,7 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
             <div>{notificationTimeText(notification)}</div>
           </div>
         </div>
-        <div style={{ ...textStyleCss({ colour: 0xff292929, size: s.font(12) }), textAlign: 'justify', whiteSpace: 'pre-line', ...clampLines(2) }} data-testid="notification_description">
+        <div style={{ ...textStyleCss({ colour: Colours.darkGrey, size: s.font(12) }), textAlign: 'justify', whiteSpace: 'pre-line', ...clampLines(2) }} data-testid="notification_description">
           {notificationDescriptionText(notification.description)}
         </div>
         {hasMapLink(notification) ? (
@@ -152,6 +152,7 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
 
 /** The stored park notifications, newest first, live with the store. */
 export function NotificationScreen() {
+  const frame = useAppFrame();
   const s = useScreenSize();
   const texts = useMemo(() => loadSelectedLanguageKeyValues(), []);
   const holder = useMemo(() => {
@@ -170,13 +171,13 @@ export function NotificationScreen() {
 
   useEffect(() => {
     void logScreenView('NotificationScreen', appTexts.textMenuParkNotifications);
-    hostScreen.current?.setHostTitle(shownText(texts?.menuParkNotifications, appTexts.textMenuParkNotifications));
+    frame.host()?.setHostTitle(shownText(texts?.menuParkNotifications, appTexts.textMenuParkNotifications));
     holder.start();
     return () => holder.close();
   }, [holder, texts]);
 
   return (
-    <div data-testid="notification_screen" style={{ background: '#fff', flex: '1 1 auto', overflowY: 'auto', paddingBottom: s.w(14) }}>
+    <div data-testid="notification_screen" style={{ background: argbToCss(Colours.white), flex: '1 1 auto', overflowY: 'auto', paddingBottom: s.w(14) }}>
       {state.notifications.length === 0 ? (
         <div style={{ paddingTop: '25%' }}>
           {buildEmptyStateView(

@@ -3,7 +3,8 @@ import { ConnectivityListener } from '@/api/connectivity';
 import { networkStateSink } from '@/common/app-signals';
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
 import { buildAppRouteTables } from '@/app/routes/app-routes';
-import { appBackDispatcher, claimHandle, Navigator, rootNavigatorKey, startHistoryMirror } from '@/common/navigation';
+import { AppFrameContext, appBackDispatcher, claimHandle, Navigator, rootNavigatorKey, startHistoryMirror } from '@/common/navigation';
+import { hostFrame } from '@/app/host/host-handles';
 import { OverlayHost, useDialogShown } from '@/common/overlay/OverlayHost';
 import { ScreenSizeProvider } from '@/common/sizing/ScreenSizeProvider';
 import { localizedText } from '@/l10n/localized-text';
@@ -47,14 +48,16 @@ export function RootApp() {
   return (
     <ErrorBoundary>
       <title>{localizedText('Zentaro', 'app_name')}</title>
-      <ScreenSizeProvider>
-        <AppRoutesContext.Provider value={tables}>
-          <div data-testid="app_root" inert={dialogShown} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <Navigator stack={root} backDispatcher={appBackDispatcher} testId="root_navigator" pageBoundary={ErrorBoundary} pageClassName="zt-root-page" />
-          </div>
-        </AppRoutesContext.Provider>
-        <OverlayHost />
-      </ScreenSizeProvider>
+      <AppFrameContext.Provider value={hostFrame}>
+        <ScreenSizeProvider>
+          <AppRoutesContext.Provider value={tables}>
+            <div data-testid="app_root" inert={dialogShown} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <Navigator stack={root} backDispatcher={appBackDispatcher} testId="root_navigator" pageBoundary={ErrorBoundary} pageClassName="zt-root-page" />
+            </div>
+          </AppRoutesContext.Provider>
+          <OverlayHost />
+        </ScreenSizeProvider>
+      </AppFrameContext.Provider>
     </ErrorBoundary>
   );
 }

@@ -10,10 +10,10 @@ import { useBlocListener } from '@/common/bloc';
 import { AppButton, AppOutlinedButton } from '@/common/components/AppButton';
 import { AssetIcon } from '@/common/assets/AssetIcon';
 import { showContentDialog, closeTopDialog, showMessageDialogAsync, showTwoButtonDialog } from '@/common/dialogs';
-import { hostScreen } from '@/common/navigation/handles';
+import { useAppFrame } from '@/common/navigation';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours, argbToCss } from '@/common/text/colours';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 import { appTexts, loadSelectedLanguageKeyValues, shownText } from '@/l10n';
 import { clock, lifecyclePlatform } from '@/platform';
@@ -57,9 +57,9 @@ function SettingSwitch({ on, onToggle, testId, labelId, descriptionId }: { on: b
         event.stopPropagation();
         onToggle(!on);
       }}
-      style={{ position: 'relative', flex: '0 0 auto', width, height, padding: 0, border: 'none', borderRadius: height / 2, background: on ? argbToCss(Colours.primary) : '#BDBDBD', transition: 'background 150ms', cursor: 'pointer' }}
+      style={{ position: 'relative', flex: '0 0 auto', width, height, padding: 0, border: 'none', borderRadius: height / 2, background: on ? argbToCss(Colours.primary) : argbToCss(Colours.switchOff), transition: 'background 150ms', cursor: 'pointer' }}
     >
-      <span style={{ position: 'absolute', top: 2, left: on ? width - thumb - 2 : 2, width: thumb, height: thumb, borderRadius: '50%', background: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.3)', transition: 'left 150ms' }} />
+      <span style={{ position: 'absolute', top: 2, left: on ? width - thumb - 2 : 2, width: thumb, height: thumb, borderRadius: '50%', background: argbToCss(Colours.white), boxShadow: `0 1px 2px ${translucentCss(Colours.black, 0.3)}`, transition: 'left 150ms' }} />
     </button>
   );
 }
@@ -69,14 +69,14 @@ function SwitchCard({ label, description, on, onTap, onToggle, testId }: { label
   const id = useId();
   // the whole card takes a tap, but only its switch is a control: one within another would not be reachable
   return (
-    <div onClick={onTap} data-testid={testId} style={{ background: '#F4F4F4', borderRadius: s.w(2), padding: s.w(4), boxShadow: '0 2px 5px rgba(0,0,0,0.2)' }}>
+    <div onClick={onTap} data-testid={testId} style={{ background: argbToCss(Colours.panelGrey), borderRadius: s.w(2), padding: s.w(4), boxShadow: `0 2px 5px ${translucentCss(Colours.black, 0.2)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span id={`${id}-label`} style={textStyleCss({ colour: 0xff292929, weight: 600, size: s.font(13) })}>
+        <span id={`${id}-label`} style={textStyleCss({ colour: Colours.darkGrey, weight: 600, size: s.font(13) })}>
           {label}
         </span>
         <SettingSwitch on={on} onToggle={onToggle} testId={`${testId}_switch`} labelId={`${id}-label`} descriptionId={`${id}-description`} />
       </div>
-      <div id={`${id}-description`} style={{ ...textStyleCss({ colour: 0xff606968, size: s.font(11) }), marginTop: s.w(2) }}>
+      <div id={`${id}-description`} style={{ ...textStyleCss({ colour: Colours.slateGrey, size: s.font(11) }), marginTop: s.w(2) }}>
         {description}
       </div>
     </div>
@@ -93,10 +93,10 @@ function LanguageDialog({ holder, texts }: { holder: SettingsHolder; texts: Lang
   return (
     // the content dialog pads and frames it; the list takes the frame's whole inner width
     <div data-testid="language_dialog" style={{ width: '100%' }}>
-      <div data-dialog-title style={{ ...textStyleCss({ colour: 0xff292929, weight: 700, size: s.font(14) }), marginBottom: s.w(3) }}>
+      <div data-dialog-title style={{ ...textStyleCss({ colour: Colours.darkGrey, weight: 700, size: s.font(14) }), marginBottom: s.w(3) }}>
         {shownText(texts?.strSelectLanguage, appTexts.textStrSelectLanguage)}
       </div>
-      <div style={{ border: '1px solid #D0D0D0', background: '#F4F4F4', maxHeight: s.w(58), overflowY: 'auto' }}>
+      <div style={{ border: `1px solid ${argbToCss(Colours.listBorder)}`, background: argbToCss(Colours.panelGrey), maxHeight: s.w(58), overflowY: 'auto' }}>
         {state.languageNames.map((name, index) => (
           <button
             key={`${name}-${index}`}
@@ -104,10 +104,10 @@ function LanguageDialog({ holder, texts }: { holder: SettingsHolder; texts: Lang
             data-testid="language_row"
             aria-pressed={index === state.selectedLanguageIndex}
             onClick={() => holder.highlightLanguage(index)}
-            style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: 'space-between', padding: s.w(3), background: 'none', border: 'none', borderTop: index === 0 ? 'none' : '1px solid #D0D0D0', ...textStyleCss({ colour: 0xff292929, weight: 600, size: s.font(12) }) }}
+            style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: 'space-between', padding: s.w(3), background: 'none', border: 'none', borderTop: index === 0 ? 'none' : `1px solid ${argbToCss(Colours.listBorder)}`, ...textStyleCss({ colour: Colours.darkGrey, weight: 600, size: s.font(12) }) }}
           >
             {name}
-            <AssetIcon path="assets/images/checkmark_circle.svg" width={s.w(5)} height={s.w(5)} tint={index === state.selectedLanguageIndex ? Colours.primary : 0xffc8c8c8} />
+            <AssetIcon path="assets/images/checkmark_circle.svg" width={s.w(5)} height={s.w(5)} tint={index === state.selectedLanguageIndex ? Colours.primary : Colours.markIdle} />
           </button>
         ))}
       </div>
@@ -140,6 +140,7 @@ function LanguageDialog({ holder, texts }: { holder: SettingsHolder; texts: Lang
 
 /** Location, push notifications and language, with the app's version. */
 export function SettingsScreen() {
+  const appFrame = useAppFrame();
   const s = useScreenSize();
   const [texts, setTexts] = useState<LanguageKeyValues | null>(() => loadSelectedLanguageKeyValues());
   const userSetting = useMemo(() => (isRegistered(SettingsUserSettingBloc) ? get(SettingsUserSettingBloc) : null), []);
@@ -212,7 +213,7 @@ export function SettingsScreen() {
 
   useEffect(() => {
     void logScreenView('SettingsScreen', appTexts.textMenuSettings);
-    const frame = requestAnimationFrame(() => hostScreen.current?.setGuideButtonShowsMap(true));
+    const frame = requestAnimationFrame(() => appFrame.host()?.setGuideButtonShowsMap(true));
     void holder.init();
     const stop = lifecyclePlatform.subscribe((lifecycle) => {
       if (lifecycle === 'resumed') holder.onResumed();
@@ -257,7 +258,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <div data-testid="settings_screen" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: s.w(4), padding: s.w(4), boxSizing: 'border-box', background: '#fff', minHeight: '100%' }}>
+    <div data-testid="settings_screen" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: s.w(4), padding: s.w(4), boxSizing: 'border-box', background: argbToCss(Colours.white), minHeight: '100%' }}>
       <SwitchCard
         testId="settings_location"
         label={shownText(texts?.lblLocationService, appTexts.textLblLocationService)}
@@ -278,9 +279,9 @@ export function SettingsScreen() {
         type="button"
         onClick={openLanguageDialog}
         data-testid="settings_language"
-        style={{ textAlign: 'start', background: '#F4F4F4', borderRadius: s.w(2), padding: s.w(4), border: 'none', boxShadow: '0 2px 5px rgba(0,0,0,0.2)' }}
+        style={{ textAlign: 'start', background: argbToCss(Colours.panelGrey), borderRadius: s.w(2), padding: s.w(4), border: 'none', boxShadow: `0 2px 5px ${translucentCss(Colours.black, 0.2)}` }}
       >
-        <div style={textStyleCss({ colour: 0xff292929, weight: 600, size: s.font(13) })}>{shownText(texts?.strTapToSelectLanguage, appTexts.textStrTapToSelectLanguage)}</div>
+        <div style={textStyleCss({ colour: Colours.darkGrey, weight: 600, size: s.font(13) })}>{shownText(texts?.strTapToSelectLanguage, appTexts.textStrTapToSelectLanguage)}</div>
         <div style={{ ...textStyleCss({ colour: Colours.primary, size: s.font(12) }), marginTop: s.w(2) }} data-testid="settings_language_name">
           {state.selectedLanguageName}
         </div>

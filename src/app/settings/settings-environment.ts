@@ -16,7 +16,7 @@ import { SettingsUserSettingBloc } from '@/app/language/user-setting-bloc';
 import { get, isRegistered } from '@/common/service-locator';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
-import { hostScreen } from '@/common/navigation/handles';
+import { hostScreen } from '@/app/host/host-handles';
 import { applyDisplayLanguage, generalFailureText, loadSelectedLanguageKeyValues, selectedLanguageIdOrDefault } from '@/l10n';
 import { clock, deviceInfoPlatform, permissionsPlatform } from '@/platform';
 import { getCipherService } from '@/services/cipher-service';

@@ -4,7 +4,7 @@ import { menuNavigationState } from '@/app/home/menu-names';
 import { menuNavigationDeps } from '@/app/home/menu-navigation-environment';
 import type { HostScreenHandle } from '@/common/navigation/host-handle';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours, argbToCss } from '@/common/text/colours';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { textStyleCss } from '@/common/text/text-styles';
 import { getPreferencesService } from '@/services/preferences-service';
@@ -19,7 +19,7 @@ function MenuIcon({ path }: { path: string | null }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const size = s.w(6);
-  const box = { width: size, height: size, flex: '0 0 auto', borderRadius: 2, background: 'rgba(0,0,0,0.2)' };
+  const box = { width: size, height: size, flex: '0 0 auto', borderRadius: 2, background: translucentCss(Colours.black, 0.2) };
   if (!path || failed) return <span style={box} />;
   return (
     <img
@@ -151,7 +151,7 @@ export function SideMenu({ host }: SideMenuProps) {
       {sections.map((section, sectionIndex) => (
         <section key={`${section.attractionTypeId ?? 0}-${sectionIndex}`}>
           {isSectionHeaderHidden(section) ? null : (
-            <div style={{ textAlign: 'center', padding: `${s.w(3)}px ${s.w(4)}px ${s.w(1)}px`, borderBottom: '1px solid rgba(255,255,255,0.4)', ...textStyleCss({ colour: Colours.white, weight: 700, size: s.font(13) }) }}>
+            <div style={{ textAlign: 'center', padding: `${s.w(3)}px ${s.w(4)}px ${s.w(1)}px`, borderBottom: `1px solid ${translucentCss(Colours.white, 0.4)}`, ...textStyleCss({ colour: Colours.white, weight: 700, size: s.font(13) }) }}>
               {section.typeName ?? ''}
             </div>
           )}

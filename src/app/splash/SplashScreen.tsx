@@ -7,11 +7,12 @@ import { appTexts } from '@/l10n';
 import { runFirstLaunchChecks, splashDestination } from './splash-flow';
 import { splashEnvironment } from './splash-environment';
 import { type SplashPhase, SplashTimeline, sweepDurationMs, sweepGradientCss, sweepTopAt } from './splash-timeline';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 // the player comes later anyway; its component need not be part of the first load either
 const LottieAnimation = lazy(async () => ({ default: (await import('@/common/components/LottieAnimation')).LottieAnimation }));
 
-const colours = ['#1D307D', '#1D347F', '#2A60C2'] as const;
+const colours = [argbToCss(Colours.splashDeepBlue), argbToCss(Colours.splashBlue), argbToCss(Colours.splashLightBlue)] as const;
 const gradientColours = colours.join(', ');
 
 /** The moving gradient of the second phase, redrawn on every frame of its 1.5 s run. */
@@ -73,13 +74,13 @@ export function SplashScreen() {
   const full: CSSProperties = { position: 'absolute', inset: 0 };
   const stillGradient = phase === 'background';
   return (
-    <div data-testid="splash_screen" data-phase={phase} style={{ position: 'relative', minHeight: '100vh', background: '#fff', overflow: 'hidden' }}>
+    <div data-testid="splash_screen" data-phase={phase} style={{ position: 'relative', minHeight: '100vh', background: argbToCss(Colours.white), overflow: 'hidden' }}>
       <div style={{ ...full, opacity: stillGradient ? 1 : 0, transition: 'opacity 200ms ease', background: `linear-gradient(to bottom, ${gradientColours})` }} />
       {phase === 'sweep' ? <SweepLayer /> : null}
       <div style={{ ...full, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span
           data-asset={LottieAssets.splash}
-          style={{ color: phase === 'checking' || phase === 'waiting' ? '#1D307D' : '#fff', transition: 'color 200ms ease', fontFamily: FONT_STACK, fontWeight: 700, fontSize: s.font(34), letterSpacing: s.w(1) }}
+          style={{ color: phase === 'checking' || phase === 'waiting' ? argbToCss(Colours.splashDeepBlue) : argbToCss(Colours.white), transition: 'color 200ms ease', fontFamily: FONT_STACK, fontWeight: 700, fontSize: s.font(34), letterSpacing: s.w(1) }}
         >
           {appTexts.textAppName.toUpperCase()}
         </span>

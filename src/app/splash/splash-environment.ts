@@ -1,6 +1,6 @@
 // What the splash uses at run time; the app frame may replace any part with `configureSplash`.
 import { getSession, profileResetHooks, signOutSocialAccounts } from '@/account';
-import { hostScreen } from '@/common/navigation/handles';
+import { hostScreen } from '@/app/host/host-handles';
 import { resetAllScreenStates } from '@/common/base-screen-state';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { applySelectedDisplayLanguage, appTexts } from '@/l10n';

@@ -8,7 +8,8 @@ import { installPlatformErrorHook, reportPlatformError } from '@/app/errors/erro
 import { get, reset as resetLocator, serviceLocator } from '@/common/service-locator';
 import { preloadScreens } from '@/app/root/feature-routes';
 import { RootApp } from '@/app/root/RootApp';
-import { hostScreen, renewHostKeys, replaceRootStack } from '@/common/navigation';
+import { replaceRootStack } from '@/common/navigation';
+import { hostScreen, renewHostKeys } from '@/app/host/host-handles';
 import { createClockOffsetPlatform, createMessagingPlatform, deviceInfoPlatform, secureStore } from '@/platform';
 import { SecureKeys } from '@/services/secure-keys';
 import { configureHost } from '@/app/host/host-wiring';

@@ -1,7 +1,7 @@
 import type { MessagingPlatform } from '@/platform/messaging/push-types';
 import { launchExternalUrl, notificationsPlatform, keyValueStore, clock, deviceInfoPlatform } from '@/platform';
 import { showMessageDialog } from '@/common/dialogs';
-import { innerNavigatorKey } from '@/common/navigation';
+import { innerNavigatorKey } from '@/app/host/host-handles';
 import { localizedText } from '@/l10n/localized-text';
 import { createBackgroundMessageHandler } from '@/services/background-messaging';
 import { PushMessagingService, type HostNavigator } from '@/services/messaging-service';

@@ -1,6 +1,7 @@
 import { RemoteDataSource, RemoteRepository } from '@/api/remote-data-source';
 import { sharedApiClient } from '@/api/shared-client';
 import { LanguageTextReader } from '@/app/language/form-text-readers';
+import { AppFrameToken } from '@/common/navigation';
 import { serviceToken, type ServiceLocator } from '@/common/service-locator';
 import { setStoredSomethingWrongTextSource } from '@/l10n/localized-text';
 import { CipherService, getCipherService } from '@/services/cipher-service';
@@ -9,6 +10,7 @@ import { getPreferencesService, PreferencesService } from '@/services/preference
 import { getSecureStorageService, SecureStorageService } from '@/services/secure-storage-service';
 import { ObjectStoreDataSource } from '@/store/local-data-source';
 import { LocalRepository } from '@/store/local-repository';
+import { hostFrame } from '@/app/host/host-handles';
 import { CipherKeyHolder } from './cipher-key-holder';
 import { registerFeatureServices } from './feature-registrations';
 
@@ -17,6 +19,7 @@ export const LocalDataSource = serviceToken<ObjectStoreDataSource>('LocalDataSou
 
 /** The frame's own registrations, then every feature's, into `locator`. */
 export function registerServices(locator: ServiceLocator): ServiceLocator {
+  locator.registerSingleton(AppFrameToken, hostFrame);
   locator.registerFactory(LifecycleGate, () => new LifecycleGate());
   locator.registerSingleton(RemoteDataSource, new RemoteDataSource(sharedApiClient()));
   locator.registerSingleton(LocalDataSource, new ObjectStoreDataSource());

@@ -50,7 +50,7 @@ export function AppOutlinedButton({ label, height = 0, width, colour = Colours.w
   const style = textStyle ?? { colour: Colours.primary, weight: 700, size: s.font(12) };
   const css: CSSProperties = {
     ...roundedButtonCss(s, style, colour, width, height),
-    border: `1px solid ${argbToCss(mutedBorder ? 0xffc9d0e5 : Colours.primary)}`,
+    border: `1px solid ${argbToCss(mutedBorder ? Colours.mutedBorder : Colours.primary)}`,
   };
   return (
     <button type="button" className="zt-button" style={css} disabled={onPressed === null} onClick={onPressed ?? undefined} data-testid={testId ?? 'app-outlined-button'}>

@@ -1,7 +1,7 @@
-import { rootNavigatorKey } from '../navigation/handles';
+import { useAppFrame } from '../navigation/app-frame';
 import { replaceRootStack } from '../navigation/root-actions';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
-import { Colours, argbToCss } from '../text/colours';
+import { Colours, argbToCss, translucentCss } from '../text/colours';
 import { textStyleCss } from '../text/text-styles';
 import { AssetIcon } from '../assets/AssetIcon';
 import { localizedText } from '@/l10n/localized-text';
@@ -16,16 +16,17 @@ export interface ScreenHeaderProps {
 }
 
 const closeToWelcome = () => replaceRootStack([{ name: '/welcome_screen' }]);
-const closePage = () => void rootNavigatorKey.current?.pop();
 
 /** The primary-blue bar of the account pages with back or close at the start and the title centred. */
 export function ScreenHeader({ title, showClose = false, onClose = null, onBack = null }: ScreenHeaderProps) {
   const s = useScreenSize();
+  const frame = useAppFrame();
+  const closePage = () => void frame.root()?.pop();
   const close = showClose === true;
   const slot = s.w(4) * 2 + s.w(5);
   return (
     <header
-      style={{ height: s.w(12.5), background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center', boxShadow: `0 ${s.w(0.5)}px ${s.w(1)}px rgba(0,0,0,0.2)` }}
+      style={{ height: s.w(12.5), background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center', boxShadow: `0 ${s.w(0.5)}px ${s.w(1)}px ${translucentCss(Colours.black, 0.2)}` }}
       data-testid="screen-header"
     >
       <button

@@ -2,7 +2,7 @@ import { localizedText } from '@/l10n/localized-text';
 import type { Common } from '@/store/records/texts/text-bundles';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { useElementSize } from '../sizing/use-element-size';
-import { Colours, argbToCss, withOpacity } from '../text/colours';
+import { Colours, argbToCss, translucentCss, withOpacity } from '../text/colours';
 import { blackBoldTextStyle, blackTextStyle, derive, screenTitleTextStyle } from '../text/text-styles';
 import { LottieAssets } from '../animation/lottie-assets';
 import { AssetImage } from './icons';
@@ -17,7 +17,7 @@ export function LoadingOverlay({ isBusy }: { isBusy: boolean }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 10 }} data-testid="loading-overlay">
       <div className="zt-linear-progress" role="progressbar" aria-label={localizedText('Loading', 'a11y_loading')} />
-      <div style={{ flex: 1, background: 'rgba(255, 255, 255, 0.5)' }} />
+      <div style={{ flex: 1, background: translucentCss(Colours.white, 0.5) }} />
     </div>
   );
 }
@@ -26,7 +26,7 @@ export function LoadingOverlay({ isBusy }: { isBusy: boolean }) {
 export function LottieLoaderCard({ assetPath }: { assetPath: string }) {
   const s = useScreenSize();
   return (
-    <div style={{ background: '#fff', borderRadius: s.w(2), padding: `${s.w(4)}px ${s.w(5)}px` }} data-testid="lottie-loader-card" data-asset={assetPath} aria-busy="true">
+    <div style={{ background: argbToCss(Colours.white), borderRadius: s.w(2), padding: `${s.w(4)}px ${s.w(5)}px` }} data-testid="lottie-loader-card" data-asset={assetPath} aria-busy="true">
       <LottieAnimation asset={assetPath} fallback={<StillLines />} />
     </div>
   );
@@ -36,7 +36,7 @@ export function LottieLoaderCard({ assetPath }: { assetPath: string }) {
 export function SkeletonCard() {
   const s = useScreenSize();
   return (
-    <div style={{ background: '#fff', borderRadius: s.w(2), margin: `${s.w(4)}px 0`, padding: s.w(4) }} data-testid="skeleton-card" data-asset={LottieAssets.skeleton} aria-busy="true">
+    <div style={{ background: argbToCss(Colours.white), borderRadius: s.w(2), margin: `${s.w(4)}px 0`, padding: s.w(4) }} data-testid="skeleton-card" data-asset={LottieAssets.skeleton} aria-busy="true">
       <LottieAnimation asset={LottieAssets.skeleton} fallback={<StillLines />} />
     </div>
   );
@@ -132,7 +132,7 @@ export function ScanWindowOverlay({ borderLength = 40, cutOutSize = 250, cutOutB
       {width > 0 ? (
         <svg width={width} height={height} aria-hidden="true">
           <path d={`M0 0 H${width} V${height} H0 Z M${l} ${t} V${t + h} H${l + w} V${t} Z`} fill={argbToCss(withOpacity(Colours.black, 0.8))} fillRule="evenodd" />
-          {marks ? <path d={marks} fill="none" stroke="#fff" strokeWidth={borderWidth} /> : null}
+          {marks ? <path d={marks} fill="none" stroke={argbToCss(Colours.white)} strokeWidth={borderWidth} /> : null}
         </svg>
       ) : null}
     </div>

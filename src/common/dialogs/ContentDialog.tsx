@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
-import { Colours } from '../text/colours';
+import { Colours, argbToCss } from '../text/colours';
 import { dialogFrameCss } from './dialog-frame';
 
 /** The tallest a sheet as high as its view grows; a taller view scrolls inside it. */
@@ -26,7 +26,7 @@ export function ContentDialog({ content, sheetHeight }: { content: ReactNode; sh
           maxHeight: s.height * SHEET_MAX_HEIGHT,
           overflowX: 'hidden',
           overflowY: 'auto',
-          background: '#fff',
+          background: argbToCss(Colours.white),
           borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0`,
         }}
         data-testid="bottom-sheet"

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import type { ScreenSize } from '../sizing/ScreenSizeProvider';
-import { argbToCss } from '../text/colours';
+import { Colours, argbToCss, translucentCss } from '../text/colours';
 
 /** The frame all dialogs share: rounded corners of 2 % W and a deep shadow. */
 export function dialogFrameCss(s: ScreenSize, background: number, shadowColour: number | null = null): CSSProperties {
-  const shadow = shadowColour === null ? 'rgba(0, 0, 0, 0.3)' : argbToCss(shadowColour);
+  const shadow = shadowColour === null ? translucentCss(Colours.black, 0.3) : argbToCss(shadowColour);
   return {
     background: argbToCss(background),
     borderRadius: s.w(2),

@@ -8,7 +8,7 @@ import { autoSelectValue, roundedFieldBorder, validateDropdown } from './field-r
 import { useFormField } from './form-context';
 
 function selectCss(hasError: boolean, showErrorBorder: boolean, height: number, enabled: boolean): CSSProperties {
-  const border = roundedFieldBorder({ colour: hasError ? (showErrorBorder ? Colours.error : 0x00000000) : null, enabled });
+  const border = roundedFieldBorder({ colour: hasError ? (showErrorBorder ? Colours.error : Colours.transparent) : null, enabled });
   return {
     ...textStyleCss(derive(blackTextStyle(), { colour: Colours.darkGrey })),
     width: '100%',
@@ -16,7 +16,7 @@ function selectCss(hasError: boolean, showErrorBorder: boolean, height: number, 
     appearance: 'none',
     border: `${border.width}px solid ${argbToCss(border.colour)}`,
     borderRadius: border.radius,
-    background: '#fff',
+    background: argbToCss(Colours.white),
     padding: 0,
     paddingInlineStart: '3%',
     textOverflow: 'ellipsis',

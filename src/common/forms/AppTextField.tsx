@@ -73,7 +73,7 @@ export function AppTextField(props: AppTextFieldProps) {
     autoCapitalize: capitalisation,
     enterKeyHint: inputAction,
     maxLength: maxLength ?? undefined,
-    style: readOnly ? { ...fieldInputCss(s, prefixView !== null), color: argbToCss(0xff616161), cursor: 'default' } : fieldInputCss(s, prefixView !== null),
+    style: readOnly ? { ...fieldInputCss(s, prefixView !== null), color: argbToCss(Colours.inputGrey), cursor: 'default' } : fieldInputCss(s, prefixView !== null),
     'aria-invalid': error !== null,
     readOnly,
     tabIndex: readOnly ? -1 : undefined,

@@ -5,6 +5,7 @@ import { fieldBoxCss, fieldInputCss } from './field-look';
 import { validatePlainInput } from './field-rules';
 import { useFormField } from './form-context';
 import { onPressKeys } from '../components/press-keys';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 /** A field that cannot be typed into: a tap opens the caller's picker. */
 export function PlainTextInput({ value, hint, errorText, onTap, testId }: { value: string; hint: string; errorText: string; onTap: () => void; testId?: string }) {
@@ -17,7 +18,7 @@ export function PlainTextInput({ value, hint, errorText, onTap, testId }: { valu
   });
   return (
     <div data-testid={testId ?? 'plain-text-input'}>
-      <div style={{ ...fieldBoxCss(hasError), background: hasError ? '#fff5f5' : '#fff' }}>
+      <div style={{ ...fieldBoxCss(hasError), background: hasError ? argbToCss(Colours.errorFieldBackground) : argbToCss(Colours.white) }}>
         <input
           className="zt-field-input"
           readOnly

@@ -12,7 +12,7 @@ export function fieldBoxCss(hasError: boolean, enabled = true): CSSProperties {
     alignItems: 'center',
     border: `${border.width}px solid ${argbToCss(border.colour)}`,
     borderRadius: border.radius,
-    background: '#fff',
+    background: argbToCss(Colours.white),
     boxSizing: 'border-box',
   };
 }

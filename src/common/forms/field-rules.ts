@@ -1,4 +1,5 @@
 import { localizedText } from '@/l10n';
+import { Colours } from '@/common/text/colours';
 
 /** The kinds of input a text field takes. */
 export const InputType = { email: 1, mobile: 2, name: 3, noBlanks: 5, lettersAndDigits: 6 } as const;
@@ -149,5 +150,5 @@ export interface FieldBorder {
 /** The rounded outline of the fields: transparent when disabled, else the colour or light grey. */
 export function roundedFieldBorder(named: { colour?: number | null; enabled?: boolean } = {}): FieldBorder {
   const enabled = named.enabled ?? true;
-  return { radius: 12, width: 1, gap: 4, colour: enabled ? (named.colour ?? 0xffdcdcdc) : 0x00000000 };
+  return { radius: 12, width: 1, gap: 4, colour: enabled ? (named.colour ?? Colours.fieldBorder) : Colours.transparent };
 }

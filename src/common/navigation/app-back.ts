@@ -1,7 +1,8 @@
 import { createBrowserHistory } from '@/platform/history/browser';
 import type { HistoryPlatform } from '@/platform/history/types';
 import { BackDispatcher } from './back-dispatcher';
-import { innerNavigatorKey, rootNavigatorKey } from './handles';
+import { appFrame } from './app-frame';
+import { rootNavigatorKey } from './handles';
 import { HistoryMirror } from './history-mirror';
 
 /** The one dispatcher of the visitor's back gesture. */
@@ -10,7 +11,7 @@ export const appBackDispatcher = new BackDispatcher();
 /** The address that mirrors where the visitor is: "#/host/guide_screen" and the like. */
 export function mirrorUrl(): string {
   const root = rootNavigatorKey.current?.top.name ?? '/';
-  const inner = root === '/host' ? innerNavigatorKey.current?.top.name : undefined;
+  const inner = root === '/host' ? appFrame().inner()?.top.name : undefined;
   const path = inner && inner !== '/' ? `${root}${inner}` : root;
   return `#${path}`;
 }

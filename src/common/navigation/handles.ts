@@ -1,7 +1,6 @@
 import { Signal } from '@/common/signal';
 import type { NavObserver, NavStack, RouteEntry } from './nav-stack';
 import type { RouteArgs } from './route-table';
-import type { HostScreenHandle } from './host-handle';
 
 /** A module-level handle in place of a global key: whoever owns the object sets `current`. */
 export interface Handle<T> {
@@ -14,16 +13,6 @@ function handle<T>(): Handle<T> {
 
 /** The app's root navigator (splash, welcome, sign-in, "/host", ...); set by the root app. */
 export const rootNavigatorKey: Handle<NavStack> = handle();
-/** The host screen's inner navigator; set while the host is shown. */
-export const innerNavigatorKey: Handle<NavStack> = handle();
-/** The host screen's state, reached from every page. */
-export const hostScreen: Handle<HostScreenHandle> = handle();
-
-/** Forgets the host and its inner navigator before the host is opened afresh (sign-in, reset). */
-export function renewHostKeys(): void {
-  hostScreen.current = null;
-  innerNavigatorKey.current = null;
-}
 
 /** Sets a handle while its owner lives; the result clears it unless a newer owner took over. */
 export function claimHandle<T>(target: Handle<T>, value: T): () => void {
@@ -80,7 +69,7 @@ export function createAppRouteObserver(target: ValueNotifier<string | null> = cu
  * Opens an inner page: closes pages until the top is the first page or one of that name, then
  * pushes the page unless it is on top now. A page already in the stack comes back with its old arguments.
  */
-export function openInnerRoute(name: string, args?: RouteArgs, stack: NavStack | null = innerNavigatorKey.current): void {
+export function openInnerRoute(name: string, args: RouteArgs | undefined, stack: NavStack | null): void {
   if (!stack) return;
   stack.popUntilFirstOr(name);
   if (stack.top.name !== name) {

@@ -1,4 +1,4 @@
-/** What the host screen offers every page through `hostScreen.current`. */
+/** What the host screen offers every page through the frame. */
 export interface HostScreenHandle {
   /** Switches tabs, with the members-only gate for guests. */
   selectTab(index: number): void;

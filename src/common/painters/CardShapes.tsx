@@ -26,7 +26,7 @@ function ShadowFilter({ id }: { id: string }) {
     <filter id={id} x="-20%" y="-20%" width="140%" height="140%">
       <feGaussianBlur in="SourceAlpha" stdDeviation="3" />
       <feOffset dy="3" result="blurred" />
-      <feFlood floodColor="#000" floodOpacity="0.22" />
+      <feFlood floodColor={argbToCss(Colours.black)} floodOpacity="0.22" />
       <feComposite in2="blurred" operator="in" />
     </filter>
   );
@@ -57,8 +57,8 @@ export function NotchedCard({ kind, selected = false, children, style, testId }:
           </defs>
           {/* the selection rim first, then the shadow and the fill, which covers the rim's inner half */}
           {selectable && selected ? <path d={toSvgPath(path)} fill="none" stroke={argbToCss(Colours.green)} strokeWidth={2} /> : null}
-          <path d={toSvgPath(shadowPath)} fill="#000" filter={`url(#${shadowId})`} />
-          <path d={toSvgPath(path)} fill="#fff" />
+          <path d={toSvgPath(shadowPath)} fill={argbToCss(Colours.black)} filter={`url(#${shadowId})`} />
+          <path d={toSvgPath(path)} fill={argbToCss(Colours.white)} />
         </svg>
       ) : null}
       <div style={{ position: 'relative' }}>{children}</div>

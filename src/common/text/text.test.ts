@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordScreenMetrics, scaledFontSizeFor, percentOf, deviceTypeFor, once } from '../sizing/screen-metrics';
 import { longLabelLength, setLongLabelLanguageSource, sizes } from '../sizing/sizes';
-import { argbToCss, withOpacity } from './colours';
+import { argbToCss, translucentCss, withOpacity } from './colours';
 import { parseLinkedText, type TextSegment } from './linked-text';
 import { nonEmptyOrNull } from './text-helpers';
 import { textStyleCss } from './text-styles';
@@ -52,6 +52,8 @@ describe('colours and styles', () => {
     expect(argbToCss(0xff0368d9)).toBe('#0368d9');
     expect(argbToCss(withOpacity(0xff000000, 0.54))).toBe('rgba(0, 0, 0, 0.541)');
     expect(argbToCss(0x80131313)).toBe('rgba(19, 19, 19, 0.502)');
+    // a shadow's opacity stays as written, not rounded to a byte
+    expect(translucentCss(0xff000000, 0.15)).toBe('rgba(0, 0, 0, 0.15)');
     expect(textStyleCss({ colour: 0xffda332a, weight: 600, size: 20, underline: true })).toMatchObject({
       color: '#da332a',
       fontWeight: 600,

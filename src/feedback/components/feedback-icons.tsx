@@ -1,5 +1,6 @@
 // The feedback screens' pictures: the app's own files, tinted where a screen wants one colour.
 import { AssetIcon } from '@/common/assets/AssetIcon';
+import { Colours } from '@/common/text/colours';
 
 interface IconProps {
   size: number;
@@ -30,7 +31,7 @@ export const CameraIcon = ({ size }: IconProps) => <Picture name="camera.svg" si
 export const ForwardIcon = ({ size, colour }: TintProps) => <Picture name="icon_forward.svg" size={size} colour={colour} />;
 export const MyFeedbackIcon = ({ size, colour }: TintProps) => <Picture name="icon_my_feedback.svg" size={size} colour={colour} />;
 /** The close mark of a chosen option's chip: the round close picture in white, its cross showing the chip. */
-export const ChipCloseIcon = ({ size }: IconProps) => <Picture name="close_circle.svg" size={size} colour={0xffffffff} />;
+export const ChipCloseIcon = ({ size }: IconProps) => <Picture name="close_circle.svg" size={size} colour={Colours.white} />;
 
 /** The empty page's picture, as wide as asked and as high as the picture is drawn. */
 export function MyFeedbackNotFoundPicture({ width }: { width: number }) {

@@ -9,6 +9,7 @@ import { showsCategoryId, useMinuteTick } from '../use-guide-holders';
 import { FavouriteHeart } from './FavouriteHeart';
 import { TimeBox } from './TimeBox';
 import { LocationIcon, TimerIcon } from './card-icons';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 
 export interface AttractionCardProps {
   attraction: GetAttractionListResponse;
@@ -47,15 +48,15 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
       onClick={onOpen}
       style={{
         position: 'relative',
-        background: '#fff',
+        background: argbToCss(Colours.white),
         borderRadius: s.w(2),
-        boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+        boxShadow: `0 2px 6px ${translucentCss(Colours.black, 0.15)}`,
         overflow: 'hidden',
         margin: isMapCard ? 0 : `${s.w(4)}px ${s.w(3)}px ${isLastInList ? s.w(6) : 0}px`,
         cursor: 'pointer',
       }}
     >
-      <div style={{ position: 'relative', height: s.w(40), background: '#e6e8ee' }}>
+      <div style={{ position: 'relative', height: s.w(40), background: argbToCss(Colours.picturePlaceholder) }}>
         {hasThumb ? (
           <img src={info.imageUrl} alt="" onError={() => setThumbFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : (
@@ -71,7 +72,7 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
           <button
             type="button"
             data-testid={`attraction-open-${id}`}
-            style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', textAlign: 'start', font: 'inherit', cursor: 'pointer', color: '#0368D9', fontWeight: 700, fontSize: s.font(16) }}
+            style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', textAlign: 'start', font: 'inherit', cursor: 'pointer', color: argbToCss(Colours.primary), fontWeight: 700, fontSize: s.font(16) }}
           >
             {info.title ?? ''}
           </button>
@@ -113,7 +114,7 @@ export function AttractionCard({ attraction, isMapCard, onHeart, onMapLink, onOp
             width: closeSize,
             height: closeSize,
             borderRadius: '50%',
-            background: '#162B75',
+            background: argbToCss(Colours.navy),
             border: 'none',
             padding: 0,
             display: 'flex',

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { fullImageUrl } from '@/common/text/text-helpers';
 import { AppButton } from '@/common/components/AppButton';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { Colours } from '@/common/text/colours';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 import { textStyleCss } from '@/common/text/text-styles';
 import type { GetFiltersResponse } from '@/store/records/content';
 import { guideText } from '../guide-texts';
@@ -18,7 +18,7 @@ export interface GuideFilterDialogProps {
 /** Logical pixels between the dialog's edge and its card. */
 const CARD_INSET = 8;
 /** A card lifted by 4: the two shadows of that height. */
-const ELEVATION_4 = '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)';
+const ELEVATION_4 = `0 2px 4px -1px ${translucentCss(Colours.black, 0.2)}, 0 4px 5px 0 ${translucentCss(Colours.black, 0.14)}, 0 1px 10px 0 ${translucentCss(Colours.black, 0.12)}`;
 
 /** The first filter group's filters as ticks, with its Show button, on a card with the close icon over its corner. */
 export function GuideFilterDialog({ group, tickedAtFirst, onShow, onClose }: GuideFilterDialogProps) {
@@ -37,7 +37,7 @@ export function GuideFilterDialog({ group, tickedAtFirst, onShow, onClose }: Gui
       <div
         data-testid="guide-filter-card"
         style={{
-          background: '#fff',
+          background: argbToCss(Colours.white),
           borderRadius: s.w(2),
           boxShadow: ELEVATION_4,
           padding: s.w(4),

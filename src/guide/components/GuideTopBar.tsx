@@ -8,8 +8,9 @@ import type { MenuAttractionCategory, MenuAttractionCategoryChild } from '@/stor
 import { guideTopBarLayout, subCategoryNameGap } from '../guide-list-rules';
 import type { GuideScreenState } from '../guide-screen-state';
 import { BackArrowIcon } from './card-icons';
+import { Colours, argbToCss } from '@/common/text/colours';
 
-const PRIMARY_BLUE = '#0368D9';
+const PRIMARY_BLUE = argbToCss(Colours.primary);
 
 function EntryIcon({ path, height }: { path: string; height: number }) {
   const [failed, setFailed] = useState(false);
@@ -47,8 +48,8 @@ function TopBarEntry({ category, selected, topSpace, nameGap, onTap, testId }: E
         alignItems: 'center',
         padding: `${s.w(topSpace)}px 2px 0`,
         border: 'none',
-        background: selected ? PRIMARY_BLUE : '#fff',
-        color: selected ? '#fff' : '#020313',
+        background: selected ? PRIMARY_BLUE : argbToCss(Colours.white),
+        color: selected ? argbToCss(Colours.white) : argbToCss(Colours.navyBlack),
       }}
     >
       <EntryIcon path={(selected ? category.attractionIcon : category.attractionIconDisable) ?? ''} height={s.w(7)} />
@@ -64,7 +65,7 @@ export function GuideTopBar({ guide }: { guide: GuideScreenState }) {
   const languageId = selectedLanguageIdOrDefault();
   const layout = guideTopBarLayout(languageId);
   return (
-    <div data-testid="guide-top-bar" style={{ display: 'flex', alignItems: 'stretch', height: s.w(layout.barHeight), background: '#fff', flexShrink: 0 }}>
+    <div data-testid="guide-top-bar" style={{ display: 'flex', alignItems: 'stretch', height: s.w(layout.barHeight), background: argbToCss(Colours.white), flexShrink: 0 }}>
       {guide.subMenuShown && (
         <button
           type="button"

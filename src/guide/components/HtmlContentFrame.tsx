@@ -3,6 +3,7 @@ import { launchExternalUrl } from '@/platform/launcher';
 import { recordNonFatal } from '@/services/reporting';
 import { browserFrameRule, contentLinkBase } from '../content-hosts';
 import { frameLinkAction, pageHeightOf, readScriptResult, type LinkDecision } from '../html-content';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 export interface HtmlContentFrameProps {
   /** A sanitised page; no script runs in it. */
@@ -94,7 +95,7 @@ export function HtmlContentFrame({ page, onLink, onOpenPage, fitHeight = false, 
       sandbox="allow-same-origin"
       srcDoc={page}
       onLoad={onLoad}
-      style={{ width: '100%', border: 'none', background: '#fff', height: fitHeight ? (height ?? '100vh') : '100%', transition: 'height 300ms' }}
+      style={{ width: '100%', border: 'none', background: argbToCss(Colours.white), height: fitHeight ? (height ?? '100vh') : '100%', transition: 'height 300ms' }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { AttractionTimeInfo } from '../attraction-time-info';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 /** The square time badge: a reason picture, or label, value and unit in white; blue when open, grey when not. */
 export function TimeBox({ info, size }: { info: AttractionTimeInfo; size: number }) {
@@ -12,8 +13,8 @@ export function TimeBox({ info, size }: { info: AttractionTimeInfo; size: number
         height: size,
         borderRadius: size * 0.12,
         // the closed grey a shade darker than the design's #7E828D, so the white text on it reads
-        background: info.isAvailable ? '#0368D9' : '#737680',
-        color: '#fff',
+        background: info.isAvailable ? argbToCss(Colours.primary) : argbToCss(Colours.closedBadge),
+        color: argbToCss(Colours.white),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

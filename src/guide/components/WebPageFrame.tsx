@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { launchExternalUrl } from '@/platform/launcher';
 import { recordNonFatal } from '@/services/reporting';
 import { webFrameAddress } from '../cms-pages';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 /**
  * A web page in a sandboxed frame. A page of the app's own origin never gets its origin back (it could
@@ -41,7 +42,7 @@ export function WebPageFrame({ url, testId, title, onLoad }: { url: string; test
       sandbox={sandbox}
       referrerPolicy="no-referrer"
       onLoad={onLoad}
-      style={{ width: '100%', height: '100%', minHeight: '80vh', border: 'none', background: '#fff' }}
+      style={{ width: '100%', height: '100%', minHeight: '80vh', border: 'none', background: argbToCss(Colours.white) }}
     />
   );
 }

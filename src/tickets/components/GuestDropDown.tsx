@@ -1,4 +1,4 @@
-import { argbToCss, Colours } from '@/common/text/colours';
+import { Colours, argbToCss } from '@/common/text/colours';
 import { useEffect, useRef, useState } from 'react';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
@@ -30,7 +30,7 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
     return () => document.removeEventListener('click', closeOutside, true);
   }, [open]);
   return (
-    <div ref={root} style={{ border: '1px solid #DCDCDC', borderRadius: s.w(3), overflow: 'hidden' }} data-testid="booking-guest-dropdown">
+    <div ref={root} style={{ border: `1px solid ${argbToCss(Colours.fieldBorder)}`, borderRadius: s.w(3), overflow: 'hidden' }} data-testid="booking-guest-dropdown">
       {/* the whole field opens the list on a tap; its control is the chevron, beside the chips' remove buttons */}
       <div
         onClick={() => setOpen((value) => !value)}
@@ -44,7 +44,7 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
             chosen.map((guest, index) => (
               <span
                 key={index}
-                style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(1.5), background: '#0368D9', color: '#fff', borderRadius: s.w(4), padding: `${s.w(1)}px ${s.w(2.5)}px` }}
+                style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(1.5), background: argbToCss(Colours.primary), color: argbToCss(Colours.white), borderRadius: s.w(4), padding: `${s.w(1)}px ${s.w(2.5)}px` }}
                 data-testid="booking-guest-chip"
               >
                 <button
@@ -81,10 +81,10 @@ export function GuestDropDown<T>({ guests, chosen, nameOf, hint, onToggle }: Gue
                 width: '100%',
                 padding: s.w(3),
                 border: 0,
-                borderTop: '1px solid #DCDCDC',
-                background: on ? '#DCDCDC' : '#fff',
+                borderTop: `1px solid ${argbToCss(Colours.fieldBorder)}`,
+                background: on ? argbToCss(Colours.fieldBorder) : argbToCss(Colours.white),
                 // the primary blue is too faint on the chosen row's grey: the nearest shade that reads
-                color: on ? '#035EC3' : '#000',
+                color: on ? argbToCss(Colours.primaryOnGrey) : argbToCss(Colours.black),
                 fontFamily: FONT_STACK,
                 fontSize: 'inherit',
               }}

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 /** Whether the element and every box it scrolls in are at their top, so a downward drag is a pull. */
 function atTop(element: HTMLElement | null): boolean {
@@ -72,9 +73,9 @@ export function PullToRefresh({
                 width: s.w(6),
                 height: s.w(6),
                 borderWidth: s.w(0.8),
-                borderTopColor: inverted ? '#fff' : undefined,
-                borderBottomColor: inverted ? '#fff' : undefined,
-                borderLeftColor: inverted ? '#fff' : undefined,
+                borderTopColor: inverted ? argbToCss(Colours.white) : undefined,
+                borderBottomColor: inverted ? argbToCss(Colours.white) : undefined,
+                borderLeftColor: inverted ? argbToCss(Colours.white) : undefined,
                 animationPlayState: pull >= threshold ? 'running' : 'paused',
               }}
             />

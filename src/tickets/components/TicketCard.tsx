@@ -14,14 +14,15 @@ import { ticketTypeLabel } from '../ticket-face-rules';
 import { ticketEnvironment, type TicketTexts } from '../ticket-environment';
 import { DeleteIcon, EditIcon, RefreshIcon } from './ticket-icons';
 import { localizedText } from '@/l10n';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 
 const circle = (size: number) => ({
   width: size,
   height: size,
   borderRadius: '50%',
   border: 0,
-  background: '#fff',
-  color: '#0368D9',
+  background: argbToCss(Colours.white),
+  color: argbToCss(Colours.primary),
   marginLeft: size / 4,
   fontWeight: 700,
   display: 'inline-flex',
@@ -69,7 +70,7 @@ export function TicketCard({ ticket, texts, publishOnRefresh }: { ticket: GetTic
 
   const size = s.w(8);
   return (
-    <div style={{ background: '#0368D9', color: '#fff', display: 'flex', alignItems: 'center', padding: s.w(3), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }} data-testid="ticket-card">
+    <div style={{ background: argbToCss(Colours.primary), color: argbToCss(Colours.white), display: 'flex', alignItems: 'center', padding: s.w(3), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }} data-testid="ticket-card">
       <span style={{ flex: 1, fontWeight: 600 }}>{ticketTypeLabel(ticket.ticketCategory, t)}</span>
       <button type="button" aria-label={localizedText('refresh', 'a11y_refresh')} style={circle(size)} onClick={() => void refresh()}>
         <RefreshIcon size={size * 0.6} />
@@ -114,9 +115,9 @@ export function AddTicketButton({ tickets, texts, onTap }: { tickets: readonly G
         border: 0,
         borderRadius: s.w(5),
         padding: s.w(5),
-        background: 'linear-gradient(#02448F, #3E8FEA)',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-        color: '#fff',
+        background: `linear-gradient(${argbToCss(Colours.ticketGradientTop)}, ${argbToCss(Colours.ticketGradientBottom)})`,
+        boxShadow: `0 2px 8px ${translucentCss(Colours.black, 0.2)}`,
+        color: argbToCss(Colours.white),
         fontFamily: FONT_STACK,
       }}
       data-testid="add-ticket-button"
@@ -124,7 +125,7 @@ export function AddTicketButton({ tickets, texts, onTap }: { tickets: readonly G
       <img src="/assets/images/scan.svg" alt="" style={{ width: s.w(10), height: s.w(10), flex: 'none' }} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: s.w(2) }}>
         <span style={{ fontWeight: 600 }}>{screenText(texts.ticket, 'addETicket', 'add_e_ticket', 'Add your ticket(s)')}</span>
-        <span style={{ fontWeight: 700, background: '#02306A', padding: `${s.w(1)}px ${s.w(3)}px`, borderRadius: s.w(2) }}>
+        <span style={{ fontWeight: 700, background: argbToCss(Colours.deepNavy), padding: `${s.w(1)}px ${s.w(3)}px`, borderRadius: s.w(2) }}>
           {screenText(texts.ticket, 'scanButtonText', 'scan_button_text', 'Scan Visual ID')}
         </span>
       </span>

@@ -3,7 +3,7 @@ import QRCode from 'qrcode';
 import { QrFallbackIcon } from '@/common/components/icons';
 import { CheckmarkIcon } from './ticket-icons';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
-import { argbToCss } from '@/common/text/colours';
+import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 import type { CipherService } from '@/services/cipher-service';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import type { Ticket } from '@/store/records/texts';
@@ -16,7 +16,7 @@ import {
   voucherStatusTextColor,
 } from '../ticket-face-rules';
 
-const PRIMARY = 0xff0368d9;
+const PRIMARY = Colours.primary;
 
 /** The QR code of a text as an image; the code's text never reaches the page as markup. */
 export function QrCode({ text, size, faded = false }: { text: string; size: number; faded?: boolean }) {
@@ -24,7 +24,7 @@ export function QrCode({ text, size, faded = false }: { text: string; size: numb
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
-    QRCode.toString(text, { type: 'svg', errorCorrectionLevel: 'L', margin: 1, color: { dark: '#000000', light: '#ffffff' } })
+    QRCode.toString(text, { type: 'svg', errorCorrectionLevel: 'L', margin: 1, color: { dark: argbToCss(Colours.black), light: argbToCss(Colours.white) } })
       .then((svg) => {
         if (live) setSource(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
       })
@@ -43,8 +43,8 @@ export function QrCode({ text, size, faded = false }: { text: string; size: numb
 
 export function TicketStateChip({ text, word, minWidth }: { text: string | null; word: string; minWidth: number }) {
   const s = useScreenSize();
-  // the green and the dark red a shade darker than the tags' 0xff52a41d and 0xffae2922, so the chip's text reads
-  const background = word === 'Use' ? PRIMARY : word === 'Used' ? 0xfff4c2bf : 0xff438618;
+  // the green and the dark red a shade darker than the tags' `green` and `darkRed`, so the chip's text reads
+  const background = word === 'Use' ? PRIMARY : word === 'Used' ? Colours.pink : Colours.greenText;
   return (
     <span
       style={{
@@ -53,7 +53,7 @@ export function TicketStateChip({ text, word, minWidth }: { text: string | null;
         borderRadius: s.w(10),
         padding: `${s.w(1)}px ${s.w(3)}px`,
         background: argbToCss(background),
-        color: word === 'Used' ? argbToCss(0xffa72721) : '#fff',
+        color: word === 'Used' ? argbToCss(Colours.redText) : argbToCss(Colours.white),
         fontWeight: 600,
         textAlign: 'center',
       }}
@@ -81,7 +81,7 @@ export function TicketInfoPanel({ ticket, cipher, texts, height, showStateChip }
       <div style={{ color: argbToCss(PRIMARY), fontSize: s.font(16) }} data-testid="ticket-guest-name">
         {cipher.decryptText(ticket.guestName ?? '')}
       </div>
-      <div style={{ marginTop: s.w(0.5), fontWeight: 600, color: '#212121' }} data-testid="ticket-number-line">
+      <div style={{ marginTop: s.w(0.5), fontWeight: 600, color: argbToCss(Colours.nameBlack) }} data-testid="ticket-number-line">
         {ticketNumberLine(cipher.decryptText(ticket.visualId ?? ''), texts)}
       </div>
       {showStateChip && (
@@ -100,7 +100,7 @@ export function TicketQrPanel(props: TicketInfoPanelProps & { status: number; qr
   const redeemed = props.status === redeemedStatus;
   return (
     <div>
-      <div style={{ borderBottom: '1px dashed #DCDCDC' }}>
+      <div style={{ borderBottom: `1px dashed ${argbToCss(Colours.fieldBorder)}` }}>
         <TicketInfoPanel {...props} />
       </div>
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', margin: `${props.qrMargin ?? s.w(10)}px 0` }}>
@@ -115,12 +115,12 @@ export function TicketQrPanel(props: TicketInfoPanelProps & { status: number; qr
               width: s.w(25),
               height: s.w(25),
               borderRadius: '50%',
-              background: '#fff',
-              boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+              background: argbToCss(Colours.white),
+              boxShadow: `0 2px 8px ${translucentCss(Colours.black, 0.2)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#52A41D',
+              color: argbToCss(Colours.green),
               fontSize: s.w(12),
             }}
             data-testid="redeemed-mark"
@@ -140,7 +140,7 @@ export function PageIndicatorDots({ count, current }: { count: number; current: 
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
-          style={{ width: s.w(2), height: s.w(2), margin: `0 ${s.w(1)}px`, borderRadius: '50%', background: i === current ? '#0368D9' : '#838383' }}
+          style={{ width: s.w(2), height: s.w(2), margin: `0 ${s.w(1)}px`, borderRadius: '50%', background: i === current ? argbToCss(Colours.primary) : argbToCss(Colours.outlineGrey) }}
         />
       ))}
     </div>
@@ -151,7 +151,7 @@ export function UsedTag({ title, usedText, isUsed }: { title: string; usedText: 
   const s = useScreenSize();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(2) }}>
-      <span style={{ flex: 1, color: '#292929' }}>{title}</span>
+      <span style={{ flex: 1, color: argbToCss(Colours.darkGrey) }}>{title}</span>
       {isUsed && <TicketStateChip text={usedText} word="Used" minWidth={s.w(15)} />}
     </div>
   );
@@ -161,7 +161,7 @@ export function VoucherStatusTag({ title, code, texts }: { title: string; code: 
   const s = useScreenSize();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(2) }}>
-      <span style={{ flex: 1, color: '#292929' }}>{title}</span>
+      <span style={{ flex: 1, color: argbToCss(Colours.darkGrey) }}>{title}</span>
       <span
         style={{
           borderRadius: s.w(10),

@@ -12,6 +12,7 @@ import { ticketEnvironment } from '../ticket-environment';
 import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './carousel';
 import { PageIndicatorDots, TicketQrPanel } from './TicketFace';
 import { onPressKeys } from '@/common/components/press-keys';
+import { Colours, argbToCss } from '@/common/text/colours';
 
 // in per cent of the screen width: a card's side, the face's height and the code's margin above and below;
 // a card a little narrower than the wallet's, with the code as large, leaves a small phone's sheet room for the dots
@@ -31,17 +32,17 @@ export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonl
     if (shown !== null) setIndex(shown);
   };
   return (
-    <div style={{ background: '#fff', height: '100%', overflowY: 'auto' }} data-testid="ticket-qr-sheet">
-      <div style={{ background: '#0368D9', color: '#fff', display: 'flex', padding: s.w(4), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}>
+    <div style={{ background: argbToCss(Colours.white), height: '100%', overflowY: 'auto' }} data-testid="ticket-qr-sheet">
+      <div style={{ background: argbToCss(Colours.primary), color: argbToCss(Colours.white), display: 'flex', padding: s.w(4), borderRadius: `${s.w(3)}px ${s.w(3)}px 0 0` }}>
         <span style={{ flex: 1, fontWeight: 600 }}>{ticketTypeLabel(tickets[index]?.ticketCategory ?? null, texts)}</span>
-        <button type="button" aria-label={localizedText('Close', 'a11y_close')} onClick={() => closeTopDialog()} style={{ background: 'none', border: 0, color: '#fff', fontSize: s.w(6) }}>
+        <button type="button" aria-label={localizedText('Close', 'a11y_close')} onClick={() => closeTopDialog()} style={{ background: 'none', border: 0, color: argbToCss(Colours.white), fontSize: s.w(6) }}>
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>
       <div ref={carousel} onScroll={onScroll} style={{ ...carouselBoxStyle(CARD / 100, s.w(3)), paddingTop: s.w(4), paddingBottom: s.w(4) }}>
         {tickets.map((ticket) => (
           // a square item: the code fills what the face and its margins leave, so the whole code fits a small phone's sheet
-          <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, aspectRatio: '1', border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
+          <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, aspectRatio: '1', border: `1px solid ${argbToCss(Colours.fieldBorder)}`, borderRadius: s.w(3) }}>
             <TicketQrPanel ticket={ticket} cipher={env.cipher} texts={texts} height={s.w(FACE)} showStateChip status={1} qrSize={s.w(CARD - FACE - 2 * QR_MARGIN) - 2} qrMargin={s.w(QR_MARGIN)} />
           </div>
         ))}

@@ -1,7 +1,8 @@
 // The ticket screens' small pictures, from the app's images; a few are tinted to the colour a screen needs.
 import type { CSSProperties } from 'react';
+import { Colours, argbToCss } from '@/common/text/colours';
 
-const PRIMARY = '#0368D9';
+const PRIMARY = argbToCss(Colours.primary);
 const IMAGES = '/assets/images/';
 
 interface IconProps {
@@ -23,13 +24,13 @@ function Tinted({ asset, size, colour }: { asset: string; size: number; colour: 
 export const RefreshIcon = ({ size }: IconProps) => <TicketImage asset="icon_refresh.svg" width={size} />;
 export const EditIcon = ({ size, colour = PRIMARY }: IconProps) => <Tinted asset="edit_icon.svg" size={size} colour={colour} />;
 export const DeleteIcon = ({ size, colour = PRIMARY }: IconProps) => <Tinted asset="icon_delete_filled.svg" size={size} colour={colour} />;
-export const PhotoIcon = ({ size, colour = '#fff' }: IconProps) => <Tinted asset="gallery.svg" size={size} colour={colour} />;
+export const PhotoIcon = ({ size, colour = argbToCss(Colours.white) }: IconProps) => <Tinted asset="gallery.svg" size={size} colour={colour} />;
 export const TicketTabIcon = ({ size, colour = PRIMARY }: IconProps) => <Tinted asset="ticket_tab.svg" size={size} colour={colour} />;
 export const EntitlementTabIcon = ({ size, colour = PRIMARY }: IconProps) => <Tinted asset="entitlement_tab.svg" size={size} colour={colour} />;
 export const CloseOutlineIcon = ({ size }: IconProps) => <TicketImage asset="close_outline.svg" width={size} />;
-export const RemoveIcon = ({ size, colour = '#fff' }: IconProps) => <Tinted asset="remove.svg" size={size} colour={colour} />;
+export const RemoveIcon = ({ size, colour = argbToCss(Colours.white) }: IconProps) => <Tinted asset="remove.svg" size={size} colour={colour} />;
 export const CheckmarkIcon = ({ size }: IconProps) => <TicketImage asset="icon_checkmark.svg" width={size} />;
 
 // the marks are cut out of the round pictures, so a tinted disc still shows its cross or tick
-export const CloseCircleIcon = ({ size, colour = '#fff' }: IconProps) => <Tinted asset="close_circle.svg" size={size} colour={colour} />;
+export const CloseCircleIcon = ({ size, colour = argbToCss(Colours.white) }: IconProps) => <Tinted asset="close_circle.svg" size={size} colour={colour} />;
 export const CheckmarkCircleIcon = ({ size, colour = PRIMARY }: IconProps) => <Tinted asset="checkmark_circle.svg" size={size} colour={colour} />;
