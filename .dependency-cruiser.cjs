@@ -50,6 +50,13 @@ module.exports = {
       to: { circular: true, via: { pathNot: '^src/$1/' } },
     },
     {
+      name: 'no-circle',
+      comment: 'no circle of imports at all, also between two files of one folder or of the demo back end',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
       name: 'no-orphans',
       comment: 'a module nothing imports and that imports nothing is dead',
       severity: 'error',
@@ -66,7 +73,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    includeOnly: '^src/',
+    includeOnly: '^(src|dev-server)/',
     tsPreCompilationDeps: true,
     // a module a test mocks is a module it depends on
     exoticRequireStrings: ['vi.mock', 'vi.doMock', 'vi.importActual', 'vi.importMock'],

@@ -18,4 +18,4 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtime
   if (status !== 0) process.exit(status);
 }
 const cruiser = join(tool, 'node_modules', 'dependency-cruiser', 'bin', 'dependency-cruise.mjs');
-process.exit(run(process.execPath, [cruiser, 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], root));
+process.exit(run(process.execPath, [cruiser, 'src', 'dev-server', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], root));
