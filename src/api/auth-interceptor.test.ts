@@ -442,6 +442,16 @@ describe('an install the back end or the browser forgot', () => {
     expect(session.openAccessToken).not.toBe('');
   });
 
+  it('a guest whose install the back end forgot: the install authenticates again and the guest goes on, signed out of nothing', async () => {
+    const { api, session } = await guest();
+    server.state.reset();
+    expect((await api.getContentUpdate()).statusCode).toBe(200);
+    expect(session.signOuts).toBe(0);
+    expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(1);
+    expect(session.installKeys?.key).toBeTruthy();
+    expect((await api.getContentUpdate()).statusCode).toBe(200);
+  });
+
   it('a refused install authentication fails the request with its own error and signs nobody out', async () => {
     const { api, session } = await member();
     server.state.revoke(bearerToken(session.openAccessToken));

@@ -4,7 +4,7 @@ import type { AuthSession } from './auth-session';
 import { ClientError } from './client-error';
 import { rememberRequestOptions, requestOptionsOf, requestPathOf, type HttpClient } from './http-client';
 import { hasRetried, markRetried, readAuthorizationForPath, writeRequestHeaders, type HeaderOptions } from './request-headers';
-import { APP_AUTHENTICATE_PATH, isTokenRefreshPath } from './request-paths';
+import { APP_AUTHENTICATE_PATH, isAppAuthenticatePath, isTokenRefreshPath } from './request-paths';
 import { refreshKindOf, type TokenRefreshCoordinator } from './token-refresh';
 
 function isTimeout(error: ClientError): boolean {
@@ -41,7 +41,8 @@ export class AuthInterceptor {
   /** Waits for a running refresh of the path's token (except on the refresh paths), then writes the headers. */
   async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const path = requestPathOf(options);
-    if (!isTokenRefreshPath(path)) {
+    // the install's authentication needs no visitor's token: a guest refresh may run it on its way
+    if (!isTokenRefreshPath(path) && !isAppAuthenticatePath(path)) {
       try {
         await this.coordinator.waitForTokenRefresh(path);
       } catch (error) {
