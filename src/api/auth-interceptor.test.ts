@@ -452,6 +452,21 @@ describe('an install the back end or the browser forgot', () => {
     expect((await api.getContentUpdate()).statusCode).toBe(200);
   });
 
+  it('a member whose cipher key or IV was lost: the install authenticates again before the requests go out, once for all', async () => {
+    const { api, session } = await member();
+    session.cipherPairUsable = false;
+    const before = calls(APP_AUTHENTICATE_PATH).length;
+    const replies = await Promise.all([api.getContentUpdate(), api.getCountry()]);
+    expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200]);
+    expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(before + 1);
+    const order = server.state.calls.map((call) => call.path).filter((path) => [APP_AUTHENTICATE_PATH, CONTENT_UPDATE_PATH, countries].includes(path));
+    expect(order.slice(-3)[0]).toBe(APP_AUTHENTICATE_PATH);
+    expect(session.installKeys?.key).toBeTruthy();
+    expect(session.signOuts).toBe(0);
+    await api.getContentUpdate();
+    expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(before + 1);
+  });
+
   it('a refused install authentication fails the request with its own error and signs nobody out', async () => {
     const { api, session } = await member();
     server.state.revoke(bearerToken(session.openAccessToken));

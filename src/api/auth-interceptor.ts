@@ -44,6 +44,7 @@ export class AuthInterceptor {
     // the install's authentication needs no visitor's token: a guest refresh may run it on its way
     if (!isTokenRefreshPath(path) && !isAppAuthenticatePath(path)) {
       try {
+        await this.coordinator.healLostCipherPair();
         await this.coordinator.waitForTokenRefresh(path);
       } catch (error) {
         // A request must not go out without a token: it fails with the refresh's error.
