@@ -450,6 +450,11 @@ describe('an install the back end or the browser forgot', () => {
     expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(1);
     expect(session.installKeys?.key).toBeTruthy();
     expect((await api.getContentUpdate()).statusCode).toBe(200);
+    // the guest's own sign-in, as a start of the host makes it
+    server.state.reset();
+    const request = { deviceType: '1', deviceId: session.deviceId, appVersion: '1', fcmToken: '', isNotificationAlert: true, languageId: 1, ipAddress: null };
+    expect((await api.withoutLogin(request)).statusCode).toBe(200);
+    expect(session.signOuts).toBe(0);
   });
 
   it('a member whose cipher key or IV was lost: the install authenticates again before the requests go out, once for all', async () => {

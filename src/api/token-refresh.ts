@@ -245,19 +245,7 @@ export class TokenRefreshCoordinator {
     return outcome;
   }
 
-  /**
-   * A guest sign-in refused for the install's open token (the back end forgot the install) heals the
-   * install and signs the guest in once more: a guest has no account whose session could have ended.
-   */
   async refreshGuestToken(stillCurrent: StillCurrent = alwaysCurrent): Promise<RefreshOutcome> {
-    const first = await this.signInGuestAgain(stillCurrent);
-    if (first.kind !== 'rejected') return first;
-    const open = await this.refreshAccessToken(GUEST_SIGN_IN_PATH);
-    if (open.kind === 'rejected') return open;
-    return this.signInGuestAgain(stillCurrent);
-  }
-
-  private async signInGuestAgain(stillCurrent: StillCurrent): Promise<RefreshOutcome> {
     const request = {
       deviceType: '1',
       deviceId: await this.session.readPlainDeviceId(),
