@@ -6,6 +6,8 @@ import { errorMessageFor } from '@/api/error-texts';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc, copyBaseScreenState, screenErrorReporter, type BaseScreenState } from '@/common/base-screen-state';
 import type { Emit } from '@/common/bloc';
+import { showMessageDialog } from '@/common/dialogs';
+import { storageFullNotice } from '@/common/storage-full-notice';
 import { generalFailureText } from '@/l10n/localized-text';
 import type { LocalRepository } from '@/store/local-repository';
 import './guide-repositories';
@@ -16,12 +18,30 @@ export interface RequestedLike {
   attractionId: number;
 }
 
-export type LikeStateData = RequestedLike | ApiResponse<AttractionLikeData>;
+/** A tap the store refused: nothing of it is sent, and the heart shows the stored mark again. */
+export interface UnstoredLike {
+  attractionId: number;
+  unstored: true;
+}
+
+export type LikeStateData = RequestedLike | UnstoredLike | ApiResponse<AttractionLikeData>;
 
 export type AttractionLikeEvent = { type: 'likeAttraction'; attractionId: number; isLike: boolean };
 
 export function isRequestedLike(data: unknown): data is RequestedLike {
   return typeof data === 'object' && data !== null && 'attractionId' in data && 'isLike' in data && !('statusCode' in data);
+}
+
+/** The attraction whose tap the store refused, when the state tells of one; else null. */
+export function unstoredLikeOf(state: BaseScreenState<LikeStateData>): number | null {
+  const data: unknown = state.data;
+  return typeof data === 'object' && data !== null && 'unstored' in data && 'attractionId' in data && typeof data.attractionId === 'number' ? data.attractionId : null;
+}
+
+/** Tells the visitor of a tap the store refused: the general failure text, and why when the disk is full. */
+function tellUnstoredTap(error: unknown): void {
+  showMessageDialog(generalFailureText());
+  storageFullNotice.noteFailedWrite(error);
 }
 
 /** The back end answered and said no: sending the same change again would be refused again. */
@@ -49,6 +69,7 @@ export class AttractionLikeBloc extends BaseScreenBloc<AttractionLikeEvent, Like
   constructor(
     private readonly remote: Pick<RemoteRepository, 'requestPutAttractionLike'>,
     private readonly local: Pick<LocalRepository, 'updateAttractionLike' | 'getAttractionById'>,
+    private readonly tellUnstored: (error: unknown) => void = tellUnstoredTap,
   ) {
     super();
     this.on('likeAttraction', (event, emit) => this.onLike(event, emit));
@@ -102,7 +123,11 @@ export class AttractionLikeBloc extends BaseScreenBloc<AttractionLikeEvent, Like
     try {
       await write;
     } catch (error) {
-      emit(copyBaseScreenState<LikeStateData>(this.state, this.state.isLoading, { message: generalFailureText(), data: this.state.data }));
+      // the store refused the tap: its turn finds nothing new to send, and unless a later tap waits the
+      // heart shows the stored mark again
+      if (this.lastWrites.get(attractionId) === write) this.requested.delete(attractionId);
+      emit(copyBaseScreenState<LikeStateData>(this.state, this.state.isLoading, { message: generalFailureText(), data: { attractionId, unstored: true } }));
+      this.tellUnstored(error);
       screenErrorReporter.report(error);
     }
     return turn;
