@@ -6,7 +6,7 @@ import { errorMessageFor } from '@/api/error-texts';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc, copyBaseScreenState, screenErrorReporter, type BaseScreenState } from '@/common/base-screen-state';
 import type { Emit } from '@/common/bloc';
-import { showMessageDialog } from '@/common/dialogs';
+import { showMessageDialogAsync } from '@/common/dialogs';
 import { storageFullNotice } from '@/common/storage-full-notice';
 import { generalFailureText } from '@/l10n/localized-text';
 import type { LocalRepository } from '@/store/local-repository';
@@ -40,8 +40,10 @@ export function unstoredLikeOf(state: BaseScreenState<LikeStateData>): number | 
 
 /** Tells the visitor of a tap the store refused: the general failure text, and why when the disk is full. */
 function tellUnstoredTap(error: unknown): void {
-  showMessageDialog(generalFailureText());
-  storageFullNotice.noteFailedWrite(error);
+  // the reason follows once the visitor closed the failure text, never stacked over it
+  void showMessageDialogAsync({ message: generalFailureText(), showIcon: true, isSuccess: false, buttonText: null })
+    .catch((failure: unknown) => console.error('The message dialog could not be shown:', failure))
+    .finally(() => storageFullNotice.noteFailedWrite(error));
 }
 
 /** The back end answered and said no: sending the same change again would be refused again. */
