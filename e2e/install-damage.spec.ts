@@ -44,6 +44,8 @@ test.describe('the install lost its cipher key or IV while the member stayed sig
       await expect(items).toContainText('ZT-2611-0001');
       await expect(items.getByTestId('ticket-qr')).toBeVisible();
       expect(await callCount(request, '/api/v5/Guest/app-authenticate')).toBe(authentications + 1);
+      await page.getByTestId('bottom_tab_profile').click();
+      await expect(page.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
       await expect(page.getByTestId('message-dialog')).toHaveCount(0);
     });
   }

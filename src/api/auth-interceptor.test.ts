@@ -472,6 +472,18 @@ describe('an install the back end or the browser forgot', () => {
     expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(before + 1);
   });
 
+  it('a member whose cipher pair was lost while the install authentication fails: the request still goes, the next one tries again', async () => {
+    const { api, session } = await member();
+    session.cipherPairUsable = false;
+    const before = calls(APP_AUTHENTICATE_PATH).length;
+    server.state.failNext({ count: 1, path: APP_AUTHENTICATE_PATH, status: 500, drop: false });
+    expect((await api.getContentUpdate()).statusCode).toBe(200);
+    expect((await api.getContentUpdate()).statusCode).toBe(200);
+    expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(before + 2);
+    expect(session.cipherPairUsable).toBe(true);
+    expect(session.signOuts).toBe(0);
+  });
+
   it('a refused install authentication fails the request with its own error and signs nobody out', async () => {
     const { api, session } = await member();
     server.state.revoke(bearerToken(session.openAccessToken));

@@ -127,10 +127,17 @@ export class TokenRefreshCoordinator {
    */
   async healLostCipherPair(): Promise<void> {
     if (this.session.hasUsableCipherPair() || (await this.session.readOpenAccessToken()) === '') return;
-    await this.fly('open', GUEST_SIGN_IN_PATH, (stillCurrent) =>
+    await this.fly('open', GUEST_SIGN_IN_PATH, async (stillCurrent): Promise<RefreshOutcome> => {
       // another tab may have healed the install meanwhile
-      this.session.hasUsableCipherPair() ? Promise.resolve<RefreshOutcome>({ kind: 'superseded' }) : this.authenticateInstall(stillCurrent),
-    );
+      if (this.session.hasUsableCipherPair()) return { kind: 'superseded' };
+      try {
+        return await this.authenticateInstall(stillCurrent);
+      } catch (error) {
+        // unhealed, the requests still go with the tokens they have; the next one tries again
+        console.warn('The install could not authenticate again for its lost cipher pair:', error instanceof Error ? error.message : error);
+        return { kind: 'superseded' };
+      }
+    });
   }
 
   private fly(kind: RefreshKind, path: string, perform: (stillCurrent: StillCurrent) => Promise<RefreshOutcome>): Promise<RefreshOutcome> {
