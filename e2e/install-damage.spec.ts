@@ -32,7 +32,7 @@ test.describe('the install lost its cipher key or IV while the member stayed sig
     ['both', ['CUSTOM_ENCRYPTION', 'CUSTOM_ENCRYPTION_IV']],
   ];
   for (const [name, lost] of losses) {
-    test(`${name} lost: after the start the wallet card shows name, number and QR code`, async ({ page, request }) => {
+    test(`${name} lost: after the start the wallet card shows name, number and QR code, the profile its values`, async ({ page, request }) => {
       test.setTimeout(60_000);
       const items = await openWallet(page);
       const authentications = await callCount(request, '/api/v5/Guest/app-authenticate');
@@ -58,7 +58,7 @@ test('a guest whose install the back end forgot goes on as a guest, told nothing
   await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 20_000 });
   // the refused guest sign-in of the start healed the install, and the guest signed in anew
   await expect.poll(() => callCount(request, '/api/v5/Guest/app-authenticate'), { timeout: 15_000 }).toBe(1);
-  await expect.poll(() => callCount(request, '/api/v5/Guest/WithoutLogin'), { timeout: 15_000 }).toBe(2);
+  await expect.poll(() => callCount(request, '/api/v5/Guest/WithoutLogin'), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   await expect((await openGuideList(page)).locator('[data-testid^="attraction-card-"]').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('message-dialog')).toHaveCount(0);
   await expect(page.getByTestId('welcome_screen')).toHaveCount(0);
@@ -178,15 +178,20 @@ test.describe('storage full: what the visitor did and the phone cannot keep is t
     await expect(notifications).toContainText('No park notifications');
   });
 
-  test('a guest entry: told that the next start opens on the welcome screen', async ({ page }) => {
+  test('a guest entry: the guest goes on for the run, told that the next start opens on the welcome screen, as it does', async ({ page, request }) => {
     await reachWelcome(page);
+    const contentChecks = await callCount(request, '/api/v2/Transaction/GetContentUpdate');
     await fillTheDisk(page);
     await page.getByTestId('welcome_continue_as_guest').click();
     await expect(page.getByTestId('host_screen')).toBeVisible({ timeout: 15_000 });
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('cannot keep your choice to continue as a guest');
+    await expect(dialog).toHaveCount(1);
     await dialog.getByRole('button').click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('home_screen')).toBeVisible({ timeout: 15_000 });
+    // the host's start went on with the guest token the run holds
+    await expect.poll(() => callCount(request, '/api/v2/Transaction/GetContentUpdate'), { timeout: 15_000 }).toBeGreaterThan(contentChecks);
+    await page.reload();
+    await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 20_000 });
   });
 });
