@@ -127,6 +127,7 @@ export class TokenRefreshCoordinator {
    */
   async healLostCipherPair(): Promise<void> {
     if (this.session.hasUsableCipherPair() || (await this.session.readOpenAccessToken()) === '') return;
+    // a flight of the open token, which the heal replaces (the guest sign-in is a path that carries it)
     await this.fly('open', GUEST_SIGN_IN_PATH, async (stillCurrent): Promise<RefreshOutcome> => {
       // another tab may have healed the install meanwhile
       if (this.session.hasUsableCipherPair()) return { kind: 'superseded' };
