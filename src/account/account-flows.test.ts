@@ -60,6 +60,29 @@ describe('welcome flow', () => {
     expect(guestModeAtHost).toBe(true);
   });
 
+  it.each<[string, number, boolean]>([
+    ['kept', 0, true],
+    ['refused by the phone', 1, false],
+  ])('a guest entry %s enters the host, and the visitor is told %d time(s) that it will not be kept', async (_name, told, kept) => {
+    const kit = await accountTestKit(fixture.server.url);
+    const { env } = environment(kit);
+    await kit.secureStorage.saveOpenAccessTokenToStore('Bearer open');
+    vi.spyOn(kit.preferences, 'writeGuestMode').mockResolvedValue(kept);
+    let tellings = 0;
+    const flow = new WelcomeFlow({
+      env,
+      appAuthenticate: { authenticateApp: async () => {} },
+      appInfo: null,
+      languageTexts: () => null,
+      loader: quietLoader,
+      closeDialog: () => {},
+      tellUnkeptGuestEntry: () => void (tellings += 1),
+    });
+    await flow.onContinueAsGuest();
+    expect(kit.navigation.steps).toEqual(['replace /host']);
+    expect(tellings).toBe(told);
+  });
+
   it('a guest tap on a welcome screen left open while another tab signed a member in enters as that member', async () => {
     const kit = await accountTestKit(fixture.server.url);
     const { env } = environment(kit);

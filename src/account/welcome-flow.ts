@@ -2,6 +2,7 @@ import type { AppAuthenticateResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
 import { closeTopDialog } from '@/common/dialogs';
+import { storageFullNotice } from '@/common/storage-full-notice';
 import { hideLoaderIfIdle, showLoadingOverlay } from '@/common/overlay/loader';
 import { initUserAgent } from '@/api/user-agent';
 import { deviceInfoPlatform } from '@/platform';
@@ -26,6 +27,8 @@ export interface WelcomeFlowDeps {
   signOutSocial?: () => Promise<void>;
   /** Starts building the app's user-agent text. */
   initUserAgent?: () => void;
+  /** Tells the visitor that the phone could not keep the guest entry (it holds for this run only). */
+  tellUnkeptGuestEntry?: () => void;
 }
 
 /** Builds the app's user-agent text from the package information, kept as a preference. */
@@ -162,7 +165,9 @@ export class WelcomeFlow {
       const { preferences, session, navigation } = this.deps.env;
       // another tab of the install may have signed a member in meanwhile: a guest entry must not demote them
       const memberElsewhere = preferences.readGuestMode() === false && (await session.readAccessToken()) !== '';
-      if (!memberElsewhere) await preferences.writeGuestMode(true);
+      if (!memberElsewhere && !(await preferences.writeGuestMode(true))) {
+        (this.deps.tellUnkeptGuestEntry ?? (() => storageFullNotice.noteUnkept('guest')))();
+      }
       navigation.replaceStack('/host');
     });
   }

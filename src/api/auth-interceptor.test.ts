@@ -442,6 +442,48 @@ describe('an install the back end or the browser forgot', () => {
     expect(session.openAccessToken).not.toBe('');
   });
 
+  it('a guest whose install the back end forgot: the install authenticates again and the guest goes on, signed out of nothing', async () => {
+    const { api, session } = await guest();
+    server.state.reset();
+    expect((await api.getContentUpdate()).statusCode).toBe(200);
+    expect(session.signOuts).toBe(0);
+    expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(1);
+    expect(session.installKeys?.key).toBeTruthy();
+    expect((await api.getContentUpdate()).statusCode).toBe(200);
+    // the guest's own sign-in, as a start of the host makes it
+    server.state.reset();
+    const request = { deviceType: '1', deviceId: session.deviceId, appVersion: '1', fcmToken: '', isNotificationAlert: true, languageId: 1, ipAddress: null };
+    expect((await api.withoutLogin(request)).statusCode).toBe(200);
+    expect(session.signOuts).toBe(0);
+  });
+
+  it('a member whose cipher key or IV was lost: the install authenticates again before the requests go out, once for all', async () => {
+    const { api, session } = await member();
+    session.cipherPairUsable = false;
+    const before = calls(APP_AUTHENTICATE_PATH).length;
+    const replies = await Promise.all([api.getContentUpdate(), api.getCountry()]);
+    expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200]);
+    expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(before + 1);
+    const order = server.state.calls.map((call) => call.path).filter((path) => [APP_AUTHENTICATE_PATH, CONTENT_UPDATE_PATH, countries].includes(path));
+    expect(order.slice(-3)[0]).toBe(APP_AUTHENTICATE_PATH);
+    expect(session.installKeys?.key).toBeTruthy();
+    expect(session.signOuts).toBe(0);
+    await api.getContentUpdate();
+    expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(before + 1);
+  });
+
+  it('a member whose cipher pair was lost while the install authentication fails: the request still goes, the next one tries again', async () => {
+    const { api, session } = await member();
+    session.cipherPairUsable = false;
+    const before = calls(APP_AUTHENTICATE_PATH).length;
+    server.state.failNext({ count: 1, path: APP_AUTHENTICATE_PATH, status: 500, drop: false });
+    expect((await api.getContentUpdate()).statusCode).toBe(200);
+    expect((await api.getContentUpdate()).statusCode).toBe(200);
+    expect(calls(APP_AUTHENTICATE_PATH)).toHaveLength(before + 2);
+    expect(session.cipherPairUsable).toBe(true);
+    expect(session.signOuts).toBe(0);
+  });
+
   it('a refused install authentication fails the request with its own error and signs nobody out', async () => {
     const { api, session } = await member();
     server.state.revoke(bearerToken(session.openAccessToken));

@@ -4,7 +4,7 @@ import type { AuthSession } from './auth-session';
 import { ClientError } from './client-error';
 import { rememberRequestOptions, requestOptionsOf, requestPathOf, type HttpClient } from './http-client';
 import { hasRetried, markRetried, readAuthorizationForPath, writeRequestHeaders, type HeaderOptions } from './request-headers';
-import { APP_AUTHENTICATE_PATH, isTokenRefreshPath } from './request-paths';
+import { APP_AUTHENTICATE_PATH, GUEST_SIGN_IN_PATH, isAppAuthenticatePath, isTokenRefreshPath } from './request-paths';
 import { refreshKindOf, type TokenRefreshCoordinator } from './token-refresh';
 
 function isTimeout(error: ClientError): boolean {
@@ -41,8 +41,10 @@ export class AuthInterceptor {
   /** Waits for a running refresh of the path's token (except on the refresh paths), then writes the headers. */
   async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const path = requestPathOf(options);
-    if (!isTokenRefreshPath(path)) {
+    // the install's authentication needs no visitor's token: a guest refresh may run it on its way
+    if (!isTokenRefreshPath(path) && !isAppAuthenticatePath(path)) {
       try {
+        await this.coordinator.healLostCipherPair();
         await this.coordinator.waitForTokenRefresh(path);
       } catch (error) {
         // A request must not go out without a token: it fails with the refresh's error.
@@ -76,7 +78,9 @@ export class AuthInterceptor {
     if (
       error.response?.status === 401 &&
       !hasRetried(options) &&
-      !isTokenRefreshPath(path) &&
+      // a guest sign-in refused for the install's open token (the back end forgot the install) heals
+      // the install and goes once more: a guest has no account whose session could have ended
+      (!isTokenRefreshPath(path) || path === GUEST_SIGN_IN_PATH) &&
       !path.includes(APP_AUTHENTICATE_PATH)
     ) {
       return this.refreshAndResend(error, options, path);

@@ -30,6 +30,8 @@ export interface AuthSession {
   readPushNotificationPermission(): boolean;
   /** The device's first network address, or null. */
   readDeviceIpAddress(): Promise<string | null>;
+  /** Whether the install keeps a cipher key and IV it can use (lost or damaged ones count as none). */
+  hasUsableCipherPair(): boolean;
   /** Signs the visitor out: the app's full reset to its initial state. */
   resetAfterFailedRefresh(): Promise<void>;
 }

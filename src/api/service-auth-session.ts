@@ -46,6 +46,7 @@ export function createAuthSession(s: AuthSessionServices): AuthSession {
     readStoredFcmToken: () => s.preferences.readFcmToken(),
     readSelectedLanguageId: () => s.preferences.readSelectedLanguageId(),
     // a running wipe removes the tokens before the flag: the visitor is being signed out already
+    hasUsableCipherPair: () => s.cipher.hasUsablePair(),
     readSignedIn: () => s.preferences.readUserAuthenticated() && !(s.isResetRunning?.() ?? false),
     readGuestMode: () => s.preferences.readGuestMode() ?? true,
     readPushNotificationPermission: () => s.preferences.readPushNotificationPermission(),

@@ -20,6 +20,8 @@ export class MemorySession implements AuthSession {
   signOuts = 0;
   /** The cipher key and IV of the last install authentication the client kept. */
   installKeys: { key: string; iv: string } | null = null;
+  /** Whether the kept cipher pair is usable; an install authentication makes it so. */
+  cipherPairUsable = true;
 
   async readAccessToken() {
     return this.accessToken;
@@ -41,6 +43,7 @@ export class MemorySession implements AuthSession {
   }
   async saveInstallAuthentication(auth: { token: string; encryptionKey: string; encryptionIV: string }) {
     this.installKeys = { key: auth.encryptionKey, iv: auth.encryptionIV };
+    this.cipherPairUsable = true;
     this.openAccessToken = `Bearer ${auth.token}`;
   }
   async readPlainDeviceId() {
@@ -55,6 +58,9 @@ export class MemorySession implements AuthSession {
   }
   readSelectedLanguageId() {
     return this.selectedLanguageId;
+  }
+  hasUsableCipherPair() {
+    return this.cipherPairUsable;
   }
   readSignedIn() {
     return this.signedIn;

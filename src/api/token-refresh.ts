@@ -117,17 +117,46 @@ export class TokenRefreshCoordinator {
 
   /** Runs the refresh of the failed request's token kind, or joins the one of that kind that runs. */
   refreshAccessToken(path: string): Promise<RefreshOutcome> {
-    const kind = refreshKindOf(path);
+    return this.fly(refreshKindOf(path), path, (stillCurrent) => this.performTokenRefresh(path, stillCurrent));
+  }
+
+  /**
+   * With an open token stored but no usable cipher key or IV (lost or damaged), every reply would come
+   * sealed under a pair the app no longer has: the install authenticates again first, once for all
+   * requests, as for a missing open token. Replies after it are sealed under the new pair.
+   */
+  async healLostCipherPair(): Promise<void> {
+    if (this.session.hasUsableCipherPair() || (await this.session.readOpenAccessToken()) === '') return;
+    // a flight of the open token, which the heal replaces (the guest sign-in is a path that carries it)
+    await this.fly('open', GUEST_SIGN_IN_PATH, async (stillCurrent): Promise<RefreshOutcome> => {
+      // another tab may have healed the install meanwhile
+      if (this.session.hasUsableCipherPair()) return { kind: 'superseded' };
+      try {
+        return await this.authenticateInstall(stillCurrent);
+      } catch (error) {
+        // unhealed, the requests still go with the tokens they have; the next one tries again
+        console.warn('The install could not authenticate again for its lost cipher pair:', error instanceof Error ? error.message : error);
+        return { kind: 'superseded' };
+      }
+    });
+  }
+
+  private fly(kind: RefreshKind, path: string, perform: (stillCurrent: StillCurrent) => Promise<RefreshOutcome>): Promise<RefreshOutcome> {
     const running = this.flights.get(kind)?.outcome;
     if (running) return running;
     const flight: Flight = { outcome: null, waiters: [] };
     this.flights.set(kind, flight);
-    const outcome = this.runRefresh(kind, flight, path);
+    const outcome = this.runRefresh(kind, flight, path, perform);
     flight.outcome = outcome;
     return outcome;
   }
 
-  private async runRefresh(kind: RefreshKind, flight: Flight, path: string): Promise<RefreshOutcome> {
+  private async runRefresh(
+    kind: RefreshKind,
+    flight: Flight,
+    path: string,
+    perform: (stillCurrent: StillCurrent) => Promise<RefreshOutcome>,
+  ): Promise<RefreshOutcome> {
     try {
       const startedFor = await readAuthorizationForPath(this.session, path);
       const stillCurrent = async () => (await readAuthorizationForPath(this.session, path)) === startedFor;
@@ -135,7 +164,7 @@ export class TokenRefreshCoordinator {
         // another tab may have refreshed, signed in or out while this one waited: its result holds
         const now = await readAuthorizationForPath(this.session, path);
         if (now !== startedFor) return now === '' ? { kind: 'superseded' } : { kind: 'token', token: now.replace(/^Bearer /, '') };
-        const answer = await this.performTokenRefresh(path, stillCurrent);
+        const answer = await perform(stillCurrent);
         // a refused install authentication signs nobody out: the visitor's own token may still be good;
         // and a session stored after the refused one is never wiped
         if (answer.kind === 'rejected' && kind === 'access') {

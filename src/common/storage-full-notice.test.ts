@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OverlayModel } from './overlay/overlay-model';
-import { StorageFullNotice } from './storage-full-notice';
+import { StorageFullNotice, type UnkeptWrite } from './storage-full-notice';
 
 const full = () => new DOMException('the disk is full', 'QuotaExceededError');
 
@@ -28,5 +28,30 @@ describe('the storage-full notice', () => {
     overlay.closeTop();
     await Promise.resolve();
     expect(shown).toBe(1);
+  });
+
+  it('tells each kind of loss once, one notice after the other', async () => {
+    const overlay = new OverlayModel();
+    const shown: UnkeptWrite[] = [];
+    // each notice is a dialog of its own, closed by the visitor before the next shows
+    const notice = new StorageFullNotice((loss) => {
+      shown.push(loss);
+      overlay.push({ view: { kind: 'content', content: null }, dismissible: true });
+    }, overlay);
+    notice.noteFailedWrite(full(), 'push');
+    notice.noteFailedWrite(full(), 'guest');
+    notice.noteFailedWrite(full(), 'push');
+    notice.noteFailedWrite(full());
+    expect(shown).toEqual(['push']);
+    overlay.closeTop();
+    await Promise.resolve();
+    expect(shown).toEqual(['push', 'guest']);
+    overlay.closeTop();
+    await Promise.resolve();
+    expect(shown).toEqual(['push', 'guest', 'lists']);
+    overlay.closeTop();
+    await Promise.resolve();
+    notice.noteFailedWrite(full(), 'guest');
+    expect(shown).toHaveLength(3);
   });
 });

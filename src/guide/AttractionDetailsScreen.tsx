@@ -29,6 +29,7 @@ import { guideTexts } from './guide-texts';
 import { buildAttractionDetailPage, handleDescriptionLink, sanitizeContentPage } from './html-content';
 import { useContentFonts } from './use-content-fonts';
 import { showsCategoryId, useAttractionLikeBloc, useMinuteTick } from './use-guide-holders';
+import { unstoredLikeOf } from './attraction-like-bloc';
 
 import { ATTRACTION_DETAILS_ROUTE, COMMON_WEBVIEW_ROUTE } from './route-names';
 import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
@@ -102,6 +103,8 @@ export function AttractionDetailsScreen({ args }: RouteProps) {
 
   useBlocListener(likeBloc, (state) => {
     const ownId = attraction?.attractionId ?? 0;
+    // a tap of this page that the store refused: the button shows the stored mark again
+    if (ownId !== 0 && unstoredLikeOf(state) === ownId) void local.getAttractionById(ownId).then((stored) => setIsLike(stored?.isLike === true));
     if (state.isLoading) {
       // only a like of this page's attraction flips its button (a page below may show another one)
       const requested = requestedMarkFor(state, ownId);

@@ -93,7 +93,7 @@ export function requestedMarkFor(state: BaseScreenState<LikeStateData>, attracti
 /** After a confirmed like of this attraction (StatusCode 200), the id whose stored mark the button takes; else null. */
 export function confirmedLikeOf(state: BaseScreenState<LikeStateData>, attractionId: number): number | null {
   const reply = state.data;
-  if (state.isLoading || !state.isSuccess || reply === undefined || isRequestedLike(reply) || reply.statusCode !== 200) return null;
+  if (state.isLoading || !state.isSuccess || reply === undefined || isRequestedLike(reply) || !('statusCode' in reply) || reply.statusCode !== 200) return null;
   const id = reply.result?.attractionId ?? 0;
   return id === attractionId ? id : null;
 }

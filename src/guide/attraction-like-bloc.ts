@@ -6,6 +6,8 @@ import { errorMessageFor } from '@/api/error-texts';
 import type { GuideRepository } from './guide-repository';
 import { BaseScreenBloc, copyBaseScreenState, screenErrorReporter, type BaseScreenState } from '@/common/base-screen-state';
 import type { Emit } from '@/common/bloc';
+import { showMessageDialogAsync } from '@/common/dialogs';
+import { storageFullNotice } from '@/common/storage-full-notice';
 import { generalFailureText } from '@/l10n/localized-text';
 
 /** What the loading state carries: the requested mark, so the heart can show it at once. */
@@ -14,12 +16,32 @@ export interface RequestedLike {
   attractionId: number;
 }
 
-export type LikeStateData = RequestedLike | ApiResponse<AttractionLikeData>;
+/** A tap the store refused: nothing of it is sent, and the heart shows the stored mark again. */
+export interface UnstoredLike {
+  attractionId: number;
+  unstored: true;
+}
+
+export type LikeStateData = RequestedLike | UnstoredLike | ApiResponse<AttractionLikeData>;
 
 export type AttractionLikeEvent = { type: 'likeAttraction'; attractionId: number; isLike: boolean };
 
 export function isRequestedLike(data: unknown): data is RequestedLike {
   return typeof data === 'object' && data !== null && 'attractionId' in data && 'isLike' in data && !('statusCode' in data);
+}
+
+/** The attraction whose tap the store refused, when the state tells of one; else null. */
+export function unstoredLikeOf(state: BaseScreenState<LikeStateData>): number | null {
+  const data: unknown = state.data;
+  return typeof data === 'object' && data !== null && 'unstored' in data && 'attractionId' in data && typeof data.attractionId === 'number' ? data.attractionId : null;
+}
+
+/** Tells the visitor of a tap the store refused: the general failure text, and why when the disk is full. */
+function tellUnstoredTap(error: unknown): void {
+  // the reason follows once the visitor closed the failure text, never stacked over it
+  void showMessageDialogAsync({ message: generalFailureText(), showIcon: true, isSuccess: false, buttonText: null })
+    .catch((failure: unknown) => console.error('The message dialog could not be shown:', failure))
+    .finally(() => storageFullNotice.noteFailedWrite(error));
 }
 
 /** The back end answered and said no: sending the same change again would be refused again. */
@@ -47,6 +69,7 @@ export class AttractionLikeBloc extends BaseScreenBloc<AttractionLikeEvent, Like
   constructor(
     private readonly remote: Pick<GuideRepository, 'requestPutAttractionLike'>,
     private readonly local: Pick<GuideRepository, 'updateAttractionLike' | 'getAttractionById'>,
+    private readonly tellUnstored: (error: unknown) => void = tellUnstoredTap,
   ) {
     super();
     this.on('likeAttraction', (event, emit) => this.onLike(event, emit));
@@ -100,7 +123,11 @@ export class AttractionLikeBloc extends BaseScreenBloc<AttractionLikeEvent, Like
     try {
       await write;
     } catch (error) {
-      emit(copyBaseScreenState<LikeStateData>(this.state, this.state.isLoading, { message: generalFailureText(), data: this.state.data }));
+      // the store refused the tap: its turn finds nothing new to send, and unless a later tap waits the
+      // heart shows the stored mark again
+      if (this.lastWrites.get(attractionId) === write) this.requested.delete(attractionId);
+      emit(copyBaseScreenState<LikeStateData>(this.state, this.state.isLoading, { message: generalFailureText(), data: { attractionId, unstored: true } }));
+      this.tellUnstored(error);
       screenErrorReporter.report(error);
     }
     return turn;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { demoServerForEachTest } from '@/common/testing';
-import { AttractionLikeBloc, isRequestedLike } from './attraction-like-bloc';
+import { AttractionLikeBloc, isRequestedLike, unstoredLikeOf } from './attraction-like-bloc';
 import { AttractionLikeListBloc } from './attraction-like-list-bloc';
 import { guideTexts } from './guide-texts';
 import { handleAttractionLikeListResult, resendEachPendingLike, sendUnconfirmedLikes } from './like-flow';
 import { attractionRow, guideRepositories } from './testing';
-import { localizedText } from '@/l10n/localized-text';
+import { generalFailureText, localizedText } from '@/l10n/localized-text';
 
 const fixture = demoServerForEachTest();
 
@@ -75,6 +75,26 @@ describe('attraction likes', () => {
     fixture.server.state.failNext({ count: 1, path: PUT, status: null, drop: false, ...scenario(failure) });
     await bloc.likeAttraction(101, true);
     expect(await marks(local, 101)).toEqual(expected);
+  });
+
+  it('a tap the store refuses sends nothing, draws the stored mark again and is told once, with the general failure text', async () => {
+    const { local, remote } = await setUp();
+    const full = new DOMException('the disk is full', 'QuotaExceededError');
+    const refusing = { getAttractionById: (id: number) => local.getAttractionById(id), updateAttractionLike: () => Promise.reject(full) };
+    const told: unknown[] = [];
+    const bloc = new AttractionLikeBloc(remote, refusing, (error) => told.push(error));
+    const unstored: (number | null)[] = [];
+    bloc.subscribe((state) => {
+      if (state.message !== '') unstored.push(unstoredLikeOf(state));
+    });
+    const before = await marks(local, 101);
+    await bloc.likeAttraction(101, true);
+    expect(told).toEqual([full]);
+    expect(unstored).toEqual([101]);
+    expect(bloc.state.message).toBe(generalFailureText());
+    expect(bloc.requestedMark(101)).toBeNull();
+    expect(await marks(local, 101)).toEqual(before);
+    expect(fixture.server.state.callsTo(PUT)).toHaveLength(0);
   });
 
   it('a refused resend of an unconfirmed like puts back what the back end holds and stops resending', async () => {

@@ -125,6 +125,12 @@ describe('built-in texts of the selected language', () => {
     expect(named.filter((key) => !Object.hasOwn(germanEntries, key))).toEqual([]);
   });
 
+  it('has a German text for each notice of a write the phone could not keep', () => {
+    const notices = Object.keys(englishEntries).filter((key) => key.startsWith('msg_storage_full'));
+    expect(notices).toHaveLength(3);
+    expect(notices.filter((key) => !Object.hasOwn(germanEntries, key))).toEqual([]);
+  });
+
   it('leaves every other key to the English catalogue', async () => {
     await applyDisplayLanguage('de');
     expect(localizedText('Something went wrong, please try again later.', 'something_wrong_text')).toBe('Something went wrong, please try again later.');

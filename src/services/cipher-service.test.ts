@@ -86,6 +86,18 @@ describe('CipherService', () => {
     expect(cipher.decryptText(encrypted)).not.toBe('visitor@example.com');
   });
 
+  it.each<[string, string | null, string | null, boolean]>([
+    ['a 32-byte key and a 16-byte IV', keyOf(32), iv16, true],
+    ['a 16-byte key and a 16-byte IV', keyOf(16), iv16, true],
+    ['no key', null, iv16, false],
+    ['no IV', keyOf(32), null, false],
+    ['neither', null, null, false],
+    ['a key of 20 bytes', keyOf(20), iv16, false],
+    ['an IV that is not Base64', keyOf(32), '***', false],
+  ])('with %s the pair is usable: %s', (_name, cipherKeyText, cipherIvText, usable) => {
+    expect(cipherWith({ cipherKeyText, cipherIvText }).cipher.hasUsablePair()).toBe(usable);
+  });
+
   it('loads the kept key and IV from secure storage', async () => {
     const kept: CipherKeyTexts = { cipherKeyText: null, cipherIvText: null };
     await loadCipherKeyAndIv({ readCipherKey: async () => 'K', readCipherIv: async () => null }, kept);

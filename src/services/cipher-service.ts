@@ -110,6 +110,17 @@ export class CipherService {
     }
   }
 
+  /** Whether a key and IV are kept that the cipher can use: without them nothing seals or opens. */
+  hasUsablePair(): boolean {
+    try {
+      const key = base64ToBytes(this.keys.cipherKeyText ?? '');
+      const iv = base64ToBytes(this.keys.cipherIvText ?? '');
+      return (key.length === 16 || key.length === 24 || key.length === 32) && iv.length === 16;
+    } catch {
+      return false;
+    }
+  }
+
   private cipher(pair: CipherPair = { keyText: this.keys.cipherKeyText ?? '', ivText: this.keys.cipherIvText ?? '' }) {
     const key = base64ToBytes(pair.keyText);
     const iv = base64ToBytes(pair.ivText);

@@ -101,6 +101,27 @@ describe('browser secure store', () => {
     expect(announced).toBe(1);
   });
 
+  it('a value a full disk refused fails its write but holds for the run, until written again or deleted', async () => {
+    const name = `secure-test-${Math.random()}`;
+    const store = createBrowserSecureStore(name);
+    await store.write('OPEN_ACCESS_TOKEN', 'Bearer open');
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function () {
+      throw new DOMException('the disk is full', 'QuotaExceededError');
+    };
+    try {
+      await expect(store.write('ACCESS_TOKEN', 'Bearer guest')).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    } finally {
+      IDBObjectStore.prototype.put = put;
+    }
+    expect(await store.read('ACCESS_TOKEN')).toBe('Bearer guest');
+    // a later start has only what reached the disk
+    expect(await createBrowserSecureStore(name).read('ACCESS_TOKEN')).toBeNull();
+    await store.delete('ACCESS_TOKEN');
+    expect(await store.read('ACCESS_TOKEN')).toBeNull();
+    expect(await store.read('OPEN_ACCESS_TOKEN')).toBe('Bearer open');
+  });
+
   it('a tab keeps the cipher key and IV another tab stored', async () => {
     const name = `secure-test-${Math.random()}`;
     const tabA = createBrowserSecureStore(name);

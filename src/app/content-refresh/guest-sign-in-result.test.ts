@@ -27,6 +27,7 @@ function setUp(signOutOnGuestFailure: boolean) {
     resetToInitialState: async () => void log.push('reset'),
     somethingWrongText: () => 'Something went wrong',
     hideLoaderIfIdle: () => log.push('hideLoader'),
+    noteUnkeptEntry: () => void log.push('told unkept'),
   };
   return { deps, log, press: () => button?.() };
 }
@@ -43,6 +44,17 @@ describe('the guest sign-in result', () => {
     const { deps, log } = setUp(false);
     await handleGuestSignInResult(deps, reply(200, 'abc'));
     expect(log).toEqual(['token:abc', 'authenticated:true', 'ip:', 'version:2.4.0', 'reRegisterFcmToken', 'beginHostLoad']);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a full disk goes on for the run, and the visitor is told', new DOMException('the disk is full', 'QuotaExceededError'), ['told unkept', 'authenticated:true', 'ip:', 'version:2.4.0', 'reRegisterFcmToken', 'beginHostLoad']],
+    ['any other failure stops the start', new Error('the database is gone'), []],
+  ])('a token the phone cannot store: %s', async (_name, failure, expected) => {
+    const { deps, log } = setUp(false);
+    deps.saveAccessToken = () => Promise.reject(failure);
+    const outcome = await handleGuestSignInResult(deps, reply(200, 'abc')).then(() => null, (error: unknown) => error);
+    expect(outcome).toBe(expected.length > 0 ? null : failure);
+    expect(log).toEqual(expected);
   });
 
   it.each<{ signOut: boolean; after: string[] }>([

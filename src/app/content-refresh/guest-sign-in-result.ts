@@ -2,6 +2,7 @@
 import type { TokenResult } from '@/api/endpoints/auth';
 import type { ApiResponse } from '@/api/envelope';
 import type { BaseScreenState } from '@/common/base-screen-state';
+import { isStorageFull } from '@/lib/errors';
 import type { SignalSink } from './types';
 
 export interface GuestSignInDeps {
@@ -35,6 +36,8 @@ export interface GuestSignInDeps {
   somethingWrongText(): string;
   /** Takes down a loader that waited for the sign-in (a language or push change shows one). */
   hideLoaderIfIdle(): void;
+  /** Tells the visitor that the phone could not keep the guest entry for a later start. */
+  noteUnkeptEntry(error: unknown): void;
 }
 
 /** The button of the failure dialog: closes it, and signs out only when the host asks for that. */
@@ -82,7 +85,13 @@ export async function handleGuestSignInResult(deps: GuestSignInDeps, state: Base
     await failed(deps, deps.somethingWrongText(), onButton);
     return;
   }
-  await deps.saveAccessToken(token);
+  try {
+    await deps.saveAccessToken(token);
+  } catch (error) {
+    // a full disk: the secure store holds the token for this run, so the guest goes on and is told
+    if (!isStorageFull(error)) throw error;
+    deps.noteUnkeptEntry(error);
+  }
   await deps.writeUserAuthenticated(true);
   await deps.writeDeviceIpAddress((await deps.deviceIpAddress()) ?? '');
   await deps.writeAppVersion(await deps.appVersion());

@@ -3,6 +3,7 @@ import { modalShownStream } from '@/common/app-signals';
 import { handleGuestSignInResult, type GuestSignInDeps } from '@/app/content-refresh';
 import { rootBlocScope } from '@/common/bloc/bloc-scope';
 import { closeTopDialog, showMessageDialog } from '@/common/dialogs';
+import { storageFullNotice } from '@/common/storage-full-notice';
 import { hideLoaderIfIdle } from '@/common/overlay/loader';
 import { deviceInfoPlatform } from '@/platform';
 import { getDeviceIpAddress } from '@/services/device-info-service';
@@ -59,6 +60,7 @@ export function listenToGuestSignIn(host: HostController): () => void {
     resetToInitialState: () => session.resetToInitialState(),
     somethingWrongText: () => generalFailureText(),
     hideLoaderIfIdle: () => hideLoaderIfIdle(),
+    noteUnkeptEntry: (error) => storageFullNotice.noteFailedWrite(error, 'guest'),
   };
   return rootBlocScope.get(GuestLoginBloc).subscribe((state) => void handleGuestSignInResult(deps, state).catch((error: unknown) => void recordNonFatal(error)));
 }

@@ -1,6 +1,7 @@
 import type { MessagingPlatform } from '@/platform/messaging/push-types';
 import { launchExternalUrl, notificationsPlatform, keyValueStore, clock, deviceInfoPlatform } from '@/platform';
 import { showMessageDialog } from '@/common/dialogs';
+import { storageFullNotice } from '@/common/storage-full-notice';
 import { innerNavigatorKey } from '@/app/host/host-handles';
 import { localizedText } from '@/l10n/localized-text';
 import { createBackgroundMessageHandler } from '@/services/background-messaging';
@@ -20,7 +21,12 @@ const reportNonFatal = (error: unknown) => void recordNonFatal(error);
 function notificationStore() {
   const source = new ObjectStoreDataSource();
   return {
-    putNotificationIfNewInStore: (notification: ParkNotification) => source.putNotificationIfNewInStore(new GetNotificationResponse(notification)),
+    putNotificationIfNewInStore: (notification: ParkNotification) =>
+      source.putNotificationIfNewInStore(new GetNotificationResponse(notification)).catch((error: unknown) => {
+        // shown already, but never listed: the visitor is told, the failure still reported
+        storageFullNotice.noteFailedWrite(error, 'push');
+        throw error;
+      }),
   };
 }
 

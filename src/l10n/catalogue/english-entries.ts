@@ -48,6 +48,10 @@ export const catalogueOnlyEntries = {
   msg_session_ended_sign_in_again: 'Your session has ended. Please sign in again.',
   msg_storage_full:
     "Your phone's storage is full. The app shows what it received, but cannot keep it: without a connection, lists such as your tickets may be incomplete. Free some space to keep them on this phone.",
+  msg_storage_full_push:
+    "A park message arrived, but your phone's storage is full, so it cannot be kept and Park Notifications does not list it. Free some space to keep the next ones.",
+  msg_storage_full_guest:
+    "Your phone's storage is full, so the app cannot keep your choice to continue as a guest: at its next start it opens on the welcome screen again. Free some space to keep it.",
   msg_delete_session_expired: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.',
   msg_no_new_build: 'No newer version of the app is available yet. Please try again later.',
   msg_delete_unconfirmed: 'Your account could not be confirmed as deleted. Please sign in again to check.',

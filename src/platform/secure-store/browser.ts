@@ -30,6 +30,8 @@ export function createBrowserSecureStore(databaseName = 'zentaro-secure', subtle
     for (const listener of [...listeners]) listener(name);
   });
   const announce = (name: string | null) => channel?.postMessage(name);
+  // values the disk refused (full): they hold for this run, so its session goes on; a later start lacks them
+  const unkept = new Map<string, string>();
 
   const unseal = async (key: CryptoKey, name: string, entry: SealedValue): Promise<string> => {
     const plain = await subtle.decrypt({ name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(name) }, key, entry.data);
@@ -87,6 +89,8 @@ export function createBrowserSecureStore(databaseName = 'zentaro-secure', subtle
 
   return {
     async read(name: string) {
+      const held = unkept.get(name);
+      if (held !== undefined) return held;
       const { db, key } = await ready();
       const entry = await db.get('values', name);
       if (!entry) return null;
@@ -101,15 +105,23 @@ export function createBrowserSecureStore(databaseName = 'zentaro-secure', subtle
       const { db, key } = await ready();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, key, encoder.encode(value));
-      await db.put('values', { iv, data }, name);
+      try {
+        await db.put('values', { iv, data }, name);
+      } catch (error) {
+        unkept.set(name, value);
+        throw error;
+      }
+      unkept.delete(name);
       announce(name);
     },
     async delete(name: string) {
+      unkept.delete(name);
       const { db } = await ready();
       await db.delete('values', name);
       announce(name);
     },
     async deleteAll() {
+      unkept.clear();
       const { db } = await ready();
       await db.clear('values');
       announce(null);

@@ -116,23 +116,60 @@ function readRelations(store: IDBObjectStore): Promise<LoadedDatabase['relations
   });
 }
 
-function readSequences(store: IDBObjectStore): Promise<Map<string, number>> {
+/**
+ * A stored id sequence that can still hand out an id: a whole number from 0 up, below the largest safe
+ * integer (past it, ids would round onto each other and one new row would overwrite the other).
+ */
+export function usableSequence(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value < Number.MAX_SAFE_INTEGER ? value : null;
+}
+
+/** Whether a commit-log key can number a commit with room for the next one. */
+function isCommitNumber(key: IDBValidKey): key is number {
+  return typeof key === 'number' && Number.isSafeInteger(key) && key >= 1 && key < Number.MAX_SAFE_INTEGER;
+}
+
+/** The commits after `after`; texts, dates and arrays sort after numbers, so they stay out of it. */
+function commitNumbersAfter(after: number): IDBKeyRange {
+  return IDBKeyRange.bound(after, Number.MAX_SAFE_INTEGER, true, true);
+}
+
+function readSequences(store: IDBObjectStore, report = false): Promise<Map<string, number>> {
   return Promise.all([request(store.getAllKeys()), request(store.getAll())]).then(([keys, values]) => {
     const out = new Map<string, number>();
     keys.forEach((key, i) => {
-      const value: unknown = values[i];
-      if (typeof key === 'string' && typeof value === 'number') out.set(key, value);
+      const value = usableSequence(values[i]);
+      if (typeof key === 'string' && value !== null) out.set(key, value);
+      // the ids in use decide instead; the next commit of that entity writes a sound value
+      else if (report) console.warn(`${SEQUENCE_STORE}: unusable entry under key ${String(key)} dropped`);
     });
     return out;
   });
 }
 
-function readLastCommit(store: IDBObjectStore): Promise<number> {
+/**
+ * The highest commit number in the log. Entries under keys that number no commit (damaged, or written
+ * by another build) are left out, so that writes go on numbered past the last real commit.
+ */
+function readLastCommit(store: IDBObjectStore, report = false): Promise<number> {
+  if (report) {
+    return request(store.getAllKeys()).then((keys) => {
+      let last = 0;
+      for (const key of keys) {
+        if (isCommitNumber(key)) last = Math.max(last, key);
+        else console.warn(`${COMMIT_LOG_STORE}: unusable entry under key ${String(key)} dropped`);
+      }
+      return last;
+    });
+  }
   return new Promise((resolve, reject) => {
-    const r = store.openKeyCursor(null, 'prev');
+    const r = store.openKeyCursor(commitNumbersAfter(0), 'prev');
     r.onsuccess = () => {
-      const key = r.result?.key;
-      resolve(typeof key === 'number' ? key : 0);
+      const cursor = r.result;
+      if (cursor === null) resolve(0);
+      else if (isCommitNumber(cursor.key)) resolve(cursor.key);
+      // a fraction between commits: the next key down
+      else cursor.continue();
     };
     r.onerror = () => reject(r.error ?? new StoreIoError(`${COMMIT_LOG_STORE}: unreadable`));
   });
@@ -145,8 +182,8 @@ export async function loadDatabase(db: IDBDatabase, entityNames: readonly string
   const [records, relations, sequences, lastCommit] = await Promise.all([
     Promise.all(entityNames.map((n) => readStore(tx.objectStore(n)).then((r) => [n, r] as const))),
     readRelations(tx.objectStore(RELATION_STORE)),
-    readSequences(tx.objectStore(SEQUENCE_STORE)),
-    readLastCommit(tx.objectStore(COMMIT_LOG_STORE)),
+    readSequences(tx.objectStore(SEQUENCE_STORE), true),
+    readLastCommit(tx.objectStore(COMMIT_LOG_STORE), true),
   ]);
   await done;
   return { records: new Map(records), relations, sequences, lastCommit };
@@ -165,7 +202,7 @@ export async function readCommitsAfter(
   const store = tx.objectStore(COMMIT_LOG_STORE);
   const [lastCommit, values] = await Promise.all([
     readLastCommit(store),
-    request(store.getAll(IDBKeyRange.lowerBound(after, true))),
+    request(store.getAll(commitNumbersAfter(after))),
   ]);
   await done;
   const commits: CommitMessage[] = [];
@@ -314,7 +351,7 @@ export function commitPlan(db: IDBDatabase, plan: CommitPlan, message: CommitMes
         const read = store.get(entity);
         read.onsuccess = () => {
           const stored: unknown = read.result;
-          const current = typeof stored === 'number' ? stored : 0;
+          const current = usableSequence(stored) ?? 0;
           if (s.reserved && current > s.base) {
             fail(new StoreConflictError(`${entity}: another context reserved ids at the same time; nothing was written`));
             return;

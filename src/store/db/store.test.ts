@@ -89,6 +89,39 @@ describe('boxes', () => {
     expect(box.getAll().map((p) => p.name)).toEqual(['A', 'B', 'C']);
   });
 
+  it.each<[string, string, IDBValidKey, unknown]>([
+    ['a commit-log entry under a text key', 'commit-log', 'written by an older build', { from: 'x', commit: 1, tables: [], relations: [] }],
+    ['an id sequence at the largest safe integer', 'id-sequences', 'Park', Number.MAX_SAFE_INTEGER],
+    ['an id sequence that is no number', 'id-sequences', 'Park', 'seven'],
+  ])('%s is dropped with a report, and the next two new rows are both kept', async (_name, storeName, key, value) => {
+    const name = uniqueStoreName();
+    let store = await open(name);
+    await store.box('Park').put(park('A'));
+    store.close();
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const db = request.result;
+        const tx = db.transaction(storeName, 'readwrite');
+        tx.objectStore(storeName).put(value, key);
+        tx.oncomplete = () => {
+          db.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store = await open(name);
+    expect(warned.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining(storeName)]);
+    expect(await store.box('Park').put(park('B'))).toBe(2);
+    expect(await store.box('Park').put(park('C'))).toBe(3);
+    store.close();
+    store = await open(name);
+    expect(store.box('Park').getAll().map((p) => p.name)).toEqual(['A', 'B', 'C']);
+  });
+
   it('inserts app-assigned ids as given and replaces on a stored id', async () => {
     const store = await open();
     const box = store.box('Ride');

@@ -88,6 +88,8 @@ export class WriteTransaction<E extends EntityTypes = EntityTypes> implements Wr
 
   private reserve(entityName: string): number {
     const id = Math.max(this.core.highestId(entityName), this.sequences.get(entityName)?.value ?? 0) + 1;
+    // past this, new ids would round onto each other and overwrite rows
+    if (!Number.isSafeInteger(id)) throw new StoreError(`${entityName}: no id left to assign`);
     this.noteId(entityName, id, true);
     return id;
   }
