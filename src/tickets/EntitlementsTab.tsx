@@ -1,3 +1,4 @@
+import { onTabListKeys, tabProps } from '@/common/components/tab-keys';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { showMessageDialogWithActions } from '@/common/dialogs';
@@ -86,11 +87,12 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
       <div style={{ margin: s.w(3) }}>
         <PageIndicatorDots count={tickets.length} current={selectedIndex} />
       </div>
-      <div style={{ display: 'flex', margin: `0 ${s.w(4)}px` }}>
+      <div role="tablist" onKeyDown={onTabListKeys} style={{ display: 'flex', margin: `0 ${s.w(4)}px` }}>
         {passTabs.map((label, index) => (
           <button
             key={label}
             type="button"
+            {...tabProps(passTabIndex === index)}
             onClick={() => tab.choosePassTab(index)}
             style={{ flex: 1, padding: s.w(3), border: 0, background: '#F2F2F2', color: passTabIndex === index ? '#0368D9' : '#000', fontWeight: passTabIndex === index ? 600 : 400, fontFamily: FONT_STACK }}
             data-testid={`pass-tab-${index}`}

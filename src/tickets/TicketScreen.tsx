@@ -1,3 +1,4 @@
+import { onTabListKeys, tabProps } from '@/common/components/tab-keys';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { unstoredTickets } from './unstored-tickets';
 import { networkStateStream } from '@/common/app-signals';
@@ -121,6 +122,7 @@ export function TicketScreen({ args }: RouteProps) {
     return (
       <button
         type="button"
+        {...tabProps(selected)}
         onClick={() => wallet.onTabChanged(index)}
         style={{
           flex: 1,
@@ -144,7 +146,7 @@ export function TicketScreen({ args }: RouteProps) {
   };
   return (
     <div style={{ background: '#F5F5F5', minHeight: '100%' }} data-testid="ticket-screen">
-      <div style={{ display: 'flex', margin: s.w(4), background: '#fff', borderRadius: s.w(5) }}>
+      <div role="tablist" onKeyDown={onTabListKeys} style={{ display: 'flex', margin: s.w(4), background: '#fff', borderRadius: s.w(5) }}>
         {tab(0, screenText(texts.ticket, 'guests', 'guests', 'Tickets'))}
         {tab(1, screenText(texts.entitlement, 'entitlements', 'entitlements', 'Entitlements'))}
       </div>
