@@ -1,3 +1,4 @@
+import { argbToCss, Colours } from '@/common/text/colours';
 import { useEffect, useState } from 'react';
 import { AppButton } from '@/common/components/AppButton';
 import { ScreenHeader } from '@/common/components/ScreenHeader';
@@ -149,7 +150,7 @@ export function GuestNameScreen({ args }: RouteProps) {
         <AppForm controller={form}>
           <label style={{ display: 'block', marginBottom: s.w(2) }}>
             {screenText(t, 'guestName', 'guest_name', 'Guest Name')}
-            <span style={{ color: 'red', fontWeight: 600 }}> *</span>
+            <span style={{ color: argbToCss(Colours.error), fontWeight: 600 }}> *</span>
           </label>
           <AppTextField
             value={name}

@@ -1,4 +1,5 @@
 // What the ticket face, its chips and the pass tags say.
+import { Colours } from '@/common/text/colours';
 import { formatForDisplay } from '@/l10n';
 import type { CipherService } from '@/services/cipher-service';
 import type { GetTicketListResponse } from '@/store/records/tickets';
@@ -9,11 +10,11 @@ import { screenText, storedText, type TextBundle } from './texts';
 export const redeemedStatus = 1001;
 
 const PINK = 0xfff4c2bf;
-const DARK_RED = 0xffae2922;
+const DARK_RED = Colours.darkRedText;
 
 /** Voucher states by code, with the text of each tag (code 8 reads "Block"). */
 export const VoucherStatusEnum = {
-  valid: { code: 1, label: 'Valid', key: 'str_tag_valid', field: 'strTagValid', text: 'Valid', tag: 0xff52a41d, textColor: 0xffffffff },
+  valid: { code: 1, label: 'Valid', key: 'str_tag_valid', field: 'strTagValid', text: 'Valid', tag: Colours.greenText, textColor: Colours.white },
   used: { code: 2, label: 'Used', key: 'str_tag_used', field: 'strTagUsed', text: 'Used', tag: PINK, textColor: DARK_RED },
   notFound: { code: 3, label: 'Not Found', key: 'str_tag_not_found', field: 'strTagNotFound', text: 'Not Found', tag: PINK, textColor: DARK_RED },
   expired: { code: 4, label: 'Expired', key: 'str_tag_expired', field: 'strTagExpired', text: 'Expired', tag: PINK, textColor: DARK_RED },

@@ -13,6 +13,7 @@ import {
   ticketStateChip,
   ticketTypeLabel,
   voucherStatusTagColor,
+  voucherStatusTextColor,
   voucherStatusText,
 } from './ticket-face-rules';
 import { hasSlotStarted, judgeSlot, keptSlotChoice, slotStartSummary, toggleSlotChoice, visibleSlotsOf, type SlotTile } from './time-slot-grid';
@@ -93,7 +94,8 @@ describe('ticket face', () => {
   it('knows the voucher states by code and nothing outside them', () => {
     expect(voucherStatusText(8, null)).toBe('Block');
     expect(voucherStatusText(8, Object.assign(new Ticket(), { strTagBlocked: 'Gesperrt' }))).toBe('Gesperrt');
-    expect(voucherStatusTagColor(1)).toBe(0xff52a41d);
+    // the shades that carry their text at 4.5 : 1: white on the green, the dark red on the pink
+    expect([voucherStatusTagColor(1), voucherStatusTextColor(2), voucherStatusTagColor(2)]).toEqual([0xff438618, 0xffa72721, 0xfff4c2bf]);
     expect([voucherStatusTagColor(0), voucherStatusText(0, null)]).toEqual([0xff292929, '']);
     expect(['Banana', 'apple', null].sort(comparePassRowNames)).toEqual([null, 'apple', 'Banana']);
   });

@@ -88,7 +88,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
           data-online={banner.bannerOnline}
           style={{
             height: size.w(6),
-            background: argbToCss(banner.bannerOnline ? Colours.green : Colours.error),
+            background: argbToCss(banner.bannerOnline ? Colours.greenText : Colours.error),
             color: '#fff',
             fontFamily: FONT_STACK,
             fontWeight: 600,

@@ -12,6 +12,10 @@ export const Colours = {
   titleBlack: 0xff0e0e0f,
   fieldBorder: 0xffdcdcdc,
   green: 0xff52a41d,
+  /** The green under white text or as text on white: `green` a shade darker, so the text reads (4.5 : 1). */
+  greenText: 0xff438618,
+  /** The dark red of text on the pink of a spent chip, at 4.5 : 1. */
+  darkRedText: 0xffa72721,
 } as const;
 
 /** An ARGB number as a CSS colour ("#rrggbb" when opaque, else "rgba(...)"). */
