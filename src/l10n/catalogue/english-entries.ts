@@ -41,6 +41,8 @@ export const catalogueOnlyEntries = {
   a11y_attraction_instructions: 'attraction instructions',
   a11y_content_page: 'content page',
   a11y_information_page: 'information page',
+  a11y_ticket_codes: 'ticket codes',
+  a11y_carousel: 'carousel',
   // the booking's last question names the slot it books; its start follows
   booking_chosen_slot: 'Time slot:',
   // said by the app itself when no reply of the back end carries the text

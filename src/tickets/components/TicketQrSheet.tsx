@@ -9,7 +9,7 @@ import type { Ticket } from '@/store/records/texts';
 import { selectedTicketBus } from '../buses';
 import { ticketTypeLabel } from '../ticket-face-rules';
 import { ticketEnvironment } from '../ticket-environment';
-import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './carousel';
+import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, onCarouselKeys, scrollCarouselTo } from './carousel';
 import { PageIndicatorDots, TicketQrPanel } from './TicketFace';
 import { onPressKeys } from '@/common/components/press-keys';
 
@@ -38,7 +38,18 @@ export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonl
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>
-      <div ref={carousel} onScroll={onScroll} style={{ ...carouselBoxStyle(CARD / 100, s.w(3)), paddingTop: s.w(4), paddingBottom: s.w(4) }}>
+      {/* the strip holds nothing to focus: it takes the focus itself, and the arrow keys bring the next code into view */}
+      <div
+        ref={carousel}
+        onScroll={onScroll}
+        onKeyDown={onCarouselKeys}
+        tabIndex={0}
+        role="region"
+        aria-label={localizedText('ticket codes', 'a11y_ticket_codes')}
+        aria-roledescription={localizedText('carousel', 'a11y_carousel')}
+        style={{ ...carouselBoxStyle(CARD / 100, s.w(3)), paddingTop: s.w(4), paddingBottom: s.w(4) }}
+        data-testid="ticket-qr-strip"
+      >
         {tickets.map((ticket) => (
           // a square item: the code fills what the face and its margins leave, so the whole code fits a small phone's sheet
           <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, aspectRatio: '1', border: '1px solid #DCDCDC', borderRadius: s.w(3) }}>
