@@ -61,7 +61,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
             <AssetIcon path="assets/images/icon_menu.svg" width={size.w(6)} height={size.w(6)} tint={Colours.white} />
           </button>
         )}
-        <div data-screen-title style={{ flex: 1, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+        <div data-screen-title role="heading" aria-level={1} style={{ flex: 1, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
           {host.titleIsAppName ? (
             <img data-testid="app_bar_logo" src="/assets/images/app_bar_logo.png" alt={host.hostTitle} style={{ display: 'block', height: size.w(6), margin: '0 auto' }} />
           ) : (

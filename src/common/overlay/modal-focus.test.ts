@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { focusIsLost, focusScreenTitle, nameDialogByTitle, rememberFocusLeaving, shownScreenTitle, tabbableWithin, trapTab, wrappedTabIndex } from './modal-focus';
+import { focusIsLost, focusScreenTitle, focusTitleOnceShown, shownScreenTitle } from '../navigation/screen-focus';
+import { nameDialogByTitle, rememberFocusLeaving, tabbableWithin, trapTab, wrappedTabIndex } from './modal-focus';
 
 function mount(html: string): HTMLElement {
   const root = document.createElement('div');
@@ -122,5 +123,28 @@ describe('where the focus goes when a layer closes', () => {
     expect(focusIsLost(document)).toBe(false);
     // it takes the focus without joining the Tab order
     expect(document.getElementById('bar')?.tabIndex).toBe(-1);
+  });
+});
+
+describe('the focus on a new screen', () => {
+  it.each<[string, string, string]>([
+    ['a page that is gone under it gives it to the title', '<h1 id="title">New</h1>', 'title'],
+    ['a control under a page turned inert gives it to the title', '<div inert><button id="opener">Open</button></div><h1 id="title">New</h1>', 'title'],
+    ['a control still shown keeps it', '<button id="opener">Tab</button><h1 id="title">New</h1>', 'opener'],
+  ])('%s', async (_, html, focused) => {
+    mount(html);
+    document.getElementById('opener')?.focus();
+    focusTitleOnceShown(document, document.body);
+    expect(document.activeElement?.id ?? '').toBe(focused);
+  });
+
+  it('a screen that draws its title later gets the focus then', async () => {
+    const page = mount('<div id="loading"></div>');
+    const stop = focusTitleOnceShown(document, page);
+    expect(focusIsLost(document)).toBe(true);
+    page.insertAdjacentHTML('beforeend', '<h1 id="late">Later</h1>');
+    await Promise.resolve();
+    expect(document.activeElement?.id).toBe('late');
+    stop();
   });
 });
