@@ -1,3 +1,4 @@
+import { localizedText } from '@/l10n';
 import { onTabListKeys, tabProps } from '@/common/components/tab-keys';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { screenErrorReporter } from '@/common/base-screen-state';
@@ -7,7 +8,7 @@ import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { selectedTicketBus, ticketRefreshBus } from './buses';
-import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './components/carousel';
+import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, keyboardCarouselProps, scrollCarouselTo } from './components/carousel';
 import { TicketCard } from './components/TicketCard';
 import { PageIndicatorDots, TicketInfoPanel } from './components/TicketFace';
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
@@ -76,9 +77,9 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
   const ticketNumber = tab.selectedTicketNumber;
   return (
     <div data-testid="entitlements-tab">
-      <div ref={carousel} onScrollEnd={onScroll} style={carouselBoxStyle(0.85, s.w(3))}>
-        {tickets.map((ticket) => (
-          <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, background: '#fff', borderRadius: s.w(3), boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}>
+      <div ref={carousel} onScrollEnd={onScroll} {...keyboardCarouselProps(localizedText('tickets', 'a11y_tickets'), localizedText('carousel', 'a11y_carousel'))} style={carouselBoxStyle(0.85, s.w(3))}>
+        {tickets.map((ticket, index) => (
+          <div key={ticket.id ?? ticket.visualId} inert={index !== selectedIndex} style={{ ...carouselItemStyle, background: '#fff', borderRadius: s.w(3), boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}>
             <TicketCard ticket={ticket} texts={texts} publishOnRefresh />
             <TicketInfoPanel ticket={ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(25)} showStateChip={false} />
           </div>

@@ -14,7 +14,7 @@ import { openTicketScanner } from './TicketScannerSheet';
 import { selectedTicketBus } from './buses';
 import { AddTicketButton, showMaxTicketMessage, TicketCard } from './components/TicketCard';
 import { PageIndicatorDots, TicketQrPanel } from './components/TicketFace';
-import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './components/carousel';
+import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, keyboardCarouselProps, scrollCarouselTo } from './components/carousel';
 import { EntitlementTabIcon, TicketTabIcon } from './components/ticket-icons';
 import { EntitlementsTab } from './EntitlementsTab';
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
@@ -159,9 +159,9 @@ export function TicketScreen({ args }: RouteProps) {
         </div>
       ) : null}
       <div style={{ display: tabIndex === 0 ? 'block' : 'none' }}>
-        <div ref={carousel} onScrollEnd={onCarouselScroll} style={carouselBoxStyle(0.8, s.w(4))}>
-          {tickets.map((ticket) => (
-            <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, background: '#fff', borderRadius: s.w(3) }} data-testid="ticket-carousel-item">
+        <div ref={carousel} onScrollEnd={onCarouselScroll} {...keyboardCarouselProps(localizedText('tickets', 'a11y_tickets'), localizedText('carousel', 'a11y_carousel'))} style={carouselBoxStyle(0.8, s.w(4))}>
+          {tickets.map((ticket, index) => (
+            <div key={ticket.id ?? ticket.visualId} inert={index !== carouselIndex} style={{ ...carouselItemStyle, background: '#fff', borderRadius: s.w(3) }} data-testid="ticket-carousel-item">
               <TicketCard ticket={ticket} texts={texts} publishOnRefresh={false} />
               <TicketQrPanel ticket={ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(27.5)} showStateChip status={1} />
             </div>

@@ -40,6 +40,7 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   booking_chosen_slot: 'Zeitfenster:',
   a11y_ticket_codes: 'Ticketcodes',
   a11y_carousel: 'Karussell',
+  a11y_tickets: 'Tickets',
   a11y_app_guide: 'App-Einführung',
   force_update_title: 'App-Update erforderlich',
   force_update_message: 'Eine neue Version der App ist verfügbar. Bitte aktualisieren Sie die App, um sie weiter zu verwenden.',
