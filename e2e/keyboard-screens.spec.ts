@@ -160,3 +160,20 @@ test('the bottom bar\'s tabs and the wallet\'s tabs follow the arrow keys, one t
   await expect(walletTabs.getByRole('tab', { selected: true })).toHaveText('Entitlements');
   expect(failures).toEqual([]);
 });
+
+test('a feedback form sent empty leaves the focus on the first field in error, which names its error', async ({ page }) => {
+  const failures = collectPageErrors(page);
+  await signInAsMember(page);
+  await page.getByTestId('bottom_tab_feedback').click();
+  await page.getByTestId('feedback-type-row').filter({ hasText: 'General feedback' }).click();
+  const form = page.getByTestId('feedback-form-screen');
+  await expect(form.getByTestId('feedback-park-picker').locator('option:checked')).toHaveText('Zentaro Theme Park', { timeout: 15_000 });
+  await form.getByTestId('feedback-submit').focus();
+  await page.keyboard.press('Enter');
+  const focused = page.locator(':focus');
+  await expect(focused).toHaveAttribute('aria-invalid', 'true');
+  const error = await focused.evaluate((field) => field.closest('[data-feedback-item]')?.querySelector('[role="alert"]')?.textContent ?? '');
+  expect(error).not.toBe('');
+  await expect(focused).toHaveAccessibleDescription(error);
+  expect(failures).toEqual([]);
+});

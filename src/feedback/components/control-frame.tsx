@@ -71,12 +71,12 @@ export function hideFieldKeyboard(): void {
   dropFieldFocus();
 }
 
-/** The error line under a control's view. */
-export function ControlError({ error }: { error: string | null }) {
+/** The error line under a control's view; `id` is what its field's `aria-describedby` names. */
+export function ControlError({ error, id }: { error: string | null; id?: string }) {
   const s = useScreenSize();
   if (error === null) return null;
   return (
-    <div role="alert" style={{ ...textStyleCss(errorTextStyle()), marginTop: s.w(2), textAlign: 'start' }}>
+    <div id={id} role="alert" style={{ ...textStyleCss(errorTextStyle()), marginTop: s.w(2), textAlign: 'start' }}>
       {error}
     </div>
   );
