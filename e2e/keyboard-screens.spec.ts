@@ -80,7 +80,7 @@ test('the second ticket\'s code comes into view by the keyboard', async ({ page 
   const codes = sheet.getByTestId('ticket-qr');
   await expect(codes).toHaveCount(2);
   await expect(codes.first()).toBeInViewport({ ratio: 1 });
-  await tabTo(page, sheet.getByRole('region', { name: 'ticket codes' }), 5);
+  await tabTo(page, sheet.getByRole('region', { name: 'Tickets' }), 5);
   await page.keyboard.press('ArrowRight');
   await expect(codes.nth(1)).toBeInViewport({ ratio: 1 });
   await expect(sheet.getByTestId('page-dots')).toBeInViewport();

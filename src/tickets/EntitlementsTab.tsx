@@ -1,4 +1,3 @@
-import { localizedText } from '@/l10n';
 import { onTabListKeys, tabProps } from '@/common/components/tab-keys';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { screenErrorReporter } from '@/common/base-screen-state';
@@ -77,7 +76,7 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
   const ticketNumber = tab.selectedTicketNumber;
   return (
     <div data-testid="entitlements-tab">
-      <div ref={carousel} onScrollEnd={onScroll} {...keyboardCarouselProps(localizedText('tickets', 'a11y_tickets'), localizedText('carousel', 'a11y_carousel'))} style={carouselBoxStyle(0.85, s.w(3))}>
+      <div ref={carousel} onScrollEnd={onScroll} {...keyboardCarouselProps(screenText(texts.ticket, 'guests', 'guests', 'Tickets'))} style={carouselBoxStyle(0.85, s.w(3))}>
         {tickets.map((ticket, index) => (
           <div key={ticket.id ?? ticket.visualId} inert={index !== selectedIndex} style={{ ...carouselItemStyle, background: '#fff', borderRadius: s.w(3), boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}>
             <TicketCard ticket={ticket} texts={texts} publishOnRefresh />

@@ -159,7 +159,7 @@ export function TicketScreen({ args }: RouteProps) {
         </div>
       ) : null}
       <div style={{ display: tabIndex === 0 ? 'block' : 'none' }}>
-        <div ref={carousel} onScrollEnd={onCarouselScroll} {...keyboardCarouselProps(localizedText('tickets', 'a11y_tickets'), localizedText('carousel', 'a11y_carousel'))} style={carouselBoxStyle(0.8, s.w(4))}>
+        <div ref={carousel} onScrollEnd={onCarouselScroll} {...keyboardCarouselProps(screenText(texts.ticket, 'guests', 'guests', 'Tickets'))} style={carouselBoxStyle(0.8, s.w(4))}>
           {tickets.map((ticket, index) => (
             <div key={ticket.id ?? ticket.visualId} inert={index !== carouselIndex} style={{ ...carouselItemStyle, background: '#fff', borderRadius: s.w(3) }} data-testid="ticket-carousel-item">
               <TicketCard ticket={ticket} texts={texts} publishOnRefresh={false} />

@@ -1,7 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import type { BackDispatcher } from './back-dispatcher';
 import type { BackInterceptor, NavStack, RouteEntry } from './nav-stack';
-import { focusTitleOnceShown } from './screen-focus';
 
 const NavigatorContext = createContext<NavStack | null>(null);
 const RouteContext = createContext<{ stack: NavStack; entry: RouteEntry } | null>(null);
@@ -36,13 +35,6 @@ function useEntries(stack: NavStack): readonly RouteEntry[] {
 /** Renders a stack: every page stays mounted (keeping its state), only the top one is shown. */
 export function Navigator({ stack, backDispatcher, testId, pageBoundary: Boundary, pageClassName, pagesGrow = false }: NavigatorProps) {
   const entries = useEntries(stack);
-  const box = useRef<HTMLDivElement | null>(null);
-  // a screen that comes on top is announced by its title taking the focus the screen under it left behind
-  const topKey = entries[entries.length - 1]?.key;
-  useEffect(() => {
-    if (topKey === undefined || typeof document === 'undefined') return;
-    return focusTitleOnceShown(document, box.current);
-  }, [topKey]);
 
   useEffect(() => {
     if (!backDispatcher) return;
@@ -56,7 +48,7 @@ export function Navigator({ stack, backDispatcher, testId, pageBoundary: Boundar
 
   return (
     <NavigatorContext.Provider value={stack}>
-      <div ref={box} data-testid={testId} style={pagesGrow ? grownColumn : shownPage}>
+      <div data-testid={testId} style={pagesGrow ? grownColumn : shownPage}>
         {entries.map((entry, index) => {
           const isTop = index === entries.length - 1;
           const Page = stack.definitionOf(entry.name).component;

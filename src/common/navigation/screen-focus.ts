@@ -23,23 +23,3 @@ export function focusScreenTitle(doc: Document): boolean {
   title.focus({ preventScroll: true });
   return doc.activeElement === title;
 }
-
-/** True when the focus is nowhere or on a control the visitor can no longer reach (under an inert page). */
-function focusIsStranded(doc: Document): boolean {
-  return focusIsLost(doc) || doc.activeElement?.closest('[inert]') != null;
-}
-
-/**
- * Gives a screen just shown the focus on its title when the focus was left behind on the screen before, at once
- * or, for a screen still loading, as soon as its title is drawn inside `page`; a focus the visitor moved meanwhile
- * stays. Returns the stop of the wait.
- */
-export function focusTitleOnceShown(doc: Document, page: Element | null): () => void {
-  const settled = () => !focusIsStranded(doc) || focusScreenTitle(doc);
-  if (settled() || page === null) return () => {};
-  const watch = new MutationObserver(() => {
-    if (settled()) watch.disconnect();
-  });
-  watch.observe(page, { childList: true, subtree: true });
-  return () => watch.disconnect();
-}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { focusIsLost, focusScreenTitle, focusTitleOnceShown, shownScreenTitle } from '../navigation/screen-focus';
+import { focusIsLost, focusScreenTitle, shownScreenTitle } from '../navigation/screen-focus';
+import { takeStrandedFocus } from '../navigation/title-focus';
 import { nameDialogByTitle, rememberFocusLeaving, tabbableWithin, trapTab, wrappedTabIndex } from './modal-focus';
 
 function mount(html: string): HTMLElement {
@@ -131,20 +132,10 @@ describe('the focus on a new screen', () => {
     ['a page that is gone under it gives it to the title', '<h1 id="title">New</h1>', 'title'],
     ['a control under a page turned inert gives it to the title', '<div inert><button id="opener">Open</button></div><h1 id="title">New</h1>', 'title'],
     ['a control still shown keeps it', '<button id="opener">Tab</button><h1 id="title">New</h1>', 'opener'],
-  ])('%s', async (_, html, focused) => {
+  ])('%s', (_, html, focused) => {
     mount(html);
     document.getElementById('opener')?.focus();
-    focusTitleOnceShown(document, document.body);
+    takeStrandedFocus(document.getElementById('title'));
     expect(document.activeElement?.id ?? '').toBe(focused);
-  });
-
-  it('a screen that draws its title later gets the focus then', async () => {
-    const page = mount('<div id="loading"></div>');
-    const stop = focusTitleOnceShown(document, page);
-    expect(focusIsLost(document)).toBe(true);
-    page.insertAdjacentHTML('beforeend', '<h1 id="late">Later</h1>');
-    await Promise.resolve();
-    expect(document.activeElement?.id).toBe('late');
-    stop();
   });
 });

@@ -41,9 +41,6 @@ export const catalogueOnlyEntries = {
   a11y_attraction_instructions: 'attraction instructions',
   a11y_content_page: 'content page',
   a11y_information_page: 'information page',
-  a11y_ticket_codes: 'ticket codes',
-  a11y_carousel: 'carousel',
-  a11y_tickets: 'tickets',
   a11y_app_guide: 'app guide',
   // the booking's last question names the slot it books; its start follows
   booking_chosen_slot: 'Time slot:',

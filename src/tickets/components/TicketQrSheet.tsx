@@ -8,6 +8,7 @@ import type { GetTicketListResponse } from '@/store/records/tickets';
 import type { Ticket } from '@/store/records/texts';
 import { selectedTicketBus } from '../buses';
 import { ticketTypeLabel } from '../ticket-face-rules';
+import { screenText } from '../texts';
 import { ticketEnvironment } from '../ticket-environment';
 import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, onCarouselKeys, scrollCarouselTo } from './carousel';
 import { PageIndicatorDots, TicketQrPanel } from './TicketFace';
@@ -45,8 +46,7 @@ export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonl
         onKeyDown={onCarouselKeys}
         tabIndex={0}
         role="region"
-        aria-label={localizedText('ticket codes', 'a11y_ticket_codes')}
-        aria-roledescription={localizedText('carousel', 'a11y_carousel')}
+        aria-label={screenText(texts, 'guests', 'guests', 'Tickets')}
         style={{ ...carouselBoxStyle(CARD / 100, s.w(3)), paddingTop: s.w(4), paddingBottom: s.w(4) }}
         data-testid="ticket-qr-strip"
       >

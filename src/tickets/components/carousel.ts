@@ -61,6 +61,6 @@ export function onCarouselKeys(event: { key: string; currentTarget: HTMLElement;
  * The props of a carousel the keyboard drives: it takes the focus and its arrow keys move it; `label` names it.
  * Only the shown item is reachable (the others are inert), so Tab never scrolls another ticket in.
  */
-export function keyboardCarouselProps(label: string, roleDescription: string) {
-  return { tabIndex: 0, role: 'region', 'aria-label': label, 'aria-roledescription': roleDescription, onKeyDown: onCarouselKeys } as const;
+export function keyboardCarouselProps(label: string) {
+  return { tabIndex: 0, role: 'region', 'aria-label': label, onKeyDown: onCarouselKeys } as const;
 }
