@@ -3,7 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { freshAddress, lastCode, typeCode } from './account-support';
 import { collectPageErrors, enterAsGuest, openGuideList, openMenuEntry, reachWelcome, signInAsMember, switchToGerman } from './support';
-import { openWallet } from './tickets-steps';
+import { enterTicketNumber, openWallet } from './tickets-steps';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -286,6 +286,80 @@ for (const language of ['English', 'German'] as const) {
     const form = page.getByTestId('feedback-form-screen');
     await expect(form.getByTestId('feedback-info-icon').first()).toBeVisible({ timeout: 15_000 });
     if (language === 'German') expect(await englishNamesShown(page)).toEqual([]);
+
+    expect(findings).toEqual([]);
+    expect(failures).toEqual([]);
+  });
+}
+
+test('a first start meets no serious barrier on the app guide, whose pager the keyboard turns', async ({ page }) => {
+  const failures = collectPageErrors(page);
+  const findings: string[] = [];
+  await page.goto('/');
+  const guide = page.getByTestId('app_guide_screen');
+  await expect(guide).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'app guide', findings);
+  const pager = page.getByRole('region', { name: 'app guide' });
+  await pager.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(guide).toHaveAttribute('data-page', '1');
+  await expect(page.getByTestId('app_guide_dot_1')).toHaveAttribute('aria-current', 'true');
+  expect(findings).toEqual([]);
+  expect(failures).toEqual([]);
+});
+
+for (const language of ['English', 'German'] as const) {
+  test(`the states only a full wallet, a returning network and a field tip reach carry no serious barrier in ${language}`, async ({ page, context }) => {
+    test.setTimeout(90_000);
+    const failures = collectPageErrors(page);
+    const findings: string[] = [];
+    await signInAsMember(page);
+    if (language === 'German') await switchToGerman(page);
+
+    // a second ticket: the code sheet then holds two codes
+    await page.getByTestId('bottom_tab_ticket').click();
+    const items = page.getByTestId('ticket-carousel-item');
+    await expect(items).toHaveCount(1, { timeout: 15_000 });
+    await enterTicketNumber(page, 'ZT-2611-0002');
+    const guestName = page.getByTestId('guest-name-screen');
+    await guestName.getByTestId('guest-name-field').locator('input').fill('Ben Berg');
+    await audit(page, `${language} guest name`, findings);
+    await guestName.getByTestId('guest-name-submit').click();
+    await page.getByRole('dialog').getByRole('button').click();
+    await expect(items).toHaveCount(2, { timeout: 15_000 });
+
+    await page.getByTestId('ticket-tab-1').click();
+    await page.getByTestId('pass-tab-1').click();
+    await expect(page.getByTestId('pass-tab-1')).toHaveAttribute('aria-selected', 'true');
+    const vouchers = page.getByTestId('voucher-row');
+    await expect(vouchers).toHaveCount(2, { timeout: 15_000 });
+    await audit(page, `${language} vouchers`, findings);
+    await vouchers.first().click();
+    const sheet = page.getByTestId('ticket-qr-sheet');
+    await expect(sheet.getByTestId('ticket-qr').first()).toBeVisible();
+    await audit(page, `${language} code sheet with two tickets`, findings);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    // the green banner of a network that came back
+    const banner = page.getByTestId('connectivity_banner');
+    await context.setOffline(true);
+    await expect(banner).toHaveAttribute('data-online', 'false');
+    await audit(page, `${language} offline banner`, findings);
+    await context.setOffline(false);
+    await expect(banner).toHaveAttribute('data-online', 'true');
+    await audit(page, `${language} back-online banner`, findings);
+    await expect(banner).toHaveAttribute('data-online', 'true');
+
+    await page.getByTestId('bottom_tab_feedback').click();
+    await page.getByTestId('feedback-type-row').filter({ hasText: language === 'German' ? 'Allgemeines Feedback' : 'General feedback' }).click();
+    const icon = page.getByTestId('feedback-form-screen').getByTestId('feedback-info-icon').first();
+    await expect(icon).toBeVisible({ timeout: 15_000 });
+    await icon.click();
+    const popup = page.getByRole('dialog', { name: language === 'German' ? 'Hinweis' : 'information' });
+    await expect(popup.getByTestId('feedback-info-popup')).toBeVisible();
+    await expect(page.frameLocator('[data-testid="feedback-info-page"]').locator('html')).toHaveAttribute('lang', language === 'German' ? 'de' : 'en');
+    await audit(page, `${language} field tip`, findings);
 
     expect(findings).toEqual([]);
     expect(failures).toEqual([]);

@@ -16,6 +16,7 @@ import { ChangePasswordBloc } from './profile-blocs';
 import { useProfileScreenEnvironment } from './profile-environment';
 import { FieldLabel, useCheckOnChange, useHostBusyWhileLoading } from './profile-screen-parts';
 import { dropKeyboardFocus } from './keyboard';
+import { validateForms } from '@/common/forms/form-controller';
 import { useAccountTexts } from './use-account-texts';
 
 const ignoreBack = () => {};
@@ -53,7 +54,7 @@ export function ChangePasswordScreen() {
   const t = (key: string, english: string) => accountText(texts, key, english);
   const submit = () => {
     dropKeyboardFocus();
-    const validateAll = () => [forms.current.validate(), forms.next.validate(), forms.confirm.validate()].every(Boolean);
+    const validateAll = () => validateForms([forms.current, forms.next, forms.confirm]);
     void flow.submitPasswordChange(values, validateAll);
   };
   const field = (key: keyof PasswordChangeValues, hint: string, action: 'next' | 'done', own: React.RefObject<HTMLInputElement | null> | undefined, next: React.RefObject<HTMLInputElement | null> | null) => (

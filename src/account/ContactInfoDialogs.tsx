@@ -19,6 +19,7 @@ import { useProfileScreenEnvironment } from './profile-environment';
 import { FieldLabel, useCheckOnChange } from './profile-screen-parts';
 import { cancelText } from './profile-texts';
 import { dropKeyboardFocus } from './keyboard';
+import { validateForms } from '@/common/forms/form-controller';
 import { useAccountTexts } from './use-account-texts';
 
 function DialogTitle({ text }: { text: string }) {
@@ -72,7 +73,7 @@ export function ContactEmailDialog() {
   const t = (key: string, english: string) => accountText(texts, key, english);
   const verify = () => {
     dropKeyboardFocus();
-    void flow.verify(() => form.validate());
+    void flow.verify(() => validateForms([form]));
   };
   return (
     <div data-testid="contact_email_dialog" style={{ height: '100%', overflowY: 'auto', padding: s.w(1) }}>
@@ -112,7 +113,7 @@ export function ContactMobileDialog() {
   const t = (key: string, english: string) => accountText(texts, key, english);
   const update = () => {
     dropKeyboardFocus();
-    void flow.update(() => form.validate());
+    void flow.update(() => validateForms([form]));
   };
   const codes = shown.dialCodes.includes(shown.selectedCode) || shown.selectedCode === '' ? shown.dialCodes : [shown.selectedCode, ...shown.dialCodes];
   return (

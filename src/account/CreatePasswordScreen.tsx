@@ -18,6 +18,7 @@ import { accountText } from './account-texts';
 import { CreatePasswordFlow } from './create-password-flow';
 import { ForgotPasswordBloc } from './forgot-password-bloc';
 import { dropKeyboardFocus } from './keyboard';
+import { validateForms } from '@/common/forms/form-controller';
 import { checkPasswordField, invalidPasswordDefault } from './password-rule';
 import { useAccountTexts } from './use-account-texts';
 
@@ -51,7 +52,7 @@ export function CreatePasswordScreen({ args }: RouteProps) {
   const t = (key: string, english: string) => accountText(texts, key, english);
   const submit = () => {
     dropKeyboardFocus();
-    void flow.submitNewPassword(password, () => form.validate());
+    void flow.submitNewPassword(password, () => validateForms([form]));
   };
   return (
     <div data-testid="create_password_screen" style={{ position: 'relative', minHeight: '100vh', background: argbToCss(Colours.white) }}>

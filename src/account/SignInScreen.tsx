@@ -18,6 +18,7 @@ import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
 import { EmailField } from './EmailField';
 import { dropKeyboardFocus } from './keyboard';
+import { validateForms } from '@/common/forms/form-controller';
 import { CountryListBloc } from './country-list-bloc';
 import { checkPasswordField, invalidPasswordDefault } from './password-rule';
 import { SignInBloc } from './sign-in-bloc';
@@ -83,9 +84,7 @@ export function SignInScreen({ args }: RouteProps) {
   const submit = () => {
     dropKeyboardFocus();
     void flow.submit({ email, password, remember }, () => {
-      const emailValid = emailForm.validate();
-      const passwordValid = passwordForm.validate();
-      return emailValid && passwordValid;
+      return validateForms([emailForm, passwordForm]);
     });
   };
 
@@ -115,6 +114,7 @@ export function SignInScreen({ args }: RouteProps) {
             hint={t('enter_your_password', 'Enter your password')}
             inputRef={passwordRef}
             inputAction="done"
+            onDone={submit}
             validator={(value) =>
               checkPasswordField(2, value, {
                 errorEnterPassword: t('error_enter_password', 'Please enter a valid password.'),

@@ -22,6 +22,7 @@ import { accountText } from './account-texts';
 import { EmailField } from './EmailField';
 import { MobileField } from './MobileField';
 import { dropKeyboardFocus } from './keyboard';
+import { validateForms } from '@/common/forms/form-controller';
 import { CountryListBloc } from './country-list-bloc';
 import { CreateAccountBloc } from './create-account-bloc';
 import { privacyLabel, SignUpFormFlow, type SignUpFormView } from './sign-up-form-flow';
@@ -117,8 +118,7 @@ export function SignUpFormScreen({ args }: RouteProps) {
   };
   const submit = () => {
     dropKeyboardFocus();
-    const results = forms.map((form) => form.validate());
-    if (results.every(Boolean)) void flow.submit({ fullName: name, email, mobile });
+    if (validateForms(forms)) void flow.submit({ fullName: name, email, mobile });
   };
   return (
     <div data-testid="sign_up_form_screen" style={{ position: 'relative', minHeight: '100vh', background: argbToCss(Colours.white) }}>

@@ -16,6 +16,7 @@ import { accountHolder } from './account-holders';
 import { accountText } from './account-texts';
 import { EmailField } from './EmailField';
 import { dropKeyboardFocus } from './keyboard';
+import { validateForms } from '@/common/forms/form-controller';
 import { CountryListBloc } from './country-list-bloc';
 import { GenerateOtpBloc } from './generate-otp-bloc';
 import { SignUpFlow } from './sign-up-flow';
@@ -66,7 +67,7 @@ export function SignUpScreen({ args }: RouteProps) {
   const creating = mode === 1;
   const validateEmail = () => {
     dropKeyboardFocus();
-    return form.validate();
+    return validateForms([form]);
   };
   return (
     <div data-testid="sign_up_screen" style={{ position: 'relative', minHeight: '100vh', background: argbToCss(Colours.white) }}>
@@ -101,7 +102,7 @@ export function SignUpScreen({ args }: RouteProps) {
             inputAction="done"
             onDone={() => {
               dropKeyboardFocus();
-              if (form.validate()) void flow.sendSignUpCode(email);
+              if (validateForms([form])) void flow.sendSignUpCode(email);
             }}
             testId="sign_up_email"
           />

@@ -1,5 +1,6 @@
+import { dropFieldFocus } from '@/common/forms/field-focus';
+
 /** Takes the focus away from the focused field, which closes the phone's keyboard. */
 export function dropKeyboardFocus(): void {
-  const focused = typeof document === 'undefined' ? null : document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
+  dropFieldFocus();
 }

@@ -10,6 +10,7 @@ import { closeTopDialog, showMessageDialog, showMessageDialogWithActions, showTw
 import { useAppFrame, type AppFrame, useBackInterceptor, useIsCurrentRoute, type RouteProps } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
+import { localizedText } from '@/l10n';
 import { logScreenView } from '@/services/reporting';
 import { formatBookedForTime, parkTodayText } from './booking-rules';
 import { BookingDetailsState, type BookingDetailsDeps } from './booking-details-state';
@@ -72,9 +73,10 @@ function bookingDetailsDeps(frame: AppFrame, texts: TicketTexts, scrollToEnd: ()
         );
         scrollToEnd();
       },
-      askConfirmation: (send) =>
+      askConfirmation: (send, slot) =>
         void showTwoButtonDialog(
-          screenText(e, 'msgAlertBookingDetails', 'msg_alert_booking_details', 'You will not be able to change the details after confirming. Are you sure?'),
+          // the question names the slot: a visitor who cannot see the blue tile hears what they book
+          `${localizedText('Time slot:', 'booking_chosen_slot')} ${slot}\n\n${screenText(e, 'msgAlertBookingDetails', 'msg_alert_booking_details', 'You will not be able to change the details after confirming. Are you sure?')}`,
           screenText(e, 'checkAgain', 'check_again', 'Check Again'),
           () => {
             send();
@@ -180,6 +182,7 @@ export function BookingDetailsScreen({ args }: RouteProps) {
                           type="button"
                           // a slot that cannot be booked says so to a screen reader, not only by its grey
                           disabled={!tile.available}
+                          aria-pressed={isChosen}
                           onClick={() => screen.tapSlot(slot)}
                           style={{
                             width: '100%',

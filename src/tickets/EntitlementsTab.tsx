@@ -1,3 +1,4 @@
+import { onTabListKeys, tabProps } from '@/common/components/tab-keys';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { screenErrorReporter } from '@/common/base-screen-state';
 import { showMessageDialogWithActions } from '@/common/dialogs';
@@ -6,7 +7,7 @@ import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { FONT_STACK } from '@/common/text/text-styles';
 import type { GetTicketListResponse } from '@/store/records/tickets';
 import { selectedTicketBus, ticketRefreshBus } from './buses';
-import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './components/carousel';
+import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, keyboardCarouselProps, scrollCarouselTo } from './components/carousel';
 import { TicketCard } from './components/TicketCard';
 import { PageIndicatorDots, TicketInfoPanel } from './components/TicketFace';
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
@@ -76,9 +77,9 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
   const ticketNumber = tab.selectedTicketNumber;
   return (
     <div data-testid="entitlements-tab">
-      <div ref={carousel} onScrollEnd={onScroll} style={carouselBoxStyle(0.85, s.w(3))}>
-        {tickets.map((ticket) => (
-          <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, background: argbToCss(Colours.white), borderRadius: s.w(3), boxShadow: `0 2px 6px ${translucentCss(Colours.black, 0.15)}` }}>
+      <div ref={carousel} onScrollEnd={onScroll} {...keyboardCarouselProps(screenText(texts.ticket, 'guests', 'guests', 'Tickets'))} style={carouselBoxStyle(0.85, s.w(3))}>
+        {tickets.map((ticket, index) => (
+          <div key={ticket.id ?? ticket.visualId} inert={index !== selectedIndex} style={{ ...carouselItemStyle, background: argbToCss(Colours.white), borderRadius: s.w(3), boxShadow: `0 2px 6px ${translucentCss(Colours.black, 0.15)}` }}>
             <TicketCard ticket={ticket} texts={texts} publishOnRefresh />
             <TicketInfoPanel ticket={ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(25)} showStateChip={false} />
           </div>
@@ -87,11 +88,12 @@ export function EntitlementsTab({ tickets, texts, shown }: { tickets: readonly G
       <div style={{ margin: s.w(3) }}>
         <PageIndicatorDots count={tickets.length} current={selectedIndex} />
       </div>
-      <div style={{ display: 'flex', margin: `0 ${s.w(4)}px` }}>
+      <div role="tablist" onKeyDown={onTabListKeys} style={{ display: 'flex', margin: `0 ${s.w(4)}px` }}>
         {passTabs.map((label, index) => (
           <button
             key={label}
             type="button"
+            {...tabProps(passTabIndex === index)}
             onClick={() => tab.choosePassTab(index)}
             style={{ flex: 1, padding: s.w(3), border: 0, background: argbToCss(Colours.dialogGrey), color: passTabIndex === index ? argbToCss(Colours.primary) : argbToCss(Colours.black), fontWeight: passTabIndex === index ? 600 : 400, fontFamily: FONT_STACK }}
             data-testid={`pass-tab-${index}`}

@@ -151,7 +151,7 @@ export function GuestNameScreen({ args }: RouteProps) {
         <AppForm controller={form}>
           <label style={{ display: 'block', marginBottom: s.w(2) }}>
             {screenText(t, 'guestName', 'guest_name', 'Guest Name')}
-            <span style={{ color: 'red', fontWeight: 600 }}> *</span>
+            <span style={{ color: argbToCss(Colours.error), fontWeight: 600 }}> *</span>
           </label>
           <AppTextField
             value={name}

@@ -1,3 +1,4 @@
+import { onTabListKeys, tabProps } from '@/common/components/tab-keys';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { unstoredTickets } from './unstored-tickets';
 import { networkStateStream } from '@/common/app-signals';
@@ -13,7 +14,7 @@ import { openTicketScanner } from './TicketScannerSheet';
 import { selectedTicketBus } from './buses';
 import { AddTicketButton, showMaxTicketMessage, TicketCard } from './components/TicketCard';
 import { PageIndicatorDots, TicketQrPanel } from './components/TicketFace';
-import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './components/carousel';
+import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, keyboardCarouselProps, scrollCarouselTo } from './components/carousel';
 import { EntitlementTabIcon, TicketTabIcon } from './components/ticket-icons';
 import { EntitlementsTab } from './EntitlementsTab';
 import { RemoveTicketHolder } from './holders/remove-ticket-holder';
@@ -124,6 +125,7 @@ export function TicketScreen({ args }: RouteProps) {
     return (
       <button
         type="button"
+        {...tabProps(selected)}
         onClick={() => wallet.onTabChanged(index)}
         style={{
           flex: 1,
@@ -147,7 +149,7 @@ export function TicketScreen({ args }: RouteProps) {
   };
   return (
     <div style={{ background: argbToCss(Colours.pageGrey), minHeight: '100%' }} data-testid="ticket-screen">
-      <div style={{ display: 'flex', margin: s.w(4), background: argbToCss(Colours.white), borderRadius: s.w(5) }}>
+      <div role="tablist" onKeyDown={onTabListKeys} style={{ display: 'flex', margin: s.w(4), background: argbToCss(Colours.white), borderRadius: s.w(5) }}>
         {tab(0, screenText(texts.ticket, 'guests', 'guests', 'Tickets'))}
         {tab(1, screenText(texts.entitlement, 'entitlements', 'entitlements', 'Entitlements'))}
       </div>
@@ -160,9 +162,9 @@ export function TicketScreen({ args }: RouteProps) {
         </div>
       ) : null}
       <div style={{ display: tabIndex === 0 ? 'block' : 'none' }}>
-        <div ref={carousel} onScrollEnd={onCarouselScroll} style={carouselBoxStyle(0.8, s.w(4))}>
-          {tickets.map((ticket) => (
-            <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, background: argbToCss(Colours.white), borderRadius: s.w(3) }} data-testid="ticket-carousel-item">
+        <div ref={carousel} onScrollEnd={onCarouselScroll} {...keyboardCarouselProps(screenText(texts.ticket, 'guests', 'guests', 'Tickets'))} style={carouselBoxStyle(0.8, s.w(4))}>
+          {tickets.map((ticket, index) => (
+            <div key={ticket.id ?? ticket.visualId} inert={index !== carouselIndex} style={{ ...carouselItemStyle, background: argbToCss(Colours.white), borderRadius: s.w(3) }} data-testid="ticket-carousel-item">
               <TicketCard ticket={ticket} texts={texts} publishOnRefresh={false} />
               <TicketQrPanel ticket={ticket} cipher={env.cipher} texts={texts.ticket} height={s.w(27.5)} showStateChip status={1} />
             </div>

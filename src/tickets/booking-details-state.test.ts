@@ -30,6 +30,7 @@ function bookingScreen(kit: MemberKit, entitlementId: number, network: { online:
   const refusals: ConfirmRefusal[] = [];
   const minuteClock = new Signal<number>();
   const booked: string[] = [];
+  const questions: string[] = [];
   const networkState = new Signal<boolean | null>();
   const deps: BookingDetailsDeps = {
     store: {
@@ -62,13 +63,16 @@ function bookingScreen(kit: MemberKit, entitlementId: number, network: { online:
       ...strictScreenView(),
       ...(errors ? { showError: (text: string) => void errors.push(text) } : {}),
       showConfirmRefusal: (refusal) => void refusals.push(refusal),
-      askConfirmation: (send) => send(),
+      askConfirmation: (send, slot) => {
+        questions.push(slot);
+        send();
+      },
       showBooked: (text) => void booked.push(text),
     },
   };
   const screen = new BookingDetailsState(entitlementId, deps);
   screen.start();
-  return { screen, refusals, booked, networkState, minuteClock };
+  return { screen, refusals, booked, questions, networkState, minuteClock };
 }
 
 const eventOf = (screen: BookingDetailsState) => screen.details?.entitlementDetail.target?.eventName;
@@ -159,6 +163,20 @@ describe('the booking details screen', () => {
     minuteClock.emit(clock.ms);
     expect(screen.snapshot).toBeGreaterThan(drawn);
     expect(screen.slotChoice).toBeNull();
+  });
+
+  it('asks its last question naming the slot it books', async () => {
+    const kit = await memberWithStoredRows();
+    atParkTime('2027-03-28T10:59');
+    const { screen, questions } = bookingScreen(kit, PIRATE_SHOW, { online: true });
+    await vi.waitFor(() => expect(screen.guestsLoaded).toBe(true));
+    const [anna] = screen.guests;
+    const second = screen.visibleSlots.find((slot) => slot.id === 6002);
+    if (!anna || !second) throw new Error('the demo park has changed');
+    screen.toggleGuest(anna);
+    screen.tapSlot(second);
+    await screen.confirm();
+    expect(questions).toEqual(['03:00 PM']);
   });
 
   it('reads its details again after a refusal because another phone took the last seat: the full slot is no longer chosen nor available', async () => {

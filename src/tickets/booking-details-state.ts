@@ -7,7 +7,7 @@ import type { CheckedAnswer } from './holders/read-back';
 import { bookingFoundPlacedText } from './read-back-texts';
 import { ScreenState, type ScreenView } from './screen-state';
 import { confirmRefusal, guestSelectionCap, slotToBook, toggleGuestChoice, type ConfirmRefusal } from './booking-rules';
-import { judgeSlot, keptSlotChoice, slotStartSummary, toggleSlotChoice, visibleSlotsOf } from './time-slot-grid';
+import { formatSlotStart, judgeSlot, keptSlotChoice, slotStartSummary, toggleSlotChoice, visibleSlotsOf } from './time-slot-grid';
 
 interface Stream<T> {
   subscribe(listener: (value: T) => void): () => void;
@@ -47,7 +47,8 @@ export interface BookingDetailsDeps {
     /** A check of Confirm failed: its message, and the body scrolls to its end. */
     showConfirmRefusal(refusal: ConfirmRefusal): void;
     /** The last question before sending; `send` runs on "Yes, Confirm". */
-    askConfirmation(send: () => void): void;
+    /** The last question before a booking; `slot` is the start of the slot it books, as its tile shows it. */
+    askConfirmation(send: () => void, slot: string): void;
     /** The booking is placed: the back end's text, whose OK closes the screen. */
     showBooked(text: string): void;
   };
@@ -313,6 +314,7 @@ export class BookingDetailsState extends ScreenState {
     const ids = this.chosenGuests.map((guest) => guest.entitlementId ?? 0);
     const slotId = slot?.id ?? null;
     const slotFrom = slot?.fromTime ?? null;
-    this.deps.view.askConfirmation(() => void this.deps.cart.placeBooking(ids, slotId, slotFrom));
+    const slotText = formatSlotStart(slotFrom?.trim() ?? null, this.deps.now(), this.deps.parkTimeZone);
+    this.deps.view.askConfirmation(() => void this.deps.cart.placeBooking(ids, slotId, slotFrom), slotText);
   }
 }

@@ -10,11 +10,11 @@ import { Colours } from '@/common/text/colours';
 export const redeemedStatus = 1001;
 
 const PINK = Colours.pink;
-const DARK_RED = Colours.darkRed;
+const DARK_RED = Colours.redText;
 
 /** Voucher states by code, with the text of each tag (code 8 reads "Block"). */
 export const VoucherStatusEnum = {
-  valid: { code: 1, label: 'Valid', key: 'str_tag_valid', field: 'strTagValid', text: 'Valid', tag: Colours.green, textColor: Colours.white },
+  valid: { code: 1, label: 'Valid', key: 'str_tag_valid', field: 'strTagValid', text: 'Valid', tag: Colours.greenText, textColor: Colours.white },
   used: { code: 2, label: 'Used', key: 'str_tag_used', field: 'strTagUsed', text: 'Used', tag: PINK, textColor: DARK_RED },
   notFound: { code: 3, label: 'Not Found', key: 'str_tag_not_found', field: 'strTagNotFound', text: 'Not Found', tag: PINK, textColor: DARK_RED },
   expired: { code: 4, label: 'Expired', key: 'str_tag_expired', field: 'strTagExpired', text: 'Expired', tag: PINK, textColor: DARK_RED },

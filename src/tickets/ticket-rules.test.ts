@@ -13,9 +13,11 @@ import {
   ticketStateChip,
   ticketTypeLabel,
   voucherStatusTagColor,
+  voucherStatusTextColor,
   voucherStatusText,
 } from './ticket-face-rules';
 import { hasSlotStarted, judgeSlot, keptSlotChoice, slotStartSummary, toggleSlotChoice, visibleSlotsOf, type SlotTile } from './time-slot-grid';
+import { carouselKeyTarget } from './components/carousel';
 
 const cipher = new CipherService({ cipherKeyText: 'AAECAwQFBgcICQoLDA0ODw==', cipherIvText: 'EBESExQVFhcYGRobHB0eHw==' }, () => {});
 
@@ -93,7 +95,8 @@ describe('ticket face', () => {
   it('knows the voucher states by code and nothing outside them', () => {
     expect(voucherStatusText(8, null)).toBe('Block');
     expect(voucherStatusText(8, Object.assign(new Ticket(), { strTagBlocked: 'Gesperrt' }))).toBe('Gesperrt');
-    expect(voucherStatusTagColor(1)).toBe(0xff52a41d);
+    // the shades that carry their text at 4.5 : 1: white on the green, the dark red on the pink
+    expect([voucherStatusTagColor(1), voucherStatusTextColor(2), voucherStatusTagColor(2)]).toEqual([0xff438618, 0xffa72721, 0xfff4c2bf]);
     expect([voucherStatusTagColor(0), voucherStatusText(0, null)]).toEqual([0xff292929, '']);
     expect(['Banana', 'apple', null].sort(comparePassRowNames)).toEqual([null, 'apple', 'Banana']);
   });
@@ -171,5 +174,19 @@ describe('dates and times in the shown language', () => {
   it('takes today from the park\'s zone, not the device\'s', () => {
     // 00:10 on 1 January in Berlin while UTC is still on 31 December
     expect(parkTodayText(Date.UTC(2026, 11, 31, 23, 10), zone)).toBe('01 January 2027');
+  });
+});
+
+describe('a ticket carousel from the keyboard', () => {
+  it.each<[string, number, number | null]>([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 2, 2],
+    ['ArrowLeft', 1, 0],
+    ['ArrowLeft', 0, 0],
+    ['Home', 2, 0],
+    ['End', 0, 2],
+    ['Tab', 0, null],
+  ])('"%s" from the item %i of three shows the item %s', (key, current, next) => {
+    expect(carouselKeyTarget(key, current, 3)).toBe(next);
   });
 });

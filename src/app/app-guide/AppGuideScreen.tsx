@@ -4,6 +4,7 @@ import { useNavigator } from '@/common/navigation';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { derive, whiteBoldTextStyle } from '@/common/text/text-styles';
 import { getPreferencesService } from '@/services/preferences-service';
+import { localizedText } from '@/l10n';
 import { logScreenView } from '@/services/reporting';
 import { appGuideButtonLabel, appGuidePages, dotMoveCurve, dotMoveMs, finishAppGuide, nearestPage } from './app-guide';
 import { Colours, argbToCss } from '@/common/text/colours';
@@ -56,6 +57,11 @@ export function AppGuideScreen() {
         <div
           ref={pager}
           onScroll={onScroll}
+          // the pages hold no control: the pager takes the focus itself, and the arrow keys turn its pages
+          tabIndex={0}
+          role="region"
+          aria-label={localizedText('app guide', 'a11y_app_guide')}
+          data-testid="app_guide_pager"
           style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
         >
           {appGuidePages.map((src, index) => (
@@ -76,6 +82,7 @@ export function AppGuideScreen() {
                 key={src}
                 type="button"
                 aria-label={`${index + 1}`}
+                aria-current={currentPage === index ? 'true' : undefined}
                 onClick={() => goTo(index)}
                 data-testid={`app_guide_dot_${index}`}
                 style={{ width: size, height: size, margin: '0 3px', padding: 0, border: 'none', borderRadius: '50%', background: scrollPage === index ? argbToCss(Colours.pageDotShown) : argbToCss(Colours.pageDotIdle) }}

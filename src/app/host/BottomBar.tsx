@@ -4,6 +4,7 @@ import { Colours, argbToCss } from '@/common/text/colours';
 import { FONT_STACK } from '@/common/text/text-styles';
 import type { HostController } from './host-controller';
 import { barTabs, type TabName } from '@/common/host/tab-indices';
+import { onTabListKeys, tabProps } from '@/common/components/tab-keys';
 import { localizedText } from '@/l10n';
 
 const selectedBlue = Colours.primary;
@@ -75,7 +76,7 @@ export function BottomBar({ host }: { host: HostController }) {
       }}
     >
       {/* the tabs as a tab list; the round guide button, no tab of its own, stands outside it */}
-      <div role="tablist" style={{ display: 'flex', flex: '1 1 auto', minWidth: 0 }}>
+      <div role="tablist" onKeyDown={onTabListKeys} style={{ display: 'flex', flex: '1 1 auto', minWidth: 0 }}>
         {tabs.map((name, index) => {
           const item = items[name];
           const selected = index === current;
@@ -88,8 +89,9 @@ export function BottomBar({ host }: { host: HostController }) {
               key={name}
               type="button"
               data-testid={`bottom_tab_${name}`}
-              role="tab"
-              aria-selected={selected && host.tabIndex !== -1}
+              {...tabProps(selected && host.tabIndex !== -1)}
+              // with no tab chosen the first one is where Tab enters the list
+              tabIndex={selected ? 0 : -1}
               aria-current={selected && host.tabIndex !== -1 ? 'page' : undefined}
               onClick={() => {
                 // checked at the tap: a call that started after the last drawing counts too

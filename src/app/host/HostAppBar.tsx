@@ -1,6 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appSwitches, networkStateStream } from '@/common/app-signals';
 import { AssetIcon } from '@/common/assets/AssetIcon';
+import { useIsCurrentRoute } from '@/common/navigation';
+import { takeStrandedFocus } from '@/common/navigation/title-focus';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
 import { Colours, argbToCss, translucentCss } from '@/common/text/colours';
 import { FONT_STACK } from '@/common/text/text-styles';
@@ -26,6 +28,13 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
       banner.dispose();
     };
   }, [banner]);
+
+  // an inner screen that comes on top, or the host back on top, is read out from the bar's title
+  const title = useRef<HTMLDivElement | null>(null);
+  const current = useIsCurrentRoute();
+  useEffect(() => {
+    if (current) takeStrandedFocus(title.current);
+  }, [current, topRoute, host.hostTitle]);
 
   const { showBack, showBell } = appBarButtonsFor(topRoute);
   const blocked = host.deps.isShellInputBlocked();
@@ -61,7 +70,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
             <AssetIcon path="assets/images/icon_menu.svg" width={size.w(6)} height={size.w(6)} tint={Colours.white} />
           </button>
         )}
-        <div data-screen-title style={{ flex: 1, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+        <div ref={title} data-screen-title role="heading" aria-level={1} style={{ flex: 1, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
           {host.titleIsAppName ? (
             <img data-testid="app_bar_logo" src="/assets/images/app_bar_logo.png" alt={host.hostTitle} style={{ display: 'block', height: size.w(6), margin: '0 auto' }} />
           ) : (
@@ -88,7 +97,7 @@ export function HostAppBar({ host, topRoute }: { host: HostController; topRoute:
           data-online={banner.bannerOnline}
           style={{
             height: size.w(6),
-            background: argbToCss(banner.bannerOnline ? Colours.green : Colours.error),
+            background: argbToCss(banner.bannerOnline ? Colours.greenText : Colours.error),
             color: argbToCss(Colours.white),
             fontFamily: FONT_STACK,
             fontWeight: 600,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type RefObject } from 'react';
 import { guideSingleAttractionStream } from '@/common/app-signals';
 import { openGuideScreen } from '@/app/home/menu-navigation';
 import { menuNavigationDeps } from '@/app/home/menu-navigation-environment';
@@ -16,6 +16,16 @@ import type { GetNotificationResponse } from '@/store/records/content';
 import type { LanguageKeyValues } from '@/store/records/texts';
 import { hasMapLink, notificationDateText, notificationDescriptionText, NotificationListHolder, notificationTimeText } from './notification-list';
 
+
+/** Focuses the element as soon as no inert page around it refuses the focus (a closing dialog's, a frame or two). */
+function focusOnceReachable(element: HTMLElement, frames = 10): void {
+  if (!element.isConnected) return;
+  if (element.closest('[inert]') === null) {
+    element.focus();
+    return;
+  }
+  if (frames > 0) requestAnimationFrame(() => focusOnceReachable(element, frames - 1));
+}
 
 /** Asks before a swiped card is deleted; the dialog closes only by its buttons. */
 async function confirmNotificationDelete(texts: LanguageKeyValues | null, remove: () => Promise<boolean>): Promise<boolean> {
@@ -46,6 +56,8 @@ async function confirmNotificationDelete(texts: LanguageKeyValues | null, remove
 
 interface CardProps {
   notification: GetNotificationResponse;
+  /** Set on the card that takes the focus after a delete. */
+  toggleRef?: RefObject<HTMLButtonElement | null>;
   expanded: boolean;
   texts: LanguageKeyValues | null;
   onToggle(): void;
@@ -54,7 +66,7 @@ interface CardProps {
   onOpenMap(): void;
 }
 
-function NotificationCard({ notification, expanded, texts, onToggle, onDelete, onDismissed, onOpenMap }: CardProps) {
+function NotificationCard({ notification, toggleRef, expanded, texts, onToggle, onDelete, onDismissed, onOpenMap }: CardProps) {
   const s = useScreenSize();
   const [offset, setOffset] = useState(0);
   const [gone, setGone] = useState(false);
@@ -74,6 +86,13 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
     // only from the end towards the start
     setOffset(Math.min(0, dx));
   };
+  const askDelete = () =>
+    void onDelete().then((confirmed) => {
+      if (confirmed) {
+        setGone(true);
+        onDismissed();
+      } else setOffset(0);
+    });
   const onPointerUp = () => {
     if (start.current === null) return;
     start.current = null;
@@ -82,12 +101,7 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
       return;
     }
     setOffset(-width.current);
-    void onDelete().then((confirmed) => {
-      if (confirmed) {
-        setGone(true);
-        onDismissed();
-      } else setOffset(0);
-    });
+    askDelete();
   };
   const clampLines = (lines: number) => (expanded ? {} : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
 
@@ -116,6 +130,20 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
         }}
         style={{ position: 'relative', transform: `translateX(${offset}px)`, transition: start.current === null ? 'transform 200ms' : 'none', background: argbToCss(Colours.white), borderRadius: s.w(2), padding: s.w(3), boxShadow: `0 1px 4px ${translucentCss(Colours.black, 0.15)}`, touchAction: 'pan-y' }}
       >
+        {/* the card's text is one button: Enter or Space expands it, Delete asks to delete it, as a swipe does */}
+        <button
+          type="button"
+          ref={toggleRef}
+          aria-expanded={expanded}
+          aria-keyshortcuts="Delete"
+          onKeyDown={(event) => {
+            if (event.key !== 'Delete' || event.repeat) return;
+            event.preventDefault();
+            askDelete();
+          }}
+          style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', textAlign: 'start', font: 'inherit', color: 'inherit', cursor: 'pointer' }}
+          data-testid="notification_toggle"
+        >
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: s.w(2) }}>
           <div style={{ ...textStyleCss({ colour: Colours.primary, weight: 600, size: s.font(14) }), ...clampLines(2) }} data-testid="notification_title">
             {notification.title ?? ''}
@@ -128,6 +156,7 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
         <div style={{ ...textStyleCss({ colour: Colours.darkGrey, size: s.font(12) }), textAlign: 'justify', whiteSpace: 'pre-line', ...clampLines(2) }} data-testid="notification_description">
           {notificationDescriptionText(notification.description)}
         </div>
+        </button>
         {hasMapLink(notification) ? (
           <button
             type="button"
@@ -145,6 +174,19 @@ function NotificationCard({ notification, expanded, texts, onToggle, onDelete, o
             {notification.showOnMapMessage ?? ''}
           </button>
         ) : null}
+        {/* out of sight until the keyboard reaches it: a screen reader or keyboard gets the swipe's delete as a button */}
+        <button
+          type="button"
+          className="zt-focus-only"
+          onClick={(event) => {
+            event.stopPropagation();
+            askDelete();
+          }}
+          style={{ marginTop: s.w(2), padding: `${s.w(1)}px ${s.w(3)}px`, border: 'none', borderRadius: s.w(1), background: argbToCss(Colours.error), ...textStyleCss({ colour: Colours.white, size: s.font(11) }) }}
+          data-testid="notification_delete"
+        >
+          {shownText(texts?.delete, appTexts.textDelete)}
+        </button>
       </div>
     </div>
   );
@@ -175,6 +217,8 @@ export function NotificationScreen() {
     holder.start();
     return () => holder.close();
   }, [holder, texts]);
+  // after a delete the focus goes to the neighbour the holder named, once the closing question lets go of the page
+  const focusTarget = useRef<HTMLButtonElement | null>(null);
 
   return (
     <div data-testid="notification_screen" style={{ background: argbToCss(Colours.white), flex: '1 1 auto', overflowY: 'auto', paddingBottom: s.w(14) }}>
@@ -191,11 +235,15 @@ export function NotificationScreen() {
           <NotificationCard
             key={String(notification.notificationId ?? 0) + ':' + String(notification.id ?? position)}
             notification={notification}
+            toggleRef={notification.id !== null && notification.id === state.focusAfterDelete ? focusTarget : undefined}
             expanded={holder.isExpanded(notification)}
             texts={texts}
             onToggle={() => holder.toggleExpanded(notification)}
             onDelete={() => confirmNotificationDelete(texts, () => holder.deleteConfirmed(notification))}
-            onDismissed={() => holder.dismissed(notification)}
+            onDismissed={() => {
+              holder.dismissed(notification);
+              if (focusTarget.current) focusOnceReachable(focusTarget.current);
+            }}
             onOpenMap={() => holder.openOnMap(notification)}
           />
         ))

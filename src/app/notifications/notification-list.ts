@@ -6,6 +6,8 @@ export interface NotificationListState {
   readonly notifications: readonly GetNotificationResponse[];
   /** Expanded cards by the stored row's id, so a push above a card leaves it as it was. */
   readonly expanded: ReadonlyMap<number, boolean>;
+  /** The stored row whose card takes the focus once a deleted card is gone (the one below it, else above), or null. */
+  readonly focusAfterDelete: number | null;
 }
 
 export interface NotificationListDeps {
@@ -40,7 +42,7 @@ export function notificationTimeText(notification: Pick<GetNotificationResponse,
 
 /** The park-notification list: follows the store, newest first, with expand and delete. */
 export class NotificationListHolder {
-  private current: NotificationListState = { notifications: [], expanded: new Map() };
+  private current: NotificationListState = { notifications: [], expanded: new Map(), focusAfterDelete: null };
   private readonly changes = new Signal<NotificationListState>();
   private stopWatch: (() => void) | null = null;
   private closed = false;
@@ -78,6 +80,11 @@ export class NotificationListHolder {
   async deleteConfirmed(notification: GetNotificationResponse): Promise<boolean> {
     const id = notification.id;
     if (id === null || id === 0) return false;
+    // a keyboard stays in the list: the focus moves to a neighbour, not to the page
+    const shown = this.current.notifications;
+    const at = shown.findIndex((n) => rowKey(n) === id);
+    const neighbour = at === -1 ? undefined : (shown[at + 1] ?? shown[at - 1]);
+    this.update({ focusAfterDelete: neighbour ? rowKey(neighbour) : null });
     return this.deps.store.removeNotificationInStore(id);
   }
 

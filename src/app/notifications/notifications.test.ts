@@ -59,6 +59,32 @@ describe('park notifications', () => {
     again.h.close();
   });
 
+  it.each<[string, number, string | null]>([
+    ['the card below it', 1, 'bottom'],
+    ['the card above it when it was the last', 2, 'middle'],
+  ])('a deleted card gives the focus to %s', async (_, deleted, focused) => {
+    for (const [id, title] of [[1, 'top'], [2, 'middle'], [3, 'bottom']] as const) await source.putNotificationIfNewInStore(notification(id, title, 4000 - id * 1000));
+    const { h } = holder();
+    h.start();
+    const gone = h.state.notifications[deleted];
+    if (!gone) throw new Error('fixture not stored');
+    await h.deleteConfirmed(gone);
+    h.dismissed(gone);
+    expect(h.state.notifications.find((n) => h.state.focusAfterDelete === n.id)?.title ?? null).toBe(focused);
+    h.close();
+  });
+
+  it('the only card deleted leaves no card to focus', async () => {
+    await source.putNotificationIfNewInStore(notification(1, 'only', 1000));
+    const { h } = holder();
+    h.start();
+    const only = h.state.notifications[0];
+    if (!only) throw new Error('fixture not stored');
+    await h.deleteConfirmed(only);
+    expect(h.state.focusAfterDelete).toBeNull();
+    h.close();
+  });
+
   it('an expanded card stays expanded when a push arrives above it, and a new card starts collapsed', async () => {
     await source.putNotificationIfNewInStore(notification(1, 'older', 1000));
     await source.putNotificationIfNewInStore(notification(2, 'newer', 2000));

@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { useAppFrame } from '../navigation/app-frame';
+import { useIsCurrentRoute } from '../navigation/Navigator';
+import { takeStrandedFocus } from '../navigation/title-focus';
 import { replaceRootStack } from '../navigation/root-actions';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { Colours, argbToCss, translucentCss } from '../text/colours';
@@ -24,6 +27,12 @@ export function ScreenHeader({ title, showClose = false, onClose = null, onBack 
   const closePage = () => void frame.root()?.pop();
   const close = showClose === true;
   const slot = s.w(4) * 2 + s.w(5);
+  const heading = useRef<HTMLHeadingElement | null>(null);
+  const current = useIsCurrentRoute();
+  // a screen that comes on top, or back on top, is read out from its title
+  useEffect(() => {
+    if (current) takeStrandedFocus(heading.current);
+  }, [current]);
   return (
     <header
       style={{ height: s.w(12.5), background: argbToCss(Colours.primary), display: 'flex', alignItems: 'center', boxShadow: `0 ${s.w(0.5)}px ${s.w(1)}px ${translucentCss(Colours.black, 0.2)}` }}
@@ -42,7 +51,7 @@ export function ScreenHeader({ title, showClose = false, onClose = null, onBack 
           <AssetIcon path="assets/images/back_icon.svg" width={s.w(5)} height={s.w(5)} />
         )}
       </button>
-      <h1 style={{ flex: 1, margin: 0, textAlign: 'center', ...textStyleCss({ colour: Colours.white, weight: 600, size: s.font(15) }) }}>{title}</h1>
+      <h1 ref={heading} style={{ flex: 1, margin: 0, textAlign: 'center', ...textStyleCss({ colour: Colours.white, weight: 600, size: s.font(15) }) }}>{title}</h1>
       <span style={{ width: slot, flex: 'none' }} />
     </header>
   );

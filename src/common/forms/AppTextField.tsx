@@ -1,8 +1,8 @@
-import type { KeyboardEvent, MouseEvent, ReactNode, RefObject } from 'react';
+import { useId, useRef, type KeyboardEvent, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import '../styles/common.css';
 import { Colours, argbToCss } from '../text/colours';
-import { FieldError } from './FieldError';
+import { FieldError, showsError } from './FieldError';
 import { fieldBoxCss, fieldInputCss } from './field-look';
 import { filterInput, InputType, refusedNameCharacters, validateTextField } from './field-rules';
 import { useFormField } from './form-context';
@@ -40,8 +40,9 @@ export function runInputAction(event: KeyboardEvent<HTMLElement>, action: InputA
   if (event.key !== 'Enter' || event.shiftKey) return;
   if (action === 'done') {
     event.preventDefault();
-    onDone?.();
+    // the keyboard closes first: what `onDone` focuses (a field in error) keeps the focus
     event.currentTarget.blur();
+    onDone?.();
   } else if (nextFocus?.current) {
     event.preventDefault();
     nextFocus.current.focus();
@@ -53,11 +54,17 @@ export function AppTextField(props: AppTextFieldProps) {
   const { value, onChanged, hint, keyboardType = 'text', maxLines = null, inputRef, obscure = false, maxLength = null, nextFocus = null } = props;
   const { inputAction = 'next', inputType, isRequired, errorText, capitalisation = 'sentences', prefixView = null, onDone = null, readOnly = false, testId } = props;
   const s = useScreenSize();
-  const checked = useFormField(() => validateTextField(value, { inputType, isRequired, errorText }));
+  const own = useRef<HTMLElement | null>(null);
+  const errorId = useId();
+  const checked = useFormField(
+    () => validateTextField(value, { inputType, isRequired, errorText }),
+    () => (readOnly ? null : own.current),
+  );
   // a character a name cannot hold is named while typing, not only when the form is checked
   const error = (inputType === InputType.name ? refusedNameCharacters(value) : null) ?? checked;
   const lines = maxLines ?? 1;
   const attach = (element: HTMLElement | null) => {
+    own.current = element;
     if (inputRef) inputRef.current = element;
   };
   const change = (field: HTMLInputElement | HTMLTextAreaElement) => {
@@ -75,6 +82,7 @@ export function AppTextField(props: AppTextFieldProps) {
     maxLength: maxLength ?? undefined,
     style: readOnly ? { ...fieldInputCss(s, prefixView !== null), color: argbToCss(Colours.inputGrey), cursor: 'default' } : fieldInputCss(s, prefixView !== null),
     'aria-invalid': error !== null,
+    'aria-describedby': showsError(error) ? errorId : undefined,
     readOnly,
     tabIndex: readOnly ? -1 : undefined,
     // a read-only field takes no focus from a tap either, so no caret or keyboard shows
@@ -82,7 +90,7 @@ export function AppTextField(props: AppTextFieldProps) {
   } as const;
   return (
     <div data-testid={testId ?? 'app-text-field'}>
-      <div style={readOnly ? { ...fieldBoxCss(error !== null), background: argbToCss(Colours.dialogGrey) } : fieldBoxCss(error !== null)}>
+      <div className="zt-field-box" style={readOnly ? { ...fieldBoxCss(error !== null), background: argbToCss(Colours.dialogGrey) } : fieldBoxCss(error !== null)}>
         {prefixView !== null ? <div style={{ maxHeight: s.w(8.5), display: 'flex', alignItems: 'center' }}>{prefixView}</div> : null}
         {lines > 1 ? (
           <textarea
@@ -103,7 +111,7 @@ export function AppTextField(props: AppTextFieldProps) {
           />
         )}
       </div>
-      <FieldError error={error} />
+      <FieldError error={error} id={errorId} />
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import { type RefObject, useState } from 'react';
+import { type RefObject, useId, useRef, useState } from 'react';
 import { EyeIcon } from '../components/icons';
 import { useScreenSize } from '../sizing/ScreenSizeProvider';
 import { type InputAction, runInputAction } from './AppTextField';
-import { FieldError } from './FieldError';
+import { FieldError, showsError } from './FieldError';
 import { fieldBoxCss, fieldInputCss } from './field-look';
 import { useFormField } from './form-context';
 import { localizedText } from '@/l10n';
@@ -24,12 +24,21 @@ export interface PasswordFieldProps {
 export function PasswordField({ value, onChanged, hint, inputRef, inputAction = 'next', onDone = null, nextFocus = null, validator, testId }: PasswordFieldProps) {
   const s = useScreenSize();
   const [obscure, setObscure] = useState(true);
-  const error = useFormField(() => (validator ? validator(value) : null));
+  const own = useRef<HTMLInputElement | null>(null);
+  const errorId = useId();
+  const error = useFormField(
+    () => (validator ? validator(value) : null),
+    () => own.current,
+  );
+  const attach = (element: HTMLInputElement | null) => {
+    own.current = element;
+    if (inputRef) inputRef.current = element;
+  };
   return (
     <div data-testid={testId ?? 'password-field'}>
-      <div style={fieldBoxCss(error !== null)}>
+      <div className="zt-field-box" style={fieldBoxCss(error !== null)}>
         <input
-          ref={inputRef}
+          ref={attach}
           className="zt-field-input"
           type={obscure ? 'password' : 'text'}
           value={value}
@@ -41,6 +50,7 @@ export function PasswordField({ value, onChanged, hint, inputRef, inputAction = 
           onChange={(e) => onChanged(e.target.value)}
           onKeyDown={(e) => runInputAction(e, inputAction, onDone, nextFocus)}
           aria-invalid={error !== null}
+          aria-describedby={showsError(error) ? errorId : undefined}
         />
         <button
           type="button"
@@ -52,7 +62,7 @@ export function PasswordField({ value, onChanged, hint, inputRef, inputAction = 
           <EyeIcon size={s.w(6)} open={!obscure} />
         </button>
       </div>
-      <FieldError error={error} />
+      <FieldError error={error} id={errorId} />
     </div>
   );
 }

@@ -10,7 +10,7 @@ import {
   validatePlainInput,
   validateTextField,
 } from './field-rules';
-import { FormController } from './form-controller';
+import { FormController, validateForms } from './form-controller';
 
 const ERR = 'bad';
 
@@ -132,5 +132,20 @@ describe('shared field helpers', () => {
     remove();
     expect(form.validate()).toBe(true);
     expect(shown).toEqual([null, ERR, null]);
+  });
+
+  it.each<[string, Array<Array<string | null>>, string | null]>([
+    ['the first field in error of the first form with one', [[null, null], [null, ERR, ERR]], '1.1'],
+    ['the first field in error of a form', [[ERR, ERR]], '0.0'],
+    ['nothing when every field passes', [[null], [null]], null],
+  ])('a failed check of several forms gives the focus to %s', (_, results, focused) => {
+    const taken: string[] = [];
+    const forms = results.map((fields, f) => {
+      const form = new FormController();
+      fields.forEach((error, i) => form.register({ validate: () => error, show: () => {}, focus: () => void taken.push(`${f}.${i}`) }));
+      return form;
+    });
+    expect(validateForms(forms)).toBe(focused === null);
+    expect(taken).toEqual(focused === null ? [] : [focused]);
   });
 });

@@ -14,15 +14,20 @@ export function useFormController(): FormController {
   return controller;
 }
 
-/** Takes part in the enclosing form's validation; gives the error shown under the field. */
-export function useFormField(validate: () => string | null): string | null {
+/**
+ * Takes part in the enclosing form's validation; gives the error shown under the field. `focusTarget` is the
+ * control a failed check gives the focus to when this field is the first in error.
+ */
+export function useFormField(validate: () => string | null, focusTarget?: () => HTMLElement | null | undefined): string | null {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef(validate);
   latest.current = validate;
+  const target = useRef(focusTarget);
+  target.current = focusTarget;
   useEffect(() => {
     if (!form) return;
-    return form.register({ validate: () => latest.current(), show: setError });
+    return form.register({ validate: () => latest.current(), show: setError, focus: () => target.current?.()?.focus() });
   }, [form]);
   return error;
 }

@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppDropdownField } from './AppDropdownField';
 import { AppTextField } from './AppTextField';
 import { CheckboxWithHtmlLabel } from './CheckboxWithHtmlLabel';
+import { dropFieldFocus } from './field-focus';
 import { AppForm } from './form-context';
-import { FormController } from './form-controller';
+import { FormController, validateForms } from './form-controller';
 
 afterEach(cleanup);
 
@@ -40,6 +41,29 @@ describe('form fields in a form', () => {
       valid = form.validate();
     });
     expect(valid).toBe(true);
+  });
+
+  it('a failed check focuses the field in error, which names its error as its description', () => {
+    const form = new FormController();
+    render(createElement(MobileField, { form }));
+    const input = screen.getByPlaceholderText('Mobile');
+    fireEvent.input(input, { target: { value: '06' } });
+    expect(input.getAttribute('aria-describedby')).toBeNull();
+    act(() => void validateForms([form]));
+    expect(document.activeElement).toBe(input);
+    const described = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+    expect(described?.textContent).toBe('Please enter your valid mobile number.');
+  });
+
+  it.each([
+    ['a text field lets go of it', 'input', false],
+    ['a button keeps it', 'button', true],
+  ])('when a form closes the keyboard, %s', (_, tag, kept) => {
+    const control = document.body.appendChild(document.createElement(tag));
+    control.focus();
+    dropFieldFocus();
+    expect(document.activeElement === control).toBe(kept);
+    control.remove();
   });
 
   it('keeps every character typed into a name field and names the one a name cannot hold at once', () => {

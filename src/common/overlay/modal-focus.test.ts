@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { focusIsLost, focusScreenTitle, nameDialogByTitle, rememberFocusLeaving, shownScreenTitle, tabbableWithin, trapTab, wrappedTabIndex } from './modal-focus';
+import { focusIsLost, focusScreenTitle, shownScreenTitle } from '../navigation/screen-focus';
+import { takeStrandedFocus } from '../navigation/title-focus';
+import { nameDialogByTitle, rememberFocusLeaving, tabbableWithin, trapTab, wrappedTabIndex } from './modal-focus';
 
 function mount(html: string): HTMLElement {
   const root = document.createElement('div');
@@ -122,5 +124,18 @@ describe('where the focus goes when a layer closes', () => {
     expect(focusIsLost(document)).toBe(false);
     // it takes the focus without joining the Tab order
     expect(document.getElementById('bar')?.tabIndex).toBe(-1);
+  });
+});
+
+describe('the focus on a new screen', () => {
+  it.each<[string, string, string]>([
+    ['a page that is gone under it gives it to the title', '<h1 id="title">New</h1>', 'title'],
+    ['a control under a page turned inert gives it to the title', '<div inert><button id="opener">Open</button></div><h1 id="title">New</h1>', 'title'],
+    ['a control still shown keeps it', '<button id="opener">Tab</button><h1 id="title">New</h1>', 'opener'],
+  ])('%s', (_, html, focused) => {
+    mount(html);
+    document.getElementById('opener')?.focus();
+    takeStrandedFocus(document.getElementById('title'));
+    expect(document.activeElement?.id ?? '').toBe(focused);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, type RefObject } from 'react';
-import { focusIsLost, focusScreenTitle, nameDialogByTitle, rememberFocusLeaving, trapTab, type FocusMemory } from './modal-focus';
+import { focusIsLost, focusScreenTitle } from '../navigation/screen-focus';
+import { nameDialogByTitle, rememberFocusLeaving, trapTab, type FocusMemory } from './modal-focus';
 
 let focusMemory: FocusMemory | null = null;
 

@@ -70,6 +70,10 @@ export function FieldInfoIcon({ description, show }: { description: string | nul
     const popup = (
       <GrowIn>
         <div style={{ width: layout.boxWidth, height: layout.boxHeight, marginLeft: layout.inset, position: 'relative', background: 'transparent' }} data-testid="feedback-info-popup">
+          {/* the popup's only text is inside its frame: the dialog is named by a title only screen readers read */}
+          <span className="zt-sr-only" data-dialog-title>
+            {localizedText('information', 'a11y_information')}
+          </span>
           <div
             style={{
               width: layout.panelWidth,

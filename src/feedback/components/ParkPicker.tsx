@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { DropdownChevron } from '@/common/forms/AppDropdownField';
 import { FieldError } from '@/common/forms/FieldError';
 import { useFormField } from '@/common/forms/form-context';
@@ -20,12 +21,14 @@ export interface ParkPickerProps {
 export function ParkPicker({ entries, chosen, valid, errorText, label, onChosen }: ParkPickerProps) {
   const s = useScreenSize();
   const error = useFormField(() => (valid() ? null : errorText));
+  const errorId = useId();
   return (
     <div data-testid="feedback-park-picker">
       <div style={{ position: 'relative' }}>
         <select
           aria-label={label}
           aria-invalid={error !== null}
+          aria-describedby={error !== null ? errorId : undefined}
           value={chosen}
           onChange={(e) => onChosen(Number(e.target.value))}
           style={dropDownSelectCss(s, error !== null)}
@@ -38,7 +41,7 @@ export function ParkPicker({ entries, chosen, valid, errorText, label, onChosen 
         </select>
         <DropdownChevron fieldHeight="100%" />
       </div>
-      <FieldError error={error} />
+      <FieldError error={error} id={errorId} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { blackBodyTextStyle, darkGreySmallSemiBoldTextStyle, errorTextStyle, gre
 import type { ControlValue, FeedbackFormModel } from '../form/feedback-form-model';
 import type { FeedbackTextBundles } from '../form/feedback-texts';
 import { FieldInfoIcon } from './FieldInfoIcon';
+import { dropFieldFocus } from '@/common/forms/field-focus';
 
 /** What the factory gives every control. */
 export interface ControlProps {
@@ -67,16 +68,15 @@ export function ControlFrame({ item, children }: { item: FeedbackFormItem; child
 
 /** Takes the keyboard focus away from the focused field, so the on-screen keyboard closes. */
 export function hideFieldKeyboard(): void {
-  const focused = typeof document === 'undefined' ? null : document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
+  dropFieldFocus();
 }
 
-/** The error line under a control's view. */
-export function ControlError({ error }: { error: string | null }) {
+/** The error line under a control's view; `id` is what its field's `aria-describedby` names. */
+export function ControlError({ error, id }: { error: string | null; id?: string }) {
   const s = useScreenSize();
   if (error === null) return null;
   return (
-    <div role="alert" style={{ ...textStyleCss(errorTextStyle()), marginTop: s.w(2), textAlign: 'start' }}>
+    <div id={id} role="alert" style={{ ...textStyleCss(errorTextStyle()), marginTop: s.w(2), textAlign: 'start' }}>
       {error}
     </div>
   );

@@ -58,6 +58,8 @@ export function HtmlContentFrame({ page, onLink, onOpenPage, fitHeight = false, 
   const onLoad = () => {
     const doc = frame.current?.contentDocument;
     if (!doc) return;
+    // the park's page is written in the language the app shows; a screen reader reads it so
+    if (!doc.documentElement.lang) doc.documentElement.lang = frame.current?.ownerDocument.documentElement.lang ?? '';
     const measure = () => {
       if (fitHeight) setHeight(pageHeightOf(readScriptResult(String(doc.documentElement.offsetHeight))));
     };

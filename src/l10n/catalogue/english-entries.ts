@@ -41,6 +41,9 @@ export const catalogueOnlyEntries = {
   a11y_attraction_instructions: 'attraction instructions',
   a11y_content_page: 'content page',
   a11y_information_page: 'information page',
+  a11y_app_guide: 'app guide',
+  // the booking's last question names the slot it books; its start follows
+  booking_chosen_slot: 'Time slot:',
   // said by the app itself when no reply of the back end carries the text
   msg_account_deleted: 'Your account has been deleted.',
   msg_booking_found_placed: 'Your booking was placed.',

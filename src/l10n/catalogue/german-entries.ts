@@ -37,6 +37,8 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
   a11y_attraction_instructions: 'Hinweise zur Attraktion',
   a11y_content_page: 'Inhaltsseite',
   a11y_information_page: 'Informationsseite',
+  booking_chosen_slot: 'Zeitfenster:',
+  a11y_app_guide: 'App-Einführung',
   force_update_title: 'App-Update erforderlich',
   force_update_message: 'Eine neue Version der App ist verfügbar. Bitte aktualisieren Sie die App, um sie weiter zu verwenden.',
   msg_no_new_build: 'Es ist noch keine neuere Version der App verfügbar. Bitte versuchen Sie es später erneut.',

@@ -8,8 +8,9 @@ import type { GetTicketListResponse } from '@/store/records/tickets';
 import type { Ticket } from '@/store/records/texts';
 import { selectedTicketBus } from '../buses';
 import { ticketTypeLabel } from '../ticket-face-rules';
+import { screenText } from '../texts';
 import { ticketEnvironment } from '../ticket-environment';
-import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, scrollCarouselTo } from './carousel';
+import { carouselBoxStyle, carouselIndexOf, carouselItemStyle, onCarouselKeys, scrollCarouselTo } from './carousel';
 import { PageIndicatorDots, TicketQrPanel } from './TicketFace';
 import { onPressKeys } from '@/common/components/press-keys';
 import { Colours, argbToCss } from '@/common/text/colours';
@@ -39,7 +40,17 @@ export function TicketQrSheet({ tickets, texts, startIndex }: { tickets: readonl
           <CloseOutlineIcon size={s.w(6)} />
         </button>
       </div>
-      <div ref={carousel} onScroll={onScroll} style={{ ...carouselBoxStyle(CARD / 100, s.w(3)), paddingTop: s.w(4), paddingBottom: s.w(4) }}>
+      {/* the strip holds nothing to focus: it takes the focus itself, and the arrow keys bring the next code into view */}
+      <div
+        ref={carousel}
+        onScroll={onScroll}
+        onKeyDown={onCarouselKeys}
+        tabIndex={0}
+        role="region"
+        aria-label={screenText(texts, 'guests', 'guests', 'Tickets')}
+        style={{ ...carouselBoxStyle(CARD / 100, s.w(3)), paddingTop: s.w(4), paddingBottom: s.w(4) }}
+        data-testid="ticket-qr-strip"
+      >
         {tickets.map((ticket) => (
           // a square item: the code fills what the face and its margins leave, so the whole code fits a small phone's sheet
           <div key={ticket.id ?? ticket.visualId} style={{ ...carouselItemStyle, aspectRatio: '1', border: `1px solid ${argbToCss(Colours.fieldBorder)}`, borderRadius: s.w(3) }}>

@@ -35,3 +35,32 @@ export function scrollCarouselTo(element: HTMLElement | null, index: number, beh
   if (step === null || carouselIndexOf(element) === index) return;
   element.scrollTo({ left: step * index, behavior });
 }
+
+/** The item a key brings into view from the item at `current` among `count`: the arrows step, Home and End go to the ends. */
+export function carouselKeyTarget(key: string, current: number, count: number): number | null {
+  if (count === 0) return null;
+  if (key === 'ArrowRight') return Math.min(current + 1, count - 1);
+  if (key === 'ArrowLeft') return Math.max(current - 1, 0);
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return null;
+}
+
+/** The keydown handler of a carousel that takes the focus: the keyboard moves it item by item, as a swipe does. */
+export function onCarouselKeys(event: { key: string; currentTarget: HTMLElement; target: EventTarget | null; preventDefault(): void }): void {
+  // keys pressed on a control inside an item are that control's
+  if (event.target !== event.currentTarget) return;
+  const element = event.currentTarget;
+  const next = carouselKeyTarget(event.key, carouselIndexOf(element) ?? 0, element.children.length);
+  if (next === null) return;
+  event.preventDefault();
+  scrollCarouselTo(element, next);
+}
+
+/**
+ * The props of a carousel the keyboard drives: it takes the focus and its arrow keys move it; `label` names it.
+ * Only the shown item is reachable (the others are inert), so Tab never scrolls another ticket in.
+ */
+export function keyboardCarouselProps(label: string) {
+  return { tabIndex: 0, role: 'region', 'aria-label': label, onKeyDown: onCarouselKeys } as const;
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { DropDownListItem } from '@/api/endpoints/feedback';
 import { lostLocationChangedStream } from '@/common/app-signals';
 import { DropdownChevron } from '@/common/forms/AppDropdownField';
@@ -53,6 +53,7 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
   }, []);
 
   const error = useFormField(() => (isShown(item) ? validateDropDown(item, chosen === undefined || chosen === options[0], placeholder) : null));
+  const errorId = useId();
   if (!isShown(item)) return null;
 
   const choose = (position: number) => {
@@ -72,6 +73,7 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
           key={built}
           aria-label={item.labelName}
           aria-invalid={error !== null}
+          aria-describedby={error !== null ? errorId : undefined}
           value={selectedIndex}
           onChange={(e) => choose(Number(e.target.value))}
           style={dropDownSelectCss(s, error !== null)}
@@ -84,7 +86,7 @@ export function FeedbackDropDownControl({ item, index, onChange, texts, parentVa
         </select>
         <DropdownChevron fieldHeight="100%" />
       </div>
-      <ControlError error={error} />
+      <ControlError error={error} id={errorId} />
     </ControlFrame>
   );
 }

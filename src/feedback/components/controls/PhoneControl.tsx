@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { DialCodePicker } from '@/common/forms/AppDropdownField';
 import { useFormField } from '@/common/forms/form-context';
 import { keepShownText } from '@/common/forms/shown-text';
@@ -43,6 +43,7 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
 
   const errorText = mobileErrorText(texts.createProfile);
   const error = useFormField(() => (isShown(item) ? validateMobileNumber(number, item.isRequired === true, errorText) : null));
+  const errorId = useId();
   if (!isShown(item)) return null;
 
   const answer = (code: string, digits: string) => {
@@ -70,6 +71,7 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
           enterKeyHint="next"
           aria-label={item.labelName}
           aria-invalid={error !== null}
+          aria-describedby={error !== null ? errorId : undefined}
           placeholder={mobileHintText(texts.createProfile)}
           value={number}
           onChange={(e) => {
@@ -82,7 +84,7 @@ export function FeedbackPhoneControl({ item, index, onChange, texts, dialCodes }
           style={{ border: 'none', outline: 'none', flex: 1, minWidth: 0, ...textStyleCss(blackBodyTextStyle()) }}
         />
       </div>
-      <ControlError error={error} />
+      <ControlError error={error} id={errorId} />
     </ControlFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useFormField } from '@/common/forms/form-context';
 import { keepShownText } from '@/common/forms/shown-text';
 import { useScreenSize } from '@/common/sizing/ScreenSizeProvider';
@@ -59,6 +59,7 @@ export function FeedbackTextControl({ item, index, onChange, texts, maxLength, k
       ? validateTextAnswer(item, text, { email: emailErrorText(texts.common), pleaseEnter: pleaseEnterText(texts.feedback, item.labelName) })
       : null,
   );
+  const errorId = useId();
   if (!isShown(item)) return null;
 
   const change = (field: HTMLInputElement | HTMLTextAreaElement) => {
@@ -77,13 +78,14 @@ export function FeedbackTextControl({ item, index, onChange, texts, maxLength, k
     placeholder: item.placeHolderText,
     'aria-label': item.labelName,
     'aria-invalid': error !== null,
+    'aria-describedby': error !== null ? errorId : undefined,
     onChange: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => change(e.currentTarget),
     style: css,
   };
   return (
     <ControlFrame item={item}>
       {lines === 4 ? <textarea rows={4} {...common} /> : <input type="text" inputMode={keyboard === 'email' ? 'email' : 'text'} autoCapitalize={keyboard === 'email' ? 'off' : undefined} {...common} />}
-      <ControlError error={error} />
+      <ControlError error={error} id={errorId} />
     </ControlFrame>
   );
 }
