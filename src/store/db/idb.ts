@@ -246,9 +246,9 @@ export function transactionDone(tx: IDBTransaction, firstError?: () => unknown):
   });
 }
 
-/** What one commit writes: per entity store the cleared flag, puts and deletes. */
+/** What one commit changes: per entity store the cleared flag, the ids put and deleted (their rows went ahead). */
 export interface CommitPlan {
-  tables: Map<string, { cleared: boolean; puts: Map<number, Uint8Array>; deletes: number[] }>;
+  tables: Map<string, { cleared: boolean; puts: number[]; deletes: number[] }>;
   relations: { cleared: number[]; puts: [number, number, readonly number[]][]; deletes: [number, number][] };
   /** Per entity: the highest id now used, and whether ids were reserved (so a concurrent reservation is a conflict). */
   sequences: Map<string, { value: number; base: number; reserved: boolean }>;
@@ -260,75 +260,133 @@ export class StoreConflictError extends Error {
   override name = 'StoreConflictError';
 }
 
+/** Where a write transaction's row changes go as they are staged: its box's object store in the commit. */
+export interface RowSink {
+  put(id: number, bytes: Uint8Array): void;
+  delete(id: number): void;
+  clear(): void;
+}
+
 /**
- * Writes one plan in one readwrite transaction, logged as commit `message.commit`; resolves once
- * IndexedDB has committed it. Another commit of that number means another context wrote meanwhile.
+ * One commit's readwrite transaction over every store. It opens at the first staged row change, and
+ * rows go to IndexedDB as the work stages them, so the database writes while the work still encodes;
+ * the relation entries, id sequences and the log entry follow in `commit`. Nothing is written unless
+ * `commit` runs: a failed or empty work aborts the transaction. Another commit of the same number
+ * means another context wrote meanwhile.
  */
-export function commitPlan(db: IDBDatabase, plan: CommitPlan, message: CommitMessage): Promise<void> {
-  const names = [...plan.tables.keys()];
-  const relations = plan.relations;
-  if (relations.cleared.length + relations.puts.length + relations.deletes.length > 0) names.push(RELATION_STORE);
-  if (plan.sequences.size > 0) names.push(SEQUENCE_STORE);
-  names.push(COMMIT_LOG_STORE);
-  let failure: unknown = null;
-  const tx = db.transaction(names, 'readwrite');
-  const done = transactionDone(tx, () => failure);
-  const fail = (error: unknown): void => {
-    if (failure === null) failure = error;
+export class CommitWriter {
+  private tx: IDBTransaction | null = null;
+  private done: Promise<void> | null = null;
+  private failure: unknown = null;
+  private ended = false;
+
+  constructor(
+    private readonly db: IDBDatabase,
+    private readonly entityNames: readonly string[],
+  ) {}
+
+  /** The row changes of one entity store. */
+  rows(entityName: string): RowSink {
+    return {
+      put: (id, bytes) => this.run((tx) => tx.objectStore(entityName).put(bytes, id)),
+      delete: (id) => this.run((tx) => tx.objectStore(entityName).delete(id)),
+      clear: () => this.run((tx) => tx.objectStore(entityName).clear()),
+    };
+  }
+
+  private transaction(): IDBTransaction {
+    if (this.tx !== null) return this.tx;
+    const tx = this.db.transaction([...this.entityNames, RELATION_STORE, SEQUENCE_STORE, COMMIT_LOG_STORE], 'readwrite');
+    this.done = transactionDone(tx, () => this.failure);
+    tx.onerror = (event) => {
+      const target = event.target;
+      if (this.failure === null && target instanceof IDBRequest) this.failure = target.error;
+    };
+    this.tx = tx;
+    return tx;
+  }
+
+  private run(write: (tx: IDBTransaction) => unknown): void {
+    if (this.failure !== null || this.ended) return;
     try {
-      tx.abort();
+      write(this.transaction());
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private fail(error: unknown): void {
+    if (this.failure === null) this.failure = error;
+    try {
+      this.tx?.abort();
     } catch {
       // The transaction already finished aborting; onabort reports the first failure.
     }
-  };
-  tx.onerror = (event) => {
-    const target = event.target;
-    if (failure === null && target instanceof IDBRequest) failure = target.error;
-  };
-  try {
-    const log = tx.objectStore(COMMIT_LOG_STORE);
-    const logged = log.add(message, message.commit);
-    logged.onerror = (event) => {
-      event.preventDefault();
-      fail(new StoreConflictError(`commit ${message.commit} was written by another context meanwhile; nothing was written`));
-    };
-    // a commit that empties boxes ends what came before (a wipe): the log keeps no trace of it, and a
-    // store behind reloads everything, as it must after a wipe anyway
-    if (plan.tables.size > 0 && [...plan.tables.values()].some((t) => t.cleared)) log.delete(IDBKeyRange.upperBound(message.commit - 1));
-    else if (message.commit > COMMIT_LOG_KEEP) log.delete(IDBKeyRange.upperBound(message.commit - COMMIT_LOG_KEEP));
-    for (const [name, t] of plan.tables) {
-      const store = tx.objectStore(name);
-      if (t.cleared) store.clear();
-      for (const id of t.deletes) store.delete(id);
-      for (const [id, bytes] of t.puts) store.put(bytes, id);
-    }
-    if (names.includes(RELATION_STORE)) {
-      const store = tx.objectStore(RELATION_STORE);
-      for (const r of relations.cleared) store.delete(IDBKeyRange.bound([r], [r, []]));
-      for (const key of relations.deletes) store.delete(key);
-      for (const [r, owner, targets] of relations.puts) store.put([...targets], [r, owner]);
-    }
-    if (plan.sequences.size > 0) {
-      const store = tx.objectStore(SEQUENCE_STORE);
-      for (const [entity, s] of plan.sequences) {
-        const read = store.get(entity);
-        read.onsuccess = () => {
-          const stored: unknown = read.result;
-          const current = typeof stored === 'number' ? stored : 0;
-          if (s.reserved && current > s.base) {
-            fail(new StoreConflictError(`${entity}: another context reserved ids at the same time; nothing was written`));
-            return;
-          }
-          try {
-            store.put(Math.max(current, s.value), entity);
-          } catch (error) {
-            fail(error);
-          }
-        };
-      }
-    }
-  } catch (error) {
-    fail(error);
   }
-  return done;
+
+  /** Writes nothing: aborts what was staged. */
+  abandon(): void {
+    if (this.ended) return;
+    this.ended = true;
+    if (this.tx === null) return;
+    this.done?.catch(() => undefined);
+    this.fail(new StoreIoError('the write was abandoned'));
+  }
+
+  /** Adds the rest of `plan` and logs it as commit `message.commit`; resolves once IndexedDB has committed. */
+  commit(plan: CommitPlan, message: CommitMessage): Promise<void> {
+    this.ended = true;
+    if (this.failure !== null) {
+      this.done?.catch(() => undefined);
+      return Promise.reject(this.failure);
+    }
+    let tx: IDBTransaction;
+    try {
+      tx = this.transaction();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const done = this.done ?? Promise.resolve();
+    try {
+      const log = tx.objectStore(COMMIT_LOG_STORE);
+      const logged = log.add(message, message.commit);
+      logged.onerror = (event) => {
+        event.preventDefault();
+        this.fail(new StoreConflictError(`commit ${message.commit} was written by another context meanwhile; nothing was written`));
+      };
+      // a commit that empties boxes ends what came before (a wipe): the log keeps no trace of it, and a
+      // store behind reloads everything, as it must after a wipe anyway
+      if ([...plan.tables.values()].some((t) => t.cleared)) log.delete(IDBKeyRange.upperBound(message.commit - 1));
+      else if (message.commit > COMMIT_LOG_KEEP) log.delete(IDBKeyRange.upperBound(message.commit - COMMIT_LOG_KEEP));
+      const relations = plan.relations;
+      if (relations.cleared.length + relations.puts.length + relations.deletes.length > 0) {
+        const store = tx.objectStore(RELATION_STORE);
+        for (const r of relations.cleared) store.delete(IDBKeyRange.bound([r], [r, []]));
+        for (const key of relations.deletes) store.delete(key);
+        for (const [r, owner, targets] of relations.puts) store.put([...targets], [r, owner]);
+      }
+      if (plan.sequences.size > 0) {
+        const store = tx.objectStore(SEQUENCE_STORE);
+        for (const [entity, s] of plan.sequences) {
+          const read = store.get(entity);
+          read.onsuccess = () => {
+            const stored: unknown = read.result;
+            const current = typeof stored === 'number' ? stored : 0;
+            if (s.reserved && current > s.base) {
+              this.fail(new StoreConflictError(`${entity}: another context reserved ids at the same time; nothing was written`));
+              return;
+            }
+            try {
+              store.put(Math.max(current, s.value), entity);
+            } catch (error) {
+              this.fail(error);
+            }
+          };
+        }
+      }
+    } catch (error) {
+      this.fail(error);
+    }
+    return done;
+  }
 }

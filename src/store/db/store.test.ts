@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QueryError, type QuerySpec, type Store } from './index';
+import { QueryError, type QuerySpec, type Store, type WriteTx } from './index';
 import { Park, Ride, storeOpener, testDefinition, uniqueStoreName } from './test-model';
 
 const open = storeOpener();
@@ -162,6 +162,22 @@ describe('boxes', () => {
       { id: 2, name: '', rank: null, open: true },
     ]);
     expect(second.box<Ride>('Ride').get(7)).toMatchObject({ title: 'Seven', category: 3, liked: true });
+  });
+  it.each<[string, (tx: WriteTx) => void, string[]]>([
+    ['put, then removed', (tx) => (tx.box<Ride>('Ride').put(ride(9, 'Nine')), tx.box<Ride>('Ride').remove(9)), ['One']],
+    ['put twice', (tx) => (tx.box<Ride>('Ride').put(ride(9, 'Nine')), tx.box<Ride>('Ride').put(ride(9, 'Ninth'))), ['One', 'Ninth']],
+    ['emptied, then put', (tx) => (tx.box<Ride>('Ride').removeAll(), tx.box<Ride>('Ride').put(ride(2, 'Two'))), ['Two']],
+    ['put, then emptied', (tx) => (tx.box<Ride>('Ride').put(ride(2, 'Two')), tx.box<Ride>('Ride').removeAll()), []],
+    ['removed, then put again', (tx) => (tx.box<Ride>('Ride').remove(1), tx.box<Ride>('Ride').put(ride(1, 'Again'))), ['Again']],
+  ])('stores what the write saw at its end after changes of one row: %s', async (_label, work, titles) => {
+    const name = uniqueStoreName();
+    const first = await open(name);
+    await first.box<Ride>('Ride').put(ride(1, 'One'));
+    await first.write(work);
+    expect(first.box<Ride>('Ride').getAll().map((r) => r.title)).toEqual(titles);
+    first.close();
+    const second = await open(name);
+    expect(second.box<Ride>('Ride').getAll().map((r) => r.title)).toEqual(titles);
   });
 });
 

@@ -4,7 +4,7 @@ import { compileQuery } from './query';
 import { RelationOverlay } from './relation-table';
 import { StagedTable } from './staged-table';
 import { ownBytes } from './table';
-import type { CommitPlan } from './idb';
+import type { CommitPlan, CommitWriter } from './idb';
 import type { StoreCore } from './store-core';
 import type { StoreHandle } from './store-handle';
 import type { ToMany } from './relations';
@@ -29,6 +29,7 @@ export class WriteTransaction implements WriteTx {
   constructor(
     readonly core: StoreCore,
     readonly handle: StoreHandle,
+    private readonly writer: CommitWriter,
   ) {
     this.relations = new RelationOverlay(core.relations);
   }
@@ -65,7 +66,7 @@ export class WriteTransaction implements WriteTx {
   table(entityName: string): StagedTable {
     let t = this.staged.get(entityName);
     if (t === undefined) {
-      t = new StagedTable(this.core.table(entityName));
+      t = new StagedTable(this.core.table(entityName), this.writer.rows(entityName));
       this.staged.set(entityName, t);
     }
     return t;
@@ -199,7 +200,7 @@ export class WriteTransaction implements WriteTx {
       const p = t.plan();
       if (p === null) continue;
       tables.set(name, p);
-      changes.tables.push({ entity: name, cleared: p.cleared, put: [...p.puts.keys()], removed: p.deletes });
+      changes.tables.push({ entity: name, cleared: p.cleared, put: p.puts, removed: p.deletes });
     }
     const relations: CommitPlan['relations'] = { cleared: [...this.relations.cleared], puts: [], deletes: [] };
     for (const [r, owners] of this.relations.changed) {
