@@ -65,66 +65,66 @@ export async function openDatabase(name: string, entityNames: readonly string[])
 
 type RecordsRequest = (options: { query?: IDBKeyRange }) => IDBRequest<readonly { primaryKey: IDBValidKey; value: unknown }[]>;
 
-/** Keys and values of a store: in one request where the browser has `getAllRecords`, else in two. */
-function readKeysAndValues(store: IDBObjectStore, range?: IDBKeyRange): Promise<[IDBValidKey[], unknown[]]> {
+/** Visits the keys and values of a store: read in one request where the browser has `getAllRecords`, else in two. */
+function readKeysAndValues(
+  store: IDBObjectStore,
+  visit: (key: IDBValidKey | undefined, value: unknown) => void,
+  range?: IDBKeyRange,
+): Promise<void> {
   const getAllRecords: unknown = Reflect.get(store, 'getAllRecords');
-  if (typeof getAllRecords !== 'function') return Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))]);
+  if (typeof getAllRecords !== 'function') {
+    return Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))]).then(([keys, values]) => {
+      for (let i = 0; i < keys.length; i++) visit(keys[i], values[i]);
+    });
+  }
   const read = Reflect.apply(getAllRecords as RecordsRequest, store, [range === undefined ? {} : { query: range }]) as ReturnType<RecordsRequest>;
-  return request(read).then((records) => [records.map((r) => r.primaryKey), records.map((r) => r.value)]);
+  return request(read).then((records) => {
+    for (const r of records) visit(r.primaryKey, r.value);
+  });
 }
 
 function readStore(store: IDBObjectStore, range?: IDBKeyRange): Promise<LoadedRecords> {
-  return readKeysAndValues(store, range).then(([keys, values]) => {
-    const ids: number[] = [];
-    const bytes: Uint8Array[] = [];
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      const value: unknown = values[i];
+  const ids: number[] = [];
+  const bytes: Uint8Array[] = [];
+  return readKeysAndValues(
+    store,
+    (key, value) => {
       if (typeof key !== 'number' || !(value instanceof Uint8Array)) {
         // written by another build or damaged: the back end refills what is missing, the start goes on
         console.warn(`${store.name}: unreadable record under key ${String(key)} dropped`);
-        continue;
+        return;
       }
       ids.push(key);
       bytes.push(value);
-    }
-    return { ids, bytes };
-  });
+    },
+    range,
+  ).then(() => ({ ids, bytes }));
 }
 
 function readRelations(store: IDBObjectStore): Promise<LoadedDatabase['relations']> {
-  return Promise.all([request(store.getAllKeys()), request(store.getAll())]).then(([keys, values]) => {
-    const out: LoadedDatabase['relations'] = { keys: [], targets: [] };
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      const value: unknown = values[i];
-      if (
-        !Array.isArray(key) ||
-        key.length !== 2 ||
-        typeof key[0] !== 'number' ||
-        typeof key[1] !== 'number' ||
-        !Array.isArray(value) ||
-        !value.every((t): t is number => typeof t === 'number')
-      ) {
-        console.warn(`${RELATION_STORE}: unreadable entry dropped`);
-        continue;
-      }
-      out.keys.push([key[0], key[1]]);
-      out.targets.push(value);
+  const out: LoadedDatabase['relations'] = { keys: [], targets: [] };
+  return readKeysAndValues(store, (key, value) => {
+    if (
+      !Array.isArray(key) ||
+      key.length !== 2 ||
+      typeof key[0] !== 'number' ||
+      typeof key[1] !== 'number' ||
+      !Array.isArray(value) ||
+      !value.every((t): t is number => typeof t === 'number')
+    ) {
+      console.warn(`${RELATION_STORE}: unreadable entry dropped`);
+      return;
     }
-    return out;
-  });
+    out.keys.push([key[0], key[1]]);
+    out.targets.push(value);
+  }).then(() => out);
 }
 
 function readSequences(store: IDBObjectStore): Promise<Map<string, number>> {
-  return Promise.all([request(store.getAllKeys()), request(store.getAll())]).then(([keys, values]) => {
-    const out = new Map<string, number>();
-    keys.forEach((key, i) => {
-      const value: unknown = values[i];
-      if (typeof key === 'string' && typeof value === 'number') out.set(key, value);
-    });
-    return out;
-  });
+  const out = new Map<string, number>();
+  return readKeysAndValues(store, (key, value) => {
+    if (typeof key === 'string' && typeof value === 'number') out.set(key, value);
+  }).then(() => out);
 }
 
 function readLastCommit(store: IDBObjectStore): Promise<number> {
