@@ -267,18 +267,25 @@ export interface RowSink {
   clear(): void;
 }
 
+/** Row changes a write keeps back before it opens its transaction; a write past them overlaps with IndexedDB. */
+const ROWS_BEFORE_EARLY_WRITES = 256;
+
 /**
- * One commit's readwrite transaction over every store. It opens at the first staged row change, and
- * rows go to IndexedDB as the work stages them, so the database writes while the work still encodes;
- * the relation entries, id sequences and the log entry follow in `commit`. Nothing is written unless
- * `commit` runs: a failed or empty work aborts the transaction. Another commit of the same number
- * means another context wrote meanwhile.
+ * One commit's readwrite transaction. A small write's row changes wait for `commit`, which opens the
+ * transaction over the stores it touches. A large write opens it over every store once it has staged
+ * a few hundred changes, and from then on rows go to IndexedDB as the work stages them, so the
+ * database writes while the work still encodes. The relation entries, id sequences and the log entry
+ * follow in `commit`. Nothing is written unless `commit` runs: a failed or empty work aborts. Another
+ * commit of the same number means another context wrote meanwhile.
  */
 export class CommitWriter {
   private tx: IDBTransaction | null = null;
   private done: Promise<void> | null = null;
   private failure: unknown = null;
   private ended = false;
+  /** Row changes in the order they were staged, until the transaction is open. */
+  private readonly waiting: ((tx: IDBTransaction) => unknown)[] = [];
+  private readonly touched = new Set<string>();
 
   constructor(
     private readonly db: IDBDatabase,
@@ -288,28 +295,41 @@ export class CommitWriter {
   /** The row changes of one entity store. */
   rows(entityName: string): RowSink {
     return {
-      put: (id, bytes) => this.run((tx) => tx.objectStore(entityName).put(bytes, id)),
-      delete: (id) => this.run((tx) => tx.objectStore(entityName).delete(id)),
-      clear: () => this.run((tx) => tx.objectStore(entityName).clear()),
+      put: (id, bytes) => this.run(entityName, (tx) => tx.objectStore(entityName).put(bytes, id)),
+      delete: (id) => this.run(entityName, (tx) => tx.objectStore(entityName).delete(id)),
+      clear: () => this.run(entityName, (tx) => tx.objectStore(entityName).clear()),
     };
   }
 
-  private transaction(): IDBTransaction {
-    if (this.tx !== null) return this.tx;
-    const tx = this.db.transaction([...this.entityNames, RELATION_STORE, SEQUENCE_STORE, COMMIT_LOG_STORE], 'readwrite');
+  private open(names: readonly string[]): IDBTransaction {
+    const tx = this.db.transaction(names, 'readwrite');
     this.done = transactionDone(tx, () => this.failure);
     tx.onerror = (event) => {
       const target = event.target;
       if (this.failure === null && target instanceof IDBRequest) this.failure = target.error;
     };
     this.tx = tx;
+    for (const write of this.waiting.splice(0)) this.write(tx, write);
     return tx;
   }
 
-  private run(write: (tx: IDBTransaction) => unknown): void {
-    if (this.failure !== null || this.ended) return;
+  private write(tx: IDBTransaction, write: (tx: IDBTransaction) => unknown): void {
+    if (this.failure !== null) return;
     try {
-      write(this.transaction());
+      write(tx);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private run(entityName: string, write: (tx: IDBTransaction) => unknown): void {
+    if (this.failure !== null || this.ended) return;
+    if (this.tx !== null) return this.write(this.tx, write);
+    this.waiting.push(write);
+    this.touched.add(entityName);
+    if (this.waiting.length <= ROWS_BEFORE_EARLY_WRITES) return;
+    try {
+      this.open([...this.entityNames, RELATION_STORE, SEQUENCE_STORE, COMMIT_LOG_STORE]);
     } catch (error) {
       this.fail(error);
     }
@@ -328,6 +348,7 @@ export class CommitWriter {
   abandon(): void {
     if (this.ended) return;
     this.ended = true;
+    this.waiting.length = 0;
     if (this.tx === null) return;
     this.done?.catch(() => undefined);
     this.fail(new StoreIoError('the write was abandoned'));
@@ -340,13 +361,26 @@ export class CommitWriter {
       this.done?.catch(() => undefined);
       return Promise.reject(this.failure);
     }
+    const relations = plan.relations;
+    const relationsChanged = relations.cleared.length + relations.puts.length + relations.deletes.length > 0;
     let tx: IDBTransaction;
     try {
-      tx = this.transaction();
+      tx =
+        this.tx ??
+        this.open([
+          ...this.touched,
+          ...(relationsChanged ? [RELATION_STORE] : []),
+          ...(plan.sequences.size > 0 ? [SEQUENCE_STORE] : []),
+          COMMIT_LOG_STORE,
+        ]);
     } catch (error) {
       return Promise.reject(error);
     }
     const done = this.done ?? Promise.resolve();
+    if (this.failure !== null) {
+      done.catch(() => undefined);
+      return Promise.reject(this.failure);
+    }
     try {
       const log = tx.objectStore(COMMIT_LOG_STORE);
       const logged = log.add(message, message.commit);
@@ -358,8 +392,7 @@ export class CommitWriter {
       // store behind reloads everything, as it must after a wipe anyway
       if ([...plan.tables.values()].some((t) => t.cleared)) log.delete(IDBKeyRange.upperBound(message.commit - 1));
       else if (message.commit > COMMIT_LOG_KEEP) log.delete(IDBKeyRange.upperBound(message.commit - COMMIT_LOG_KEEP));
-      const relations = plan.relations;
-      if (relations.cleared.length + relations.puts.length + relations.deletes.length > 0) {
+      if (relationsChanged) {
         const store = tx.objectStore(RELATION_STORE);
         for (const r of relations.cleared) store.delete(IDBKeyRange.bound([r], [r, []]));
         for (const key of relations.deletes) store.delete(key);

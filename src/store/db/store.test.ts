@@ -16,6 +16,10 @@ function ride(id: number, title: string | null, category: number | null = null, 
   return Object.assign(new Ride(), { id, title, category, liked });
 }
 
+/** Enough rows that a write sends them to IndexedDB while it still stages more. */
+const rideIds = Array.from({ length: 400 }, (_, i) => i + 1);
+const manyRides = (tx: WriteTx) => tx.box<Ride>('Ride').putMany(rideIds.map((id) => ride(id, id === 1 ? 'One' : `Ride ${id}`)));
+
 describe('boxes', () => {
   it('assigns ascending ids, writes them back and returns a fresh object per read', async () => {
     const store = await open();
@@ -169,6 +173,8 @@ describe('boxes', () => {
     ['emptied, then put', (tx) => (tx.box<Ride>('Ride').removeAll(), tx.box<Ride>('Ride').put(ride(2, 'Two'))), ['Two']],
     ['put, then emptied', (tx) => (tx.box<Ride>('Ride').put(ride(2, 'Two')), tx.box<Ride>('Ride').removeAll()), []],
     ['removed, then put again', (tx) => (tx.box<Ride>('Ride').remove(1), tx.box<Ride>('Ride').put(ride(1, 'Again'))), ['Again']],
+    ['many put, then emptied and one put', (tx) => (manyRides(tx), tx.box<Ride>('Ride').removeAll(), tx.box<Ride>('Ride').put(ride(2, 'Two'))), ['Two']],
+    ['many put, then all but one removed', (tx) => (manyRides(tx), tx.box<Ride>('Ride').removeMany(rideIds.slice(1))), ['One']],
   ])('stores what the write saw at its end after changes of one row: %s', async (_label, work, titles) => {
     const name = uniqueStoreName();
     const first = await open(name);
@@ -252,7 +258,7 @@ describe('write transactions', () => {
     expect(again.box<Ride>('Ride').count()).toBe(0);
   }
 
-  it('changes nothing when the work throws, and rejects with that error', async () => {
+  it.each([1, 400])('changes nothing when the work throws after %i puts, and rejects with that error', async (count) => {
     const name = uniqueStoreName();
     const store = await open(name);
     await store.box<Park>('Park').put(park('Kept'));
@@ -260,7 +266,7 @@ describe('write transactions', () => {
     await expect(
       store.write((tx) => {
         tx.box<Park>('Park').removeAll();
-        tx.box<Ride>('Ride').put(ride(1, 'R'));
+        for (let id = 1; id <= count; id++) tx.box<Ride>('Ride').put(ride(id, 'R'));
         throw boom;
       }),
     ).rejects.toBe(boom);
