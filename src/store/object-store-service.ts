@@ -1,4 +1,3 @@
-import { attachStore, isStoreOpen, openStore } from './db';
 import type { Store, StoreModelDefinition, WriteTx } from './db/types';
 import type { StoreEntities } from './schema/entities';
 
@@ -8,9 +7,9 @@ export type AppStore = Store<StoreEntities>;
 /** A write transaction of the app's store. */
 export type AppWriteTx = WriteTx<StoreEntities>;
 
-// the schema and the record classes load with the store, not with the first page's script
-function storeModelDefinition(): Promise<StoreModelDefinition<StoreEntities>> {
-  return import('./schema/bindings').then((schema) => schema.buildStoreModelDefinition());
+// the engine, the schema and the record classes load with the store, not with the first page's script
+function storeModules() {
+  return Promise.all([import('./db'), import('./schema/bindings')]);
 }
 
 /** The opened object database; one global instance per JavaScript context is the only way in. */
@@ -75,7 +74,8 @@ export const CLEARED_ENTITIES = [
 
 /** Opens the app's store: attaches to it when this context has it open already, else opens it. */
 export async function openObjectStore(): Promise<ObjectStoreService> {
-  const definition = await storeModelDefinition();
+  const [{ attachStore, isStoreOpen, openStore }, schema] = await storeModules();
+  const definition = schema.buildStoreModelDefinition();
   if (isStoreOpen(OBJECT_STORE_NAME)) {
     const attached = attachStore(OBJECT_STORE_NAME, definition);
     if (attached !== null) return new ObjectStoreService(attached);

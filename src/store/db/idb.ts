@@ -65,55 +65,59 @@ export async function openDatabase(name: string, entityNames: readonly string[])
 
 type RecordsRequest = (options: { query?: IDBKeyRange }) => IDBRequest<readonly { primaryKey: IDBValidKey; value: unknown }[]>;
 
-/** Keys and values of a store: in one request where the browser has `getAllRecords`, else in two. */
-function readKeysAndValues(store: IDBObjectStore, range?: IDBKeyRange): Promise<[IDBValidKey[], unknown[]]> {
+/** Visits the keys and values of a store: read in one request where the browser has `getAllRecords`, else in two. */
+function readKeysAndValues(
+  store: IDBObjectStore,
+  visit: (key: IDBValidKey | undefined, value: unknown) => void,
+  range?: IDBKeyRange,
+): Promise<void> {
   const getAllRecords: unknown = Reflect.get(store, 'getAllRecords');
-  if (typeof getAllRecords !== 'function') return Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))]);
+  if (typeof getAllRecords !== 'function') {
+    return Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))]).then(([keys, values]) => {
+      for (let i = 0; i < keys.length; i++) visit(keys[i], values[i]);
+    });
+  }
   const read = Reflect.apply(getAllRecords as RecordsRequest, store, [range === undefined ? {} : { query: range }]) as ReturnType<RecordsRequest>;
-  return request(read).then((records) => [records.map((r) => r.primaryKey), records.map((r) => r.value)]);
+  return request(read).then((records) => {
+    for (const r of records) visit(r.primaryKey, r.value);
+  });
 }
 
 function readStore(store: IDBObjectStore, range?: IDBKeyRange): Promise<LoadedRecords> {
-  return readKeysAndValues(store, range).then(([keys, values]) => {
-    const ids: number[] = [];
-    const bytes: Uint8Array[] = [];
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      const value: unknown = values[i];
+  const ids: number[] = [];
+  const bytes: Uint8Array[] = [];
+  return readKeysAndValues(
+    store,
+    (key, value) => {
       if (typeof key !== 'number' || !(value instanceof Uint8Array)) {
         // written by another build or damaged: the back end refills what is missing, the start goes on
         console.warn(`${store.name}: unreadable record under key ${String(key)} dropped`);
-        continue;
+        return;
       }
       ids.push(key);
       bytes.push(value);
-    }
-    return { ids, bytes };
-  });
+    },
+    range,
+  ).then(() => ({ ids, bytes }));
 }
 
 function readRelations(store: IDBObjectStore): Promise<LoadedDatabase['relations']> {
-  return Promise.all([request(store.getAllKeys()), request(store.getAll())]).then(([keys, values]) => {
-    const out: LoadedDatabase['relations'] = { keys: [], targets: [] };
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      const value: unknown = values[i];
-      if (
-        !Array.isArray(key) ||
-        key.length !== 2 ||
-        typeof key[0] !== 'number' ||
-        typeof key[1] !== 'number' ||
-        !Array.isArray(value) ||
-        !value.every((t): t is number => typeof t === 'number')
-      ) {
-        console.warn(`${RELATION_STORE}: unreadable entry dropped`);
-        continue;
-      }
-      out.keys.push([key[0], key[1]]);
-      out.targets.push(value);
+  const out: LoadedDatabase['relations'] = { keys: [], targets: [] };
+  return readKeysAndValues(store, (key, value) => {
+    if (
+      !Array.isArray(key) ||
+      key.length !== 2 ||
+      typeof key[0] !== 'number' ||
+      typeof key[1] !== 'number' ||
+      !Array.isArray(value) ||
+      !value.every((t): t is number => typeof t === 'number')
+    ) {
+      console.warn(`${RELATION_STORE}: unreadable entry dropped`);
+      return;
     }
-    return out;
-  });
+    out.keys.push([key[0], key[1]]);
+    out.targets.push(value);
+  }).then(() => out);
 }
 
 /**
@@ -135,16 +139,13 @@ function commitNumbersAfter(after: number): IDBKeyRange {
 }
 
 function readSequences(store: IDBObjectStore, report = false): Promise<Map<string, number>> {
-  return Promise.all([request(store.getAllKeys()), request(store.getAll())]).then(([keys, values]) => {
-    const out = new Map<string, number>();
-    keys.forEach((key, i) => {
-      const value = usableSequence(values[i]);
-      if (typeof key === 'string' && value !== null) out.set(key, value);
-      // the ids in use decide instead; the next commit of that entity writes a sound value
-      else if (report) console.warn(`${SEQUENCE_STORE}: unusable entry under key ${String(key)} dropped`);
-    });
-    return out;
-  });
+  const out = new Map<string, number>();
+  return readKeysAndValues(store, (key, value) => {
+    const usable = usableSequence(value);
+    if (typeof key === 'string' && usable !== null) out.set(key, usable);
+    // the ids in use decide instead; the next commit of that entity writes a sound value
+    else if (report) console.warn(`${SEQUENCE_STORE}: unusable entry under key ${String(key)} dropped`);
+  }).then(() => out);
 }
 
 /**
@@ -283,9 +284,9 @@ export function transactionDone(tx: IDBTransaction, firstError?: () => unknown):
   });
 }
 
-/** What one commit writes: per entity store the cleared flag, puts and deletes. */
+/** What one commit changes: per entity store the cleared flag, the ids put and deleted (their rows went ahead). */
 export interface CommitPlan {
-  tables: Map<string, { cleared: boolean; puts: Map<number, Uint8Array>; deletes: number[] }>;
+  tables: Map<string, { cleared: boolean; puts: number[]; deletes: number[] }>;
   relations: { cleared: number[]; puts: [number, number, readonly number[]][]; deletes: [number, number][] };
   /** Per entity: the highest id now used, and whether ids were reserved (so a concurrent reservation is a conflict). */
   sequences: Map<string, { value: number; base: number; reserved: boolean }>;
@@ -297,75 +298,166 @@ export class StoreConflictError extends Error {
   override name = 'StoreConflictError';
 }
 
+/** Where a write transaction's row changes go as they are staged: its box's object store in the commit. */
+export interface RowSink {
+  put(id: number, bytes: Uint8Array): void;
+  delete(id: number): void;
+  clear(): void;
+}
+
+/** Row changes a write keeps back before it opens its transaction; a write past them overlaps with IndexedDB. */
+const ROWS_BEFORE_EARLY_WRITES = 256;
+
 /**
- * Writes one plan in one readwrite transaction, logged as commit `message.commit`; resolves once
- * IndexedDB has committed it. Another commit of that number means another context wrote meanwhile.
+ * One commit's readwrite transaction. A small write's row changes wait for `commit`, which opens the
+ * transaction over the stores it touches. A large write opens it over every store once it has staged
+ * a few hundred changes, and from then on rows go to IndexedDB as the work stages them, so the
+ * database writes while the work still encodes. The relation entries, id sequences and the log entry
+ * follow in `commit`. Nothing is written unless `commit` runs: a failed or empty work aborts. Another
+ * commit of the same number means another context wrote meanwhile.
  */
-export function commitPlan(db: IDBDatabase, plan: CommitPlan, message: CommitMessage): Promise<void> {
-  const names = [...plan.tables.keys()];
-  const relations = plan.relations;
-  if (relations.cleared.length + relations.puts.length + relations.deletes.length > 0) names.push(RELATION_STORE);
-  if (plan.sequences.size > 0) names.push(SEQUENCE_STORE);
-  names.push(COMMIT_LOG_STORE);
-  let failure: unknown = null;
-  const tx = db.transaction(names, 'readwrite');
-  const done = transactionDone(tx, () => failure);
-  const fail = (error: unknown): void => {
-    if (failure === null) failure = error;
+export class CommitWriter {
+  private tx: IDBTransaction | null = null;
+  private done: Promise<void> | null = null;
+  private failure: unknown = null;
+  private ended = false;
+  /** Row changes in the order they were staged, until the transaction is open. */
+  private readonly waiting: ((tx: IDBTransaction) => unknown)[] = [];
+  private readonly touched = new Set<string>();
+
+  constructor(
+    private readonly db: IDBDatabase,
+    private readonly entityNames: readonly string[],
+  ) {}
+
+  /** The row changes of one entity store. */
+  rows(entityName: string): RowSink {
+    return {
+      put: (id, bytes) => this.run(entityName, (tx) => tx.objectStore(entityName).put(bytes, id)),
+      delete: (id) => this.run(entityName, (tx) => tx.objectStore(entityName).delete(id)),
+      clear: () => this.run(entityName, (tx) => tx.objectStore(entityName).clear()),
+    };
+  }
+
+  private open(names: readonly string[]): IDBTransaction {
+    const tx = this.db.transaction(names, 'readwrite');
+    this.done = transactionDone(tx, () => this.failure);
+    tx.onerror = (event) => {
+      const target = event.target;
+      if (this.failure === null && target instanceof IDBRequest) this.failure = target.error;
+    };
+    this.tx = tx;
+    for (const write of this.waiting.splice(0)) this.write(tx, write);
+    return tx;
+  }
+
+  private write(tx: IDBTransaction, write: (tx: IDBTransaction) => unknown): void {
+    if (this.failure !== null) return;
     try {
-      tx.abort();
+      write(tx);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private run(entityName: string, write: (tx: IDBTransaction) => unknown): void {
+    if (this.failure !== null || this.ended) return;
+    if (this.tx !== null) return this.write(this.tx, write);
+    this.waiting.push(write);
+    this.touched.add(entityName);
+    if (this.waiting.length <= ROWS_BEFORE_EARLY_WRITES) return;
+    try {
+      this.open([...this.entityNames, RELATION_STORE, SEQUENCE_STORE, COMMIT_LOG_STORE]);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private fail(error: unknown): void {
+    if (this.failure === null) this.failure = error;
+    try {
+      this.tx?.abort();
     } catch {
       // The transaction already finished aborting; onabort reports the first failure.
     }
-  };
-  tx.onerror = (event) => {
-    const target = event.target;
-    if (failure === null && target instanceof IDBRequest) failure = target.error;
-  };
-  try {
-    const log = tx.objectStore(COMMIT_LOG_STORE);
-    const logged = log.add(message, message.commit);
-    logged.onerror = (event) => {
-      event.preventDefault();
-      fail(new StoreConflictError(`commit ${message.commit} was written by another context meanwhile; nothing was written`));
-    };
-    // a commit that empties boxes ends what came before (a wipe): the log keeps no trace of it, and a
-    // store behind reloads everything, as it must after a wipe anyway
-    if (plan.tables.size > 0 && [...plan.tables.values()].some((t) => t.cleared)) log.delete(IDBKeyRange.upperBound(message.commit - 1));
-    else if (message.commit > COMMIT_LOG_KEEP) log.delete(IDBKeyRange.upperBound(message.commit - COMMIT_LOG_KEEP));
-    for (const [name, t] of plan.tables) {
-      const store = tx.objectStore(name);
-      if (t.cleared) store.clear();
-      for (const id of t.deletes) store.delete(id);
-      for (const [id, bytes] of t.puts) store.put(bytes, id);
-    }
-    if (names.includes(RELATION_STORE)) {
-      const store = tx.objectStore(RELATION_STORE);
-      for (const r of relations.cleared) store.delete(IDBKeyRange.bound([r], [r, []]));
-      for (const key of relations.deletes) store.delete(key);
-      for (const [r, owner, targets] of relations.puts) store.put([...targets], [r, owner]);
-    }
-    if (plan.sequences.size > 0) {
-      const store = tx.objectStore(SEQUENCE_STORE);
-      for (const [entity, s] of plan.sequences) {
-        const read = store.get(entity);
-        read.onsuccess = () => {
-          const stored: unknown = read.result;
-          const current = usableSequence(stored) ?? 0;
-          if (s.reserved && current > s.base) {
-            fail(new StoreConflictError(`${entity}: another context reserved ids at the same time; nothing was written`));
-            return;
-          }
-          try {
-            store.put(Math.max(current, s.value), entity);
-          } catch (error) {
-            fail(error);
-          }
-        };
-      }
-    }
-  } catch (error) {
-    fail(error);
   }
-  return done;
+
+  /** Writes nothing: aborts what was staged. */
+  abandon(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.waiting.length = 0;
+    if (this.tx === null) return;
+    this.done?.catch(() => undefined);
+    this.fail(new StoreIoError('the write was abandoned'));
+  }
+
+  /** Adds the rest of `plan` and logs it as commit `message.commit`; resolves once IndexedDB has committed. */
+  commit(plan: CommitPlan, message: CommitMessage): Promise<void> {
+    this.ended = true;
+    if (this.failure !== null) {
+      this.done?.catch(() => undefined);
+      return Promise.reject(this.failure);
+    }
+    const relations = plan.relations;
+    const relationsChanged = relations.cleared.length + relations.puts.length + relations.deletes.length > 0;
+    let tx: IDBTransaction;
+    try {
+      tx =
+        this.tx ??
+        this.open([
+          ...this.touched,
+          ...(relationsChanged ? [RELATION_STORE] : []),
+          ...(plan.sequences.size > 0 ? [SEQUENCE_STORE] : []),
+          COMMIT_LOG_STORE,
+        ]);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const done = this.done ?? Promise.resolve();
+    if (this.failure !== null) {
+      done.catch(() => undefined);
+      return Promise.reject(this.failure);
+    }
+    try {
+      const log = tx.objectStore(COMMIT_LOG_STORE);
+      const logged = log.add(message, message.commit);
+      logged.onerror = (event) => {
+        event.preventDefault();
+        this.fail(new StoreConflictError(`commit ${message.commit} was written by another context meanwhile; nothing was written`));
+      };
+      // a commit that empties boxes ends what came before (a wipe): the log keeps no trace of it, and a
+      // store behind reloads everything, as it must after a wipe anyway
+      if ([...plan.tables.values()].some((t) => t.cleared)) log.delete(IDBKeyRange.upperBound(message.commit - 1));
+      else if (message.commit > COMMIT_LOG_KEEP) log.delete(IDBKeyRange.upperBound(message.commit - COMMIT_LOG_KEEP));
+      if (relationsChanged) {
+        const store = tx.objectStore(RELATION_STORE);
+        for (const r of relations.cleared) store.delete(IDBKeyRange.bound([r], [r, []]));
+        for (const key of relations.deletes) store.delete(key);
+        for (const [r, owner, targets] of relations.puts) store.put([...targets], [r, owner]);
+      }
+      if (plan.sequences.size > 0) {
+        const store = tx.objectStore(SEQUENCE_STORE);
+        for (const [entity, s] of plan.sequences) {
+          const read = store.get(entity);
+          read.onsuccess = () => {
+            const stored: unknown = read.result;
+            const current = usableSequence(stored) ?? 0;
+            if (s.reserved && current > s.base) {
+              this.fail(new StoreConflictError(`${entity}: another context reserved ids at the same time; nothing was written`));
+              return;
+            }
+            try {
+              store.put(Math.max(current, s.value), entity);
+            } catch (error) {
+              this.fail(error);
+            }
+          };
+        }
+      }
+    } catch (error) {
+      this.fail(error);
+    }
+    return done;
+  }
 }

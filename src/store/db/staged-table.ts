@@ -1,4 +1,8 @@
-/** The rows of one entity as a write transaction sees them: committed rows under staged changes. */
+/**
+ * The rows of one entity as a write transaction sees them: committed rows under staged changes.
+ * Each change also goes to `sink` at once, in order, so the database ends with what the overlay holds.
+ */
+import type { RowSink } from './idb';
 import type { Row, RowSource, Table } from './table';
 
 export class StagedTable implements RowSource {
@@ -7,7 +11,10 @@ export class StagedTable implements RowSource {
   readonly overlay = new Map<number, Row | null>();
   private idCache: number[] | null = null;
 
-  constructor(readonly base: Table) {}
+  constructor(
+    readonly base: Table,
+    private readonly sink: RowSink,
+  ) {}
 
   row(id: number): Row | undefined {
     const staged = this.overlay.get(id);
@@ -38,12 +45,14 @@ export class StagedTable implements RowSource {
   set(id: number, row: Row): void {
     this.overlay.set(id, row);
     this.idCache = null;
+    this.sink.put(id, row.bytes);
   }
 
   delete(id: number): boolean {
     if (this.row(id) === undefined) return false;
     this.overlay.set(id, null);
     this.idCache = null;
+    this.sink.delete(id);
     return true;
   }
 
@@ -53,20 +62,21 @@ export class StagedTable implements RowSource {
     this.cleared = true;
     this.overlay.clear();
     this.idCache = null;
+    this.sink.clear();
     return n;
   }
 
-  /** The IndexedDB writes of this table, or null when nothing changed in effect. */
-  plan(): { cleared: boolean; puts: Map<number, Uint8Array>; deletes: number[] } | null {
+  /** What this table changed in effect, or null when nothing. */
+  plan(): { cleared: boolean; puts: number[]; deletes: number[] } | null {
     if (!this.isChanged()) return null;
-    const puts = new Map<number, Uint8Array>();
+    const puts: number[] = [];
     const deletes: number[] = [];
     for (const [id, row] of this.overlay) {
-      if (row !== null) puts.set(id, row.bytes);
+      if (row !== null) puts.push(id);
       else if (!this.cleared && this.base.row(id) !== undefined) deletes.push(id);
     }
     const cleared = this.cleared && this.base.size() > 0;
-    if (!cleared && puts.size === 0 && deletes.length === 0) return null;
+    if (!cleared && puts.length === 0 && deletes.length === 0) return null;
     return { cleared, puts, deletes };
   }
 

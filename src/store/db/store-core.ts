@@ -2,7 +2,7 @@
  * The shared state of one opened store: committed rows in memory, the write queue, watchers,
  * the IndexedDB connection and the channel that tells other contexts of commits.
  */
-import { commitPlan, loadDatabase, openDatabase, readCommitsAfter, readRecords, type LoadedDatabase } from './idb';
+import { CommitWriter, loadDatabase, openDatabase, readCommitsAfter, readRecords, type LoadedDatabase } from './idb';
 import { RelationTable } from './relation-table';
 import { Table, type Row } from './table';
 import { WriteTransaction } from './write-transaction';
@@ -220,7 +220,8 @@ export class StoreCore implements CoreAccess {
   private async runWrite<E extends EntityTypes, R>(handle: HandleAccess<E>, work: (tx: WriteTransaction<E>) => R): Promise<R> {
     const db = await this.connection();
     await this.catchUp(db);
-    const tx = new WriteTransaction(this, handle);
+    const writer = new CommitWriter(db, this.definition.model.entities.map((e) => e.name));
+    const tx = new WriteTransaction(this, handle, writer);
     try {
       let result: R;
       try {
@@ -233,15 +234,17 @@ export class StoreCore implements CoreAccess {
         throw new StoreError('write work must be synchronous; it was not committed');
       }
       const plan = tx.plan();
-      if (plan !== null) {
+      if (plan === null) writer.abandon();
+      else {
         const message: CommitMessage = { from: this.id, commit: this.lastCommit + 1, ...plan.changes };
-        await commitPlan(db, plan, message);
+        await writer.commit(plan, message);
         this.lastCommit = message.commit;
         this.apply(tx, message);
       }
       for (const holder of tx.holders) holder.changesStored();
       return result;
     } catch (error) {
+      writer.abandon();
       tx.rollBack();
       throw error;
     } finally {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QueryError, type QuerySpec, type QuerySpecOf, type Store, type StoreModelDefinition } from './index';
+import { QueryError, type QuerySpec, type QuerySpecOf, type Store, type StoreModelDefinition, type WriteTx } from './index';
 import { Park, Ride, storeOpener, testDefinition, uniqueStoreName, type TestEntities } from './test-model';
 
 const open = storeOpener();
@@ -15,6 +15,10 @@ function park(name: string | null, rank: number | null = null, isOpen: boolean |
 function ride(id: number, title: string | null, category: number | null = null, liked: boolean | null = null): Ride {
   return Object.assign(new Ride(), { id, title, category, liked });
 }
+
+/** Enough rows that a write sends them to IndexedDB while it still stages more. */
+const rideIds = Array.from({ length: 400 }, (_, i) => i + 1);
+const manyRides = (tx: WriteTx<TestEntities>) => tx.box('Ride').putMany(rideIds.map((id) => ride(id, id === 1 ? 'One' : `Ride ${id}`)));
 
 describe('boxes', () => {
   it('assigns ascending ids, writes them back and returns a fresh object per read', async () => {
@@ -196,6 +200,24 @@ describe('boxes', () => {
     ]);
     expect(second.box('Ride').get(7)).toMatchObject({ title: 'Seven', category: 3, liked: true });
   });
+  it.each<[string, (tx: WriteTx<TestEntities>) => void, string[]]>([
+    ['put, then removed', (tx) => (tx.box('Ride').put(ride(9, 'Nine')), tx.box('Ride').remove(9)), ['One']],
+    ['put twice', (tx) => (tx.box('Ride').put(ride(9, 'Nine')), tx.box('Ride').put(ride(9, 'Ninth'))), ['One', 'Ninth']],
+    ['emptied, then put', (tx) => (tx.box('Ride').removeAll(), tx.box('Ride').put(ride(2, 'Two'))), ['Two']],
+    ['put, then emptied', (tx) => (tx.box('Ride').put(ride(2, 'Two')), tx.box('Ride').removeAll()), []],
+    ['removed, then put again', (tx) => (tx.box('Ride').remove(1), tx.box('Ride').put(ride(1, 'Again'))), ['Again']],
+    ['many put, then emptied and one put', (tx) => (manyRides(tx), tx.box('Ride').removeAll(), tx.box('Ride').put(ride(2, 'Two'))), ['Two']],
+    ['many put, then all but one removed', (tx) => (manyRides(tx), tx.box('Ride').removeMany(rideIds.slice(1))), ['One']],
+  ])('stores what the write saw at its end after changes of one row: %s', async (_label, work, titles) => {
+    const name = uniqueStoreName();
+    const first = await open(name);
+    await first.box('Ride').put(ride(1, 'One'));
+    await first.write(work);
+    expect(first.box('Ride').getAll().map((r) => r.title)).toEqual(titles);
+    first.close();
+    const second = await open(name);
+    expect(second.box('Ride').getAll().map((r) => r.title)).toEqual(titles);
+  });
 });
 
 describe('queries', () => {
@@ -271,7 +293,7 @@ describe('write transactions', () => {
     expect(again.box('Ride').count()).toBe(0);
   }
 
-  it('changes nothing when the work throws, and rejects with that error', async () => {
+  it.each([1, 400])('changes nothing when the work throws after %i puts, and rejects with that error', async (count) => {
     const name = uniqueStoreName();
     const store = await open(name);
     await store.box('Park').put(park('Kept'));
@@ -279,7 +301,7 @@ describe('write transactions', () => {
     await expect(
       store.write((tx) => {
         tx.box('Park').removeAll();
-        tx.box('Ride').put(ride(1, 'R'));
+        for (let id = 1; id <= count; id++) tx.box('Ride').put(ride(id, 'R'));
         throw boom;
       }),
     ).rejects.toBe(boom);

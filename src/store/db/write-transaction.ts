@@ -4,7 +4,7 @@ import { compileQuery } from './query';
 import { RelationOverlay } from './relation-table';
 import { StagedTable } from './staged-table';
 import { ownBytes } from './table';
-import type { CommitPlan } from './idb';
+import type { CommitPlan, CommitWriter } from './idb';
 import { untypedHandle, type CoreAccess, type HandleAccess } from './engine-parts';
 import { BoxQuery } from './box-query';
 import type { EntityBinding, EntityName, EntityTypes, Query, QuerySpecOf, ToManyHolder, TxBox, WriteTx } from './types';
@@ -29,6 +29,7 @@ export class WriteTransaction<E extends EntityTypes = EntityTypes> implements Wr
   constructor(
     readonly core: CoreAccess,
     private readonly typed: HandleAccess<E>,
+    private readonly writer: CommitWriter,
   ) {
     this.relations = new RelationOverlay(core.relations);
     this.handle = untypedHandle(typed);
@@ -69,7 +70,7 @@ export class WriteTransaction<E extends EntityTypes = EntityTypes> implements Wr
   table(entityName: string): StagedTable {
     let t = this.staged.get(entityName);
     if (t === undefined) {
-      t = new StagedTable(this.core.table(entityName));
+      t = new StagedTable(this.core.table(entityName), this.writer.rows(entityName));
       this.staged.set(entityName, t);
     }
     return t;
@@ -205,7 +206,7 @@ export class WriteTransaction<E extends EntityTypes = EntityTypes> implements Wr
       const p = t.plan();
       if (p === null) continue;
       tables.set(name, p);
-      changes.tables.push({ entity: name, cleared: p.cleared, put: [...p.puts.keys()], removed: p.deletes });
+      changes.tables.push({ entity: name, cleared: p.cleared, put: p.puts, removed: p.deletes });
     }
     const relations: CommitPlan['relations'] = { cleared: [...this.relations.cleared], puts: [], deletes: [] };
     for (const [r, owners] of this.relations.changed) {
