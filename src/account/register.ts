@@ -1,22 +1,22 @@
 // The account's state holders in the service locator: each request builds a new holder over fresh repositories.
 import { repositoryHolders } from '@/common/feature-repository';
 import type { LocatorKey } from '@/common/service-locator';
-import { AccountRepository } from './account-repository';
-import { AppAuthenticateBloc } from './app-authenticate-bloc';
-import { CountryListBloc } from './country-list-bloc';
-import { CreateAccountBloc } from './create-account-bloc';
-import { ForgotPasswordBloc } from './forgot-password-bloc';
-import { GenerateOtpBloc } from './generate-otp-bloc';
-import { ResendOtpBloc } from './resend-otp-bloc';
-import { VerifyOtpBloc } from './verify-otp-bloc';
-import { DeleteAccountBloc } from './delete-account-bloc';
-import { GuestLoginBloc } from './guest-login-bloc';
-import { LogoutBloc } from './logout-bloc';
-import { ProfileDetailsBloc } from './profile-details-bloc';
-import { ProfileForFormBloc } from './profile-for-form-bloc';
-import { SignInBloc } from './sign-in-bloc';
-import { SocialCreateAccountBloc, SocialSignInBloc } from './social-sign-in-bloc';
-import { registerProfileServices } from './profile-register';
+import { AccountRepository } from './shared/account-repository';
+import { AppAuthenticateBloc } from './session/app-authenticate-bloc';
+import { CountryListBloc } from './shared/country-list-bloc';
+import { CreateAccountBloc } from './sign-up/create-account-bloc';
+import { ForgotPasswordBloc } from './create-password/forgot-password-bloc';
+import { GenerateOtpBloc } from './sign-up/generate-otp-bloc';
+import { ResendOtpBloc } from './otp/resend-otp-bloc';
+import { VerifyOtpBloc } from './otp/verify-otp-bloc';
+import { DeleteAccountBloc } from './profile/view/delete-account-bloc';
+import { GuestLoginBloc } from './session/guest-login-bloc';
+import { LogoutBloc } from './profile/view/logout-bloc';
+import { ProfileDetailsBloc } from './profile/profile-details-bloc';
+import { ProfileForFormBloc } from './profile/profile-for-form-bloc';
+import { SignInBloc } from './sign-in/sign-in-bloc';
+import { SocialCreateAccountBloc, SocialSignInBloc } from './social/social-sign-in-bloc';
+import { registerProfileServices } from './profile/profile-register';
 
 export interface AccountLocator {
   registerFactory<T>(key: LocatorKey<T>, create: () => T): void;

@@ -1,15 +1,15 @@
 // The account's pages as route data; the app frame merges this table with the others.
 import { lazyScreen } from '@/common/navigation/lazy-screen';
 import { routeArg, RouteArgumentError, type RouteArgs, type RouteTable } from '@/common/navigation/route-table';
-import { profileRoutes } from './profile-routes';
-import { isSocialUser } from './social-user';
+import { profileRoutes } from './profile/profile-routes';
+import { isSocialUser } from './social/social-user';
 
-const CreatePasswordScreen = lazyScreen(() => import('./CreatePasswordScreen').then((m) => m.CreatePasswordScreen));
-const OtpScreen = lazyScreen(() => import('./OtpScreen').then((m) => m.OtpScreen));
-const SignInScreen = lazyScreen(() => import('./SignInScreen').then((m) => m.SignInScreen));
-const SignUpFormScreen = lazyScreen(() => import('./SignUpFormScreen').then((m) => m.SignUpFormScreen));
-const SignUpScreen = lazyScreen(() => import('./SignUpScreen').then((m) => m.SignUpScreen));
-const WelcomeScreen = lazyScreen(() => import('./WelcomeScreen').then((m) => m.WelcomeScreen));
+const CreatePasswordScreen = lazyScreen(() => import('./create-password/CreatePasswordScreen').then((m) => m.CreatePasswordScreen));
+const OtpScreen = lazyScreen(() => import('./otp/OtpScreen').then((m) => m.OtpScreen));
+const SignInScreen = lazyScreen(() => import('./sign-in/SignInScreen').then((m) => m.SignInScreen));
+const SignUpFormScreen = lazyScreen(() => import('./sign-up/SignUpFormScreen').then((m) => m.SignUpFormScreen));
+const SignUpScreen = lazyScreen(() => import('./sign-up/SignUpScreen').then((m) => m.SignUpScreen));
+const WelcomeScreen = lazyScreen(() => import('./welcome/WelcomeScreen').then((m) => m.WelcomeScreen));
 
 /** A route's texts must be texts, and a mode an integer the screen knows. */
 function checked(routeName: string, texts: readonly string[], needsMode: boolean) {

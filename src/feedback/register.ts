@@ -2,12 +2,12 @@
 import { repositoryHolders } from '@/common/feature-repository';
 import type { ServiceLocator } from '@/common/service-locator';
 import { selectedLanguageIdOrDefault } from '@/l10n/selected-language';
-import { FeedbackRepository } from './feedback-repository';
-import { FeedbackFormItemsHolder } from './holders/feedback-form-items-holder';
-import { FeedbackTypesHolder } from './holders/feedback-types-holder';
-import { MyFeedbackListHolder } from './holders/my-feedback-list-holder';
-import { ParkListHolder } from './holders/park-list-holder';
-import { PostFeedbackHolder } from './holders/post-feedback-holder';
+import { FeedbackRepository } from './shared/feedback-repository';
+import { FeedbackFormItemsHolder } from './form/feedback-form-items-holder';
+import { FeedbackTypesHolder } from './types/feedback-types-holder';
+import { MyFeedbackListHolder } from './my-feedback/my-feedback-list-holder';
+import { ParkListHolder } from './form/park-list-holder';
+import { PostFeedbackHolder } from './form/post-feedback-holder';
 
 /** Registers the feedback holders as factories; the root app makes one of each and provides it app-wide. */
 export function registerFeedbackServices(locator: Pick<ServiceLocator, 'registerFactory' | 'get'>): void {

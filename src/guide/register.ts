@@ -1,15 +1,15 @@
 // The guide's state holders in the service locator.
 import { repositoryHolders } from '@/common/feature-repository';
 import type { LocatorKey } from '@/common/service-locator';
-import { AttractionDetailBloc } from './attraction-detail-bloc';
-import { AttractionLikeBloc } from './attraction-like-bloc';
-import { AttractionLikeListBloc } from './attraction-like-list-bloc';
-import { BannersBloc } from './banners-bloc';
-import { CmsListBloc } from './cms-list-bloc';
-import { FiltersBloc } from './filters-bloc';
-import { GuideFiltersBloc } from './guide-filters-bloc';
-import { ScreenListBloc } from './screen-list-bloc';
-import { GuideRepository } from './guide-repository';
+import { AttractionDetailBloc } from './details/attraction-detail-bloc';
+import { AttractionLikeBloc } from './favourites/attraction-like-bloc';
+import { AttractionLikeListBloc } from './favourites/attraction-like-list-bloc';
+import { BannersBloc } from './content-lists/banners-bloc';
+import { CmsListBloc } from './content-lists/cms-list-bloc';
+import { FiltersBloc } from './content-lists/filters-bloc';
+import { GuideFiltersBloc } from './guide-screen/guide-filters-bloc';
+import { ScreenListBloc } from './content-lists/screen-list-bloc';
+import { GuideRepository } from './shared/guide-repository';
 
 export interface GuideLocator {
   registerFactory<T>(key: LocatorKey<T>, create: () => T): void;

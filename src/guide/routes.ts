@@ -2,15 +2,15 @@
 import type { RouteArgs, RouteTable } from '@/common/navigation/route-table';
 import { routeArg } from '@/common/navigation/route-table';
 import { lazyScreen } from '@/common/navigation/lazy-screen';
-import { GUIDE_ROUTE, readGuideRouteArgs } from './guide-screen-state';
-import { ATTRACTION_DETAILS_ROUTE, CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE, MY_FAVOURITES_ROUTE } from './route-names';
+import { GUIDE_ROUTE, readGuideRouteArgs } from './guide-screen/guide-screen-state';
+import { ATTRACTION_DETAILS_ROUTE, CMS_LIST_ROUTE, CMS_WEBVIEW_ROUTE, COMMON_WEBVIEW_ROUTE, MY_FAVOURITES_ROUTE } from './shared/route-names';
 
-const AttractionDetailsScreen = lazyScreen(() => import('./AttractionDetailsScreen').then((m) => m.AttractionDetailsScreen));
-const CmsListScreen = lazyScreen(() => import('./CmsScreens').then((m) => m.CmsListScreen));
-const CmsWebviewScreen = lazyScreen(() => import('./CmsScreens').then((m) => m.CmsWebviewScreen));
-const CommonWebviewScreen = lazyScreen(() => import('./CmsScreens').then((m) => m.CommonWebviewScreen));
-const GuideScreen = lazyScreen(() => import('./GuideScreen').then((m) => m.GuideScreen));
-const MyFavouritesScreen = lazyScreen(() => import('./MyFavouritesScreen').then((m) => m.MyFavouritesScreen));
+const AttractionDetailsScreen = lazyScreen(() => import('./details/AttractionDetailsScreen').then((m) => m.AttractionDetailsScreen));
+const CmsListScreen = lazyScreen(() => import('./content-pages/CmsScreens').then((m) => m.CmsListScreen));
+const CmsWebviewScreen = lazyScreen(() => import('./content-pages/CmsScreens').then((m) => m.CmsWebviewScreen));
+const CommonWebviewScreen = lazyScreen(() => import('./content-pages/CmsScreens').then((m) => m.CommonWebviewScreen));
+const GuideScreen = lazyScreen(() => import('./guide-screen/GuideScreen').then((m) => m.GuideScreen));
+const MyFavouritesScreen = lazyScreen(() => import('./favourites/MyFavouritesScreen').then((m) => m.MyFavouritesScreen));
 
 const checkDetailsArgs = (args: RouteArgs | undefined) => {
   routeArg.int(args, 'parentAttractionId', ATTRACTION_DETAILS_ROUTE);

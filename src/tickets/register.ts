@@ -5,16 +5,16 @@ import { repositoryHolders } from '@/common/feature-repository';
 import { configureDialogServices } from '@/common/dialogs';
 import { CipherService } from '@/services/cipher-service';
 import { PreferencesService } from '@/services/preferences-service';
-import { BookedEntitlementHolder, CancelBookingFromListHolder, CancelBookingHolder } from './holders/booked-entitlement-holders';
-import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './holders/booking-holders';
-import type { RateLimit } from './holders/call-holder';
-import { CheckEnteredTicketNumberHolder, CheckTicketNumberHolder } from './holders/check-ticket-number-holders';
-import { LinkTicketHolder, UpdateTicketGuestHolder } from './holders/guest-name-holders';
-import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from './holders/pass-list-holders';
-import { RemoveTicketHolder } from './holders/remove-ticket-holder';
-import { TicketByNumberHolder } from './holders/ticket-by-number-holder';
-import { TicketListHolder } from './holders/ticket-list-holder';
-import { TicketsRepository } from './tickets-repository';
+import { BookedEntitlementHolder, CancelBookingFromListHolder, CancelBookingHolder } from './booked/booked-entitlement-holders';
+import { AddToCartHolder, EntitlementDetailsHolder, EntitlementGuestsHolder } from './booking/booking-holders';
+import type { RateLimit } from './shared/call-holder';
+import { CheckEnteredTicketNumberHolder, CheckTicketNumberHolder } from './add-ticket/check-ticket-number-holders';
+import { LinkTicketHolder, UpdateTicketGuestHolder } from './guest-name/guest-name-holders';
+import { EntitlementListHolder, ExpressListHolder, VoucherListHolder } from './passes/pass-list-holders';
+import { RemoveTicketHolder } from './wallet/remove-ticket-holder';
+import { TicketByNumberHolder } from './wallet/ticket-by-number-holder';
+import { TicketListHolder } from './wallet/ticket-list-holder';
+import { TicketsRepository } from './shared/tickets-repository';
 
 /** Registers the ticket holders as factories; the root app makes one of each and provides it app-wide. */
 export function registerTicketsServices(locator: Pick<ServiceLocator, 'registerFactory' | 'get'>): void {
@@ -46,7 +46,7 @@ export function registerTicketsServices(locator: Pick<ServiceLocator, 'registerF
     // the code reader's own code loads with the first ask
     configureDialogServices({
       requestCameraPermission: async () => {
-        const { codeScanner } = await import('./code-scanner');
+        const { codeScanner } = await import('./add-ticket/code-scanner');
         return (await codeScanner().requestCameraPermission()) ? 'granted' : 'denied';
       },
     });

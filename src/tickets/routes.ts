@@ -6,13 +6,13 @@ import {
   GUEST_NAME_ROUTE,
   TICKET_DETAILS_ROUTE,
   TICKET_SCREEN_ROUTE,
-} from './route-names';
+} from './shared/route-names';
 
-const BookedEntitlementDetailScreen = lazyScreen(() => import('./BookedEntitlementDetailScreen').then((m) => m.BookedEntitlementDetailScreen));
-const BookingDetailsScreen = lazyScreen(() => import('./BookingDetailsScreen').then((m) => m.BookingDetailsScreen));
-const GuestNameScreen = lazyScreen(() => import('./GuestNameScreen').then((m) => m.GuestNameScreen));
-const TicketDetailsScreen = lazyScreen(() => import('./TicketDetailsScreen').then((m) => m.TicketDetailsScreen));
-const TicketScreen = lazyScreen(() => import('./TicketScreen').then((m) => m.TicketScreen));
+const BookedEntitlementDetailScreen = lazyScreen(() => import('./booked/BookedEntitlementDetailScreen').then((m) => m.BookedEntitlementDetailScreen));
+const BookingDetailsScreen = lazyScreen(() => import('./booking/BookingDetailsScreen').then((m) => m.BookingDetailsScreen));
+const GuestNameScreen = lazyScreen(() => import('./guest-name/GuestNameScreen').then((m) => m.GuestNameScreen));
+const TicketDetailsScreen = lazyScreen(() => import('./ticket-details/TicketDetailsScreen').then((m) => m.TicketDetailsScreen));
+const TicketScreen = lazyScreen(() => import('./wallet/TicketScreen').then((m) => m.TicketScreen));
 
 function checkGuestNameArgs(args: Readonly<Record<string, unknown>> | undefined): void {
   if (typeof args?.['ticket_number'] !== 'string') throw new TypeError('The guest-name screen needs a "ticket_number" text');

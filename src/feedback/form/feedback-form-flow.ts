@@ -7,14 +7,14 @@ import { Listeners } from '@/lib/listeners';
 import type { Clock, TimerHandle } from '@/platform/clock/types';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetParkListResponse } from '@/store/records/content/parks';
-import type { PostFeedbackState } from '../holders/post-feedback-holder';
+import type { PostFeedbackState } from './post-feedback-holder';
 import { parkIdAfterChoice, pickerChoiceAfterFill, pickerEntries } from './attraction-picker';
 import { FeedbackFormModel } from './feedback-form-model';
 import { unsupportedFormText } from './feedback-texts';
 import type { SendFailure } from './send-failure';
 import { caseIdsOf, failedSendText, notArrivedText, ownArrivedCase, sentAnswers } from './unconfirmed-send';
 import { generalFailureText } from '@/l10n';
-import { applyNetworkState } from '../offline-spell';
+import { applyNetworkState } from '../shared/offline-spell';
 
 /** The screen's fields, from the route's arguments. */
 export interface FeedbackFormArgs {
