@@ -22,7 +22,7 @@ testStoreForEachTest();
 function setUp() {
   const log: string[] = [];
   const deps: HandlerDeps = {
-    host: { isFirstLoad: true, isRefreshing: false, likeListPending: false, isMounted: true, rebuild: () => log.push('rebuild') },
+    host: { isFirstLoad: true, contentUnkept: false, isRefreshing: false, likeListPending: false, isMounted: true, rebuild: () => log.push('rebuild') },
     store: local,
     showErrorMessage: (m) => log.push(`shown:${m}`),
     hideLoaderIfIdle: () => log.push('hideLoader'),
