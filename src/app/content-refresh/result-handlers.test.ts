@@ -153,6 +153,30 @@ describe('result handlers', () => {
     expect(log).toEqual(['hideLoader', 'rebuild', 'shown:No connection', 'storedSideMenu']);
   });
 
+  it('ends the first load after a side menu whose mark the store refuses', async () => {
+    const { deps, log } = setUp();
+    deps.store = Object.create(local, {
+      setContentUpdateNeedApiCallInStore: {
+        value: async () => {
+          throw new DOMException('the disk is full', 'QuotaExceededError');
+        },
+      },
+    });
+    await handleSideMenuResult(deps, success(200));
+    expect(log.filter((entry) => !entry.startsWith('error:'))).toEqual(['storedSideMenu', 'hideLoader', 'sideMenuReloaded', 'rebuild']);
+    expect(deps.host.isFirstLoad).toBe(false);
+  });
+
+  it('a pass that a full disk stops ends the first load and leaves the home a note that it has no content', async () => {
+    const { deps } = setUp();
+    deps.refreshContent = async () => {
+      throw new Error('write failed', { cause: new DOMException('the disk is full', 'QuotaExceededError') });
+    };
+    await handleContentUpdateResult(deps, { message: '', isLoading: true, isSuccess: false });
+    await handleContentUpdateResult(deps, success<GetContentUpdateResponse>(200));
+    expect([deps.host.isFirstLoad, deps.host.contentUnkept, deps.host.isRefreshing]).toEqual([false, true, false]);
+  });
+
   it.each<[string, BaseScreenState<ApiListResponse<GetContentUpdateResponse>>]>([
     ['a failed check', { message: 'Something went wrong', isLoading: false, isSuccess: false }],
     ['a check answered other than 200', success<GetContentUpdateResponse>(503)],
