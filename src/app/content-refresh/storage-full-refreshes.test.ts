@@ -50,18 +50,28 @@ interface Refresh {
   close(): Promise<void>;
 }
 
+/** A holder as these tests drive it: its fetch, its state, its close. */
+function refresh<H extends { readonly state: BaseScreenState<unknown>; close(): Promise<void> }>(
+  holder: H,
+  fetch: (holder: H) => Promise<void>,
+): Refresh {
+  return {
+    fetch: () => fetch(holder),
+    get state() {
+      return holder.state;
+    },
+    close: () => holder.close(),
+  };
+}
+
 const holders: [string, (local: LocalRepository, notice: Notice) => Refresh][] = [
-  ['the side menu', (local, notice) => Object.assign(new SideMenuBloc(remote, local, notice), { fetch() { return this.fetchSideMenu(1); } })],
-  ['the general texts', (local, notice) => Object.assign(new LanguageKeyValuesBloc(remote, local, notice), { fetch() { return this.fetchLanguageKeyValues(); } })],
-  ['the form texts', (local, notice) => Object.assign(new FormContentBloc(remote, local, notice), { fetch() { return this.fetchFormContent(1); } })],
+  ['the side menu', (local, notice) => refresh(new SideMenuBloc(remote, local, notice), (h) => h.fetchSideMenu(1))],
+  ['the general texts', (local, notice) => refresh(new LanguageKeyValuesBloc(remote, local, notice), (h) => h.fetchLanguageKeyValues())],
+  ['the form texts', (local, notice) => refresh(new FormContentBloc(remote, local, notice), (h) => h.fetchFormContent(1))],
   [
     'the settings',
     (local, notice) =>
-      Object.assign(new SettingsBloc({ remote, local, passes: { applyFetchedSettings: async () => {} }, allowV3: () => true, notice }), {
-        fetch() {
-          return this.fetchSettings();
-        },
-      }),
+      refresh(new SettingsBloc({ remote, local, passes: { applyFetchedSettings: async () => {} }, allowV3: () => true, notice }), (h) => h.fetchSettings()),
   ],
 ];
 
