@@ -166,16 +166,55 @@ test.describe('storage full: what the visitor did and the phone cannot keep is t
     expect(await callCount(request, '/api/v2/Transaction/PutAttractionLike')).toBe(likes);
   });
 
-  test('a push: told that it is not listed', async ({ page }) => {
+  test('a push: told that it is not listed, and a refresh of the start that met the full disk after it, one notice at a time', async ({ page, request }) => {
+    // the start's side menu is answered only once the disk is full
+    const sideMenuPath = '/api/v2/Master/GetSideMenu/1';
+    expect((await request.post('/dev/delay', { data: { path: sideMenuPath, ms: 3_000 } })).ok()).toBe(true);
+    const asked = page.waitForRequest((call) => call.url().endsWith(sideMenuPath));
+    const answered = page.waitForResponse((reply) => reply.url().endsWith(sideMenuPath));
     await enterAsGuest(page);
     const notifications = await openNotifications(page);
+    await asked;
     await fillTheDisk(page);
+    await page.evaluate(() => {
+      const seen = { most: 0 };
+      Reflect.set(window, 'mostDialogs', seen);
+      new MutationObserver(() => {
+        seen.most = Math.max(seen.most, document.querySelectorAll('[role="dialog"]').length);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     expect((await push(page, '701', 'Parade at noon')).ok()).toBe(true);
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('Park Notifications does not list it');
-    await dialog.getByRole('button').click();
+    await expect(dialog).toBeVisible();
+    await answered;
+    const told: string[] = [];
+    for (const _ of [1, 2]) {
+      await expect(dialog).toHaveCount(1);
+      told.push(await dialog.innerText());
+      await dialog.getByRole('button').click();
+    }
     await expect(dialog).toHaveCount(0);
+    expect(told.join('\n')).not.toContain('Something went wrong');
+    expect(told.filter((text) => text.includes('Park Notifications does not list it'))).toHaveLength(1);
+    expect(told.filter((text) => text.includes('The app shows what it received, but cannot keep it'))).toHaveLength(1);
+    expect(await page.evaluate(() => (Reflect.get(window, 'mostDialogs') as { most: number }).most)).toBe(1);
     await expect(notifications).toContainText('No park notifications');
+  });
+
+  test('a guest entry with the disk full: the home tab ends its loader and says why it shows no park content', async ({ page }) => {
+    await reachWelcome(page);
+    await fillTheDisk(page);
+    await page.getByTestId('welcome_continue_as_guest').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('cannot keep your choice to continue as a guest', { timeout: 15_000 });
+    await dialog.getByRole('button').click();
+    const home = page.getByTestId('home_screen');
+    await expect(home.getByTestId('home_storage_full')).toHaveText(
+      "Your phone's storage is full, so the app cannot show the park's news and links here. Free some space, then open the app again.",
+      { timeout: 15_000 },
+    );
+    await expect(home).not.toHaveAttribute('data-loading', 'true');
+    await expect(dialog).toHaveCount(0);
   });
 
   test('a guest entry: the guest goes on for the run, told that the next start opens on the welcome screen, as it does', async ({ page, request }) => {

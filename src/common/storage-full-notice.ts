@@ -82,3 +82,16 @@ function unkeptText(loss: UnkeptWrite): string {
 }
 
 export const storageFullNotice = new StorageFullNotice((loss) => showMessageDialog(unkeptText(loss)));
+
+/**
+ * Runs a store write whose data this run has already received: a refusal for lack of space is told by
+ * the notice, in its turn, and is no failure of the step; any other failure goes on.
+ */
+export async function keptIfSpace(write: () => Promise<unknown>, notice: Pick<StorageFullNotice, 'noteFailedWrite'> = storageFullNotice): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    if (!isStorageFull(error)) throw error;
+    notice.noteFailedWrite(error);
+  }
+}

@@ -127,7 +127,7 @@ describe('built-in texts of the selected language', () => {
 
   it('has a German text for each notice of a write the phone could not keep', () => {
     const notices = Object.keys(englishEntries).filter((key) => key.startsWith('msg_storage_full'));
-    expect(notices).toHaveLength(3);
+    expect(notices).toHaveLength(4);
     expect(notices.filter((key) => !Object.hasOwn(germanEntries, key))).toEqual([]);
   });
 

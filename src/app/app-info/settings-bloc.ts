@@ -2,6 +2,7 @@ import { JsonDecodeError } from '@/lib/json';
 import type { ApiResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc } from '@/common/base-screen-state';
+import { keptIfSpace, type StorageFullNotice } from '@/common/storage-full-notice';
 import { applySettingsReply, type SettingsPasses, type SettingsStore } from '@/services/settings-service';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetSettingsResponse, SettingResponse } from '@/store/records/content';
@@ -15,6 +16,8 @@ export interface SettingsBlocDeps {
   passes: Pick<SettingsPasses, 'applyFetchedSettings'>;
   /** The app-wide endpoint switch: the guest paths when set. */
   allowV3(): boolean;
+  /** Tells a store refused for lack of space; the app's notice when not given. */
+  notice?: Pick<StorageFullNotice, 'noteFailedWrite'>;
 }
 
 /** The settings rows replaced in one transaction, so a failed store keeps the old ones. */
@@ -27,7 +30,8 @@ export function atomicSettingsStore(local: SettingsBlocDeps['local']): SettingsS
 
 /**
  * Fetches the back end's settings. Only a 200 replaces the stored settings and applies them; a reply
- * without payload is a success without data; a failed store ends in the error state.
+ * without payload is a success without data; a failed store ends in the error state, except for a full
+ * disk: the storage notice tells it, and the stored settings stay in force.
  */
 export class SettingsBloc extends BaseScreenBloc<SettingsEvent, SettingsReply | undefined> {
   constructor(private readonly deps: SettingsBlocDeps) {
@@ -44,10 +48,10 @@ export class SettingsBloc extends BaseScreenBloc<SettingsEvent, SettingsReply | 
         };
         const reply = this.deps.allowV3() ? await remote.getSettingsGuest(decode) : await remote.getSettings(decode);
         if (reply.result === null) return undefined;
-        await applySettingsReply(
-          { statusCode: reply.statusCode, rows: reply.result.obj.toArray() },
-          atomicSettingsStore(this.deps.local),
-          this.deps.passes,
+        const rows = reply.result.obj.toArray();
+        await keptIfSpace(
+          () => applySettingsReply({ statusCode: reply.statusCode, rows }, atomicSettingsStore(this.deps.local), this.deps.passes),
+          this.deps.notice,
         );
         return reply;
       }),

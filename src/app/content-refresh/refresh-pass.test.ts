@@ -82,6 +82,7 @@ async function setUpWorld() {
     isGuestMode: true,
     likeListPending: false,
     isFirstLoad: true,
+    contentUnkept: false,
     isRefreshing: false,
     rebuild: () => undefined,
   };

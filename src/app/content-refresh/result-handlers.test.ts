@@ -22,7 +22,7 @@ testStoreForEachTest();
 function setUp() {
   const log: string[] = [];
   const deps: HandlerDeps = {
-    host: { isFirstLoad: true, isRefreshing: false, likeListPending: false, isMounted: true, rebuild: () => log.push('rebuild') },
+    host: { isFirstLoad: true, contentUnkept: false, isRefreshing: false, likeListPending: false, isMounted: true, rebuild: () => log.push('rebuild') },
     store: local,
     showErrorMessage: (m) => log.push(`shown:${m}`),
     hideLoaderIfIdle: () => log.push('hideLoader'),
@@ -151,6 +151,30 @@ describe('result handlers', () => {
     deps.host.isFirstLoad = true;
     await handleSideMenuResult(deps, { message: 'No connection', isLoading: false, isSuccess: false });
     expect(log).toEqual(['hideLoader', 'rebuild', 'shown:No connection', 'storedSideMenu']);
+  });
+
+  it('ends the first load after a side menu whose mark the store refuses', async () => {
+    const { deps, log } = setUp();
+    deps.store = Object.create(local, {
+      setContentUpdateNeedApiCallInStore: {
+        value: async () => {
+          throw new DOMException('the disk is full', 'QuotaExceededError');
+        },
+      },
+    });
+    await handleSideMenuResult(deps, success(200));
+    expect(log.filter((entry) => !entry.startsWith('error:'))).toEqual(['storedSideMenu', 'hideLoader', 'sideMenuReloaded', 'rebuild']);
+    expect(deps.host.isFirstLoad).toBe(false);
+  });
+
+  it('a pass that a full disk stops ends the first load and leaves the home a note that it has no content', async () => {
+    const { deps } = setUp();
+    deps.refreshContent = async () => {
+      throw new Error('write failed', { cause: new DOMException('the disk is full', 'QuotaExceededError') });
+    };
+    await handleContentUpdateResult(deps, { message: '', isLoading: true, isSuccess: false });
+    await handleContentUpdateResult(deps, success<GetContentUpdateResponse>(200));
+    expect([deps.host.isFirstLoad, deps.host.contentUnkept, deps.host.isRefreshing]).toEqual([false, true, false]);
   });
 
   it.each<[string, BaseScreenState<ApiListResponse<GetContentUpdateResponse>>]>([

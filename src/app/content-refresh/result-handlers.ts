@@ -4,6 +4,7 @@ import type { BaseScreenState } from '@/common/base-screen-state';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetContentUpdateResponse, GetParkListResponse, GetScreenListResponse } from '@/store/records/content';
 import { SCREEN_ICON_PATH } from '@/api/endpoints/park-content';
+import { isStorageFull } from '@/lib/errors';
 import * as names from './api-names';
 import { WHOLE_LIST_KEY } from './api-names';
 import { clearServerEntryMark, clearWholeListPending, type FreshnessStore, isPending } from './freshness';
@@ -17,6 +18,8 @@ export type HandlerStore = FreshnessStore &
 export interface HandlerHost {
   /** The home tab shows its loading animation while set. */
   isFirstLoad: boolean;
+  /** A full disk stopped the first pass: the home has no park content to show and says so. */
+  contentUnkept: boolean;
   /** A content-update call is running; the timer does not check meanwhile. */
   isRefreshing: boolean;
   likeListPending: boolean;
@@ -203,7 +206,8 @@ export function handleSideMenuResult(deps: HandlerDeps, state: BaseScreenState<R
       deps.showErrorMessage(o.reply.message ?? '');
       return;
     }
-    await clearServerEntryMark(deps.store, names.textApiGetSideMenu());
+    // a mark the store refuses leaves the menu due; the loader still ends
+    await clearServerEntryMark(deps.store, names.textApiGetSideMenu()).catch(deps.reportNonFatal);
     await deps.loadStoredSideMenu();
     await deps.wait(1000);
     deps.hideLoaderIfIdle();
@@ -244,6 +248,12 @@ export async function handleContentUpdateResult(
     deps.fetchAttractionLikeList();
   } catch (error) {
     deps.reportNonFatal(error);
+    // the content reaches the home only through the store: with no room for it, no pass can bring any
+    if (isStorageFull(error) && deps.host.isFirstLoad) {
+      deps.host.isFirstLoad = false;
+      deps.host.contentUnkept = true;
+      deps.host.rebuild();
+    }
   } finally {
     deps.host.isRefreshing = false;
   }

@@ -1,6 +1,7 @@
 import type { ApiListResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc } from '@/common/base-screen-state';
+import { keptIfSpace, storageFullNotice, type StorageFullNotice } from '@/common/storage-full-notice';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetSideMenuResponse } from '@/store/records/content';
 import { textApiGetSideMenu } from './api-names';
@@ -19,18 +20,20 @@ export async function saveSideMenuList(store: SideMenuStore, sections: readonly 
 
 /**
  * Downloads the side menu of a language. Only a 200 replaces the stored menu (another code keeps it);
- * a menu that cannot be stored ends in the error state, not in success.
+ * a menu that cannot be stored ends in the error state, not in success, except for a full disk: that is
+ * told by the storage notice, and the host shows the menu it holds.
  */
 export class SideMenuBloc extends BaseScreenBloc<SideMenuEvent, SideMenuReply> {
   constructor(
     private readonly remote: Pick<RemoteRepository, 'getSideMenu'>,
     private readonly local: SideMenuStore,
+    private readonly notice: Pick<StorageFullNotice, 'noteFailedWrite'> = storageFullNotice,
   ) {
     super();
     this.on('fetchSideMenu', (event, emit) =>
       this.runScreenCall(emit, async () => {
         const reply = await this.remote.getSideMenu(event.languageId);
-        if (reply.statusCode === 200) await saveSideMenuList(this.local, reply.resultList);
+        if (reply.statusCode === 200) await keptIfSpace(() => saveSideMenuList(this.local, reply.resultList), this.notice);
         return reply;
       }),
     );

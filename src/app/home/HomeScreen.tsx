@@ -124,6 +124,7 @@ export function HomeScreen() {
   );
   const [common, setCommon] = useState<Common | null>(null);
   const [firstLoad, setFirstLoad] = useState(false);
+  const [contentUnkept, setContentUnkept] = useState(false);
   const showAddTicket = useMemo(() => tabIndices(() => getPreferencesService().readAllowV3()).ticketTabIndex < 5, []);
 
   useEffect(() => {
@@ -188,13 +189,17 @@ export function HomeScreen() {
     queueMicrotask(() => {
       const host = frame.host();
       if (!alive || !host) return;
-      setFirstLoad(host.isFirstLoad);
+      const follow = () => {
+        setFirstLoad(host.isFirstLoad);
+        setContentUnkept(host instanceof HostController && host.contentUnkept);
+      };
+      follow();
       stops.push(
         host.homeReloadStream.subscribe((value) => {
           if (value) reload();
         }),
       );
-      if (host instanceof HostController) stops.push(host.subscribe(() => setFirstLoad(host.isFirstLoad)));
+      if (host instanceof HostController) stops.push(host.subscribe(follow));
     });
     return () => {
       alive = false;
@@ -216,6 +221,11 @@ export function HomeScreen() {
       <div style={textStyleCss({ colour: grey, size: s.font(11) })} data-testid="home_park_hours">
         {shownText(common?.todaysParkHours, appTexts.textTodaysParkHours)} {state.parkHoursText}
       </div>
+      {contentUnkept && state.banners.length === 0 && state.screens.length === 0 ? (
+        <div role="status" data-testid="home_storage_full" style={{ ...card, padding: s.w(4), ...textStyleCss({ colour: Colours.darkGrey, size: s.font(12) }) }}>
+          {localizedText("Your phone's storage is full, so the app cannot show the park's news and links here. Free some space, then open the app again.", 'msg_storage_full_home')}
+        </div>
+      ) : null}
       <BannerCarousel banners={state.banners} />
       <div style={{ ...card, height: s.w(state.wideStrip ? 27 : 20), display: 'flex', overflowX: 'auto', scrollbarColor: `${argbToCss(Colours.primary)} transparent` }} data-testid="home_filter_strip">
         {state.filterCategories.map((category, index) => (

@@ -52,6 +52,7 @@ export class HostController implements HostScreenHandle {
   inForeground = true;
   isRefreshing = false;
   isFirstLoad = true;
+  contentUnkept = false;
   titleFromEvent = false;
   eventTitle = '';
   drawerOpen = false;

@@ -1,6 +1,7 @@
 import type { ApiResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc } from '@/common/base-screen-state';
+import { keptIfSpace, storageFullNotice, type StorageFullNotice } from '@/common/storage-full-notice';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetFormContentResponse } from '@/store/records/texts';
 import { MissingPayloadError } from '@/lib/errors';
@@ -17,19 +18,22 @@ export function replaceStoredFormContent(store: FormContentStore, holder: GetFor
 
 /**
  * Downloads the form texts of one language. Only a 200 with a payload replaces the stored ones; a
- * failed store ends in the error state, so the host never marks the texts fresh.
+ * failed store ends in the error state, so the host never marks the texts fresh; a full disk is told by
+ * the storage notice instead.
  */
 export class FormContentBloc extends BaseScreenBloc<FormContentEvent, FormContentReply> {
   constructor(
     private readonly remote: Pick<RemoteRepository, 'getFormContentByLangId'>,
     private readonly local: FormContentStore,
+    private readonly notice: Pick<StorageFullNotice, 'noteFailedWrite'> = storageFullNotice,
   ) {
     super();
     this.on('fetchFormContent', (event, emit) =>
       this.runScreenCall(emit, async () => {
         const reply = await this.remote.getFormContentByLangId(event.languageId);
-        if (reply.data === null) throw new MissingPayloadError('form texts');
-        if (reply.statusCode === 200) await replaceStoredFormContent(this.local, reply.data);
+        const holder = reply.data;
+        if (holder === null) throw new MissingPayloadError('form texts');
+        if (reply.statusCode === 200) await keptIfSpace(() => replaceStoredFormContent(this.local, holder), this.notice);
         return reply;
       }),
     );

@@ -1,6 +1,7 @@
 import type { ApiResponse } from '@/api/envelope';
 import type { RemoteRepository } from '@/api/remote-data-source';
 import { BaseScreenBloc } from '@/common/base-screen-state';
+import { keptIfSpace, storageFullNotice, type StorageFullNotice } from '@/common/storage-full-notice';
 import type { LocalRepository } from '@/store/local-repository';
 import type { GetLanguageKeyValuesResponse } from '@/store/records/texts';
 import { textApiGetLanguageKeyValues } from '../content-refresh/api-names';
@@ -23,19 +24,22 @@ export async function saveLanguageKeyValues(store: LanguageTextsStore, holder: G
 
 /**
  * Downloads the general texts of every language. Only a 200 with a payload is stored, and success is
- * emitted once they are stored; a failed store ends in the error state, so the refresh stays due.
+ * emitted once they are stored; a failed store ends in the error state, so the refresh stays due (a full
+ * disk is told by the storage notice instead, and the refresh stays due all the same).
  */
 export class LanguageKeyValuesBloc extends BaseScreenBloc<LanguageKeyValuesEvent, LanguageKeyValuesReply> {
   constructor(
     private readonly remote: Pick<RemoteRepository, 'getLanguageKeyValues'>,
     private readonly local: LanguageTextsStore,
+    private readonly notice: Pick<StorageFullNotice, 'noteFailedWrite'> = storageFullNotice,
   ) {
     super();
     this.on('fetchLanguageKeyValues', (_event, emit) =>
       this.runScreenCall(emit, async () => {
         const reply = await this.remote.getLanguageKeyValues();
-        if (reply.result === null) throw new MissingPayloadError('language texts');
-        if (reply.statusCode === 200) await saveLanguageKeyValues(this.local, reply.result);
+        const holder = reply.result;
+        if (holder === null) throw new MissingPayloadError('language texts');
+        if (reply.statusCode === 200) await keptIfSpace(() => saveLanguageKeyValues(this.local, holder), this.notice);
         return reply;
       }),
     );

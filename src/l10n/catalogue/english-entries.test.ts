@@ -10,12 +10,12 @@ const entries = Object.entries<CatalogueEntry>(englishEntries);
 const placeholdersIn = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]);
 
 describe('catalogue declaration', () => {
-  it('holds 396 unique keys, 24 of them messages, across its groups', () => {
+  it('holds 397 unique keys, 24 of them messages, across its groups', () => {
     const groupSizes = Object.values(catalogueGroups).map((group) => Object.keys(group).length);
-    expect(groupSizes).toEqual([109, 49, 19, 92, 61, 44, 22]);
+    expect(groupSizes).toEqual([110, 49, 19, 92, 61, 44, 22]);
     // a key declared in two groups would collapse in the merged map
     expect(buildEnglishMessages().size).toBe(groupSizes.reduce((sum, size) => sum + size, 0));
-    expect(entries).toHaveLength(396);
+    expect(entries).toHaveLength(397);
     expect(entries.filter(([, entry]) => typeof entry !== 'string')).toHaveLength(24);
   });
 

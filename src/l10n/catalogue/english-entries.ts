@@ -55,6 +55,7 @@ export const catalogueOnlyEntries = {
     "A park message arrived, but your phone's storage is full, so it cannot be kept and Park Notifications does not list it. Free some space to keep the next ones.",
   msg_storage_full_guest:
     "Your phone's storage is full, so the app cannot keep your choice to continue as a guest: at its next start it opens on the welcome screen again. Free some space to keep it.",
+  msg_storage_full_home: "Your phone's storage is full, so the app cannot show the park's news and links here. Free some space, then open the app again.",
   msg_delete_session_expired: 'Your session has expired, so your account was not deleted. Please sign in again to delete it.',
   msg_no_new_build: 'No newer version of the app is available yet. Please try again later.',
   msg_delete_unconfirmed: 'Your account could not be confirmed as deleted. Please sign in again to check.',

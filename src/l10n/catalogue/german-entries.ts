@@ -82,6 +82,8 @@ export const germanEntries: Readonly<Partial<Record<TextKey, string>>> = {
     'Eine Park-Nachricht ist eingegangen, aber der Speicher Ihres Telefons ist voll: Sie kann nicht behalten werden und fehlt in den Park-Nachrichten. Geben Sie Speicher frei, um die nächsten zu behalten.',
   msg_storage_full_guest:
     'Der Speicher Ihres Telefons ist voll, daher kann die App Ihre Wahl, als Gast fortzufahren, nicht behalten: Beim nächsten Start öffnet sie wieder den Willkommensbildschirm. Geben Sie Speicher frei, um sie zu behalten.',
+  msg_storage_full_home:
+    'Der Speicher Ihres Telefons ist voll, daher kann die App hier keine Neuigkeiten und Links des Parks zeigen. Geben Sie Speicher frei und öffnen Sie die App dann erneut.',
   msg_delete_session_expired: 'Ihre Sitzung ist abgelaufen, daher wurde Ihr Konto nicht gelöscht. Bitte melden Sie sich erneut an, um es zu löschen.',
   msg_delete_unconfirmed: 'Es konnte nicht bestätigt werden, dass Ihr Konto gelöscht wurde. Bitte melden Sie sich erneut an, um es zu prüfen.',
   msg_page_not_loaded: 'Die Seite wurde nicht geladen. Versuchen Sie es erneut.',
