@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { fillTheDisk } from './storage-steps';
 import type { Page } from '@playwright/test';
 import { callCount, enterAsGuest, openGuideList, reachWelcome } from './support';
 import { openWallet } from './tickets-steps';
@@ -128,23 +129,6 @@ test.describe('a damaged row of the store does not lose later writes', () => {
   }
 });
 
-/** From here on, in this page and every later start, the disk refuses each write of the stores and the preferences. */
-async function fillTheDisk(page: Page): Promise<void> {
-  const refuse = () => {
-    const full = () => new DOMException('the disk is full', 'QuotaExceededError');
-    IDBObjectStore.prototype.put = function () {
-      throw full();
-    };
-    IDBObjectStore.prototype.add = function () {
-      throw full();
-    };
-    Storage.prototype.setItem = function () {
-      throw full();
-    };
-  };
-  await page.context().addInitScript(refuse);
-  await page.evaluate(refuse);
-}
 
 test.describe('storage full: what the visitor did and the phone cannot keep is told', () => {
   test('a heart tap: the general failure text, the heart off again and nothing sent', async ({ page, request }) => {

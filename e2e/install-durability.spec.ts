@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { fillTheDisk } from './storage-steps';
 import type { Page } from '@playwright/test';
 import { callCount, demoMember, passFirstLaunch, signInAsMember } from './support';
 import { enterTicketNumber, openWallet } from './tickets-steps';
@@ -76,23 +77,6 @@ test('site data cleared under a filled feedback form: the visitor is told the se
   expect(await submissions()).toBe(before);
 });
 
-/** From here on, in this page and every later start, the disk refuses each write of the stores and the preferences. */
-async function fillTheDisk(page: Page): Promise<void> {
-  const refuse = () => {
-    const full = () => new DOMException('the disk is full', 'QuotaExceededError');
-    IDBObjectStore.prototype.put = function () {
-      throw full();
-    };
-    IDBObjectStore.prototype.add = function () {
-      throw full();
-    };
-    Storage.prototype.setItem = function () {
-      throw full();
-    };
-  };
-  await page.context().addInitScript(refuse);
-  await page.evaluate(refuse);
-}
 
 test('storage full, a ticket linked, a restart online: the wallet shows both tickets and says once that storage is full', async ({ page }) => {
   test.setTimeout(60_000);
