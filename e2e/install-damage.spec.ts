@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { fillTheDisk } from './storage-steps';
 import type { Page } from '@playwright/test';
 import { callCount, enterAsGuest, openGuideList, reachWelcome } from './support';
-import { openWallet } from './tickets-steps';
+import { expectMembersCardAfterStart, openWallet } from './tickets-steps';
 
 /** Removes values of the secure store, as a damaged or partly cleared browser store would have lost them. */
 async function loseSecureValues(page: Page, names: string[]): Promise<void> {
@@ -39,11 +39,7 @@ test.describe('the install lost its cipher key or IV while the member stayed sig
       const authentications = await callCount(request, '/api/v5/Guest/app-authenticate');
       await loseSecureValues(page, lost);
       await page.reload();
-      await page.getByTestId('bottom_tab_ticket').click({ timeout: 20_000 });
-      await expect(items).toHaveCount(1, { timeout: 15_000 });
-      await expect(items).toContainText('Anna Berg');
-      await expect(items).toContainText('ZT-2611-0001');
-      await expect(items.getByTestId('ticket-qr')).toBeVisible();
+      await expectMembersCardAfterStart(page, items);
       expect(await callCount(request, '/api/v5/Guest/app-authenticate')).toBe(authentications + 1);
       await page.getByTestId('bottom_tab_profile').click();
       await expect(page.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });

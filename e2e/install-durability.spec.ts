@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { fillTheDisk } from './storage-steps';
 import type { Page } from '@playwright/test';
 import { callCount, demoMember, passFirstLaunch, signInAsMember } from './support';
-import { enterTicketNumber, openWallet } from './tickets-steps';
+import { enterTicketNumber, expectMembersCardAfterStart, openWallet } from './tickets-steps';
 
 test.describe('a start as the bench makes it', () => {
   // the start asks for notifications; granted, no prompt waits on the visitor
@@ -136,9 +136,5 @@ test('the open token refused while the member stays signed in: the healed instal
   // restarted without signal, as at the gate: the card with its name, number and code
   expect((await request.post('/dev/fail-next', { data: { count: 100_000, drop: true } })).ok()).toBe(true);
   await page.reload();
-  await page.getByTestId('bottom_tab_ticket').click({ timeout: 20_000 });
-  await expect(items).toHaveCount(1, { timeout: 15_000 });
-  await expect(items).toContainText('Anna Berg');
-  await expect(items).toContainText('ZT-2611-0001');
-  await expect(items.getByTestId('ticket-qr')).toBeVisible();
+  await expectMembersCardAfterStart(page, items);
 });

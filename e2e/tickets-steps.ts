@@ -42,3 +42,12 @@ export async function openWallet(page: Page): Promise<Locator> {
   await expect(items).toHaveCount(1, { timeout: 15_000 });
   return items;
 }
+
+/** After a start: the Ticket tab's one card shows the demo member's name, ticket number and QR code. */
+export async function expectMembersCardAfterStart(page: Page, items: Locator): Promise<void> {
+  await page.getByTestId('bottom_tab_ticket').click({ timeout: 20_000 });
+  await expect(items).toHaveCount(1, { timeout: 15_000 });
+  await expect(items).toContainText('Anna Berg');
+  await expect(items).toContainText('ZT-2611-0001');
+  await expect(items.getByTestId('ticket-qr')).toBeVisible();
+}

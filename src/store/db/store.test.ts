@@ -4,6 +4,24 @@ import { Park, Ride, storeOpener, testDefinition, uniqueStoreName, type TestEnti
 
 const open = storeOpener();
 
+/** Writes values under keys straight into one IndexedDB store of database `name`, past the engine. */
+function writeRaw(name: string, storeName: string, rows: [unknown, IDBValidKey][]): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const tx = db.transaction(storeName, 'readwrite');
+      for (const [value, key] of rows) tx.objectStore(storeName).put(value, key);
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -64,23 +82,7 @@ describe('boxes', () => {
     let store = await open(name);
     await store.box('Park').putMany([park('A'), park('B')]);
     store.close();
-    await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.open(name);
-      request.onerror = () => reject(request.error);
-      request.onsuccess = () => {
-        const db = request.result;
-        const tx = db.transaction('Park', 'readwrite');
-        tx.objectStore('Park').put('written by an older build', 40);
-        tx.objectStore('Park').put({ bytes: [1, 2] }, 41);
-        tx.objectStore('Park').put(new Uint8Array([255, 1, 2, 3, 250]), 42);
-        tx.objectStore('Park').put(new Uint8Array([7, 7]), 43);
-        tx.oncomplete = () => {
-          db.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
+    await writeRaw(name, 'Park', [['written by an older build', 40], [{ bytes: [1, 2] }, 41], [new Uint8Array([255, 1, 2, 3, 250]), 42], [new Uint8Array([7, 7]), 43]]);
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     store = await open(name);
     const box = store.box('Park');
@@ -102,20 +104,7 @@ describe('boxes', () => {
     let store = await open(name);
     await store.box('Park').put(park('A'));
     store.close();
-    await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.open(name);
-      request.onerror = () => reject(request.error);
-      request.onsuccess = () => {
-        const db = request.result;
-        const tx = db.transaction(storeName, 'readwrite');
-        tx.objectStore(storeName).put(value, key);
-        tx.oncomplete = () => {
-          db.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
+    await writeRaw(name, storeName, [[value, key]]);
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     store = await open(name);
     expect(warned.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining(storeName)]);
