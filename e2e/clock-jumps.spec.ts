@@ -66,8 +66,11 @@ for (const jump of jumps) {
         await setDeviceClock(page, step);
         wait += 5;
         await request.post('/dev/guide/wait-time', { data: { AttractionId: 101, WaitTime: `${wait} mins` } });
-        await page.clock.runFor(61_000);
-        await expect(card.getByTestId('time-box')).toContainText(String(wait), { timeout: 15_000 });
+        // a minute's tick that meets the resume's pass still running asks at the next one
+        await expect(async () => {
+          await page.clock.runFor(61_000);
+          await expect(card.getByTestId('time-box')).toContainText(String(wait), { timeout: 3_000 });
+        }).toPass({ timeout: 20_000 });
       }
       await request.post('/dev/guide/reset');
       expect(failures).toEqual([]);
