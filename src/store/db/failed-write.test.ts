@@ -1,3 +1,4 @@
+import { forceCloseDatabase } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToMany, ToOne } from './index';
 import { Item, Park, Ride, Section, Tag, storeOpener, uniqueStoreName } from './test-model';
@@ -108,5 +109,34 @@ describe('a write whose commit fails', () => {
       }),
     ).rejects.toThrow('changed my mind');
     expect([ride, park, ...tags].map(seen)).toEqual(before);
+  });
+});
+
+describe('a write under a connection the browser closes', () => {
+  it('fails when its commit is never answered, and the next write goes out on a fresh connection', async () => {
+    const store = await open();
+    // the browser clearing the site's data can drop a commit's transaction with its connection: no
+    // complete nor abort ever arrives, only the connection's close
+    const original = IDBDatabase.prototype.transaction;
+    const dropped: { connection: IDBDatabase | null } = { connection: null };
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, names, mode) {
+      const tx = original.call(this, names, mode);
+      if (mode === 'readwrite' && dropped.connection === null) {
+        dropped.connection = this;
+        Object.defineProperty(tx, 'oncomplete', { set() {}, get: () => null });
+        Object.defineProperty(tx, 'onabort', { set() {}, get: () => null });
+      }
+      return tx;
+    });
+    const lost = store.write((tx) => tx.box('Park').put(Object.assign(new Park(), { name: 'North' })));
+    const connection = await vi.waitFor(() => {
+      if (dropped.connection === null) throw new Error('no commit yet');
+      return dropped.connection;
+    });
+    // the library types its argument as the class, where it takes a connection
+    forceCloseDatabase(connection as unknown as Parameters<typeof forceCloseDatabase>[0]);
+    await expect(lost).rejects.toThrow();
+    await store.write((tx) => tx.box('Park').put(Object.assign(new Park(), { name: 'South' })));
+    expect(store.box('Park').getAll().map((p) => p.name)).toContain('South');
   });
 });

@@ -276,11 +276,21 @@ export async function readRecords(
   return { records, relations, sequences };
 }
 
-/** Resolves when the transaction completes; rejects with the first error when it aborts. */
+/**
+ * Resolves when the transaction completes; rejects with the first error when it aborts, or when the
+ * browser closes the connection (site data cleared), which can drop the transaction with no answer.
+ */
 export function transactionDone(tx: IDBTransaction, firstError?: () => unknown): Promise<void> {
   return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(firstError?.() ?? tx.error ?? new StoreIoError('IndexedDB transaction aborted'));
+    const db = tx.db;
+    const closed = () => reject(new StoreIoError('the database connection was closed before the transaction ended'));
+    db.addEventListener('close', closed);
+    const ended = (settle: () => void) => () => {
+      db.removeEventListener('close', closed);
+      settle();
+    };
+    tx.oncomplete = ended(resolve);
+    tx.onabort = ended(() => reject(firstError?.() ?? tx.error ?? new StoreIoError('IndexedDB transaction aborted')));
   });
 }
 
