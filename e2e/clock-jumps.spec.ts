@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { callCount, collectPageErrors, demoMember, enterAsGuest, openGuideList, pauseAndResume, reachWelcome } from './support';
+import { callCount, collectPageErrors, demoMember, enterAsGuest, firstRideCardAtDemoWait, pauseAndResume, reachWelcome } from './support';
 import { openBookingPage } from './tickets-steps';
 
 const HOUR_MS = 3_600_000;
@@ -49,11 +49,7 @@ for (const jump of jumps) {
 
     test('the content check keeps asking once a minute, so wait times stay live', async ({ page, request }) => {
       const failures = collectPageErrors(page);
-      await request.post('/dev/guide/reset');
-      await enterAsGuest(page);
-      const list = await openGuideList(page);
-      const card = list.getByTestId('attraction-card-101');
-      await expect(card.getByTestId('time-box')).toContainText('25', { timeout: 15_000 });
+      const card = await firstRideCardAtDemoWait(page, request);
       // once back from the background the check keeps its minute's spacing
       await setDeviceClock(page, jump.ahead);
       const checks = await callCount(request, CONTENT_UPDATES);

@@ -1,14 +1,10 @@
 import { expect, test } from './fixtures';
-import { collectPageErrors, enterAsGuest, openGuideList } from './support';
+import { collectPageErrors, firstRideCardAtDemoWait } from './support';
 
 test('a wait time changed in the park shows on the open guide list after one content pass, without leaving it', async ({ page, request }) => {
   const failures = collectPageErrors(page);
-  await request.post('/dev/guide/reset');
   // the app's clock is driven by the test (see fixtures.ts), so the minute-timed content pass runs when asked
-  await enterAsGuest(page);
-  const list = await openGuideList(page);
-  const card = list.getByTestId('attraction-card-101');
-  await expect(card.getByTestId('time-box')).toContainText('25', { timeout: 15_000 });
+  const card = await firstRideCardAtDemoWait(page, request);
 
   await request.post('/dev/guide/wait-time', { data: { AttractionId: 101, WaitTime: '40 mins' } });
   await page.clock.fastForward('01:05');

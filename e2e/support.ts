@@ -156,3 +156,13 @@ export async function openProfile(page: Page): Promise<Locator> {
   await expect(profile.getByTestId('view_profile_name')).toHaveText('Anna Berg', { timeout: 15_000 });
   return profile;
 }
+
+/** The demo's wait times as the park set them, a guest on the guide list: the first ride's card, at its 25 minutes. */
+export async function firstRideCardAtDemoWait(page: Page, request: APIRequestContext): Promise<Locator> {
+  await request.post('/dev/guide/reset');
+  await enterAsGuest(page);
+  const list = await openGuideList(page);
+  const card = list.getByTestId('attraction-card-101');
+  await expect(card.getByTestId('time-box')).toContainText('25', { timeout: 15_000 });
+  return card;
+}
